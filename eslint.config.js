@@ -1,0 +1,49 @@
+// Layer order: a package may import only packages below it. Each entry lists what a layer must never import.
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const above = {
+  platform: ['browser_host', 'tarvex_*', 'supplier', 'sandbox'],
+  browser_host: ['tarvex_*', 'supplier', 'sandbox'],
+  tarvex_core: ['browser_host', 'tarvex_uikit', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
+  tarvex_uikit: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
+  tarvex_webview: ['browser_host', 'tarvex_kestin', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
+  tarvex_push: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
+  tarvex_analytic: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
+  tarvex_apm: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_hermit', 'supplier', 'sandbox'],
+  tarvex_hermit: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'supplier', 'sandbox'],
+  tarvex_kestin: ['browser_host', 'supplier', 'sandbox'],
+};
+
+const layerRules = Object.entries(above).map(([pkg, banned]) => ({
+  files: [`packages/${pkg}/src/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: banned.flatMap((b) => [b, `${b}/*`]), message: `${pkg} sits below this package and must not import it.` },
+          { group: ['**/packages/*', '../../*/src/*', '**/apps/*'], message: 'Import other packages by their name only.' },
+        ],
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  { ignores: ['**/node_modules/**', '**/dist/**', 'bench/results/**', 'e2e/screenshots/**'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+      '@typescript-eslint/no-unsafe-function-type': 'off',
+    },
+  },
+  ...layerRules,
+);

@@ -1,0 +1,43 @@
+// The one seam between the app and whatever native side runs it. A phone shell installs a global
+// `__tarvexBridge`; a browser gets the browser host's implementation of the same shape.
+
+/** An answer that the native side gives to one call. */
+export type BridgeResult =
+  | { ok: true; value: unknown }
+  | { ok: false; error: { code: string; message?: string | null; details?: unknown } }
+  | { ok: false; notImplemented: true };
+
+export interface NativeBridge {
+  /** Calls `method` on channel `channel`. Never rejects: every failure is a `BridgeResult`. */
+  invoke(channel: string, method: string, args: unknown): Promise<BridgeResult>;
+  /**
+   * Receives calls that the native side makes into the app (push messages, notification taps, progress events…).
+   * The handler answers the value that goes back to the native caller.
+   */
+  setIncomingHandler(handler: (channel: string, method: string, args: unknown) => Promise<BridgeResult>): void;
+}
+
+declare global {
+  interface Window {
+    __tarvexBridge?: NativeBridge;
+  }
+}
+
+let installed: NativeBridge | undefined;
+
+/** Installs the bridge that every channel talks through. The app's entry calls it once, before anything else. */
+export function installBridge(bridge: NativeBridge): void {
+  installed = bridge;
+}
+
+/** The installed bridge: the one set by `installBridge`, else a phone shell's global one. */
+export function currentBridge(): NativeBridge | undefined {
+  if (installed) return installed;
+  if (typeof window !== 'undefined' && window.__tarvexBridge) return window.__tarvexBridge;
+  return undefined;
+}
+
+/** Test helper: forget the installed bridge. */
+export function resetBridgeForTests(): void {
+  installed = undefined;
+}
