@@ -16,7 +16,8 @@ const above = {
 };
 
 const layerRules = Object.entries(above).map(([pkg, banned]) => ({
-  files: [`packages/${pkg}/src/**/*.{ts,tsx}`],
+  // scripts/lint_fixtures/<pkg>/ holds files that break the rule on purpose; a unit test lints them.
+  files: [`packages/${pkg}/src/**/*.{ts,tsx}`, `scripts/lint_fixtures/${pkg}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -31,7 +32,7 @@ const layerRules = Object.entries(above).map(([pkg, banned]) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'bench/results/**', 'e2e/screenshots/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', 'bench/results/**', 'e2e/screenshots/**', 'scripts/lint_fixtures/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

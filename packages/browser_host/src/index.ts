@@ -1,1 +1,16 @@
-export {};
+export { BrowserHost, installBrowserHost, currentBrowserHost } from './browser_host';
+export type { BrowserHostOptions, JournalEntry } from './browser_host';
+export { HostError, argMap } from './channel_module';
+export type { ChannelModule, ChannelInstance, HostContext, HostMethod } from './channel_module';
+export { channelModules } from './channels';
+export { defaultHostSettings, resolveHostSettings, storeHostSettings, SETTINGS_STORAGE_KEY } from './host_settings';
+export type { HostPlatform, HostSettings } from './host_settings';
+export { buildSettingsFromEnv, testHooksEnabled } from './build_settings';
+export type { BuildSettings } from './build_settings';
+export { browserStore, memoryStore } from './key_value_store';
+export type { KeyValueStore } from './key_value_store';
+export { bytesToBase64, base64ToBytes } from './base64';
+export { memoryFs } from './fs/memory_fs';
+export { createFileSystemModule } from './channels/platform_file_system';
+export { CLOSED_TEXT } from './closed_screen';
+export type { HostTestHooks } from './test_hooks';

@@ -1,1 +1,11 @@
-export {};
+export * from './data_record';
+export * from './component_connector';
+export * from './data';
+export * from './config';
+export * from './device_info';
+export * from './log';
+export * from './biz_user';
+export * from './navigation';
+export * from './router';
+export * from './hooks';
+export * from './testing';

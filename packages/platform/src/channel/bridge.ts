@@ -7,6 +7,8 @@ export type BridgeResult =
   | { ok: false; error: { code: string; message?: string | null; details?: unknown } }
   | { ok: false; notImplemented: true };
 
+export type IncomingHandler = (channel: string, method: string, args: unknown) => Promise<BridgeResult>;
+
 export interface NativeBridge {
   /** Calls `method` on channel `channel`. Never rejects: every failure is a `BridgeResult`. */
   invoke(channel: string, method: string, args: unknown): Promise<BridgeResult>;
@@ -14,7 +16,7 @@ export interface NativeBridge {
    * Receives calls that the native side makes into the app (push messages, notification taps, progress events…).
    * The handler answers the value that goes back to the native caller.
    */
-  setIncomingHandler(handler: (channel: string, method: string, args: unknown) => Promise<BridgeResult>): void;
+  setIncomingHandler(handler: IncomingHandler): void;
 }
 
 declare global {
@@ -24,17 +26,36 @@ declare global {
 }
 
 let installed: NativeBridge | undefined;
+let dispatcher: IncomingHandler | undefined;
+const wired = new WeakSet<NativeBridge>();
+
+function wire(bridge: NativeBridge): void {
+  if (!dispatcher || wired.has(bridge)) return;
+  wired.add(bridge);
+  bridge.setIncomingHandler(dispatcher);
+}
 
 /** Installs the bridge that every channel talks through. The app's entry calls it once, before anything else. */
 export function installBridge(bridge: NativeBridge): void {
   installed = bridge;
+  wire(bridge);
 }
 
 /** The installed bridge: the one set by `installBridge`, else a phone shell's global one. */
 export function currentBridge(): NativeBridge | undefined {
   if (installed) return installed;
-  if (typeof window !== 'undefined' && window.__tarvexBridge) return window.__tarvexBridge;
+  if (typeof window !== 'undefined' && window.__tarvexBridge) {
+    wire(window.__tarvexBridge);
+    return window.__tarvexBridge;
+  }
   return undefined;
+}
+
+/** Set once by the method-channel module: the one handler of incoming calls that every bridge gets. */
+export function setBridgeDispatcher(handler: IncomingHandler): void {
+  dispatcher = handler;
+  const bridge = currentBridge();
+  if (bridge) wire(bridge);
 }
 
 /** Test helper: forget the installed bridge. */

@@ -1,0 +1,156 @@
+// What every journey needs: the built app served with the sandbox on 127.0.0.1, and Chromium at phone size.
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, type PreviewServer } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const configFile = join(root, 'apps/supplier/vite.config.ts');
+const dist = join(root, 'apps/supplier/dist');
+export const screenshotDir = join(root, 'e2e/screenshots');
+
+export const PHONE_VIEWPORT = { width: 414, height: 736 } as const;
+export const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+
+/** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` (Debian's package) on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found for the end-to-end tests. Install it with `apt-get install -y chromium` ' +
+      '(or set CHROMIUM_PATH to a Chromium executable).',
+  );
+}
+
+/** Serves the built app (apps/supplier/dist) with the sandbox, on a free port of 127.0.0.1. */
+export async function startApp(): Promise<{ server: PreviewServer; baseUrl: string }> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error('apps/supplier/dist is missing: run `npm run build:test` (npm run test:e2e does it) first.');
+  }
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('the preview server has no TCP address');
+  return { server, baseUrl: `http://127.0.0.1:${address.port}` };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic'],
+    // Chromium's sandbox cannot start as root; everyone else keeps it.
+    chromiumSandbox: typeof process.getuid === 'function' ? process.getuid() !== 0 : true,
+  });
+}
+
+/** A phone-sized, touch-enabled context. */
+export async function phoneContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: baseUrl,
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: PHONE_USER_AGENT,
+    locale: 'zh-CN',
+  });
+}
+
+/** Errors the page threw or logged; a journey asserts there are none. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+// ---- the sandbox's control API ----
+
+export interface SandboxJournalEntry {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+  errcode?: number;
+}
+
+async function control(baseUrl: string, path: string, init?: RequestInit): Promise<unknown> {
+  const res = await fetch(`${baseUrl}/__sandbox/${path}`, init);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox ${path}: HTTP ${res.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+/** Back to the seeded state: data, sessions, journal and fault switches. */
+export async function resetSandbox(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'reset', { method: 'POST' });
+}
+
+/** The sandbox's request journal, oldest first, optionally only paths beginning with `pathPrefix`. */
+export async function sandboxJournal(baseUrl: string, pathPrefix?: string): Promise<SandboxJournalEntry[]> {
+  const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
+  const answer = (await control(baseUrl, `journal${query}`)) as unknown;
+  const list = Array.isArray(answer) ? answer : ((answer as { data?: unknown })?.data ?? []);
+  return list as SandboxJournalEntry[];
+}
+
+/** Everything a journey opens, closed in one call from `afterAll`. */
+export interface AppUnderTest {
+  baseUrl: string;
+  browser: Browser;
+  newPage(): Promise<{ page: Page; errors: string[] }>;
+  close(): Promise<void>;
+}
+
+export async function openAppUnderTest(): Promise<AppUnderTest> {
+  const { server, baseUrl } = await startApp();
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  const contexts: BrowserContext[] = [];
+  return {
+    baseUrl,
+    browser,
+    async newPage() {
+      const context = await phoneContext(browser, baseUrl);
+      contexts.push(context);
+      const page = await context.newPage();
+      return { page, errors: collectPageErrors(page) };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,85 @@
+// The preferences table, kept in localStorage under one key as {key: {type, value, secure?}}.
+import { argMap, HostError, type ChannelModule } from '../channel_module';
+
+export const PREFERENCES_STORAGE_KEY = 'browser_host.preferences';
+
+type PrefType = 'string' | 'bool' | 'int' | 'double' | 'stringList';
+interface PrefEntry {
+  type: PrefType;
+  value: unknown;
+  secure?: boolean;
+}
+
+function valid(type: unknown, value: unknown): type is PrefType {
+  switch (type) {
+    case 'string':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'stringList':
+      return Array.isArray(value) && value.every((v) => typeof v === 'string');
+    default:
+      return false;
+  }
+}
+
+export const platformPreferences: ChannelModule = {
+  name: 'platform/preferences',
+  create(host) {
+    // Entries whose stored shape is broken are dropped on read rather than handed to the app.
+    const read = (): Record<string, PrefEntry> => {
+      const text = host.storage.get(PREFERENCES_STORAGE_KEY);
+      if (!text) return {};
+      let raw: unknown;
+      try {
+        raw = JSON.parse(text);
+      } catch {
+        return {};
+      }
+      const table: Record<string, PrefEntry> = {};
+      for (const [key, e] of Object.entries(argMap(raw))) {
+        const entry = argMap(e);
+        if (valid(entry.type, entry.value)) {
+          table[key] = entry.secure === true
+            ? { type: entry.type, value: entry.value, secure: true }
+            : { type: entry.type, value: entry.value };
+        }
+      }
+      return table;
+    };
+    const write = (table: Record<string, PrefEntry>) =>
+      host.storage.set(PREFERENCES_STORAGE_KEY, JSON.stringify(table));
+
+    return {
+      methods: {
+        getAll: () => read(),
+        setValue(args) {
+          const { key, type, value, secure } = argMap(args);
+          if (typeof key !== 'string') throw new HostError('EINVAL', '"key" must be a text');
+          if (!valid(type, value)) throw new HostError('EINVAL', `value of "${key}" is not a ${String(type)}`);
+          const table = read();
+          table[key] = secure === true ? { type, value, secure: true } : { type, value };
+          write(table);
+          return true;
+        },
+        remove(args) {
+          const { key } = argMap(args);
+          if (typeof key !== 'string') throw new HostError('EINVAL', '"key" must be a text');
+          const table = read();
+          delete table[key];
+          write(table);
+          return true;
+        },
+        clear() {
+          write({});
+          return true;
+        },
+      },
+      inspect: () => read(),
+    };
+  },
+};

@@ -1,0 +1,1 @@
+export { TarvexCoreHooks, type ApmPostOptions, type TarvexCoreHookTable } from './tarvex_core_hooks';

@@ -1,0 +1,128 @@
+// The HTTP client's error kinds, read from axios errors, and the fixed Chinese texts every failure ends with.
+import { AxiosError, isCancel } from 'axios';
+import { PlatformException, TimeoutException } from 'platform';
+
+export type HuxErrorKind = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+/** Codes for the kinds axios has no code of its own for. */
+export const HuxErrorCode = {
+  sendTimeout: 'ERR_SEND_TIMEOUT',
+  receiveTimeout: 'ERR_RECEIVE_TIMEOUT',
+  other: 'ERR_ZUVO_OTHER',
+} as const;
+
+export const HuxErrorText = {
+  network: '网络异常,请稍后重试',
+  connectTimeout: '连接超时,请稍后重试',
+  sendTimeout: '发送超时,请稍后重试',
+  receiveTimeout: '接收超时,请稍后重试',
+  cancel: '请求取消,请稍后重试',
+  parse: '数据解析失败,请稍后重试',
+  unknown: '糟糕出错了,请稍后重试',
+  /** Shown when a failure carries no text of its own. */
+  fallback: '抱歉，当前网络异常哦',
+} as const;
+
+export function isHuxError(e: unknown): e is AxiosError {
+  return e instanceof AxiosError || isCancel(e);
+}
+
+export function huxErrorKind(e: AxiosError): HuxErrorKind {
+  if (isCancel(e) || e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  switch (e.code) {
+    case AxiosError.ETIMEDOUT:
+      return 'connectionTimeout';
+    case AxiosError.ECONNABORTED:
+      // Without clarified timeouts axios reports its own time limit this way.
+      return /timeout/i.test(e.message) ? 'connectionTimeout' : 'other';
+    case HuxErrorCode.sendTimeout:
+      return 'sendTimeout';
+    case HuxErrorCode.receiveTimeout:
+      return 'receiveTimeout';
+    case AxiosError.ERR_BAD_RESPONSE:
+    case AxiosError.ERR_BAD_REQUEST:
+      return 'badResponse';
+    default:
+      return 'other';
+  }
+}
+
+/** A failure of the native call, carried as an error of the "other" kind. */
+export function otherHuxError(cause: unknown, config?: AxiosError['config']): AxiosError {
+  const source = cause instanceof Error ? cause : new Error(String(cause));
+  const e = AxiosError.from(source, HuxErrorCode.other, config);
+  e.code = HuxErrorCode.other;
+  return e;
+}
+
+function typeName(e: unknown): string {
+  if (e === null) return 'Null';
+  if (typeof e === 'object' || typeof e === 'function') {
+    const name = (e as { name?: unknown }).name;
+    if (typeof name === 'string' && name !== '') return name;
+    return (e as object).constructor?.name ?? 'Object';
+  }
+  return typeof e;
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message ? `${typeName(e)}: ${e.message}` : typeName(e);
+  return String(e);
+}
+
+const ioNames = new Set(['IOException', 'SocketException', 'HttpException', 'FileSystemException', 'NetworkError']);
+
+function isOsError(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  return typeName(e) === 'OSError' || ('errno' in e && 'syscall' in e);
+}
+
+function isIoError(e: unknown): boolean {
+  if (e instanceof TimeoutException) return true;
+  return typeof e === 'object' && e !== null && ioNames.has(typeName(e));
+}
+
+/** Text of a failure that did not come from the HTTP client. */
+export function parseOtherError(e: unknown, stack: string | undefined, isDebug: boolean): string {
+  const trace = stack ?? (e instanceof Error ? (e.stack ?? '') : '');
+  const debug = (text: string): string => {
+    console.log(text);
+    return text;
+  };
+  if (isOsError(e) || isIoError(e)) return HuxErrorText.network;
+  if (e instanceof SyntaxError || e instanceof TypeError) {
+    return isDebug ? debug(`数据解析失败\t${typeName(e)}\t${errorText(e)}\n${trace}`) : HuxErrorText.parse;
+  }
+  if (e instanceof PlatformException) {
+    const detail = `\t${String(e.message ?? null)}\n${String(e.details ?? null)}`;
+    if (e.code === '0') return isDebug ? debug(`网络异常${detail}`) : HuxErrorText.network;
+    return isDebug ? debug(`糟糕出错了${detail}`) : HuxErrorText.unknown;
+  }
+  return isDebug ? debug(`糟糕出错了\t${typeName(e)}\t${errorText(e)}\n${trace}`) : HuxErrorText.unknown;
+}
+
+/** Text of an error of the HTTP client, by its kind. */
+export function parseHuxError(e: AxiosError, isDebug: boolean): string {
+  const status = e.response?.status;
+  if (typeof status === 'number' && status > 0) return `${status}\t${HuxErrorText.network}`;
+  switch (huxErrorKind(e)) {
+    case 'connectionTimeout':
+      return HuxErrorText.connectTimeout;
+    case 'sendTimeout':
+      return HuxErrorText.sendTimeout;
+    case 'receiveTimeout':
+      return HuxErrorText.receiveTimeout;
+    case 'badResponse':
+      return HuxErrorText.network;
+    case 'cancel':
+      return HuxErrorText.cancel;
+    default:
+      return parseOtherError((e as { cause?: unknown }).cause ?? e, e.stack, isDebug);
+  }
+}
+
+/** Text of any failure of a REST call. */
+export function parseError(e: unknown, isDebug: boolean): string {
+  if (isHuxError(e)) return parseHuxError(e as AxiosError, isDebug);
+  return parseOtherError(e, undefined, isDebug);
+}

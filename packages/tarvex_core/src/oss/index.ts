@@ -1,0 +1,15 @@
+export { ApmUtil, type OssApmPoster } from './apm_util';
+export { OssImage, type CompressFormat, type OssImageTools } from './image_tools';
+export { OssDelegate, safeFileName } from './oss_delegate';
+export {
+  _$AliOssTokenToJson,
+  AliOssConfig,
+  AliOssToken,
+  NetFile,
+  OssResult,
+  type AssetFile,
+  type LocalFile,
+} from './oss_models';
+export { OSS_STS_PATH, OssRequest } from './oss_request';
+export { StatusNotifier } from './status_notifier';
+export { UnsupportedError, ZVOSS } from './zvoss';

@@ -1,0 +1,38 @@
+// The process-wide entry of the upload package: one delegate, registered under "zvoss" by the first `init`.
+import { AliOSS } from '../alioss/alioss';
+import { OssDelegate } from './oss_delegate';
+import type { AliOssConfig } from './oss_models';
+
+const NAME = 'zvoss';
+
+export class UnsupportedError extends Error {
+  override readonly name = 'UnsupportedError';
+}
+
+export class ZVOSS {
+  private static _instance: ZVOSS | undefined;
+  private readonly _delegates = new Map<string, OssDelegate>();
+
+  static get instance(): ZVOSS {
+    return (ZVOSS._instance ??= new ZVOSS());
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    ZVOSS._instance = undefined;
+  }
+
+  /** The first configuration stays; later calls change nothing. */
+  init(config: AliOssConfig): void {
+    if (this._delegates.has(NAME)) return;
+    const delegate = new OssDelegate(new AliOSS(), config);
+    delegate.startListeners();
+    this._delegates.set(NAME, delegate);
+  }
+
+  get oss(): OssDelegate {
+    const d = this._delegates.get(NAME);
+    if (!d) throw new UnsupportedError('请先调用 ZVOSS.instance.init() 初始化');
+    return d;
+  }
+}

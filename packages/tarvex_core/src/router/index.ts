@@ -1,0 +1,1 @@
+export { TarvexRouterObserver, TarvexRouter, type TarvexNavigatorObserver } from './tarvex_router_observer';

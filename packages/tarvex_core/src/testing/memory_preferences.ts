@@ -1,0 +1,60 @@
+// An in-memory preferences store with typed entries, for tests of code that reads through the data service.
+import type { PreferencesStore } from '../data/tarvex_data_service';
+
+type Entry =
+  | { type: 'string'; value: string }
+  | { type: 'bool'; value: boolean }
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'stringList'; value: string[] };
+
+export class MemoryPreferences implements PreferencesStore {
+  readonly entries = new Map<string, Entry>();
+  /** When false, every write answers false and stores nothing. */
+  acceptWrites = true;
+
+  private typed<T extends Entry['type']>(key: string, type: T): Extract<Entry, { type: T }>['value'] | undefined {
+    const e = this.entries.get(key);
+    return e && e.type === type ? (e.value as Extract<Entry, { type: T }>['value']) : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.entries.has(key);
+  }
+  getString(key: string) {
+    return this.typed(key, 'string');
+  }
+  getBool(key: string) {
+    return this.typed(key, 'bool');
+  }
+  getInt(key: string) {
+    return this.typed(key, 'int');
+  }
+  getDouble(key: string) {
+    return this.typed(key, 'double');
+  }
+  getStringList(key: string) {
+    const v = this.typed(key, 'stringList');
+    return v ? [...v] : undefined;
+  }
+  private async put(key: string, entry: Entry): Promise<boolean> {
+    if (!this.acceptWrites) return false;
+    this.entries.set(key, entry);
+    return true;
+  }
+  setString(key: string, value: string) {
+    return this.put(key, { type: 'string', value });
+  }
+  setStringList(key: string, value: string[]) {
+    return this.put(key, { type: 'stringList', value: [...value] });
+  }
+  setBool(key: string, value: boolean) {
+    return this.put(key, { type: 'bool', value });
+  }
+  setInt(key: string, value: number) {
+    return this.put(key, { type: 'int', value });
+  }
+  setDouble(key: string, value: number) {
+    return this.put(key, { type: 'double', value });
+  }
+}

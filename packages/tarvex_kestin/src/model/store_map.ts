@@ -1,0 +1,36 @@
+// A store the user may work at, as the shell keeps it: the framework's keys plus "new_store_type".
+import { defineRecord, f, type RecordOf } from 'tarvex_core';
+
+export const StoreMap = defineRecord('StoreMap', {
+  id: f.string('id'),
+  code: f.int('code'),
+  standardCode: f.int('standard_code'),
+  abbrName: f.string('abbr_name'),
+  name: f.string('name'),
+  acreage: f.int('acreage'),
+  finSettlementCompanyId: f.string('fin_settlement_company_id'),
+  departmentId: f.int('department_id'),
+  safetyEstimateOrderCount: f.int('safety_estimate_order_count'),
+  workPhone: f.string('work_phone'),
+  customerServiceGroupId: f.string('customer_service_group_id'),
+  controllerPhone: f.string('controller_phone'),
+  province: f.string('province'),
+  city: f.string('city'),
+  district: f.string('district'),
+  provinceZip: f.int('province_zip'),
+  cityZip: f.int('city_zip'),
+  zip: f.int('zip'),
+  address: f.string('address'),
+  lngX: f.real('lng_x'),
+  latY: f.real('lat_y'),
+  isDefault: f.bool('is_default'),
+  isOpen: f.bool('is_open'),
+  storeType: f.int('store_type'),
+  status: f.int('status'),
+  adscriptionOfStoreId: f.string('adscription_of_store_id'),
+  isDeleted: f.bool('is_deleted'),
+  mainCustomerServiceGroupId: f.string('main_customer_service_group_id'),
+  timeOpen: f.int('time_open'),
+  newStoreType: f.int('new_store_type'),
+});
+export type StoreMap = RecordOf<typeof StoreMap>;

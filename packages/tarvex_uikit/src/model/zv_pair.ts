@@ -1,0 +1,7 @@
+/** The kit's two-member value. */
+export class Pair<A, B> {
+  constructor(
+    readonly first: A,
+    readonly second: B,
+  ) {}
+}

@@ -1,0 +1,186 @@
+// In-memory object store behind "/oss/<bucket>/<key...>": PUT or POST the bytes, GET/HEAD to download, DELETE.
+// Bucket and key are checked before anything is stored, so no key can climb out of its bucket or alias another.
+import { createHash } from 'node:crypto';
+import { fail, ok, raw, SandboxFail, type RouteDef } from './types';
+
+export interface StoredObject {
+  bucket: string;
+  key: string;
+  bytes: Uint8Array;
+  contentType: string;
+  size: number;
+  /** MD5 of the bytes, hex, quoted as an HTTP entity tag. */
+  etag: string;
+  /** Epoch ms of the upload. */
+  updatedAt: number;
+}
+
+export type ObjectInfo = Omit<StoredObject, 'bytes'>;
+
+export interface ObjectStoreOptions {
+  /** Largest single object (default 20 MiB). */
+  maxObjectBytes?: number;
+  /** Largest sum of all objects (default 256 MiB). */
+  maxTotalBytes?: number;
+  now?: () => number;
+}
+
+export const DEFAULT_MAX_OBJECT_BYTES = 20 * 1024 * 1024;
+const DEFAULT_MAX_TOTAL_BYTES = 256 * 1024 * 1024;
+
+const BUCKET_RE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,62}$/;
+const BAD_KEY_CHAR_RE = /[\u0000-\u001f\u007f\\]/;
+const CONTENT_TYPE_RE = /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=("[^"\r\n]*"|[\w.+-]+))*$/;
+
+/** Why a bucket name is refused, or undefined when it is fine. */
+export function checkBucket(bucket: string): string | undefined {
+  if (!BUCKET_RE.test(bucket) || bucket.includes('..')) return '存储桶名称不合法';
+  return undefined;
+}
+
+/** Why a key is refused (empty, "." or ".." segment, control character, backslash, too long), or undefined. */
+export function checkKey(key: string): string | undefined {
+  if (key.length === 0 || key.length > 1024) return '对象路径不合法';
+  if (BAD_KEY_CHAR_RE.test(key)) return '对象路径不合法';
+  for (const seg of key.split('/')) if (seg === '' || seg === '.' || seg === '..') return '对象路径不合法';
+  return undefined;
+}
+
+export class ObjectStore {
+  private readonly objects = new Map<string, StoredObject>();
+  private total = 0;
+  readonly maxObjectBytes: number;
+  private readonly maxTotalBytes: number;
+  private readonly now: () => number;
+
+  constructor(options: ObjectStoreOptions = {}) {
+    this.maxObjectBytes = options.maxObjectBytes ?? DEFAULT_MAX_OBJECT_BYTES;
+    this.maxTotalBytes = options.maxTotalBytes ?? DEFAULT_MAX_TOTAL_BYTES;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Stores a copy of the bytes; throws SandboxFail (400/413) for a bad path or size. */
+  put(bucket: string, key: string, bytes: Uint8Array, contentType?: string): ObjectInfo {
+    const bad = checkBucket(bucket) ?? checkKey(key);
+    if (bad) throw new SandboxFail(fail(400, bad));
+    if (bytes.byteLength > this.maxObjectBytes) throw new SandboxFail(fail(413, '文件过大'));
+    const id = this.id(bucket, key);
+    const previous = this.objects.get(id)?.size ?? 0;
+    if (this.total - previous + bytes.byteLength > this.maxTotalBytes) throw new SandboxFail(fail(413, '存储空间已满'));
+    const type = contentType?.trim() ?? '';
+    const obj: StoredObject = {
+      bucket,
+      key,
+      bytes: new Uint8Array(bytes),
+      contentType: CONTENT_TYPE_RE.test(type) ? type : 'application/octet-stream',
+      size: bytes.byteLength,
+      etag: `"${createHash('md5').update(bytes).digest('hex')}"`,
+      updatedAt: this.now(),
+    };
+    this.objects.set(id, obj);
+    this.total += obj.size - previous;
+    return info(obj);
+  }
+
+  get(bucket: string, key: string): StoredObject | undefined {
+    return this.objects.get(this.id(bucket, key));
+  }
+
+  head(bucket: string, key: string): ObjectInfo | undefined {
+    const o = this.get(bucket, key);
+    return o && info(o);
+  }
+
+  delete(bucket: string, key: string): boolean {
+    const id = this.id(bucket, key);
+    const o = this.objects.get(id);
+    if (!o) return false;
+    this.objects.delete(id);
+    this.total -= o.size;
+    return true;
+  }
+
+  /** Objects (without their bytes), of one bucket or all, sorted by bucket then key. */
+  list(bucket?: string): ObjectInfo[] {
+    return [...this.objects.values()]
+      .filter((o) => bucket === undefined || o.bucket === bucket)
+      .sort((a, b) => (a.bucket === b.bucket ? cmp(a.key, b.key) : cmp(a.bucket, b.bucket)))
+      .map(info);
+  }
+
+  clear(): void {
+    this.objects.clear();
+    this.total = 0;
+  }
+
+  private id(bucket: string, key: string): string {
+    return `${bucket}\n${key}`;
+  }
+}
+
+const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+function info(o: StoredObject): ObjectInfo {
+  const { bytes: _bytes, ...rest } = o;
+  return rest;
+}
+
+/** The object's address below the sandbox origin, each segment percent-encoded. */
+export function objectUrl(bucket: string, key: string): string {
+  return `/oss/${encodeURIComponent(bucket)}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+const toJson = (i: ObjectInfo) => ({
+  bucket: i.bucket,
+  key: i.key,
+  size: i.size,
+  content_type: i.contentType,
+  etag: i.etag,
+  updated_at: i.updatedAt,
+  url: objectUrl(i.bucket, i.key),
+});
+
+function upload(ctx: Parameters<RouteDef['handler']>[0]) {
+  const { bucket = '', key = '' } = ctx.params;
+  return ok(toJson(ctx.objects.put(bucket, key, ctx.req.rawBody, ctx.req.headers['content-type'])));
+}
+
+/** Routes of the object store; the server mounts them itself (not through routes/index.ts). */
+export const objectStoreRoutes: RouteDef[] = [
+  { method: 'PUT', path: '/oss/:bucket/*key', handler: upload },
+  { method: 'POST', path: '/oss/:bucket/*key', handler: upload },
+  {
+    method: 'GET',
+    path: '/oss/:bucket/*key',
+    handler: (ctx) => {
+      const o = ctx.objects.get(ctx.params.bucket ?? '', ctx.params.key ?? '');
+      if (!o)
+        return raw(404, JSON.stringify(fail(404, '对象不存在')), { 'content-type': 'application/json; charset=utf-8' });
+      return raw(200, o.bytes, {
+        'content-type': o.contentType,
+        etag: o.etag,
+        'last-modified': new Date(o.updatedAt).toUTCString(),
+        // Uploads are served from the app's own origin: never let one run as a page there.
+        'content-security-policy': 'sandbox',
+        'x-content-type-options': 'nosniff',
+      });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/oss/:bucket/*key',
+    handler: (ctx) => {
+      const done = ctx.objects.delete(ctx.params.bucket ?? '', ctx.params.key ?? '');
+      return done ? ok({ deleted: true }) : fail(404, '对象不存在');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/oss/:bucket',
+    handler: (ctx) => {
+      const bucket = ctx.params.bucket ?? '';
+      const bad = checkBucket(bucket);
+      return bad ? fail(400, bad) : ok(ctx.objects.list(bucket).map(toJson));
+    },
+  },
+];

@@ -1,0 +1,460 @@
+// The shell's "/admin/" operations: remote app configuration, update check, captcha pre-check, staff sign-in
+// (password, verification code, WeWork, OAuth code), user information, password change, the user's stores and
+// the user's work state.
+//
+// Staff of the sandbox (password sign-in sends MD5 of account + password, lower-case hex):
+//   account "zhangwei"  password "zuvo2024"  staff number "ZV100231"  ID tail "31002X"
+//   account "liuyang"   password "zuvo2025"  staff number "ZV100518"  ID tail "260417"
+// The verification code of the staff sign-in is the sandbox SMS code (session.ts). Any other signed-in account
+// (the supplier app's sandbox phone) gets its user information and work state too.
+import { createHash, randomUUID } from 'node:crypto';
+import { CITIES, storeName, type Rng } from '../seed';
+import { SANDBOX_SMS_CODE, requireUser, type SandboxAccount } from '../session';
+import { fail, failWith, ok, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+
+const AREA = 'admin_shell';
+
+/** Errcodes of the shell's sign-in; 200205 asks for a password change. */
+const ERR = Object.freeze({
+  badRequest: 400001,
+  wrongPassword: 400101,
+  unknownStaff: 400102,
+  wrongCode: 400103,
+  badOauthCode: 400104,
+  badWeworkCode: 400105,
+  oldPasswordWrong: 400201,
+  confirmMismatch: 400202,
+  storeDenied: 400301,
+  badWorkStatus: 400302,
+});
+
+interface Staff {
+  account: string;
+  /** The seeded password; after a change only the digest the client sent is known. */
+  password: string;
+  changedDigest?: string;
+  staffNumber: string;
+  idTail: string;
+  name: string;
+  phone: string;
+  roleCode: number;
+  adminGroupName: string;
+  postBaseId: string;
+}
+
+interface WorkState {
+  id: string;
+  work_mode: number;
+  work_stage_id: string | null;
+  work_status: number;
+  work_store_id: string | null;
+  work_count: number;
+  time_update_work_status: number;
+}
+
+interface AdminShellState {
+  staff: Staff[];
+  stores: Record<string, unknown>[];
+  /** Work state by account uid. */
+  works: Map<string, WorkState>;
+  /** OAuth codes handed out by the hosted sign-in page, with the account they stand for. */
+  oauthCodes: Map<string, string>;
+  /** Captcha sessions from the pre-check. */
+  captchaSessions: Set<string>;
+  /** The newest app version on offer; tests may raise it to see the update prompt. */
+  latestVersion: { name: string; value: number; must_update: boolean; content: string; url: string };
+  configTimestamp: number;
+}
+
+const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+function hex(r: Rng, n: number): string {
+  let s = '';
+  for (let i = 0; i < n; i++) s += '0123456789abcdef'[r.int(0, 15)];
+  return s;
+}
+
+function uuid(r: Rng): string {
+  return `${hex(r, 8)}-${hex(r, 4)}-4${hex(r, 3)}-${'89ab'[r.int(0, 3)]}${hex(r, 3)}-${hex(r, 12)}`;
+}
+
+/** A central point per seeded city, for store coordinates. */
+const CITY_CENTRES: Record<number, [number, number]> = {
+  110100: [116.4, 39.9],
+  310100: [121.47, 31.23],
+  440100: [113.26, 23.13],
+  440300: [114.06, 22.54],
+};
+
+function seedStores(r: Rng, now: number): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  const cities = CITIES.slice(0, 4);
+  let code = 1001;
+  for (const city of cities) {
+    const used = new Set<string>();
+    for (let i = 0; i < 2; i++) {
+      let name = storeName(r, city);
+      while (used.has(name)) name = storeName(r, city);
+      used.add(name);
+      const district = name.slice(name.indexOf('·') + 1, -1);
+      const abbr = `${city.city_name}${district}店`;
+      const [lng, lat] = CITY_CENTRES[city.city_zip] ?? [116.4, 39.9];
+      out.push({
+        id: uuid(r),
+        code,
+        standard_code: 20000 + code,
+        abbr_name: abbr,
+        name,
+        acreage: r.int(180, 600),
+        fin_settlement_company_id: uuid(r),
+        department_id: r.int(100, 999),
+        safety_estimate_order_count: r.int(300, 1500),
+        work_phone: `0${r.int(10, 99)}-${r.digits(8)}`,
+        customer_service_group_id: uuid(r),
+        controller_phone: `1${r.pick(['39', '58', '86', '77'])}${r.digits(8)}`,
+        province: city.province,
+        city: city.city_name,
+        district,
+        province_zip: Math.floor(city.city_zip / 10000) * 10000,
+        city_zip: city.city_zip,
+        zip: city.city_zip + r.int(1, 15),
+        address: `${city.city_name}${district}${r.pick(['建设路', '人民路', '中山路', '解放大道', '科技园路'])}${r.int(1, 399)}号`,
+        lng_x: Math.round((lng + r.float(-0.15, 0.15)) * 1e6) / 1e6,
+        lat_y: Math.round((lat + r.float(-0.1, 0.1)) * 1e6) / 1e6,
+        is_default: out.length === 0,
+        is_open: true,
+        store_type: r.pick([1, 1, 2]),
+        status: 1,
+        adscription_of_store_id: null,
+        is_deleted: false,
+        main_customer_service_group_id: uuid(r),
+        time_open: now - r.int(200, 1500) * 86_400_000,
+        new_store_type: r.pick([0, 1]),
+      });
+      code++;
+    }
+  }
+  return out;
+}
+
+function seed(env: SeedEnv): AdminShellState {
+  const r = env.rng('stores');
+  return {
+    staff: [
+      {
+        account: 'zhangwei',
+        password: 'zuvo2024',
+        staffNumber: 'ZV100231',
+        idTail: '31002X',
+        name: '张伟',
+        phone: '13912345678',
+        roleCode: 20,
+        adminGroupName: '华北区运营组',
+        postBaseId: '5c1f0a2e-7d43-4b8e-9a61-3e2d90b7c415',
+      },
+      {
+        account: 'liuyang',
+        password: 'zuvo2025',
+        staffNumber: 'ZV100518',
+        idTail: '260417',
+        name: '刘洋',
+        phone: '13687654321',
+        roleCode: 30,
+        adminGroupName: '华东区采购组',
+        postBaseId: 'a7e3c912-4f06-4d2b-8c5e-61b0f4d29a83',
+      },
+    ],
+    stores: seedStores(r, env.clock.base),
+    works: new Map(),
+    oauthCodes: new Map(),
+    captchaSessions: new Set(),
+    latestVersion: {
+      name: '1.0.0',
+      value: 1,
+      must_update: false,
+      content: '1. 优化登录体验\n2. 修复已知问题',
+      url: 'https://download.zuvo.cn/supplier/supplier-1.0.0.apk',
+    },
+    configTimestamp: env.clock.base,
+  };
+}
+
+const state = (ctx: RouteContext): AdminShellState => ctx.area(AREA, seed);
+
+function bodyMap(ctx: RouteContext): Record<string, unknown> {
+  const b = ctx.req.body;
+  if (b === null || typeof b !== 'object' || Array.isArray(b)) failWith(ERR.badRequest, '请求参数错误');
+  return b as Record<string, unknown>;
+}
+
+function text(map: Record<string, unknown>, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function queryText(ctx: RouteContext, key: string): string {
+  const v = ctx.req.query[key];
+  return (Array.isArray(v) ? v[0] : v) ?? '';
+}
+
+function accountOf(ctx: RouteContext, staff: Staff): SandboxAccount {
+  return ctx.sessions.findByPhone(staff.phone) ?? ctx.sessions.addAccount({ phone: staff.phone, name: staff.name, extra: { staffNumber: staff.staffNumber } });
+}
+
+function staffOf(ctx: RouteContext, account: SandboxAccount): Staff | undefined {
+  return state(ctx).staff.find((s) => s.phone === account.phone);
+}
+
+/** The sign-in answer: a fresh three-part token whose middle part carries exp, sub, jti and given_name. */
+function loginResult(ctx: RouteContext, account: SandboxAccount): Record<string, unknown> {
+  const token = ctx.sessions.issue(account, { sub: account.uid, jti: randomUUID(), given_name: account.name, user_id: account.uid });
+  return {
+    token,
+    expires_in: String(7 * 24 * 3600),
+    return_url: '',
+    user_id: account.uid,
+    wechat_headimgurl: `https://img-test.zuvo.cn/avatar/${account.uid}.png`,
+  };
+}
+
+function workOf(s: AdminShellState, uid: string, now: number): WorkState {
+  let w = s.works.get(uid);
+  if (!w) {
+    w = {
+      id: `${uid}-work`,
+      work_mode: 1,
+      work_stage_id: null,
+      work_status: 2,
+      work_store_id: null,
+      work_count: 0,
+      time_update_work_status: now,
+    };
+    s.works.set(uid, w);
+  }
+  return w;
+}
+
+function workJson(w: WorkState): Record<string, unknown> {
+  return {
+    id: w.id,
+    rank_ostrel_dispatch: null,
+    rank_picking_dispatch: null,
+    stage: null,
+    time_update_work_status: w.time_update_work_status,
+    work_count: w.work_count,
+    work_mode: w.work_mode,
+    work_stage_id: w.work_stage_id,
+    work_status: w.work_status,
+    work_store_id: w.work_store_id,
+  };
+}
+
+/** Whether the digest the client sent matches the staff's password for the typed name. */
+function passwordMatches(staff: Staff, typedName: string, digest: string): boolean {
+  const d = digest.toLowerCase();
+  if (staff.changedDigest !== undefined) return typedName === staff.account && d === staff.changedDigest;
+  return d === md5(typedName + staff.password);
+}
+
+export const adminShellRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/admin/app_resource/app_config/apollo_config',
+    handler: (ctx) => {
+      const s = state(ctx);
+      return ok({
+        version: '20240601.1',
+        info: {
+          show_optional_login: 'false',
+          default_display_lark: { supplier: { is_all_store: false } },
+          global_watermark: JSON.stringify([]),
+          global_watermark_style: { font_size: 14, color: '0x14000000', rotate: -20 },
+          url_config: {
+            links: [
+              { type: 'agreement', name: '用户服务协议', icon: '', url: 'https://app.zuvo.cn/agreement/supplier' },
+              { type: 'privacy', name: '隐私政策', icon: '', url: 'https://app.zuvo.cn/agreement/privacy' },
+            ],
+          },
+          tolm_appstore_url: 'https://apps.apple.com/cn/app/id1588880000',
+          permission_time: 200,
+          fenra_error_level_config: JSON.stringify({
+            data: [{ level: 20, rule: 'error_type', value: ['SocketException', 'TimeoutException'], custom_value: null }],
+          }),
+        },
+        timestamp: s.configTimestamp,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/admin/app_resource/app_version',
+    handler: (ctx) => {
+      const os = Number(queryText(ctx, 'device_os'));
+      if (os !== 10 && os !== 20) return fail(ERR.badRequest, '设备系统类型错误');
+      const v = state(ctx).latestVersion;
+      const url = os === 20 ? 'https://apps.apple.com/cn/app/id1588880000' : v.url;
+      return ok({ ...v, url });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/admin/auth/behavior/pre_verify',
+    handler: (ctx) => {
+      const s = state(ctx);
+      const sessionId = randomUUID();
+      s.captchaSessions.add(sessionId);
+      // The sandbox never asks for a captcha (success 0); the challenge still travels with the sign-in.
+      return ok({ success: 0, challenge: md5(sessionId), gt: md5('sandbox-gt'), new_captcha: true, session_id: sessionId });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin/auth/admin_user/verify_code',
+    handler: (ctx) => {
+      const b = bodyMap(ctx);
+      const staffNumber = text(b, 'employee_id') || text(b, 'user_name');
+      const staff = state(ctx).staff.find((x) => x.staffNumber.toUpperCase() === staffNumber.toUpperCase());
+      if (!staff) return fail(ERR.unknownStaff, '工号不存在');
+      if (text(b, 'idcard') && text(b, 'idcard').toUpperCase() !== staff.idTail) return fail(ERR.unknownStaff, '身份证号与工号不匹配');
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin/auth/admin_user/login_by_kestin',
+    handler: (ctx) => {
+      const b = bodyMap(ctx);
+      const name = text(b, 'user_name');
+      const staff = state(ctx).staff.find((x) => x.account === name || x.staffNumber === name);
+      if (!staff || !passwordMatches(staff, name, text(b, 'password'))) {
+        return fail(ERR.wrongPassword, '账号或密码错误');
+      }
+      return ok(loginResult(ctx, accountOf(ctx, staff)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin/auth/admin_user/verify_login',
+    handler: (ctx) => {
+      const b = bodyMap(ctx);
+      const staffNumber = text(b, 'employee_id') || text(b, 'user_name');
+      const staff = state(ctx).staff.find((x) => x.staffNumber.toUpperCase() === staffNumber.toUpperCase());
+      if (!staff) return fail(ERR.unknownStaff, '工号不存在');
+      if (text(b, 'idcard').toUpperCase() !== staff.idTail) return fail(ERR.unknownStaff, '身份证号与工号不匹配');
+      if (text(b, 'verify_code') !== SANDBOX_SMS_CODE) return fail(ERR.wrongCode, '验证码错误');
+      return ok(loginResult(ctx, accountOf(ctx, staff)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin/auth/admin_user/login_by_wxwork',
+    handler: (ctx) => {
+      const b = bodyMap(ctx);
+      if (text(b, 'code') === '' || text(b, 'appid') === '') return fail(ERR.badWeworkCode, '企业微信授权失败，请重试');
+      const staff = state(ctx).staff[text(b, 'state') === '1' ? 1 : 0];
+      if (!staff) return fail(ERR.badWeworkCode, '企业微信授权失败，请重试');
+      return ok(loginResult(ctx, accountOf(ctx, staff)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin/auth/admin_user/login_by_oauth_code',
+    handler: (ctx) => {
+      const s = state(ctx);
+      const code = text(bodyMap(ctx), 'code');
+      // A code from the hosted sign-in page is single-use; "sandbox-<staff account>" stands in for that page.
+      const known = s.oauthCodes.get(code);
+      const staff = s.staff.find((x) => x.account === (known ?? code.replace(/^sandbox-/, '')));
+      if (!code || !staff) return fail(ERR.badOauthCode, '授权码无效或已过期');
+      s.oauthCodes.delete(code);
+      const account = accountOf(ctx, staff);
+      return ok({ device_id: null, ...loginResult(ctx, account) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/admin/auth/admin_user/info',
+    handler: (ctx) => {
+      const account = requireUser(ctx);
+      const staff = staffOf(ctx, account);
+      const s = state(ctx);
+      const w = workOf(s, account.uid, ctx.now());
+      const store = s.stores.find((x) => x.id === w.work_store_id) ?? null;
+      return ok({
+        token: ctx.token() ?? null,
+        expires_in: null,
+        return_url: null,
+        user_id: account.uid,
+        id: account.uid,
+        user_account: staff?.account ?? account.phone,
+        user_name: staff?.staffNumber ?? account.phone,
+        name: account.name,
+        phone: account.phone,
+        is_temporary_account: false,
+        working_state: w.work_status,
+        trip_state: 0,
+        working_mode: workJson(w),
+        working_store: store,
+        wechat_headimgurl: `https://img-test.zuvo.cn/avatar/${account.uid}.png`,
+        login_time: ctx.now(),
+        role_code: staff?.roleCode ?? 10,
+        admin_group_name: staff?.adminGroupName ?? '供应商',
+        post_base_id: staff?.postBaseId ?? null,
+      });
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/admin/auth/admin_user/password',
+    handler: (ctx) => {
+      const account = requireUser(ctx);
+      const staff = staffOf(ctx, account);
+      if (!staff) return fail(ERR.oldPasswordWrong, '当前账号不支持修改密码');
+      const b = bodyMap(ctx);
+      if (!passwordMatches(staff, staff.account, text(b, 'old_password'))) return fail(ERR.oldPasswordWrong, '原密码错误');
+      const next = text(b, 'password').toLowerCase();
+      if (next === '' || next !== text(b, 'confirm_password').toLowerCase()) return fail(ERR.confirmMismatch, '两次输入的密码不一致');
+      // The client sends digests only; the new digest becomes the account's secret.
+      staff.changedDigest = next;
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/admin/store/stores/user_stores',
+    handler: (ctx) => {
+      requireUser(ctx);
+      return ok(state(ctx).stores);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/admin/account/user_works',
+    handler: (ctx) => {
+      const account = requireUser(ctx);
+      return ok(workJson(workOf(state(ctx), account.uid, ctx.now())));
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/admin/account/user_works/stores/:storeId',
+    handler: (ctx) => {
+      const account = requireUser(ctx);
+      const s = state(ctx);
+      const storeId = ctx.params.storeId ?? '';
+      if (!s.stores.some((x) => x.id === storeId)) return fail(ERR.storeDenied, '门店不存在或无权限');
+      const b = bodyMap(ctx);
+      const status = b.work_status;
+      if (status !== 0 && status !== 1 && status !== 2) return fail(ERR.badWorkStatus, '工作状态错误');
+      const mode = typeof b.work_mode === 'number' && Number.isInteger(b.work_mode) ? b.work_mode : 1;
+      const w = workOf(s, account.uid, ctx.now());
+      if (status === 1 && w.work_status !== 1) w.work_count += 1;
+      w.work_mode = mode;
+      w.work_stage_id = typeof b.work_stage_id === 'string' && b.work_stage_id !== '' ? b.work_stage_id : null;
+      w.work_status = status;
+      w.work_store_id = storeId;
+      w.time_update_work_status = ctx.now();
+      return ok(workJson(w));
+    },
+  },
+];
