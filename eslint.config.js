@@ -23,7 +23,8 @@ const layerRules = Object.entries(above).map(([pkg, banned]) => ({
       'error',
       {
         patterns: [
-          { group: banned.flatMap((b) => [b, `${b}/*`]), message: `${pkg} sits below this package and must not import it.` },
+          // Anchored to the whole import name: a glob group would also match a relative './tarvex_network'.
+          { regex: `^(?:${banned.map((b) => b.replace('*', '[^/]*')).join('|')})(?:/.*)?$`, message: `${pkg} sits below this package and must not import it.` },
           { group: ['**/packages/*', '../../*/src/*', '**/apps/*'], message: 'Import other packages by their name only.' },
         ],
       },

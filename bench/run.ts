@@ -42,6 +42,8 @@ async function main(): Promise<number> {
       const bench = (await import(pathToFileURL(join(here, file)).href)).default as Bench;
       const { page, errors } = await app.newPage();
       try {
+        // tsx keeps function names with a `__name` helper that the page does not have.
+        await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
         await page.goto('/');
         await page.waitForFunction(() => window.__host !== undefined, null, { timeout: 30_000 });
         const figures = await withLimit(bench.run({ page, baseUrl: app.baseUrl }), BENCH_LIMIT_MS, bench.name);

@@ -24,7 +24,10 @@ describe('browser host in Chromium', () => {
   it('keeps files in the origin-private file system across a reload', async () => {
     const { page } = await openedPage();
     const fs = (method: string, args?: unknown) =>
-      page.evaluate(([m, a]) => window.__host!.invokeMethod('platform/file_system', m as string, a), [method, args] as const);
+      page.evaluate(([m, a]) => window.__host!.invokeMethod('platform/file_system', m as string, a), [
+        method,
+        args,
+      ] as const);
     await fs('createDirectory', { path: '/documents/orders', recursive: true });
     await fs('writeAsString', { path: '/documents/orders/1.json', contents: '{"状态":"待确认"}' });
     await fs('writeAsString', { path: '/documents/orders/1.json', contents: '\n', append: true });
@@ -37,7 +40,9 @@ describe('browser host in Chromium', () => {
       { path: '/documents/orders/1.json', type: 'file' },
     ]);
     const missing = await page.evaluate(() =>
-      window.__host!.invokeMethod('platform/file_system', 'readAsString', { path: '/tmp/none' }).catch((e: Error & { code?: string }) => e.code),
+      window
+        .__host!.invokeMethod('platform/file_system', 'readAsString', { path: '/tmp/none' })
+        .catch((e: Error & { code?: string }) => e.code),
     );
     expect(missing).toBe('ENOENT');
   });
@@ -58,7 +63,12 @@ describe('browser host in Chromium', () => {
     const { page } = await openedPage();
     const failure = await page.evaluate(() =>
       window
-        .__host!.invokeMethod('tarvex_network', 'http', { url: 'http://127.0.0.1:9/none', method: 'GET', headers: {}, extra: {} })
+        .__host!.invokeMethod('tarvex_network', 'http', {
+          url: 'http://127.0.0.1:9/none',
+          method: 'GET',
+          headers: {},
+          extra: {},
+        })
         .then(
           () => 'answered',
           (e: Error & { code?: string }) => ({ name: e.name, code: e.code }),

@@ -21,7 +21,9 @@ describe('first page', () => {
   it('is served through the channel, the browser host and the sandbox', async () => {
     const { page, errors } = await app.newPage();
     await page.goto('/');
-    await expect.poll(() => page.getByTestId('ping-state').textContent(), { timeout: 15_000 }).toContain('沙箱已应答');
+    // Visible, not merely in the DOM: a page hidden by the navigator must fail here.
+    await page.getByText('沙箱已应答').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('ping-summary').textContent()).toBe('errcode 0 · success');
     await screenshot(page, 'first_page');
 
     const outgoing = await page.evaluate(() =>

@@ -23,7 +23,10 @@ describe('layer order lint', () => {
     expect(messages[0]).toContain(`${layer} sits below`);
   });
 
-  it('accepts an import downwards', async () => {
-    expect(await restrictedImports('tarvex_core/imports_platform.ts')).toEqual([]);
-  });
+  it.each(['tarvex_core/imports_platform.ts', 'tarvex_core/imports_sibling.ts'])(
+    'accepts %s (downwards, or inside the package)',
+    async (file) => {
+      expect(await restrictedImports(file)).toEqual([]);
+    },
+  );
 });

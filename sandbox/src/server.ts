@@ -464,7 +464,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     async request(call) {
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(call.headers ?? {})) headers[k.toLowerCase()] = v;
-      let raw = new Uint8Array(0);
+      let raw: Uint8Array = new Uint8Array(0);
       if (call.body instanceof Uint8Array) raw = call.body;
       else if (typeof call.body === 'string') {
         raw = encoder.encode(call.body);

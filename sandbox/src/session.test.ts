@@ -40,7 +40,14 @@ describe('SessionStore', () => {
   });
 
   it.each([
-    ['tampered payload', (t: string) => t.split('.').map((p, i) => (i === 1 ? p.slice(0, -2) + 'xx' : p)).join('.')],
+    [
+      'tampered payload',
+      (t: string) =>
+        t
+          .split('.')
+          .map((p, i) => (i === 1 ? p.slice(0, -2) + 'xx' : p))
+          .join('.'),
+    ],
     ['other signature', (t: string) => t.slice(0, t.lastIndexOf('.') + 1) + 'AAAA'],
     ['two parts', (t: string) => t.split('.').slice(0, 2).join('.')],
     ['empty', () => ''],

@@ -1,6 +1,10 @@
 // What a route module of the sandbox sees. Every area of the back end (shell "/admin/", supplier
 // "/supplier_admin/", object store…) is one module under routes/ that calls `defineRoutes`.
 
+import type { ObjectStore } from './object_store';
+import type { Rng, SeedClock } from './seed';
+import type { SandboxAccount, SessionStore } from './session';
+
 export interface SandboxRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | string;
   /** Path without the query, e.g. "/supplier_admin/order/city/123". */

@@ -5,9 +5,7 @@ import { MethodChannel, PlatformException } from 'platform';
 export const PING_PATH = '/admin/__ping';
 
 type State =
-  | { kind: 'loading' }
-  | { kind: 'answered'; status: number | null; body: string }
-  | { kind: 'failed'; reason: string };
+  { kind: 'loading' } | { kind: 'answered'; status: number | null; body: string } | { kind: 'failed'; reason: string };
 
 /** The body of an "http" answer: a map {code, body, message} on Android, the text itself elsewhere. */
 function readAnswer(answer: unknown): { status: number | null; body: string } {
@@ -42,7 +40,8 @@ export function DevFirstPage() {
       });
       setState({ kind: 'answered', ...readAnswer(answer) });
     } catch (e) {
-      const reason = e instanceof PlatformException ? `${e.code} ${e.message}` : e instanceof Error ? e.message : String(e);
+      const reason =
+        e instanceof PlatformException ? `${e.code} ${e.message}` : e instanceof Error ? e.message : String(e);
       setState({ kind: 'failed', reason });
     }
   }, []);
@@ -52,8 +51,18 @@ export function DevFirstPage() {
   }, [load]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8', fontFamily: 'sans-serif' }}>
-      <div style={{ background: '#17B356', color: '#fff', padding: '14px 16px', fontSize: 18, fontWeight: 600 }}>供应商</div>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F5F6F8',
+        fontFamily: 'sans-serif',
+      }}
+    >
+      <div style={{ background: '#17B356', color: '#fff', padding: '14px 16px', fontSize: 18, fontWeight: 600 }}>
+        供应商
+      </div>
       <div style={{ margin: 16, padding: 16, background: '#fff', borderRadius: 8, fontSize: 14, color: '#333' }}>
         <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>沙箱连接</div>
         {state.kind === 'loading' && <div data-testid="ping-state">正在连接沙箱…</div>}
@@ -73,7 +82,15 @@ export function DevFirstPage() {
         <button
           type="button"
           onClick={() => void load()}
-          style={{ marginTop: 16, padding: '8px 20px', border: 'none', borderRadius: 4, background: '#17B356', color: '#fff', fontSize: 14 }}
+          style={{
+            marginTop: 16,
+            padding: '8px 20px',
+            border: 'none',
+            borderRadius: 4,
+            background: '#17B356',
+            color: '#fff',
+            fontSize: 14,
+          }}
         >
           重试
         </button>

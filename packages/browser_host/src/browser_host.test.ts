@@ -83,7 +83,10 @@ describe('incoming calls', () => {
     h.setIncomingHandler(async () => {
       throw new Error('bad');
     });
-    await expect(h.sendIncoming('c', 'm')).resolves.toEqual({ ok: false, error: { code: 'error', message: 'bad', details: null } });
+    await expect(h.sendIncoming('c', 'm')).resolves.toEqual({
+      ok: false,
+      error: { code: 'error', message: 'bad', details: null },
+    });
   });
 });
 
@@ -105,7 +108,10 @@ describe('installBrowserHost', () => {
       got.push([call.method, call.arguments]);
       return null;
     });
-    await expect(window.__host!.send('tarvex_network', 'logInfo', 'a line')).resolves.toEqual({ ok: true, value: null });
+    await expect(window.__host!.send('tarvex_network', 'logInfo', 'a line')).resolves.toEqual({
+      ok: true,
+      value: null,
+    });
     expect(got).toEqual([['logInfo', 'a line']]);
     new MethodChannel('tarvex_network').setMethodCallHandler(null);
   });

@@ -1,7 +1,9 @@
 // What a browser shows once the app has been "closed": a tab cannot close itself, so the app is covered.
 export const CLOSED_TEXT = '应用已关闭';
 
-export function showClosedScreen(doc: Document | undefined = typeof document !== 'undefined' ? document : undefined): void {
+export function showClosedScreen(
+  doc: Document | undefined = typeof document !== 'undefined' ? document : undefined,
+): void {
   if (!doc || doc.getElementById('browser-host-closed')) return;
   const screen = doc.createElement('div');
   screen.id = 'browser-host-closed';

@@ -22,18 +22,30 @@ export { AppPermissionEnum, type AppPermissionEntry } from './model/enum/app_per
 export { DeviceLogType, type DeviceLogTypeEntry } from './model/enum/device_log_type';
 
 export { KestinEnvConst, KestinConst, joinUrl } from './app/kestin_const';
-export { kestinEnvMap, kestinReviewAccount, weworkSchema, KESTIN_ENV_KEYS, type KestinBuildType, type KestinEnvKey } from './app/kestin_settings';
-
 export {
-  KestinRequest,
-  KestinApiPath,
-  getWorkingStateApi,
-  updateWorkingStateApi,
-} from './http/kestin_request';
+  kestinEnvMap,
+  kestinReviewAccount,
+  weworkSchema,
+  KESTIN_ENV_KEYS,
+  type KestinBuildType,
+  type KestinEnvKey,
+} from './app/kestin_settings';
+
+export { KestinRequest, KestinApiPath, getWorkingStateApi, updateWorkingStateApi } from './http/kestin_request';
 export { KstZuRespErrorExt, kstZuvoErrorHandler } from './http/kst_zu_resp_error_ext';
 
-export { GlobalKestinStore, globalState, flushKestinPrefs, type KestinStore } from './global_kestin_store/global_kestin_store';
-export { GlobalKestinState, KestinPrefsKey, sortStoreList, type GlobalBaseKestinState } from './global_kestin_store/global_kestin_state';
+export {
+  GlobalKestinStore,
+  globalState,
+  flushKestinPrefs,
+  type KestinStore,
+} from './global_kestin_store/global_kestin_store';
+export {
+  GlobalKestinState,
+  KestinPrefsKey,
+  sortStoreList,
+  type GlobalBaseKestinState,
+} from './global_kestin_store/global_kestin_state';
 export {
   GlobalKestinAction,
   GlobalKestinActionCreator,

@@ -198,7 +198,10 @@ function queryText(ctx: RouteContext, key: string): string {
 }
 
 function accountOf(ctx: RouteContext, staff: Staff): SandboxAccount {
-  return ctx.sessions.findByPhone(staff.phone) ?? ctx.sessions.addAccount({ phone: staff.phone, name: staff.name, extra: { staffNumber: staff.staffNumber } });
+  return (
+    ctx.sessions.findByPhone(staff.phone) ??
+    ctx.sessions.addAccount({ phone: staff.phone, name: staff.name, extra: { staffNumber: staff.staffNumber } })
+  );
 }
 
 function staffOf(ctx: RouteContext, account: SandboxAccount): Staff | undefined {
@@ -207,7 +210,12 @@ function staffOf(ctx: RouteContext, account: SandboxAccount): Staff | undefined 
 
 /** The sign-in answer: a fresh three-part token whose middle part carries exp, sub, jti and given_name. */
 function loginResult(ctx: RouteContext, account: SandboxAccount): Record<string, unknown> {
-  const token = ctx.sessions.issue(account, { sub: account.uid, jti: randomUUID(), given_name: account.name, user_id: account.uid });
+  const token = ctx.sessions.issue(account, {
+    sub: account.uid,
+    jti: randomUUID(),
+    given_name: account.name,
+    user_id: account.uid,
+  });
   return {
     token,
     expires_in: String(7 * 24 * 3600),
@@ -278,7 +286,9 @@ export const adminShellRoutes: RouteDef[] = [
           tolm_appstore_url: 'https://apps.apple.com/cn/app/id1588880000',
           permission_time: 200,
           fenra_error_level_config: JSON.stringify({
-            data: [{ level: 20, rule: 'error_type', value: ['SocketException', 'TimeoutException'], custom_value: null }],
+            data: [
+              { level: 20, rule: 'error_type', value: ['SocketException', 'TimeoutException'], custom_value: null },
+            ],
           }),
         },
         timestamp: s.configTimestamp,
@@ -304,7 +314,13 @@ export const adminShellRoutes: RouteDef[] = [
       const sessionId = randomUUID();
       s.captchaSessions.add(sessionId);
       // The sandbox never asks for a captcha (success 0); the challenge still travels with the sign-in.
-      return ok({ success: 0, challenge: md5(sessionId), gt: md5('sandbox-gt'), new_captcha: true, session_id: sessionId });
+      return ok({
+        success: 0,
+        challenge: md5(sessionId),
+        gt: md5('sandbox-gt'),
+        new_captcha: true,
+        session_id: sessionId,
+      });
     },
   },
   {
@@ -315,7 +331,8 @@ export const adminShellRoutes: RouteDef[] = [
       const staffNumber = text(b, 'employee_id') || text(b, 'user_name');
       const staff = state(ctx).staff.find((x) => x.staffNumber.toUpperCase() === staffNumber.toUpperCase());
       if (!staff) return fail(ERR.unknownStaff, '工号不存在');
-      if (text(b, 'idcard') && text(b, 'idcard').toUpperCase() !== staff.idTail) return fail(ERR.unknownStaff, '身份证号与工号不匹配');
+      if (text(b, 'idcard') && text(b, 'idcard').toUpperCase() !== staff.idTail)
+        return fail(ERR.unknownStaff, '身份证号与工号不匹配');
       return ok(null);
     },
   },
@@ -411,9 +428,11 @@ export const adminShellRoutes: RouteDef[] = [
       const staff = staffOf(ctx, account);
       if (!staff) return fail(ERR.oldPasswordWrong, '当前账号不支持修改密码');
       const b = bodyMap(ctx);
-      if (!passwordMatches(staff, staff.account, text(b, 'old_password'))) return fail(ERR.oldPasswordWrong, '原密码错误');
+      if (!passwordMatches(staff, staff.account, text(b, 'old_password')))
+        return fail(ERR.oldPasswordWrong, '原密码错误');
       const next = text(b, 'password').toLowerCase();
-      if (next === '' || next !== text(b, 'confirm_password').toLowerCase()) return fail(ERR.confirmMismatch, '两次输入的密码不一致');
+      if (next === '' || next !== text(b, 'confirm_password').toLowerCase())
+        return fail(ERR.confirmMismatch, '两次输入的密码不一致');
       // The client sends digests only; the new digest becomes the account's secret.
       staff.changedDigest = next;
       return ok(null);

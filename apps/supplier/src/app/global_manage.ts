@@ -120,7 +120,12 @@ class _GlobalManage {
   async clearData(): Promise<void> {
     const prefs = this.preferences;
     if (prefs) {
-      for (const key of [SessionKeys.SUPPLIER_USER_INFO, SessionKeys.SUPPLIER, SessionKeys.CITY_NAME, SessionKeys.CITY_ZIP]) {
+      for (const key of [
+        SessionKeys.SUPPLIER_USER_INFO,
+        SessionKeys.SUPPLIER,
+        SessionKeys.CITY_NAME,
+        SessionKeys.CITY_ZIP,
+      ]) {
         fireAndForget(prefs.remove(key));
       }
     }
@@ -167,7 +172,9 @@ class _GlobalManage {
   saveSupplierUserInfo(resp: LoginResp): void {
     this.loginResp = resp;
     const prefs = this.preferences;
-    if (prefs) fireAndForget(prefs.setString(SessionKeys.SUPPLIER_USER_INFO, LoginResp.toJsonString(resp)));
+    // The answer carries the sign-in token: a phone host keeps it in its secure store.
+    if (prefs)
+      fireAndForget(prefs.setString(SessionKeys.SUPPLIER_USER_INFO, LoginResp.toJsonString(resp), { secure: true }));
   }
 
   get readNoticeSet(): Set<string> {

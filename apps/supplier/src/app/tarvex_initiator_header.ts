@@ -23,12 +23,16 @@ import { zuvoHeaderProvider, zuvoHostResolver } from './zuvo_http_header';
 const done = new Set<'data' | 'config' | 'user' | 'network'>();
 
 /** The network settings of this app. */
-export function zuvoNetworkConfig(appType: TarvexConfigServiceAppTypeEnum, errorHintCallback: ErrorHintCallback): TarvexNetworkConfig {
+export function zuvoNetworkConfig(
+  appType: TarvexConfigServiceAppTypeEnum,
+  errorHintCallback: ErrorHintCallback,
+): TarvexNetworkConfig {
   return {
     timeOut: 3000,
     retryCount: 0,
     isDebug: !TarvexConfigService.isRelease,
-    logPubKey: TarvexConfigService.buildType === TarvexAppBuildType.pro ? appType.releaseLogPubKey : appType.dedugLogPubKey,
+    logPubKey:
+      TarvexConfigService.buildType === TarvexAppBuildType.pro ? appType.releaseLogPubKey : appType.dedugLogPubKey,
     logUploadUrl: `${TarvexConfigService.hostForOPM}datareport/fishing/upload`,
     errorHintCallback,
     headerProvider: zuvoHeaderProvider,
@@ -75,5 +79,10 @@ export const TarvexInitiatorHeader = {
       TarvexComponentConnector.registerSingleton(TarvexNetworkService, network);
       done.add('network');
     }
+  },
+
+  /** Test helper: the next `init` runs every step again. */
+  resetForTests(): void {
+    done.clear();
   },
 };

@@ -7,6 +7,10 @@ import { platformFileSystem } from './platform_file_system';
 import { platformPackageInfo } from './platform_package_info';
 import { platformSystem } from './platform_system';
 import { nativeRouter } from './native_router';
+import { zuVaneAlioss } from './zu_vane_alioss';
+import { tarvexDeviceInfo } from './tarvex_device_info';
+import { platformDeviceInfo } from './platform_device_info';
+import { zvlogVane } from './zvlog_vane';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -16,4 +20,8 @@ export const channelModules: ChannelModule[] = [
   platformPackageInfo,
   platformSystem,
   nativeRouter,
+  zuVaneAlioss,
+  tarvexDeviceInfo,
+  platformDeviceInfo,
+  zvlogVane,
 ];

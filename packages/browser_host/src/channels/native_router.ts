@@ -22,7 +22,8 @@ export const nativeRouter: ChannelModule = {
         launch(args) {
           const a = argMap(args);
           if (typeof a.action !== 'string' || a.action === '') throw new HostError('EINVAL', '"action" must be a text');
-          const params = a.arguments && typeof a.arguments === 'object' && !Array.isArray(a.arguments) ? argMap(a.arguments) : null;
+          const params =
+            a.arguments && typeof a.arguments === 'object' && !Array.isArray(a.arguments) ? argMap(a.arguments) : null;
           launches.push({ action: a.action, arguments: params });
           switch (a.action) {
             case 'login_success':
@@ -42,7 +43,12 @@ export const nativeRouter: ChannelModule = {
           }
         },
       },
-      inspect: () => ({ launches: launches.map((l) => ({ ...l })), loginCount, foreground: { ...foreground }, notifyPermissionAsked }),
+      inspect: () => ({
+        launches: launches.map((l) => ({ ...l })),
+        loginCount,
+        foreground: { ...foreground },
+        notifyPermissionAsked,
+      }),
     };
   },
 };

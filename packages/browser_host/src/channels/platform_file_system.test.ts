@@ -22,7 +22,8 @@ beforeEach(() => {
 describe('platform/file_system', () => {
   it('has the three base directories ready', async () => {
     expect(await value('getTemporaryDirectory')).toBe('/tmp');
-    for (const dir of ['/tmp', '/documents', '/external']) expect(await value('exists', { path: dir })).toBe('directory');
+    for (const dir of ['/tmp', '/documents', '/external'])
+      expect(await value('exists', { path: dir })).toBe('directory');
     expect(await value('getExternalStorageDirectory')).toBe('/external');
   });
 
@@ -94,7 +95,9 @@ describe('platform/file_system', () => {
 
   it('runs concurrent appends one after another', async () => {
     await Promise.all(
-      Array.from({ length: 20 }, (_, i) => value('writeAsString', { path: '/tmp/log', contents: `${i},`, append: true })),
+      Array.from({ length: 20 }, (_, i) =>
+        value('writeAsString', { path: '/tmp/log', contents: `${i},`, append: true }),
+      ),
     );
     const text = (await value('readAsString', { path: '/tmp/log' })) as string;
     expect(text.split(',').filter(Boolean)).toHaveLength(20);

@@ -15,7 +15,8 @@ const decoder = new TextDecoder();
 
 /** Splits an absolute path; refuses relative paths and "", ".", ".." segments. */
 export function splitPath(path: unknown): string[] {
-  if (typeof path !== 'string' || !path.startsWith('/')) throw new HostError('EINVAL', `not an absolute path: ${String(path)}`);
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw new HostError('EINVAL', `not an absolute path: ${String(path)}`);
   if (path === '/') return [];
   const segments = path.slice(1).split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..')) throw new HostError('EINVAL', `bad path: ${path}`);
@@ -221,9 +222,11 @@ export function createFileSystemModule(open: () => Promise<FsBackend> = defaultB
               const tt = await b.stat(to);
               if (tt === 'directory') {
                 if (ft === 'file') throw new HostError('EISDIR', `is a directory: ${joinPath(to)}`);
-                if ((await b.listDirectory(to)).length > 0) throw new HostError('ENOTEMPTY', `not empty: ${joinPath(to)}`);
+                if ((await b.listDirectory(to)).length > 0)
+                  throw new HostError('ENOTEMPTY', `not empty: ${joinPath(to)}`);
               }
-              if (tt === 'file' && ft === 'directory') throw new HostError('ENOTDIR', `not a directory: ${joinPath(to)}`);
+              if (tt === 'file' && ft === 'directory')
+                throw new HostError('ENOTDIR', `not a directory: ${joinPath(to)}`);
               if (tt !== undefined) await b.remove(to);
               await copy(b, from, to);
               await b.remove(from);

@@ -2,7 +2,9 @@
 import type { ChannelModule } from '../channel_module';
 
 /** The browser's own OS, for `platform: 'web'`. */
-export function browserOperatingSystem(ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): string {
+export function browserOperatingSystem(
+  ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : '',
+): string {
   if (/android/i.test(ua)) return 'android';
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
   if (/windows/i.test(ua)) return 'windows';
@@ -23,7 +25,8 @@ export const platformInfo: ChannelModule = {
           if (platform === 'android') {
             return { platform, operatingSystem: 'android', operatingSystemVersion: androidVersion, locale };
           }
-          if (platform === 'ios') return { platform, operatingSystem: 'ios', operatingSystemVersion: iosVersion, locale };
+          if (platform === 'ios')
+            return { platform, operatingSystem: 'ios', operatingSystemVersion: iosVersion, locale };
           return { platform, operatingSystem: browserOperatingSystem(), operatingSystemVersion: '', locale };
         },
       },

@@ -3,8 +3,7 @@ import { BrowserHost } from '../browser_host';
 import { memoryStore } from '../key_value_store';
 import { platformPreferences, PREFERENCES_STORAGE_KEY } from './platform_preferences';
 
-const hostWith = (storage = memoryStore()) =>
-  new BrowserHost({ storage, channels: [platformPreferences] });
+const hostWith = (storage = memoryStore()) => new BrowserHost({ storage, channels: [platformPreferences] });
 
 describe('platform/preferences', () => {
   it('keeps typed values across hosts on the same storage', async () => {
@@ -40,12 +39,18 @@ describe('platform/preferences', () => {
 
   it('drops broken stored entries instead of handing them to the app', async () => {
     const storage = memoryStore();
-    storage.set(PREFERENCES_STORAGE_KEY, JSON.stringify({ good: { type: 'bool', value: true }, bad: { type: 'int', value: 'x' } }));
+    storage.set(
+      PREFERENCES_STORAGE_KEY,
+      JSON.stringify({ good: { type: 'bool', value: true }, bad: { type: 'int', value: 'x' } }),
+    );
     await expect(hostWith(storage).invoke('platform/preferences', 'getAll', null)).resolves.toEqual({
       ok: true,
       value: { good: { type: 'bool', value: true } },
     });
     storage.set(PREFERENCES_STORAGE_KEY, '{');
-    await expect(hostWith(storage).invoke('platform/preferences', 'getAll', null)).resolves.toEqual({ ok: true, value: {} });
+    await expect(hostWith(storage).invoke('platform/preferences', 'getAll', null)).resolves.toEqual({
+      ok: true,
+      value: {},
+    });
   });
 });

@@ -44,9 +44,10 @@ export const platformPreferences: ChannelModule = {
       for (const [key, e] of Object.entries(argMap(raw))) {
         const entry = argMap(e);
         if (valid(entry.type, entry.value)) {
-          table[key] = entry.secure === true
-            ? { type: entry.type, value: entry.value, secure: true }
-            : { type: entry.type, value: entry.value };
+          table[key] =
+            entry.secure === true
+              ? { type: entry.type, value: entry.value, secure: true }
+              : { type: entry.type, value: entry.value };
         }
       }
       return table;

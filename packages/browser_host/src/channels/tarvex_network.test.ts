@@ -91,7 +91,10 @@ describe('tarvex_network "http"', () => {
   });
 
   it('refuses a call without a URL as an I/O error', async () => {
-    await expect(http(hostOn('android'), { method: 'GET' })).resolves.toMatchObject({ ok: false, error: { code: '0' } });
+    await expect(http(hostOn('android'), { method: 'GET' })).resolves.toMatchObject({
+      ok: false,
+      error: { code: '0' },
+    });
   });
 });
 

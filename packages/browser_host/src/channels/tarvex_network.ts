@@ -12,7 +12,6 @@ const bodylessMethods = new Set(['GET', 'HEAD']);
 function headerValue(v: unknown): string | undefined {
   if (v === null || v === undefined) return undefined;
   const text = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-  // eslint-disable-next-line no-control-regex
   return /^[\u0000-\u00ff]*$/.test(text) ? text.replace(/[\r\n]/g, ' ') : encodeURIComponent(text);
 }
 

@@ -19,7 +19,10 @@ export async function opfsFs(): Promise<FsBackend | undefined> {
     for (const s of segments) d = await d.getDirectoryHandle(s);
     return d;
   };
-  const split = (segments: readonly string[]) => ({ parent: segments.slice(0, -1), name: segments[segments.length - 1] ?? '' });
+  const split = (segments: readonly string[]) => ({
+    parent: segments.slice(0, -1),
+    name: segments[segments.length - 1] ?? '',
+  });
 
   return {
     kind: 'opfs',

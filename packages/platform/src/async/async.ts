@@ -41,7 +41,10 @@ export class TimeoutException extends Error {
 /** Answers `p`, or rejects with `TimeoutException` when it has not settled within `ms`. */
 export function withTimeout<T>(p: PromiseLike<T>, ms: number, message?: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutException(message ?? `Future not completed after ${ms} ms`, ms)), ms);
+    const timer = setTimeout(
+      () => reject(new TimeoutException(message ?? `Future not completed after ${ms} ms`, ms)),
+      ms,
+    );
     Promise.resolve(p).then(
       (v) => {
         clearTimeout(timer);

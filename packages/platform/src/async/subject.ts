@@ -14,7 +14,10 @@ export interface Stream<T> {
   /** Subscribes to values; answers the function that unsubscribes. */
   subscribe(onValue: (value: T) => void): Unsubscribe;
   /** Like `subscribe`, with error and done callbacks as well. */
-  listen(onValue: (value: T) => void, options?: { onError?: (error: unknown) => void; onDone?: () => void }): Unsubscribe;
+  listen(
+    onValue: (value: T) => void,
+    options?: { onError?: (error: unknown) => void; onDone?: () => void },
+  ): Unsubscribe;
   readonly isClosed: boolean;
 }
 
@@ -31,14 +34,7 @@ export class Subject<T> implements Stream<T> {
   readonly stream: Stream<T>;
 
   constructor(private readonly _options: SubjectOptions = {}) {
-    const self = this;
-    this.stream = {
-      subscribe: (fn) => self.subscribe(fn),
-      listen: (fn, options) => self.listen(fn, options),
-      get isClosed() {
-        return self.isClosed;
-      },
-    };
+    this.stream = new StreamView(this);
   }
 
   get isClosed(): boolean {
@@ -53,7 +49,10 @@ export class Subject<T> implements Stream<T> {
     return this.listen(onValue);
   }
 
-  listen(onValue: (value: T) => void, options: { onError?: (error: unknown) => void; onDone?: () => void } = {}): Unsubscribe {
+  listen(
+    onValue: (value: T) => void,
+    options: { onError?: (error: unknown) => void; onDone?: () => void } = {},
+  ): Unsubscribe {
     if (this._closed) {
       options.onDone?.();
       return () => {};
@@ -109,5 +108,25 @@ export class Subject<T> implements Stream<T> {
         reportGlobalError(e);
       }
     }
+  }
+}
+
+/** What `Subject.stream` hands out: listening only. */
+class StreamView<T> implements Stream<T> {
+  constructor(private readonly _subject: Subject<T>) {}
+
+  subscribe(onValue: (value: T) => void): Unsubscribe {
+    return this._subject.subscribe(onValue);
+  }
+
+  listen(
+    onValue: (value: T) => void,
+    options?: { onError?: (error: unknown) => void; onDone?: () => void },
+  ): Unsubscribe {
+    return this._subject.listen(onValue, options);
+  }
+
+  get isClosed(): boolean {
+    return this._subject.isClosed;
   }
 }

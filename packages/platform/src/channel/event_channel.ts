@@ -29,7 +29,13 @@ export class EventChannel<T = unknown> {
               return null;
             case 'error': {
               const e = (call.arguments ?? {}) as { code?: unknown; message?: unknown; details?: unknown };
-              subject.addError(new PlatformException(String(e.code ?? 'error'), e.message == null ? null : String(e.message), e.details));
+              subject.addError(
+                new PlatformException(
+                  String(e.code ?? 'error'),
+                  e.message == null ? null : String(e.message),
+                  e.details,
+                ),
+              );
               return null;
             }
             case 'done':

@@ -44,7 +44,8 @@ export class MethodChannel {
   constructor(readonly name: string) {}
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    const missing = () => new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    const missing = () =>
+      new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     const bridge = currentBridge();
     if (!bridge) throw missing();
     let result: BridgeResult;
@@ -89,7 +90,8 @@ export async function dispatchIncomingCall(channel: string, method: string, args
     return { ok: true, value: value === undefined ? null : value };
   } catch (e) {
     if (e instanceof MissingPluginException) return { ok: false, notImplemented: true };
-    if (e instanceof PlatformException) return { ok: false, error: { code: e.code, message: e.message || null, details: e.details } };
+    if (e instanceof PlatformException)
+      return { ok: false, error: { code: e.code, message: e.message || null, details: e.details } };
     return { ok: false, error: { code: 'error', message: e instanceof Error ? e.message : String(e), details: null } };
   }
 }

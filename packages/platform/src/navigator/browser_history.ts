@@ -15,7 +15,8 @@ function readTag(state: unknown): HistoryTag | undefined {
   const tag = (state as Record<string, unknown>)[TAG];
   if (!tag || typeof tag !== 'object') return undefined;
   const { session, depth } = tag as Record<string, unknown>;
-  if (typeof session !== 'string' || typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
+  if (typeof session !== 'string' || typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0)
+    return undefined;
   return { session, depth };
 }
 
@@ -29,6 +30,7 @@ export class BrowserHistorySync {
   /** A `history.go` of ours is under way: until its popstate arrives, nothing else is written. */
   private _traversing = false;
   private _attached = false;
+  private _traversals = 0;
 
   constructor(
     private readonly _navigator: NavigatorState,
@@ -38,6 +40,7 @@ export class BrowserHistorySync {
   /** Claims the browser history; answers false when another navigator already holds it. */
   attach(): boolean {
     if (owner && owner !== this) return false;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the module remembers which sync holds the history
     owner = this;
     this._attached = true;
     this._traversing = false;
@@ -64,6 +67,17 @@ export class BrowserHistorySync {
       // Step back over the entries of routes that are gone; entries ahead are dropped by the next push.
       this._traversing = true;
       this._window.history.go(target - this._depth);
+      // Should the browser not move (the entries were dropped), do not wait for a popstate that never comes.
+      const traversal = ++this._traversals;
+      setTimeout(() => {
+        if (!this._attached || !this._traversing || this._traversals !== traversal) return;
+        this._traversing = false;
+        const tag = readTag(this._window.history.state);
+        if (tag && tag.session === this._session) {
+          this._depth = tag.depth;
+          this.sync();
+        } else this._rebase();
+      }, 1000);
     }
   };
 

@@ -1,5 +1,14 @@
 // The stack navigator as a React component, with static helpers that take a view context.
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createContext, useContext } from 'react';
 import { MethodChannel } from '../channel/method_channel';
 import { OverlayLayer } from '../overlay/overlay_host';
@@ -118,7 +127,7 @@ function NavigatorView({
 
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   // A route is covered when an opaque route lies above it.
-  let coveredFrom = routes.length;
+  let coveredFrom = 0;
   for (let i = routes.length - 1; i > 0; i--) {
     if (routes[i]!.opaque) {
       coveredFrom = i;
@@ -132,7 +141,13 @@ function NavigatorView({
         <BuildContextReact.Provider value={ctx}>
           <div data-navigator="" style={style ? { ...navigatorStyle, ...style } : navigatorStyle}>
             {routes.map((route, i) => (
-              <RouteHost key={route.key} navigator={nav} route={route} covered={i < coveredFrom} current={i === routes.length - 1} />
+              <RouteHost
+                key={route.key}
+                navigator={nav}
+                route={route}
+                covered={i < coveredFrom}
+                current={i === routes.length - 1}
+              />
             ))}
             <OverlayLayer overlay={nav.overlay} />
           </div>
@@ -177,7 +192,13 @@ const RouteHost = memo(function RouteHost({ navigator, route, covered, current }
 });
 
 /** Reports the first navigator mounted beneath it (not nested ones), for code that looks the navigator up. */
-export function NavigatorFinder({ onFound, children }: { onFound: (navigator: NavigatorState) => void; children?: ReactNode }) {
+export function NavigatorFinder({
+  onFound,
+  children,
+}: {
+  onFound: (navigator: NavigatorState) => void;
+  children?: ReactNode;
+}) {
   return <FinderReact.Provider value={onFound}>{children}</FinderReact.Provider>;
 }
 

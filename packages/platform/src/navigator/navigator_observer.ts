@@ -18,10 +18,15 @@ export class NavigatorObserver {
   didReplace(_newRoute: Route | undefined, _oldRoute: Route | undefined): void {}
 }
 
-export type NavigatorObserverLike = Partial<Pick<NavigatorObserver, 'didPush' | 'didPop' | 'didRemove' | 'didReplace' | 'navigator'>>;
+export type NavigatorObserverLike = Partial<
+  Pick<NavigatorObserver, 'didPush' | 'didPop' | 'didRemove' | 'didReplace' | 'navigator'>
+>;
 
 /** Calls one event on each observer in the order given; one failing observer does not silence the rest. */
-export function notifyObservers(observers: readonly NavigatorObserverLike[], call: (o: NavigatorObserverLike) => void): void {
+export function notifyObservers(
+  observers: readonly NavigatorObserverLike[],
+  call: (o: NavigatorObserverLike) => void,
+): void {
   for (const o of observers) {
     try {
       call(o);
@@ -47,7 +52,7 @@ export interface RouteAware {
 export class RouteObserver<R extends Route = Route> extends NavigatorObserver {
   private readonly _listeners = new Map<R, Set<RouteAware>>();
 
-  constructor(private readonly _accepts: (route: Route) => route is R = (r): r is R => true) {
+  constructor(private readonly _accepts: (route: Route) => route is R = (_r): _r is R => true) {
     super();
   }
 

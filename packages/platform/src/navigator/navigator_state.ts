@@ -60,9 +60,7 @@ export class NavigatorState {
 
   /** The navigator at the root of the nesting. */
   get root(): NavigatorState {
-    let nav: NavigatorState = this;
-    while (nav.parent) nav = nav.parent;
-    return nav;
+    return this.parent ? this.parent.root : this;
   }
 
   get currentRoute(): Route | undefined {
@@ -92,7 +90,9 @@ export class NavigatorState {
 
   /** @internal Tells the observers of the initial routes, as a push onto nothing. */
   _announceInitial(): void {
-    this._routes.forEach((route, i) => notifyObservers(this._observers, (o) => o.didPush?.(route, this._routes[i - 1])));
+    this._routes.forEach((route, i) =>
+      notifyObservers(this._observers, (o) => o.didPush?.(route, this._routes[i - 1])),
+    );
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
@@ -158,12 +158,18 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown, R = unknown>(name: string, options: NamedRouteOptions & { result?: R } = {}): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, R = unknown>(
+    name: string,
+    options: NamedRouteOptions & { result?: R } = {},
+  ): Promise<T | undefined> {
     return this.pushReplacement(this.routeNamed<T>(name, options), { result: options.result });
   }
 
   /** Pops the top route (asking nothing) and pushes the named one. */
-  popAndPushNamed<T = unknown, R = unknown>(name: string, options: NamedRouteOptions & { result?: R } = {}): Promise<T | undefined> {
+  popAndPushNamed<T = unknown, R = unknown>(
+    name: string,
+    options: NamedRouteOptions & { result?: R } = {},
+  ): Promise<T | undefined> {
     const route = this.routeNamed<T>(name, options);
     this.pop(options.result);
     return this.push(route);
@@ -187,7 +193,11 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, options?: NamedRouteOptions): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options?: NamedRouteOptions,
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.routeNamed<T>(name, options), predicate);
   }
 

@@ -24,7 +24,8 @@ export abstract class Route<T = unknown> {
   readonly key = `route-${++nextRouteKey}`;
   readonly settings: RouteSettings;
   private _navigator: NavigatorState | undefined;
-  private readonly _popped = new Completer<T | undefined>();
+  // Untyped inside, so that a Route<T> is still a Route<unknown>.
+  private readonly _popped = new Completer<unknown>();
   private readonly _guards: BackGuard[] = [];
   private _disposed = false;
 
@@ -39,7 +40,7 @@ export abstract class Route<T = unknown> {
 
   /** Completes with the pop result when the route leaves the navigator (undefined when removed or replaced without one). */
   get popped(): Promise<T | undefined> {
-    return this._popped.promise;
+    return this._popped.promise as Promise<T | undefined>;
   }
 
   get isCurrent(): boolean {
@@ -96,7 +97,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** @internal Removes the route for good and completes `popped`. */
-  _complete(result: T | undefined): void {
+  _complete(result: unknown): void {
     this._disposed = true;
     this._navigator = undefined;
     if (!this._popped.isCompleted) this._popped.complete(result);
@@ -238,7 +239,12 @@ export class DialogRoute<T = unknown> extends PopupRoute<T> {
     const justify = this.alignment === 'center' ? 'center' : this.alignment === 'top' ? 'flex-start' : 'flex-end';
     return (
       <>
-        <ModalBarrier color={this.barrierColor} dismissible={this.barrierDismissible} label={this.barrierLabel} onDismiss={this.dismiss} />
+        <ModalBarrier
+          color={this.barrierColor}
+          dismissible={this.barrierDismissible}
+          label={this.barrierLabel}
+          onDismiss={this.dismiss}
+        />
         <div data-route-dialog="" style={{ ...popupFrame, alignItems: 'center', justifyContent: justify }}>
           <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
             <RouteBuilderView builder={this.builder} />
@@ -264,7 +270,11 @@ export class BottomSheetRoute<T = unknown> extends PopupRoute<T> {
   readonly backgroundColor: string | undefined;
 
   constructor(options: BottomSheetRouteOptions) {
-    super({ barrierColor: DEFAULT_BARRIER, ...options, barrierDismissible: options.isDismissible ?? options.barrierDismissible ?? true });
+    super({
+      barrierColor: DEFAULT_BARRIER,
+      ...options,
+      barrierDismissible: options.isDismissible ?? options.barrierDismissible ?? true,
+    });
     this.builder = options.builder;
     this.isScrollControlled = options.isScrollControlled ?? false;
     this.backgroundColor = options.backgroundColor;
@@ -273,7 +283,12 @@ export class BottomSheetRoute<T = unknown> extends PopupRoute<T> {
   override render(): ReactNode {
     return (
       <>
-        <ModalBarrier color={this.barrierColor} dismissible={this.barrierDismissible} label={this.barrierLabel} onDismiss={this.dismiss} />
+        <ModalBarrier
+          color={this.barrierColor}
+          dismissible={this.barrierDismissible}
+          label={this.barrierLabel}
+          onDismiss={this.dismiss}
+        />
         <div data-route-sheet="" style={{ ...popupFrame, justifyContent: 'flex-end' }}>
           <div
             role="dialog"

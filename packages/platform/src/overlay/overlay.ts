@@ -73,7 +73,8 @@ export class OverlayEntry {
 
   /** @internal */
   _attach(overlay: Overlay | undefined): void {
-    if (overlay && this._overlay && this._overlay !== overlay) throw new Error('The overlay entry is already in another overlay');
+    if (overlay && this._overlay && this._overlay !== overlay)
+      throw new Error('The overlay entry is already in another overlay');
     this._overlay = overlay;
   }
 }

@@ -100,7 +100,8 @@ export const AppLifecycle = new AppLifecycleBinding();
 new MethodChannel('platform/lifecycle').setMethodCallHandler((call) => {
   if (call.method !== 'stateChanged') throw new Error(`Unknown method ${call.method}`);
   const state = (call.arguments as { state?: unknown } | null)?.state;
-  if (state !== 'resumed' && state !== 'inactive' && state !== 'paused') throw new Error(`Unknown lifecycle state ${String(state)}`);
+  if (state !== 'resumed' && state !== 'inactive' && state !== 'paused')
+    throw new Error(`Unknown lifecycle state ${String(state)}`);
   AppLifecycle.setState(state);
   return null;
 });

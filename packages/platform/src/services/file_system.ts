@@ -31,12 +31,17 @@ function fsError(code: string, message: string, path: string): PlatformException
   return new PlatformException(code, `${message}: ${path}`, { path });
 }
 
-/** Refuses relative paths and `.`/`..`/empty segments, so no caller's text can climb out of the app's folders. */
+/**
+ * Refuses relative paths and `.`/`..`/empty segments, so no caller's text can climb out of the app's folders.
+ * Answers the path without a trailing slash.
+ */
 export function checkPath(path: unknown): string {
   if (typeof path !== 'string' || !path.startsWith('/')) throw fsError('EINVAL', 'Not an absolute path', String(path));
   if (path === '/') return path;
+  if (path.endsWith('/')) path = path.slice(0, -1);
   const segments = path.slice(1).split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\0'))) throw fsError('EINVAL', 'Invalid path', path);
+  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\0')))
+    throw fsError('EINVAL', 'Invalid path', path);
   return path;
 }
 
@@ -151,7 +156,8 @@ export class MemoryFileSystem implements FileSystemBackend {
   }
 
   private _needFile(path: string): Uint8Array {
-    const f = this._files.get(checkPath(path));
+    path = checkPath(path);
+    const f = this._files.get(path);
     if (f) return f;
     if (this._dirs.has(path)) throw fsError('EISDIR', 'Is a directory', path);
     throw fsError('ENOENT', 'No such file', path);
@@ -168,7 +174,7 @@ export class MemoryFileSystem implements FileSystemBackend {
   }
 
   async createDirectory(path: string, recursive: boolean): Promise<void> {
-    checkPath(path);
+    path = checkPath(path);
     if (this._dirs.has(path)) return;
     if (this._files.has(path)) throw fsError('EEXIST', 'A file is in the way', path);
     if (recursive) this._mkdirs(path);
@@ -179,7 +185,7 @@ export class MemoryFileSystem implements FileSystemBackend {
   }
 
   async writeAsBytes(path: string, bytes: Uint8Array, append: boolean): Promise<void> {
-    checkPath(path);
+    path = checkPath(path);
     if (this._dirs.has(path)) throw fsError('EISDIR', 'Is a directory', path);
     this._needParent(path);
     const old = append ? this._files.get(path) : undefined;
@@ -206,11 +212,12 @@ export class MemoryFileSystem implements FileSystemBackend {
   }
 
   async list(path: string, recursive: boolean): Promise<FileSystemEntry[]> {
-    checkPath(path);
+    path = checkPath(path);
     if (this._files.has(path)) throw fsError('ENOTDIR', 'Not a directory', path);
     if (!this._dirs.has(path)) throw fsError('ENOENT', 'No such directory', path);
     const prefix = path === '/' ? '/' : `${path}/`;
-    const within = (p: string) => p.startsWith(prefix) && p !== path && (recursive || !p.slice(prefix.length).includes('/'));
+    const within = (p: string) =>
+      p.startsWith(prefix) && p !== path && (recursive || !p.slice(prefix.length).includes('/'));
     const out: FileSystemEntry[] = [
       ...[...this._dirs].filter(within).map((p) => ({ path: p, type: 'directory' as const })),
       ...[...this._files.keys()].filter(within).map((p) => ({ path: p, type: 'file' as const })),
@@ -219,7 +226,7 @@ export class MemoryFileSystem implements FileSystemBackend {
   }
 
   async delete(path: string, recursive: boolean): Promise<void> {
-    checkPath(path);
+    path = checkPath(path);
     if (this._files.delete(path)) return;
     if (!this._dirs.has(path) || path === '/') throw fsError('ENOENT', 'No such file or directory', path);
     const inside = await this.list(path, true);
@@ -232,15 +239,15 @@ export class MemoryFileSystem implements FileSystemBackend {
   }
 
   async exists(path: string): Promise<FileSystemEntityType> {
-    checkPath(path);
+    path = checkPath(path);
     if (this._files.has(path)) return 'file';
     if (this._dirs.has(path)) return 'directory';
     return 'notFound';
   }
 
   async rename(from: string, to: string): Promise<void> {
-    checkPath(from);
-    checkPath(to);
+    from = checkPath(from);
+    to = checkPath(to);
     if (from === to) {
       if ((await this.exists(from)) === 'notFound') throw fsError('ENOENT', 'No such file or directory', from);
       return;
@@ -256,7 +263,8 @@ export class MemoryFileSystem implements FileSystemBackend {
     if (!this._dirs.has(from)) throw fsError('ENOENT', 'No such file or directory', from);
     if (to.startsWith(`${from}/`)) throw fsError('EINVAL', 'Cannot move a directory into itself', to);
     if (this._files.has(to)) throw fsError('ENOTDIR', 'Not a directory', to);
-    if (this._dirs.has(to) && (await this.list(to, false)).length > 0) throw fsError('ENOTEMPTY', 'Directory not empty', to);
+    if (this._dirs.has(to) && (await this.list(to, false)).length > 0)
+      throw fsError('ENOTEMPTY', 'Directory not empty', to);
     const moved = (p: string) => to + p.slice(from.length);
     for (const d of [...this._dirs]) {
       if (d === from || d.startsWith(`${from}/`)) {
@@ -338,15 +346,18 @@ export const FileSystem = {
   getTemporaryDirectory: () => backend.getTemporaryDirectory(),
   getApplicationDocumentsDirectory: () => backend.getApplicationDocumentsDirectory(),
   getExternalStorageDirectory: () => backend.getExternalStorageDirectory(),
-  createDirectory: async (path: string, options: { recursive?: boolean } = {}) => backend.createDirectory(checkPath(path), !!options.recursive),
+  createDirectory: async (path: string, options: { recursive?: boolean } = {}) =>
+    backend.createDirectory(checkPath(path), !!options.recursive),
   writeAsBytes: async (path: string, bytes: Uint8Array, options: { append?: boolean } = {}) =>
     backend.writeAsBytes(checkPath(path), bytes, !!options.append),
   writeAsString: async (path: string, contents: string, options: { append?: boolean } = {}) =>
     backend.writeAsString(checkPath(path), contents, !!options.append),
   readAsBytes: async (path: string) => backend.readAsBytes(checkPath(path)),
   readAsString: async (path: string) => backend.readAsString(checkPath(path)),
-  list: async (path: string, options: { recursive?: boolean } = {}) => backend.list(checkPath(path), !!options.recursive),
-  delete: async (path: string, options: { recursive?: boolean } = {}) => backend.delete(checkPath(path), !!options.recursive),
+  list: async (path: string, options: { recursive?: boolean } = {}) =>
+    backend.list(checkPath(path), !!options.recursive),
+  delete: async (path: string, options: { recursive?: boolean } = {}) =>
+    backend.delete(checkPath(path), !!options.recursive),
   exists: async (path: string): Promise<boolean> => (await backend.exists(checkPath(path))) !== 'notFound',
   type: async (path: string): Promise<FileSystemEntityType> => backend.exists(checkPath(path)),
   rename: async (from: string, to: string) => backend.rename(checkPath(from), checkPath(to)),

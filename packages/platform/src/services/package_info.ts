@@ -28,15 +28,17 @@ export class PackageInfo implements PackageInfoData {
   /** Asks the host once; later calls answer the same information. A failed ask is tried again next time. */
   static fromPlatform(): Promise<PackageInfo> {
     if (!PackageInfo._cached) {
-      const p = new MethodChannel('platform/package_info').invokeMethod<Record<string, unknown> | null>('getAll').then((raw) => {
-        const r = raw ?? {};
-        return new PackageInfo({
-          appName: text(r.appName),
-          packageName: text(r.packageName),
-          version: text(r.version),
-          buildNumber: text(r.buildNumber),
+      const p = new MethodChannel('platform/package_info')
+        .invokeMethod<Record<string, unknown> | null>('getAll')
+        .then((raw) => {
+          const r = raw ?? {};
+          return new PackageInfo({
+            appName: text(r.appName),
+            packageName: text(r.packageName),
+            version: text(r.version),
+            buildNumber: text(r.buildNumber),
+          });
         });
-      });
       PackageInfo._cached = p;
       p.catch(() => {
         if (PackageInfo._cached === p) PackageInfo._cached = undefined;

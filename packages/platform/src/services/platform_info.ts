@@ -10,7 +10,12 @@ export interface PlatformInfo {
   localeName: string;
 }
 
-const DEFAULT_INFO: PlatformInfo = { platform: 'android', operatingSystem: 'android', operatingSystemVersion: '', localeName: 'zh_CN' };
+const DEFAULT_INFO: PlatformInfo = {
+  platform: 'android',
+  operatingSystem: 'android',
+  operatingSystemVersion: '',
+  localeName: 'zh_CN',
+};
 
 let info: PlatformInfo = { ...DEFAULT_INFO };
 
@@ -66,7 +71,11 @@ export const Platform = {
   /** Test helper: set some of the values (the platform alone sets the matching operating system too). */
   override(values: Partial<PlatformInfo>): void {
     const platform = values.platform ?? info.platform;
-    info = { ...info, operatingSystem: values.platform && !values.operatingSystem ? platform : info.operatingSystem, ...values };
+    info = {
+      ...info,
+      operatingSystem: values.platform && !values.operatingSystem ? platform : info.operatingSystem,
+      ...values,
+    };
   },
   /** Test helper: back to the defaults (Android). */
   reset(): void {

@@ -111,7 +111,8 @@ export function preferencesChannelHandler(backend: PreferencesBackend) {
       case 'getAll':
         return backend.getAll();
       case 'setValue':
-        if (typeof a.key !== 'string' || !isPreferenceOfType(a.type, a.value)) throw new TypeError('setValue needs {key, type, value}');
+        if (typeof a.key !== 'string' || !isPreferenceOfType(a.type, a.value))
+          throw new TypeError('setValue needs {key, type, value}');
         return backend.setValue(a.key, a.type, a.value as PreferenceValue, a.secure === true);
       case 'remove':
         if (typeof a.key !== 'string') throw new TypeError('remove needs {key}');
@@ -172,7 +173,8 @@ export class Preferences {
     const all = await this._store.getAll();
     const next = new Map<string, StoredPreference>();
     for (const [key, entry] of Object.entries(all ?? {})) {
-      if (entry && isPreferenceOfType(entry.type, entry.value)) next.set(key, { type: entry.type, value: copy(entry.value) });
+      if (entry && isPreferenceOfType(entry.type, entry.value))
+        next.set(key, { type: entry.type, value: copy(entry.value) });
       else console.warn(`Preferences: dropped malformed entry "${key}"`);
     }
     this._cache = next;
@@ -216,8 +218,14 @@ export class Preferences {
     return new Set(this._cache.keys());
   }
 
-  private async _set(key: string, type: PreferenceType, value: PreferenceValue, options?: SetOptions): Promise<boolean> {
-    if (!isPreferenceOfType(type, value)) throw new TypeError(`Preferences: ${String(value)} is not a valid ${type} for "${key}"`);
+  private async _set(
+    key: string,
+    type: PreferenceType,
+    value: PreferenceValue,
+    options?: SetOptions,
+  ): Promise<boolean> {
+    if (!isPreferenceOfType(type, value))
+      throw new TypeError(`Preferences: ${String(value)} is not a valid ${type} for "${key}"`);
     const stored = copy(value);
     this._cache.set(key, { type, value: stored });
     return this._store.setValue(key, type, copy(stored), options?.secure === true);

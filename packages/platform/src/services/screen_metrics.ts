@@ -131,7 +131,12 @@ class ScreenMetricsBinding {
       this._probe = el;
     }
     const cs = getComputedStyle(this._probe);
-    return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+    return {
+      top: px(cs.paddingTop),
+      right: px(cs.paddingRight),
+      bottom: px(cs.paddingBottom),
+      left: px(cs.paddingLeft),
+    };
   }
 
   /** The keyboard inset: how much of the layout viewport the visual viewport leaves out at the bottom. */

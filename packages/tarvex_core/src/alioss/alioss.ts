@@ -75,7 +75,12 @@ export class AliOSS {
     return detaches().stream;
   }
 
-  async init(accessKeyId: string, accessKeySecret: string, securityToken: string, endpoint: string): Promise<SignResponse> {
+  async init(
+    accessKeyId: string,
+    accessKeySecret: string,
+    securityToken: string,
+    endpoint: string,
+  ): Promise<SignResponse> {
     let res: SignResponse;
     try {
       const answer = await channel().invokeMethod<unknown>('init', {

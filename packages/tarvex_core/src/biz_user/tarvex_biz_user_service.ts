@@ -63,6 +63,7 @@ export class TarvexBizUser extends TarvexBizUserService {
   constructor() {
     super();
     if (_one) return _one;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the process-wide instance is the first one made
     _one = this;
   }
 

@@ -1,6 +1,6 @@
 // A static copy of the installed app's name, version and build type and of the debug switch, filled first of all
 // at start, before the service registry; the shell, location and update code read it directly.
-import { PackageInfo, Preferences } from 'platform';
+import { initPlatform, PackageInfo, Preferences } from 'platform';
 import { BuildType, environmentBuildTypeOf } from './build_type';
 import type { TarvexPackageInfo } from './tarvex_config_service';
 
@@ -16,12 +16,15 @@ export class EnvironmentNotReadyError extends Error {
 }
 
 export interface EnvironmentSources {
+  /** Makes sure the platform layer has read what it needs from the host. */
+  ensureBinding?(): Promise<unknown>;
   packageInfo(): Promise<TarvexPackageInfo>;
   /** The stored "BACK_DOOR_CLOSED", or undefined when absent. */
   backDoorClosed(): Promise<boolean | undefined>;
 }
 
 const platformSources: EnvironmentSources = {
+  ensureBinding: () => initPlatform(),
   packageInfo: () => PackageInfo.fromPlatform(),
   backDoorClosed: async () => (await Preferences.getInstance()).getBool(BACK_DOOR_CLOSED) ?? undefined,
 };
@@ -49,6 +52,7 @@ export class Environment {
   }
 
   static async ensureEnvironmentInit(sources: EnvironmentSources = platformSources): Promise<void> {
+    await sources.ensureBinding?.();
     const info = await sources.packageInfo();
     Environment.appName = info.appName;
     Environment.appVersion = info.version;

@@ -8,7 +8,13 @@ export {
 } from './tarvex_config_service';
 export { TarvexConfigServiceAppTypeEnum } from './tarvex_app_type';
 export { TarvexConfigServiceHost } from './tarvex_config_host';
-export { TarvexSettings, TARVEX_HOST_NAMES, sandboxOrigin, type TarvexBuild, type TarvexHostName } from './tarvex_settings';
+export {
+  TarvexSettings,
+  TARVEX_HOST_NAMES,
+  sandboxOrigin,
+  type TarvexBuild,
+  type TarvexHostName,
+} from './tarvex_settings';
 export { Environment, EnvironmentNotReadyError, BACK_DOOR_CLOSED, type EnvironmentSources } from './environment';
 export {
   AppInfo,

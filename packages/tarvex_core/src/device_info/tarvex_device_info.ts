@@ -20,7 +20,8 @@ let _macAddress: string | undefined;
 async function ask(method: string): Promise<string | undefined> {
   const v = await _channel.invokeMethod<unknown>(method);
   if (v === null || v === undefined) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`${TARVEX_DEVICE_INFO_CHANNEL}.${method} answered ${typeof v}, not a text`);
+  if (typeof v !== 'string')
+    throw new TypeError(`${TARVEX_DEVICE_INFO_CHANNEL}.${method} answered ${typeof v}, not a text`);
   return v;
 }
 

@@ -1,6 +1,6 @@
 // Owns the root navigator's key, so that code without a view context (error handling, dialogs, route helpers)
 // reaches the navigator and its context.
-import { GlobalKey, type NavigatorState } from 'platform';
+import { NavigatorKey, type NavigatorState } from 'platform';
 
 export class NavigationService {
   private static _one: NavigationService | undefined;
@@ -10,14 +10,14 @@ export class NavigationService {
   }
 
   /** Given by the shell's root view to its root navigator. */
-  readonly navigatorKey = new GlobalKey<NavigatorState>('root navigator');
+  readonly navigatorKey = new NavigatorKey('root navigator');
 
   /** The root navigator's state, or undefined while no navigator carries the key. */
   get navigator(): NavigatorState | undefined {
     return this.navigatorKey.currentState;
   }
 
-  static get navigatorKey(): GlobalKey<NavigatorState> {
+  static get navigatorKey(): NavigatorKey {
     return NavigationService._instance.navigatorKey;
   }
 

@@ -104,7 +104,8 @@ export class TarvexNetwork extends TarvexNetworkService {
   /** Puts an interceptor at the front of the chain, before every one inserted earlier and before ours. */
   insertInterceptor(interceptor: TarvexInterceptor): void {
     this._inserted.push(interceptor);
-    if (interceptor.onRequest) this._client.interceptors.request.use(this._guard(interceptor.onRequest.bind(interceptor)));
+    if (interceptor.onRequest)
+      this._client.interceptors.request.use(this._guard(interceptor.onRequest.bind(interceptor)));
   }
 
   /** A request step whose failure ends the request (unless sent to the error steps on purpose). */

@@ -50,7 +50,7 @@ export const TarvexNetworkChannel = {
     channel().setMethodCallHandler(async (call) => {
       if (call.method === 'logInfo') {
         const a = call.arguments;
-        onLogInfo(typeof a === 'string' ? a : JSON.stringify(a) ?? String(a));
+        onLogInfo(typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)));
       }
       return null;
     });

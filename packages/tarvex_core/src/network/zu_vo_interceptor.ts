@@ -5,6 +5,7 @@ import { currentNetworkConfig } from './network_settings';
 import { ZuVoRequestOptions } from './zu_vo_request_options';
 
 const URL_IGNORE = '#url_ignore';
+const DEFAULT_IOS_REQUEST_TOKEN = 'zvIosReqTk2019AP';
 
 /** Entries of the provider that a signed request never takes from it. */
 const signedOwnHeaders = new Set(['zv-userid', 'zv-time', 'zv-code', 'authorization']);
@@ -15,8 +16,11 @@ function headerText(v: unknown): string | undefined {
 }
 
 export class ZuVoInterceptor {
-  /** The fixed request token iOS requests carry as the query value "token" (a setting). */
-  static iosRequestToken = 'zvIosReqTk2019AP';
+  /** The fixed request token iOS requests carry as the query value "token": the build setting, else the default. */
+  static get iosRequestToken(): string {
+    const v = (import.meta.env as Record<string, unknown>).VITE_TARVEX_IOS_REQUEST_TOKEN;
+    return typeof v === 'string' && v.trim() !== '' ? v.trim() : DEFAULT_IOS_REQUEST_TOKEN;
+  }
 
   /** The request step, bound, for use as an axios request interceptor. */
   readonly onRequest = async (options: ZuVoRequestOptions): Promise<ZuVoRequestOptions> => {
@@ -62,7 +66,10 @@ export class ZuVoInterceptor {
       }
     }
     if (Platform.isIOS) {
-      options.params = { ...((options.params as Record<string, unknown> | undefined) ?? {}), token: ZuVoInterceptor.iosRequestToken };
+      options.params = {
+        ...((options.params as Record<string, unknown> | undefined) ?? {}),
+        token: ZuVoInterceptor.iosRequestToken,
+      };
     }
   }
 }

@@ -74,7 +74,11 @@ export class ZuVoPlatformHttpInterceptor {
     if (typeof code !== 'number') {
       throw markDirect(otherHuxError(new Error(`native answer without a numeric code: ${String(code)}`), options));
     }
-    if (!Number.isInteger(code) || (message != null && typeof message !== 'string') || (body != null && typeof body !== 'string')) {
+    if (
+      !Number.isInteger(code) ||
+      (message != null && typeof message !== 'string') ||
+      (body != null && typeof body !== 'string')
+    ) {
       throw markDirect(otherHuxError(new TypeError('native answer of another shape: {code, body, message}'), options));
     }
     const res = response(options, body ?? undefined, code, message ?? '');

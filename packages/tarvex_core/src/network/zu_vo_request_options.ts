@@ -58,7 +58,13 @@ export function joinBaseAndPath(baseUrl: string | undefined, path: string | unde
   const text = (baseUrl ?? '') + p;
   const at = text.indexOf(':/');
   if (at < 0) return text.split('//').join('/');
-  return text.slice(0, at + 2) + text.slice(at + 2).split('//').join('/');
+  return (
+    text.slice(0, at + 2) +
+    text
+      .slice(at + 2)
+      .split('//')
+      .join('/')
+  );
 }
 
 function normalise(text: string): string {

@@ -1,4 +1,4 @@
-export { ApmUtil, type OssApmPoster } from './apm_util';
+export { ApmUtil } from './apm_util';
 export { OssImage, type CompressFormat, type OssImageTools } from './image_tools';
 export { OssDelegate, safeFileName } from './oss_delegate';
 export {

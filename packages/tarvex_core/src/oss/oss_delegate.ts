@@ -41,7 +41,11 @@ let keyCounter = 0;
 export function uniqueTail(name: string): string {
   const [stem, ext] = splitExt(name);
   keyCounter = (keyCounter + 1) % 1296;
-  const tail = keyCounter.toString(36).padStart(2, '0') + Math.floor(Math.random() * 1296).toString(36).padStart(2, '0');
+  const tail =
+    keyCounter.toString(36).padStart(2, '0') +
+    Math.floor(Math.random() * 1296)
+      .toString(36)
+      .padStart(2, '0');
   return `${stem}_${tail}${ext}`;
 }
 

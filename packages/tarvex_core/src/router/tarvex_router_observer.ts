@@ -48,7 +48,8 @@ export class TarvexRouterObserver extends NavigatorObserver {
     for (let i = 0; i < this.listeners.length; i++) {
       const l = this.listeners[i];
       if (l) call(l);
-      if (this.listeners.length !== n) throw new Error('Concurrent modification during iteration: TarvexRouterObserver listeners');
+      if (this.listeners.length !== n)
+        throw new Error('Concurrent modification during iteration: TarvexRouterObserver listeners');
     }
   }
 

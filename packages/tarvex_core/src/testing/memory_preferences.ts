@@ -15,7 +15,7 @@ export class MemoryPreferences implements PreferencesStore {
 
   private typed<T extends Entry['type']>(key: string, type: T): Extract<Entry, { type: T }>['value'] | undefined {
     const e = this.entries.get(key);
-    return e && e.type === type ? (e.value as Extract<Entry, { type: T }>['value']) : undefined;
+    return e && e.type === type ? (e.value as never) : undefined;
   }
 
   containsKey(key: string): boolean {

@@ -20,7 +20,9 @@ export const updateStoreList = createAction<StoreMap[]>(GlobalKestinAction.updat
 export const updateWorkingStore = createAction<StoreMap | undefined | null>(GlobalKestinAction.updateWorkingStore);
 export const updateWorkingStatus = createAction<WorkMode | undefined | null>(GlobalKestinAction.updateWorkingStatus);
 export const updateTripStatus = createAction<number | undefined | null>(GlobalKestinAction.updateTripStatus);
-export const updateGlobalEvent = createAction<Pair<number | undefined, boolean | undefined>>(GlobalKestinAction.updateGlobalEvent);
+export const updateGlobalEvent = createAction<Pair<number | undefined, boolean | undefined>>(
+  GlobalKestinAction.updateGlobalEvent,
+);
 
 export const GlobalKestinActionCreator = Object.freeze({
   updateUser: (user?: UserInfo | null) => updateUser(user ?? undefined),

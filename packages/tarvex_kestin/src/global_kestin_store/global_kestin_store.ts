@@ -51,7 +51,9 @@ function writeUserInfo(user: UserInfo | undefined): void {
 function rootReducerOf() {
   const table = buildKestinGlobalReducer();
   return (state: GlobalKestinState = new GlobalKestinState(), action: UnknownAction): GlobalKestinState => {
-    const reduce = (table as Record<string, ((s: GlobalKestinState, a: UnknownAction) => GlobalKestinState) | undefined>)[action.type];
+    const reduce = (
+      table as Record<string, ((s: GlobalKestinState, a: UnknownAction) => GlobalKestinState) | undefined>
+    )[action.type];
     return reduce ? reduce(state, action) : state;
   };
 }
@@ -72,7 +74,7 @@ function createKestinStore() {
         // Sign-out: forget the stores too, so the next user starts from nothing.
         writePref(KestinPrefsKey.STORE_LIST, '');
         writePref(KestinPrefsKey.LAST_WORKING_STORE, '');
-        TarvexUserServiceUtil.updateStoreList(undefined);
+        TarvexUserServiceUtil.updateStoreList([]);
       }
     },
   });

@@ -120,7 +120,9 @@ class _KestinRequest extends KestinRequest {
   }
 
   login(req: LoginReq) {
-    return this.call(KestinApiPath.loginByKestin, 'POST', (j) => LoginResult.fromJson(j), { body: LoginReq.toJson(req) });
+    return this.call(KestinApiPath.loginByKestin, 'POST', (j) => LoginResult.fromJson(j), {
+      body: LoginReq.toJson(req),
+    });
   }
 
   loginUcByVerCode(req: VerifyCodeLoginReq) {
@@ -158,10 +160,11 @@ class _KestinRequest extends KestinRequest {
   }
 
   updateWorkingState(path: string, req: UpdateWorkingStatusReq, options: { storeId?: string | null } = {}) {
-    // Without an id the entry stays empty and the network component fills it from the header provider.
+    // Without an id the request carries none, so the network component takes the provider's (the working store).
+    const storeId = options.storeId;
     return this.call(path, 'PUT', (j) => WorkMode.fromJson(j), {
       body: UpdateWorkingStatusReq.toJson(req),
-      headers: { zv_storeid: options.storeId ?? null },
+      headers: storeId !== undefined && storeId !== null ? { zv_storeid: storeId } : {},
     });
   }
 }

@@ -8,20 +8,29 @@ export function kstZuvoErrorHandler<T>(
   context?: BuildContext | null,
   options: { showErrorHint?: boolean | null } = {},
 ): (error: unknown) => Promise<ZuvoResponse<T>> {
-  return TarvexNetworkService.zuvoErrorHandler<T>(context ?? undefined, { showErrorHint: options.showErrorHint ?? true });
+  return TarvexNetworkService.zuvoErrorHandler<T>(context ?? undefined, {
+    showErrorHint: options.showErrorHint ?? true,
+  });
 }
 
 function rootContext(): BuildContext | undefined {
-  return NavigationService.navigator?.context ?? undefined;
+  // The root navigator's own context; none while no navigator carries the key.
+  return NavigationService.navigator ? NavigationService.navigatorKey.currentContext : undefined;
 }
 
 export const KstZuRespErrorExt = {
-  kstHandleError<T>(future: Promise<ZuvoResponse<T>>, options: { showErrorHint?: boolean | null } = {}): Promise<ZuvoResponse<T>> {
+  kstHandleError<T>(
+    future: Promise<ZuvoResponse<T>>,
+    options: { showErrorHint?: boolean | null } = {},
+  ): Promise<ZuvoResponse<T>> {
     const context = rootContext();
     return future.catch((error: unknown) => kstZuvoErrorHandler<T>(context, options)(error));
   },
   /** The same under the name the app's pages use. */
-  kestHandleError<T>(future: Promise<ZuvoResponse<T>>, options: { showErrorHint?: boolean | null } = {}): Promise<ZuvoResponse<T>> {
+  kestHandleError<T>(
+    future: Promise<ZuvoResponse<T>>,
+    options: { showErrorHint?: boolean | null } = {},
+  ): Promise<ZuvoResponse<T>> {
     return KstZuRespErrorExt.kstHandleError(future, options);
   },
 };

@@ -32,7 +32,9 @@ describe('AppConfig.grayConfig', () => {
   });
 
   it('reads an object rule as it is', () => {
-    const cfg = AppConfig.fromJson({ info: { global_watermark: { is_all_store: false, gray_store_ids: ['s1', null] } } });
+    const cfg = AppConfig.fromJson({
+      info: { global_watermark: { is_all_store: false, gray_store_ids: ['s1', null] } },
+    });
     expect(AppConfig.grayConfig(cfg)).toEqual({ isAllStore: false, grayStoreIds: ['s1', null] });
   });
 

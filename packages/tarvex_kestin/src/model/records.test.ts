@@ -39,16 +39,32 @@ const USER_KEYS = [
 
 describe('shell user records', () => {
   it('writes every key of UserInfo in order, a missing login_time as null in its place', () => {
-    const read = UserInfo.fromJson({ token: 'a.b.c', user_id: 'u1', wechat_headimgurl: 'h', role_code: 3, post_base_id: 'p' });
+    const read = UserInfo.fromJson({
+      token: 'a.b.c',
+      user_id: 'u1',
+      wechat_headimgurl: 'h',
+      role_code: 3,
+      post_base_id: 'p',
+    });
     const json = UserInfo.toJson(read);
     expect(Object.keys(json)).toEqual(USER_KEYS);
-    expect(json).toMatchObject({ wechat_headimgurl: 'h', login_time: null, role_code: 3, post_base_id: 'p', working_mode: null });
+    expect(json).toMatchObject({
+      wechat_headimgurl: 'h',
+      login_time: null,
+      role_code: 3,
+      post_base_id: 'p',
+      working_mode: null,
+    });
   });
 
   it('writes nested work mode and store with their own keys, and reads back the same', () => {
     const json = {
       user_id: 'u1',
-      working_mode: { work_mode: 1, work_status: 0, stage: { name: '一号线', lng_x: 116, store_region_groups: [{ a: 1 }] } },
+      working_mode: {
+        work_mode: 1,
+        work_status: 0,
+        stage: { name: '一号线', lng_x: 116, store_region_groups: [{ a: 1 }] },
+      },
       working_store: { id: 's1', abbr_name: '北京望京店', lng_x: 116.48, lat_y: 40, new_store_type: 1 },
     };
     const u = UserInfo.fromJson(json);
@@ -143,7 +159,14 @@ describe('sign-in answers', () => {
   });
 
   it('writes LoginSuccessVO keys in the listed order', () => {
-    expect(Object.keys(LoginSuccessVO.toJson({}))).toEqual(['device_id', 'expires_in', 'return_url', 'token', 'user_id', 'wechat_headimgurl']);
+    expect(Object.keys(LoginSuccessVO.toJson({}))).toEqual([
+      'device_id',
+      'expires_in',
+      'return_url',
+      'token',
+      'user_id',
+      'wechat_headimgurl',
+    ]);
   });
 
   it('gives the captcha records their text forms', () => {
@@ -153,7 +176,9 @@ describe('sign-in answers', () => {
     expect(LoginBehaviorVerifyResult.toText({ geetestChallenge: 'c', sessionId: 's' })).toBe(
       'LoginBehaviorVerifyResult{geetestChallenge: c, geetestValidate: null, geetestSeccode: null, sessionId: s}',
     );
-    expect(LocationInfo.toText({ latitude: 39.9 })).toBe('LocationInfo{latitude: 39.9, longitude: null, locationDetail: null}');
+    expect(LocationInfo.toText({ latitude: 39.9 })).toBe(
+      'LocationInfo{latitude: 39.9, longitude: null, locationDetail: null}',
+    );
   });
 
   it('writes a WebLoginResult as {code, data}', () => {
@@ -171,8 +196,18 @@ describe('request records', () => {
   });
 
   it('writes UpdateWorkingStatusReq with all four keys', () => {
-    expect(UpdateWorkingStatusReq.toJson({ workStatus: 2 })).toEqual({ work_mode: null, work_stage_id: null, work_status: 2, type: null });
-    expect(Object.keys(UpdateWorkingStatusReq.toJson({ workStatus: 2 }))).toEqual(['work_mode', 'work_stage_id', 'work_status', 'type']);
+    expect(UpdateWorkingStatusReq.toJson({ workStatus: 2 })).toEqual({
+      work_mode: null,
+      work_stage_id: null,
+      work_status: 2,
+      type: null,
+    });
+    expect(Object.keys(UpdateWorkingStatusReq.toJson({ workStatus: 2 }))).toEqual([
+      'work_mode',
+      'work_stage_id',
+      'work_status',
+      'type',
+    ]);
   });
 
   it('writes UpdateReq on Android with null version code and cpu_abi', () => {
@@ -191,7 +226,12 @@ describe('request records', () => {
   it('always writes VerifyCodeLoginReq "type" as a number and the captcha nested', () => {
     const json = VerifyCodeLoginReq.toJson({ employeeId: 'ZV1', geetestValidate: { sessionId: 's' } });
     expect(json.type).toBe(0);
-    expect(json.geetest_validate).toEqual({ geetest_challenge: null, geetest_validate: null, geetest_seccode: null, session_id: 's' });
+    expect(json.geetest_validate).toEqual({
+      geetest_challenge: null,
+      geetest_validate: null,
+      geetest_seccode: null,
+      session_id: 's',
+    });
     expect(LoginReq.toJson({ userName: 'a' }).geetest_validate).toBeNull();
   });
 });

@@ -14,6 +14,8 @@ export class Zova {
   private static _singleton: Zova | undefined;
   private _objectKey: GlobalObjectKey<NavigatorState> | undefined;
   private _globalKey: GlobalKey<NavigatorState> | undefined;
+  /** A navigator found without any key is kept as it is. */
+  private _unkeyed: NavigatorState | undefined;
 
   static get instance(): Zova {
     return (Zova._singleton ??= new Zova());
@@ -23,6 +25,7 @@ export class Zova {
   static init(navigator: GlobalKey<NavigatorState> | NavigatorState | undefined): void {
     const z = Zova.instance;
     const key = navigator instanceof GlobalKey ? navigator : navigator?.key;
+    if (!key && navigator && !(navigator instanceof GlobalKey)) z._unkeyed = navigator;
     z._parseNavigator(key);
   }
 
@@ -33,6 +36,7 @@ export class Zova {
 
   static get currentState(): NavigatorState | undefined {
     const z = Zova.instance;
+    if (!z._objectKey && !z._globalKey) return z._unkeyed;
     let s = z._objectKey?.currentState;
     if (z._globalKey) s = z._globalKey.currentState;
     return s;
@@ -41,10 +45,15 @@ export class Zova {
   /** The root navigator's view context; raises when the navigator is not known yet or has gone. */
   static get currentContext(): BuildContext {
     const z = Zova.instance;
-    let c = z._objectKey?.currentContext;
+    let c: BuildContext | undefined = z._objectKey?.currentContext;
     if (z._globalKey) c = z._globalKey.currentContext;
+    if (!z._objectKey && !z._globalKey) c = z._unkeyed ? Zova._contextOf(z._unkeyed) : undefined;
     if (!c) throw new UnsupportedError(ZOVA_NOT_SET_UP_MESSAGE);
     return c;
+  }
+
+  private static _contextOf(nav: NavigatorState): BuildContext {
+    return { navigator: nav, route: undefined, overlay: nav.overlay, mounted: true };
   }
 
   static get overlayState(): Overlay | undefined {

@@ -33,14 +33,14 @@ describe('constant maps', () => {
     for (const [form, keys] of FORMS) for (const key of keys) expect(map[key as keyof typeof map], key).toMatch(form);
   });
 
-  it('development points every host at the origin serving the app', () => {
+  it('without settings every host is on the origin serving the app, and ids differ by build type', () => {
     const map = buildConstantMap('DEV', {});
     const origin = window.location.origin;
     expect(map.HOST).toBe(`${origin}/`);
     expect(map.HOST_IP_FOR_OPM).toBe(`${origin}/`);
     expect(map.HOST_FOR_SUPPLIER).toBe(origin);
     expect(map.HOST_WEB_KESTIN?.startsWith(`${origin}/`)).toBe(true);
-    expect(buildConstantMap('PRO', {}).HOST?.startsWith(origin)).toBe(false);
+    expect(new Set(builds.map((b) => buildConstantMap(b, {}).BUGLY_APPID_ANDROID)).size).toBe(4);
   });
 
   it('a build setting replaces the default of its build type only', () => {

@@ -1,7 +1,7 @@
 // The app's constants, one map per build type. Every value is a build setting: `VITE_ENV_<BUILD>_<KEY>`
 // (BUILD = DEV, QA, PRE or PRO) in the build type's `.env` file or the environment of `vite build`. Without a
-// setting, development points every host at the origin that serves the app (the sandbox), and the other build
-// types get placeholders of the right form that a release build is expected to replace.
+// setting every host and web root is on the origin that serves the app (the sandbox back end), as the framework's
+// hosts are, and ids and keys are placeholders of their documented form that a release build replaces.
 
 /** Every key of the constant maps, in map order. */
 export const ENV_CONST_KEYS = [
@@ -147,14 +147,11 @@ function sandboxOrigin(): string {
 
 function defaultValue(build: EnvBuild, key: EnvConstKey): string {
   const form = FORMS[key];
-  const origin = build === 'DEV' ? sandboxOrigin() : `https://${build.toLowerCase()}.supplier.example.invalid`;
   switch (form.kind) {
     case 'root':
-      return build === 'DEV'
-        ? `${origin}${form.slash ? '/' : ''}`
-        : `https://${key.toLowerCase().replace(/_/g, '-')}.${build.toLowerCase()}.supplier.example.invalid${form.slash ? '/' : ''}`;
+      return `${sandboxOrigin()}${form.slash ? '/' : ''}`;
     case 'web':
-      return `${origin}/${form.path}`;
+      return `${sandboxOrigin()}/${form.path}`;
     case 'chars':
       return (
         (form.prefix ?? '') +

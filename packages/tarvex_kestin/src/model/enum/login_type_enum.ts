@@ -20,5 +20,6 @@ const ACCOUNT: LoginTypeEntry = Object.freeze({
 export const LoginTypeEnum = Object.freeze({
   ACCOUNT,
   all: Object.freeze([ACCOUNT]) as readonly LoginTypeEntry[],
-  valueOf: (code: number | null | undefined): LoginTypeEntry | undefined => LoginTypeEnum.all.find((e) => e.code === code),
+  valueOf: (code: number | null | undefined): LoginTypeEntry | undefined =>
+    LoginTypeEnum.all.find((e) => e.code === code),
 });

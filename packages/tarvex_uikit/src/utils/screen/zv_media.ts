@@ -1,17 +1,21 @@
 // The media information the kit measures with (size, pixel ratio, bottom padding, keyboard inset).
+import { ScreenMetrics, type ScreenMetricsData } from 'platform';
 import type { ZVMediaInfo } from './zv_screen_util';
 
-export function currentMedia(): ZVMediaInfo {
-  const w = typeof window !== 'undefined' ? window : undefined;
-  const dpr = w?.devicePixelRatio ?? 1;
+export function mediaOf(m: ScreenMetricsData): ZVMediaInfo {
   return {
-    size: { width: w?.innerWidth ?? 0, height: w?.innerHeight ?? 0 },
-    devicePixelRatio: dpr,
-    bottomPaddingPx: 0,
+    size: { width: m.size.width, height: m.size.height },
+    devicePixelRatio: m.devicePixelRatio,
+    // Kept in physical pixels, like the window reports it.
+    bottomPaddingPx: m.padding.bottom * m.devicePixelRatio,
   };
+}
+
+export function currentMedia(): ZVMediaInfo {
+  return mediaOf(ScreenMetrics.current);
 }
 
 /** The keyboard's height in logical pixels, 0 when it is closed. */
 export function keyboardInset(): number {
-  return 0;
+  return ScreenMetrics.viewInsets.bottom;
 }

@@ -1,6 +1,6 @@
 // The kit's general dialog: any content in a white rounded box with "取消" and "确定" at its foot.
 // Modal: neither the barrier nor the back key closes it; "确定" closes only when the callback answers true.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DialogRoute, fireAndForget, reportGlobalError, useBuildContext, type BuildContext } from 'platform';
 import { ZVThemeUtils } from '../../../theme/zv_theme_utils';
 import type { ZVDialogThemeData } from '../../../theme/zv_dialog_theme';
@@ -128,6 +128,16 @@ export function ZVDialogTitleGroup({ title, content, themeData: d }: { title: st
   );
 }
 
+/** The route's fade-in, where the browser offers animations. */
+function _Fade({ ms, children }: { ms: number; children: ReactNode }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (el && typeof el.animate === 'function') el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms });
+  }, [ms]);
+  return <div ref={ref}>{children}</div>;
+}
+
 export class ZVDialogCore {
   constructor(
     readonly context: BuildContext,
@@ -143,7 +153,7 @@ export class ZVDialogCore {
       settings: { name: '' },
       barrierColor: this.barrierColor,
       barrierDismissible: false,
-      builder: () => <div style={{ animation: 'zv-dialog-fade 200ms' }}>{this.dialog}</div>,
+      builder: () => <_Fade ms={200}>{this.dialog}</_Fade>,
     });
     // The back key never closes the dialog.
     route.addScopedWillPopCallback(() => false);
@@ -153,8 +163,10 @@ export class ZVDialogCore {
 
 /** Opens the general dialog on the root navigator; raises when the navigator is not known yet. */
 export function showZVGeneralDialog(content: ReactNode, onPositive: ZVPositiveCallback, themeData?: ZVDialogThemeData): Promise<void> {
-  const context = Zova.currentContext;
-  const data = themeData ?? ZVThemeUtils.instance.theme.dialogThemeData;
+  return _showGeneral(Zova.currentContext, content, onPositive, themeData ?? ZVThemeUtils.instance.theme.dialogThemeData);
+}
+
+function _showGeneral(context: BuildContext, content: ReactNode, onPositive: ZVPositiveCallback, data: ZVDialogThemeData): Promise<void> {
   const view = (
     <ZVDialogWidget
       content={<ZVDialogNormal content={content} />}
@@ -172,8 +184,8 @@ export const ZV_APPEAL_CONTENT = '申诉证明不足将被驳回，请确保申�
 
 /** The appeal confirmation: the general dialog with a fixed title and warning. */
 export function showZVDialog(onPositive: ZVPositiveCallback, themeData?: ZVDialogThemeData): Promise<void> {
+  // The navigator is asked first, so a missing one raises its own error before any theme is built.
   const context = Zova.currentContext;
   const data = themeData ?? ZVThemeUtils.instance.theme.dialogThemeData;
-  void context;
-  return showZVGeneralDialog(<ZVDialogTitleGroup title={ZV_APPEAL_TITLE} content={ZV_APPEAL_CONTENT} themeData={data} />, onPositive, data);
+  return _showGeneral(context, <ZVDialogTitleGroup title={ZV_APPEAL_TITLE} content={ZV_APPEAL_CONTENT} themeData={data} />, onPositive, data);
 }

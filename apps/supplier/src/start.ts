@@ -1,0 +1,81 @@
+// The app's start: the crash guard runs it; the environment, the saved session and the framework's components
+// exist before the root view is built. A failed step leaves a start-error page with a retry, never a blank one.
+import { createElement, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { DeviceOrientation, Platform, SystemChrome } from 'platform';
+import {
+  runZuvoApp as startRootView,
+  showToast,
+  TarvexConfigServiceAppTypeEnum,
+  type ZuvoApplication,
+} from 'tarvex_core';
+import { TarvexApm } from './app/crash_guard';
+import { EnvConst } from './app/env/env_const';
+import { GlobalManage } from './app/global_manage';
+import { PlaceholderOstrelApp } from './app/placeholder_ostrel_app';
+import { StartErrorView } from './app/start_error_view';
+import { TarvexInitiatorHeader } from './app/tarvex_initiator_header';
+
+/** Makes the root application; called once the framework's components exist. */
+export type ZuvoAppFactory = () => ZuvoApplication;
+
+const defaultApp: ZuvoAppFactory = () => new PlaceholderOstrelApp();
+
+/** The build number that iOS builds report whatever the package says. */
+export const IOS_BUILD_NUMBER = '102005';
+
+let reactRoot: Root | undefined;
+
+function container(): Element {
+  let el = document.getElementById('root');
+  if (!el) {
+    el = document.createElement('div');
+    el.id = 'root';
+    document.body.appendChild(el);
+  }
+  return el;
+}
+
+/** One React root for the app and the start-error page, so a retry can replace either. */
+function render(node: ReactNode): void {
+  reactRoot ??= createRoot(container());
+  reactRoot.render(node);
+}
+
+/** Starts the root view of `app` and keeps it as the running application object. */
+export function runZuvoApp(app: ZuvoApplication): void {
+  startRootView(app, { start: (a) => render(a.build()) });
+}
+
+/** Each step awaited before the next; any failure stops the start before the root view. */
+export async function runApp(createApp: ZuvoAppFactory = defaultApp): Promise<void> {
+  await EnvConst.ensureEnvironmentInit();
+  await GlobalManage().initData();
+  await TarvexInitiatorHeader.init(
+    TarvexConfigServiceAppTypeEnum.SUPPLIER,
+    Platform.isIOS ? IOS_BUILD_NUMBER : undefined,
+    (hint) => showToast(hint),
+  );
+  await SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
+  runZuvoApp(createApp());
+}
+
+async function startOrShowError(createApp: ZuvoAppFactory): Promise<void> {
+  try {
+    await runApp(createApp);
+  } catch (e) {
+    render(createElement(StartErrorView, { onRetry: () => main(createApp) }));
+    throw e;
+  }
+}
+
+/** The entry: hands the start to the crash guard; the answer settles when the start has run (never rejects). */
+export function main(createApp: ZuvoAppFactory = defaultApp): Promise<void> {
+  return TarvexApm.postCatchedException(() => startOrShowError(createApp));
+}
+
+/** Test helper: unmount the root so that the next start renders afresh. */
+export function resetStartForTests(): void {
+  reactRoot?.unmount();
+  reactRoot = undefined;
+}

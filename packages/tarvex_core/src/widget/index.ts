@@ -1,0 +1,10 @@
+export { CountDownButton } from './count_down_button';
+export type { CountDownButtonState, CountDownButtonProps } from './count_down_button';
+export { MarqueeWidget, MarqueeMode } from './marquee_widget';
+export type { MarqueeWidgetProps } from './marquee_widget';
+export { BottomActionButton } from './bottom_action_button';
+export type { BottomActionButtonProps } from './bottom_action_button';
+export { LabelText } from './label_text';
+export type { LabelTextProps } from './label_text';
+export { I18nCore, GeneratedLocalizationsDelegate } from './i18n_core';
+export type { Locale } from './i18n_core';

@@ -1,0 +1,314 @@
+// The shell's REST client against this area, in process: the real network component sends each request over a
+// test bridge that hands it to the sandbox, so the journal shows what went over the wire.
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installBridge, resetBridgeForTests, type BridgeResult } from 'platform';
+import {
+  BizErrorHandler,
+  TarvexComponentConnector,
+  TarvexNetwork,
+  TarvexNetworkService,
+  type TarvexNetworkRequestModel,
+} from 'tarvex_core';
+import { getWorkingStateApi, KestinRequest, KstZuRespErrorExt, updateWorkingStateApi } from 'tarvex_kestin';
+import { createSandbox } from '../server';
+import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
+
+const BASE = 'http://sandbox.test/';
+const sandbox = createSandbox({ log: false });
+const sent: TarvexNetworkRequestModel[] = [];
+const hints: string[] = [];
+let token = '';
+let nextAnswer: string | undefined;
+
+async function http(args: Record<string, unknown>): Promise<BridgeResult> {
+  const url = new URL(String(args.url));
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries((args.headers as Record<string, unknown>) ?? {})) {
+    if (v !== null && v !== undefined) headers[k.toLowerCase()] = String(v);
+  }
+  if (nextAnswer !== undefined) {
+    const body = nextAnswer;
+    nextAnswer = undefined;
+    return { ok: true, value: { code: 200, body, message: 'OK' } };
+  }
+  const answer = await sandbox.request({
+    method: String(args.method),
+    path: url.pathname + url.search,
+    headers,
+    body: args.body,
+  });
+  return { ok: true, value: { code: answer.status, body: answer.text(), message: '' } };
+}
+
+beforeAll(() => {
+  installBridge({
+    invoke: async (channel, method, args) => {
+      if (channel === 'tarvex_network' && method === 'http') return http(args as Record<string, unknown>);
+      if (channel === 'tarvex_network') return { ok: true, value: null };
+      return { ok: false, notImplemented: true };
+    },
+    setIncomingHandler: () => undefined,
+  });
+  TarvexComponentConnector.resetForTests();
+  TarvexNetwork.resetForTests();
+  const network = TarvexNetwork._instance({
+    timeOut: 3000,
+    retryCount: 0,
+    hostResolver: () => BASE,
+    headerProvider: async (): Promise<Record<string, string>> =>
+      token ? { Authorization: `Bearer ${token}`, zv_storeid: 'from-provider' } : {},
+    errorHintCallback: (hint) => hints.push(hint),
+  });
+  // Record every model the client hands over, then let the real component send it.
+  const fetch = network.getFetch.bind(network);
+  network.getFetch = (model) => {
+    sent.push(structuredClone(model));
+    return fetch(model);
+  };
+  TarvexComponentConnector.registerSingleton(TarvexNetworkService, network);
+});
+
+afterAll(() => {
+  resetBridgeForTests();
+  TarvexNetwork.resetForTests();
+  TarvexComponentConnector.resetForTests();
+});
+
+beforeEach(() => {
+  sandbox.reset();
+  sent.length = 0;
+  hints.length = 0;
+  const account = sandbox.sessions.findByPhone(SANDBOX_PHONE)!;
+  token = sandbox.sessions.issue(account);
+});
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+const api = () => KestinRequest.get;
+const last = () => sandbox.journal().at(-1)!;
+
+describe('the 13 shell operations', () => {
+  it('getAppConfig: GET with kestin_type empty, answering the configuration', async () => {
+    const res = await api().getAppConfig();
+    expect(sent.at(-1)).toMatchObject({
+      path: '/admin/app_resource/app_config/apollo_config',
+      method: 'GET',
+      queryParameters: { kestin_type: '' },
+      headers: {},
+    });
+    expect(sent.at(-1)?.data).toBeUndefined();
+    expect(last()).toMatchObject({ method: 'GET', path: '/admin/app_resource/app_config/apollo_config' });
+    expect(res.data?.info?.default_display_lark).toEqual({ supplier: { is_all_store: false } });
+  });
+
+  it('checkUpdate: GET with all seven query keys in the model, nulls included', async () => {
+    const res = await api().checkUpdate({
+      deviceOs: 10,
+      appType: 98,
+      deviceId: 'dev-1',
+      storeId: '',
+      deviceOsVersion: '13',
+    });
+    expect(sent.at(-1)?.queryParameters).toEqual({
+      device_os: 10,
+      app_type: 98,
+      device_id: 'dev-1',
+      store_id: '',
+      device_os_version: '13',
+      current_version_code: null,
+      cpu_abi: null,
+    });
+    expect(last()).toMatchObject({
+      method: 'GET',
+      path: '/admin/app_resource/app_version',
+      query: { device_os: '10', app_type: '98', device_id: 'dev-1' },
+    });
+    expect(res.data).toMatchObject({ value: 1, mustUpdate: false });
+  });
+
+  it('getCaptcha: GET, answering a pre-check that needs no captcha', async () => {
+    const res = await api().getCaptcha();
+    expect(last()).toMatchObject({ method: 'GET', path: '/admin/auth/behavior/pre_verify' });
+    expect(res.data?.success).toBe(0);
+    expect(res.data?.sessionId).toBeTruthy();
+  });
+
+  it('getVerifyCode: POST of a copy of the given map', async () => {
+    const body = { user_name: 'ZV100231', employee_id: 'ZV100231', idcard: '31002X', type: 0 };
+    await api().getVerifyCode(body);
+    expect(sent.at(-1)).toMatchObject({ path: '/admin/auth/admin_user/verify_code', method: 'POST', data: body });
+    expect(last()).toMatchObject({ method: 'POST', body });
+  });
+
+  it('login: POST of the LoginReq JSON, answering a three-part token', async () => {
+    const res = await api().login({ userName: 'zhangwei', password: md5('zhangweizuvo2024') });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/admin/auth/admin_user/login_by_kestin',
+      body: { user_name: 'zhangwei', password: md5('zhangweizuvo2024'), geetest_validate: null },
+    });
+    expect(res.data?.token?.split('.')).toHaveLength(3);
+    expect(typeof res.data?.expiresIn).toBe('string');
+  });
+
+  it('loginUcByVerCode: POST with "type" 0', async () => {
+    const res = await api().loginUcByVerCode({
+      employeeId: 'ZV100231',
+      idcard: '31002X',
+      verifyCode: SANDBOX_SMS_CODE,
+    });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/admin/auth/admin_user/verify_login',
+      body: { employee_id: 'ZV100231', type: 0 },
+    });
+    expect(res.errcode).toBe(0);
+  });
+
+  it('loginUcByWework: POST of code, state, appid, referer', async () => {
+    const res = await api().loginUcByWework({ code: 'wx-code', state: '0', appid: 'ww4e08b1d6a39c5f27', referer: '0' });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/admin/auth/admin_user/login_by_wxwork',
+      body: { code: 'wx-code', state: '0', appid: 'ww4e08b1d6a39c5f27', referer: '0' },
+    });
+    expect(res.data?.userId).toBeTruthy();
+  });
+
+  it('loginByOauthCodeUsingPOST: POST {black_box: null, code}', async () => {
+    const res = await api().loginByOauthCodeUsingPOST({ code: 'sandbox-liuyang' });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/admin/auth/admin_user/login_by_oauth_code',
+      body: { black_box: null, code: 'sandbox-liuyang' },
+    });
+    expect(res.data?.token).toBeTruthy();
+  });
+
+  it('getUserInfo: GET, answering the shell user with its extra members', async () => {
+    const res = await api().getUserInfo();
+    expect(last()).toMatchObject({ method: 'GET', path: '/admin/auth/admin_user/info' });
+    expect(res.data).toMatchObject({ phone: SANDBOX_PHONE, workingState: 2 });
+    expect(res.data?.loginTime).toBeTypeOf('number');
+  });
+
+  it('changePassword: PUT of the three digests', async () => {
+    const login = await api().login({ userName: 'zhangwei', password: md5('zhangweizuvo2024') });
+    token = login.data!.token!;
+    const next = md5('zhangweiZuvo2099');
+    const res = await api().changePassword({
+      oldPassword: md5('zhangweizuvo2024'),
+      password: next,
+      confirmPassword: next,
+    });
+    expect(last()).toMatchObject({
+      method: 'PUT',
+      path: '/admin/auth/admin_user/password',
+      body: { old_password: md5('zhangweizuvo2024'), password: next, confirm_password: next },
+    });
+    expect(res.errcode).toBe(0);
+    expect((await api().login({ userName: 'zhangwei', password: next })).errcode).toBe(0);
+  });
+
+  it('getStoreList: GET, answering shell stores', async () => {
+    const res = await api().getStoreList();
+    expect(last()).toMatchObject({ method: 'GET', path: '/admin/store/stores/user_stores' });
+    expect(res.data!.length).toBeGreaterThan(3);
+    expect(res.data![0]).toHaveProperty('newStoreType');
+    expect(res.data![0]!.abbrName).toMatch(/店$/);
+  });
+
+  it('getWorkingState and updateWorkingState: GET, then PUT with the store id header', async () => {
+    const stores = (await api().getStoreList()).data!;
+    const storeId = stores[0]!.id!;
+    const before = await api().getWorkingState(getWorkingStateApi());
+    expect(last()).toMatchObject({ method: 'GET', path: '/admin/account/user_works' });
+    expect(before.data?.workStatus).toBe(2);
+
+    const after = await api().updateWorkingState(
+      updateWorkingStateApi(storeId),
+      { workMode: 1, workStatus: 1 },
+      { storeId },
+    );
+    expect(sent.at(-1)).toMatchObject({
+      method: 'PUT',
+      headers: { zv_storeid: storeId },
+      data: { work_mode: 1, work_stage_id: null, work_status: 1, type: null },
+    });
+    expect(last()).toMatchObject({ method: 'PUT', path: `/admin/account/user_works/stores/${storeId}` });
+    expect(last().headers['zv_storeid']).toBe(storeId);
+    expect(after.data).toMatchObject({ workStatus: 1, workStoreId: storeId });
+  });
+
+  it('updateWorkingState without a store id leaves the header to the provider', async () => {
+    const storeId = (await api().getStoreList()).data![0]!.id!;
+    await api().updateWorkingState(updateWorkingStateApi(storeId), { workStatus: 2 });
+    expect(sent.at(-1)?.headers).toEqual({});
+    expect(last().headers['zv_storeid']).toBe('from-provider');
+  });
+});
+
+describe('path functions', () => {
+  it('append the store id as it is', () => {
+    expect(updateWorkingStateApi('')).toBe('/admin/account/user_works/stores/');
+    expect(updateWorkingStateApi('a b')).toBe('/admin/account/user_works/stores/a b');
+  });
+});
+
+describe('answers and errors', () => {
+  it.each([
+    ['{"errcode":0,"data":null}', 0, undefined],
+    ['{"errcode":0,"data":[]}', 0, []],
+  ])('reads %s', async (body, errcode, data) => {
+    nextAnswer = body;
+    const res = await api().getStoreList();
+    expect(res.errcode).toBe(errcode);
+    expect(res.data).toEqual(data);
+  });
+
+  it('raises ZuvoBizException for an answer without errcode, with an empty code', async () => {
+    nextAnswer = '{"errmsg":"x"}';
+    await expect(api().getCaptcha()).rejects.toMatchObject({ name: 'ZuvoBizException', code: undefined });
+  });
+
+  it('kstHandleError completes a parse failure as -1000 with the hint shown', async () => {
+    nextAnswer = '{"errcode":0,"data":{}}';
+    const res = await KstZuRespErrorExt.kstHandleError(api().getStoreList());
+    expect(res.errcode).toBe(-1000);
+    expect(res.errmsg).toBe('数据解析失败,请稍后重试');
+    expect(hints).toEqual(['数据解析失败,请稍后重试']);
+  });
+
+  it('kstHandleError without a navigator completes a business error with its own envelope, quietly when asked', async () => {
+    let handled = 0;
+    TarvexNetworkService.registerBizErrorHandler(
+      BizErrorHandler(
+        (c) => c === 200001,
+        () => handled++,
+      ),
+    );
+    token = '';
+    const res = await KstZuRespErrorExt.kestHandleError(api().getUserInfo(), { showErrorHint: false });
+    expect(res.errcode).toBe(200001);
+    expect(handled).toBe(0);
+    expect(hints).toEqual([]);
+
+    const loud = await KstZuRespErrorExt.kstHandleError(api().getStoreList());
+    expect(loud.errcode).toBe(200001);
+    expect(hints).toEqual([loud.errmsg]);
+  });
+
+  it('answers the sandbox refusals with Chinese messages', async () => {
+    const wrong = await KstZuRespErrorExt.kstHandleError(api().login({ userName: 'zhangwei', password: md5('nope') }), {
+      showErrorHint: false,
+    });
+    expect(wrong).toMatchObject({ errcode: 400101, errmsg: '账号或密码错误' });
+    const denied = await KstZuRespErrorExt.kstHandleError(
+      api().updateWorkingState(updateWorkingStateApi('none'), { workStatus: 1 }),
+      {
+        showErrorHint: false,
+      },
+    );
+    expect(denied.errmsg).toBe('门店不存在或无权限');
+  });
+});
