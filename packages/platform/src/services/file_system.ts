@@ -38,11 +38,11 @@ function fsError(code: string, message: string, path: string): PlatformException
 export function checkPath(path: unknown): string {
   if (typeof path !== 'string' || !path.startsWith('/')) throw fsError('EINVAL', 'Not an absolute path', String(path));
   if (path === '/') return path;
-  if (path.endsWith('/')) path = path.slice(0, -1);
-  const segments = path.slice(1).split('/');
+  const p = path.endsWith('/') ? path.slice(0, -1) : path;
+  const segments = p.slice(1).split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\0')))
-    throw fsError('EINVAL', 'Invalid path', path);
-  return path;
+    throw fsError('EINVAL', 'Invalid path', p);
+  return p;
 }
 
 export function joinPath(...parts: string[]): string {

@@ -14,6 +14,7 @@ import { ZuvoBizException } from '../network_service/zuvo_biz_exception';
 import { ZuvoResponse } from '../network_service/zuvo_response';
 import { LoggingX } from '../log';
 import { HuxErrorText, parseError } from './hux_error';
+import { installNetworkTestHook } from './network_test_hook';
 import { setCurrentNetworkConfig } from './network_settings';
 import { TarvexNetworkChannel } from './tarvex_network_channel';
 import { ZuVoInterceptor } from './zu_vo_interceptor';
@@ -99,6 +100,7 @@ export class TarvexNetwork extends TarvexNetworkService {
     TarvexNetworkChannel.registerEventMethodCallback((line) => LoggingX.info(line, 'net'));
     TarvexNetworkChannel.onSetupConfig(this.config);
     this.errorHintCallback = this.config?.errorHintCallback;
+    installNetworkTestHook();
   }
 
   /** Puts an interceptor at the front of the chain, before every one inserted earlier and before ours. */

@@ -139,7 +139,7 @@ describe('uploadAssetList', () => {
     const post = vi.fn();
     TarvexCoreHooks.install({ postApm: post });
     uploadAnswer = (a) =>
-      a.filePath.includes('2')
+      (a.filePath ?? '').includes('2')
         ? { isSuccess: 'false', message: '签名错误', code: 'SignatureDoesNotMatch' }
         : { isSuccess: 'true' };
     const r = await ZVOSS.instance.oss.uploadAssetList([asset('1.pdf'), asset('2.pdf'), asset('3.pdf')]);
