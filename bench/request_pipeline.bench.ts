@@ -9,7 +9,12 @@ const PATH = '/admin/__ping';
 const bench: Bench = {
   name: 'request_pipeline',
   async run({ page, baseUrl }) {
-    await page.waitForFunction(() => window.__tarvexNetwork !== undefined, null, { timeout: 30_000 });
+    // The hook comes with the network component, which the app's start sequence registers.
+    await page
+      .waitForFunction(() => window.__tarvexNetwork !== undefined, null, { timeout: 30_000 })
+      .catch(() => {
+        throw new Error('window.__tarvexNetwork did not appear: the app has not registered its network component');
+      });
     const timings = await page.evaluate(
       async ({ url, path, requests, warmUp }) => {
         const network = window.__tarvexNetwork!;

@@ -73,7 +73,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetStartForTests();
-  TarvexApm.setCaughtErrorHandler(() => {});
+  TarvexApm.setCaughtErrorHandler();
   vi.restoreAllMocks();
 });
 
@@ -249,6 +249,18 @@ describe('host groups', () => {
 });
 
 describe('crash guard', () => {
+  it('logs a caught error once even when the native log itself fails', async () => {
+    installTestBridge().handle('zvlog_vane', () => {
+      throw new PlatformException('EIO', 'log down');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await TarvexApm.postCatchedException(() => Promise.reject(new Error('boom')));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('[FenraError] Error: boom', expect.any(Error));
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('reports errors of promises dropped later in the run', async () => {
     const reported: unknown[] = [];
     TarvexApm.setCaughtErrorHandler((e) => reported.push(e));

@@ -11,7 +11,13 @@ export { ZVToastTheme, ZVToastThemeData } from './theme/zv_toast_theme';
 export type { ZVToastStyle } from './theme/zv_toast_theme';
 export { ZVDialogTheme, ZVDialogThemeData } from './theme/zv_dialog_theme';
 export type { ZVDialogStyle } from './theme/zv_dialog_theme';
-export { ZVSwitchStyle, ZVHorizontalTheme, ZVDefaultConfigTheme, ZVDrawerDialogTheme, ZVSearchTheme } from './theme/zv_other_styles';
+export {
+  ZVSwitchStyle,
+  ZVHorizontalTheme,
+  ZVDefaultConfigTheme,
+  ZVDrawerDialogTheme,
+  ZVSearchTheme,
+} from './theme/zv_other_styles';
 export type { ZVIcon } from './theme/zv_other_styles';
 export { ZVThemeData } from './theme/zv_theme_data';
 export { ZVThemeUtils } from './theme/zv_theme_utils';
@@ -37,7 +43,15 @@ export type { ZovaRouteCallback } from './zova/zova_navigator_observer';
 
 // Feedback
 export { showZVToast, ZuToast, ZVToastGravity, zvToastSeconds } from './ui/design/toast/zv_toast';
-export { showZVLoading, dismissZVLoading, ZVLoadingUtil, ZVSmartLoading, ZVObserverProxy, LoadingWidget, ZV_LOADING_TIMEOUT_MS } from './ui/design/loading/zv_loading';
+export {
+  showZVLoading,
+  dismissZVLoading,
+  ZVLoadingUtil,
+  ZVSmartLoading,
+  ZVObserverProxy,
+  LoadingWidget,
+  ZV_LOADING_TIMEOUT_MS,
+} from './ui/design/loading/zv_loading';
 export {
   showZVGeneralDialog,
   showZVDialog,

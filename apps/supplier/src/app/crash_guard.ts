@@ -5,7 +5,9 @@ import { appLog } from './app_log';
 
 export type CaughtErrorHandler = (error: unknown) => void;
 
-let handler: CaughtErrorHandler = (error) => appLog.error('FenraError', describeError(error), error);
+const logCaughtError: CaughtErrorHandler = (error) => appLog.error('FenraError', describeError(error), error);
+
+let handler: CaughtErrorHandler = logCaughtError;
 let installed = false;
 
 function describeError(error: unknown): string {
@@ -46,8 +48,8 @@ export const TarvexApm = {
     }
   },
 
-  /** Replaces the handler that hears every caught error (tests, and monitoring once it exists). */
-  setCaughtErrorHandler(next: CaughtErrorHandler): void {
-    handler = next;
+  /** Replaces the handler that hears every caught error (tests, and monitoring once it exists); none restores the log. */
+  setCaughtErrorHandler(next?: CaughtErrorHandler): void {
+    handler = next ?? logCaughtError;
   },
 };

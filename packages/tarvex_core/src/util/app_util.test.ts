@@ -15,9 +15,13 @@ class TestApp extends ZuvoApplication {
 }
 
 const android = (deviceId: string | undefined) =>
-  vi.spyOn(TarvexDeviceInfo, 'getAndroidInfo').mockResolvedValue(new AndroidDeviceInfo({ deviceId }, { version: { release: '13', sdkInt: 33 } }));
+  vi
+    .spyOn(TarvexDeviceInfo, 'getAndroidInfo')
+    .mockResolvedValue(new AndroidDeviceInfo({ deviceId }, { version: { release: '13', sdkInt: 33 } }));
 const ios = (systemVersion: string, identifierForVendor?: string) =>
-  vi.spyOn(TarvexDeviceInfo, 'getIosInfo').mockResolvedValue(new IosDeviceInfo(identifierForVendor, { systemVersion, identifierForVendor }));
+  vi
+    .spyOn(TarvexDeviceInfo, 'getIosInfo')
+    .mockResolvedValue(new IosDeviceInfo(identifierForVendor, { systemVersion, identifierForVendor }));
 
 describe('AppUtil', () => {
   afterEach(() => {

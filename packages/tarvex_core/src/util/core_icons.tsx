@@ -11,7 +11,14 @@ export function CoreIconSuccess({ width, height }: IconProps): ReactElement {
   return (
     <svg width={width} height={height} viewBox="0 0 22 22" aria-label="success">
       <circle cx="11" cy="11" r="10" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
-      <path d="M6.5 11.2l3 3 6-6.2" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6.5 11.2l3 3 6-6.2"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

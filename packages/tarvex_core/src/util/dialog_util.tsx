@@ -1,6 +1,13 @@
 // The core confirmation and bottom dialogs, opened on the root navigator as dialog and bottom-sheet routes.
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { BottomSheetRoute, DialogRoute, useBuildContext, type BuildContext, type NavigatorState, type Route } from 'platform';
+import {
+  BottomSheetRoute,
+  DialogRoute,
+  useBuildContext,
+  type BuildContext,
+  type NavigatorState,
+  type Route,
+} from 'platform';
 import { NavigationService } from '../navigation/navigation_service';
 import { BottomActionButton } from '../widget/bottom_action_button';
 import { I18nCore } from '../widget/i18n_core';
@@ -49,12 +56,23 @@ function closeOwn(ctx: BuildContext): void {
 }
 
 /** Plays a short entrance (scale or slide) where the browser offers animations. */
-function Entrance({ kind, ms, children }: { kind: 'scale' | 'slideUp'; ms: number; children: ReactNode }): ReactElement {
+function Entrance({
+  kind,
+  ms,
+  children,
+}: {
+  kind: 'scale' | 'slideUp';
+  ms: number;
+  children: ReactNode;
+}): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
-    const frames = kind === 'scale' ? [{ transform: 'scale(0)' }, { transform: 'scale(1)' }] : [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
+    const frames =
+      kind === 'scale'
+        ? [{ transform: 'scale(0)' }, { transform: 'scale(1)' }]
+        : [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
     el.animate(frames, { duration: ms, easing: 'ease-out' });
   }, [kind, ms]);
   return (
@@ -64,28 +82,73 @@ function Entrance({ kind, ms, children }: { kind: 'scale' | 'slideUp'; ms: numbe
   );
 }
 
-function ConfirmDialogView({ message, options, texts }: { message: string; options: ConfirmDialogOptions; texts: I18nCore }): ReactElement {
+function ConfirmDialogView({
+  message,
+  options,
+  texts,
+}: {
+  message: string;
+  options: ConfirmDialogOptions;
+  texts: I18nCore;
+}): ReactElement {
   const ctx = useBuildContext();
   const { w, sp } = ScreenUtil;
   const { contentWidget, negativeText, positiveText, onPositive } = options;
   const showNegative = negativeText !== '';
   const showPositive = negativeText === '' || positiveText !== '';
   const content = contentWidget ?? (
-    <div style={{ fontSize: sp(22), color: argb(0xe6000000), fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>
+    <div
+      style={{
+        fontSize: sp(22),
+        color: argb(0xe6000000),
+        fontWeight: 700,
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {message}
+    </div>
   );
-  const button = { border: 'none', background: 'transparent', padding: 0, height: w(56), flex: '0 0 50%', cursor: 'pointer' } as const;
+  const button = {
+    border: 'none',
+    background: 'transparent',
+    padding: 0,
+    height: w(56),
+    flex: '0 0 50%',
+    cursor: 'pointer',
+  } as const;
   return (
     <Entrance kind="scale" ms={250}>
-      <div data-testid="core-confirm-dialog" style={{ width: w(350), background: '#FFFFFF', borderRadius: w(4), overflow: 'hidden' }}>
+      <div
+        data-testid="core-confirm-dialog"
+        style={{ width: w(350), background: '#FFFFFF', borderRadius: w(4), overflow: 'hidden' }}
+      >
         <div style={{ padding: `${w(24)}px ${w(12)}px` }}>{content}</div>
         <div style={{ height: w(1), background: argb(0xffeeeeee) }} />
-        <div style={{ height: w(60), display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <div
+          style={{
+            height: w(60),
+            display: 'flex',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+          }}
+        >
           {showNegative && (
-            <button type="button" style={{ ...button, fontSize: sp(18), color: argb(0x99000000) }} onClick={() => closeOwn(ctx)}>
+            <button
+              type="button"
+              style={{ ...button, fontSize: sp(18), color: argb(0x99000000) }}
+              onClick={() => closeOwn(ctx)}
+            >
               {negativeText ?? texts.cancel}
             </button>
           )}
-          {showNegative && showPositive && <div data-testid="core-confirm-divider" style={{ width: w(1), alignSelf: 'stretch', background: argb(0xfff2f2f2) }} />}
+          {showNegative && showPositive && (
+            <div
+              data-testid="core-confirm-divider"
+              style={{ width: w(1), alignSelf: 'stretch', background: argb(0xfff2f2f2) }}
+            />
+          )}
           {showPositive && (
             <button
               type="button"
@@ -104,20 +167,50 @@ function ConfirmDialogView({ message, options, texts }: { message: string; optio
   );
 }
 
-function BottomDialogView({ options, texts }: { options: BaseBottomConfirmDialogOptions; texts: I18nCore }): ReactElement {
+function BottomDialogView({
+  options,
+  texts,
+}: {
+  options: BaseBottomConfirmDialogOptions;
+  texts: I18nCore;
+}): ReactElement {
   const ctx = useBuildContext();
   const { w, sp } = ScreenUtil;
   const { title, isShowCloseIcon, contents = [], confirmText, onConfirm, onClose } = options;
   return (
     <Entrance kind="slideUp" ms={250}>
-      <div data-testid="core-bottom-dialog" style={{ position: 'relative', height: w(500), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: `${w(12)}px ${w(16)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
+      <div
+        data-testid="core-bottom-dialog"
+        style={{
+          position: 'relative',
+          height: w(500),
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            padding: `${w(12)}px ${w(16)}px`,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            flex: 'none',
+          }}
+        >
           <span style={{ fontSize: sp(18), color: argb(0xe6000000), fontWeight: 700 }}>{title ?? ''}</span>
           {isShowCloseIcon === true && (
             <button
               type="button"
               aria-label="关闭"
-              style={{ border: 'none', background: 'transparent', padding: 0, width: w(24), height: w(24), cursor: 'pointer' }}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                width: w(24),
+                height: w(24),
+                cursor: 'pointer',
+              }}
               onClick={() => {
                 closeOwn(ctx);
                 onClose?.();
@@ -127,7 +220,16 @@ function BottomDialogView({ options, texts }: { options: BaseBottomConfirmDialog
             </button>
           )}
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
           {contents.map((c, i) => (
             <div key={i}>{c}</div>
           ))}
@@ -178,10 +280,21 @@ export const DialogUtil = {
     const { sp, w } = ScreenUtil;
     const { message, ...rest } = options;
     const contents = [
-      <div key="m" style={{ fontSize: sp(28), color: argb(0xe6000000), fontWeight: 700, margin: `${w(16)}px ${w(16)}px ${w(8)}px ${w(16)}px` }}>
+      <div
+        key="m"
+        style={{
+          fontSize: sp(28),
+          color: argb(0xe6000000),
+          fontWeight: 700,
+          margin: `${w(16)}px ${w(16)}px ${w(8)}px ${w(16)}px`,
+        }}
+      >
         {message}
       </div>,
-      <div key="s" style={{ fontSize: sp(28), color: argb(0x99000000), margin: `0 ${w(16)}px ${w(8)}px ${w(16)}px` }} />,
+      <div
+        key="s"
+        style={{ fontSize: sp(28), color: argb(0x99000000), margin: `0 ${w(16)}px ${w(8)}px ${w(16)}px` }}
+      />,
     ];
     DialogUtil.showBaseBottomConfirmDialog(context, { ...rest, contents });
   },

@@ -2,7 +2,14 @@ export { argb } from './color_util';
 export { EncryptUtil, FormatException } from './encrypt_util';
 export { ScreenUtil } from './screen_util';
 export { ToastOverlay, ToastOverlayHost, ToastOverlayNavigatorObserver, toastOverlayBuilder } from './toast_overlay';
-export type { CancelFunc, BackButtonBehavior, ToastGroup, ToastOverlayEntry, ShowCustomTextOptions, ShowLoadingOptions } from './toast_overlay';
+export type {
+  CancelFunc,
+  BackButtonBehavior,
+  ToastGroup,
+  ToastOverlayEntry,
+  ShowCustomTextOptions,
+  ShowLoadingOptions,
+} from './toast_overlay';
 export { ToastType, showToast, showLoading } from './toast_util';
 export type { ShowToastOptions } from './toast_util';
 export { DialogUtil } from './dialog_util';

@@ -213,7 +213,15 @@ function ToastLayer(): ReactElement | null {
           // Text toasts sit low on the screen and let taps through.
           <div
             key={e.key}
-            style={{ position: 'absolute', left: 0, right: 0, top: '80%', display: 'flex', justifyContent: 'center', transform: 'translateY(-50%)' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '80%',
+              display: 'flex',
+              justifyContent: 'center',
+              transform: 'translateY(-50%)',
+            }}
           >
             {e.content}
           </div>

@@ -62,13 +62,20 @@ function CoreToastView({ icon, text }: { icon: ReactNode; text: string }): React
       }}
     >
       {icon !== null && <span style={{ display: 'flex', flex: 'none', marginRight: w(8) }}>{icon}</span>}
-      <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: sp(18), fontWeight: 700, overflowWrap: 'anywhere' }}>{text}</span>
+      <span
+        style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: sp(18), fontWeight: 700, overflowWrap: 'anywhere' }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
 
 /** Shows the message's text in the toast overlay; a new toast replaces the one still showing. */
-export function showToast(message: unknown, { customIcon, duration, toastType = ToastType.normal }: ShowToastOptions = {}): void {
+export function showToast(
+  message: unknown,
+  { customIcon, duration, toastType = ToastType.normal }: ShowToastOptions = {},
+): void {
   const icon = iconFor(toastType, customIcon);
   const ms = duration ?? ZuvoConfig._instance.application?.getToastDuration() ?? DEFAULT_TOAST_MS;
   const text = textOf(message);

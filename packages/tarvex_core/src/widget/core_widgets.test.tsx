@@ -52,7 +52,15 @@ describe('core texts', () => {
 
 describe('MarqueeWidget', () => {
   it('shows its text and stops cleanly when removed', async () => {
-    const { unmount } = render(<MarqueeWidget child={<span>很长的标题</span>} mode={MarqueeMode.FOREVER} pauseDuration={0} animationDuration={0} backDuration={0} />);
+    const { unmount } = render(
+      <MarqueeWidget
+        child={<span>很长的标题</span>}
+        mode={MarqueeMode.FOREVER}
+        pauseDuration={0}
+        animationDuration={0}
+        backDuration={0}
+      />,
+    );
     expect(screen.getByText('很长的标题')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 50));
     unmount();

@@ -21,7 +21,14 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function animateTo(el: HTMLElement, axis: 'horizontal' | 'vertical', target: number, ms: number, curve: (t: number) => number, alive: () => boolean): Promise<void> {
+function animateTo(
+  el: HTMLElement,
+  axis: 'horizontal' | 'vertical',
+  target: number,
+  ms: number,
+  curve: (t: number) => number,
+  alive: () => boolean,
+): Promise<void> {
   const read = () => (axis === 'horizontal' ? el.scrollLeft : el.scrollTop);
   const write = (v: number) => {
     if (axis === 'horizontal') el.scrollLeft = v;
@@ -63,11 +70,20 @@ export function MarqueeWidget({
       if (scrollAxis === 'horizontal') el.scrollLeft = 50;
       else el.scrollTop = 50;
     }
-    const maxExtent = (e: HTMLElement) => (scrollAxis === 'horizontal' ? e.scrollWidth - e.clientWidth : e.scrollHeight - e.clientHeight);
+    const maxExtent = (e: HTMLElement) =>
+      scrollAxis === 'horizontal' ? e.scrollWidth - e.clientWidth : e.scrollHeight - e.clientHeight;
 
     const marqueeOnce = async () => {
       await sleep(pauseDuration);
-      if (attached()) await animateTo(ref.current!, scrollAxis, Math.max(0, maxExtent(ref.current!)), animationDuration, easeInOut, attached);
+      if (attached())
+        await animateTo(
+          ref.current!,
+          scrollAxis,
+          Math.max(0, maxExtent(ref.current!)),
+          animationDuration,
+          easeInOut,
+          attached,
+        );
       await sleep(pauseDuration);
       if (attached()) await animateTo(ref.current!, scrollAxis, 0, backDuration, easeOut, attached);
     };

@@ -32,7 +32,12 @@ export function resetKit(): void {
 
 /** Mounts the kit on a 375 x 625 screen at pixel ratio 2 (factor 1: 1 w = 1 px, 1 sp = 1 px); needs fake timers. */
 export async function mountKitApp({ width = 375, height = 625, devicePixelRatio = 2 } = {}): Promise<KitApp> {
-  ScreenMetrics.setOverride({ size: { width, height }, devicePixelRatio, padding: EdgeInsets.zero, viewInsets: EdgeInsets.zero });
+  ScreenMetrics.setOverride({
+    size: { width, height },
+    devicePixelRatio,
+    padding: EdgeInsets.zero,
+    viewInsets: EdgeInsets.zero,
+  });
   const key = new NavigatorKey('test root');
   const observers = [new ZovaNavigatorObserver()];
   render(

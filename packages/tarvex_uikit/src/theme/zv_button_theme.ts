@@ -44,7 +44,10 @@ export class ZVButtonThemeData {
 
 export const ZVButtonExtensions = {
   /** An elevated style taking each given value, the receiver's otherwise. */
-  copy(receiver: ButtonStyle, { minimumSize, primary, shape }: { minimumSize?: Size; primary?: string; shape?: BorderRadius } = {}): ButtonStyle {
+  copy(
+    receiver: ButtonStyle,
+    { minimumSize, primary, shape }: { minimumSize?: Size; primary?: string; shape?: BorderRadius } = {},
+  ): ButtonStyle {
     return {
       ...receiver,
       kind: 'elevated',

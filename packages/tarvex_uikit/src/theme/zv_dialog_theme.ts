@@ -96,7 +96,11 @@ export class ZVDialogThemeData {
   }
 
   /** A copy with those three styles replaced; everything else is the receiver's. */
-  copy({ titleStyle, contentStyle, negativeTextStyle }: { titleStyle?: TextStyle; contentStyle?: TextStyle; negativeTextStyle?: TextStyle } = {}): ZVDialogThemeData {
+  copy({
+    titleStyle,
+    contentStyle,
+    negativeTextStyle,
+  }: { titleStyle?: TextStyle; contentStyle?: TextStyle; negativeTextStyle?: TextStyle } = {}): ZVDialogThemeData {
     const c = Object.assign(Object.create(ZVDialogThemeData.prototype) as ZVDialogThemeData, this);
     if (titleStyle !== undefined) c.titleStyle = titleStyle;
     if (contentStyle !== undefined) c.contentStyle = contentStyle;

@@ -101,7 +101,9 @@ export class ZVPickerTheme implements ZVPickerStyle {
     return { fontSize: U.sp(16), color: '#00BF77' };
   }
   get buttonStyle(): ButtonStyle {
-    return ZVButtonExtensions.copy(new ZVElevatedButtonStyle().buttonStyle, { minimumSize: { width: Infinity, height: U.w(56) } });
+    return ZVButtonExtensions.copy(new ZVElevatedButtonStyle().buttonStyle, {
+      minimumSize: { width: Infinity, height: U.w(56) },
+    });
   }
   get buttonTextStyle(): TextStyle {
     return { fontSize: U.sp(18), color: '#EEEEEE' };
@@ -189,14 +191,22 @@ export class ZVDatePickerThemeData {
   firstYear = 1900;
   lastYear = 2100;
 
-  constructor({ pickerThemeData, columnTypes, minimumDate }: { pickerThemeData?: ZVPickerThemeData; columnTypes?: number[]; minimumDate?: Date } = {}) {
+  constructor({
+    pickerThemeData,
+    columnTypes,
+    minimumDate,
+  }: { pickerThemeData?: ZVPickerThemeData; columnTypes?: number[]; minimumDate?: Date } = {}) {
     this.pickerThemeData = pickerThemeData ?? new ZVPickerThemeData();
     this.columnTypes = columnTypes ?? [0, 1, 2];
     this.minimumDate = minimumDate;
   }
 
   /** A copy with those three replaced; labels and years keep their defaults. */
-  copy({ columnTypes, minimumDate, pickerThemeData }: { columnTypes?: number[]; minimumDate?: Date; pickerThemeData?: ZVPickerThemeData } = {}): ZVDatePickerThemeData {
+  copy({
+    columnTypes,
+    minimumDate,
+    pickerThemeData,
+  }: { columnTypes?: number[]; minimumDate?: Date; pickerThemeData?: ZVPickerThemeData } = {}): ZVDatePickerThemeData {
     return new ZVDatePickerThemeData({
       pickerThemeData: pickerThemeData ?? this.pickerThemeData,
       columnTypes: columnTypes ?? this.columnTypes,

@@ -6,7 +6,8 @@ import { ZVTheme } from './zv_theme';
 import { ZVThemeData } from './zv_theme_data';
 import { ZVThemeUtils } from './zv_theme_utils';
 
-const measure = (devicePixelRatio: number) => ZVScreenUtil.initializeScreen({ size: { width: 375, height: 625 }, devicePixelRatio, bottomPaddingPx: 0 });
+const measure = (devicePixelRatio: number) =>
+  ZVScreenUtil.initializeScreen({ size: { width: 375, height: 625 }, devicePixelRatio, bottomPaddingPx: 0 });
 
 describe('ZVThemeUtils', () => {
   afterEach(() => resetKit());
@@ -87,7 +88,11 @@ describe('theme units', () => {
   it('a dialog data copy replaces three styles and keeps the rest', () => {
     measure(2);
     const d = ZVTheme.of().dialogThemeData;
-    const c = d.copy({ titleStyle: { fontSize: 1 }, contentStyle: { fontSize: 2 }, negativeTextStyle: { fontSize: 3 } });
+    const c = d.copy({
+      titleStyle: { fontSize: 1 },
+      contentStyle: { fontSize: 2 },
+      negativeTextStyle: { fontSize: 3 },
+    });
     expect([c.titleStyle.fontSize, c.contentStyle.fontSize, c.negativeTextStyle.fontSize]).toEqual([1, 2, 3]);
     expect(c.radius).toBe(d.radius);
     expect(c.positiveStyle).toBe(d.positiveStyle);
@@ -104,7 +109,11 @@ describe('theme units', () => {
     expect(p.confirmTextStyle).toEqual(p.cancelTextStyle);
     expect(p.buttonStyle.minimumSize).toEqual({ width: Infinity, height: 56 });
     const min = new Date(2024, 0, 1);
-    const dp = ZVTheme.of().datePickerThemeData.copy({ columnTypes: [0, 1, 2, 3, 4], minimumDate: min, pickerThemeData: p });
+    const dp = ZVTheme.of().datePickerThemeData.copy({
+      columnTypes: [0, 1, 2, 3, 4],
+      minimumDate: min,
+      pickerThemeData: p,
+    });
     expect(dp.columnTypes).toEqual([0, 1, 2, 3, 4]);
     expect(dp.minimumDate).toBe(min);
     expect(dp.pickerThemeData.title).toBe('日期选择');

@@ -34,7 +34,10 @@ export class ZVScreenUtil {
   static initializeScreen(media: ZVMediaInfo): void {
     ZVScreenUtil.trySetScreenSize(media);
     if (!ZVScreenUtil.isScreenSizeEmpty) {
-      ZVScreen.init(ZVScreenUtil.uiSize, { devicePixelRatio: media.devicePixelRatio, bottomPaddingPx: media.bottomPaddingPx });
+      ZVScreen.init(ZVScreenUtil.uiSize, {
+        devicePixelRatio: media.devicePixelRatio,
+        bottomPaddingPx: media.bottomPaddingPx,
+      });
     }
   }
 

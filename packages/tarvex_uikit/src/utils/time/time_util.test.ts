@@ -28,7 +28,12 @@ describe('DateTimeExt', () => {
     ['31 May −3 months lands in February', local(2023, 5, 31, 10), { months: 3 }, local(2023, 2, 28, 23, 59, 59, 999)],
     ['31 Jul −1 month into 30-day June', local(2023, 7, 31, 7), { months: 1 }, local(2023, 6, 30, 23, 59, 59, 999)],
     ['15 May −3 months', local(2023, 5, 15, 8), { months: 3 }, local(2023, 2, 15, 8)],
-    ['10 Jan −1 month crosses the year', local(2023, 1, 10, 6, 7, 8, 9), { months: 1 }, local(2022, 12, 10, 6, 7, 8, 9)],
+    [
+      '10 Jan −1 month crosses the year',
+      local(2023, 1, 10, 6, 7, 8, 9),
+      { months: 1 },
+      local(2022, 12, 10, 6, 7, 8, 9),
+    ],
     ['−12 months is the same date a year earlier', local(2023, 6, 20, 13), { months: 12 }, local(2022, 6, 20, 13)],
     ['−14 months', local(2023, 3, 31, 1), { months: 14 }, local(2022, 1, 31, 1)],
     ['29 Feb −12 months', local(2024, 2, 29, 12), { months: 12 }, local(2023, 2, 28, 23, 59, 59, 999)],

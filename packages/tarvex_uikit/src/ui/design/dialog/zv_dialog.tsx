@@ -38,7 +38,13 @@ export function ZVDialogDivider({ color }: { color: string }): ReactElement {
   return <div style={{ height: 1, background: color, flex: 'none' }} />;
 }
 
-export function ZVDialogBottomGroup({ themeData: d, onPositive }: { themeData: ZVDialogThemeData; onPositive: ZVPositiveCallback }): ReactElement {
+export function ZVDialogBottomGroup({
+  themeData: d,
+  onPositive,
+}: {
+  themeData: ZVDialogThemeData;
+  onPositive: ZVPositiveCallback;
+}): ReactElement {
   const ctx = useBuildContext();
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
@@ -56,10 +62,21 @@ export function ZVDialogBottomGroup({ themeData: d, onPositive }: { themeData: Z
     }
     if (ok && ctx.route?.isActive !== false) closeDialog(ctx);
   };
-  const button = { cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, height: '100%' } as const;
+  const button = {
+    cursor: 'pointer',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 1,
+    height: '100%',
+  } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'row', height: d.buttonHeight, flex: 'none' }}>
-      <button type="button" style={{ ...ButtonStyle.css(d.negativeStyle), ...button, ...TextStyle.css(d.negativeTextStyle) }} onClick={() => closeDialog(ctx)}>
+      <button
+        type="button"
+        style={{ ...ButtonStyle.css(d.negativeStyle), ...button, ...TextStyle.css(d.negativeTextStyle) }}
+        onClick={() => closeDialog(ctx)}
+      >
         {d.negativeText}
       </button>
       <button
@@ -106,10 +123,20 @@ export function ZVDialogWidget({ content, divider, bottom, themeData: d, onTap }
   );
 }
 
-export function ZVDialogTitleGroup({ title, content, themeData: d }: { title: string; content: string; themeData: ZVDialogThemeData }): ReactElement {
+export function ZVDialogTitleGroup({
+  title,
+  content,
+  themeData: d,
+}: {
+  title: string;
+  content: string;
+  themeData: ZVDialogThemeData;
+}): ReactElement {
   return (
     <div style={{ marginTop: U.w(24), display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <div style={{ ...Alignment.css(d.titleAlignment), margin: `0 ${U.w(40)}px`, ...TextStyle.css(d.titleStyle) }}>{title}</div>
+      <div style={{ ...Alignment.css(d.titleAlignment), margin: `0 ${U.w(40)}px`, ...TextStyle.css(d.titleStyle) }}>
+        {title}
+      </div>
       <div style={{ ...Alignment.css(d.contentAlignment), flex: 1, margin: EdgeInsets.css(d.padding) }}>
         <div
           style={{
@@ -129,7 +156,7 @@ export function ZVDialogTitleGroup({ title, content, themeData: d }: { title: st
 }
 
 /** The route's fade-in, where the browser offers animations. */
-function _Fade({ ms, children }: { ms: number; children: ReactNode }): ReactElement {
+function DialogFade({ ms, children }: { ms: number; children: ReactNode }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -153,7 +180,7 @@ export class ZVDialogCore {
       settings: { name: '' },
       barrierColor: this.barrierColor,
       barrierDismissible: false,
-      builder: () => <_Fade ms={200}>{this.dialog}</_Fade>,
+      builder: () => <DialogFade ms={200}>{this.dialog}</DialogFade>,
     });
     // The back key never closes the dialog.
     route.addScopedWillPopCallback(() => false);
@@ -162,11 +189,25 @@ export class ZVDialogCore {
 }
 
 /** Opens the general dialog on the root navigator; raises when the navigator is not known yet. */
-export function showZVGeneralDialog(content: ReactNode, onPositive: ZVPositiveCallback, themeData?: ZVDialogThemeData): Promise<void> {
-  return _showGeneral(Zova.currentContext, content, onPositive, themeData ?? ZVThemeUtils.instance.theme.dialogThemeData);
+export function showZVGeneralDialog(
+  content: ReactNode,
+  onPositive: ZVPositiveCallback,
+  themeData?: ZVDialogThemeData,
+): Promise<void> {
+  return _showGeneral(
+    Zova.currentContext,
+    content,
+    onPositive,
+    themeData ?? ZVThemeUtils.instance.theme.dialogThemeData,
+  );
 }
 
-function _showGeneral(context: BuildContext, content: ReactNode, onPositive: ZVPositiveCallback, data: ZVDialogThemeData): Promise<void> {
+function _showGeneral(
+  context: BuildContext,
+  content: ReactNode,
+  onPositive: ZVPositiveCallback,
+  data: ZVDialogThemeData,
+): Promise<void> {
   const view = (
     <ZVDialogWidget
       content={<ZVDialogNormal content={content} />}
@@ -187,5 +228,10 @@ export function showZVDialog(onPositive: ZVPositiveCallback, themeData?: ZVDialo
   // The navigator is asked first, so a missing one raises its own error before any theme is built.
   const context = Zova.currentContext;
   const data = themeData ?? ZVThemeUtils.instance.theme.dialogThemeData;
-  return _showGeneral(context, <ZVDialogTitleGroup title={ZV_APPEAL_TITLE} content={ZV_APPEAL_CONTENT} themeData={data} />, onPositive, data);
+  return _showGeneral(
+    context,
+    <ZVDialogTitleGroup title={ZV_APPEAL_TITLE} content={ZV_APPEAL_CONTENT} themeData={data} />,
+    onPositive,
+    data,
+  );
 }

@@ -74,7 +74,13 @@ export function ZVObserverProxy({ child, onLeavePage }: { child: ReactNode; onLe
   return <>{child}</>;
 }
 
-export function LoadingWidget({ onDispose }: { isTransparent?: boolean; barrierDismissible?: boolean; onDispose?: () => void }): ReactElement {
+export function LoadingWidget({
+  onDispose,
+}: {
+  isTransparent?: boolean;
+  barrierDismissible?: boolean;
+  onDispose?: () => void;
+}): ReactElement {
   const dispose = useRef(onDispose);
   useEffect(() => () => dispose.current?.(), []);
   return (

@@ -69,12 +69,16 @@ describe('showZVToast', () => {
   });
 
   it('sits the keyboard height above the offset, fixed when it appeared', async () => {
-    const app = await mountKitApp();
-    act(() => ScreenMetrics.setOverride({ ...ScreenMetrics.current, viewInsets: { top: 0, left: 0, right: 0, bottom: 300 } }));
+    await mountKitApp();
+    act(() =>
+      ScreenMetrics.setOverride({ ...ScreenMetrics.current, viewInsets: { top: 0, left: 0, right: 0, bottom: 300 } }),
+    );
     act(() => showZVToast('键盘'));
     const holder = screen.getByTestId('zv-toast').parentElement as HTMLElement;
     expect(holder.style.paddingBottom).toBe('350px');
-    act(() => ScreenMetrics.setOverride({ ...ScreenMetrics.current, viewInsets: { top: 0, left: 0, right: 0, bottom: 0 } }));
+    act(() =>
+      ScreenMetrics.setOverride({ ...ScreenMetrics.current, viewInsets: { top: 0, left: 0, right: 0, bottom: 0 } }),
+    );
     expect((screen.getByTestId('zv-toast').parentElement as HTMLElement).style.paddingBottom).toBe('350px');
   });
 

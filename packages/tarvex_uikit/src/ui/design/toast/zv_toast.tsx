@@ -49,8 +49,17 @@ interface ToastChildProps {
   padding: EdgeInsets;
 }
 
-function _ToastChild({ offset, backgroundColor, radius, gravity, child, margin, padding }: ToastChildProps): ReactElement {
-  const justify = gravity === ZVToastGravity.bottom ? 'flex-end' : gravity === ZVToastGravity.center ? 'center' : 'flex-start';
+function _ToastChild({
+  offset,
+  backgroundColor,
+  radius,
+  gravity,
+  child,
+  margin,
+  padding,
+}: ToastChildProps): ReactElement {
+  const justify =
+    gravity === ZVToastGravity.bottom ? 'flex-end' : gravity === ZVToastGravity.center ? 'center' : 'flex-start';
   return (
     <div
       style={{
