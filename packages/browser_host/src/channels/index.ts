@@ -11,6 +11,9 @@ import { zuVaneAlioss } from './zu_vane_alioss';
 import { tarvexDeviceInfo } from './tarvex_device_info';
 import { platformDeviceInfo } from './platform_device_info';
 import { zvlogVane } from './zvlog_vane';
+import { blLocation } from './bl_location';
+import { permissionHandler } from './permission_handler';
+import { locationServiceCheck } from './location_service_check';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -24,4 +27,7 @@ export const channelModules: ChannelModule[] = [
   tarvexDeviceInfo,
   platformDeviceInfo,
   zvlogVane,
+  blLocation,
+  permissionHandler,
+  locationServiceCheck,
 ];

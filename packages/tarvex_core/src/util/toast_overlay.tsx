@@ -2,6 +2,7 @@
 // Each entry has its own key, so closing one (a loading, say) never touches another shown after it.
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { NavigationService } from '../navigation/navigation_service';
 import { NavigatorObserver, type BackGuard, type NavigatorState, type Route } from 'platform';
 
 export type CancelFunc = () => void;
@@ -71,7 +72,8 @@ class ToastOverlayState {
 
   private syncBackGuard(): void {
     const wants = this.entries.some((e) => e.backButtonBehavior !== 'none');
-    const top = wants ? this.navigator?.currentRoute : undefined;
+    // Without the overlay's observer on the root navigator, the navigation service's navigator serves.
+    const top = wants ? (this.navigator ?? NavigationService.navigator)?.currentRoute : undefined;
     if (top === this.guarded) return;
     this.guarded?.removeScopedWillPopCallback(this.guard);
     this.guarded = top;

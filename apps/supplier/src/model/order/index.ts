@@ -1,0 +1,31 @@
+export { OrderType, OrderTypeTab } from './order_type';
+export {
+  AfterSaleServiceType,
+  AfterSaleStatus,
+  AfterSaleTimeType,
+  cityOrderUiInfo,
+  OrderNumHandle,
+  OrderUiInfo,
+  PageStatus,
+  PageStatusExt,
+  PurchaseOrderStatus,
+  RemarkHandle,
+  saleOrderUiInfo,
+  Status,
+  StatusTable,
+  StoreSettlementStatus,
+  storeOrderUiInfo,
+} from './order_status';
+export {
+  CityOrder,
+  CityOrderDetail,
+  CityOrderProduct,
+  SaleOrder,
+  SaleOrderProduct,
+  StoreOrder,
+  StoreOrderDetail,
+  StoreOrderProduct,
+} from './order_records';
+export type { BaseProduct, OrderRow, ProductSummaryInfo } from './order_records';
+export { recordClass } from './record_class';
+export type { RecordClass } from './record_class';

@@ -1,0 +1,250 @@
+// The app's home after sign-in and supplier choice: Home, Messages, Orders and Business in a horizontally
+// paged view with a bottom navigation bar.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { fireAndForget, useBuildContext } from 'platform';
+import { ScreenUtil } from 'tarvex_core';
+import { analyticClickEvent } from '../../analytics/analytic';
+import { MainPageController } from '../../analytics/main_page_controller';
+import { useRegisteredController } from '../../app/controllers/controller_registry';
+import { RouteNames } from '../../app/route_names';
+import { SchemaManager } from '../../app/schema_manager';
+import { AppRoute, definePage } from '../../app/app_route';
+import { ZuColors } from '../../res/color_res';
+import { dp } from '../../res/ui_res_375';
+import { MessageCenter } from '../message/message_center';
+import { MainModel, MainTab, setMainPageOpener } from './main_model';
+import { MainTabIcons } from './main_tab_icons';
+import { TabPlaceholderPage } from './tab_placeholder_page';
+
+interface MainTabItem {
+  label: string;
+  icon: (selected: boolean, size: number) => ReactElement;
+  page: () => ReactNode;
+}
+
+export const mainTabs: readonly MainTabItem[] = [
+  { label: '首页', icon: MainTabIcons.home, page: () => <TabPlaceholderPage title="首页" /> },
+  { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
+  { label: '订单', icon: MainTabIcons.order, page: () => <TabPlaceholderPage title="订单" /> },
+  { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
+];
+
+export const BOTTOM_MENU_CLICK = 'bottom_menu_click';
+
+function clampTab(tab: number): number {
+  return Number.isInteger(tab) && tab >= 0 && tab < mainTabs.length ? tab : MainTab.home;
+}
+
+/** A whole page when the position is within a hair of one (sub-pixel scroll positions). */
+function snap(position: number): number {
+  const whole = Math.round(position);
+  return Math.abs(position - whole) < 0.01 ? whole : position;
+}
+
+const MessageBadge = observer(function MessageBadge({ children }: { children: ReactNode }) {
+  const count = MessageCenter.unReadCount;
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      {children}
+      {count !== 0 && (
+        <span
+          data-testid="message-badge"
+          style={{
+            position: 'absolute',
+            top: -dp(4),
+            left: '60%',
+            minWidth: dp(16),
+            height: dp(16),
+            padding: `0 ${dp(4)}px`,
+            boxSizing: 'border-box',
+            borderRadius: dp(8),
+            background: '#FF6000',
+            color: '#FFFFFF',
+            fontSize: dp(10),
+            lineHeight: `${dp(16)}px`,
+            textAlign: 'center',
+          }}
+        >
+          {count > 99 ? '99+' : count}
+        </span>
+      )}
+    </span>
+  );
+});
+
+/** The paged view: every visited page stays mounted; swipes and jumps go through the page controller. */
+function MainPager({ model }: { model: MainModel }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const controller = model.pageController;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([model.initialTab]));
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    controller.attach(ref.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  useEffect(
+    () =>
+      controller.onPageSettled((index) => {
+        model.setTabIndex(index);
+        setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+      }),
+    [controller, model],
+  );
+
+  // A tap jumps without scrolling through: the target page must exist at once.
+  const tabIndex = model.tabIndex;
+  useEffect(() => {
+    setVisited((v) => (v.has(tabIndex) ? v : new Set([...v, tabIndex])));
+  }, [tabIndex]);
+
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    const position = snap(el.scrollLeft / el.clientWidth);
+    controller.handlePosition(position);
+    const near = Math.round(position);
+    if (near !== model.tabIndex) setVisited((v) => (v.has(near) ? v : new Set([...v, near])));
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (Number.isInteger(position)) controller.handleSettled(position);
+    }, 120);
+  };
+
+  return (
+    <div
+      ref={ref}
+      data-testid="main-pager"
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {mainTabs.map((tab, i) => (
+        <div
+          key={tab.label}
+          data-testid={`main-tab-page-${i}`}
+          aria-hidden={i !== tabIndex}
+          style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
+        >
+          {visited.has(i) ? tab.page() : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const MainBottomBar = observer(function MainBottomBar({
+  model,
+  onTap,
+}: {
+  model: MainModel;
+  onTap: (index: number) => void;
+}): ReactElement {
+  const current = model.tabIndex;
+  const iconSize = ScreenUtil.w(24);
+  const showSelectedLabel = current !== MainTab.home;
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <nav
+        role="tablist"
+        style={{
+          display: 'flex',
+          height: 56,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          background: '#FFFFFF',
+          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
+        }}
+      >
+        {mainTabs.map((tab, i) => {
+          const selected = i === current;
+          const icon = tab.icon(selected, iconSize);
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
+              onClick={() => onTap(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                color: selected ? ZuColors.main : '#999999',
+                fontSize: selected ? 14 : 12,
+                lineHeight: 1.2,
+                cursor: 'pointer',
+              }}
+            >
+              {i === MainTab.message ? <MessageBadge>{icon}</MessageBadge> : icon}
+              {(!selected || showSelectedLabel) && <span>{tab.label}</span>}
+            </button>
+          );
+        })}
+      </nav>
+      {current === MainTab.home && (
+        <span
+          data-testid="main-home-big-icon"
+          style={{ position: 'absolute', left: dp(26), top: dp(6), pointerEvents: 'none', display: 'inline-flex' }}
+        >
+          {MainTabIcons.home(true, dp(40))}
+        </span>
+      )}
+    </div>
+  );
+});
+
+export interface MainPageProps {
+  /** The tab shown first: 0 Home, 1 Messages, 2 Orders, 3 Business. */
+  initialTab?: number;
+}
+
+function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElement {
+  const context = useBuildContext();
+  const [tab] = useState(() => clampTab(initialTab));
+  // Each main page has its own model; a second main page stacks its model over the first one's.
+  const model = useRegisteredController(MainModel, () => new MainModel(new MainPageController(tab), tab));
+
+  useEffect(() => {
+    fireAndForget(MessageCenter.refreshUnReadCount());
+    // A deep link that waited for sign-in opens here.
+    fireAndForget(SchemaManager.jumpWithInitialSchema());
+  }, []);
+
+  const onTappedBar = (i: number) => {
+    analyticClickEvent(mainTabs[i]!.label, context, BOTTOM_MENU_CLICK, {
+      custom: { from_button_name: mainTabs[model.tabIndex]?.label ?? '' },
+    });
+    model.setTabIndex(i);
+    model.pageController.jumpToPage(i);
+  };
+
+  return (
+    <div
+      data-testid="main-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+    >
+      <MainPager model={model} />
+      <MainBottomBar model={model} onTap={onTappedBar} />
+    </div>
+  );
+}
+
+export const MainPage = definePage(MainPageView, RouteNames.MainPage);
+
+setMainPageOpener((initialTab) => AppRoute.push(<MainPage initialTab={initialTab} />));

@@ -1,0 +1,53 @@
+// Stand-in for the order detail page: shows which order was opened. Same name, route name and entry points as
+// the real page, so callers need not change when it replaces this one.
+import type { ReactElement } from 'react';
+import { PageRoute, type NavigatorState } from 'platform';
+import { NavigationService } from 'tarvex_core';
+import type { OrderType } from '../../model/order';
+import { ZuColors } from '../../res/color_res';
+import { tx, TxtSize } from '../../res/ui_res_375';
+import { CommonAppBar } from '../../zu_widget/common_app_bar';
+import { CommonContainer } from '../../zu_widget/common_container';
+
+/** The route name the detail page is pushed under (its page name). */
+export const ORDER_DETAIL_ROUTE = 'OrderDetailPage';
+
+export interface OrderDetailPageProps {
+  type: OrderType;
+  id: string;
+  /** Only when the order belongs to another supplier than the current one. */
+  supplierId?: string;
+}
+
+export function OrderDetailPage({ type, id }: OrderDetailPageProps): ReactElement {
+  return (
+    <div
+      data-page={ORDER_DETAIL_ROUTE}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+    >
+      <CommonAppBar title="订单详情" />
+      <CommonContainer>
+        <div style={tx(TxtSize.size16, 'cor010', 'bold')}>{type.name}</div>
+        <div data-order-id="" style={{ ...tx(TxtSize.size14, 'cor020'), marginTop: 8 }}>
+          订单号 {id}
+        </div>
+      </CommonContainer>
+    </div>
+  );
+}
+
+/** Pushes the detail page of an order; completes when the page is closed. */
+OrderDetailPage.push = function push(
+  props: OrderDetailPageProps,
+  navigator: NavigatorState | undefined = NavigationService.navigator,
+): Promise<unknown> {
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push(
+    new PageRoute({ settings: { name: ORDER_DETAIL_ROUTE }, builder: () => <OrderDetailPage {...props} /> }),
+  );
+};
+
+/** The one way other parts of the app show an order: no supplier id, the current supplier's order. */
+OrderDetailPage.open = function open(id: string, type: OrderType): Promise<unknown> {
+  return OrderDetailPage.push({ id, type });
+};

@@ -1,0 +1,168 @@
+// One card of the order lists: number tail, status label in its colour and a few label/value lines.
+import type { ReactElement, ReactNode } from 'react';
+import { fireAndForget, useMaybeBuildContext } from 'platform';
+import { ScreenUtil } from 'tarvex_core';
+import {
+  AfterSaleServiceType,
+  CityOrder,
+  OrderType,
+  SaleOrder,
+  StoreOrder,
+} from '../../model/order';
+import { UIRes } from '../../res/ui_res';
+import { tx, TxtSize } from '../../res/ui_res_375';
+import { MillExt } from '../../utils/time_util';
+import { CommonContainer } from '../../zu_widget/common_container';
+import { LabelGroup } from '../../zu_widget/label_group';
+import { ZuMetrics } from '../../zu_widget/metrics';
+import { Spacing } from '../../zu_widget/spacing';
+import { OrderDetailPage } from './order_detail_placeholder';
+
+type Labels = ReadonlyArray<readonly [string, string | undefined]>;
+type TitleRowBuilder = (title: ReactNode, status: ReactNode) => ReactNode;
+
+/** What every row shows; the three row kinds fill it from one record each. */
+export interface OrderItemViewData {
+  num: string | undefined;
+  statusText: string | undefined;
+  statusColor: string | undefined;
+  labels: Labels;
+  type: OrderType;
+  orderId: string | undefined;
+  titleRowBuilder?: TitleRowBuilder;
+}
+
+const time = (mill: number | undefined) => MillExt.formatToString(mill, 'MM-dd HH:mm');
+
+export function cityOrderItem(order: CityOrder): OrderItemViewData {
+  const ui = order.uiInfo;
+  return {
+    num: order.numForShow,
+    statusText: ui.label,
+    statusColor: ui.color,
+    labels: [
+      ['到货城市', order.areaZipName],
+      ['最迟到货', time(order.timeArrivalLatest)],
+      ['订单备注', order.remarkForShow],
+    ],
+    type: OrderType.cityOrder,
+    orderId: order.id,
+  };
+}
+
+/** Shown only once the goods arrived (receipt status 60): whether the store order has been reconciled. */
+export function ReconciliationTag({ reconciled }: { reconciled: boolean }): ReactElement {
+  const w = ScreenUtil.w;
+  return (
+    <span
+      data-reconciliation-tag={reconciled ? 'done' : 'open'}
+      style={{
+        ...UIRes.size14,
+        color: '#4485FE',
+        width: w(58),
+        height: w(22),
+        borderRadius: w(2),
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        background: reconciled ? '#F0F6FF' : 'transparent',
+        border: reconciled ? '1px solid transparent' : '1px solid #4485FE',
+      }}
+    >
+      {reconciled ? '已对账' : '未对账'}
+    </span>
+  );
+}
+
+export function storeOrderItem(order: StoreOrder): OrderItemViewData {
+  const ui = order.uiInfo;
+  const receipt = order.statusStoreReceipt;
+  const storeName = order.storeName === undefined ? undefined : order.storeName + (order.receiveModel === 1 ? '(代收)' : '');
+  const arrivedLabel = receipt === undefined || receipt <= 50 ? '最迟到货' : '实际到货';
+  const titleRowBuilder: TitleRowBuilder | undefined =
+    order.orderStatusEnum.code === 60
+      ? (title, status) => (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {title}
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+              <ReconciliationTag reconciled={order.statusReconciliation !== 0} />
+            </div>
+            <span style={{ width: ScreenUtil.w(8), flex: 'none' }} />
+            {status}
+          </div>
+        )
+      : undefined;
+  return {
+    num: order.numForShow,
+    statusText: ui.label,
+    statusColor: ui.color,
+    labels: [
+      ['到货门店', storeName],
+      [arrivedLabel, time(order.timeArrivalLatest)],
+    ],
+    type: OrderType.storeOrder,
+    orderId: order.id,
+    titleRowBuilder,
+  };
+}
+
+export function saleOrderItem(order: SaleOrder): OrderItemViewData {
+  const ui = order.uiInfo;
+  return {
+    num: order.numForShow,
+    statusText: ui.label,
+    statusColor: ui.color,
+    labels: [
+      ['退换类型', AfterSaleServiceType.getDescByValue(order.serviceType)],
+      ['售后门店', order.storeName],
+      ['申请时间', time(order.applicationTime)],
+      ['包含商品', order.productContains],
+    ],
+    type: OrderType.saleOrder,
+    orderId: order.id,
+  };
+}
+
+export function OrderItemView(props: OrderItemViewData): ReactElement {
+  const { num, statusText, statusColor, labels, type, orderId, titleRowBuilder } = props;
+  const ctx = useMaybeBuildContext();
+  const title = <span style={tx(TxtSize.size16, 'cor010', 'bold')}>订单号*{num ?? ''}</span>;
+  const status = (
+    <span data-order-status="" style={{ ...tx(TxtSize.size16, 'bold'), color: statusColor ?? '#17B356', flex: 'none' }}>
+      {statusText ?? ''}
+    </span>
+  );
+  const titleRow = titleRowBuilder?.(title, status) ?? (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {title}
+      {status}
+    </div>
+  );
+  const margin = { ...ZuMetrics.commonMargin, top: 0 };
+  return (
+    <div data-order-item={orderId ?? ''} role="button" style={{ cursor: 'pointer' }}>
+      <CommonContainer
+        margin={margin}
+        onTap={() => {
+          if (orderId === undefined) return;
+          // The list is not reloaded when the detail page closes.
+          fireAndForget(OrderDetailPage.push({ type, id: orderId }, ctx?.navigator));
+        }}
+      >
+        {titleRow}
+        <Spacing size={16} />
+        <LabelGroup data={labels} />
+      </CommonContainer>
+    </div>
+  );
+}
+
+/** A row of the kind's list; a record of another class (never sent by the lists) shows an empty box. */
+export function OrderItem({ type, data }: { type: OrderType; data: unknown }): ReactElement {
+  if (type === OrderType.cityOrder && data instanceof CityOrder) return <OrderItemView {...cityOrderItem(data)} />;
+  if (type === OrderType.storeOrder && data instanceof StoreOrder) return <OrderItemView {...storeOrderItem(data)} />;
+  if (type === OrderType.saleOrder && data instanceof SaleOrder) return <OrderItemView {...saleOrderItem(data)} />;
+  return <div data-order-item="none" />;
+}

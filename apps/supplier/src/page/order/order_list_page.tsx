@@ -1,0 +1,161 @@
+// The Orders tab: city, store and after-sale orders of the session's city, one kind and one status tab at a time.
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { GlobalManage } from '../../app/global_manage';
+import { Controllers, useRegisteredController } from '../../app/controllers/controller_registry';
+import { OrderType, type OrderTypeTab } from '../../model/order';
+import { dp, tx, TxtSize } from '../../res/ui_res_375';
+import { CommonTabBar } from '../../zu_widget/common_tab_bar';
+import { TabBarView } from '../../zu_widget/keep_tab_view_alive';
+import { ExchangeCityButton } from '../../zu_widget/exchange_city_button';
+import { dpInsets } from '../../zu_widget/metrics';
+import { SessionCity } from '../../zu_widget/session_city';
+import { Spacing } from '../../zu_widget/spacing';
+import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
+import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
+import { OrderList } from './order_list';
+import { OrderListModel } from './order_list_model';
+import { OrderTabControllers } from './order_tab_controllers';
+
+const PAGE_BACKGROUND = '#F4F4F4';
+
+/** The session's current city zip, followed as it changes. */
+export function useSessionCityZip(): number | undefined {
+  return useSyncExternalStore(
+    (cb) => SessionCity.stream.subscribe(cb),
+    () => GlobalManage().cityZip,
+  );
+}
+
+export interface OrderListPageProps {
+  /** The main page's tab controllers; without them the registered ones, else the page's own. */
+  tabControllers?: OrderTabControllers;
+}
+
+export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElement {
+  const [own] = useState(() => tabControllers ?? Controllers.maybeFind(OrderTabControllers) ?? new OrderTabControllers());
+  const tabs = tabControllers ?? own;
+  useRegisteredController(OrderListModel, () => new OrderListModel());
+  const kinds = OrderType.all;
+  return (
+    <div
+      data-page="OrderListPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: PAGE_BACKGROUND }}
+    >
+      <header
+        style={{
+          height: 56,
+          flex: 'none',
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${dp(16)}px`,
+        }}
+      >
+        <h1 style={{ ...tx(TxtSize.size24, 'cor010', 'w500'), margin: 0 }}>订单</h1>
+        {/* The lists follow the session's city (useSessionCityZip) and reload with it. */}
+        <ExchangeCityButton showAllCity updateSession />
+      </header>
+      <Spacing size={1} />
+      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+        <CommonTabBar
+          isScrollable={false}
+          controller={tabs.orderTypeTabController}
+          tabs={kinds.map((k) => (
+            <span key={k.name}>{k.name}</span>
+          ))}
+        />
+      </div>
+      <TabBarView controller={tabs.orderTypeTabController}>
+        {kinds.map((kind) => (
+          <OrderTypeContent key={kind.name} type={kind} controller={tabs.statusControllerOf(kind)} />
+        ))}
+      </TabBarView>
+    </div>
+  );
+}
+
+/** One status pill: green with white text when selected, white with grey text otherwise, cross-fading. */
+function _OrderTypeTabView({ tab, selected }: { tab: OrderTypeTab; selected: boolean }): ReactElement {
+  return (
+    <span
+      data-status-pill={selected ? 'selected' : ''}
+      style={{
+        ...tx(TxtSize.size14),
+        width: dp(72),
+        height: dp(32),
+        borderRadius: dp(16),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: selected ? '#17B356' : '#FFFFFF',
+        color: selected ? '#FFFFFF' : '#666666',
+        transition: 'background-color 200ms, color 200ms',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {tab.name}
+    </span>
+  );
+}
+
+function StatusBar({ type, controller }: { type: OrderType; controller: TabController }): ReactElement {
+  const index = useTabIndex(controller);
+  return (
+    <div
+      role="tablist"
+      data-status-bar={type.name}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 46,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        flex: 'none',
+        paddingLeft: dp(6),
+      }}
+    >
+      {type.tabs.map((tab, i) => (
+        <div
+          key={tab.name}
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => controller.animateTo(i)}
+          style={{ padding: `0 ${dp(6)}px`, flex: 'none', cursor: 'pointer' }}
+        >
+          <_OrderTypeTabView tab={tab} selected={i === index} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface OrderTypeContentProps {
+  type: OrderType;
+  controller: TabController | undefined;
+}
+
+/** One kind: its status pills, the to-do tip for city orders, and one list per status tab. */
+export const OrderTypeContent = observer(function OrderTypeContent({
+  type,
+  controller,
+}: OrderTypeContentProps): ReactElement {
+  const model = Controllers.maybeFind(OrderListModel);
+  void model?.refresh;
+  if (!controller) return <div data-order-type-content="none" />;
+  return (
+    <div data-order-type-content={type.name} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Spacing size={6} />
+      <StatusBar type={type} controller={controller} />
+      {type === OrderType.cityOrder && (
+        <SupplierTodoTip taskTypes={['order']} text="其他供应商有待处理城市订单" margin={dpInsets(16, 0, 16, 8)} />
+      )}
+      <TabBarView controller={controller}>
+        {type.tabs.map((tab) => (
+          <OrderList key={tab.name} type={type} tab={tab} />
+        ))}
+      </TabBarView>
+    </div>
+  );
+});

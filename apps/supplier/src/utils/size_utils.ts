@@ -1,0 +1,14 @@
+// The main page records the screen's metrics at each of its builds; nothing else reads them.
+import { ScreenMetrics, type ScreenMetricsData } from 'platform';
+import type { BuildContext } from 'platform';
+
+export class ScreenSizeFit {
+  static mediaQueryData: ScreenMetricsData | undefined;
+  static screenWidth: number | undefined;
+
+  static initialize(_context?: BuildContext): void {
+    const data = ScreenMetrics.current;
+    ScreenSizeFit.mediaQueryData = data;
+    ScreenSizeFit.screenWidth = data.size.width;
+  }
+}

@@ -1,0 +1,162 @@
+// The app's pictures, drawn here as SVG and looked up by their asset names. An unknown name is shown as an image
+// file at that address.
+import type { CSSProperties, ReactElement } from 'react';
+
+type Picture = (p: { width: number; height: number }) => ReactElement;
+
+const svg = (viewBox: string, body: ReactElement, width: number, height: number): ReactElement => (
+  <svg width={width} height={height} viewBox={viewBox} xmlns="http://www.w3.org/2000/svg" aria-hidden="true">
+    {body}
+  </svg>
+);
+
+const pictures: Record<string, Picture> = {
+  icon_todo_gray: ({ width, height }) =>
+    svg(
+      '0 0 16 16',
+      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />,
+      width,
+      height,
+    ),
+  icon_exchange: ({ width, height }) =>
+    svg(
+      '0 0 14 14',
+      <g fill="none" stroke="#666666" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M2 4.5h9.5L9 2" />
+        <path d="M12 9.5H2.5L5 12" />
+      </g>,
+      width,
+      height,
+    ),
+  icon_close: ({ width, height }) =>
+    svg(
+      '0 0 20 20',
+      <path d="M5 5l10 10M15 5 5 15" stroke="#999999" strokeWidth="1.8" strokeLinecap="round" />,
+      width,
+      height,
+    ),
+  icon_check_green: ({ width, height }) =>
+    svg(
+      '0 0 20 20',
+      <path d="M4 10.5 8.2 14.5 16 6" fill="none" stroke="#17B356" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />,
+      width,
+      height,
+    ),
+  icon_star_light: ({ width, height }) =>
+    svg('0 0 24 24', <path d={STAR} fill="#FFB400" />, width, height),
+  icon_star_dark: ({ width, height }) =>
+    svg('0 0 24 24', <path d={STAR} fill="#E0E0E0" />, width, height),
+  icon_process_success: ({ width, height }) =>
+    svg(
+      '0 0 20 20',
+      <g>
+        <circle cx="10" cy="10" r="10" fill="#17B356" />
+        <path d="M5.5 10.2 8.6 13.2 14.5 7" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      </g>,
+      width,
+      height,
+    ),
+  icon_process_fail: ({ width, height }) =>
+    svg(
+      '0 0 20 20',
+      <g>
+        <circle cx="10" cy="10" r="10" fill="#FE1B26" />
+        <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" />
+      </g>,
+      width,
+      height,
+    ),
+  icon_step_ing_green: ({ width, height }) =>
+    svg(
+      '0 0 20 20',
+      <g>
+        <circle cx="10" cy="10" r="10" fill="#17B356" opacity="0.2" />
+        <circle cx="10" cy="10" r="6" fill="#17B356" />
+        <path d="M10 7v3.3l2 1.4" fill="none" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+      </g>,
+      width,
+      height,
+    ),
+  icon_no_content: ({ width, height }) =>
+    svg(
+      '0 0 240 160',
+      <g>
+        <ellipse cx="120" cy="144" rx="78" ry="8" fill="#F1F1F1" />
+        <path d="M70 60 120 40l50 20v62l-50 20-50-20z" fill="#F4F6F8" stroke="#DDE2E6" strokeWidth="2" />
+        <path d="M70 60l50 20 50-20M120 80v62" fill="none" stroke="#DDE2E6" strokeWidth="2" />
+        <path d="M70 60 52 78l50 20 18-18" fill="#FBFCFD" stroke="#DDE2E6" strokeWidth="2" strokeLinejoin="round" />
+        <path d="M170 60l18 18-50 20-18-18" fill="#FBFCFD" stroke="#DDE2E6" strokeWidth="2" strokeLinejoin="round" />
+        <circle cx="188" cy="36" r="4" fill="#C9EFD8" />
+        <circle cx="56" cy="40" r="3" fill="#C9EFD8" />
+      </g>,
+      width,
+      height,
+    ),
+  icon_no_network: ({ width, height }) =>
+    svg(
+      '0 0 240 160',
+      <g>
+        <ellipse cx="120" cy="144" rx="78" ry="8" fill="#F1F1F1" />
+        <path
+          d="M78 112a24 24 0 0 1 2-48 36 36 0 0 1 68-8 28 28 0 0 1 14 56z"
+          fill="#F4F6F8"
+          stroke="#DDE2E6"
+          strokeWidth="2"
+        />
+        <g fill="none" stroke="#B8C0C8" strokeWidth="4" strokeLinecap="round">
+          <path d="M98 86a32 32 0 0 1 44 0" />
+          <path d="M108 96a18 18 0 0 1 24 0" />
+        </g>
+        <circle cx="120" cy="106" r="4" fill="#B8C0C8" />
+        <path d="M92 66l56 52" stroke="#FE1B26" strokeWidth="4" strokeLinecap="round" />
+      </g>,
+      width,
+      height,
+    ),
+};
+
+const STAR = 'M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17.1l-5.9 3.2 1.3-6.5-4.9-4.5 6.6-.8z';
+
+/** "assets/images/icon_close.png" → "icon_close". */
+function pictureName(asset: string): string {
+  const file = asset.slice(asset.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+export interface ZuImageProps {
+  /** The asset name, e.g. "assets/images/icon_close.png". */
+  asset: string;
+  width: number;
+  /** The picture's own proportions when absent. */
+  height?: number;
+  style?: CSSProperties;
+}
+
+const ratios: Record<string, number> = { icon_no_content: 160 / 240, icon_no_network: 160 / 240 };
+
+export function ZuImage({ asset, width, height, style }: ZuImageProps): ReactElement {
+  const name = pictureName(asset);
+  const picture = pictures[name];
+  const h = height ?? width * (ratios[name] ?? 1);
+  if (!picture) return <img src={asset} width={width} height={height} alt="" style={style} />;
+  return (
+    <span data-asset={asset} style={{ display: 'inline-flex', width, height: h, flex: 'none', ...style }}>
+      {picture({ width, height: h })}
+    </span>
+  );
+}
+
+export const ZuAssets = {
+  todoGray: 'assets/images/icon_todo_gray.png',
+  exchange: 'assets/images/icon_exchange.png',
+  close: 'assets/images/icon_close.png',
+  checkGreen: 'assets/images/icon_check_green.png',
+  starLight: 'assets/images/icon_star_light.png',
+  starDark: 'assets/images/icon_star_dark.png',
+  processSuccess: 'assets/images/icon_process_success.png',
+  processFail: 'assets/images/icon_process_fail.png',
+  stepIngGreen: 'assets/images/icon_step_ing_green.png',
+  noContent: 'assets/images/icon_no_content.png',
+  noNetwork: 'assets/images/icon_no_network.png',
+} as const;

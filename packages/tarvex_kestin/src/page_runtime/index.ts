@@ -1,0 +1,13 @@
+export { createAction, actionOf, Lifecycle, isLifecycleAction } from './action';
+export type { Action, LifecycleType, AppLifecycleAction } from './action';
+export { combineEffects, combinePureEffects, mergeEffects, isHandled, HANDLED } from './effect';
+export type { Effect, EffectMap } from './effect';
+export { asReducer, combineReducers } from './reducer';
+export type { Reducer, ReducerMap } from './reducer';
+export type { Dispatch, PageContext, Middleware, MiddlewareApi, ExtraStore } from './context';
+export { PageStore } from './page_store';
+export type { ExtraConnection, PageStoreOptions } from './page_store';
+export { Page } from './page';
+export type { PageOptions, ViewBuilder } from './page';
+export { PageRoutes } from './page_routes';
+export type { PageVisitor } from './page_routes';
