@@ -15,3 +15,4 @@ export * from './alioss';
 export * from './oss';
 export * from './util';
 export * from './widget';
+export * from './watermark';

@@ -62,3 +62,52 @@ export { TarvexUserServiceUtil } from './util/user_service_util';
 
 export { NativeRouter, NATIVE_ROUTER_CHANNEL } from './native_router/native_router';
 export { getUrlLink, loginUrl, uploadDeviceLogIfNeeded } from './util/login_link_util';
+
+// Page runtime, root app, routes, sign-in utilities, update check, page frame, watermarks.
+export * from './page_runtime';
+export {
+  KestinApp,
+  KestinAppState,
+  KestinMaterialApp,
+  isIllegalToken,
+  zuvoAppIdOf,
+  type LocalizationsDelegate,
+  type KestinMaterialAppProps,
+} from './kestin_app/kestin_app';
+export { makeOstrelThemeData, type KestinThemeData } from './kestin_app/kestin_theme';
+export { makeLocaleResolutionCallback, SUPPORTED_LOCALES, type LocaleResolutionCallback } from './kestin_app/kestin_locale';
+export { I18nKestin, KestinLocalizationsDelegate } from './res/i18n_kestin';
+export { KestinRoute, isGlobalBaseKestinState, type OpenOptions } from './route/kestin_route';
+export { KestinRouteName } from './route/kestin_route_name';
+export { KestinRouteObserver } from './route/kestin_route_observer';
+export { LifecycleMiddleware, OperateChainMiddleware } from './route/kestin_middleware';
+export { KestinHooks } from './route/kestin_hooks';
+export { kestinPageTable } from './route/kestin_pages';
+export { KestinWebPage } from './page/kestin_web_page/page';
+export { KestinWebState } from './page/kestin_web_page/state';
+export { LoginUtil } from './login_util/login_util';
+export { LarkAuth, LarkAuthPlatform, MethodChannelLarkAuth, LARK_AUTH_CHANNEL } from './channel/tarvex_lark_sso/lark_auth';
+export {
+  WeWorkAuth,
+  WeChatWorkAuthResponse,
+  WEWORK_CHANNEL,
+  WEWORK_AUTH_LIMIT_MS,
+} from './channel/wework/wework_auth';
+export { VaneGeetest, VANE_GEETEST_CHANNEL } from './channel/geetest/vane_geetest';
+export { WebViewStatic, WEBVIEW_STATIC_CHANNEL } from './channel/webview_static/webview_static';
+export { UpdateUtil, LAST_UPDATE_URL, type CheckUpdateOptions } from './update_util/update_util';
+export { UpdateChannel, UPDATE_CHANNEL } from './update_util/update_channel';
+export { ProgressWidget, ProgressValue } from './update_util/progress_widget';
+export { UpdatePromptDialog, DownloadInstallAppDialog } from './update_util/update_dialogs';
+export { OstrelScaffold, AppBarFrame, type OstrelScaffoldProps } from './widget/ostrel_scaffold';
+export { WebLoginAppBar, type WebLoginAppBarProps } from './widget/web_login_app_bar';
+export { LogoutDialog } from './widget/logout_dialog';
+export { ListViewUtil, ListErrorView, Connectivity, type ListErrorViewProps } from './widget/list_view_util';
+export {
+  GlobalWatermarkUtil,
+  parseColor,
+  readWatermarkStyle,
+  DEFAULT_WATERMARK_STYLE,
+  type GlobalWatermarkStyle,
+} from './watermark/global_watermark_util';
+export { AccountWatermarkBuilder } from './watermark/account_watermark_builder';

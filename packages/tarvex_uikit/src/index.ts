@@ -65,3 +65,27 @@ export {
   ZV_APPEAL_CONTENT,
 } from './ui/design/dialog/zv_dialog';
 export type { ZVPositiveCallback, ZVDialogWidgetProps } from './ui/design/dialog/zv_dialog';
+
+// Pickers and the line chart
+export { ZVPicker } from './picker/zv_picker';
+export type { ShowPickerOptions } from './picker/zv_picker';
+export {
+  Picker,
+  PickerWidget,
+  PickerView,
+  PickerWidgetState,
+  ZVPickerDefaultSelectionOverlay,
+  showPickerModalBottomSheet,
+  usePickerWidget,
+  PICKER_CORRECTION_MS,
+} from './picker/picker';
+export { PickerAdapter, PickerDataAdapter, PickerValueType } from './picker/picker_adapter';
+export { PickerItem, ZVPickerEntity } from './picker/picker_item';
+export { ZVPickerLocalizations, ZVPickerLocalizationsBase } from './picker/zv_picker_localizations';
+export { FixedExtentScrollController, WHEEL_SETTLE_MS } from './picker/fixed_extent_scroll_controller';
+export { showZVDatePicker } from './date_picker/show_zv_date_picker';
+export { DateTimePickerAdapter, DateTimePickerType, calcDateCount } from './date_picker/date_time_picker_adapter';
+export type { DateTimePickerAdapterOptions } from './date_picker/date_time_picker_adapter';
+export { ZVChartLinear, ZVChartLinearEntity, Type as ZVChartTouchType } from './chart/zv_chart_linear';
+export type { ZVChartLinearProps } from './chart/zv_chart_linear';
+export { ChartModel, CHART_HEIGHT } from './chart/linear_chart_geometry';

@@ -11,13 +11,7 @@ import { SupplierSplashPage } from '../page/splash/supplier_splash_page';
 import { GlobalManage } from './global_manage';
 import { NamedRoutes, RouteNames } from './route_names';
 
-/** A page component that carries its route name (kept through minification). */
-export type NamedPage<P> = ((props: P) => ReactNode) & { readonly routeName: string };
-
-/** Gives a page component the route name that `AppRoute.push` names its route with. */
-export function definePage<P>(component: (props: P) => ReactNode, routeName: string): NamedPage<P> {
-  return Object.assign(component, { routeName });
-}
+export { definePage, type NamedPage } from './named_page';
 
 function routeNameOf(page: ReactElement): string {
   const type = page.type as { routeName?: unknown; displayName?: unknown; name?: unknown };

@@ -120,7 +120,8 @@ export async function openDialogForMultiCity(
   return openDialogForMultiSelect(context, cities, cityText, initial);
 }
 
-function _MultiSelectDialog<T>({
+// Named for the hooks rule; the module keeps its private name.
+const _MultiSelectDialog = function MultiSelectDialog<T>({
   items,
   itemText,
   initialSelect,
@@ -170,7 +171,7 @@ function _MultiSelectDialog<T>({
       </div>
     </div>
   );
-}
+};
 
 const iconButton = { border: 'none', background: 'transparent', padding: 0, display: 'flex' } as const;
 

@@ -29,7 +29,6 @@ export function SupplierTodoTip({ taskTypes, text, margin, onSelected }: Supplie
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   });
   if (!pending) return <div data-supplier-todo-tip="none" />;
   return (

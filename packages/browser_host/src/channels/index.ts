@@ -11,6 +11,11 @@ import { zuVaneAlioss } from './zu_vane_alioss';
 import { tarvexDeviceInfo } from './tarvex_device_info';
 import { platformDeviceInfo } from './platform_device_info';
 import { zvlogVane } from './zvlog_vane';
+import { larkAuth } from './lark_auth';
+import { tarvexWxwork } from './tarvex_wxwork';
+import { vaneGeetest } from './vane_geetest';
+import { tarvexWebviewStatic } from './tarvex_webview_static';
+import { tarvexUpdate } from './tarvex_update';
 import { blLocation } from './bl_location';
 import { permissionHandler } from './permission_handler';
 import { locationServiceCheck } from './location_service_check';
@@ -30,4 +35,9 @@ export const channelModules: ChannelModule[] = [
   blLocation,
   permissionHandler,
   locationServiceCheck,
+  larkAuth,
+  tarvexWxwork,
+  vaneGeetest,
+  tarvexWebviewStatic,
+  tarvexUpdate,
 ];

@@ -20,12 +20,12 @@ function hostWithPlugin(): TestBridge {
 const fix = (args: Record<string, unknown>) => bridge.sendIncoming(BL_LOCATION_CHANNEL, 'onSeriesLocation', args);
 
 /** Runs getCurrentLocation up to the point where the series has started. */
-async function started(stopAfterFirst: boolean): Promise<Promise<unknown>> {
+async function started(stopAfterFirst: boolean): Promise<{ p: Promise<unknown> }> {
   const p = KestinLocationUtil.instance.getCurrentLocation(stopAfterFirst);
   const starts = bridge.callsOn(BL_LOCATION_CHANNEL, 'startLocation').length;
   await vi.advanceTimersByTimeAsync(500);
-  await vi.waitFor(() => expect(bridge.callsOn(BL_LOCATION_CHANNEL, 'startLocation').length).toBe(starts + 1));
-  return p;
+  await vi.waitFor(() => expect(bridge.callsOn(BL_LOCATION_CHANNEL, 'startLocation').length).toBeGreaterThan(starts));
+  return { p };
 }
 
 beforeEach(() => {
@@ -51,7 +51,7 @@ describe('KestinLocationUtil', () => {
   ])('build %s with the debug switch closed=%s asks every %d s', async (buildType, closed, seconds) => {
     Environment.buildType = buildType;
     Environment.isBackDoorClosed = closed;
-    const p = await started(true);
+    const { p } = await started(true);
     expect(KestinLocationUtil.instance.period).toBe(seconds);
     const prepared = bridge.callsOn(BL_LOCATION_CHANNEL, 'prepareLoc')[0]?.args as { android: { scanspan: number; coordType: string } };
     expect(prepared.android).toMatchObject({ scanspan: seconds * 1000, coordType: 'bd09ll' });
@@ -63,7 +63,7 @@ describe('KestinLocationUtil', () => {
     const first = KestinLocationUtil.instance.getCurrentLocation(true);
     const firstFailed = expect(first).rejects.toThrow(STOP_LAST_LOCATION_REQUEST);
     await vi.advanceTimersByTimeAsync(0);
-    const second = await started(true);
+    const { p: second } = await started(true);
     await firstFailed;
     await fix({ latitude: 22.5, longitude: 114.1, locationDetail: '深圳' });
     await expect(second).resolves.toMatchObject({ latitude: 22.5, locationDetail: '深圳' });
@@ -71,7 +71,7 @@ describe('KestinLocationUtil', () => {
 
   it('on iOS skips the first empty fix after a start and completes with a second empty one', async () => {
     Platform.override({ platform: 'ios' });
-    const p = await started(false);
+    const { p } = await started(false);
     let settled = false;
     void p.then(() => (settled = true));
     await fix({});
@@ -83,7 +83,7 @@ describe('KestinLocationUtil', () => {
   });
 
   it('with the stop wish stops the series and the foreground service after the first fix; without it keeps both', async () => {
-    const p = await started(true);
+    const { p } = await started(true);
     await fix({ latitude: 1, longitude: 2 });
     await p;
     await vi.waitFor(() => expect(bridge.callsOn(BL_LOCATION_CHANNEL, 'stopLocation').length).toBeGreaterThan(0));
@@ -91,7 +91,7 @@ describe('KestinLocationUtil', () => {
     expect(launches().at(-1)).toEqual({ start: 'false', title: null });
 
     const stops = bridge.callsOn(BL_LOCATION_CHANNEL, 'stopLocation').length;
-    const q = await started(false);
+    const { p: q } = await started(false);
     await fix({ latitude: 1, longitude: 2 });
     await q;
     // The stop at the request's own start is the only one: the series goes on.

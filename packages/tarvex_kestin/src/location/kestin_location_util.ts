@@ -5,23 +5,12 @@
 import { Completer, delay, fireAndForget, Platform } from 'platform';
 import { KestinEnvConst } from '../app/kestin_const';
 import type { LocationInfo } from '../model/bean/location_info';
-import { NativeRouter } from '../native_router/native_router';
+import { KestinRoute } from '../route/kestin_route';
 import { BLAndroidLbsOptions, BLiOSLbsOptions } from './bl_location_options';
 import { BLLocationPlugin, type BaiduLocation } from './bl_location_plugin';
 import { Permission, PermissionHandler } from './permission_handler';
 
 export const STOP_LAST_LOCATION_REQUEST = 'stop last location request';
-
-/** Hooks the shell's route helper fills at start, so that location does not depend on the route table. */
-export const KestinLocationHooks: {
-  foregroundService: (start: boolean) => Promise<void>;
-} = {
-  // The same as the route helper's: Android only, {"start": "true"/"false", "title": null}.
-  async foregroundService(start: boolean): Promise<void> {
-    if (!Platform.isAndroid) return;
-    await NativeRouter.launch('foreground_service', { start: String(start), title: null });
-  },
-};
 
 export class KestinLocationUtil {
   private static _instance: KestinLocationUtil | undefined;
@@ -55,6 +44,8 @@ export class KestinLocationUtil {
       this._pending.completeError(new Error(STOP_LAST_LOCATION_REQUEST));
     }
     const pending = new Completer<LocationInfo>();
+    // A newer request may fail this one while it still waits below; the caller hears it through the answer.
+    pending.promise.catch(() => undefined);
     this._pending = pending;
     fireAndForget(this.stopTrackLocation());
     await delay(500);
@@ -86,7 +77,7 @@ export class KestinLocationUtil {
       if (Platform.isIOS) await client.authAK(KestinEnvConst.BAIDU_TRACK_AK_IOS ?? '');
     }
     await client.prepareLoc(androidOptions.getMap(), iosOptions.getMap());
-    await KestinLocationHooks.foregroundService(true);
+    await KestinRoute.foregroundService(true);
     client.seriesLocationCallback((fix) => this._onFix(fix));
     await client.startLocation();
   }
@@ -96,7 +87,7 @@ export class KestinLocationUtil {
     const client = this._client;
     if (!client) return;
     await client.stopLocation();
-    await KestinLocationHooks.foregroundService(false);
+    await KestinRoute.foregroundService(false);
   }
 
   private _onFix(fix: BaiduLocation): void {

@@ -45,16 +45,17 @@ export class PageStore<S> {
     for (const c of this._connections) state = c.update(state, c.store.getState());
     this._state = state;
 
-    const store = this;
+    const getState = () => this._state;
+    const isDisposed = () => this._disposed;
     this.ctx = {
       get state() {
-        return store._state;
+        return getState();
       },
-      dispatch: (action) => store.dispatch(action),
+      dispatch: (action) => this.dispatch(action),
       context: options.context,
       params: options.params,
       get mounted() {
-        return !store._disposed;
+        return !isDisposed();
       },
     };
 

@@ -183,7 +183,8 @@ export function layoutLinearChart(
 /** Whether a press at this position may start a selection: inside the plot. */
 export function isInsidePlot(model: ChartModel, p: Offset): boolean {
   const { plotLeft, plotRight, plotTop, plotBottom } = model;
-  if (plotLeft === undefined || plotRight === undefined || plotTop === undefined || plotBottom === undefined) return false;
+  if (plotLeft === undefined || plotRight === undefined || plotTop === undefined || plotBottom === undefined)
+    return false;
   return p.x >= plotLeft && p.x <= plotRight && p.y >= plotTop && p.y <= plotBottom;
 }
 

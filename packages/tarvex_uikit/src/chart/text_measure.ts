@@ -32,7 +32,12 @@ export const measureTextWidth: TextMeasurer = (text, fontSize, fontWeight) => {
 };
 
 /** The text cut with an ellipsis so that it fits `maxWidth`. */
-export function ellipsize(text: string, maxWidth: number, fontSize: number, measure: TextMeasurer = measureTextWidth): string {
+export function ellipsize(
+  text: string,
+  maxWidth: number,
+  fontSize: number,
+  measure: TextMeasurer = measureTextWidth,
+): string {
   if (measure(text, fontSize) <= maxWidth) return text;
   const chars = [...text];
   while (chars.length > 0 && measure(`${chars.join('')}…`, fontSize) > maxWidth) chars.pop();

@@ -47,7 +47,9 @@ describe('line chart geometry', () => {
     const { g, model } = layout({ series: [pts(1, 2, 3), pts(1, 2, 3, 4, 5, 6, 7, 8, 9)], count: 5 });
     expect(model.points.map((p) => p.x)).toEqual([0, 91, 182]);
     expect(g.series[1]!.points).toHaveLength(5);
-    expect(g.series[0]!.curvePath).toBe('M18,204.14 C63.5,204.14 63.5,202.28 109,202.28 C154.5,202.28 154.5,200.42 200,200.42');
+    expect(g.series[0]!.curvePath).toBe(
+      'M18,204.14 C63.5,204.14 63.5,202.28 109,202.28 C154.5,202.28 154.5,200.42 200,200.42',
+    );
     expect(g.series[0]!.areaPath.endsWith('L200,206 L18,206 Z')).toBe(true);
   });
 

@@ -215,10 +215,10 @@ function ChartOverlay({ state, chartWidth, chartLeft }: { state: ChartState; cha
   const pos = useObservable(state.tipPosition);
   const ref = useRef<HTMLDivElement>(null);
   const [w, setW] = useState(0);
+  // Measured after each change of the point or the index, once the frame is laid out.
   useLayoutEffect(() => {
-    const measured = ref.current?.offsetWidth ?? 0;
-    if (measured !== w) setW(measured);
-  });
+    setW(ref.current?.offsetWidth ?? 0);
+  }, [pos, index]);
   if (!pos || index === undefined) return null;
   const content = state.props.tipBuilder?.(index) ?? <div style={{ width: 0, height: 0 }} />;
   const left = tipLeft(pos.x, w, state.model.plotLeft ?? 0, chartWidth, chartLeft);

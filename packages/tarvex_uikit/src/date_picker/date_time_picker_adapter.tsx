@@ -101,7 +101,9 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     this.minuteSuffix = o.minuteSuffix;
     this.secondSuffix = o.secondSuffix;
     const pos = (k: number) => this.customColumnType.indexOf(k);
-    let updatePrev = pos(DateTimePickerType.day) < pos(DateTimePickerType.month) || pos(DateTimePickerType.day) < pos(DateTimePickerType.year);
+    let updatePrev =
+      pos(DateTimePickerType.day) < pos(DateTimePickerType.month) ||
+      pos(DateTimePickerType.day) < pos(DateTimePickerType.year);
     let hourBeforeAP = false;
     if (!updatePrev && pos(DateTimePickerType.hour12) < pos(DateTimePickerType.ampm)) {
       updatePrev = true;
@@ -309,7 +311,7 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     return false;
   }
 
-  toString(): string {
+  override toString(): string {
     return dateTimeText(this.value);
   }
 }

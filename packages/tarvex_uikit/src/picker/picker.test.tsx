@@ -8,7 +8,10 @@ import type { ZVPickerEntity } from './picker_item';
 import { ZVPicker } from './zv_picker';
 
 const column = (i: number) => screen.getByTestId(`zv-picker-column-${i}`);
-const rowTexts = (i: number) => within(column(i)).queryAllByRole('option').map((o) => o.textContent);
+const rowTexts = (i: number) =>
+  within(column(i))
+    .queryAllByRole('option')
+    .map((o) => o.textContent);
 const selectedText = (i: number) =>
   within(column(i))
     .queryAllByRole('option')

@@ -178,7 +178,17 @@ function closeSheet(ctx: BuildContext, result?: unknown): void {
   else nav.removeRoute(route);
 }
 
-function HeaderButton({ text, style, padding, onTap }: { text: string; style: TextStyle; padding: EdgeInsets; onTap: () => void }) {
+function HeaderButton({
+  text,
+  style,
+  padding,
+  onTap,
+}: {
+  text: string;
+  style: TextStyle;
+  padding: EdgeInsets;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -202,7 +212,15 @@ function HeaderButton({ text, style, padding, onTap }: { text: string; style: Te
   );
 }
 
-function PickerHeader({ d, onCancel, onConfirm }: { d: ZVPickerThemeData; onCancel: () => void; onConfirm: () => void }) {
+function PickerHeader({
+  d,
+  onCancel,
+  onConfirm,
+}: {
+  d: ZVPickerThemeData;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const deco = d.headerDecoration;
   return (
     <div
@@ -286,7 +304,14 @@ export function PickerView({
       style={{ display: 'flex', flexDirection: 'column', userSelect: 'none' }}
     >
       {header}
-      <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', background: d.backgroundColor }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          background: d.backgroundColor,
+        }}
+      >
         {columns}
       </div>
     </div>

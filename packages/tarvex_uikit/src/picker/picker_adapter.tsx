@@ -20,7 +20,9 @@ export abstract class PickerAdapter<T> {
 
   /** The common row view: one centred line, cut with an ellipsis. */
   makeText(selected: boolean, text: string, themeData: ZVPickerThemeData): ReactNode {
-    const style = selected ? { ...themeData.normalTextStyle, ...themeData.selectedTextStyle } : themeData.normalTextStyle;
+    const style = selected
+      ? { ...themeData.normalTextStyle, ...themeData.selectedTextStyle }
+      : themeData.normalTextStyle;
     return (
       <div
         data-selected={selected ? 'true' : 'false'}
@@ -107,7 +109,11 @@ export class PickerDataAdapter<T = string> extends PickerAdapter<T> {
   private _maxLevel = -1;
   private readonly _type: PickerValueType<T>;
 
-  constructor({ pickerData, data, valueType }: { pickerData?: readonly unknown[]; data?: PickerItem<T>[]; valueType?: PickerValueType<T> } = {}) {
+  constructor({
+    pickerData,
+    data,
+    valueType,
+  }: { pickerData?: readonly unknown[]; data?: PickerItem<T>[]; valueType?: PickerValueType<T> } = {}) {
     super();
     this._type = valueType ?? (PickerValueType.text as unknown as PickerValueType<T>);
     if (data) this.data.push(...data);
@@ -147,7 +153,8 @@ export class PickerDataAdapter<T = string> extends PickerAdapter<T> {
   private _checkPickerDataLevel(rows: readonly PickerItem<T>[], level: number): number {
     let deepest = level;
     for (const row of rows) {
-      if (row.children && row.children.length > 0) deepest = Math.max(deepest, this._checkPickerDataLevel(row.children, level + 1));
+      if (row.children && row.children.length > 0)
+        deepest = Math.max(deepest, this._checkPickerDataLevel(row.children, level + 1));
     }
     return deepest;
   }
@@ -201,7 +208,7 @@ export class PickerDataAdapter<T = string> extends PickerAdapter<T> {
     for (let i = 0; i < selects.length; i++) {
       const s = selects[i]!;
       if (!rows || s < 0 || s >= rows.length) break;
-      const row = rows[s]!;
+      const row: PickerItem<T> = rows[s]!;
       out.push(row.value);
       rows = row.children;
       if (!rows || rows.length === 0) break;
@@ -209,7 +216,7 @@ export class PickerDataAdapter<T = string> extends PickerAdapter<T> {
     return out;
   }
 
-  toString(): string {
+  override toString(): string {
     return listText(this.getSelectedValues());
   }
 }

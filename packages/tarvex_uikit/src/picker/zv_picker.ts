@@ -21,7 +21,10 @@ export const ZVPicker = {
    * Shows the picker in a bottom sheet on the context's navigator (the root navigator through Zova when no context
    * is given). Answers the confirmed entity, or undefined when the sheet is cancelled or dismissed.
    */
-  showPicker<T = string>(context: BuildContext | undefined, options: ShowPickerOptions<T>): Promise<ZVPickerEntity<T> | undefined> {
+  showPicker<T = string>(
+    context: BuildContext | undefined,
+    options: ShowPickerOptions<T>,
+  ): Promise<ZVPickerEntity<T> | undefined> {
     const adapter = new PickerDataAdapter<T>({
       pickerData: options.data,
       valueType: options.valueType ?? (PickerValueType.text as unknown as PickerValueType<T>),

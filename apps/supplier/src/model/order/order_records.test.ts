@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordTypeError } from 'tarvex_core';
+import { RecordTypeError, type JsonMap, type RecordDef } from 'tarvex_core';
 import {
   CityOrder,
   CityOrderDetail,
@@ -11,7 +11,15 @@ import {
   StoreOrderProduct,
 } from './order_records';
 
-const classes = [
+/** What the tests use of every record class, without the per-class member types. */
+interface AnyRecordClass {
+  new (): object;
+  readonly def: RecordDef<object>;
+  fromJson(json: unknown): object;
+  toJson(obj: object): JsonMap;
+}
+
+const classes: readonly AnyRecordClass[] = [
   CityOrder,
   CityOrderDetail,
   CityOrderProduct,
@@ -20,13 +28,13 @@ const classes = [
   StoreOrderProduct,
   SaleOrder,
   SaleOrderProduct,
-] as const;
+] as unknown as AnyRecordClass[];
 
 describe('order records', () => {
   it.each(classes.map((c) => [c.def.name, c] as const))('%s reads {} as all absent and writes every key', (_, cls) => {
     const rec = cls.fromJson({});
     expect(rec).toBeInstanceOf(cls);
-    const json = cls.toJson(rec as never);
+    const json = cls.toJson(rec);
     expect(Object.keys(json)).toEqual(cls.def.keys);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
@@ -67,10 +75,13 @@ describe('order records', () => {
     [SaleOrder, { id: 7 }, 'SaleOrder.id'],
     [CityOrderProduct, { price_origin: 2.5 }, 'CityOrderProduct.price_origin'],
     [StoreOrderProduct, { is_deleted: 0 }, 'StoreOrderProduct.is_deleted'],
-  ] as const)('%# a value of the wrong type fails the read (%s)', (cls, json, path) => {
-    expect(() => cls.fromJson(json)).toThrow(RecordTypeError);
-    expect(() => cls.fromJson(json)).toThrow(path);
-  });
+  ] as unknown as [AnyRecordClass, JsonMap, string][])(
+    '%# a value of the wrong type fails the read (%s)',
+    (cls, json, path) => {
+      expect(() => cls.fromJson(json)).toThrow(RecordTypeError);
+      expect(() => cls.fromJson(json)).toThrow(path);
+    },
+  );
 
   it('a bad row fails the whole list', () => {
     expect(() => StoreOrder.listFromJson([{ id: 'a' }, { id: 1 }])).toThrow('StoreOrder[][1].id');

@@ -1,8 +1,8 @@
 // The main page's controller: the selected tab, the Orders tab's kind and status tab controllers, and whether
 // other suppliers or cities have pending work. Registered while its main page lives.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { OrderType } from '../../model/order/order_type';
-import { TabController } from '../../zu_widget/tab_controller';
+import type { TabController } from '../../zu_widget/tab_controller';
+import { OrderTabControllers } from '../order/order_tab_controllers';
 import type { MainPageController } from '../../analytics/main_page_controller';
 
 /** Tab indexes of the main page. */
@@ -14,36 +14,35 @@ export type PendingTasksFetcher = () => Promise<boolean>;
 let pendingTasksFetcher: PendingTasksFetcher = () => Promise.resolve(false);
 
 export class MainModel {
-  readonly orderTypeTabController: TabController;
-  readonly cityOrderStatusTabController: TabController;
-  readonly storeOrderStatusTabController: TabController;
-  readonly saleOrderStatusTabController: TabController;
+  /** The Orders tab's kind and status tabs; the order page reads them, the dashboard's jumps move them. */
+  readonly orderTabs: OrderTabControllers;
   tabIndex: number;
   haveTodoMessage = false;
 
   constructor(
     readonly pageController: MainPageController,
     readonly initialTab: number,
-    controllers?: {
-      orderType: TabController;
-      cityOrderStatus: TabController;
-      storeOrderStatus: TabController;
-      saleOrderStatus: TabController;
-    },
+    orderTabs: OrderTabControllers = new OrderTabControllers(),
   ) {
-    this.orderTypeTabController = controllers?.orderType ?? new TabController(OrderType.all.length, 0);
-    this.cityOrderStatusTabController = controllers?.cityOrderStatus ?? new TabController(6, 1);
-    this.storeOrderStatusTabController = controllers?.storeOrderStatus ?? new TabController(8, 1);
-    this.saleOrderStatusTabController = controllers?.saleOrderStatus ?? new TabController(7, 1);
+    this.orderTabs = orderTabs;
     this.tabIndex = initialTab;
-    makeAutoObservable(this, {
-      pageController: false,
-      orderTypeTabController: false,
-      cityOrderStatusTabController: false,
-      storeOrderStatusTabController: false,
-      saleOrderStatusTabController: false,
-      initialTab: false,
-    });
+    makeAutoObservable(this, { pageController: false, initialTab: false, orderTabs: false });
+  }
+
+  get orderTypeTabController(): TabController {
+    return this.orderTabs.orderTypeTabController;
+  }
+
+  get cityOrderStatusTabController(): TabController {
+    return this.orderTabs.cityOrderTabController;
+  }
+
+  get storeOrderStatusTabController(): TabController {
+    return this.orderTabs.storeOrderTabController;
+  }
+
+  get saleOrderStatusTabController(): TabController {
+    return this.orderTabs.saleOrderTabController;
   }
 
   setTabIndex(index: number): void {
@@ -64,15 +63,13 @@ export class MainModel {
   /** "待采购": Orders, city orders, their second status tab. */
   jumpToCityOrder(): void {
     this._showOrders();
-    this.orderTypeTabController.animateTo(0);
-    this.cityOrderStatusTabController.animateTo(1);
+    this.orderTabs.jumpToCityOrder();
   }
 
   /** "待售后": Orders, after-sale orders, their second status tab. */
   jumpToSaleOrder(): void {
     this._showOrders();
-    this.orderTypeTabController.animateTo(2);
-    this.saleOrderStatusTabController.animateTo(1);
+    this.orderTabs.jumpToSaleOrder();
   }
 
   /** "待回执": a new main page on Messages, on top of the current one. */

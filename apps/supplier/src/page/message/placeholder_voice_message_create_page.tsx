@@ -1,7 +1,7 @@
 // Placeholder of the feedback form that the deep link "tolm://feedback" opens; the messages feature replaces it.
 import type { ReactElement } from 'react';
 import { OstrelScaffold } from 'tarvex_kestin';
-import { definePage } from '../../app/app_route';
+import { definePage } from '../../app/named_page';
 import { RouteNames } from '../../app/route_names';
 
 function VoiceMessageCreatePageView(): ReactElement {

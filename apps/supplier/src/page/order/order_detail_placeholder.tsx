@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { PageRoute, type NavigatorState } from 'platform';
 import { NavigationService } from 'tarvex_core';
+import { definePage } from '../../app/named_page';
 import type { OrderType } from '../../model/order';
 import { ZuColors } from '../../res/color_res';
 import { tx, TxtSize } from '../../res/ui_res_375';
@@ -19,7 +20,7 @@ export interface OrderDetailPageProps {
   supplierId?: string;
 }
 
-export function OrderDetailPage({ type, id }: OrderDetailPageProps): ReactElement {
+function OrderDetailPageView({ type, id }: OrderDetailPageProps): ReactElement {
   return (
     <div
       data-page={ORDER_DETAIL_ROUTE}
@@ -36,18 +37,19 @@ export function OrderDetailPage({ type, id }: OrderDetailPageProps): ReactElemen
   );
 }
 
-/** Pushes the detail page of an order; completes when the page is closed. */
-OrderDetailPage.push = function push(
-  props: OrderDetailPageProps,
-  navigator: NavigatorState | undefined = NavigationService.navigator,
-): Promise<unknown> {
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(
-    new PageRoute({ settings: { name: ORDER_DETAIL_ROUTE }, builder: () => <OrderDetailPage {...props} /> }),
-  );
-};
-
-/** The one way other parts of the app show an order: no supplier id, the current supplier's order. */
-OrderDetailPage.open = function open(id: string, type: OrderType): Promise<unknown> {
-  return OrderDetailPage.push({ id, type });
-};
+export const OrderDetailPage = Object.assign(definePage(OrderDetailPageView, ORDER_DETAIL_ROUTE), {
+  /** Pushes the detail page of an order; completes when the page is closed. */
+  push(
+    props: OrderDetailPageProps,
+    navigator: NavigatorState | undefined = NavigationService.navigator,
+  ): Promise<unknown> {
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.push(
+      new PageRoute({ settings: { name: ORDER_DETAIL_ROUTE }, builder: () => <OrderDetailPageView {...props} /> }),
+    );
+  },
+  /** The one way other parts of the app show an order: no supplier id, the current supplier's order. */
+  open(id: string, type: OrderType): Promise<unknown> {
+    return OrderDetailPage.push({ id, type });
+  },
+});

@@ -2,13 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import {
-  AfterSaleServiceType,
-  CityOrder,
-  OrderType,
-  SaleOrder,
-  StoreOrder,
-} from '../../model/order';
+import { AfterSaleServiceType, CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import { UIRes } from '../../res/ui_res';
 import { tx, TxtSize } from '../../res/ui_res_375';
 import { MillExt } from '../../utils/time_util';
@@ -79,7 +73,8 @@ export function ReconciliationTag({ reconciled }: { reconciled: boolean }): Reac
 export function storeOrderItem(order: StoreOrder): OrderItemViewData {
   const ui = order.uiInfo;
   const receipt = order.statusStoreReceipt;
-  const storeName = order.storeName === undefined ? undefined : order.storeName + (order.receiveModel === 1 ? '(代收)' : '');
+  const storeName =
+    order.storeName === undefined ? undefined : order.storeName + (order.receiveModel === 1 ? '(代收)' : '');
   const arrivedLabel = receipt === undefined || receipt <= 50 ? '最迟到货' : '实际到货';
   const titleRowBuilder: TitleRowBuilder | undefined =
     order.orderStatusEnum.code === 60

@@ -1,7 +1,6 @@
 // The Orders tab: city, store and after-sale orders of the session's city, one kind and one status tab at a time.
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { GlobalManage } from '../../app/global_manage';
 import { Controllers, useRegisteredController } from '../../app/controllers/controller_registry';
 import { OrderType, type OrderTypeTab } from '../../model/order';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
@@ -9,7 +8,6 @@ import { CommonTabBar } from '../../zu_widget/common_tab_bar';
 import { TabBarView } from '../../zu_widget/keep_tab_view_alive';
 import { ExchangeCityButton } from '../../zu_widget/exchange_city_button';
 import { dpInsets } from '../../zu_widget/metrics';
-import { SessionCity } from '../../zu_widget/session_city';
 import { Spacing } from '../../zu_widget/spacing';
 import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
 import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
@@ -19,21 +17,15 @@ import { OrderTabControllers } from './order_tab_controllers';
 
 const PAGE_BACKGROUND = '#F4F4F4';
 
-/** The session's current city zip, followed as it changes. */
-export function useSessionCityZip(): number | undefined {
-  return useSyncExternalStore(
-    (cb) => SessionCity.stream.subscribe(cb),
-    () => GlobalManage().cityZip,
-  );
-}
-
 export interface OrderListPageProps {
   /** The main page's tab controllers; without them the registered ones, else the page's own. */
   tabControllers?: OrderTabControllers;
 }
 
 export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElement {
-  const [own] = useState(() => tabControllers ?? Controllers.maybeFind(OrderTabControllers) ?? new OrderTabControllers());
+  const [own] = useState(
+    () => tabControllers ?? Controllers.maybeFind(OrderTabControllers) ?? new OrderTabControllers(),
+  );
   const tabs = tabControllers ?? own;
   useRegisteredController(OrderListModel, () => new OrderListModel());
   const kinds = OrderType.all;
@@ -145,7 +137,10 @@ export const OrderTypeContent = observer(function OrderTypeContent({
   void model?.refresh;
   if (!controller) return <div data-order-type-content="none" />;
   return (
-    <div data-order-type-content={type.name} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      data-order-type-content={type.name}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <Spacing size={6} />
       <StatusBar type={type} controller={controller} />
       {type === OrderType.cityOrder && (

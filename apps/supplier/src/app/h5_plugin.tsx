@@ -1,0 +1,53 @@
+// The app's debug-panel plugin: type an address and open it in the app's web page.
+import { useState, type ReactElement } from 'react';
+import { showDialog, type BuildContext } from 'platform';
+import { NavigationService } from 'tarvex_core';
+import { KestinRoute } from 'tarvex_kestin';
+import { NamedRoutes } from './route_names';
+import type { IPlugin } from './stand_ins';
+
+export function H5PluginInputView({ close }: { close: (url: string | undefined) => void }): ReactElement {
+  const [text, setText] = useState('');
+  return (
+    <div style={{ width: 300, background: '#FFFFFF', borderRadius: 8, padding: 16, boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #DDDDDD' }}>
+        <input
+          autoFocus
+          value={text}
+          placeholder="请输入内容"
+          onChange={(e) => setText(e.target.value)}
+          style={{ flex: 1, border: 'none', outline: 'none', fontSize: 16, padding: '8px 0' }}
+        />
+        <button type="button" aria-label="清除" onClick={() => setText('')} style={{ border: 'none', background: 'none', fontSize: 18, color: '#999999' }}>
+          ×
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 16 }}>
+        <button type="button" onClick={() => close(undefined)} style={{ border: 'none', background: 'none', fontSize: 16 }}>
+          取消
+        </button>
+        <button type="button" onClick={() => close(text)} style={{ border: 'none', background: 'none', fontSize: 16, color: '#17B356' }}>
+          跳转
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export class H5Plugin implements IPlugin {
+  readonly desc = 'H5Plugin';
+
+  onStart(context: unknown): void {
+    void this._open(context as BuildContext);
+  }
+
+  private async _open(context: BuildContext): Promise<void> {
+    const url = await showDialog<string>(context, {
+      barrierDismissible: false,
+      builder: (ctx) => <H5PluginInputView close={(v) => ctx.navigator?.pop(v)} />,
+    });
+    if (url === undefined) return;
+    const root = NavigationService.navigatorKey.currentContext;
+    if (root) void KestinRoute.open(root, NamedRoutes.kestinWeb, { urlParams: { web_url: url } });
+  }
+}

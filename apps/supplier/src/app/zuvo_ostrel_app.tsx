@@ -1,0 +1,155 @@
+// The app's root: the shell's application with the app's information, host groups and secondary headers, and
+// the root state that adds deep links and the app's own login-expired handler to the shell's start.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { fireAndForget, Platform, Preferences, type NavigatorObserverLike, type Route, type RouteSettings } from 'platform';
+import { AppInfo, Environment, TarvexConfigService, TarvexNetworkService, ToastOverlayNavigatorObserver } from 'tarvex_core';
+import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
+import { globalState, KestinApp, KestinAppState, KestinRouteObserver, type LocalizationsDelegate } from 'tarvex_kestin';
+import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
+import { GeneratedLocalizationsDelegate } from '../res/i18n';
+import { AppRoute } from './app_route';
+import { AgreementManager } from './consent/agreement_manager';
+import { EnvConst } from './env/env_const';
+import { GlobalManage } from './global_manage';
+import { createLoginExpiredHandler } from './login_expired_handler';
+import { SchemaManager } from './schema_manager';
+import { zuvoAppId } from './zuvo_app_id';
+
+/** The version code that iOS builds report whatever the package says. */
+const IOS_VERSION_CODE = 102005;
+
+function versionCode(): number {
+  if (Platform.isIOS) return IOS_VERSION_CODE;
+  const n = Number.parseInt(TarvexConfigService.buildNumber, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A token is sent only when it has the three parts of a signed token. */
+function bearerOf(token: string | undefined): string | undefined {
+  return token && token.split('.').length === 3 ? `Bearer ${token}` : undefined;
+}
+
+export class ZuvoOstrelApp extends KestinApp {
+  createState(): KestinAppState {
+    return new _ZuvoOstrelAppState();
+  }
+
+  getAppInfo(): AppInfo {
+    return new AppInfo({
+      appName: 'supplier',
+      appCode: 98,
+      referer: 0,
+      zvVersion: versionCode(),
+      appVersion: TarvexConfigService.versionName,
+      isHostedApp: Environment.isHostedApp,
+      wechatAppId: EnvConst.WECHAT_APP_ID,
+      wechatUniversalLink: EnvConst.WECHAT_UNIVERSAL_LINK,
+    });
+  }
+
+  getHttpHost(): Record<string, string[]> {
+    const hosts = (...values: (string | undefined)[]) => values.filter((v): v is string => v !== undefined);
+    return {
+      key_base_host_group: hosts(EnvConst.HOST, EnvConst.HOST_IP),
+      uc: hosts(EnvConst.HOST_FOR_UC, EnvConst.HOST_IP_FOR_UC),
+      java: hosts(EnvConst.HOST_FOR_JAVA, EnvConst.HOST_IP_FOR_JAVA),
+      'java-admin': hosts(EnvConst.HOST_FOR_JAVA_ADMIN, EnvConst.HOST_IP_FOR_JAVA_ADMIN),
+      opm: hosts(EnvConst.HOST_FOR_OPM, EnvConst.HOST_IP_FOR_OPM),
+      sipplier: hosts(EnvConst.HOST_FOR_SUPPLIER),
+    };
+  }
+
+  /** The framework's secondary HTTP client only; before consent it carries no user agent or device id. */
+  override async getHttpHeader(): Promise<Record<string, string>> {
+    if (AgreementManager.agreementPending) return this.getHttpHeaderWithoutUserAgent();
+    const headers = await super.getHttpHeader();
+    const session = GlobalManage();
+    if (!session.supplier) {
+      await (await Preferences.getInstance()).reload();
+      await session.initData();
+    }
+    headers['zv-supplierid'] = session.overrideSupplierId ?? session.supplier?.id ?? '';
+    return headers;
+  }
+
+  async getHttpHeaderWithoutUserAgent(): Promise<Record<string, string>> {
+    const user = globalState().user;
+    let token = user?.token;
+    let userId = user?.userId ?? '';
+    const storeId = user?.workingStore?.id ?? '';
+    if (!token || userId === '') {
+      const text = (await Preferences.getInstance()).getString('USER_INFO');
+      try {
+        const v: unknown = text ? JSON.parse(text) : undefined;
+        if (v && typeof v === 'object' && !Array.isArray(v)) {
+          const m = v as Record<string, unknown>;
+          token = typeof m.token === 'string' ? m.token : undefined;
+          userId = typeof m.user_id === 'string' ? m.user_id : '';
+        }
+      } catch {
+        // A damaged stored user counts as none.
+      }
+    }
+    const headers: Record<string, string> = {
+      'zv-version': String(this.getAppInfo().zvVersion ?? ''),
+      'zv-os': String(TarvexConfigService.deviceOS),
+      'zv-app': String(TarvexConfigService.appType),
+      'zv-userid': userId,
+      'X-Zuvo-Appid': zuvoAppId(TarvexConfigService.appType),
+    };
+    const authorization = bearerOf(token);
+    if (authorization) headers.Authorization = authorization;
+    if (storeId !== '') {
+      headers['zv-storeid'] = storeId;
+      headers['zv_storeid'] = storeId;
+    }
+    return headers;
+  }
+}
+
+/** Controllers live in the app's registry and go with their pages; the frame adds nothing else. */
+const AppFrame = observer(function AppFrame({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+});
+
+export class _ZuvoOstrelAppState extends KestinAppState {
+  private readonly _observers: NavigatorObserverLike[] = [
+    new KestinRouteObserver(),
+    new ToastOverlayNavigatorObserver(),
+    new ZovaNavigatorObserver(),
+    new AnalyticRouteObserver(),
+  ];
+
+  override initState(): void {
+    super.initState();
+    fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
+    TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());
+  }
+
+  override build(): ReactNode {
+    return <AppFrame>{super.build()}</AppFrame>;
+  }
+
+  getMaterialAppTitle(): string {
+    return EnvConst.appTitle;
+  }
+
+  /** The same observers at every build: the shell's, the toast overlay's, the kit's, then analytics last. */
+  onSubNavigatorObservers(): NavigatorObserverLike[] {
+    return this._observers;
+  }
+
+  onSubBuilder(child: ReactNode): ReactNode {
+    return <ZovaApp>{child}</ZovaApp>;
+  }
+
+  /** The app's text resources; the paged list carries its own texts (`RefreshTexts`). */
+  onSubLocalizationsDelegates(): LocalizationsDelegate[] {
+    return [new GeneratedLocalizationsDelegate()];
+  }
+
+  onSubGenerateRoute(settings: RouteSettings): Route<any> | undefined {
+    return AppRoute.generateRoute(settings);
+  }
+}

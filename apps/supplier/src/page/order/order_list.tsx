@@ -1,0 +1,36 @@
+// One status tab's paged list. Keyed by the session's city, so a city change starts a fresh list whose
+// earlier answers can never land in it.
+import type { ReactElement } from 'react';
+import { Controllers } from '../../app/controllers/controller_registry';
+import type { OrderRow, OrderType, OrderTypeTab } from '../../model/order';
+import { SmartRefreshListView } from '../../zu_widget/smart_refresh_list_view';
+import { Spacing } from '../../zu_widget/spacing';
+import { OrderItem } from './order_item';
+import { OrderListModel } from './order_list_model';
+import { useCityChangeCount } from './use_session_city_zip';
+
+export const ORDER_NO_MORE_TEXT = '近三个月无更多数据';
+export const ORDER_EMPTY_TEXT = '您当前暂无订单';
+export const ORDER_EMPTY_IMAGE = 'assets/images/icon_no_order.png';
+
+export function OrderList({ type, tab }: { type: OrderType; tab: OrderTypeTab }): ReactElement {
+  const cityChange = useCityChangeCount();
+  return (
+    <div data-order-list={`${type.name}/${tab.name}`} style={{ flex: 1, minHeight: 0, background: '#F4F4F4' }}>
+      <SmartRefreshListView<OrderRow>
+        key={cityChange}
+        fetchPage={(page) => {
+          const model = Controllers.maybeFind(OrderListModel);
+          if (!model) return Promise.resolve([]);
+          return model.loadList(type, tab.code, page);
+        }}
+        itemBuilder={(_ctx, _i, item) => <OrderItem type={type} data={item} />}
+        separatorBuilder={() => <Spacing size={12} />}
+        emptyImage={ORDER_EMPTY_IMAGE}
+        emptyText={ORDER_EMPTY_TEXT}
+        noMoreText={ORDER_NO_MORE_TEXT}
+        refreshOnUpdate
+      />
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Completer } from 'platform';
+import { ZuvoResponse } from 'tarvex_core';
+import { Controllers } from '../../app/controllers/controller_registry';
+import { GlobalManage, resetGlobalManageForTests } from '../../app/global_manage';
+import { CityOrder, SaleOrder, StoreOrder } from '../../model/order';
+import { SessionCity } from '../../zu_widget/session_city';
+import { smartRefreshListTestHooks } from '../../zu_widget/smart_refresh_list_view';
+import { OrderListPage } from './order_list_page';
+import {
+  setDefaultOrderListRequests,
+  type CityOrderListQuery,
+  type OrderListRequests,
+  type SaleOrderListQuery,
+} from './order_list_model';
+import { OrderTabControllers } from './order_tab_controllers';
+
+type Op = 'city' | 'store' | 'sale';
+interface Call {
+  op: Op;
+  q: CityOrderListQuery | SaleOrderListQuery;
+  answer: Completer<ZuvoResponse<never[]>>;
+}
+
+let calls: Call[];
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+
+function install(): void {
+  calls = [];
+  const call = (op: Op) => (q: CityOrderListQuery | SaleOrderListQuery) => {
+    const answer = new Completer<ZuvoResponse<never[]>>();
+    calls.push({ op, q, answer });
+    return answer.promise;
+  };
+  setDefaultOrderListRequests({
+    getCityOrderList: call('city'),
+    getStoreOrderList: call('store'),
+    getSaleOrderList: call('sale'),
+  } as OrderListRequests);
+}
+
+const ok = (rows: object[]) => new ZuvoResponse({ errcode: 0, data: rows as never[] });
+const cityRows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => CityOrder.fromJson({ id: `c${from + i}`, num: `CG${100000 + from + i}` }));
+
+async function answer(i: number, resp: ZuvoResponse<never[]>): Promise<void> {
+  await waitFor(() => expect(calls.length).toBeGreaterThan(i));
+  await act(async () => {
+    calls[i]!.answer.complete(resp);
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  Controllers.resetForTests();
+  resetGlobalManageForTests();
+  GlobalManage().setGlobalCity({ cityZip: 310100, cityName: '上海' });
+  smartRefreshListTestHooks.observeElementRect = (_i, cb) => cb({ width: 414, height: 600 });
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+  install();
+});
+
+afterEach(() => {
+  setDefaultOrderListRequests(undefined);
+  smartRefreshListTestHooks.observeElementRect = undefined;
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+describe('OrderListPage', () => {
+  it('opens on city orders, "待处理", page 1 of the session city', async () => {
+    render(<OrderListPage />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toMatchObject({ op: 'city', q: { tab_type: 110, area_zips: [310100], page: 1 } });
+    expect(screen.getByRole('tab', { name: '城市订单' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('pages on after a short page and ends only on an empty one', async () => {
+    render(<OrderListPage />);
+    await answer(0, ok(cityRows(5)));
+    await screen.findByText('订单号*0000');
+    await answer(1, ok(cityRows(5, 5)));
+    expect(calls[1]?.q.page).toBe(2);
+    await answer(2, ok([]));
+    expect(calls[2]?.q.page).toBe(3);
+    await screen.findByText('近三个月无更多数据');
+    expect(screen.getAllByText(/^订单号\*/)).toHaveLength(10);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('the after-sale "全部" tab sends no status and goes by application time', async () => {
+    const tabs = new OrderTabControllers();
+    render(<OrderListPage tabControllers={tabs} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: '售后单' }));
+    await waitFor(() => expect(calls.at(-1)?.op).toBe('sale'));
+    expect(calls.at(-1)?.q).toMatchObject({ status: 1, type_time: 0 });
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await waitFor(() => expect((calls.at(-1)?.q as SaleOrderListQuery).status).toBeUndefined());
+    expect(calls.at(-1)?.q).toEqual({ status: undefined, type_time: 0, page: 1, exchange_city_list: [310100] });
+  });
+
+  it('a fast switch of tab never shows the earlier tab’s answer', async () => {
+    const tabs = new OrderTabControllers();
+    tabs.orderTypeTabController.animateTo(1);
+    render(<OrderListPage tabControllers={tabs} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: '进行中' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect((calls[1]?.q as CityOrderListQuery).tab_type).toBe(130);
+    await answer(1, ok([StoreOrder.fromJson({ id: 'new', num: 'NEW1' })]));
+    await answer(0, ok([StoreOrder.fromJson({ id: 'old', num: 'OLD1' })]));
+    await screen.findByText('订单号*NEW1');
+    expect(screen.queryByText('订单号*OLD1')).toBeNull();
+  });
+
+  it('a city change reloads page 1 for the new city and drops the old city’s answer', async () => {
+    render(<OrderListPage />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => SessionCity.setGlobalCity({ cityZip: 330100, cityName: '杭州' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]?.q).toMatchObject({ tab_type: 110, area_zips: [330100], page: 1 });
+    await answer(1, ok(cityRows(1, 7)));
+    await answer(0, ok(cityRows(1, 3)));
+    await screen.findByText('订单号*0007');
+    expect(screen.queryByText('订单号*0003')).toBeNull();
+  });
+
+  it('a failed first page offers a retry instead of "您当前暂无订单"', async () => {
+    render(<OrderListPage />);
+    await answer(0, new ZuvoResponse({ errcode: -1000, errmsg: '网络异常,请稍后重试' }));
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByText('您当前暂无订单')).toBeNull();
+    fireEvent.click(retry);
+    await answer(1, ok([]));
+    await screen.findByText('您当前暂无订单');
+  });
+
+  it('shows after-sale rows with their labels', async () => {
+    const tabs = new OrderTabControllers();
+    tabs.orderTypeTabController.animateTo(2);
+    render(<OrderListPage tabControllers={tabs} />);
+    await answer(0, ok([SaleOrder.fromJson({ id: 's', num: 'SH1', status: 1, service_type: 0, store_name: '店A' })]));
+    await screen.findByText('订单号*SH1');
+    expect(document.querySelector('[data-order-status]')?.textContent).toBe('待退换');
+    expect(screen.getByText('换货')).toBeTruthy();
+  });
+});

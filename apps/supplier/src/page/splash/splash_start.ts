@@ -1,0 +1,120 @@
+// The app's start behind the splash: consent first; then, without waiting for them, the services that may run
+// only after consent; then the remote configuration, the update check and the routing.
+import { delay, fireAndForget, reportGlobalError, type BuildContext } from 'platform';
+import {
+  LoggingXFacade,
+  TarvexConfigService,
+  TarvexConfigServiceAppTypeEnum,
+  TarvexAppBuildType,
+  TarvexDeviceInfo,
+} from 'tarvex_core';
+import { AppConfig, globalState, KestinRequest, UpdateUtil } from 'tarvex_kestin';
+import { AgreementManager } from '../../app/consent/agreement_manager';
+import { AppRoute } from '../../app/app_route';
+import { EnvConst } from '../../app/env/env_const';
+import { H5Plugin } from '../../app/h5_plugin';
+import { withLoadingAndErrors } from '../../app/request_chain';
+import {
+  AnalyticsSDK,
+  AndroidInAppWebViewController,
+  Bugly,
+  TarvexApmStandIn,
+  TarvexHermit,
+} from '../../app/stand_ins';
+import { zuvoAppId } from '../../app/zuvo_app_id';
+
+/** The app's App Store page, when the remote configuration names none. */
+export const DEFAULT_APPSTORE_URL = 'https://apps.apple.com/cn/app/id1500000000';
+
+/** The analytics app key (32 lower-case hexadecimal digits); a build setting. */
+function analyticsAppKey(env: Record<string, unknown> = import.meta.env): string {
+  const v = env.VITE_ANALYTICS_APP_KEY;
+  return typeof v === 'string' && /^[0-9a-f]{32}$/.test(v.trim()) ? v.trim() : '5d1a7b3c9e2f4a6b8c0d1e2f3a4b5c6d';
+}
+
+/** Whether the campaign picture shows: before 14 April 2023, local time; decided once per run. */
+let _showDiVovuzSplash: boolean | undefined;
+export function showDiVovuzSplash(): boolean {
+  _showDiVovuzSplash ??= Date.now() < new Date(2023, 3, 14, 0, 0, 0, 0).getTime();
+  return _showDiVovuzSplash;
+}
+
+function guard(p: () => Promise<unknown>): void {
+  fireAndForget(
+    Promise.resolve()
+      .then(p)
+      .catch((e: unknown) => reportGlobalError(e)),
+  );
+}
+
+export async function initZVLog(): Promise<void> {
+  LoggingXFacade.setLogLevelValue(20);
+  LoggingXFacade.setConsoleLogEnable();
+  LoggingXFacade.setAutoCheckLogFishing();
+  const type = TarvexConfigServiceAppTypeEnum.SUPPLIER;
+  const key = TarvexConfigService.buildType === TarvexAppBuildType.pro ? type.releaseLogPubKey : type.dedugLogPubKey;
+  const deviceId = (await TarvexDeviceInfo.getDeviceId()) ?? '';
+  LoggingXFacade.init(TarvexConfigService.hostForQIR, deviceId, key);
+}
+
+export function initApm(): Promise<void> {
+  return TarvexApmStandIn.init(TarvexConfigService.hostForQIR);
+}
+
+/** Returns once the analytics set-up has been started. */
+export async function initAnalytic(): Promise<void> {
+  const sdk = AnalyticsSDK.I;
+  fireAndForget(sdk.setup(zuvoAppId(TarvexConfigService.appType), TarvexConfigService.hostForDMS, analyticsAppKey()));
+  sdk.setZVLogEnable(true);
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Loads the remote configuration for the shell, with the app's two values forced in (so the shell hides its
+ * optional login and opens "login_auth"); they are in place even when the request fails. Answers the data as
+ * the server sent it.
+ */
+export async function _onGetAppConfig(context?: BuildContext): Promise<AppConfig | undefined> {
+  const resp = await withLoadingAndErrors(KestinRequest.get.getAppConfig(), { context, showErrorHint: false });
+  const json: Record<string, unknown> = resp.data ? { ...AppConfig.toJson(resp.data) } : {};
+  const info: Record<string, unknown> = isObject(json.info) ? { ...json.info } : {};
+  info.show_optional_login = false;
+  info.default_display_lark = { supplier: { is_all_store: false } };
+  json.info = info;
+  globalState().appConfig = AppConfig.fromJson(json);
+  return resp.data;
+}
+
+export async function _getIosUpdateUrl(context?: BuildContext): Promise<string> {
+  await _onGetAppConfig(context);
+  const config = globalState().appConfig;
+  const url = config ? AppConfig.config(config, 'tolm_appstore_url') : undefined;
+  return typeof url === 'string' && url !== '' ? url : DEFAULT_APPSTORE_URL;
+}
+
+/** The whole start, given the splash page's context; `splashInit` marks the shell's start for its effect. */
+export async function _initState(context: BuildContext, splashInit: () => void = () => undefined): Promise<void> {
+  if (!(await AgreementManager.openAgreementDialogIfNeed(context))) return;
+  guard(() => TarvexHermit.init([new H5Plugin()]));
+  guard(() =>
+    Bugly.initCrashReport({ androidAppId: EnvConst.BUGLY_APPID_ANDROID, iosAppId: EnvConst.BUGLY_APPID_IOS }),
+  );
+  // A failure of either never stops the splash: it reaches the crash guard.
+  guard(initZVLog);
+  guard(initApm);
+  guard(() => AndroidInAppWebViewController.initQbSdk());
+  splashInit();
+  await initAnalytic();
+  const iosUrl = await _getIosUpdateUrl(context);
+  await UpdateUtil.checkUpdate(context, false, { forceUpdateIOSUrl: iosUrl });
+  if (showDiVovuzSplash()) await delay(2000);
+  await AppRoute.routeByLoginStatus(context);
+}
+
+/** Tests only. */
+export function resetSplashForTests(now?: boolean): void {
+  _showDiVovuzSplash = now;
+}

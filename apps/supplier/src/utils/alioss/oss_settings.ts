@@ -1,0 +1,7 @@
+// The object-storage endpoint handed to the native client: a build setting, else the build type's image root.
+
+export function ossEndpoint(imageRoot: string | undefined, env: Record<string, unknown> = import.meta.env): string {
+  const v = env.VITE_OSS_ENDPOINT;
+  if (typeof v === 'string' && v.trim() !== '') return v.trim();
+  return imageRoot ?? '';
+}

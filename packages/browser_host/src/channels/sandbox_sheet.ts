@@ -1,0 +1,67 @@
+// A small bottom sheet drawn in plain DOM, on which the sandbox answers what a phone's SDK would ask the user
+// (captcha, Feishu sign-in). Not a channel module: the sign-in stand-ins share it.
+import type { HostContext } from '../channel_module';
+
+export const SIGN_IN_SHEET_STORAGE_KEY = 'browser_host.sign_in_sheet';
+
+/**
+ * Whether the sandbox sign-in sheet is enabled: `?host_sign_in_sheet=1` (remembered) or the stored setting
+ * (`__host.saveSettings` does not cover it; set the storage key to "1").
+ */
+export function signInSheetEnabled(host: Pick<HostContext, 'storage'>): boolean {
+  const search = typeof location !== 'undefined' ? location.search : '';
+  const q = new URLSearchParams(search).get('host_sign_in_sheet');
+  if (q === '1' || q === 'true') host.storage.set(SIGN_IN_SHEET_STORAGE_KEY, '1');
+  if (q === '0' || q === 'false') host.storage.remove(SIGN_IN_SHEET_STORAGE_KEY);
+  return host.storage.get(SIGN_IN_SHEET_STORAGE_KEY) === '1';
+}
+
+export interface SheetAction<T> {
+  label: string;
+  value: T;
+  primary?: boolean;
+}
+
+/** Shows the sheet and answers the value of the button pressed. */
+export function showSandboxSheet<T>(title: string, message: string, actions: readonly SheetAction<T>[]): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const shade = document.createElement('div');
+    shade.setAttribute('data-sandbox-sheet', '');
+    shade.style.cssText =
+      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);display:flex;align-items:flex-end;';
+    const sheet = document.createElement('div');
+    sheet.style.cssText =
+      'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));' +
+      'box-sizing:border-box;font-family:sans-serif;';
+    const h = document.createElement('div');
+    h.textContent = title;
+    h.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;';
+    const p = document.createElement('div');
+    p.textContent = message;
+    p.style.cssText = 'font-size:14px;color:#666;text-align:center;margin:10px 0 18px;';
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;gap:12px;';
+    for (const a of actions) {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = a.label;
+      b.style.cssText =
+        'flex:1;height:44px;border-radius:22px;font-size:16px;' +
+        (a.primary ? 'border:none;background:#00BF7C;color:#fff;' : 'border:1px solid #ddd;background:#fff;color:#333;');
+      b.addEventListener('click', () => {
+        shade.remove();
+        resolve(a.value);
+      });
+      row.appendChild(b);
+    }
+    sheet.append(h, p, row);
+    shade.appendChild(sheet);
+    document.body.appendChild(shade);
+  });
+}
+
+export function randomHex(bytes: number): string {
+  const a = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(a);
+  return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('');
+}
