@@ -1,10 +1,11 @@
-// First shell of the entry: the native side (a phone shell's bridge, else the browser host), antd-mobile's React 19
-// renderer, and the navigator with one page. The real start sequence replaces the page.
+// The entry: the native side (a phone shell's bridge, else the browser host), antd-mobile's React 19 renderer,
+// then the app's start with its root application.
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { installBrowserHost } from 'browser_host';
-import { Navigator, PageRoute, type RouteSettings } from 'platform';
-import { DevFirstPage } from './dev_first_page';
+import { fireAndForget } from 'platform';
+import { ZuvoOstrelApp } from './app/zuvo_ostrel_app';
+import { main } from './start';
 
 if (!window.__tarvexBridge) installBrowserHost();
 
@@ -20,10 +21,4 @@ unstableSetRender((node, container) => {
   };
 });
 
-function generateRoute(settings: RouteSettings) {
-  if (settings.name === '/') return new PageRoute({ settings, builder: () => <DevFirstPage /> });
-  return undefined;
-}
-
-const rootElement = document.getElementById('root');
-if (rootElement) createRoot(rootElement).render(<Navigator onGenerateRoute={generateRoute} />);
+fireAndForget(main(() => new ZuvoOstrelApp()));

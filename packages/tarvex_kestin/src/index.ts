@@ -75,7 +75,11 @@ export {
   type KestinMaterialAppProps,
 } from './kestin_app/kestin_app';
 export { makeOstrelThemeData, type KestinThemeData } from './kestin_app/kestin_theme';
-export { makeLocaleResolutionCallback, SUPPORTED_LOCALES, type LocaleResolutionCallback } from './kestin_app/kestin_locale';
+export {
+  makeLocaleResolutionCallback,
+  SUPPORTED_LOCALES,
+  type LocaleResolutionCallback,
+} from './kestin_app/kestin_locale';
 export { I18nKestin, KestinLocalizationsDelegate } from './res/i18n_kestin';
 export { KestinRoute, isGlobalBaseKestinState, type OpenOptions } from './route/kestin_route';
 export { KestinRouteName } from './route/kestin_route_name';
@@ -86,13 +90,13 @@ export { kestinPageTable } from './route/kestin_pages';
 export { KestinWebPage } from './page/kestin_web_page/page';
 export { KestinWebState } from './page/kestin_web_page/state';
 export { LoginUtil } from './login_util/login_util';
-export { LarkAuth, LarkAuthPlatform, MethodChannelLarkAuth, LARK_AUTH_CHANNEL } from './channel/tarvex_lark_sso/lark_auth';
 export {
-  WeWorkAuth,
-  WeChatWorkAuthResponse,
-  WEWORK_CHANNEL,
-  WEWORK_AUTH_LIMIT_MS,
-} from './channel/wework/wework_auth';
+  LarkAuth,
+  LarkAuthPlatform,
+  MethodChannelLarkAuth,
+  LARK_AUTH_CHANNEL,
+} from './channel/tarvex_lark_sso/lark_auth';
+export { WeWorkAuth, WeChatWorkAuthResponse, WEWORK_CHANNEL, WEWORK_AUTH_LIMIT_MS } from './channel/wework/wework_auth';
 export { VaneGeetest, VANE_GEETEST_CHANNEL } from './channel/geetest/vane_geetest';
 export { WebViewStatic, WEBVIEW_STATIC_CHANNEL } from './channel/webview_static/webview_static';
 export { UpdateUtil, LAST_UPDATE_URL, type CheckUpdateOptions } from './update_util/update_util';

@@ -3,10 +3,12 @@ import type { RouteDef } from '../types';
 import { systemRoutes } from './system';
 import { adminShellRoutes } from './admin_shell';
 import { adminOssRoutes } from './admin_oss';
+import { userAgreementRoutes } from './user_agreement';
 
 export const routeModules: RouteDef[][] = [
   systemRoutes,
   adminShellRoutes,
   adminOssRoutes,
+  userAgreementRoutes,
   // Each area's list goes on its own line above this one.
 ];

@@ -61,7 +61,7 @@ describe('SmartRefreshListView paging', () => {
 
   it('shows the empty view for an empty first page, and a pull again asks page 1', async () => {
     let controller: RefreshController | undefined;
-    const fetchPage = vi.fn(() => Promise.resolve([] as string[]));
+    const fetchPage = vi.fn((_page: number) => Promise.resolve([] as string[]));
     render(<List fetchPage={fetchPage} emptyText="暂无订单" onControllerCreated={(c) => (controller = c)} />);
     await screen.findByText('暂无订单');
     expect(screen.queryByTestId('load-footer')).toBeNull();

@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorKey, PageRoute, type BuildContext, type NavigatorState } from 'platform';
+import { ZovaApp } from 'tarvex_uikit';
 import { smartRefreshListTestHooks } from './smart_refresh_list_view';
 
 export interface MountedPage {
@@ -9,14 +10,11 @@ export interface MountedPage {
   context: BuildContext;
 }
 
-/** Mounts `page` as the first route of a navigator without browser history. */
-export async function mountPage(page: ReactNode = <div>page</div>): Promise<MountedPage> {
+/** Mounts `page` as the first route of a navigator without browser history; `kit` puts the kit's root around it. */
+export async function mountPage(page: ReactNode = <div>page</div>, { kit = false } = {}): Promise<MountedPage> {
   const key = new NavigatorKey('test root');
-  render(
-    <div style={{ position: 'relative', width: 414, height: 736 }}>
-      <Navigator navigatorKey={key} browserHistory={false} onGenerateRoute={(s) => new PageRoute({ settings: s, builder: () => page })} />
-    </div>,
-  );
+  const nav = <Navigator navigatorKey={key} browserHistory={false} onGenerateRoute={(s) => new PageRoute({ settings: s, builder: () => page })} />;
+  render(<div style={{ position: 'relative', width: 414, height: 736 }}>{kit ? <ZovaApp>{nav}</ZovaApp> : nav}</div>);
   await act(async () => {});
   const navigator = key.currentState;
   const context = key.currentContext;

@@ -1,8 +1,10 @@
-// What the common views need from the app's higher parts (REST client, analytics, supplier selection, kit pickers).
+// What the common views need from the app's higher parts (REST client, analytics, supplier selection); the kit's
+// pickers are the defaults of the two picker hooks (tests replace them).
 // The app fills these at start; the defaults keep every view safe to show before that (and in the gallery).
 import type { BuildContext } from 'platform';
 import { ZuvoResponse } from 'tarvex_core';
 import type { CityVO } from '../model/resp/city_vo';
+import { showKitDatePicker, showKitPicker } from './kit_pickers';
 
 /** The kinds of pending work that the to-do checks ask about. */
 export type TodoTaskKind = 'complain' | 'notice' | 'order' | 'punish';
@@ -49,8 +51,8 @@ const defaults: ZuWidgetHooksShape = {
   analyticClickEvent: () => {},
   fetchHasPendingTasksOtherCitiesOrSupplier: () => Promise.resolve(false),
   openSelectSupplierCityPage: () => Promise.reject(notInstalled('openSelectSupplierCityPage')),
-  showPicker: () => Promise.reject(notInstalled('showPicker')),
-  showDatePicker: () => Promise.reject(notInstalled('showDatePicker')),
+  showPicker: showKitPicker,
+  showDatePicker: showKitDatePicker,
 };
 
 export const ZuWidgetHooks: ZuWidgetHooksShape = { ...defaults };

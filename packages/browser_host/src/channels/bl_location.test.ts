@@ -86,24 +86,30 @@ describe('zuvo.com/permission_handler and location_service_check', () => {
     const r = await host.invoke(PERMISSION_CHANNEL, 'requestPermissions', { permissions: ['location', 'phone'] });
     expect(r).toEqual({ ok: true, value: { location: 'permanentlyDenied', phone: 'granted' } });
     // No Permissions API in this browser: the status is the last answer.
-    await expect(host.invoke(PERMISSION_CHANNEL, 'checkPermissionStatus', { permission: 'location' })).resolves.toEqual({
-      ok: true,
-      value: 'permanentlyDenied',
-    });
+    await expect(host.invoke(PERMISSION_CHANNEL, 'checkPermissionStatus', { permission: 'location' })).resolves.toEqual(
+      {
+        ok: true,
+        value: 'permanentlyDenied',
+      },
+    );
   });
 
   it('a position that cannot be had still counts as a granted permission; no geolocation at all is granted', async () => {
     fakeGeolocation(() => ({ unavailable: true }));
     const { host } = hostWithIncoming();
-    await expect(host.invoke(PERMISSION_CHANNEL, 'requestPermissions', { permissions: ['location'] })).resolves.toEqual({
-      ok: true,
-      value: { location: 'granted' },
-    });
+    await expect(host.invoke(PERMISSION_CHANNEL, 'requestPermissions', { permissions: ['location'] })).resolves.toEqual(
+      {
+        ok: true,
+        value: { location: 'granted' },
+      },
+    );
     Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true });
-    await expect(host.invoke(PERMISSION_CHANNEL, 'checkPermissionStatus', { permission: 'location' })).resolves.toEqual({
-      ok: true,
-      value: 'granted',
-    });
+    await expect(host.invoke(PERMISSION_CHANNEL, 'checkPermissionStatus', { permission: 'location' })).resolves.toEqual(
+      {
+        ok: true,
+        value: 'granted',
+      },
+    );
     await expect(host.invoke(LOCATION_SERVICE_CHECK_CHANNEL, 'openSetting', null)).resolves.toEqual({
       ok: true,
       value: null,

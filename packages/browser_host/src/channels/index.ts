@@ -19,6 +19,12 @@ import { tarvexUpdate } from './tarvex_update';
 import { blLocation } from './bl_location';
 import { permissionHandler } from './permission_handler';
 import { locationServiceCheck } from './location_service_check';
+import { uniLinks } from './uni_links';
+import { imagePicker } from './image_picker';
+import { filePicker } from './file_picker';
+import { imageCompress } from './image_compress';
+import { heicToJpg } from './heic_to_jpg';
+import { openFile } from './open_file';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -40,4 +46,10 @@ export const channelModules: ChannelModule[] = [
   vaneGeetest,
   tarvexWebviewStatic,
   tarvexUpdate,
+  uniLinks,
+  imagePicker,
+  filePicker,
+  imageCompress,
+  heicToJpg,
+  openFile,
 ];

@@ -88,7 +88,9 @@ export const permissionHandler: ChannelModule = {
       if (permission === 'notification') {
         const api = notificationApi();
         if (!api) return 'granted';
-        const asked = api.requestPermission().then((p): Status => (p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : 'denied'));
+        const asked = api
+          .requestPermission()
+          .then((p): Status => (p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : 'denied'));
         return withLimit(asked, 'denied');
       }
       return 'granted';

@@ -47,7 +47,9 @@ export function showSandboxSheet<T>(title: string, message: string, actions: rea
       b.textContent = a.label;
       b.style.cssText =
         'flex:1;height:44px;border-radius:22px;font-size:16px;' +
-        (a.primary ? 'border:none;background:#00BF7C;color:#fff;' : 'border:1px solid #ddd;background:#fff;color:#333;');
+        (a.primary
+          ? 'border:none;background:#00BF7C;color:#fff;'
+          : 'border:1px solid #ddd;background:#fff;color:#333;');
       b.addEventListener('click', () => {
         shade.remove();
         resolve(a.value);

@@ -31,7 +31,8 @@ export const tarvexUpdate: ChannelModule = {
           } catch {
             throw new HostError('EINVAL', `not an address: ${url}`);
           }
-          if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new HostError('EINVAL', 'not a web address');
+          if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')
+            throw new HostError('EINVAL', 'not a web address');
           let res: Response;
           try {
             // No credentials and no app headers travel to the download server.
@@ -44,7 +45,8 @@ export const tarvexUpdate: ChannelModule = {
           const chunks: Uint8Array[] = [];
           let received = 0;
           const progress = () => {
-            if (typeof taskId === 'string') void host.sendIncoming('tarvex_update', 'onProgress', { taskId, received, total });
+            if (typeof taskId === 'string')
+              void host.sendIncoming('tarvex_update', 'onProgress', { taskId, received, total });
           };
           if (res.body) {
             const reader = res.body.getReader();

@@ -2,14 +2,7 @@
 // every such app shares and builds the root from a fixed frame, into which the app plugs five hooks, called in
 // this order: getMaterialAppTitle, onSubNavigatorObservers, onSubBuilder, onSubLocalizationsDelegates,
 // onSubGenerateRoute.
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import {
   AppLifecycle,
   fireAndForget,
@@ -56,7 +49,12 @@ import { LoginUtil } from '../login_util/login_util';
 import { KestinLocalizationsDelegate } from '../res/i18n_kestin';
 import { KestinRoute } from '../route/kestin_route';
 import { GlobalWatermarkUtil } from '../watermark/global_watermark_util';
-import { makeLocaleResolutionCallback, parseLocale, SUPPORTED_LOCALES, type LocaleResolutionCallback } from './kestin_locale';
+import {
+  makeLocaleResolutionCallback,
+  parseLocale,
+  SUPPORTED_LOCALES,
+  type LocaleResolutionCallback,
+} from './kestin_locale';
 import { makeOstrelThemeData, themeStyle, type KestinThemeData } from './kestin_theme';
 
 const TAG = 'KestinApp';
@@ -298,7 +296,12 @@ export function KestinMaterialApp(props: KestinMaterialAppProps): ReactElement {
   return (
     <div data-kestin-app="" style={themeStyle(theme)}>
       {builder(
-        <Navigator navigatorKey={navigatorKey} observers={observers} onGenerateRoute={onGenerateRoute} initialRoute="/" />,
+        <Navigator
+          navigatorKey={navigatorKey}
+          observers={observers}
+          onGenerateRoute={onGenerateRoute}
+          initialRoute="/"
+        />,
       )}
     </div>
   );

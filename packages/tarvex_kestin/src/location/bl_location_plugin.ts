@@ -50,7 +50,9 @@ export class BLLocationPlugin {
 
   /** Hands both option sets over; answers whether the plugin took them. */
   async prepareLoc(androidOptions: Record<string, unknown>, iosOptions: Record<string, unknown>): Promise<boolean> {
-    return (await this._channel.invokeMethod<unknown>('prepareLoc', { android: androidOptions, ios: iosOptions })) === true;
+    return (
+      (await this._channel.invokeMethod<unknown>('prepareLoc', { android: androidOptions, ios: iosOptions })) === true
+    );
   }
 
   seriesLocationCallback(callback: (fix: BaiduLocation) => void): void {

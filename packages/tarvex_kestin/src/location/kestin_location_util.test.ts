@@ -53,7 +53,9 @@ describe('KestinLocationUtil', () => {
     Environment.isBackDoorClosed = closed;
     const { p } = await started(true);
     expect(KestinLocationUtil.instance.period).toBe(seconds);
-    const prepared = bridge.callsOn(BL_LOCATION_CHANNEL, 'prepareLoc')[0]?.args as { android: { scanspan: number; coordType: string } };
+    const prepared = bridge.callsOn(BL_LOCATION_CHANNEL, 'prepareLoc')[0]?.args as {
+      android: { scanspan: number; coordType: string };
+    };
     expect(prepared.android).toMatchObject({ scanspan: seconds * 1000, coordType: 'bd09ll' });
     await fix({ latitude: 31.2, longitude: 121.5 });
     await expect(p).resolves.toEqual({ latitude: 31.2, longitude: 121.5, locationDetail: undefined });
@@ -87,7 +89,8 @@ describe('KestinLocationUtil', () => {
     await fix({ latitude: 1, longitude: 2 });
     await p;
     await vi.waitFor(() => expect(bridge.callsOn(BL_LOCATION_CHANNEL, 'stopLocation').length).toBeGreaterThan(0));
-    const launches = () => bridge.callsOn(NATIVE_ROUTER_CHANNEL).map((c) => (c.args as { arguments: unknown }).arguments);
+    const launches = () =>
+      bridge.callsOn(NATIVE_ROUTER_CHANNEL).map((c) => (c.args as { arguments: unknown }).arguments);
     expect(launches().at(-1)).toEqual({ start: 'false', title: null });
 
     const stops = bridge.callsOn(BL_LOCATION_CHANNEL, 'stopLocation').length;
@@ -119,7 +122,10 @@ describe('LocationServiceCheck', () => {
     await expect(LocationServiceCheck.checkLocationIsOpen).resolves.toBe(true);
     const heard: string[] = [];
     const off = LocationServiceCheck.publishSubject.subscribe((d: LocationData) => heard.push(d.toString()));
-    const before = await bridge.sendIncoming(LOCATION_SERVICE_CHECK_CHANNEL, 'receiveLocation', { latitude: 1, longitude: 2 });
+    const before = await bridge.sendIncoming(LOCATION_SERVICE_CHECK_CHANNEL, 'receiveLocation', {
+      latitude: 1,
+      longitude: 2,
+    });
     expect(before).toMatchObject({ ok: false });
 
     bridge.handle(LOCATION_SERVICE_CHECK_CHANNEL, () => null);
@@ -130,7 +136,10 @@ describe('LocationServiceCheck', () => {
     await expect(
       bridge.sendIncoming(LOCATION_SERVICE_CHECK_CHANNEL, 'receiveLocation', { latitude: 39.9, longitude: 116.4 }),
     ).resolves.toEqual({ ok: true, value: true });
-    await expect(bridge.sendIncoming(LOCATION_SERVICE_CHECK_CHANNEL, 'other', null)).resolves.toEqual({ ok: true, value: true });
+    await expect(bridge.sendIncoming(LOCATION_SERVICE_CHECK_CHANNEL, 'other', null)).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
     off();
     expect(heard).toEqual(['latitude: 39.9, longitude: 116.4']);
   });

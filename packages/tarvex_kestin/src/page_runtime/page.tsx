@@ -1,13 +1,6 @@
 // A page of the runtime: initial state from the route arguments, effect, reducer, view and middlewares, mounted
 // as a React component on top of `useSyncExternalStore`.
-import {
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { AppLifecycle, useBuildContext, useIsCurrentRoute, type AppLifecycleObserver } from 'platform';
 import { createAction, Lifecycle } from './action';
 import type { Dispatch, ExtraStore, Middleware, PageContext } from './context';

@@ -141,7 +141,10 @@ describe('Page', () => {
   it('follows a connected store at once and on every change; the same object changes nothing', async () => {
     let extra = { bonus: 10 };
     const listeners = new Set<() => void>();
-    const store = { getState: () => extra, subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) };
+    const store = {
+      getState: () => extra,
+      subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    };
     const page = counterPage().connectExtraStore(store, (s, g) => (s.count === g.bonus ? s : { count: g.bonus }));
     mountPage(page);
     expect(screen.getByRole('button').textContent).toBe('count 10');
@@ -157,8 +160,9 @@ describe('Page', () => {
     const { setGlobalErrorHandler } = await import('platform');
     setGlobalErrorHandler((e) => errors.push(e));
     mountPage(
-      counterPage(() => {
-        throw new Error('boom');
+      counterPage((a) => {
+        if (a.type === 'add') throw new Error('boom');
+        return undefined;
       }),
     );
     fireEvent.click(screen.getByRole('button'));

@@ -19,8 +19,14 @@ import {
   AppInfo,
   NavigationService,
   Prefs,
+  registerMemoryDataService,
   resetTarvexCoreForTests,
+  TarvexBizUser,
+  TarvexBizUserService,
   TarvexComponentConnector,
+  TarvexConfig,
+  TarvexConfigService,
+  TarvexConfigServiceAppTypeEnum,
   TarvexNetwork,
   TarvexNetworkService,
   ToastOverlay,
@@ -82,6 +88,16 @@ export function setUpShell(
   TarvexNetwork.resetForTests();
   ToastOverlay.removeAll();
   if (options.app !== null) ZuvoConfig._instance.application = options.app ?? new TestKestinApplication();
+  registerMemoryDataService();
+  TarvexComponentConnector.registerSingleton(TarvexBizUserService, TarvexBizUser._instance());
+  TarvexComponentConnector.registerSingleton(
+    TarvexConfigService,
+    TarvexConfig._instance({
+      packageInfo: { appName: 'supplier-dev', version: '1.0.0', buildNumber: '5' },
+      appType: TarvexConfigServiceAppTypeEnum.SUPPLIER,
+      isBackDoorOpen: false,
+    }),
+  );
 
   const bridge = installTestBridge();
   const requests: SentRequest[] = [];

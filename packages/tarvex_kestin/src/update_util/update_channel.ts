@@ -37,7 +37,8 @@ export const UpdateChannel = {
     try {
       const answer = await ch().invokeMethod<{ data?: unknown; sha256?: unknown } | null>('download', { url, taskId });
       if (!answer || typeof answer.data !== 'string') throw new Error('The download answered no file');
-      const sha256 = typeof answer.sha256 === 'string' && answer.sha256 !== '' ? answer.sha256.toLowerCase() : undefined;
+      const sha256 =
+        typeof answer.sha256 === 'string' && answer.sha256 !== '' ? answer.sha256.toLowerCase() : undefined;
       return { bytes: base64ToBytes(answer.data), sha256 };
     } finally {
       listeners.delete(taskId);

@@ -37,7 +37,11 @@ export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpd
       <div style={{ height: 1, background: '#EEEEEE' }} />
       <div style={{ display: 'flex' }}>
         {showCancel && (
-          <button type="button" onClick={onCancel} style={{ ...button, background: '#FFFFFF', color: argb(0xff666666) }}>
+          <button
+            type="button"
+            onClick={onCancel}
+            style={{ ...button, background: '#FFFFFF', color: argb(0xff666666) }}
+          >
             取消
           </button>
         )}

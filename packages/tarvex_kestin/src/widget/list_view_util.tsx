@@ -37,10 +37,20 @@ export function ListErrorView({ buttonText, emptyText, onRefresh }: ListErrorVie
   return (
     <div
       data-testid="list-error-view"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
     >
       <div style={{ width: w(200), height: h(200), display: 'flex' }}>
-        {offline ? <KestinIconNetworkError size={Math.min(w(200), h(200))} /> : <KestinIconEmpty size={Math.min(w(200), h(200))} />}
+        {offline ? (
+          <KestinIconNetworkError size={Math.min(w(200), h(200))} />
+        ) : (
+          <KestinIconEmpty size={Math.min(w(200), h(200))} />
+        )}
       </div>
       <div style={{ fontSize: sp(16), color: argb(0x66000000) }}>
         {offline ? texts.networkError : (emptyText ?? texts.emptyContent)}

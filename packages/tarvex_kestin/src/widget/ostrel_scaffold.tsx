@@ -115,29 +115,27 @@ export function OstrelScaffold({
 }: OstrelScaffoldProps): ReactElement {
   const metrics = useScreenMetrics();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const bar =
-    appBar ??
-    (
-      <AppBarFrame
-        leading={leadingWidget !== undefined ? leadingWidget : <BackButton onBack={onBack} />}
-        title={
-          <span
-            dir="ltr"
-            style={{
-              fontSize: ScreenUtil.sp(18),
-              fontWeight: 700,
-              color: argb(0xe6000000),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </span>
-        }
-        actions={actions}
-      />
-    );
+  const bar = appBar ?? (
+    <AppBarFrame
+      leading={leadingWidget !== undefined ? leadingWidget : <BackButton onBack={onBack} />}
+      title={
+        <span
+          dir="ltr"
+          style={{
+            fontSize: ScreenUtil.sp(18),
+            fontWeight: 700,
+            color: argb(0xe6000000),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </span>
+      }
+      actions={actions}
+    />
+  );
   const frame: CSSProperties = {
     position: 'relative',
     display: 'flex',

@@ -126,6 +126,8 @@ export function AgreementTipDialog({
         {runs}
       </div>
       <div style={{ height: dp(24) }} />
+      {/* Two buttons share 248 units: the longer label ("不同意,并退出") stays on one line. */}
+      <style>{`[data-testid="agreement-tip-dialog"] [data-common-button]{padding:0 ${dp(4)}px !important;white-space:nowrap}`}</style>
       <div style={{ display: 'flex', gap: dp(8), margin: `0 ${dp(32)}px` }}>
         <div style={{ flex: 1 }}>
           <CommonButton text={negativeTxt} enable style={CommonButtonStyle.grayLined} onTap={() => close(false)} />

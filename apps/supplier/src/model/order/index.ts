@@ -27,5 +27,5 @@ export {
   StoreOrderProduct,
 } from './order_records';
 export type { BaseProduct, OrderRow, ProductSummaryInfo } from './order_records';
-export { recordClass } from './record_class';
+export { recordBase, withRecordStatics } from './record_class';
 export type { RecordClass } from './record_class';

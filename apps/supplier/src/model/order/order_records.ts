@@ -13,7 +13,7 @@ import {
   type OrderUiInfo,
   type Status,
 } from './order_status';
-import { recordClass } from './record_class';
+import { recordBase, withRecordStatics } from './record_class';
 
 /** An order's product summary, as the detail views read it. Only `showRealData` is always there. */
 export interface ProductSummaryInfo {
@@ -68,7 +68,7 @@ const CityOrderDef = defineRecord('CityOrder', {
   timeArrivalLatest: f.int('time_arrival_latest'),
 });
 
-export class CityOrder extends recordClass(CityOrderDef) implements OrderNumHandle {
+class _CityOrder extends recordBase(CityOrderDef) implements OrderNumHandle {
   get numForShow(): string {
     return OrderNumHandle.orderNumForShow(this.num);
   }
@@ -119,7 +119,7 @@ const CityOrderDetailDef = defineRecord('CityOrderDetail', {
   weightReal: f.int('weight_real'),
 });
 
-export class CityOrderDetail extends recordClass(CityOrderDetailDef) implements OrderNumHandle, ProductSummaryInfo {
+class _CityOrderDetail extends recordBase(CityOrderDetailDef) implements OrderNumHandle, ProductSummaryInfo {
   get numForShow(): string {
     return OrderNumHandle.orderNumForShow(this.num);
   }
@@ -177,7 +177,7 @@ const CityOrderProductDef = defineRecord('CityOrderProduct', {
   unitPurchase: f.string('unit_purchase'),
 });
 
-export class CityOrderProduct extends recordClass(CityOrderProductDef) implements BaseProduct {
+class _CityOrderProduct extends recordBase(CityOrderProductDef) implements BaseProduct {
   get imagePath(): string | undefined {
     return this.mainImage;
   }
@@ -199,7 +199,7 @@ const StoreOrderDef = defineRecord('StoreOrder', {
   statusReconciliation: f.int('status_reconciliation'),
 });
 
-export class StoreOrder extends recordClass(StoreOrderDef) implements OrderNumHandle {
+class _StoreOrder extends recordBase(StoreOrderDef) implements OrderNumHandle {
   get numForShow(): string {
     return OrderNumHandle.orderNumForShow(this.num);
   }
@@ -247,7 +247,7 @@ const StoreOrderDetailDef = defineRecord('StoreOrderDetail', {
   statusReconciliation: f.int('status_reconciliation'),
 });
 
-export class StoreOrderDetail extends recordClass(StoreOrderDetailDef) implements OrderNumHandle, ProductSummaryInfo {
+class _StoreOrderDetail extends recordBase(StoreOrderDetailDef) implements OrderNumHandle, ProductSummaryInfo {
   get numForShow(): string {
     return OrderNumHandle.orderNumForShow(this.num);
   }
@@ -330,7 +330,7 @@ const StoreOrderProductDef = defineRecord('StoreOrderProduct', {
   userIdUpdate: f.string('user_id_update'),
 });
 
-export class StoreOrderProduct extends recordClass(StoreOrderProductDef) implements BaseProduct {
+class _StoreOrderProduct extends recordBase(StoreOrderProductDef) implements BaseProduct {
   get imagePath(): string | undefined {
     return this.mainImage;
   }
@@ -377,7 +377,7 @@ const SaleOrderDef = defineRecord('SaleOrder', {
   userIdProductResolved: f.string('user_id_product_resolved'),
 });
 
-export class SaleOrder extends recordClass(SaleOrderDef) implements OrderNumHandle, ProductSummaryInfo {
+class _SaleOrder extends recordBase(SaleOrderDef) implements OrderNumHandle, ProductSummaryInfo {
   get numForShow(): string {
     return OrderNumHandle.orderNumForShow(this.num);
   }
@@ -436,11 +436,35 @@ const SaleOrderProductDef = defineRecord('SaleOrderProduct', {
   timeProduction: f.int('time_production'),
 });
 
-export class SaleOrderProduct extends recordClass(SaleOrderProductDef) implements BaseProduct {
+class _SaleOrderProduct extends recordBase(SaleOrderProductDef) implements BaseProduct {
   get imagePath(): string | undefined {
     return this.productUrl;
   }
 }
+
+export const CityOrder = withRecordStatics(_CityOrder, CityOrderDef);
+export type CityOrder = _CityOrder;
+
+export const CityOrderDetail = withRecordStatics(_CityOrderDetail, CityOrderDetailDef);
+export type CityOrderDetail = _CityOrderDetail;
+
+export const CityOrderProduct = withRecordStatics(_CityOrderProduct, CityOrderProductDef);
+export type CityOrderProduct = _CityOrderProduct;
+
+export const StoreOrder = withRecordStatics(_StoreOrder, StoreOrderDef);
+export type StoreOrder = _StoreOrder;
+
+export const StoreOrderDetail = withRecordStatics(_StoreOrderDetail, StoreOrderDetailDef);
+export type StoreOrderDetail = _StoreOrderDetail;
+
+export const StoreOrderProduct = withRecordStatics(_StoreOrderProduct, StoreOrderProductDef);
+export type StoreOrderProduct = _StoreOrderProduct;
+
+export const SaleOrder = withRecordStatics(_SaleOrder, SaleOrderDef);
+export type SaleOrder = _SaleOrder;
+
+export const SaleOrderProduct = withRecordStatics(_SaleOrderProduct, SaleOrderProductDef);
+export type SaleOrderProduct = _SaleOrderProduct;
 
 /** A list row of any order kind. */
 export type OrderRow = CityOrder | StoreOrder | SaleOrder;

@@ -1,9 +1,9 @@
 // Stand-in for the order detail page: shows which order was opened. Same name, route name and entry points as
 // the real page, so callers need not change when it replaces this one.
 import type { ReactElement } from 'react';
-import { PageRoute, type NavigatorState } from 'platform';
-import { NavigationService } from 'tarvex_core';
+import { AppRoute } from '../../app/app_route';
 import { definePage } from '../../app/named_page';
+import { RouteNames } from '../../app/route_names';
 import type { OrderType } from '../../model/order';
 import { ZuColors } from '../../res/color_res';
 import { tx, TxtSize } from '../../res/ui_res_375';
@@ -11,7 +11,7 @@ import { CommonAppBar } from '../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../zu_widget/common_container';
 
 /** The route name the detail page is pushed under (its page name). */
-export const ORDER_DETAIL_ROUTE = 'OrderDetailPage';
+export const ORDER_DETAIL_ROUTE = RouteNames.OrderDetailPage;
 
 export interface OrderDetailPageProps {
   type: OrderType;
@@ -38,15 +38,9 @@ function OrderDetailPageView({ type, id }: OrderDetailPageProps): ReactElement {
 }
 
 export const OrderDetailPage = Object.assign(definePage(OrderDetailPageView, ORDER_DETAIL_ROUTE), {
-  /** Pushes the detail page of an order; completes when the page is closed. */
-  push(
-    props: OrderDetailPageProps,
-    navigator: NavigatorState | undefined = NavigationService.navigator,
-  ): Promise<unknown> {
-    if (!navigator) return Promise.resolve(undefined);
-    return navigator.push(
-      new PageRoute({ settings: { name: ORDER_DETAIL_ROUTE }, builder: () => <OrderDetailPageView {...props} /> }),
-    );
+  /** Pushes the detail page (with `supplierId` for another supplier's order); completes when it closes. */
+  push(props: OrderDetailPageProps): Promise<unknown> {
+    return AppRoute.push(<OrderDetailPage {...props} />);
   },
   /** The one way other parts of the app show an order: no supplier id, the current supplier's order. */
   open(id: string, type: OrderType): Promise<unknown> {

@@ -1,6 +1,6 @@
 // One card of the order lists: number tail, status label in its colour and a few label/value lines.
 import type { ReactElement, ReactNode } from 'react';
-import { fireAndForget, useMaybeBuildContext } from 'platform';
+import { fireAndForget } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import { AfterSaleServiceType, CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import { UIRes } from '../../res/ui_res';
@@ -122,7 +122,6 @@ export function saleOrderItem(order: SaleOrder): OrderItemViewData {
 
 export function OrderItemView(props: OrderItemViewData): ReactElement {
   const { num, statusText, statusColor, labels, type, orderId, titleRowBuilder } = props;
-  const ctx = useMaybeBuildContext();
   const title = <span style={tx(TxtSize.size16, 'cor010', 'bold')}>订单号*{num ?? ''}</span>;
   const status = (
     <span data-order-status="" style={{ ...tx(TxtSize.size16, 'bold'), color: statusColor ?? '#17B356', flex: 'none' }}>
@@ -143,7 +142,7 @@ export function OrderItemView(props: OrderItemViewData): ReactElement {
         onTap={() => {
           if (orderId === undefined) return;
           // The list is not reloaded when the detail page closes.
-          fireAndForget(OrderDetailPage.push({ type, id: orderId }, ctx?.navigator));
+          fireAndForget(OrderDetailPage.push({ type, id: orderId }));
         }}
       >
         {titleRow}

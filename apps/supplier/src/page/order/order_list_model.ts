@@ -11,6 +11,7 @@ import {
   StoreOrder,
   type OrderRow,
 } from '../../model/order';
+import { restOrderListRequests } from './order_list_requests';
 
 export const ORDER_PAGE_SIZE = 20;
 
@@ -64,11 +65,11 @@ function rowsOf<T>(resp: ZuvoResponse<T[]>): T[] {
   return resp.data ?? [];
 }
 
-let defaultRequests: OrderListRequests | undefined;
+let defaultRequests: OrderListRequests = restOrderListRequests;
 
-/** Installs the REST operations the model uses unless it is given its own. */
+/** Replaces the operations that models without their own use; undefined restores the REST client. Tests only. */
 export function setDefaultOrderListRequests(requests: OrderListRequests | undefined): void {
-  defaultRequests = requests;
+  defaultRequests = requests ?? restOrderListRequests;
 }
 
 export class OrderListModel {
@@ -78,13 +79,11 @@ export class OrderListModel {
 
   constructor(requests?: OrderListRequests) {
     this.requests = requests;
-    makeAutoObservable<OrderListModel, 'requests'>(this, { requests: false });
+    makeAutoObservable<OrderListModel, 'requests' | 'api'>(this, { requests: false, api: false });
   }
 
   private get api(): OrderListRequests {
-    const api = this.requests ?? defaultRequests;
-    if (!api) throw new OrderListLoadError(undefined, 'order list requests are not installed');
-    return api;
+    return this.requests ?? defaultRequests;
   }
 
   /** One page of the kind's rows; rejects with `OrderListLoadError` when the page could not be loaded. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Completer } from 'platform';
-import { ZuvoResponse } from 'tarvex_core';
+import { Completer, Navigator, PageRoute, type RouteSettings } from 'platform';
+import { NavigationService, ZuvoResponse } from 'tarvex_core';
 import { Controllers } from '../../app/controllers/controller_registry';
 import { GlobalManage, resetGlobalManageForTests } from '../../app/global_manage';
 import { CityOrder, SaleOrder, StoreOrder } from '../../model/order';
 import { SessionCity } from '../../zu_widget/session_city';
+import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../zu_widget/zu_widget_hooks';
 import { smartRefreshListTestHooks } from '../../zu_widget/smart_refresh_list_view';
 import { OrderListPage } from './order_list_page';
 import {
@@ -62,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetZuWidgetHooksForTests();
   setDefaultOrderListRequests(undefined);
   smartRefreshListTestHooks.observeElementRect = undefined;
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
@@ -124,6 +126,8 @@ describe('OrderListPage', () => {
     await answer(0, ok(cityRows(1, 3)));
     await screen.findByText('订单号*0007');
     expect(screen.queryByText('订单号*0003')).toBeNull();
+    // One load per city choice, not one per rebuild.
+    expect(calls.filter((c) => c.q.page === 1)).toHaveLength(2);
   });
 
   it('a failed first page offers a retry instead of "您当前暂无订单"', async () => {
@@ -144,5 +148,30 @@ describe('OrderListPage', () => {
     await screen.findByText('订单号*SH1');
     expect(document.querySelector('[data-order-status]')?.textContent).toBe('待退换');
     expect(screen.getByText('换货')).toBeTruthy();
+  });
+
+  it('shows the to-do tip on city orders only when other suppliers have waiting orders', async () => {
+    const asked: string[][] = [];
+    installZuWidgetHooks({
+      fetchHasPendingTasksOtherCitiesOrSupplier: (kinds) => (asked.push([...kinds]), Promise.resolve(true)),
+    });
+    const tabs = new OrderTabControllers();
+    render(<OrderListPage tabControllers={tabs} />);
+    await screen.findByText('其他供应商有待处理城市订单');
+    expect(asked[0]).toEqual(['order']);
+    fireEvent.click(screen.getByRole('tab', { name: '门店订单' }));
+    await waitFor(() => expect(screen.queryByText('其他供应商有待处理城市订单')).toBeNull());
+  });
+
+  it('a tap on a row opens the order detail page of its kind and id', async () => {
+    const generate = (settings: RouteSettings) =>
+      settings.name === '/' ? new PageRoute({ settings, builder: () => <OrderListPage /> }) : undefined;
+    render(
+      <Navigator navigatorKey={NavigationService.navigatorKey} onGenerateRoute={generate} browserHistory={false} />,
+    );
+    await answer(0, ok([CityOrder.fromJson({ id: 'order-42', num: 'CG0042' })]));
+    fireEvent.click(await screen.findByText('订单号*CG0042'));
+    await waitFor(() => expect(NavigationService.navigator?.routes.at(-1)?.settings.name).toBe('OrderDetailPage'));
+    expect(await screen.findByText('订单号 order-42')).toBeTruthy();
   });
 });

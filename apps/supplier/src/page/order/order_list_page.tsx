@@ -12,19 +12,25 @@ import { Spacing } from '../../zu_widget/spacing';
 import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
 import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
 import { OrderList } from './order_list';
+import { MainModel } from '../main/main_model';
 import { OrderListModel } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
+import { useCityChangeCount } from './use_session_city_zip';
 
 const PAGE_BACKGROUND = '#F4F4F4';
 
 export interface OrderListPageProps {
-  /** The main page's tab controllers; without them the registered ones, else the page's own. */
+  /** The tab controllers to use; else the registered main page's, else the page's own. */
   tabControllers?: OrderTabControllers;
 }
 
 export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElement {
   const [own] = useState(
-    () => tabControllers ?? Controllers.maybeFind(OrderTabControllers) ?? new OrderTabControllers(),
+    () =>
+      tabControllers ??
+      Controllers.maybeFind(MainModel)?.orderTabs ??
+      Controllers.maybeFind(OrderTabControllers) ??
+      new OrderTabControllers(),
   );
   const tabs = tabControllers ?? own;
   useRegisteredController(OrderListModel, () => new OrderListModel());
@@ -135,6 +141,8 @@ export const OrderTypeContent = observer(function OrderTypeContent({
 }: OrderTypeContentProps): ReactElement {
   const model = Controllers.maybeFind(OrderListModel);
   void model?.refresh;
+  // A city choice rebuilds the content, so the to-do tip asks again for the new city.
+  useCityChangeCount();
   if (!controller) return <div data-order-type-content="none" />;
   return (
     <div

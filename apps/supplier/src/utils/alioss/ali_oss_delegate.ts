@@ -49,6 +49,7 @@ export class Delegate implements IDelegate {
   private installedType: number | undefined;
   /** One fetch per type at a time: uploads started together share it. */
   private readonly pending = new Map<number, Promise<AliOssToken | undefined>>();
+  private installing: { type: number; token: AliOssToken; done: Promise<void> } | undefined;
   private readonly now: () => number;
   private readonly random: () => string;
 
@@ -70,7 +71,7 @@ export class Delegate implements IDelegate {
   /** Valid credentials for `type`, installed in the native client; none when the back end gave none. */
   private async _validToken(type: number): Promise<AliOssToken | undefined> {
     let token = this.tokens.get(type);
-    if (this._isExpiration(token)) {
+    if (!token || this._isExpiration(token)) {
       token = await this._getAliOSSToken(type);
       if (!token) {
         appLog.warn(TAG, '请求 oss_sts 接口失败,请重试');
@@ -78,18 +79,25 @@ export class Delegate implements IDelegate {
       }
       this.installedType = undefined;
     }
-    if (this.installedType !== type) {
-      const r = await this.aliOSS.init(
-        token.accessKeyId ?? '',
-        token.accessKeySecret ?? '',
-        token.securityToken ?? '',
-        this.deps.endpoint(),
-      );
-      console.info(r.success ? 'AliOSS 初始化成功' : 'AliOSS 初始化失败');
-      // The upload goes on whatever the set-up answered; the client reports its own failure.
-      this.installedType = type;
-    }
+    if (this.installedType !== type) await this._install(type, token);
     return token;
+  }
+
+  /** Hands the credentials to the native client once, however many uploads wait for it. */
+  private _install(type: number, token: AliOssToken): Promise<void> {
+    if (this.installing?.type === type && this.installing.token === token) return this.installing.done;
+    const done = this.aliOSS
+      .init(token.accessKeyId ?? '', token.accessKeySecret ?? '', token.securityToken ?? '', this.deps.endpoint())
+      .then((r) => {
+        console.info(r.success ? 'AliOSS 初始化成功' : 'AliOSS 初始化失败');
+        // The upload goes on whatever the set-up answered; the client reports its own failure.
+        if (this.tokens.get(type) === token) this.installedType = type;
+      })
+      .finally(() => {
+        if (this.installing?.done === done) this.installing = undefined;
+      });
+    this.installing = { type, token, done };
+    return done;
   }
 
   private _getAliOSSToken(type: number): Promise<AliOssToken | undefined> {

@@ -1,7 +1,7 @@
 // The app's one upload entry: credentials and key by the delegate, the native client's upload, a 15-second
 // limit, and a toast for every failure.
 import { TimeoutException, withTimeout } from 'platform';
-import { AliOSS, AliOssToken, showLoading, showToast, ToastOverlay, UploadResponse } from 'tarvex_core';
+import { AliOSS, showLoading, showToast, ToastOverlay, UploadResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
 import { appLog } from '../../app/app_log';
 import { EnvConst } from '../../app/env/env_const';
@@ -12,18 +12,12 @@ import { ossEndpoint } from './oss_settings';
 /** How long one upload may take before it is reported as timed out. */
 export const UPLOAD_TIME_LIMIT_MS = 15_000;
 
-function tokenOf(data: unknown): AliOssToken | undefined {
-  if (data === undefined || data === null) return undefined;
-  if (typeof data === 'object' && !Array.isArray(data)) return AliOssToken.fromJson(data);
-  return undefined;
-}
-
 function createDelegate(): Delegate {
   return new Delegate({
     aliOSS: new AliOSS(),
     async fetchToken(type) {
-      const resp = await Request().aliOss(type);
-      return tokenOf(resp.data);
+      // No loading or error routing: a failure reaches the upload, which reports it as its own toast.
+      return (await Request().aliOss({ type })).data ?? undefined;
     },
     userId: () => globalState().user?.userId,
     endpoint: () => ossEndpoint(EnvConst.IMAGE_ROOT_URL),

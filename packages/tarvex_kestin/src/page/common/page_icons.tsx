@@ -10,7 +10,14 @@ interface IconProps {
 /** assets/images/kestin_logo.png */
 export function KestinLogo({ width, height }: IconProps): ReactElement {
   return (
-    <svg data-testid="kestin-logo" width={width} height={height ?? width} viewBox="0 0 246 153" role="img" aria-label="logo">
+    <svg
+      data-testid="kestin-logo"
+      width={width}
+      height={height ?? width}
+      viewBox="0 0 246 153"
+      role="img"
+      aria-label="logo"
+    >
       <rect x="0" y="0" width="246" height="153" rx="24" fill="#00BF7C" />
       <path d="M62 40 h32 v30 l30 -30 h40 l-44 42 l48 31 h-42 l-32 -22 v22 h-32 z" fill="#FFFFFF" />
       <circle cx="190" cy="110" r="14" fill="#FFFFFF" opacity="0.85" />
@@ -52,7 +59,12 @@ export function KestinIconResting({ width, opacity = 1 }: IconProps): ReactEleme
   return (
     <svg width={width} height={width} viewBox="0 0 40 40" style={{ opacity }} aria-hidden="true">
       <path d="M9 16 h19 v8 a8 8 0 0 1 -8 8 h-3 a8 8 0 0 1 -8 -8 z" fill="none" stroke="#FFFFFF" strokeWidth="2.5" />
-      <path d="M28 18 h3 a3 3 0 0 1 0 6 h-3 M14 8 v4 M19 8 v4 M24 8 v4" fill="none" stroke="#FFFFFF" strokeWidth="2.5" />
+      <path
+        d="M28 18 h3 a3 3 0 0 1 0 6 h-3 M14 8 v4 M19 8 v4 M24 8 v4"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2.5"
+      />
     </svg>
   );
 }

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Preferences } from 'platform';
+import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
+import { globalState } from 'tarvex_kestin';
+import { AnalyticsSDK } from './stand_ins';
+import { AppRoute } from './app_route';
+import { GlobalManage } from './global_manage';
+import { Controllers } from './controllers/controller_registry';
+import { MainModel } from '../page/main/main_model';
+import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
+
+const today = () => Date.now();
+const yesterday = () => Date.now() - 86_400_000 * 2;
+const routeNames = () => NavigationService.navigator?.routes.map((r) => r.settings.name);
+
+beforeEach(() => {
+  resetAppForTests();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetAppForTests();
+});
+
+/** Consent given today: the splash goes straight to routing. */
+const consented = { agreementTimeKey: today(), agreementVersionNoKey: 3 };
+const signedIn = {
+  USER_INFO: STORED_USER,
+  SUPPLIER_USER_INFO: JSON.stringify({ token: 'h.p.s', name: '张伟' }),
+};
+const withSupplier = { ...signedIn, SUPPLIER: JSON.stringify({ id: 's-1', name: '杭州鲜果' }) };
+
+describe('route table', () => {
+  it('serves the splash, the sign-in, the supplier selection and the shell pages by name', async () => {
+    await startApp({ prefs: consented });
+    for (const name of ['/', 'login_auth', 'store_list', 'kestin_web', 'login_password', 'change_password', 'work_status_list']) {
+      expect(AppRoute.generateRoute({ name })?.settings.name).toBe(name);
+    }
+    expect(AppRoute.generateRoute({ name: 'MainPage' })).toBeUndefined();
+  });
+});
+
+describe('routing by login status', () => {
+  it.each([
+    ['no signed-in user', consented, 'login-auth', ['login_auth']],
+    ['a user without a supplier', { ...consented, ...signedIn }, 'store-list', ['store_list']],
+    ['a user with a supplier', { ...consented, ...withSupplier }, 'main-page', ['MainPage']],
+  ])('%s', async (_, prefs, testId, routes) => {
+    await startApp({ prefs });
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(routeNames()).toEqual(routes);
+  });
+});
+
+describe('consent at start', () => {
+  it('skips the prompt on the day of an acceptance: no request, straight to routing', async () => {
+    const app = await startApp({ prefs: consented });
+    await screen.findByTestId('login-auth');
+    expect(app.requests().some((r) => r.path.includes('user_agreement'))).toBe(false);
+  });
+
+  it('asks again on a later day with the stored version, and goes on when nothing is due', async () => {
+    const app = await startApp({
+      prefs: { agreementTimeKey: yesterday(), agreementVersionNoKey: 3 },
+      answers: { '/supplier_admin/user_agreement/prompt': { errcode: 0, errmsg: 'success' } },
+    });
+    await screen.findByTestId('login-auth');
+    const prompt = app.requests().find((r) => r.path === '/supplier_admin/user_agreement/prompt');
+    expect(prompt?.query.get('version_no')).toBe('3');
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('shows the built-in prompt when the request fails on a first start', async () => {
+    await startApp();
+    await screen.findByText('温馨提示');
+    expect(screen.getByTestId('agreement-message').textContent).toContain('欢迎您使用蔚蔚岚谷系统');
+    expect(screen.getByText('不同意,并退出')).toBeTruthy();
+    fireEvent.click(screen.getByText('同意并继续'));
+    await screen.findByTestId('login-auth');
+    const prefs = await Preferences.getInstance();
+    expect(prefs.getInt('agreementTimeKey')).toBeTypeOf('number');
+    // The built-in prompt has no version: nothing else is stored or sent.
+    expect(prefs.getInt('agreementVersionNoKey')).toBeUndefined();
+    expect(prefs.getInt('waitUploadAgreeVersionKey')).toBeUndefined();
+  });
+
+  it('accepting a versioned prompt while signed out keeps it for the next sign-in', async () => {
+    let uploads = 0;
+    const app = await startApp({
+      answers: {
+        '/supplier_admin/user_agreement/prompt': PROMPT_V3,
+        '/supplier_admin/user_agreement/action_log': () => ({ errcode: uploads++ === 0 ? 500 : 0, errmsg: '失败' }),
+      },
+    });
+    expect((await screen.findByTestId('agreement-message')).textContent).toContain('请阅读');
+    fireEvent.click(screen.getByText('同意并继续'));
+    await screen.findByTestId('login-auth');
+    const prefs = await Preferences.getInstance();
+    expect(prefs.getInt('agreementVersionNoKey')).toBe(3);
+    expect(prefs.getInt('waitUploadAgreeVersionKey')).toBe(3);
+
+    const { AgreementManager } = await import('./consent/agreement_manager');
+    // A failed report keeps the record; a successful one removes it.
+    await act(() => AgreementManager.uploadAgreeActionAfterLogin());
+    expect(prefs.getInt('waitUploadAgreeVersionKey')).toBe(3);
+    await act(() => AgreementManager.uploadAgreeActionAfterLogin());
+    expect(prefs.getInt('waitUploadAgreeVersionKey')).toBeUndefined();
+    const sent = app.requests().filter((r) => r.path.endsWith('/action_log'));
+    expect(sent.map((r) => r.body)).toEqual([
+      { agree: true, app_version: 230, device_id: null, version_no: 3 },
+      { agree: true, app_version: 230, device_id: null, version_no: 3 },
+    ]);
+  });
+
+  it('refusing reports the refusal and closes the app; nothing after consent runs', async () => {
+    const app = await startApp({
+      answers: {
+        '/supplier_admin/user_agreement/prompt': PROMPT_V3,
+        '/supplier_admin/user_agreement/action_log': { errcode: 0, errmsg: 'success' },
+      },
+    });
+    fireEvent.click(await screen.findByText('不同意,并退出'));
+    await waitFor(() => expect(app.bridge.callsOn('platform/system', 'pop')).toHaveLength(1));
+    expect(app.requests().find((r) => r.path.endsWith('/action_log'))?.body).toEqual({
+      agree: false,
+      app_version: 230,
+      device_id: null,
+      version_no: 3,
+    });
+    expect(app.requests().some((r) => r.path.includes('app_config'))).toBe(false);
+    expect((await Preferences.getInstance()).getInt('agreementTimeKey')).toBeUndefined();
+    expect(routeNames()).toEqual(['/']);
+  });
+});
+
+describe('deep links', () => {
+  it('holds a link that comes before sign-in and opens it when the main page starts', async () => {
+    const app = await startApp({ prefs: consented });
+    await screen.findByTestId('login-auth');
+    await app.sendLink('tolm://feedback');
+    expect(await screen.findByText('请先登录')).toBeTruthy();
+    expect(routeNames()).toEqual(['login_auth']);
+
+    // Signed in with a supplier: the main page starts and opens the waiting link.
+    GlobalManage().loginResp = { token: 'h.p.s' };
+    GlobalManage().supplier = { id: 's-1' };
+    const { MainPage } = await import('../page/main/main_page');
+    act(() => {
+      void AppRoute.push(<MainPage initialTab={0} />, { replaceAll: true });
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage', 'VoiceMessageCreatePage']));
+    // The launch link was never read: a link had come through the stream.
+    expect(app.bridge.callsOn('uni_links', 'getInitialLink')).toHaveLength(0);
+  });
+
+  it('opens the feedback form at once when signed in, and ignores other links', async () => {
+    const app = await startApp({ prefs: { ...consented, ...withSupplier } });
+    await screen.findByTestId('main-page');
+    await app.sendLink('tolm://other');
+    expect(routeNames()).toEqual(['MainPage']);
+    await app.sendLink('tolm://feedback');
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage', 'VoiceMessageCreatePage']));
+  });
+});
+
+describe('login expiry', () => {
+  it('200205 signs out through the app handler: session cleared, sign-in page, no password page', async () => {
+    await startApp({ prefs: { ...consented, ...withSupplier } });
+    await screen.findByTestId('main-page');
+    const resp = new ZuvoResponse({ errcode: 200205, errmsg: '请修改密码' });
+    await act(async () => {
+      await Promise.reject(new ZuvoBizException(200205, '请修改密码', resp)).catch(
+        TarvexNetworkService.zuvoErrorHandler(NavigationService.navigatorKey.currentContext),
+      );
+    });
+    await screen.findByTestId('login-auth');
+    expect(routeNames()).toEqual(['login_auth']);
+    expect(GlobalManage().loginResp).toBeUndefined();
+    expect(GlobalManage().supplier).toBeUndefined();
+    expect(globalState().user).toBeUndefined();
+    expect(screen.queryByText('登录过期，请重新登录')).toBeNull();
+  });
+});
+
+describe('main page', () => {
+  it('a tap on "订单" from "首页" sends bottom_menu_click and shows the Orders tab', async () => {
+    const track = vi.spyOn(AnalyticsSDK.I, 'track');
+    await startApp({ prefs: { ...consented, ...withSupplier } });
+    await screen.findByTestId('main-page');
+    expect(screen.getByTestId('main-home-big-icon')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '订单' }));
+    await waitFor(() =>
+      expect(track).toHaveBeenCalledWith(
+        'bottom_menu_click',
+        { button_name: '订单', from_button_name: '首页' },
+        expect.objectContaining({ page: { pageName: 'home_page' } }),
+      ),
+    );
+    expect(Controllers.find(MainModel).tabIndex).toBe(2);
+    expect(screen.getByRole('tab', { name: '订单' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByTestId('main-home-big-icon')).toBeNull();
+  });
+
+  it('a second main page stacks its own model; closing it restores the first one', async () => {
+    await startApp({ prefs: { ...consented, ...withSupplier } });
+    await screen.findByTestId('main-page');
+    const first = Controllers.find(MainModel);
+    act(() => first.jumpToWaitReceipt());
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage', 'MainPage']));
+    const second = Controllers.find(MainModel);
+    expect(second).not.toBe(first);
+    expect(second.tabIndex).toBe(1);
+    act(() => AppRoute.pop());
+    await waitFor(() => expect(Controllers.find(MainModel)).toBe(first));
+  });
+});

@@ -1,0 +1,22 @@
+// The app's REST client and the two extensions every caller chains on its futures.
+export { Request } from './request';
+export { ZuRespErrorExt } from './zu_resp_error_ext';
+export { ZuLoadingEx } from './zu_loading_ex';
+export { OPERATIONS, OPERATION_LIST, type OperationName, type Operations } from './operation_table';
+export {
+  REQUEST_GROUP,
+  RequestArgumentError,
+  describeRequest,
+  encodePathId,
+  reader,
+  body,
+  q,
+  op,
+  type DataReader,
+  type OperationArgs,
+  type OperationData,
+  type OperationDef,
+  type OperationMethod,
+  type PathId,
+  type QuerySpec,
+} from './operation';

@@ -1,0 +1,399 @@
+// Every back-end operation of the app, named as the server names it (suffixes and misspellings included).
+// One row: method, path ("{id}" = the path id), query keys in the order they are built (argument or fixed
+// value), body kind and the reader of the answer's "data". `Request` makes its methods from these rows, and a
+// test checks the sandbox's routes against them.
+//
+// Readers marked `reader.raw` keep the decoded JSON: their records are written with the pages that use them and
+// take the row's typed reader then.
+import { AliOssToken } from 'tarvex_core';
+import { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from '../app/consent/agreement_records';
+import {
+  BindWechatReq,
+  CityVO,
+  LoginResp,
+  MobileLoginReq,
+  SupplierBasicVO,
+  SupplierUserInfo,
+  VerifyCodeReq,
+  WechatLoginReq,
+} from '../model';
+import {
+  CityOrder,
+  CityOrderDetail,
+  CityOrderProduct,
+  SaleOrder,
+  SaleOrderProduct,
+  StoreOrder,
+  StoreOrderDetail,
+  StoreOrderProduct,
+} from '../model/order';
+import { body, op, q, reader } from './operation';
+
+const page = q.required(q.int('page', 'page'));
+const size20 = q.fixed('size', 20);
+/** Bound-bill lists: the settlement id goes in the path and again as settlement_id. */
+const boundQuery = [q.required(q.string('settlement_id', 'settlementId')), page, size20] as const;
+
+export const OPERATIONS = {
+  // ---- account, sign-in, consent, supplier and city
+  verifyCode: op('POST', '/supplier_admin/auth/verify_code', { body: body.object(VerifyCodeReq), reader: reader.raw }),
+  loginByMoblie: op('POST', '/supplier_admin/auth/verify_login', {
+    body: body.object(MobileLoginReq),
+    reader: reader.object(LoginResp),
+  }),
+  loginByWechat: op('POST', '/supplier_admin/auth/login_by_wechat', {
+    body: body.object(WechatLoginReq),
+    reader: reader.object(LoginResp),
+  }),
+  bindWechat: op('POST', '/supplier_admin/auth/bind_wechat', {
+    body: body.object(BindWechatReq),
+    reader: reader.object(LoginResp),
+  }),
+  listSupplierUsingGET: op('GET', '/supplier_admin/user/list_supplier', { reader: reader.list(SupplierBasicVO) }),
+  listSupplierCityUsingGET: op('GET', '/supplier_admin/supplier/list_supplier_city', {
+    query: [q.string('supplier_id', 'supplierId')],
+    keepNull: true,
+    reader: reader.list(CityVO),
+  }),
+  listMessageUndoCountUsingGET: op('GET', '/supplier_admin/supplier/message/undo', { reader: reader.raw }),
+  getSupplierUserInfo: op('GET', '/supplier_admin/user/users/{id}', { reader: reader.object(SupplierUserInfo) }),
+  userDisableUsingPUT: op('PUT', '/supplier_admin/user/{id}/disable/all', { reader: reader.raw }),
+  logoutUsingDELETE: op('DELETE', '/supplier_admin/user_device/logout', {
+    query: [q.required(q.string('device_id', 'deviceId'))],
+    reader: reader.bool,
+  }),
+  getPromptUsingGET: op('GET', '/supplier_admin/user_agreement/prompt', {
+    query: [q.string('version_no', 'versionNo')],
+    reader: reader.object(AgreementTipVO),
+  }),
+  getLatestAgreementUsingGET: op('GET', '/supplier_admin/user_agreement/latest', {
+    reader: reader.object(AgreementInfoVO),
+  }),
+  actionUploadUsingPOST: op('POST', '/supplier_admin/user_agreement/action_log', {
+    body: body.object(ActionLogCreateRO),
+    reader: reader.raw,
+  }),
+  aliOss: op('GET', '/supplier_admin/common/file/oss_sts', {
+    query: [q.int('type', 'type')],
+    keepNull: true,
+    reader: reader.object(AliOssToken),
+  }),
+
+  // ---- orders
+  getCityOrderList: op('GET', '/supplier_admin/procurement/city_order/app/page', {
+    query: [
+      q.required(q.int('tab_type', 'tabType')),
+      q.required(q.intList('area_zips', 'areaZips')),
+      q.fixed('contains_delete', true),
+      page,
+      size20,
+    ],
+    reader: reader.list(CityOrder),
+  }),
+  getCityOrderDetail: op('GET', '/supplier_admin/procurement/city_order/app/{id}/detail', {
+    reader: reader.object(CityOrderDetail),
+  }),
+  getCityOrderProductList: op('GET', '/supplier_admin/procurement/city_order/app/{id}/products', {
+    reader: reader.list(CityOrderProduct),
+  }),
+  putCityOrderConfirm: op('PUT', '/supplier_admin/procurement/city_order/app/{id}/confirm', {
+    query: [q.required(q.int('time_deliver_plan', 'timeDeliverPlan'))],
+    reader: reader.object(CityOrderDetail),
+  }),
+  putCityOrderDeliver: op('PUT', '/supplier_admin/procurement/city_order/app/{id}/start_deliver', {
+    reader: reader.object(CityOrderDetail),
+  }),
+  getStoreOrderList: op('GET', '/supplier_admin/procurement/checklist/app/page', {
+    query: [
+      q.required(q.int('tab_type', 'tabType')),
+      q.string('city_order_id', 'cityOrderId'),
+      q.fixed('contains_delete', true),
+      q.required(q.intList('area_zips', 'areaZips')),
+      page,
+      size20,
+    ],
+    reader: reader.list(StoreOrder),
+  }),
+  getStoreOrderDetail: op('GET', '/supplier_admin/procurement/checklist/app/{id}/detail', {
+    reader: reader.object(StoreOrderDetail),
+  }),
+  getStoreOrderProductList: op('GET', '/supplier_admin/procurement/checklist/app/{id}/products', {
+    query: [page, size20],
+    reader: reader.list(StoreOrderProduct),
+  }),
+  putStoreOrderReconciliation: op('PUT', '/supplier_admin/procurement/checklist/app/{id}/reconciliation', {
+    reader: reader.raw,
+  }),
+  getSaleOrderList: op('GET', '/supplier_admin/after_sale/app/page', {
+    query: [
+      q.required(q.int('status', 'status')),
+      q.required(q.int('type_time', 'typeTime')),
+      page,
+      size20,
+      q.required(q.intList('exchange_city_list', 'exchangeCityList')),
+      q.fixed('flag', 10),
+    ],
+    reader: reader.list(SaleOrder),
+  }),
+  getSaleOrderDetail: op('GET', '/supplier_admin/after_sale/detail/{id}', {
+    query: [q.fixed('flag', 10)],
+    keepNull: true,
+    reader: reader.object(SaleOrder),
+  }),
+  getSaleOrderProductList: op('GET', '/supplier_admin/after_sale/item/{id}', {
+    query: [q.fixed('flag', 10)],
+    reader: reader.list(SaleOrderProduct),
+  }),
+
+  // ---- business and finance
+  getBusinessDetailWithOrder: op('GET', '/supplier_admin/statistics/supplier_report/business/order', {
+    query: [q.required(q.string('city_zip', 'cityZip'))],
+    reader: reader.raw,
+  }),
+  getSettlementList: op('GET', '/supplier_admin/settlement', {
+    query: [
+      q.intList('status_list', 'statusList'),
+      q.int('time_from', 'timeFrom'),
+      q.int('time_to', 'timeTo'),
+      q.int('status', 'status'),
+      q.int('city_zip', 'cityZip'),
+      page,
+      size20,
+    ],
+    reader: reader.raw,
+  }),
+  getSettlementDetail: op('GET', '/supplier_admin/settlement/{id}', { reader: reader.raw }),
+  reconciliationToCheckUsingPUT: op('PUT', '/supplier_admin/settlement/reconciliation/to_check/{id}', {
+    reader: reader.raw,
+  }),
+  pageByJavaUsingGET: op('GET', '/supplier_admin/settlement/payment/page', {
+    query: [
+      q.required(q.string('source_id', 'sourceId')),
+      q.fixed('payment_source', 2),
+      q.fixed('page', 1),
+      size20,
+    ],
+    reader: reader.raw,
+  }),
+  pageBoundUsingGET: op('GET', '/supplier_admin/procurement/checklist/settlement/{id}', {
+    query: boundQuery,
+    reader: reader.raw,
+  }),
+  pageBoundUsingGET_6: op('GET', '/supplier_admin/after_sale/settlement/{id}', { query: boundQuery, reader: reader.raw }),
+  pageBoundUsingGET_4: op('GET', '/supplier_admin/settlement/supplier_rebate/settlement/{id}', {
+    query: boundQuery,
+    reader: reader.raw,
+  }),
+  pageBoundUsingGET_3: op('GET', '/supplier_admin/settlement/stock_difference/settlement/{id}', {
+    query: boundQuery,
+    reader: reader.raw,
+  }),
+  pageBoundUsingGET_5: op('GET', '/supplier_admin/settlement/supplier_depreciation/settlement/{id}', {
+    query: boundQuery,
+    reader: reader.raw,
+  }),
+  pageBoundUsingGET_1: op('GET', '/supplier_admin/settlement/other_fee/settlement/{id}', {
+    query: boundQuery,
+    reader: reader.raw,
+  }),
+  pageWarehousingUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/settlement/{id}', {
+    query: boundQuery,
+    reader: reader.raw,
+  }),
+  getRebateDetail: op('GET', '/supplier_admin/settlement/supplier_rebate/{id}', { reader: reader.raw }),
+  getDiffDetail: op('GET', '/supplier_admin/settlement/stock_difference/{id}', { reader: reader.raw }),
+  getDamageDetail: op('GET', '/supplier_admin/settlement/supplier_depreciation/{id}', { reader: reader.raw }),
+  getOtherDetail: op('GET', '/supplier_admin/settlement/other_fee/{id}', { reader: reader.raw }),
+  listByOtherFeeIdUsingGET: op('GET', '/supplier_admin/appeals/other_fee/{id}', { reader: reader.raw }),
+  getAppealDetail: op('GET', '/supplier_admin/appeals/{id}', { reader: reader.raw }),
+  createUsingPOST: op('POST', '/supplier_admin/appeals', { body: body.object(), reader: reader.raw }),
+  getOneUsingGET: op('GET', '/supplier_admin/settlement/prepayment/{id}', { reader: reader.raw }),
+  prepaymentPageUsingGET: op('GET', '/supplier_admin/procurement/checklist/prepayment/{id}/page', {
+    query: [page, q.required(q.int('size', 'size'))],
+    reader: reader.raw,
+  }),
+  pageByPrepaymentIdUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/prepayment/{id}/page', {
+    query: [page, q.required(q.int('size', 'size'))],
+    reader: reader.raw,
+  }),
+  listByPrepaymentUsingGET: op('GET', '/supplier_admin/settlement/prepayment_statement/prepayment/{id}', {
+    reader: reader.raw,
+  }),
+  listUsingGET_3: op('GET', '/supplier_admin/settlement/prepayment/settlement/{id}', { reader: reader.raw }),
+  pageUsingGET_6: op('GET', '/supplier_admin/settlement/prepayment_statement/page', {
+    query: [
+      q.fixed('prepayment_num', ''),
+      q.int('statement_source', 'statementSource'),
+      q.fixed('source_num', ''),
+      q.int('prepayment_type', 'prepaymentType'),
+      q.int('time_from', 'timeFrom'),
+      q.int('time_to', 'timeTo'),
+      q.string('city_zip', 'cityZip'),
+      page,
+      size20,
+    ],
+    reader: reader.raw,
+  }),
+
+  // ---- home dashboard, products, penalties and complaints
+  saleBusinessTimeReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/business/time', {
+    query: [
+      q.required(q.int('city_zip', 'cityZip')),
+      q.required(q.int('time_from', 'timeFrom')),
+      q.required(q.int('time_to', 'timeTo')),
+    ],
+    reader: reader.raw,
+  }),
+  getHomeCityOrderCount: op('GET', '/supplier_admin/procurement/city_order/app/todo/count', {
+    query: [q.required(q.intList('area_zips', 'areaZips'))],
+    reader: reader.int,
+  }),
+  getAfterSaleCount: op('GET', '/supplier_admin/after_sale/count', {
+    query: [
+      q.required(q.int('status', 'status')),
+      q.fixed('type_time', 0),
+      q.required(q.intList('exchange_city_list', 'exchangeCityList')),
+      q.fixed('flag', 10),
+    ],
+    reader: reader.int,
+  }),
+  importantListUsingGET: op('GET', '/supplier_admin/supplier/notice/important_list', { reader: reader.raw }),
+  listFocusProductUsingGET: op('GET', '/supplier_admin/product_archives/basic_info/focus', {
+    query: [q.required(q.int('city_zip', 'cityZip'))],
+    reader: reader.raw,
+  }),
+  cooperateProductListUsingGET: op('GET', '/supplier_admin/product_archives/basic_info/enabled', {
+    query: [
+      q.required(q.int('city_zip', 'cityZip')),
+      q.string('product_name', 'productName'),
+      q.int('order_type', 'orderType'),
+      q.bool('is_asc', 'isAsc'),
+    ],
+    reader: reader.raw,
+  }),
+  cityProductReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/city/product', {
+    query: [
+      q.required(q.int('city_zip', 'cityZip')),
+      q.required(q.string('product_id', 'productId')),
+      q.required(q.int('time_from', 'timeFrom')),
+      q.required(q.int('time_to', 'timeTo')),
+    ],
+    reader: reader.raw,
+  }),
+  cityProductDayReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/city/product/day', {
+    query: [
+      q.required(q.int('city_zip', 'cityZip')),
+      q.required(q.string('product_id', 'productId')),
+      q.required(q.int('time_from', 'timeFrom')),
+      q.required(q.int('time_to', 'timeTo')),
+    ],
+    reader: reader.raw,
+  }),
+  cityProductReportProductFocusUsingPOST: op('POST', '/supplier_admin/statistics/supplier_report/city/product/focus', {
+    body: body.object(),
+    reader: reader.raw,
+  }),
+  cityProductReportProductCancelFocusUsingDELETE: op(
+    'DELETE',
+    '/supplier_admin/statistics/supplier_report/city/product/focus/cancel/{id}',
+    { reader: reader.raw },
+  ),
+  punishPageUsingGET: op('GET', '/supplier_admin/supplier/punishments', {
+    query: [
+      q.required(q.intList('punish_status_list', 'punishStatusList')),
+      q.required(q.int('city_zip', 'cityZip')),
+      q.required(q.int('time_review_from', 'timeReviewFrom')),
+      q.required(q.int('time_review_to', 'timeReviewTo')),
+      page,
+      size20,
+    ],
+    reader: reader.raw,
+  }),
+  punishDetailUsingGET: op('GET', '/supplier_admin/supplier/punishments/{id}', { reader: reader.raw }),
+  appealUsingPUT: op('PUT', '/supplier_admin/supplier/punishments/{id}/appeal', {
+    body: body.object(),
+    reader: reader.raw,
+  }),
+  pageComplaintDetailV2UsingGET: op('GET', '/supplier_admin/order/complaint/detailV2', {
+    query: [
+      q.required(q.int('area_zip', 'areaZip')),
+      q.required(q.int('time_begin', 'timeBegin')),
+      q.required(q.int('time_end', 'timeEnd')),
+      page,
+      size20,
+    ],
+    reader: reader.raw,
+  }),
+
+  // ---- messages, notices, voice feedback, push and message settings
+  getMessageUnreadNumberUsingGET: op('GET', '/supplier_admin/supplier/message/unRead', { reader: reader.raw }),
+  getMessageList: op('GET', '/supplier_admin/supplier/message', {
+    query: [q.required(q.int('msg_service_type', 'msgServiceType')), q.fixed('page', 1), q.fixed('size', 1000)],
+    reader: reader.raw,
+  }),
+  resetMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/read_status/{id}', { reader: reader.bool }),
+  resetAllMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/reset_all_unread', {
+    reader: reader.bool,
+  }),
+  pageUsingGET_25: op('GET', '/supplier_admin/supplier/notice', {
+    query: [
+      q.fixed('time_type', 40),
+      q.required(q.int('time_from', 'timeFrom')),
+      q.required(q.int('time_to', 'timeTo')),
+      q.required(q.bool('is_need_feedback', 'isNeedFeedback')),
+      q.bool('is_read', 'isRead'),
+      q.bool('is_supplier_feedback', 'isSupplierFeedback'),
+      q.required(q.bool('is_notice_cancel', 'isNoticeCancel')),
+      q.int('importance', 'importance'),
+      page,
+      q.required(q.int('size', 'size')),
+    ],
+    reader: reader.raw,
+  }),
+  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.raw }),
+  updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', { body: body.object(), reader: reader.raw }),
+  residentNoticeBoardUsingGET: op('GET', '/supplier_admin/supplier/notice/resident_notice_board', {
+    query: [
+      q.required(q.int('notice_time_from', 'noticeTimeFrom')),
+      q.required(q.int('notice_time_to', 'noticeTimeTo')),
+      q.required(q.int('punish_time_from', 'punishTimeFrom')),
+      q.required(q.int('punish_time_to', 'punishTimeTo')),
+    ],
+    reader: reader.raw,
+  }),
+  listMessageConfigUsingGET: op('GET', '/supplier_admin/supplier/message/config', { reader: reader.raw }),
+  listMessageConfigTypeUsingGET: op('GET', '/supplier_admin/supplier/message/config/type', { reader: reader.raw }),
+  insertConfigUsingPOST: op('POST', '/supplier_admin/supplier/message/config', {
+    body: body.list(),
+    reader: reader.raw,
+  }),
+  updateConfigUsingPUT: op('PUT', '/supplier_admin/supplier/message/config', { body: body.list(), reader: reader.raw }),
+  insertUsingPOST: op('POST', '/supplier_admin/supplier/feedbacks', { body: body.object(), reader: reader.string }),
+  findUsingGET: op('GET', '/supplier_admin/supplier/feedbacks/{id}', { reader: reader.raw }),
+  againFeedbackUsingPUT: op('PUT', '/supplier_admin/supplier/feedbacks/{id}/again', {
+    body: body.object(),
+    reader: reader.raw,
+  }),
+  evaluateUsingPUT: op('PUT', '/supplier_admin/supplier/feedbacks/{id}/evaluate', {
+    body: body.object(),
+    reader: reader.raw,
+  }),
+  contractTaxCategoryInfoUsingGET: op('GET', '/supplier_admin/supplier/contract/taxCategory', { reader: reader.raw }),
+  uploadDeviceInfoUsingPOST: op('POST', '/supplier_admin/user_device', { body: body.object(), reader: reader.raw }),
+  markAsReadUsingPUT: op('PUT', '/supplier_admin/user_device/read_status/{id}', {
+    body: body.object(),
+    reader: reader.raw,
+  }),
+  receiptUsingPOST: op('POST', '/supplier_admin/user_device/receipts/app/ios', {
+    body: body.object(),
+    reader: reader.raw,
+  }),
+} as const;
+
+export type Operations = typeof OPERATIONS;
+export type OperationName = keyof Operations;
+
+/** The rows with their names, in table order. */
+export const OPERATION_LIST = Object.freeze(
+  (Object.keys(OPERATIONS) as OperationName[]).map((name) => Object.freeze({ name, ...OPERATIONS[name] })),
+);

@@ -1,0 +1,51 @@
+// Routes every failure of a REST future and turns it into an envelope, so callers test the data and never see
+// an exception: business errors go to the registered handlers (or a toast of errmsg), every other failure
+// becomes errcode -1000 with its hint text.
+import type { BuildContext } from 'platform';
+import {
+  NavigationService,
+  parseError,
+  TarvexNetworkService,
+  ZuvoBizException,
+  ZuvoResponse,
+} from 'tarvex_core';
+
+function rootContext(): BuildContext | undefined {
+  return NavigationService.navigator ? NavigationService.navigatorKey.currentContext : undefined;
+}
+
+/** The envelope of a failure when the network service itself could not route it (not registered, handler threw). */
+function fallbackEnvelope<T>(error: unknown, errorHint: string | undefined): ZuvoResponse<T> {
+  if (error instanceof ZuvoBizException) return error.response as ZuvoResponse<T>;
+  return new ZuvoResponse<T>({ errcode: -1000, errmsg: errorHint ?? parseError(error, false) });
+}
+
+export const ZuRespErrorExt = {
+  /**
+   * Completes with the envelope on success and with an envelope on every failure.
+   * `context`: default the root navigator's; `showErrorHint`: absent counts as true; `errorHint` replaces the
+   * text of a non-business failure.
+   */
+  handleError<T>(
+    future: Promise<ZuvoResponse<T>>,
+    context?: BuildContext | null,
+    showErrorHint?: boolean | null,
+    errorHint?: string | null,
+  ): Promise<ZuvoResponse<T>> {
+    const ctx = context ?? rootContext();
+    const hint = errorHint ?? undefined;
+    return future.catch(async (error: unknown): Promise<ZuvoResponse<T>> => {
+      try {
+        const route = TarvexNetworkService.zuvoErrorHandler<T>(ctx, {
+          showErrorHint: showErrorHint ?? true,
+          errorHint: hint,
+        });
+        return await route(error);
+      } catch (routingError) {
+        // The promise of this chain is to complete; a broken handler is reported, the caller still gets its envelope.
+        console.error('handleError: error routing failed', routingError);
+        return fallbackEnvelope<T>(error, hint);
+      }
+    });
+  },
+};

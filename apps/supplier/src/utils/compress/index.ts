@@ -1,0 +1,16 @@
+export {
+  COMPRESS_THRESHOLD_BYTES,
+  CompressFormat,
+  HEIC_TO_JPG_CHANNEL,
+  IMAGE_COMPRESS_CHANNEL,
+  compressHandle,
+  compressImageByVaneImageCompress,
+  compressImageIfNeeded,
+  compressTargetPath,
+  getCompressFormatByImageName,
+  heicHandle,
+  isHeic,
+  isJpg,
+  isPng,
+  isWebp,
+} from './compress_util';

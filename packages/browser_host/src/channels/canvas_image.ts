@@ -1,0 +1,100 @@
+// Re-encoding pictures through a canvas: decode (orientation taken from the picture), scale down to the bounds,
+// encode in the asked format. Metadata does not survive a canvas, so none is kept.
+
+export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'heic';
+
+export interface EncodeOptions {
+  quality: number;
+  minWidth: number;
+  minHeight: number;
+  format: ImageFormat;
+}
+
+export interface Encoded {
+  bytes: Uint8Array;
+  originWidth: number;
+  originHeight: number;
+}
+
+const MIME: Record<ImageFormat, string> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  // No browser encodes HEIC; such a target gets a JPEG.
+  heic: 'image/jpeg',
+};
+
+export function formatOf(v: unknown): ImageFormat {
+  return v === 'png' || v === 'webp' || v === 'heic' ? v : 'jpeg';
+}
+
+type Source = { width: number; height: number; draw(ctx: CanvasRenderingContext2D, w: number, h: number): void; close(): void };
+
+async function decode(blob: Blob): Promise<Source> {
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      draw: (ctx, w, h) => ctx.drawImage(bitmap, 0, 0, w, h),
+      close: () => bitmap.close(),
+    };
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('the picture cannot be decoded'));
+      img.src = url;
+    });
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      draw: (ctx, w, h) => ctx.drawImage(img, 0, 0, w, h),
+      close: () => URL.revokeObjectURL(url),
+    };
+  } catch (e) {
+    URL.revokeObjectURL(url);
+    throw e;
+  }
+}
+
+/**
+ * The scale that keeps the picture at least `minWidth` × `minHeight` (the picture's own orientation decides which
+ * side meets which bound), never enlarging it.
+ */
+export function scaleFor(width: number, height: number, minWidth: number, minHeight: number): number {
+  if (width <= 0 || height <= 0) return 1;
+  const [bw, bh] = width >= height ? [Math.max(minWidth, minHeight), Math.min(minWidth, minHeight)] : [Math.min(minWidth, minHeight), Math.max(minWidth, minHeight)];
+  return Math.min(1, Math.max(bw / width, bh / height));
+}
+
+export async function reencode(blob: Blob, options: EncodeOptions): Promise<Encoded> {
+  const src = await decode(blob);
+  try {
+    if (src.width === 0 || src.height === 0) throw new Error('the picture cannot be decoded');
+    const scale = scaleFor(src.width, src.height, options.minWidth, options.minHeight);
+    const w = Math.max(1, Math.round(src.width * scale));
+    const h = Math.max(1, Math.round(src.height * scale));
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no canvas');
+    const mime = MIME[options.format];
+    if (mime === 'image/jpeg') {
+      // JPEG has no transparency: a white ground instead of black.
+      ctx.fillStyle = '#FFFFFF';
+      ctx.fillRect(0, 0, w, h);
+    }
+    src.draw(ctx, w, h);
+    const out = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, mime, Math.min(1, Math.max(0, options.quality / 100))),
+    );
+    if (!out) throw new Error('the picture cannot be encoded');
+    return { bytes: new Uint8Array(await out.arrayBuffer()), originWidth: src.width, originHeight: src.height };
+  } finally {
+    src.close();
+  }
+}

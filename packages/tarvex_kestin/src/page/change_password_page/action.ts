@@ -1,0 +1,6 @@
+import { actionOf } from '../../page_runtime';
+
+export const ChangePasswordAction = Object.freeze({
+  /** Submit. */
+  action: actionOf<void>('ChangePasswordAction.action'),
+});

@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { ScreenUtil } from 'tarvex_core';
+import type { Dispatch, PageContext } from '../../page_runtime';
+import { KestinLogo } from '../common/page_icons';
+import type { SplashState } from './state';
+
+/** A plain page with the shell's logo in its centre; nothing on it reacts to input. */
+export function buildView(_state: SplashState, _dispatch: Dispatch, _ctx: PageContext<SplashState>): ReactElement {
+  return (
+    <div
+      data-testid="kestin-splash"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <KestinLogo width={ScreenUtil.w(246)} height={ScreenUtil.w(153)} />
+    </div>
+  );
+}
