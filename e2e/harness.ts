@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,13 +33,32 @@ export function findChromium(): string {
   );
 }
 
-/** Serves the built app (apps/supplier/dist) with the sandbox, on a free port of 127.0.0.1. */
-export async function startApp(): Promise<{ server: PreviewServer; baseUrl: string }> {
-  if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('apps/supplier/dist is missing: run `npm run build:test` (npm run test:e2e does it) first.');
+export interface AppOptions {
+  /** The app to serve, relative to the workspace root (default the supplier app, built by `npm run build:test`). */
+  appRoot?: string;
+  /** Build the app (with test hooks) before serving it; for apps that `npm run build:test` does not build. */
+  build?: boolean;
+}
+
+/** Serves the built app (apps/supplier/dist by default) with the sandbox, on a free port of 127.0.0.1. */
+export async function startApp(options: AppOptions = {}): Promise<{ server: PreviewServer; baseUrl: string }> {
+  const appConfig = options.appRoot ? join(root, options.appRoot, 'vite.config.ts') : configFile;
+  const appDist = options.appRoot ? join(root, options.appRoot, 'dist') : dist;
+  if (options.build) {
+    const before = process.env.VITE_TEST_HOOKS;
+    process.env.VITE_TEST_HOOKS = '1';
+    try {
+      await build({ configFile: appConfig, logLevel: 'warn' });
+    } finally {
+      if (before === undefined) delete process.env.VITE_TEST_HOOKS;
+      else process.env.VITE_TEST_HOOKS = before;
+    }
+  }
+  if (!existsSync(join(appDist, 'index.html'))) {
+    throw new Error(`${appDist} is missing: run \`npm run build:test\` (npm run test:e2e does it) first.`);
   }
   const server = await preview({
-    configFile,
+    configFile: appConfig,
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
@@ -128,8 +147,8 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-export async function openAppUnderTest(): Promise<AppUnderTest> {
-  const { server, baseUrl } = await startApp();
+export async function openAppUnderTest(options: AppOptions = {}): Promise<AppUnderTest> {
+  const { server, baseUrl } = await startApp(options);
   let browser: Browser;
   try {
     browser = await launchChromium();

@@ -115,3 +115,7 @@ export {
   type GlobalWatermarkStyle,
 } from './watermark/global_watermark_util';
 export { AccountWatermarkBuilder } from './watermark/account_watermark_builder';
+
+// Default pages, location and runtime permissions.
+export * from './page';
+export * from './location';

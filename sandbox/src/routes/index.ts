@@ -3,12 +3,16 @@ import type { RouteDef } from '../types';
 import { systemRoutes } from './system';
 import { adminShellRoutes } from './admin_shell';
 import { adminOssRoutes } from './admin_oss';
+import { supplierAccountRoutes } from './supplier_account';
+import { supplierOrderRoutes } from './supplier_order';
 import { userAgreementRoutes } from './user_agreement';
 
 export const routeModules: RouteDef[][] = [
   systemRoutes,
   adminShellRoutes,
   adminOssRoutes,
+  supplierAccountRoutes,
+  supplierOrderRoutes,
   userAgreementRoutes,
   // Each area's list goes on its own line above this one.
 ];

@@ -1,5 +1,11 @@
 // Measures page views from the root navigator's pushes and pops and from the app going to the background.
-import { AppLifecycle, NavigatorObserver, type AppLifecycleObserver, type AppLifecycleState, type Route } from 'platform';
+import {
+  AppLifecycle,
+  NavigatorObserver,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+  type Route,
+} from 'platform';
 import { analyticPageController } from './analytic';
 
 export class AnalyticRouteObserver extends NavigatorObserver implements AppLifecycleObserver {

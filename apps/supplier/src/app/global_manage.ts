@@ -1,6 +1,6 @@
 // The supplier session: who is signed in, which supplier and city the user acts for, and the read marks.
 // Memory is authoritative at once; the preference store follows without being awaited.
-import { fireAndForget, Preferences } from 'platform';
+import { fireAndForget, Preferences, Subject } from 'platform';
 import { ALL_CITY_ZIP, CityVO } from '../model/resp/city_vo';
 import { LoginResp } from '../model/resp/login_resp';
 import { SupplierBasicVO } from '../model/resp/supplier_basic_vo';
@@ -43,6 +43,9 @@ class _GlobalManage {
    * a detail page opened from another detail page must give the outer page its supplier back when it closes.
    */
   private readonly overrides: SupplierOverride[] = [];
+  private readonly changeSubject = new Subject<void>();
+  /** Every change of the supplier or city, for views that follow the session. */
+  readonly changes = this.changeSubject.stream;
 
   /** The supplier id that replaces the current supplier's in the "zv-supplierid" header, if any. */
   get overrideSupplierId(): string | undefined {
@@ -133,6 +136,7 @@ class _GlobalManage {
     this.supplier = undefined;
     this.cityName = undefined;
     this.cityZip = undefined;
+    this.changeSubject.add();
   }
 
   /** The zips that list and count requests send: every zip of the supplier for all cities, else the one city. */
@@ -150,6 +154,7 @@ class _GlobalManage {
       fireAndForget(prefs.setInt(SessionKeys.CITY_ZIP, city.cityZip));
       fireAndForget(prefs.setString(SessionKeys.CITY_NAME, city.cityName));
     }
+    this.changeSubject.add();
   }
 
   setGlobalSupplierAndCity(city: CityVO, supplier: SupplierBasicVO, cityZips: number[] | undefined): void {

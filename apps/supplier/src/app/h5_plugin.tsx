@@ -18,15 +18,28 @@ export function H5PluginInputView({ close }: { close: (url: string | undefined) 
           onChange={(e) => setText(e.target.value)}
           style={{ flex: 1, border: 'none', outline: 'none', fontSize: 16, padding: '8px 0' }}
         />
-        <button type="button" aria-label="清除" onClick={() => setText('')} style={{ border: 'none', background: 'none', fontSize: 18, color: '#999999' }}>
+        <button
+          type="button"
+          aria-label="清除"
+          onClick={() => setText('')}
+          style={{ border: 'none', background: 'none', fontSize: 18, color: '#999999' }}
+        >
           ×
         </button>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 16 }}>
-        <button type="button" onClick={() => close(undefined)} style={{ border: 'none', background: 'none', fontSize: 16 }}>
+        <button
+          type="button"
+          onClick={() => close(undefined)}
+          style={{ border: 'none', background: 'none', fontSize: 16 }}
+        >
           取消
         </button>
-        <button type="button" onClick={() => close(text)} style={{ border: 'none', background: 'none', fontSize: 16, color: '#17B356' }}>
+        <button
+          type="button"
+          onClick={() => close(text)}
+          style={{ border: 'none', background: 'none', fontSize: 16, color: '#17B356' }}
+        >
           跳转
         </button>
       </div>

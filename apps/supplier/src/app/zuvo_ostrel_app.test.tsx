@@ -36,7 +36,15 @@ const withSupplier = { ...signedIn, SUPPLIER: JSON.stringify({ id: 's-1', name: 
 describe('route table', () => {
   it('serves the splash, the sign-in, the supplier selection and the shell pages by name', async () => {
     await startApp({ prefs: consented });
-    for (const name of ['/', 'login_auth', 'store_list', 'kestin_web', 'login_password', 'change_password', 'work_status_list']) {
+    for (const name of [
+      '/',
+      'login_auth',
+      'store_list',
+      'kestin_web',
+      'login_password',
+      'change_password',
+      'work_status_list',
+    ]) {
       expect(AppRoute.generateRoute({ name })?.settings.name).toBe(name);
     }
     expect(AppRoute.generateRoute({ name: 'MainPage' })).toBeUndefined();

@@ -2,8 +2,21 @@
 // the root state that adds deep links and the app's own login-expired handler to the shell's start.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { fireAndForget, Platform, Preferences, type NavigatorObserverLike, type Route, type RouteSettings } from 'platform';
-import { AppInfo, Environment, TarvexConfigService, TarvexNetworkService, ToastOverlayNavigatorObserver } from 'tarvex_core';
+import {
+  fireAndForget,
+  Platform,
+  Preferences,
+  type NavigatorObserverLike,
+  type Route,
+  type RouteSettings,
+} from 'platform';
+import {
+  AppInfo,
+  Environment,
+  TarvexConfigService,
+  TarvexNetworkService,
+  ToastOverlayNavigatorObserver,
+} from 'tarvex_core';
 import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
 import { globalState, KestinApp, KestinAppState, KestinRouteObserver, type LocalizationsDelegate } from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';

@@ -2,7 +2,14 @@
 // around ZovaApp around the root navigator). Not part of the app's bundle: served from src/dev/index.html.
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget, Navigator, PageRoute, useBuildContext, type RouteSettings } from 'platform';
-import { NavigationService, ScreenUtil, showToast, ToastOverlayHost, ToastOverlayNavigatorObserver, ZuvoResponse } from 'tarvex_core';
+import {
+  NavigationService,
+  ScreenUtil,
+  showToast,
+  ToastOverlayHost,
+  ToastOverlayNavigatorObserver,
+  ZuvoResponse,
+} from 'tarvex_core';
 import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
 import { GlobalManage } from '../app/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
@@ -90,16 +97,38 @@ function LayoutTab(): ReactElement {
           ]}
         />
       </CommonContainer>
-      <CommonTodoItem title="待采购订单" trailing={<span style={tx(TxtSize.size16, 'corRed', 'bebasNeue')}>12</span>} onTap={() => showToast('待采购订单')} />
+      <CommonTodoItem
+        title="待采购订单"
+        trailing={<span style={tx(TxtSize.size16, 'corRed', 'bebasNeue')}>12</span>}
+        onTap={() => showToast('待采购订单')}
+      />
       <CommonContainer padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
         <CommonItemTile
           showArrow
-          leftChildren={[<span key="a" style={tx(TxtSize.size16, 'cor010')}>结算单</span>, <span key="b" style={tx(TxtSize.size12, 'cor030')}>2024-03 第2期</span>]}
+          leftChildren={[
+            <span key="a" style={tx(TxtSize.size16, 'cor010')}>
+              结算单
+            </span>,
+            <span key="b" style={tx(TxtSize.size12, 'cor030')}>
+              2024-03 第2期
+            </span>,
+          ]}
           rightChildren={[<MoneyText key="m" money={1234567} prefix="¥" fontSize={dp(16)} />]}
           onTap={() => showToast('结算单')}
         />
         <CommonDivider indent={12} />
-        <CommonItemTile leftChildren={[<span key="a" style={tx(TxtSize.size14, 'cor020')}>单行居中</span>]} rightChildren={[<span key="b" style={tx(TxtSize.size14, 'cor030')}>--</span>]} />
+        <CommonItemTile
+          leftChildren={[
+            <span key="a" style={tx(TxtSize.size14, 'cor020')}>
+              单行居中
+            </span>,
+          ]}
+          rightChildren={[
+            <span key="b" style={tx(TxtSize.size14, 'cor030')}>
+              --
+            </span>,
+          ]}
+        />
       </CommonContainer>
       <CommonStepView steps={['已下单', '已确认', '已发货', '已完成']} currentIndex={2} success />
       <CommonStepView steps={['提交申诉', '审核中', '已驳回']} currentIndex={2} success={false} />
@@ -131,7 +160,10 @@ function NumbersTab(): ReactElement {
     <div style={{ overflowY: 'auto', height: '100%' }}>
       <CommonContainer>
         {rows.map(([money, digits, prefix], i) => (
-          <div key={i} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: dp(36) }}>
+          <div
+            key={i}
+            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: dp(36) }}
+          >
             <span style={tx(TxtSize.size14, 'cor030')}>{`${money ?? '无'} 分 · ${digits} 位 · “${prefix}”`}</span>
             <MoneyText money={money} digits={digits} prefix={prefix} />
           </div>
@@ -156,10 +188,21 @@ function ButtonsTab(): ReactElement {
           <CommonButton text="取消" enable style={CommonButtonStyle.grayLined} />
           <CommonButton text="获取验证码" enable style={CommonButtonStyle.grayFill} />
           <CommonButton text="修改回执" enable style={CommonButtonStyle.mainLined} />
-          <CommonButton text="不可用" enable={false} style={CommonButtonStyle.mainFill} onDisableTap={() => showToast('请先填写回执')} />
+          <CommonButton
+            text="不可用"
+            enable={false}
+            style={CommonButtonStyle.mainFill}
+            onDisableTap={() => showToast('请先填写回执')}
+          />
           <CountDownBuilder
             seconds={10}
-            builder={(s) => <CommonButton text={s > 0 ? `我已知晓(${s} S)` : '我已知晓'} enable={s === 0} style={CommonButtonStyle.mainFill} />}
+            builder={(s) => (
+              <CommonButton
+                text={s > 0 ? `我已知晓(${s} S)` : '我已知晓'}
+                enable={s === 0}
+                style={CommonButtonStyle.mainFill}
+              />
+            )}
           />
         </div>
       </CommonContainer>
@@ -174,12 +217,48 @@ function ButtonsTab(): ReactElement {
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(8) }}>
           {(
             [
-              ['确认框', () => fireAndForget(openDialogForConfirm(ctx, '离开后本次填写的内容将不会保存', { title: '放弃反馈', positiveTxt: '放弃' }).then((v) => showToast(`答复：${v}`)))],
-              ['城市选择', () => fireAndForget(openDialogForCity(ctx, true, -1).then((c) => showToast(`选择：${c?.cityName ?? '无'}`)))],
-              ['多选城市', () => fireAndForget(openDialogForMultiCity(ctx, [310000]).then((c) => showToast(`选择：${c?.map((x) => x.cityName).join('、') ?? '无'}`)))],
+              [
+                '确认框',
+                () =>
+                  fireAndForget(
+                    openDialogForConfirm(ctx, '离开后本次填写的内容将不会保存', {
+                      title: '放弃反馈',
+                      positiveTxt: '放弃',
+                    }).then((v) => showToast(`答复：${v}`)),
+                  ),
+              ],
+              [
+                '城市选择',
+                () =>
+                  fireAndForget(
+                    openDialogForCity(ctx, true, -1).then((c) => showToast(`选择：${c?.cityName ?? '无'}`)),
+                  ),
+              ],
+              [
+                '多选城市',
+                () =>
+                  fireAndForget(
+                    openDialogForMultiCity(ctx, [310000]).then((c) =>
+                      showToast(`选择：${c?.map((x) => x.cityName).join('、') ?? '无'}`),
+                    ),
+                  ),
+              ],
               ['评价', () => fireAndForget(openDialogForEvaluate(ctx).then((s) => showToast(`评分：${s ?? '无'}`)))],
-              ['时间选择', () => fireAndForget(showTimeDialog((t) => showToast(MillExt.formatToString(t.getTime()) ?? '')))],
-              ['底部弹窗', () => showBottomDialog(ctx, <BottomDialog title="抵扣明细" body={<div style={{ padding: dp(16), ...tx(TxtSize.size14, 'cor020') }}>预付款抵扣 ¥200.00</div>} />)],
+              [
+                '时间选择',
+                () => fireAndForget(showTimeDialog((t) => showToast(MillExt.formatToString(t.getTime()) ?? ''))),
+              ],
+              [
+                '底部弹窗',
+                () =>
+                  showBottomDialog(
+                    ctx,
+                    <BottomDialog
+                      title="抵扣明细"
+                      body={<div style={{ padding: dp(16), ...tx(TxtSize.size14, 'cor020') }}>预付款抵扣 ¥200.00</div>}
+                    />,
+                  ),
+              ],
             ] as [string, () => void][]
           ).map(([label, run]) => (
             <CommonButton key={label} text={label} enable style={CommonButtonStyle.mainLined} onTap={run} />
@@ -202,7 +281,7 @@ function ChartTab(): ReactElement {
     const c = [0.5, -0.6, 0.2, -1, 1, 0.3, -0.2];
     return [
       new ChartInfo({ values: a, name: '发货金额', maxDesc: '¥12,800.00' }),
-      new ChartInfo({ values: b.map((v) => -v), name: '退货金额', maxDesc: '¥1,200.00' }),
+      new ChartInfo({ values: b, name: '退货金额', maxDesc: '¥1,200.00' }),
       new ChartInfo({ values: c, name: '其他款项合计', maxDesc: '¥600.00', minDesc: '-¥300.00' }),
     ];
   }, []);
@@ -216,7 +295,15 @@ function ChartTab(): ReactElement {
           startLabel="03-09"
           endLabel="03-15"
           tipBuilder={(_c, i) => (
-            <div style={{ background: 'rgba(0,0,0,0.75)', color: '#fff', padding: dp(8), borderRadius: dp(4), ...TxtSize.size12 }}>{`03-${String(9 + i).padStart(2, '0')} 发货 ${Math.round((values[0]?.values[i] ?? 0) * 12800)} 元`}</div>
+            <div
+              style={{
+                background: 'rgba(0,0,0,0.75)',
+                color: '#fff',
+                padding: dp(8),
+                borderRadius: dp(4),
+                ...TxtSize.size12,
+              }}
+            >{`03-${String(9 + i).padStart(2, '0')} 发货 ${Math.round((values[0]?.values[i] ?? 0) * 12800)} 元`}</div>
           )}
         >
           <BaseChartView />
@@ -224,7 +311,13 @@ function ChartTab(): ReactElement {
       </CommonContainer>
       {heading('空序列')}
       <CommonContainer>
-        <ChartParam data={[new ChartInfo({ values: [], name: '发货金额' })]} positiveColor="#FCB631" negativeColor="#17B356" startLabel="--" endLabel="--">
+        <ChartParam
+          data={[new ChartInfo({ values: [], name: '发货金额' })]}
+          positiveColor="#FCB631"
+          negativeColor="#17B356"
+          startLabel="--"
+          endLabel="--"
+        >
           <BaseChartView />
         </ChartParam>
       </CommonContainer>
@@ -247,7 +340,9 @@ function ListTab(): ReactElement {
       itemBuilder={(_c, _i, n) => (
         <CommonContainer>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <span style={tx(TxtSize.size16, 'cor010', 'bold')}>{`${ORDER_NAMES[n % ORDER_NAMES.length]}采购单 #${1000 + n}`}</span>
+            <span
+              style={tx(TxtSize.size16, 'cor010', 'bold')}
+            >{`${ORDER_NAMES[n % ORDER_NAMES.length]}采购单 #${1000 + n}`}</span>
             <MoneyText money={(n + 1) * 12345} prefix="¥" fontSize={dp(16)} />
           </div>
         </CommonContainer>
@@ -261,11 +356,15 @@ const TABS = ['布局', '数值', '按钮', '图表', '列表'];
 function GalleryPage(): ReactElement {
   const [controller] = useState(() => new TabController(TABS.length, initialTab()));
   const tabs: ReactNode[] = [
-    <KeepTabViewAlive key="layout"><LayoutTab /></KeepTabViewAlive>,
+    <KeepTabViewAlive key="layout">
+      <LayoutTab />
+    </KeepTabViewAlive>,
     <NumbersTab key="numbers" />,
     <ButtonsTab key="buttons" />,
     <ChartTab key="chart" />,
-    <KeepTabViewAlive key="list"><ListTab /></KeepTabViewAlive>,
+    <KeepTabViewAlive key="list">
+      <ListTab />
+    </KeepTabViewAlive>,
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}>
@@ -296,7 +395,12 @@ export function WidgetGallery(): ReactElement {
   return (
     <ToastOverlayHost>
       <ZovaApp>
-        <Navigator navigatorKey={NavigationService.navigatorKey} observers={observers} onGenerateRoute={generateRoute} browserHistory={false} />
+        <Navigator
+          navigatorKey={NavigationService.navigatorKey}
+          observers={observers}
+          onGenerateRoute={generateRoute}
+          browserHistory={false}
+        />
       </ZovaApp>
     </ToastOverlayHost>
   );

@@ -16,6 +16,7 @@ export const BASE = 'https://supplier.example.com/';
 export function setUpClient(
   platform: TargetPlatform,
   answer: (args: { url: string; method: string; headers: Record<string, unknown>; body?: unknown }) => unknown,
+  headers: () => Record<string, string> = () => ({ 'zv-app': '98' }),
 ): ClientFixture {
   Platform.override({ platform });
   TarvexComponentConnector.resetForTests();
@@ -34,7 +35,7 @@ export function setUpClient(
     isDebug: false,
     errorHintCallback: (h) => hints.push(h),
     hostResolver: () => BASE,
-    headerProvider: async () => ({ 'zv-app': '98' }),
+    headerProvider: async () => headers(),
   });
   TarvexComponentConnector.registerSingleton(TarvexNetworkService, network);
   return {

@@ -1,4 +1,4 @@
-export { DesignSize375, dp, TxtSize, TxtStyleExt, tx, resetTextSizesForTests } from './ui_res_375';
+export { BEBAS_NEUE_FAMILY, DesignSize375, dp, TxtSize, TxtStyleExt, tx, resetTextSizesForTests } from './ui_res_375';
 export type { TxtToken } from './ui_res_375';
 export { UIRes } from './ui_res';
 export { ColorExt, ZuColors, argbColor } from './color_res';

@@ -58,6 +58,9 @@ export const TxtSize = {
   },
 };
 
+/** The digit font of amounts and counts; a similar sans-serif stands in where it is not installed. */
+export const BEBAS_NEUE_FAMILY = 'bebasNeue, "DIN Alternate", "Roboto Condensed", sans-serif';
+
 const colour = (c: string) => (s: TextStyle) => copyTextStyle(s, { color: c });
 
 /** Each token answers a copy of the style with one property changed; the receiver stays as it was. */
@@ -82,7 +85,7 @@ export const TxtStyleExt = {
   bold: (s: TextStyle) => copyTextStyle(s, { fontWeight: 700 }),
   normal: (s: TextStyle) => copyTextStyle(s, { fontWeight: 400 }),
   underline: (s: TextStyle) => copyTextStyle(s, { textDecoration: 'underline' }),
-  bebasNeue: (s: TextStyle) => copyTextStyle(s, { fontFamily: 'bebasNeue' }),
+  bebasNeue: (s: TextStyle) => copyTextStyle(s, { fontFamily: BEBAS_NEUE_FAMILY }),
   corVal: (s: TextStyle, value: number) => copyTextStyle(s, { color: argbColor(value) }),
 };
 

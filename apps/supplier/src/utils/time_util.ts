@@ -111,7 +111,15 @@ export const DateTimeExt = {
       month = um - m + 12;
       year = u.getFullYear() - y - 1;
     }
-    const r = localDate(year, month - 1, u.getDate(), u.getHours(), u.getMinutes(), u.getSeconds(), u.getMilliseconds());
+    const r = localDate(
+      year,
+      month - 1,
+      u.getDate(),
+      u.getHours(),
+      u.getMinutes(),
+      u.getSeconds(),
+      u.getMilliseconds(),
+    );
     if (r.getMonth() + 1 > month) return new Date(dateMonthStart(r).getTime() - 1);
     return r;
   },

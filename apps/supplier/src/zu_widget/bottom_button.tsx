@@ -22,13 +22,25 @@ function lookOf(style: CommonButtonStyle): Look {
   const text = tx(TxtSize.size16, 'w500');
   switch (style) {
     case CommonButtonStyle.mainFill:
-      return { box: { background: `linear-gradient(to bottom right, ${ZuColors.gradientStart}, ${ZuColors.gradientEnd})`, border: 'none' }, text: tx(text, 'cor099') };
+      return {
+        box: {
+          background: `linear-gradient(to bottom right, ${ZuColors.gradientStart}, ${ZuColors.gradientEnd})`,
+          border: 'none',
+        },
+        text: tx(text, 'cor099'),
+      };
     case CommonButtonStyle.grayLined:
-      return { box: { background: 'transparent', border: `${dp(1)}px solid ${ZuColors.gray}` }, text: tx(text, 'cor020') };
+      return {
+        box: { background: 'transparent', border: `${dp(1)}px solid ${ZuColors.gray}` },
+        text: tx(text, 'cor020'),
+      };
     case CommonButtonStyle.grayFill:
       return { box: { background: ZuColors.gray, border: 'none' }, text: tx(text, 'cor099') };
     case CommonButtonStyle.mainLined:
-      return { box: { background: 'transparent', border: `${dp(1)}px solid ${ZuColors.main}` }, text: tx(text, 'corMain') };
+      return {
+        box: { background: 'transparent', border: `${dp(1)}px solid ${ZuColors.main}` },
+        text: tx(text, 'corMain'),
+      };
   }
 }
 

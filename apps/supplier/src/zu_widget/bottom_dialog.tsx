@@ -8,7 +8,16 @@ import { ZuAssets, ZuImage } from './zu_images';
 export function BottomDialog({ title, body }: { title: string; body: ReactNode }): ReactElement {
   const ctx = useMaybeBuildContext();
   return (
-    <div data-testid="bottom-dialog" style={{ background: '#FFFFFF', borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
+    <div
+      data-testid="bottom-dialog"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '100%',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: dp(16) }}>
         <span style={tx(TxtSize.size18, 'cor010', 'bold')}>{title}</span>
         <div style={{ flex: 1 }} />

@@ -16,20 +16,55 @@ function BackButton({ color }: { color: string }): ReactElement {
         const nav = ctx?.navigator;
         if (nav) fireAndForget(nav.maybePop());
       }}
-      style={{ width: 48, height: BAR_HEIGHT, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: 48,
+        height: BAR_HEIGHT,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M15 4.5 7.5 12l7.5 7.5"
+          fill="none"
+          stroke={color}
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
 }
 
-function Bar({ title, background, titleColor, backColor, actions }: { title: string; background: string; titleColor: 'cor099' | 'cor010'; backColor: string; actions?: ReactNode[] }): ReactElement {
+function Bar({
+  title,
+  background,
+  titleColor,
+  backColor,
+  actions,
+}: {
+  title: string;
+  background: string;
+  titleColor: 'cor099' | 'cor010';
+  backColor: string;
+  actions?: ReactNode[];
+}): ReactElement {
   return (
     <header
       data-common-app-bar=""
-      style={{ position: 'relative', height: BAR_HEIGHT, background, display: 'flex', alignItems: 'center', flex: 'none' }}
+      style={{
+        position: 'relative',
+        height: BAR_HEIGHT,
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
     >
       <BackButton color={backColor} />
       <div
@@ -50,7 +85,9 @@ function Bar({ title, background, titleColor, backColor, actions }: { title: str
         {title}
       </div>
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%' }}>
-        {actions?.map((a, i) => <Fragment key={i}>{a}</Fragment>)}
+        {actions?.map((a, i) => (
+          <Fragment key={i}>{a}</Fragment>
+        ))}
       </div>
     </header>
   );
@@ -60,6 +97,12 @@ export function CommonAppBar({ title }: { title: string }): ReactElement {
   return <Bar title={title} background={ZuColors.main} titleColor="cor099" backColor="#FFFFFF" />;
 }
 
-CommonAppBar.light = function CommonAppBarLight({ title, actions }: { title: string; actions?: ReactNode[] }): ReactElement {
+CommonAppBar.light = function CommonAppBarLight({
+  title,
+  actions,
+}: {
+  title: string;
+  actions?: ReactNode[];
+}): ReactElement {
   return <Bar title={title} background={ZuColors.white} titleColor="cor010" backColor="#000000" actions={actions} />;
 };

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZuvoResponse } from 'tarvex_core';
 import { GlobalManage, resetGlobalManageForTests } from '../app/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
-import { openDialogForCity, openDialogForConfirm, openDialogForEvaluate, openDialogForMultiCity, openDialogForMultiSelect, openDialogForSelectByPicker } from './common_dialog';
+import {
+  openDialogForCity,
+  openDialogForConfirm,
+  openDialogForEvaluate,
+  openDialogForMultiCity,
+  openDialogForMultiSelect,
+  openDialogForSelectByPicker,
+} from './common_dialog';
 import { mountPage } from './test_support';
 import { installZuWidgetHooks, resetZuWidgetHooksForTests, type PickerRequest } from './zu_widget_hooks';
 
@@ -53,7 +60,12 @@ describe('openDialogForConfirm', () => {
   it('answers true for the positive button', async () => {
     const { context } = await mountPage();
     let answer: boolean | undefined;
-    act(() => void openDialogForConfirm(context, '内容', { title: '放弃反馈', positiveTxt: '放弃' }).then((v) => (answer = v)));
+    act(
+      () =>
+        void openDialogForConfirm(context, '内容', { title: '放弃反馈', positiveTxt: '放弃' }).then(
+          (v) => (answer = v),
+        ),
+    );
     fireEvent.click(await screen.findByRole('button', { name: '放弃' }));
     await waitFor(() => expect(answer).toBe(true));
   });
@@ -62,8 +74,12 @@ describe('openDialogForConfirm', () => {
 describe('pickers', () => {
   it('preselects the first item when the initial one is not in the list', async () => {
     const { context } = await mountPage();
-    expect(await settle(openDialogForSelectByPicker(context, ['a', 'b', 'c'], (s) => s, { initialSelect: 'x' }))).toBe('a');
-    await settle(openDialogForSelectByPicker(context, ['a', 'b', 'c'], (s) => s, { initialSelectWhere: (s) => s === 'c' }));
+    expect(await settle(openDialogForSelectByPicker(context, ['a', 'b', 'c'], (s) => s, { initialSelect: 'x' }))).toBe(
+      'a',
+    );
+    await settle(
+      openDialogForSelectByPicker(context, ['a', 'b', 'c'], (s) => s, { initialSelectWhere: (s) => s === 'c' }),
+    );
     expect(pickerRequests.map((r) => r.initialIndex)).toEqual([0, 2]);
   });
 
@@ -88,7 +104,9 @@ describe('pickers', () => {
   });
 
   it('opens nothing when the city request fails', async () => {
-    installZuWidgetHooks({ listSupplierCity: () => Promise.resolve(new ZuvoResponse<CityVO[]>({ errcode: 500, errmsg: '失败' })) });
+    installZuWidgetHooks({
+      listSupplierCity: () => Promise.resolve(new ZuvoResponse<CityVO[]>({ errcode: 500, errmsg: '失败' })),
+    });
     const { context } = await mountPage();
     expect(await settle(openDialogForCity(context, true, 310000))).toBeUndefined();
     expect(await settle(openDialogForMultiCity(context, [310000]))).toBeUndefined();
@@ -97,11 +115,14 @@ describe('pickers', () => {
 });
 
 describe('openDialogForMultiSelect', () => {
-  it('leaves the caller\'s list untouched when closed with the icon', async () => {
+  it("leaves the caller's list untouched when closed with the icon", async () => {
     const { context } = await mountPage();
     const initial = ['苹果'];
     let answer: string[] | undefined | 'pending' = 'pending';
-    act(() => void openDialogForMultiSelect(context, ['苹果', '香蕉', '橙子'], (s) => s, initial).then((v) => (answer = v)));
+    act(
+      () =>
+        void openDialogForMultiSelect(context, ['苹果', '香蕉', '橙子'], (s) => s, initial).then((v) => (answer = v)),
+    );
     fireEvent.click(await screen.findByText('香蕉'));
     fireEvent.click(screen.getByText('苹果'));
     expect(screen.getByRole('option', { name: '香蕉' }).getAttribute('aria-selected')).toBe('true');

@@ -28,12 +28,23 @@ function _SimpleConfirmDialog({
   return (
     <div
       data-testid="simple-confirm-dialog"
-      style={{ background: '#FFFFFF', borderRadius: dp(8), padding: dp(20), boxSizing: 'border-box', width: 'calc(100vw - 80px)', maxWidth: 320 }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dp(8),
+        padding: dp(20),
+        boxSizing: 'border-box',
+        width: 'calc(100vw - 80px)',
+        maxWidth: 320,
+      }}
     >
       {title !== '' && (
-        <div style={{ ...tx(TxtSize.size20, 'cor010', 'bold'), marginBottom: dp(12), textAlign: 'center' }}>{title}</div>
+        <div style={{ ...tx(TxtSize.size20, 'cor010', 'bold'), marginBottom: dp(12), textAlign: 'center' }}>
+          {title}
+        </div>
       )}
-      <div style={{ ...tx(TxtSize.size16, 'cor010'), textAlign: 'left', whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>{content}</div>
+      <div style={{ ...tx(TxtSize.size16, 'cor010'), textAlign: 'left', whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
+        {content}
+      </div>
       <Spacing size={20} />
       <div style={{ display: 'flex', gap: dp(12) }}>
         <div style={{ flex: 1 }}>
@@ -137,7 +148,13 @@ const _MultiSelectDialog = function MultiSelectDialog<T>({
   return (
     <div
       data-testid="multi-select-dialog"
-      style={{ background: '#FFFFFF', borderRadius: `${dp(16)}px ${dp(16)}px 0 0`, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${dp(16)}px ${dp(16)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '80vh',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)}px ${dp(16)}px` }}>
         <span style={tx(TxtSize.size18, 'cor010')}>请选择</span>
@@ -186,7 +203,12 @@ export function openDialogForMultiSelect<T>(
     backgroundColor: 'transparent',
     isScrollControlled: true,
     builder: (ctx) => (
-      <_MultiSelectDialog items={items} itemText={itemText} initialSelect={initialSelect} close={(v) => ctx.navigator?.pop(v)} />
+      <_MultiSelectDialog
+        items={items}
+        itemText={itemText}
+        initialSelect={initialSelect}
+        close={(v) => ctx.navigator?.pop(v)}
+      />
     ),
   });
 }
@@ -210,13 +232,19 @@ export function EvaluateDialog({ close }: { close: (score?: number) => void }): 
     close(score);
   };
   return (
-    <CommonContainer margin={{ left: 0, top: 0, right: 0, bottom: 0 }} style={{ width: 'calc(100vw - 32px)' }} testId="evaluate-dialog">
+    <CommonContainer
+      margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      style={{ width: 'calc(100vw - 32px)' }}
+      testId="evaluate-dialog"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <div data-testid="evaluate-title" style={tx(TxtSize.size20, 'cor010', 'bold')}>
           {EVALUATE_TEXTS[score] ?? '--'}
         </div>
         <Spacing size={8} />
-        <div style={{ ...tx(TxtSize.size14, 'cor020'), whiteSpace: 'pre-line' }}>{'提交评价，代表您已接受本次处理方案，\n反馈流程结束'}</div>
+        <div style={{ ...tx(TxtSize.size14, 'cor020'), whiteSpace: 'pre-line' }}>
+          {'提交评价，代表您已接受本次处理方案，\n反馈流程结束'}
+        </div>
         <Spacing size={16} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: dp(8) }}>
           {[0, 1, 2, 3, 4].map((i) => (

@@ -34,7 +34,14 @@ export interface CommonItemTileProps {
   height?: number;
 }
 
-export function CommonItemTile({ onTap, padding, leftChildren = [], rightChildren = [], showArrow = false, height }: CommonItemTileProps): ReactElement {
+export function CommonItemTile({
+  onTap,
+  padding,
+  leftChildren = [],
+  rightChildren = [],
+  showArrow = false,
+  height,
+}: CommonItemTileProps): ReactElement {
   return (
     <div
       role={onTap ? 'button' : undefined}

@@ -6,11 +6,28 @@ import { CommonContainer } from './common_container';
 import { ZuMetrics } from './metrics';
 import { ZuAssets, ZuImage } from './zu_images';
 
-export function CircleView({ size, color, children }: { size: number; color: string; children?: ReactNode }): ReactElement {
+export function CircleView({
+  size,
+  color,
+  children,
+}: {
+  size: number;
+  color: string;
+  children?: ReactNode;
+}): ReactElement {
   return (
     <div
       data-circle-view=""
-      style={{ width: size, height: size, borderRadius: size / 2, background: color, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        background: color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       {children}
     </div>
@@ -18,7 +35,11 @@ export function CircleView({ size, color, children }: { size: number; color: str
 }
 
 const bar = (color: string | undefined, part: string) => (
-  <div data-part={part} data-color={color ?? 'none'} style={{ flex: 1, height: dp(2), background: color ?? 'transparent' }} />
+  <div
+    data-part={part}
+    data-color={color ?? 'none'}
+    style={{ flex: 1, height: dp(2), background: color ?? 'transparent' }}
+  />
 );
 
 export interface CommonStepViewProps {
@@ -37,7 +58,11 @@ export function CommonStepView({ steps, currentIndex, success }: CommonStepViewP
         {steps.map((name, i) => {
           let marker: ReactNode;
           if (i === currentIndex) {
-            const asset = !success ? ZuAssets.processFail : i === n - 1 ? ZuAssets.processSuccess : ZuAssets.stepIngGreen;
+            const asset = !success
+              ? ZuAssets.processFail
+              : i === n - 1
+                ? ZuAssets.processSuccess
+                : ZuAssets.stepIngGreen;
             marker = <ZuImage asset={asset} width={dp(20)} />;
           } else {
             marker = <CircleView size={dp(12)} color={i < currentIndex ? green : grey} />;
@@ -49,13 +74,25 @@ export function CommonStepView({ steps, currentIndex, success }: CommonStepViewP
                   {bar(i - 1 < currentIndex ? green : grey, 'link')}
                 </div>
               )}
-              <div data-step={i} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch', height: '100%', flex: 'none' }}>
+              <div
+                data-step={i}
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'space-between',
+                  alignItems: 'stretch',
+                  height: '100%',
+                  flex: 'none',
+                }}
+              >
                 <div style={{ height: dp(20), display: 'flex', alignItems: 'center' }}>
                   {bar(i === 0 ? undefined : i > currentIndex ? grey : green, 'left')}
                   {marker}
                   {bar(i === n - 1 ? undefined : i < currentIndex ? green : grey, 'right')}
                 </div>
-                <span style={{ ...tx(TxtSize.size12, 'cor020'), whiteSpace: 'nowrap', textAlign: 'center' }}>{name}</span>
+                <span style={{ ...tx(TxtSize.size12, 'cor020'), whiteSpace: 'nowrap', textAlign: 'center' }}>
+                  {name}
+                </span>
               </div>
             </Fragment>
           );

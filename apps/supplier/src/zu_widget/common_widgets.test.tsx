@@ -21,20 +21,46 @@ describe('LabelGroup', () => {
   it('shows nothing for an empty map, and three rows with two gaps for three entries', () => {
     const { container, rerender } = render(<LabelGroup data={new Map()} />);
     expect(container.querySelector('[data-label-row]')).toBeNull();
-    rerender(<LabelGroup data={new Map([['订单号', 'A1'], ['门店', null], ['备注', '']])} />);
+    rerender(
+      <LabelGroup
+        data={
+          new Map([
+            ['订单号', 'A1'],
+            ['门店', null],
+            ['备注', ''],
+          ])
+        }
+      />,
+    );
     expect(container.querySelectorAll('[data-label-row]')).toHaveLength(3);
     expect(container.querySelectorAll('[data-spacing="12"]')).toHaveLength(2);
     expect(screen.getByText('--')).toBeTruthy();
   });
 
   it('puts the copy button on the first row only, copying an empty text for a missing value', async () => {
-    const { container } = render(<LabelGroup showCopy data={[['订单号', undefined], ['门店', '朝阳店']]} />);
+    const { container } = render(
+      <LabelGroup
+        showCopy
+        data={[
+          ['订单号', undefined],
+          ['门店', '朝阳店'],
+        ]}
+      />,
+    );
     expect(screen.getAllByRole('button', { name: '复制' })).toHaveLength(1);
     expect(container.querySelector('[data-label-row="0"]')!.textContent).toContain('--');
   });
 
   it('lets the item builder replace a row', () => {
-    render(<LabelGroup data={[['a', '1'], ['b', '2']]} itemBuilder={(l, v) => (l === 'b' ? <i>custom {v}</i> : undefined)} />);
+    render(
+      <LabelGroup
+        data={[
+          ['a', '1'],
+          ['b', '2'],
+        ]}
+        itemBuilder={(l, v) => (l === 'b' ? <i>custom {v}</i> : undefined)}
+      />,
+    );
     expect(screen.getByText('custom 2')).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
   });
@@ -88,7 +114,9 @@ describe('layout views', () => {
     [2, true, 'icon_process_success'],
     [2, false, 'icon_process_fail'],
   ])('marks step %i (success %s) with %s', (current, success, icon) => {
-    const { container } = render(<CommonStepView steps={['下单', '发货', '完成']} currentIndex={current} success={success} />);
+    const { container } = render(
+      <CommonStepView steps={['下单', '发货', '完成']} currentIndex={current} success={success} />,
+    );
     const marker = container.querySelector(`[data-step="${current}"] [data-asset]`)!;
     expect(marker.getAttribute('data-asset')).toBe(`assets/images/${icon}.png`);
   });
@@ -131,5 +159,3 @@ describe('CountDownBuilder', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
-
-

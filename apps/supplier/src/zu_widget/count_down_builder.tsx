@@ -1,7 +1,13 @@
 // A one-second countdown: builds its child with the seconds left, from `seconds` down to 0, then stops.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
-export function CountDownBuilder({ seconds, builder }: { seconds: number; builder: (second: number) => ReactNode }): ReactElement {
+export function CountDownBuilder({
+  seconds,
+  builder,
+}: {
+  seconds: number;
+  builder: (second: number) => ReactNode;
+}): ReactElement {
   const [second, setSecond] = useState(seconds);
   useEffect(() => {
     let left = seconds;

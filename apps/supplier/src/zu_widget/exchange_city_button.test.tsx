@@ -51,7 +51,9 @@ describe('ExchangeCityButton', () => {
     GlobalManage().cityName = '上海';
     GlobalManage().cityZip = 310000;
     const onChanged = vi.fn();
-    await mountPage(<ExchangeCityButton showAllCity={false} updateSession={false} cityName="上海" onChanged={onChanged} />);
+    await mountPage(
+      <ExchangeCityButton showAllCity={false} updateSession={false} cityName="上海" onChanged={onChanged} />,
+    );
     fireEvent.click(screen.getByTestId('exchange-city-button'));
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
     expect(label()).toBe('北京');

@@ -17,7 +17,13 @@ export interface ExchangeCityButtonProps {
   updateSession: boolean;
 }
 
-export function ExchangeCityButton({ onChanged, showAllCity, cityName, selectedCityZip, updateSession }: ExchangeCityButtonProps): ReactElement {
+export function ExchangeCityButton({
+  onChanged,
+  showAllCity,
+  cityName,
+  selectedCityZip,
+  updateSession,
+}: ExchangeCityButtonProps): ReactElement {
   const ctx = useMaybeBuildContext();
   const sessionName = useSessionCityName();
   // A label of its own: the given one, or a choice that was not stored in the session.
@@ -40,7 +46,15 @@ export function ExchangeCityButton({ onChanged, showAllCity, cityName, selectedC
       type="button"
       data-testid="exchange-city-button"
       onClick={() => fireAndForget(onTap())}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${dp(8)}px`, display: 'flex', alignItems: 'center', gap: dp(2), height: '100%' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${dp(8)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(2),
+        height: '100%',
+      }}
     >
       <span style={tx(TxtSize.size14, 'cor020')}>{label}</span>
       <ZuImage asset={ZuAssets.exchange} width={dp(14)} />

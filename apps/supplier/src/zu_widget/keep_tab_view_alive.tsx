@@ -1,6 +1,14 @@
 // Tab pages: `KeepTabViewAlive` asks the enclosing `TabBarView` to keep the page mounted (state and scroll
 // position kept) while another tab shows; other pages are dropped when they are left.
-import { createContext, isValidElement, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { TabController, useTabIndex } from './tab_controller';
 
 const KeepAliveContext = createContext<((keep: boolean) => void) | undefined>(undefined);

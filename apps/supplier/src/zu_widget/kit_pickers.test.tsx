@@ -7,9 +7,17 @@ import { mountPage } from './test_support';
 describe('the kit picker behind openDialogForSelectByPicker', () => {
   it('shows the item texts and answers the preselected item itself on "确认"', async () => {
     const { context } = await mountPage(undefined, { kit: true });
-    const cities: CityVO[] = [{ cityName: '上海', cityZip: 1 }, { cityName: '北京', cityZip: 2 }];
+    const cities: CityVO[] = [
+      { cityName: '上海', cityZip: 1 },
+      { cityName: '北京', cityZip: 2 },
+    ];
     let answer: CityVO | undefined;
-    act(() => void openDialogForSelectByPicker(context, cities, (c) => c.cityName ?? '--', { initialSelect: cities[1] }).then((v) => (answer = v)));
+    act(
+      () =>
+        void openDialogForSelectByPicker(context, cities, (c) => c.cityName ?? '--', { initialSelect: cities[1] }).then(
+          (v) => (answer = v),
+        ),
+    );
     await screen.findAllByText('北京');
     expect(screen.getAllByText('上海').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByText('确认'));

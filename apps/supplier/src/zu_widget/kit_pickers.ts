@@ -3,7 +3,12 @@ import { PickerValueType, showZVDatePicker, ZVPicker, ZVTheme } from 'tarvex_uik
 import type { DatePickerRequest, PickerRequest } from './zu_widget_hooks';
 
 /** The rows are the items' indexes, so any item type can be shown and answered as itself. */
-export async function showKitPicker<T>({ context, items, initialIndex, itemText }: PickerRequest<T>): Promise<T | undefined> {
+export async function showKitPicker<T>({
+  context,
+  items,
+  initialIndex,
+  itemText,
+}: PickerRequest<T>): Promise<T | undefined> {
   const entity = await ZVPicker.showPicker<number>(context, {
     data: items.map((_, i) => i),
     selects: [initialIndex],
@@ -17,7 +22,13 @@ export async function showKitPicker<T>({ context, items, initialIndex, itemText 
   return index === undefined ? undefined : items[index];
 }
 
-export async function showKitDatePicker({ context, initial, minimum, columns, title }: DatePickerRequest): Promise<Date | undefined> {
+export async function showKitDatePicker({
+  context,
+  initial,
+  minimum,
+  columns,
+  title,
+}: DatePickerRequest): Promise<Date | undefined> {
   const theme = ZVTheme.of(context);
   const datePickerThemeData = theme.datePickerThemeData.copy({
     columnTypes: [...columns],

@@ -42,7 +42,9 @@ function CopyButton({ text }: { text: string }): ReactElement {
 }
 
 export function LabelGroup({ data, showCopy = false, itemBuilder }: LabelGroupProps): ReactElement {
-  const entries = [...(data instanceof Map ? data.entries() : (data as ReadonlyArray<readonly [string, string | null | undefined]>))];
+  const entries = [
+    ...(data instanceof Map ? data.entries() : (data as ReadonlyArray<readonly [string, string | null | undefined]>)),
+  ];
   if (entries.length === 0) return <div data-label-group="empty" />;
   const firstValue = entries[0]?.[1] ?? '';
   return (
@@ -57,7 +59,15 @@ export function LabelGroup({ data, showCopy = false, itemBuilder }: LabelGroupPr
             <div data-label-row={i} style={{ display: 'flex', alignItems: 'flex-start' }}>
               <span style={{ ...tx(TxtSize.size14, 'cor030'), lineHeight: 1.2, flex: 'none' }}>{label}</span>
               <Spacing size={16} />
-              <span style={{ ...tx(TxtSize.size14, 'cor010'), lineHeight: 1.2, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+              <span
+                style={{
+                  ...tx(TxtSize.size14, 'cor010'),
+                  lineHeight: 1.2,
+                  flex: 1,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {value}
               </span>
               {i === 0 && showCopy && <CopyButton text={firstValue} />}
@@ -77,7 +87,9 @@ export function LabelGroup({ data, showCopy = false, itemBuilder }: LabelGroupPr
 export function LabelText({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <div data-label-text="" style={{ paddingBottom: ScreenUtil.w(8), display: 'flex', alignItems: 'stretch' }}>
-      <span style={{ ...UIRes.size16_cor030_regular, alignSelf: 'flex-start', textAlign: 'center', flex: 'none' }}>{label}</span>
+      <span style={{ ...UIRes.size16_cor030_regular, alignSelf: 'flex-start', textAlign: 'center', flex: 'none' }}>
+        {label}
+      </span>
       <span style={{ width: ScreenUtil.w(8), flex: 'none' }} />
       <span style={{ ...UIRes.size16_cor010_regular, flex: 1, minWidth: 0 }}>{value}</span>
     </div>

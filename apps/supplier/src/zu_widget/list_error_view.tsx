@@ -32,7 +32,14 @@ export function ListErrorView({ image, text, alignment = 'center', onTap }: List
       data-list-error-view={offline ? 'no-network' : 'content'}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: justify, minHeight: '100%', boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: justify,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
     >
       {alignment === 'start' && <Spacing size={100} />}
       <ZuImage asset={offline ? ZuAssets.noNetwork : (image ?? ZuAssets.noContent)} width={dp(240)} />

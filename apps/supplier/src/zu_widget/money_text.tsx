@@ -1,6 +1,6 @@
 // An amount in fen shown as yuan: sign, prefix, grouped digits cut (not rounded) to `digits` decimals.
 import type { CSSProperties, ReactElement } from 'react';
-import { dp } from '../res/ui_res_375';
+import { BEBAS_NEUE_FAMILY, dp } from '../res/ui_res_375';
 import type { TextStyle } from '../res/text_style';
 import { fenToYuanText } from '../utils/num_format_ext';
 
@@ -29,10 +29,18 @@ export function moneyColorOf(money: number | null | undefined, prefix: string): 
   return prefix === '' ? '#333333' : '#FF6000';
 }
 
-export function MoneyText({ money, digits = 2, prefix = '', textStyle, fontSize, color, textAlign }: MoneyTextProps): ReactElement {
+export function MoneyText({
+  money,
+  digits = 2,
+  prefix = '',
+  textStyle,
+  fontSize,
+  color,
+  textAlign,
+}: MoneyTextProps): ReactElement {
   const style: CSSProperties = textStyle
     ? { ...textStyle }
-    : { fontFamily: 'bebasNeue, "DIN Alternate", "Roboto Condensed", sans-serif', fontSize: fontSize ?? dp(20), color: color ?? moneyColorOf(money, prefix) };
+    : { fontFamily: BEBAS_NEUE_FAMILY, fontSize: fontSize ?? dp(20), color: color ?? moneyColorOf(money, prefix) };
   return (
     <span data-money-text="" style={{ ...style, textAlign, whiteSpace: 'nowrap' }}>
       {moneyTextOf(money, digits, prefix)}

@@ -4,8 +4,20 @@ import { dp, TxtSize } from '../res/ui_res_375';
 
 export function PermissionDialog({ title, detail }: { title: string; detail: string }): ReactElement {
   return (
-    <div data-testid="permission-dialog" style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'none' }}>
-      <div style={{ margin: dp(12), padding: dp(16), background: '#FFFFFF', borderRadius: dp(8), textAlign: 'left', pointerEvents: 'auto' }}>
+    <div
+      data-testid="permission-dialog"
+      style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'none' }}
+    >
+      <div
+        style={{
+          margin: dp(12),
+          padding: dp(16),
+          background: '#FFFFFF',
+          borderRadius: dp(8),
+          textAlign: 'left',
+          pointerEvents: 'auto',
+        }}
+      >
         <div style={{ ...TxtSize.size14, color: '#333333' }}>{title}</div>
         <div style={{ ...TxtSize.size12, color: '#666666', marginTop: dp(6) }}>{detail}</div>
       </div>

@@ -1,29 +1,37 @@
-// The session's current city as views follow it. The session has no change stream of its own: whoever changes
-// the city (the city switch here, the supplier and city selection, sign-out) calls `notifyCityChanged`.
+// The session's current city as views follow it, through the session's own change stream.
 import { useSyncExternalStore } from 'react';
 import { Subject } from 'platform';
 import { GlobalManage } from '../app/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
 
-const changes = new Subject<void>();
+const manual = new Subject<void>();
 
 export const SessionCity = {
   /** Every change of the session's city. */
-  stream: changes.stream,
-  notifyCityChanged(): void {
-    changes.add();
+  get stream() {
+    return GlobalManage().changes;
   },
-  /** Stores the city in the session and tells every follower. */
+  /** Tells followers to read the session again (the session itself already announces its own changes). */
+  notifyCityChanged(): void {
+    manual.add();
+  },
+  /** Stores the city in the session, which tells every follower. */
   setGlobalCity(city: CityVO): void {
     GlobalManage().setGlobalCity(city);
-    changes.add();
   },
 };
 
 /** The session's current city name, followed as it changes. */
 export function useSessionCityName(): string | undefined {
   return useSyncExternalStore(
-    (cb) => changes.subscribe(cb),
+    (cb) => {
+      const a = GlobalManage().changes.subscribe(cb);
+      const b = manual.subscribe(cb);
+      return () => {
+        a();
+        b();
+      };
+    },
     () => GlobalManage().cityName,
   );
 }

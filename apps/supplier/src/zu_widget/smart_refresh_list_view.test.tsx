@@ -13,10 +13,16 @@ afterEach(() => restoreLayout());
 
 const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => `p${page}-${i}`);
 
-function List(props: Partial<SmartRefreshListViewProps<string>> & Pick<SmartRefreshListViewProps<string>, 'fetchPage'>) {
+function List(
+  props: Partial<SmartRefreshListViewProps<string>> & Pick<SmartRefreshListViewProps<string>, 'fetchPage'>,
+) {
   return (
     <div style={{ height: 600 }}>
-      <SmartRefreshListView<string> estimateItemSize={10} itemBuilder={(_c, _i, item) => <div data-testid="row">{item}</div>} {...props} />
+      <SmartRefreshListView<string>
+        estimateItemSize={10}
+        itemBuilder={(_c, _i, item) => <div data-testid="row">{item}</div>}
+        {...props}
+      />
     </div>
   );
 }
@@ -101,7 +107,15 @@ describe('SmartRefreshListView paging', () => {
 });
 
 describe('SmartRefreshListView refresh on update', () => {
-  function Parent({ city, refreshOnUpdate, fetchPage }: { city: string; refreshOnUpdate: boolean; fetchPage: (p: number, city: string) => Promise<string[]> }) {
+  function Parent({
+    city,
+    refreshOnUpdate,
+    fetchPage,
+  }: {
+    city: string;
+    refreshOnUpdate: boolean;
+    fetchPage: (p: number, city: string) => Promise<string[]>;
+  }) {
     return <List enableLoadMore={false} refreshOnUpdate={refreshOnUpdate} fetchPage={(p) => fetchPage(p, city)} />;
   }
 

@@ -62,14 +62,23 @@ const texts = RefreshTexts.zh;
 
 function Spinner(): ReactElement {
   return (
-    <div data-testid="refresh-header" style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="refresh-header"
+      style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <SpinLoading color={ZuColors.main} style={{ '--size': '24px' } as CSSProperties} />
     </div>
   );
 }
 
 function FooterIcon({ status }: { status: LoadFooterStatus }): ReactElement | null {
-  const stroke = { fill: 'none', stroke: '#999999', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+  const stroke = {
+    fill: 'none',
+    stroke: '#999999',
+    strokeWidth: 1.6,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  } as const;
   if (status === 'noMore') return null;
   if (status === 'loading') return <SpinLoading color="#999999" style={{ '--size': '16px' } as CSSProperties} />;
   return (
@@ -86,16 +95,38 @@ function FooterIcon({ status }: { status: LoadFooterStatus }): ReactElement | nu
   );
 }
 
-function StandardFooter({ status, noMoreText, onRetry }: { status: LoadFooterStatus; noMoreText: string; onRetry: () => void }): ReactElement {
+function StandardFooter({
+  status,
+  noMoreText,
+  onRetry,
+}: {
+  status: LoadFooterStatus;
+  noMoreText: string;
+  onRetry: () => void;
+}): ReactElement {
   const text =
-    status === 'loading' ? texts.loading : status === 'failed' ? LOAD_FAILED_RETRY_TEXT : status === 'noMore' ? noMoreText : texts.idle;
+    status === 'loading'
+      ? texts.loading
+      : status === 'failed'
+        ? LOAD_FAILED_RETRY_TEXT
+        : status === 'noMore'
+          ? noMoreText
+          : texts.idle;
   return (
     <div
       data-testid="load-footer"
       data-status={status}
       role={status === 'failed' ? 'button' : undefined}
       onClick={status === 'failed' ? onRetry : undefined}
-      style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, color: '#999999', fontSize: 14 }}
+      style={{
+        height: 60,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 15,
+        color: '#999999',
+        fontSize: 14,
+      }}
     >
       <FooterIcon status={status} />
       <span>{text}</span>
@@ -223,7 +254,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     overscan: 6,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
-    ...(smartRefreshListTestHooks.observeElementRect ? { observeElementRect: smartRefreshListTestHooks.observeElementRect } : {}),
+    ...(smartRefreshListTestHooks.observeElementRect
+      ? { observeElementRect: smartRefreshListTestHooks.observeElementRect }
+      : {}),
     ...(smartRefreshListTestHooks.measureElement ? { measureElement: smartRefreshListTestHooks.measureElement } : {}),
   });
 
@@ -231,12 +264,24 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   if (items === undefined) {
     content =
       header === 'failed' ? (
-        <ListErrorView text={LOAD_FAILED_RETRY_TEXT} alignment={emptyAlignment} onTap={() => void refresh({ needMove: true })} />
+        <ListErrorView
+          text={LOAD_FAILED_RETRY_TEXT}
+          alignment={emptyAlignment}
+          onTap={() => void refresh({ needMove: true })}
+        />
       ) : null;
   } else if (items.length === 0) {
     content = <ListErrorView image={emptyImage} text={emptyText} alignment={emptyAlignment} />;
   } else if (childBuilder) {
-    content = <div style={{ padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : undefined }}>{childBuilder(list)}</div>;
+    content = (
+      <div
+        style={{
+          padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : undefined,
+        }}
+      >
+        {childBuilder(list)}
+      </div>
+    );
   } else {
     content = (
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
@@ -269,13 +314,25 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
 
   const canLoad = enableLoadMore && items !== undefined && items.length > 0;
   const footerView = (status: LoadFooterStatus, retry: () => void): ReactNode =>
-    typeof footer === 'function' ? footer(status, retry) : footer !== undefined ? footer : <StandardFooter status={status} noMoreText={noMoreText} onRetry={retry} />;
+    typeof footer === 'function' ? (
+      footer(status, retry)
+    ) : footer !== undefined ? (
+      footer
+    ) : (
+      <StandardFooter status={status} noMoreText={noMoreText} onRetry={retry} />
+    );
 
   return (
     <div
       ref={scrollRef}
       data-testid="smart-refresh-list"
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', position: 'relative', ...props.style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        position: 'relative',
+        ...props.style,
+      }}
     >
       <PullToRefresh
         onRefresh={() => refresh({ needMove: false, fromPull: true })}
@@ -290,7 +347,13 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
             role="button"
             data-testid="refresh-failed-bar"
             onClick={() => void refresh({ needMove: true })}
-            style={{ padding: `${dp(8)}px 0`, textAlign: 'center', color: '#999999', fontSize: 13, background: '#F9F9F9' }}
+            style={{
+              padding: `${dp(8)}px 0`,
+              textAlign: 'center',
+              color: '#999999',
+              fontSize: 13,
+              background: '#F9F9F9',
+            }}
           >
             {LOAD_FAILED_RETRY_TEXT}
           </div>
@@ -303,7 +366,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
             loadMore={() => loadMore()}
             threshold={250}
           >
-            {(_hasMore: boolean, failed: boolean, retry: () => void) => footerView(failed ? 'failed' : footerStatus, retry)}
+            {(_hasMore: boolean, failed: boolean, retry: () => void) =>
+              footerView(failed ? 'failed' : footerStatus, retry)
+            }
           </InfiniteScroll>
         )}
       </PullToRefresh>

@@ -13,7 +13,13 @@ export interface MountedPage {
 /** Mounts `page` as the first route of a navigator without browser history; `kit` puts the kit's root around it. */
 export async function mountPage(page: ReactNode = <div>page</div>, { kit = false } = {}): Promise<MountedPage> {
   const key = new NavigatorKey('test root');
-  const nav = <Navigator navigatorKey={key} browserHistory={false} onGenerateRoute={(s) => new PageRoute({ settings: s, builder: () => page })} />;
+  const nav = (
+    <Navigator
+      navigatorKey={key}
+      browserHistory={false}
+      onGenerateRoute={(s) => new PageRoute({ settings: s, builder: () => page })}
+    />
+  );
   render(<div style={{ position: 'relative', width: 414, height: 736 }}>{kit ? <ZovaApp>{nav}</ZovaApp> : nav}</div>);
   await act(async () => {});
   const navigator = key.currentState;

@@ -45,7 +45,15 @@ export const BtnStyleRes = {
   },
 };
 
-export function ZuButton({ text, onPressed, style }: { text: string; onPressed?: () => void; style: ZuBtnStyle }): ReactElement {
+export function ZuButton({
+  text,
+  onPressed,
+  style,
+}: {
+  text: string;
+  onPressed?: () => void;
+  style: ZuBtnStyle;
+}): ReactElement {
   return (
     <button
       type="button"

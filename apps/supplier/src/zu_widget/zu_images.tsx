@@ -14,7 +14,14 @@ const pictures: Record<string, Picture> = {
   icon_todo_gray: ({ width, height }) =>
     svg(
       '0 0 16 16',
-      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />,
+      <path
+        d="M6 3.5 10.5 8 6 12.5"
+        fill="none"
+        stroke="#BBBBBB"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />,
       width,
       height,
     ),
@@ -38,20 +45,32 @@ const pictures: Record<string, Picture> = {
   icon_check_green: ({ width, height }) =>
     svg(
       '0 0 20 20',
-      <path d="M4 10.5 8.2 14.5 16 6" fill="none" stroke="#17B356" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />,
+      <path
+        d="M4 10.5 8.2 14.5 16 6"
+        fill="none"
+        stroke="#17B356"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />,
       width,
       height,
     ),
-  icon_star_light: ({ width, height }) =>
-    svg('0 0 24 24', <path d={STAR} fill="#FFB400" />, width, height),
-  icon_star_dark: ({ width, height }) =>
-    svg('0 0 24 24', <path d={STAR} fill="#E0E0E0" />, width, height),
+  icon_star_light: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill="#FFB400" />, width, height),
+  icon_star_dark: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill="#E0E0E0" />, width, height),
   icon_process_success: ({ width, height }) =>
     svg(
       '0 0 20 20',
       <g>
         <circle cx="10" cy="10" r="10" fill="#17B356" />
-        <path d="M5.5 10.2 8.6 13.2 14.5 7" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M5.5 10.2 8.6 13.2 14.5 7"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </g>,
       width,
       height,

@@ -33,11 +33,20 @@ export interface ZuWidgetHooksShape {
    */
   listSupplierCity(supplierId: string): Promise<ZuvoResponse<CityVO[]>>;
   /** One analytics click event with the current page's name. */
-  analyticClickEvent(buttonName: string, context: BuildContext | undefined, eventName: string, buttonValue?: string): void;
+  analyticClickEvent(
+    buttonName: string,
+    context: BuildContext | undefined,
+    eventName: string,
+    buttonValue?: string,
+  ): void;
   /** True when another supplier, or another city of the current one, has pending work of these kinds. */
   fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes: readonly TodoTaskKind[]): Promise<boolean>;
   /** Opens the supplier and city selection for these kinds. */
-  openSelectSupplierCityPage(context: BuildContext, taskTypes: readonly TodoTaskKind[], onSelected?: () => void): Promise<unknown>;
+  openSelectSupplierCityPage(
+    context: BuildContext,
+    taskTypes: readonly TodoTaskKind[],
+    onSelected?: () => void,
+  ): Promise<unknown>;
   /** The kit's single-column picker: the chosen item, or undefined when cancelled. */
   showPicker<T>(request: PickerRequest<T>): Promise<T | undefined>;
   /** The kit's date-time picker: the picked local time, or undefined when cancelled. */

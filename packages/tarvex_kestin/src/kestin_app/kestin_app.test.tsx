@@ -159,7 +159,7 @@ describe('KestinAppState', () => {
   it('headers carry Authorization only for a three-part token, and the store id only with a working store', async () => {
     const app = new TestApp(false);
     ZuvoConfig._instance.application = app;
-    pinOsForTests('web');
+    pinOsForTests('other');
     const { GlobalKestinStore } = await import('../global_kestin_store/global_kestin_store');
     const { updateUser } = await import('../global_kestin_store/global_kestin_action');
     const { UserInfo } = await import('../model/user_info');

@@ -168,7 +168,7 @@ describe('Page', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button').textContent).toBe('count 0');
     expect(errors.length).toBeGreaterThan(0);
-    setGlobalErrorHandler(undefined);
+    setGlobalErrorHandler(null);
   });
 });
 

@@ -1,6 +1,12 @@
 // The shell's route table, in this order. Each entry makes a new page object.
 import type { ReactElement } from 'react';
 import { KestinWebPage } from '../page/kestin_web_page/page';
+import { ChangePasswordPage } from '../page/change_password_page/page';
+import { LoginAuthPage } from '../page/login_auth_page/page';
+import { LoginPasswordPage } from '../page/login_password_page/page';
+import { SplashPage } from '../page/splash_page/page';
+import { StoreListPage } from '../page/store_list_page/page';
+import { WorkStatusListPage } from '../page/work_status_list_page/page';
 import { Page } from '../page_runtime';
 import { OstrelScaffold } from '../widget/ostrel_scaffold';
 import { KestinRouteName } from './kestin_route_name';
@@ -18,11 +24,11 @@ function placeholderPage(title: string): Page<Record<string, never>, unknown> {
 }
 
 export const kestinPageTable: ReadonlyArray<readonly [string, () => Page<any, any>]> = [
-  [KestinRouteName.loginAuth, () => placeholderPage('登录')],
-  [KestinRouteName.loginPassword, () => placeholderPage('密码登录')],
-  [KestinRouteName.changePassword, () => placeholderPage('修改密码')],
-  [KestinRouteName.splash, () => placeholderPage('')],
-  [KestinRouteName.storeList, () => placeholderPage('选择门店')],
-  [KestinRouteName.workStatusList, () => placeholderPage('工作状态')],
+  [KestinRouteName.loginAuth, () => new LoginAuthPage()],
+  [KestinRouteName.loginPassword, () => new LoginPasswordPage()],
+  [KestinRouteName.changePassword, () => new ChangePasswordPage()],
+  [KestinRouteName.splash, () => new SplashPage()],
+  [KestinRouteName.storeList, () => new StoreListPage()],
+  [KestinRouteName.workStatusList, () => new WorkStatusListPage()],
   [KestinRouteName.kestinWeb, () => new KestinWebPage()],
 ];

@@ -123,7 +123,10 @@ class _AgreementManager {
     context: BuildContext,
     privatePolicyUrl: string | null | undefined,
     serviceAgreementUrl: string | null | undefined,
-    { content = DEFAULT_DIALOG_CONTENT, negativeTxt = DEFAULT_NEGATIVE_TEXT }: { content?: string; negativeTxt?: string } = {},
+    {
+      content = DEFAULT_DIALOG_CONTENT,
+      negativeTxt = DEFAULT_NEGATIVE_TEXT,
+    }: { content?: string; negativeTxt?: string } = {},
   ): Promise<boolean> {
     const answer = await showDialog<boolean>(context, {
       useRootNavigator: false,

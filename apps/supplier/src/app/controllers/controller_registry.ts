@@ -3,7 +3,6 @@
 // so a second page of the same kind pushed on top hides the first one's controller only until it closes.
 import { useEffect, useState } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
 export class ControllerNotFoundError extends Error {

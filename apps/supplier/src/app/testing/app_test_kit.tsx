@@ -1,6 +1,14 @@
 // Test helper: the whole app started in jsdom over a test bridge, with the back end answered from a table.
 import { act } from '@testing-library/react';
-import { AppLifecycle, installTestBridge, PackageInfo, Platform, Preferences, type TestBridge } from 'platform';
+import {
+  AppLifecycle,
+  installTestBridge,
+  PackageInfo,
+  Platform,
+  Preferences,
+  type PreferenceValue,
+  type TestBridge,
+} from 'platform';
 import { resetTarvexCoreForTests, ToastOverlay, TarvexNetwork } from 'tarvex_core';
 import { GlobalKestinStore, LoginUtil } from 'tarvex_kestin';
 import { resetAnalyticsForTests } from '../../analytics/analytic';
@@ -15,12 +23,13 @@ import { TarvexInitiatorHeader } from '../tarvex_initiator_header';
 import { ZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
 
-export type Answer = Record<string, unknown> | ((args: { query: URLSearchParams; body: unknown }) => Record<string, unknown>);
+export type Answer =
+  Record<string, unknown> | ((args: { query: URLSearchParams; body: unknown }) => Record<string, unknown>);
 
 export interface AppUnderTestOptions {
   /** Path to envelope; every other path answers "接口不存在". */
   answers?: Record<string, Answer>;
-  prefs?: Record<string, unknown>;
+  prefs?: Record<string, PreferenceValue>;
   platform?: 'android' | 'ios';
   initialLink?: string | null;
 }

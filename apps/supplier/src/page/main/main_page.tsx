@@ -14,6 +14,7 @@ import { definePage } from '../../app/named_page';
 import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center';
+import { OrderListPage } from '../order';
 import { MainModel, MainTab, setMainPageOpener } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
@@ -21,13 +22,13 @@ import { TabPlaceholderPage } from './tab_placeholder_page';
 interface MainTabItem {
   label: string;
   icon: (selected: boolean, size: number) => ReactElement;
-  page: () => ReactNode;
+  page: (model: MainModel) => ReactNode;
 }
 
 export const mainTabs: readonly MainTabItem[] = [
   { label: '首页', icon: MainTabIcons.home, page: () => <TabPlaceholderPage title="首页" /> },
   { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
-  { label: '订单', icon: MainTabIcons.order, page: () => <TabPlaceholderPage title="订单" /> },
+  { label: '订单', icon: MainTabIcons.order, page: (model) => <OrderListPage tabControllers={model.orderTabs} /> },
   { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
 ];
 
@@ -136,7 +137,7 @@ function MainPager({ model }: { model: MainModel }): ReactElement {
           aria-hidden={i !== tabIndex}
           style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
         >
-          {visited.has(i) ? tab.page() : null}
+          {visited.has(i) ? tab.page(model) : null}
         </div>
       ))}
     </div>

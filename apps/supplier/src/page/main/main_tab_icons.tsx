@@ -34,7 +34,10 @@ const message: Icon = (selected, size) =>
     size,
     selected ? (
       <g>
-        <path d="M4 4.5h16a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5h-9l-4.5 3.5v-3.5H4A1.5 1.5 0 0 1 2.5 16V6A1.5 1.5 0 0 1 4 4.5z" fill={GREEN} />
+        <path
+          d="M4 4.5h16a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5h-9l-4.5 3.5v-3.5H4A1.5 1.5 0 0 1 2.5 16V6A1.5 1.5 0 0 1 4 4.5z"
+          fill={GREEN}
+        />
         <path d="M7 9.5h10M7 13h6" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
       </g>
     ) : (
@@ -69,7 +72,14 @@ const business: Icon = (selected, size) =>
     selected ? (
       <g>
         <rect x="2.5" y="3" width="19" height="18" rx="2" fill={GREEN} />
-        <path d="M6.5 16.5 10 12l3 2.5 4.5-6" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M6.5 16.5 10 12l3 2.5 4.5-6"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </g>
     ) : (
       <g fill="none" stroke={GREY} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">

@@ -7,7 +7,10 @@ import { RouteNames } from '../../app/route_names';
 function VoiceMessageCreatePageView(): ReactElement {
   return (
     <OstrelScaffold title="蔚声反馈" backgroundColor="#F4F4F4">
-      <div data-testid="voice-message-create" style={{ padding: 24, color: '#999999', fontSize: 14, textAlign: 'center' }}>
+      <div
+        data-testid="voice-message-create"
+        style={{ padding: 24, color: '#999999', fontSize: 14, textAlign: 'center' }}
+      >
         蔚声反馈
       </div>
     </OstrelScaffold>

@@ -2,7 +2,8 @@
 // earlier answers can never land in it.
 import type { ReactElement } from 'react';
 import { Controllers } from '../../app/controllers/controller_registry';
-import type { OrderRow, OrderType, OrderTypeTab } from '../../model/order';
+import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
+import { dp } from '../../res/ui_res_375';
 import { SmartRefreshListView } from '../../zu_widget/smart_refresh_list_view';
 import { Spacing } from '../../zu_widget/spacing';
 import { OrderItem } from './order_item';
@@ -12,6 +13,13 @@ import { useCityChangeCount } from './use_session_city_zip';
 export const ORDER_NO_MORE_TEXT = '近三个月无更多数据';
 export const ORDER_EMPTY_TEXT = '您当前暂无订单';
 export const ORDER_EMPTY_IMAGE = 'assets/images/icon_no_order.png';
+
+/** A row's height with its gap on a 375-wide design: a close first guess keeps long lists from jumping. */
+function estimatedRowHeight(type: OrderType): number {
+  if (type === OrderType.cityOrder) return dp(154);
+  if (type === OrderType.storeOrder) return dp(126);
+  return dp(183);
+}
 
 export function OrderList({ type, tab }: { type: OrderType; tab: OrderTypeTab }): ReactElement {
   const cityChange = useCityChangeCount();
@@ -30,6 +38,7 @@ export function OrderList({ type, tab }: { type: OrderType; tab: OrderTypeTab })
         emptyText={ORDER_EMPTY_TEXT}
         noMoreText={ORDER_NO_MORE_TEXT}
         refreshOnUpdate
+        estimateItemSize={estimatedRowHeight(type)}
       />
     </div>
   );

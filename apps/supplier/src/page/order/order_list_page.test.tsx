@@ -170,7 +170,7 @@ describe('OrderListPage', () => {
       <Navigator navigatorKey={NavigationService.navigatorKey} onGenerateRoute={generate} browserHistory={false} />,
     );
     await answer(0, ok([CityOrder.fromJson({ id: 'order-42', num: 'CG0042' })]));
-    fireEvent.click(await screen.findByText('订单号*CG0042'));
+    fireEvent.click(await screen.findByText('订单号*0042'));
     await waitFor(() => expect(NavigationService.navigator?.routes.at(-1)?.settings.name).toBe('OrderDetailPage'));
     expect(await screen.findByText('订单号 order-42')).toBeTruthy();
   });

@@ -3,7 +3,16 @@
 import type { ReactElement } from 'react';
 import { fireAndForget, type BuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import { combinePureEffects, createAction, HANDLED, KestinRoute, Lifecycle, mergeEffects, Page, type Effect } from 'tarvex_kestin';
+import {
+  combinePureEffects,
+  createAction,
+  HANDLED,
+  KestinRoute,
+  Lifecycle,
+  mergeEffects,
+  Page,
+  type Effect,
+} from 'tarvex_kestin';
 import { EnvConst } from '../../app/env/env_const';
 import { NamedRoutes } from '../../app/route_names';
 import { openDialogForConfirm } from '../../zu_widget/common_dialog';
@@ -29,7 +38,9 @@ export async function openDiVovuzReport(context: BuildContext): Promise<void> {
     window.open(url, '_blank', 'noopener');
     return;
   }
-  fireAndForget(KestinRoute.open(context, NamedRoutes.kestinWeb, { urlParams: { web_title: REPORT_TITLE, web_url: url } }));
+  fireAndForget(
+    KestinRoute.open(context, NamedRoutes.kestinWeb, { urlParams: { web_title: REPORT_TITLE, web_url: url } }),
+  );
 }
 
 /** Answers only the page's start; every other action goes on to the shell's effect. */
@@ -55,7 +66,9 @@ function SplashView({ context }: { context: BuildContext }): ReactElement {
       ) : (
         <>
           <SplashBackground />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <SplashLogo height={ScreenUtil.w(98)} />
           </div>
         </>

@@ -7,7 +7,7 @@ import { appLog } from '../../app/app_log';
 import { EnvConst } from '../../app/env/env_const';
 import { Request } from '../../http';
 import { Delegate, NO_CREDENTIALS_MESSAGE } from './ali_oss_delegate';
-import { ossEndpoint } from './oss_settings';
+import { ossEndpoint, rootUrl } from './oss_settings';
 
 /** How long one upload may take before it is reported as timed out. */
 export const UPLOAD_TIME_LIMIT_MS = 15_000;
@@ -20,7 +20,7 @@ function createDelegate(): Delegate {
       return (await Request().aliOss({ type })).data ?? undefined;
     },
     userId: () => globalState().user?.userId,
-    endpoint: () => ossEndpoint(EnvConst.IMAGE_ROOT_URL),
+    endpoint: () => ossEndpoint(rootUrl(() => EnvConst.IMAGE_ROOT_URL)),
   });
 }
 

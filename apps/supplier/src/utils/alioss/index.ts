@@ -8,4 +8,4 @@ export {
   type IDelegate,
 } from './ali_oss_delegate';
 export { objectKeyExtension, objectKeyOf, random8Hex, userPartOf, DEFAULT_EXTENSION } from './object_key';
-export { ossEndpoint } from './oss_settings';
+export { ossEndpoint, rootUrl } from './oss_settings';

@@ -5,3 +5,12 @@ export function ossEndpoint(imageRoot: string | undefined, env: Record<string, u
   if (typeof v === 'string' && v.trim() !== '') return v.trim();
   return imageRoot ?? '';
 }
+
+/** A root URL constant, or "" when it is not set (or not yet readable): a view never fails for it. */
+export function rootUrl(read: () => string | undefined): string {
+  try {
+    return read() ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -7,7 +7,17 @@ export class ChartInfo {
   /** Present only for a series drawn in two directions. */
   readonly minDesc?: string;
 
-  constructor({ values, name, maxDesc, minDesc }: { values: readonly number[]; name: string; maxDesc?: string; minDesc?: string }) {
+  constructor({
+    values,
+    name,
+    maxDesc,
+    minDesc,
+  }: {
+    values: readonly number[];
+    name: string;
+    maxDesc?: string;
+    minDesc?: string;
+  }) {
     this.values = values;
     this.name = name;
     if (maxDesc !== undefined) this.maxDesc = maxDesc;

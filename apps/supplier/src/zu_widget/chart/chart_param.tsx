@@ -90,7 +90,16 @@ function ChartTipLayer({ state }: { state: ChartParamState }): ReactElement {
   return (
     <div
       data-testid="chart-tip-layer"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', background: 'transparent', animation: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        background: 'transparent',
+        animation: 'none',
+      }}
     >
       {state._tip()}
     </div>

@@ -9,7 +9,17 @@ const WIDTH = 350;
 let restoreRect: () => void;
 beforeEach(() => {
   const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    return { x: 0, y: 0, left: 0, top: 0, width: WIDTH, height: 300, right: WIDTH, bottom: 300, toJSON: () => ({}) } as DOMRect;
+    return {
+      x: 0,
+      y: 0,
+      left: 0,
+      top: 0,
+      width: WIDTH,
+      height: 300,
+      right: WIDTH,
+      bottom: 300,
+      toJSON: () => ({}),
+    } as DOMRect;
   });
   restoreRect = () => spy.mockRestore();
 });
@@ -20,7 +30,14 @@ const week = [0.2, 0.5, 1, -0.4, 0, -1.5, 0.5];
 function Chart({ data, tip }: { data: ChartInfo[]; tip?: (i: number) => string | null }) {
   return (
     <OverlayHost>
-      <ChartParam data={data} positiveColor="#FCB63180" negativeColor="#17B35680" startLabel="03-01" endLabel="03-07" tipBuilder={(_c, i) => (tip ? tip(i) : `第${i + 1}天`)}>
+      <ChartParam
+        data={data}
+        positiveColor="#FCB63180"
+        negativeColor="#17B35680"
+        startLabel="03-01"
+        endLabel="03-07"
+        tipBuilder={(_c, i) => (tip ? tip(i) : `第${i + 1}天`)}
+      >
         <BaseChartView />
       </ChartParam>
     </OverlayHost>
@@ -84,7 +101,9 @@ describe('BaseChartView', () => {
     expect(document.querySelectorAll('[role="separator"]')).toHaveLength(3);
     const band = document.querySelector('[data-chart-band="其他款项合计"]')!;
     const up = [...band.querySelectorAll('[data-bar="up"]')].map((b) => Number((b as HTMLElement).dataset.height));
-    const hanging = [...band.querySelectorAll('[data-bar="down"]')].map((b) => Number((b as HTMLElement).dataset.height));
+    const hanging = [...band.querySelectorAll('[data-bar="down"]')].map((b) =>
+      Number((b as HTMLElement).dataset.height),
+    );
     const upperArea = up[2]!;
     const lowerArea = hanging[5]!;
     expect(up[1]).toBeCloseTo(upperArea / 2, 1);
@@ -102,5 +121,3 @@ describe('BaseChartView', () => {
     expect(screen.getByTestId('chart-tip-layer').textContent).toBe('');
   });
 });
-
-

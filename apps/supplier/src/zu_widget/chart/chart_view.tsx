@@ -1,6 +1,14 @@
 // Draws the nearest ChartParam: one band per series, a row of thin bars per band, the x-axis labels, and the
 // vertical touch line over the picked column.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
 import { useMaybeBuildContext } from 'platform';
 import { ZuColors } from '../../res/color_res';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
@@ -36,7 +44,17 @@ function Bar({ height, color, hanging }: { height: number; color: string; hangin
   return <div data-bar={hanging ? 'down' : 'up'} data-height={height.toFixed(2)} style={style} />;
 }
 
-function Band({ info, multiple, positiveColor, negativeColor }: { info: ChartInfo; multiple: boolean; positiveColor: string; negativeColor: string }): ReactElement {
+function Band({
+  info,
+  multiple,
+  positiveColor,
+  negativeColor,
+}: {
+  info: ChartInfo;
+  multiple: boolean;
+  positiveColor: string;
+  negativeColor: string;
+}): ReactElement {
   const nameHeight = ZuMetrics.chartNameHeight;
   const rest = ZuMetrics.chartItemHeight - nameHeight - (multiple ? dp(1) : 0);
   const two = info.twoDirection;
@@ -44,12 +62,36 @@ function Band({ info, multiple, positiveColor, negativeColor }: { info: ChartInf
   const lower = two ? (rest * 2) / 5 : 0;
   const row: CSSProperties = { display: 'flex', justifyContent: 'space-around', alignItems: 'stretch' };
   return (
-    <div data-chart-band={info.name} style={{ height: ZuMetrics.chartItemHeight, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div style={{ height: nameHeight, boxSizing: 'border-box', padding: `${dp(6)}px 0 0 ${dp(4)}px`, ...tx(TxtSize.size12, 'cor020') }}>{info.name}</div>
+    <div
+      data-chart-band={info.name}
+      style={{
+        height: ZuMetrics.chartItemHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        style={{
+          height: nameHeight,
+          boxSizing: 'border-box',
+          padding: `${dp(6)}px 0 0 ${dp(4)}px`,
+          ...tx(TxtSize.size12, 'cor020'),
+        }}
+      >
+        {info.name}
+      </div>
       <div data-area="upper" style={{ ...row, height: upper }}>
         {info.values.map((v, i) => {
           if (two && v < 0) return <Bar key={i} height={0} color={negativeColor} hanging={false} />;
-          return <Bar key={i} height={upper * clamp01(Math.abs(v))} color={v >= 0 ? positiveColor : negativeColor} hanging={false} />;
+          return (
+            <Bar
+              key={i}
+              height={upper * clamp01(Math.abs(v))}
+              color={v >= 0 ? positiveColor : negativeColor}
+              hanging={false}
+            />
+          );
         })}
       </div>
       {multiple && <CommonDivider color={ZuColors.panel} />}
@@ -95,7 +137,12 @@ export function BaseChartView(): ReactElement {
       <div
         ref={groupRef}
         data-testid="chart-group"
-        style={{ position: 'relative', border: `${dp(1)}px solid ${ZuColors.panel}`, touchAction: 'pan-y', userSelect: 'none' }}
+        style={{
+          position: 'relative',
+          border: `${dp(1)}px solid ${ZuColors.panel}`,
+          touchAction: 'pan-y',
+          userSelect: 'none',
+        }}
         onPointerDown={
           touchable
             ? (e) => {
@@ -104,21 +151,45 @@ export function BaseChartView(): ReactElement {
               }
             : undefined
         }
-        onPointerMove={touchable ? (e) => param.selectedIndex !== undefined && param.onTouchMove(columnOf(e)) : undefined}
+        onPointerMove={
+          touchable ? (e) => param.selectedIndex !== undefined && param.onTouchMove(columnOf(e)) : undefined
+        }
         onPointerUp={touchable ? () => param.onTouchUp() : undefined}
         onPointerCancel={touchable ? () => param.onTouchUp() : undefined}
       >
         {data.map((info, i) => (
-          <Band key={i} info={info} multiple={data.length > 1} positiveColor={positiveColor} negativeColor={negativeColor} />
+          <Band
+            key={i}
+            info={info}
+            multiple={data.length > 1}
+            positiveColor={positiveColor}
+            negativeColor={negativeColor}
+          />
         ))}
         {selected !== undefined && columns > 0 && width > 0 && (
           <div
             data-testid="chart-touch-line"
-            style={{ position: 'absolute', top: 0, bottom: 0, width: dp(1), left: touchLineLeft(Math.min(selected, columns - 1), width, columns), background: CHART_TIP_LINE_COLOR, pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              width: dp(1),
+              left: touchLineLeft(Math.min(selected, columns - 1), width, columns),
+              background: CHART_TIP_LINE_COLOR,
+              pointerEvents: 'none',
+            }}
           />
         )}
       </div>
-      <div style={{ height: dp(18), display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...tx(TxtSize.size12, 'cor030') }}>
+      <div
+        style={{
+          height: dp(18),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          ...tx(TxtSize.size12, 'cor030'),
+        }}
+      >
         <span>{startLabel}</span>
         <span>{endLabel}</span>
       </div>

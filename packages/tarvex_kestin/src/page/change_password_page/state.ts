@@ -5,7 +5,7 @@ import type { UserInfo } from '../../model/user_info';
 import { TextEditingController } from '../common/text_editing_controller';
 
 export class ChangePasswordState implements GlobalBaseKestinState<ChangePasswordState> {
-  user?: UserInfo;
+  user?: UserInfo = undefined;
   oldPasswordController = new TextEditingController();
   newPasswordController = new TextEditingController();
   confirmPasswordController = new TextEditingController();

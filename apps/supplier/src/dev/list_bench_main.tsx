@@ -1,0 +1,106 @@
+// Page of bench/smart_refresh_list.bench.ts: mounts 10,000 rows in SmartRefreshListView or in a bare list and
+// scrolls either, reporting times and DOM node counts. Development builds only.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { SmartRefreshListView } from '../zu_widget/smart_refresh_list_view';
+
+interface BenchResult {
+  ms: number;
+  nodes: number;
+}
+
+declare global {
+  interface Window {
+    __listBench?: {
+      mount(kind: 'smart' | 'bare', rows: number): Promise<BenchResult>;
+      scroll(frames: number, step: number): Promise<BenchResult>;
+      unmount(): void;
+    };
+  }
+}
+
+const ROW_HEIGHT = 72;
+const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+function Row({ n }: { n: number }) {
+  return (
+    <div
+      style={{
+        height: ROW_HEIGHT,
+        boxSizing: 'border-box',
+        padding: '12px 16px',
+        borderBottom: '1px solid #F4F4F4',
+        background: '#fff',
+      }}
+    >
+      <div style={{ fontSize: 16, color: '#333' }}>{`采购单 #${100000 + n}`}</div>
+      <div style={{ fontSize: 12, color: '#999' }}>{`朝阳门店 · ${(n % 97) + 1} 件`}</div>
+    </div>
+  );
+}
+
+let root: Root | undefined;
+let scroller: () => HTMLElement | null = () => null;
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+const nodes = () => document.getElementsByTagName('*').length;
+
+window.__listBench = {
+  async mount(kind, count) {
+    const el = document.getElementById('root')!;
+    root?.unmount();
+    root = createRoot(el);
+    const data = rowsOf(count);
+    const start = performance.now();
+    if (kind === 'bare') {
+      flushSync(() =>
+        root!.render(
+          <div data-bench-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
+            {data.map((n) => (
+              <Row key={n} n={n} />
+            ))}
+          </div>,
+        ),
+      );
+      scroller = () => document.querySelector<HTMLElement>('[data-bench-scroller]');
+    } else {
+      let loaded!: () => void;
+      const done = new Promise<void>((r) => (loaded = r));
+      flushSync(() =>
+        root!.render(
+          <SmartRefreshListView<number>
+            enableLoadMore={false}
+            estimateItemSize={ROW_HEIGHT}
+            fetchPage={(page) => {
+              queueMicrotask(loaded);
+              return Promise.resolve(page === 1 ? data : []);
+            }}
+            itemBuilder={(_c, _i, n) => <Row n={n} />}
+          />,
+        ),
+      );
+      await done;
+      // The rows arrive in the frame after the answer.
+      while (!document.querySelector('[data-index="0"]')) await frame();
+      scroller = () => document.querySelector<HTMLElement>('[data-testid="smart-refresh-list"]');
+    }
+    await frame();
+    return { ms: performance.now() - start, nodes: nodes() };
+  },
+  async scroll(frames, step) {
+    const el = scroller();
+    if (!el) throw new Error('nothing mounted');
+    let maxNodes = nodes();
+    await frame();
+    const start = performance.now();
+    for (let i = 0; i < frames; i++) {
+      el.scrollTop += step;
+      await frame();
+      maxNodes = Math.max(maxNodes, nodes());
+    }
+    return { ms: (performance.now() - start) / frames, nodes: maxNodes };
+  },
+  unmount() {
+    root?.unmount();
+    root = undefined;
+  },
+};

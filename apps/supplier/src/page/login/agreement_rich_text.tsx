@@ -1,0 +1,50 @@
+// The consent line of the sign-in pages: a tick and "我已阅读并同意《…》和《…》". The line holds no state: a tap
+// hands the opposite tick to its owner, which draws it again; a tap on a title opens that agreement.
+import type { MouseEvent, ReactElement } from 'react';
+import { fireAndForget } from 'platform';
+import { AgreementManager } from '../../app/consent/agreement_manager';
+import { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from '../../app/consent/agreement_texts';
+import { dp } from '../../res/ui_res_375';
+import { IconCheck } from './login_images';
+
+export interface AgreementRichTextProps {
+  isCheck: boolean;
+  onChanged: (value: boolean) => void;
+  /** Light text with orange titles on a dark background; dark text with green titles otherwise. */
+  isDark: boolean;
+}
+
+export function AgreementRichText({ isCheck, onChanged, isDark }: AgreementRichTextProps): ReactElement {
+  const plain = isDark ? '#FFFFFF' : '#333333';
+  const title = isDark ? '#FF9000' : '#00BF77';
+  const open = (which: 'service' | 'privacy') => (e: MouseEvent) => {
+    e.stopPropagation();
+    fireAndForget(
+      which === 'service' ? AgreementManager.openServiceAgreementWebPage() : AgreementManager.openPrivatePolicyWebPage(),
+    );
+  };
+  return (
+    <div
+      role="checkbox"
+      aria-checked={isCheck}
+      data-testid="agreement-rich-text"
+      onClick={() => onChanged(!isCheck)}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+    >
+      <span style={{ flex: 'none', display: 'inline-flex' }}>
+        <IconCheck checked={isCheck} size={dp(16)} dark={isDark} />
+      </span>
+      <span style={{ width: dp(12), flex: 'none' }} />
+      <span style={{ fontSize: dp(16), color: plain, lineHeight: 1.4 }}>
+        我已阅读并同意
+        <span role="link" style={{ color: title, cursor: 'pointer' }} onClick={open('service')}>
+          {SERVICE_AGREEMENT_TITLE}
+        </span>
+        和
+        <span role="link" style={{ color: title, cursor: 'pointer' }} onClick={open('privacy')}>
+          {PRIVACY_POLICY_TITLE}
+        </span>
+      </span>
+    </div>
+  );
+}

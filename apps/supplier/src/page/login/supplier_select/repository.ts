@@ -1,0 +1,119 @@
+// Loads the suppliers of the signed-in user with their cities, and answers whether another supplier, or another
+// city of the current one, has pending tasks.
+import { readZuvoAnswer, TarvexNetworkService, ZuvoResponse } from 'tarvex_core';
+import { GlobalManage } from '../../../app/global_manage';
+import { describeRequest, OPERATIONS, Request, ZuRespErrorExt, type OperationDef } from '../../../http';
+import { CityVO } from '../../../model/resp/city_vo';
+import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
+import { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
+import { SupplierTodoVO, undoCountOf, type TodoTaskType } from '../../../model/login/supplier_todo_vo';
+import { appLog } from '../../../app/app_log';
+
+const TAG = 'SupplierSelect';
+
+/**
+ * The supplier list, asked with an empty "zv-supplierid". The header travels on this one request: a header the
+ * request carries itself wins over the provider's, so requests running meanwhile keep the current supplier (an
+ * override in the session would reach them too, since the provider reads it only when their headers are built).
+ */
+export async function listSupplierWithoutSupplierHeader(): Promise<ZuvoResponse<SupplierBasicVO[]>> {
+  const name = 'listSupplierUsingGET';
+  const def = OPERATIONS.listSupplierUsingGET as unknown as OperationDef<string, [], undefined, SupplierBasicVO[]>;
+  const model = describeRequest(name, def as unknown as OperationDef, []);
+  model.headers = { ...(model.headers ?? {}), 'zv-supplierid': '' };
+  const text = await TarvexNetworkService.fetch(model);
+  return readZuvoAnswer(text, def.reader.read);
+}
+
+/** The envelope of the supplier list; a failure has been reported by the error chain. */
+export function _getSupplierInfoWithTodoCountResp(): Promise<ZuvoResponse<SupplierBasicVO[]>> {
+  return ZuRespErrorExt.handleError(listSupplierWithoutSupplierHeader());
+}
+
+/** The pending-task records of every supplier and city; none (and no request) without a current supplier. */
+export async function _getSupplierTodoCount(): Promise<SupplierTodoVO[]> {
+  if (!GlobalManage().supplier) return [];
+  const resp = await ZuRespErrorExt.handleError(Request.get.listMessageUndoCountUsingGET());
+  if (resp.data === undefined || resp.data === null) return [];
+  try {
+    return SupplierTodoVO.listFromJson(resp.data);
+  } catch (e) {
+    // A count the app cannot read only hides the hint.
+    appLog.warn(TAG, `pending-task counts unreadable: ${String(e)}`);
+    return [];
+  }
+}
+
+/** One supplier with its cities, "全部城市" first when it has any; no cities when it has no id or the call failed. */
+export async function _getSupplierDetailInfo(
+  supplier: SupplierBasicVO,
+  _todo: SupplierTodoVO | undefined,
+  _taskTypes: readonly TodoTaskType[],
+): Promise<SupplierDetailVO> {
+  const id = supplier.id;
+  if (id === undefined || id === null) return new SupplierDetailVO(supplier, []);
+  const resp = await ZuRespErrorExt.handleError(Request.get.listSupplierCityUsingGET({ supplierId: id }));
+  const cities = resp.data ?? [];
+  const entries: SupplierCityVO[] = [];
+  if (cities.length > 0) {
+    entries.push(new SupplierCityVO(CityVO.allCity()));
+    for (const city of cities) entries.push(new SupplierCityVO(city));
+  }
+  return new SupplierDetailVO(supplier, entries);
+}
+
+/** The supplier list could not be had (the error chain has shown why): not the same as having no supplier. */
+export class SupplierListLoadError extends Error {
+  constructor(readonly errcode: number | undefined) {
+    super(`supplier list failed (${String(errcode)})`);
+    this.name = 'SupplierListLoadError';
+  }
+}
+
+/** Like `getSupplierWithTodoCount`, failing with `SupplierListLoadError` when the list itself failed. */
+export async function loadSupplierWithTodoCount(taskTypes: readonly TodoTaskType[]): Promise<SupplierDetailVO[]> {
+  const resp = await _getSupplierInfoWithTodoCountResp();
+  if (resp.errcode !== 0 || !resp.data) throw new SupplierListLoadError(resp.errcode);
+  const suppliers = resp.data;
+  if (suppliers.length === 0) return [];
+  // The page shows no counts; they are paired with their suppliers all the same.
+  const todos = await _getSupplierTodoCount();
+  return Promise.all(
+    suppliers.map((s) =>
+      _getSupplierDetailInfo(
+        s,
+        todos.find((t) => t.supplierId === s.id),
+        taskTypes,
+      ),
+    ),
+  );
+}
+
+/** Every supplier of the user with its cities, in the server's order; none when the list failed. */
+export async function getSupplierWithTodoCount(taskTypes: readonly TodoTaskType[]): Promise<SupplierDetailVO[]> {
+  try {
+    return await loadSupplierWithTodoCount(taskTypes);
+  } catch (e) {
+    if (e instanceof SupplierListLoadError) return [];
+    throw e;
+  }
+}
+
+/** True when a supplier other than the current one, or a city other than the current one, has pending tasks. */
+export async function fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes: readonly TodoTaskType[]): Promise<boolean> {
+  const todos = await _getSupplierTodoCount();
+  const session = GlobalManage();
+  const currentId = session.supplier?.id;
+  const cityZip = session.cityZip;
+  for (const todo of todos) {
+    const isCurrent = currentId !== undefined && todo.supplierId === currentId;
+    if (isCurrent && cityZip === -1) continue;
+    for (const city of todo.cityUndo ?? []) {
+      if (isCurrent && city.cityZip === cityZip) continue;
+      let sum = 0;
+      for (const type of taskTypes) sum += undoCountOf(city, type);
+      if (sum > 0) return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,52 @@
+// The account cancellation dialog: what cancelling means, the hotline, and a tick the user must set before "确定".
+import { useState, type ReactElement } from 'react';
+import { textCss } from '../../res/text_style';
+import { dp, tx, TxtSize } from '../../res/ui_res_375';
+import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
+import { CommonContainer } from '../../zu_widget/common_container';
+import { IconCheck } from './user_info_icons';
+import { userInfoSettings } from './user_info_settings';
+
+export function CancellationDialog({ close }: { close: (agreed?: boolean) => void }): ReactElement {
+  const [agree, setAgree] = useState(false);
+  const changeAgree = () => setAgree((v) => !v);
+  const onConfirmClick = () => {
+    if (agree) close(true);
+  };
+  const line = textCss(tx(TxtSize.size16, 'cor010'));
+  return (
+    <div data-testid="cancellation-dialog" style={{ width: '100vw', padding: `0 ${dp(32)}px`, boxSizing: 'border-box' }}>
+      <CommonContainer>
+        <div style={textCss(tx(TxtSize.size20, 'cor010'))}>注销账号</div>
+        <div style={{ height: dp(16) }} />
+        <div style={line}>ꔷ 注销成功后，账号数据将被清除，无法再登录。</div>
+        <div style={line}>{`ꔷ 如对以上内容有疑问，请联系客服${userInfoSettings().serviceHotline}。`}</div>
+        <div style={{ height: dp(22) }} />
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={agree}
+          onClick={changeAgree}
+          style={{ display: 'flex', alignItems: 'center', gap: dp(8), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <IconCheck checked={agree} size={dp(20)} />
+          <span style={line}>我已阅读并理解</span>
+        </button>
+        <div style={{ height: dp(22) }} />
+        <div style={{ display: 'flex', gap: dp(8) }}>
+          <div style={{ flex: 1 }}>
+            <CommonButton text="取消" enable style={CommonButtonStyle.grayLined} onTap={() => close()} />
+          </div>
+          <div style={{ flex: 1 }}>
+            <CommonButton
+              text="确定"
+              enable
+              style={agree ? CommonButtonStyle.mainFill : CommonButtonStyle.grayFill}
+              onTap={onConfirmClick}
+            />
+          </div>
+        </div>
+      </CommonContainer>
+    </div>
+  );
+}

@@ -1,0 +1,253 @@
+// The user centre: the signed-in person's account and supplier, and the account actions (switch supplier,
+// permissions, agreements, network diagnosis, debug panel, version check, ICP record, cancellation, sign-out).
+import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { showDialog, useBuildContext, type BuildContext } from 'platform';
+import { DialogUtil, ScreenUtil, showToast, ZuvoConfig } from 'tarvex_core';
+import { globalState, KestinRoute, UpdateUtil } from 'tarvex_kestin';
+import { AppRoute, definePage } from '../../app/app_route';
+import { AgreementManager } from '../../app/consent/agreement_manager';
+import { GlobalManage } from '../../app/global_manage';
+import { Permission, PermissionHandler } from '../../app/permission/permission_handler';
+import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../http';
+import { SupplierUserInfo } from '../../model/resp/supplier_user_info';
+import { BtnStyleRes, ZuButton } from '../../zu_widget/zu_button';
+import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
+import { CancellationDialog } from './cancellation_dialog';
+import { PermissionPage } from './permission/permission_page';
+import { supplierLoginOut } from './supplier_login_out';
+import { IconArrow, IconAvator, IconBack } from './user_info_icons';
+import { UserInfoPorts } from './user_info_ports';
+import { userInfoSettings } from './user_info_settings';
+
+const w = (v: number) => ScreenUtil.w(v);
+const sp = (v: number) => ScreenUtil.sp(v);
+
+export const CANCELLATION_NO_USER_TOAST = '账号信息缺失，请重新登录后再注销';
+
+function valueText(text: string | undefined): string {
+  return text === undefined || text === '' ? '--' : text;
+}
+
+function _buildContentText(text: string, style?: { color?: string; fontSize?: number }): ReactElement {
+  return (
+    <span
+      style={{
+        fontSize: style?.fontSize ?? sp(18),
+        color: style?.color ?? '#333333',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        minWidth: 0,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function _buildItem(label: string, value?: ReactNode, onTap?: () => void): ReactElement {
+  const content = (
+    <>
+      <span style={{ fontSize: sp(18), color: '#333333', flex: 'none' }}>{label}</span>
+      <span style={{ flex: 1, minWidth: w(16) }} />
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0, maxWidth: '65%' }}>
+        {value}
+        {onTap && <IconArrow size={w(16)} />}
+      </span>
+    </>
+  );
+  const band = {
+    display: 'flex',
+    alignItems: 'center',
+    height: w(60),
+    padding: `0 ${w(16)}px`,
+    background: '#FFFFFF',
+    marginBottom: 1,
+    boxSizing: 'border-box',
+    width: '100%',
+  } as const;
+  if (!onTap) return <div style={band}>{content}</div>;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...band, border: 'none', textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
+    >
+      {content}
+    </button>
+  );
+}
+
+/** One tappable line that ends with the forward arrow. */
+export function buildClickableItem(label: string, onTap: () => void, value?: ReactNode): ReactElement {
+  return _buildItem(label, value, onTap);
+}
+
+const Gap = () => <div style={{ height: w(10) }} />;
+
+function Avatar({ url }: { url: string | undefined }): ReactElement {
+  const size = w(40);
+  return (
+    <span style={{ position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+      <IconAvator size={size} />
+      {url && (
+        <img
+          src={url}
+          alt=""
+          onError={(e) => (e.currentTarget.style.display = 'none')}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </span>
+  );
+}
+
+function AppBar(): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: 56,
+        flex: 'none',
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => AppRoute.pop()}
+        style={{ width: 56, height: 56, border: 'none', background: 'transparent', zIndex: 1, padding: 0 }}
+      >
+        <IconBack />
+      </button>
+      <div
+        role="heading"
+        aria-level={1}
+        style={{
+          position: 'absolute',
+          left: 56,
+          right: 56,
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 700,
+          color: '#333333',
+        }}
+      >
+        个人中心
+      </div>
+    </div>
+  );
+}
+
+async function showCancellationDialog(context: BuildContext): Promise<void> {
+  const agreed = await showDialog<boolean>(context, {
+    settings: { name: '' },
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    builder: (ctx) => <CancellationDialog close={(v) => ctx.navigator?.pop(v)} />,
+  });
+  if (agreed !== true) return;
+  const userId = GlobalManage().loginResp?.userId;
+  if (userId === undefined || userId === '') {
+    showToast(CANCELLATION_NO_USER_TOAST);
+    return;
+  }
+  const resp = await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request().userDisableUsingPUT(userId)), context);
+  if (resp.errcode === 0) await supplierLoginOut(context);
+}
+
+function onLoginOutClick(context: BuildContext): void {
+  DialogUtil.showConfirmDialog(context, '退出后将无法及时接收订单信息确认退出吗？', {
+    positiveText: '确认退出',
+    negativeText: '我在想想',
+    onPositive: () => void supplierLoginOut(context),
+  });
+}
+
+async function onCheckUpdateClick(context: BuildContext): Promise<void> {
+  try {
+    // Asked directly, without the purpose popup; the answer is not used.
+    await PermissionHandler.request(Permission.storage);
+  } catch {
+    // The check goes on.
+  }
+  await UpdateUtil.checkUpdate(context, true);
+}
+
+function UserInfoPageView(): ReactElement {
+  const context = useBuildContext();
+  const [userInfo, setUserInfo] = useState<SupplierUserInfo | undefined>(undefined);
+  const [version] = useState(() => ZuvoConfig._instance.application?.getAppInfo().appVersion ?? '');
+  const [, rebuild] = useState(0);
+  const settings = userInfoSettings();
+
+  useEffect(() => {
+    let alive = true;
+    const initUserInfo = async () => {
+      const userId = globalState().user?.userId;
+      if (userId === undefined || userId === '') return;
+      const resp = await ZuRespErrorExt.handleError(
+        ZuLoadingEx.handleLoading(Request().getSupplierUserInfo(userId)),
+        context,
+      );
+      if (alive && resp.errcode === 0 && resp.data) setUserInfo(resp.data);
+    };
+    void initUserInfo();
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const session = GlobalManage();
+  const buildBody = () => (
+    <div style={{ flex: 1, overflowY: 'auto', background: '#F4F4F4' }}>
+      <Gap />
+      {_buildItem('头像', <Avatar url={session.loginResp?.wechatHeadimgurl} />)}
+      {_buildItem('姓名', _buildContentText(valueText(userInfo?.name)))}
+      {_buildItem('手机号码', _buildContentText(valueText(userInfo?.workPhone)))}
+      <Gap />
+      {buildClickableItem(
+        '供应商',
+        () => {
+          void AppRoute.openSelectSupplierCityPage().then(() => rebuild((v) => v + 1));
+        },
+        <>
+          {_buildContentText(session.supplier?.name ?? '')}
+          <ZuImage asset={ZuAssets.exchange} width={w(16)} />
+        </>,
+      )}
+      {_buildItem('角色', _buildContentText(valueText(userInfo?.adminGroupName)))}
+      <Gap />
+      {buildClickableItem(
+        '系统权限',
+        () => void AppRoute.push(createElement(PermissionPage)),
+        _buildContentText('授权使用的手机权限', { color: '#999999' }),
+      )}
+      {buildClickableItem('蔚蔚岚谷服务协议', () => void AgreementManager.openServiceAgreementWebPage())}
+      {buildClickableItem('蔚蔚岚谷隐私政策', () => void AgreementManager.openPrivatePolicyWebPage())}
+      {buildClickableItem('网络诊断', () => void UserInfoPorts.openCurlPage())}
+      {buildClickableItem('实验室', () => void UserInfoPorts.openLaboratory(context))}
+      {buildClickableItem('当前版本', () => void onCheckUpdateClick(context), _buildContentText(`V${version}`))}
+      {buildClickableItem(settings.icpRecordNumber, () => {
+        void KestinRoute.open(context, 'kestin_web', {
+          urlParams: { web_title: '备案管理系统', web_url: settings.icpRecordUrl },
+        });
+      })}
+      {buildClickableItem('注销账号', () => void showCancellationDialog(context))}
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(24)}px 0 ${w(32)}px` }}>
+        <ZuButton text="退出登录" style={BtnStyleRes.OUTLINED_STYLE} onPressed={() => onLoginOutClick(context)} />
+      </div>
+    </div>
+  );
+
+  return (
+    <div data-testid="user-info-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}>
+      <AppBar />
+      {buildBody()}
+    </div>
+  );
+}
+
+export const UserInfoPage = definePage(UserInfoPageView, 'UserInfoPage');

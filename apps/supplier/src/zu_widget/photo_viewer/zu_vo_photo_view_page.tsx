@@ -1,0 +1,88 @@
+// Pictures full screen, one page each, swiping and zooming up to twice the fitted size; a tap anywhere closes.
+import { createElement, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { AppRoute, definePage } from '../../app/app_route';
+
+export const KEY_IMAGES = 'key_images';
+export const KEY_INDEX = 'key_index';
+
+export interface PhotoViewArgs {
+  [KEY_IMAGES]?: unknown;
+  [KEY_INDEX]?: unknown;
+}
+
+/** The URL list (texts only; none when absent) and the first index (0 when absent, kept within the list). */
+export function parseData(args: PhotoViewArgs | undefined): { images: string[]; index: number } {
+  const raw = args?.[KEY_IMAGES];
+  const images = Array.isArray(raw) ? raw.filter((v): v is string => typeof v === 'string') : [];
+  const i = args?.[KEY_INDEX];
+  const index = typeof i === 'number' && Number.isInteger(i) ? i : 0;
+  return { images, index: images.length === 0 ? 0 : Math.min(Math.max(index, 0), images.length - 1) };
+}
+
+function LoadingImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      <img
+        ref={imgRef}
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
+      {!loaded && (
+        <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+          <SpinLoading color="white" style={{ '--size': '20px' }} />
+        </div>
+      )}
+    </>
+  );
+}
+
+function ZuVoPhotoViewPageView({ args }: { args?: PhotoViewArgs }): ReactElement {
+  const { images, index } = useMemo(() => parseData(args), [args]);
+  const container = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
+  // The viewer's own close and the page's tap may both come from one tap: the page closes once.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    AppRoute.pop();
+  };
+  return (
+    <div
+      data-testid="photo-view-page"
+      ref={(el) => {
+        container.current = el;
+        if (el && !ready) setReady(true);
+      }}
+      onClick={close}
+      style={{ position: 'absolute', inset: 0, background: '#000000' }}
+    >
+      {ready && images.length > 0 && (
+        <ImageViewer.Multi
+          key={images.join('\n')}
+          visible
+          images={images}
+          defaultIndex={index}
+          maxZoom={2}
+          getContainer={() => container.current ?? document.body}
+          onClose={close}
+          imageRender={(src, { ref }) => <LoadingImage src={src} imgRef={ref} />}
+        />
+      )}
+    </div>
+  );
+}
+
+export const ZuVoPhotoViewPage = Object.assign(definePage(ZuVoPhotoViewPageView, 'ZuVoPhotoViewPage'), {
+  /** Opens the viewer on picture `index`. */
+  open(images: readonly string[], index: number): void {
+    const args: PhotoViewArgs = { [KEY_IMAGES]: [...images], [KEY_INDEX]: index };
+    void AppRoute.push(createElement(ZuVoPhotoViewPage, { args }));
+  },
+});

@@ -1,0 +1,84 @@
+// The store-order list with 5,000 rows against a bare list of the same rows, under 4× CPU throttling: time until
+// the first rows show, and the time to scroll from top to bottom in 120 animation-frame steps.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import type { Page } from 'playwright-core';
+import { aliases, supplierSrc } from '../aliases';
+import type { Bench } from './bench_api';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const STEPS = 120;
+
+async function measure(page: Page, url: string): Promise<{ mountMs: number; scrollMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.reload();
+  await page.waitForSelector('[data-row], [data-order-item]', { timeout: 60_000 });
+  const mountMs = await page.evaluate(
+    () => performance.now() - (window as unknown as { __benchStart: number }).__benchStart,
+  );
+  const scrollMs = await page.evaluate(async (steps) => {
+    const scroller =
+      document.querySelector<HTMLElement>('[data-testid="smart-refresh-list"]') ??
+      document.querySelector<HTMLElement>('[data-scroller]');
+    if (!scroller) throw new Error('no scroller');
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    await frame();
+    const start = performance.now();
+    for (let i = 1; i <= steps; i++) {
+      // The list grows while rows are measured: aim at the current end each step.
+      scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * i) / steps;
+      await frame();
+    }
+    return performance.now() - start;
+  }, STEPS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { mountMs, scrollMs };
+}
+
+const bench: Bench = {
+  name: 'order_list',
+  async run({ page }) {
+    const server = await createServer({
+      root: join(here, 'order_list'),
+      configFile: false,
+      logLevel: 'error',
+      resolve: { alias: { ...aliases, supplier: supplierSrc } },
+      server: { host: '127.0.0.1', port: 0, fs: { allow: [join(here, '..')] } },
+    });
+    await server.listen();
+    try {
+      const address = server.httpServer?.address();
+      if (!address || typeof address === 'string') throw new Error('the bench server has no TCP address');
+      const base = `http://127.0.0.1:${address.port}/`;
+      // Warm the module graph once so neither side pays for the first transform.
+      await page.goto(`${base}?mode=bare`);
+      await page.waitForSelector('[data-row]', { timeout: 60_000 });
+      const bare = await measure(page, `${base}?mode=bare`);
+      const orders = await measure(page, `${base}?mode=orders`);
+      return [
+        {
+          label: '5,000 store orders: first rows shown (4× CPU)',
+          ms: orders.mountMs,
+          baselineLabel: '5,000 rows of a bare list: first rows shown',
+          baselineMs: bare.mountMs,
+        },
+        {
+          label: `5,000 store orders: scroll to the end, ${STEPS} frames`,
+          ms: orders.scrollMs,
+          baselineLabel: `bare list: scroll to the end, ${STEPS} frames`,
+          baselineMs: bare.scrollMs,
+          operations: STEPS,
+        },
+      ];
+    } finally {
+      await server.close();
+    }
+  },
+};
+
+export default bench;

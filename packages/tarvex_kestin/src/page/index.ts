@@ -1,0 +1,24 @@
+// The shell's default pages and what an app needs to build on them.
+export { SplashPage, splashEffectWith } from './splash_page/page';
+export { SplashState, initState as initSplashState } from './splash_page/state';
+export { SplashAction } from './splash_page/action';
+export { onGetAppConfig, permissionMessage, APP_CONFIG_KEY } from './splash_page/effect';
+export { LoginAuthPage } from './login_auth_page/page';
+export { LoginAuthState } from './login_auth_page/state';
+export { LoginAuthAction } from './login_auth_page/action';
+export { loginCompletion, idCardTail, SHELL_LOGIN_JSON, PASSWORD_TOO_OLD_TEXT } from './login_auth_page/effect';
+export { LoginPasswordPage } from './login_password_page/page';
+export { LoginPasswordState } from './login_password_page/state';
+export { LoginPasswordAction } from './login_password_page/action';
+export { passwordDigest } from './login_password_page/effect';
+export { ChangePasswordPage } from './change_password_page/page';
+export { ChangePasswordState } from './change_password_page/state';
+export { PASSWORD_RULE } from './change_password_page/effect';
+export { StoreListPage } from './store_list_page/page';
+export { StoreListState, ARGS_CAN_GO_BACK } from './store_list_page/state';
+export { StoreListAction, StoreListActionCreator } from './store_list_page/action';
+export { LAST_WORKING_STORE_ID, distanceBetween } from './store_list_page/effect';
+export { WorkStatusListPage } from './work_status_list_page/page';
+export { WorkStatusListState } from './work_status_list_page/state';
+export { WorkStatusListAction, WorkStatusListActionCreator } from './work_status_list_page/action';
+export { readSignInToken, workStateStep, type SignInTokenPayload } from './common/sign_in_steps';

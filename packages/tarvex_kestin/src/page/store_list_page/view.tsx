@@ -1,0 +1,183 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { argb, BottomActionButton, LabelText, ScreenUtil } from 'tarvex_core';
+import type { StoreMap } from '../../model/store_map';
+import type { Dispatch, PageContext } from '../../page_runtime';
+import { KestinRoute } from '../../route/kestin_route';
+import { AccountWatermarkBuilder } from '../../watermark/account_watermark_builder';
+import { ListViewUtil } from '../../widget/list_view_util';
+import { OstrelScaffold } from '../../widget/ostrel_scaffold';
+import { KestinIconCheckGreen } from '../common/page_icons';
+import { KESTIN_GREEN } from '../common/sign_in_widgets';
+import { StoreListAction, StoreListActionCreator } from './action';
+import { runRefresh } from './effect';
+import { isSelectedStore, storeTitle, type StoreItemState, type StoreListState } from './state';
+
+/** One store of the list; a tap selects it. */
+export function StoreItemComponent({
+  item,
+  dispatch,
+}: {
+  item: StoreItemState;
+  dispatch: Dispatch;
+}): ReactElement | null {
+  const store = item.store;
+  if (!store) return null;
+  const selected = isSelectedStore(item);
+  const { w, h, sp } = ScreenUtil;
+  return (
+    <button
+      type="button"
+      data-testid="store-item"
+      aria-pressed={selected}
+      onClick={() => dispatch(StoreListActionCreator.onSelectedStore(store))}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        padding: `${h(16)}px ${w(16)}px`,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(18), color: selected ? KESTIN_GREEN : argb(0x99000000) }}>
+        {storeTitle(store)}
+      </span>
+      {selected && <KestinIconCheckGreen width={w(24)} />}
+    </button>
+  );
+}
+
+/** The header of the selected store (the page's slot "store_selected"). */
+export function SelectedStoreComponent({ selectedStore }: { selectedStore?: StoreMap }): ReactElement {
+  const { w, h, sp } = ScreenUtil;
+  return (
+    <div
+      data-testid="store-selected"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        background: '#FFFFFF',
+        borderBottom: `1px solid ${argb(0xfff2f2f2)}`,
+        padding: `${h(18)}px ${w(16)}px`,
+      }}
+    >
+      <LabelText
+        label="当前选中"
+        space={w(17)}
+        value={
+          <div
+            style={{
+              fontSize: sp(16),
+              color: argb(0xe6000000),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {storeTitle(selectedStore)}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function StoreListView({
+  state,
+  dispatch,
+  ctx,
+}: {
+  state: StoreListState;
+  dispatch: Dispatch;
+  ctx: PageContext<StoreListState>;
+}): ReactElement {
+  const [codeRefresh, setCodeRefresh] = useState(false);
+  const key = state.refreshKey;
+  useEffect(() => {
+    key.onRefresh = () => runRefresh({ dispatch });
+    // Started from code: the indicator shows above the list until the load completes.
+    return key.attach(async () => {
+      setCodeRefresh(true);
+      try {
+        await runRefresh({ dispatch });
+      } finally {
+        setCodeRefresh(false);
+      }
+    });
+  }, [key, dispatch]);
+  const { w, h, sp } = ScreenUtil;
+  const list = state.storeList;
+  const empty = list !== undefined && list.length === 0;
+  return (
+    <OstrelScaffold
+      title="选择工作门店"
+      leadingWidget={state.argsCanGoBack === true ? undefined : <span style={{ width: 0, height: 0 }} />}
+      onBack={() => KestinRoute.close(ctx.context)}
+      actions={[
+        <button
+          key="logout"
+          type="button"
+          onClick={() => dispatch(StoreListActionCreator.logout)}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            fontSize: sp(16),
+            color: argb(0xe6000000),
+            padding: `0 ${w(12)}px`,
+            height: '100%',
+          }}
+        >
+          退出登录
+        </button>,
+      ]}
+    >
+      <div style={{ background: '#FFFFFF', height: '100%', position: 'relative' }}>
+        <AccountWatermarkBuilder>
+          <div style={{ position: 'relative', height: '100%' }}>
+            <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+              <PullToRefresh onRefresh={() => runRefresh({ dispatch })}>
+                {codeRefresh && (
+                  <div
+                    data-testid="store-list-refreshing"
+                    style={{ display: 'flex', justifyContent: 'center', paddingTop: h(56) }}
+                  >
+                    <SpinLoading color="primary" style={{ '--size': '24px' }} />
+                  </div>
+                )}
+                {empty ? (
+                  <div style={{ height: h(560), paddingTop: h(48) }}>
+                    {ListViewUtil.buildListErrorView(ctx.context, '刷新页面', '暂无内容哦', () => void key.show())}
+                  </div>
+                ) : (
+                  <div style={{ paddingTop: h(48), paddingBottom: h(80) }}>
+                    {(list ?? []).map((store, i) => (
+                      <StoreItemComponent
+                        key={store.id ?? i}
+                        item={{ store, selectedStore: state.selectedStore }}
+                        dispatch={dispatch}
+                      />
+                    ))}
+                  </div>
+                )}
+              </PullToRefresh>
+            </div>
+            <BottomActionButton
+              title="提交"
+              onPressed={state.selectedStore ? () => dispatch(StoreListAction.selectStoreSubmit()) : undefined}
+            />
+            <SelectedStoreComponent selectedStore={state.selectedStore} />
+          </div>
+        </AccountWatermarkBuilder>
+      </div>
+    </OstrelScaffold>
+  );
+}
+
+export function buildView(state: StoreListState, dispatch: Dispatch, ctx: PageContext<StoreListState>): ReactElement {
+  return <StoreListView state={state} dispatch={dispatch} ctx={ctx} />;
+}

@@ -1,0 +1,682 @@
+// The Orders tab's operations: paged city, store and after-sale orders by status tab and city, each order's
+// detail and products, and the three actions (confirm a city order with its planned delivery time, start its
+// delivery, confirm a store order's reconciliation). Every supplier has a few hundred orders of each kind,
+// spread over every status.
+import { cityByZip, PRODUCTS, storeName, type Rng } from '../seed';
+import { failWith, ok, queryInt, queryString, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import {
+  SANDBOX_SUPPLIERS,
+  SUPPLIER_ERR,
+  cityFilter,
+  cityName,
+  docNum,
+  idText,
+  notFound,
+  pagedAnswer,
+  requireSupplier,
+  type SupplierScope,
+} from './supplier_shared';
+
+const AREA = 'supplier_order';
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+/** Dispatch refused: the retailer has not confirmed the delivery plan yet. */
+export const DELIVERY_PLAN_ERRCODE = 400010;
+
+export interface CityOrderRow {
+  id: string;
+  supplier_id: string;
+  num: string;
+  area_zip: number;
+  area_zip_name: string;
+  purchase_order_status: number;
+  receive_model: number;
+  supply_model: number;
+  remark: string | null;
+  bill_time_create: number;
+  time_create: number;
+  time_arrival_latest: number;
+  time_arrival_plan: number;
+  time_arrival_real: number | null;
+  time_deliver_plan: number | null;
+  time_invalid: number | null;
+  user_name_create: string;
+  /** Not sent: whether the retailer confirmed the delivery plan (dispatch needs it). */
+  planConfirmed: boolean;
+  products: Record<string, unknown>[];
+  storeIds: string[];
+}
+
+export interface StoreOrderRow {
+  id: string;
+  supplier_id: string;
+  city_order_id: string;
+  area_zip: number;
+  num: string;
+  receive_model: number;
+  supply_model: number;
+  remark: string | null;
+  status_store_receipt: number;
+  status_settlement: number;
+  status_reconciliation: number;
+  store_name: string;
+  store_abbr_name: string;
+  store_address: string;
+  store_phone: string;
+  time_create: number;
+  time_arrival_latest: number;
+  time_arrival_plan: number;
+  time_arrival_real: number | null;
+  time_invalid: number | null;
+  user_name_create: string;
+  products: Record<string, unknown>[];
+}
+
+export interface SaleOrderRow {
+  record: Record<string, unknown>;
+  supplier_id: string;
+  area_zip: number;
+  products: Record<string, unknown>[];
+}
+
+export interface OrderState {
+  city: CityOrderRow[];
+  store: StoreOrderRow[];
+  sale: SaleOrderRow[];
+}
+
+const CREATORS = ['王建国', '刘洋', '陈晓梅', '赵磊', '孙丽娟', '周文斌'];
+const REMARKS = [null, '', '请按时送达,卸货走后门', '冷链运输,全程0-4℃', '节前备货,请优先安排', '外箱请标注门店名称'];
+const SALE_REASONS = ['商品临期', '包装破损', '质量问题-腐烂变质', '规格与订单不符', '门店滞销退货', '数量短缺'];
+
+function sumBy<T>(list: readonly T[], f: (x: T) => number): number {
+  return list.reduce((s, x) => s + f(x), 0);
+}
+
+function cityProducts(r: Rng, orderId: string): Record<string, unknown>[] {
+  const picks = r.sample(PRODUCTS, r.int(3, 12));
+  return picks.map((t, i) => {
+    const cost = r.int(Math.round(t.minFen * 0.55), Math.round(t.maxFen * 0.7));
+    const plan = r.chance(0.15) ? r.int(10, 80) + 0.5 : r.int(10, 240);
+    return {
+      main_image: `sandbox/product/${PRODUCTS.indexOf(t)}.png`,
+      box_regulation: `${r.pick([6, 8, 10, 12, 20, 24])}${t.unit}/箱`,
+      code_upc: `69${r.digits(11)}`,
+      cost_other: 0,
+      cost_pur: Math.round(cost * plan),
+      cost_unit_pur: cost,
+      count_plan_pur: plan,
+      count_real_pur: plan,
+      price_origin: r.int(t.minFen / 10, t.maxFen / 10) * 10,
+      product_code: 200000 + PRODUCTS.indexOf(t),
+      product_id: idText('16', Number(orderId.slice(-6)) * 20 + i),
+      product_name: t.name,
+      product_purchase_type: 1,
+      unit_purchase: t.unit,
+    };
+  });
+}
+
+function purchaseStatus(r: Rng): number {
+  return r.weighted([
+    [10, 1],
+    [20, 2],
+    [30, 2],
+    [40, 1.5],
+    [50, 1],
+    [60, 3],
+    [70, 0.7],
+    [80, 0.8],
+  ]);
+}
+
+function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, index: number): void {
+  const r = env.rng(`${supplierId}:orders`);
+  const zips = SANDBOX_SUPPLIERS.find((s) => s.id === supplierId)!.city_zips;
+  const cityCount = zips.length === 1 ? 220 : 260;
+  for (let i = 0; i < cityCount; i++) {
+    const zip = r.pick(zips);
+    const status = purchaseStatus(r);
+    const created = env.clock.withinDays(r, 60);
+    const latest = created + r.int(2, 4) * DAY;
+    const id = idText('17', index * 100000 + i + 1);
+    const products = cityProducts(r, id);
+    const arrived = status >= 50 && status <= 60;
+    const city: CityOrderRow = {
+      id,
+      supplier_id: supplierId,
+      num: docNum('CG', env.clock.date(created), i + 1),
+      area_zip: zip,
+      area_zip_name: cityName(zip),
+      purchase_order_status: status,
+      receive_model: r.chance(0.2) ? 1 : 0,
+      supply_model: r.pick([1, 2]),
+      remark: r.pick(REMARKS),
+      bill_time_create: created,
+      time_create: created,
+      time_arrival_latest: latest,
+      time_arrival_plan: latest - r.int(4, 12) * HOUR,
+      time_arrival_real: arrived ? latest - r.int(1, 10) * HOUR : null,
+      time_deliver_plan: status >= 30 && status <= 60 ? created + r.int(12, 36) * HOUR : null,
+      time_invalid: status === 80 ? latest + DAY : null,
+      user_name_create: r.pick(CREATORS),
+      planConfirmed: !r.chance(0.15),
+      products,
+      storeIds: [],
+    };
+    state.city.push(city);
+    const city_ = cityByZip(zip);
+    const stores = r.sample(city_?.districts ?? ['中心'], r.int(2, Math.min(5, city_?.districts.length ?? 2)));
+    stores.forEach((district, k) => {
+      const sid = idText('18', index * 1000000 + i * 10 + k + 1);
+      const receipt = status === 60 ? 60 : status;
+      const settlement = receipt === 60 ? r.weighted([[0, 3], [10, 1], [20, 2]] as const) : 0;
+      const lines = products.filter(() => r.chance(0.7)).map((p) => {
+        const plan = Math.max(1, Math.round(Number(p.count_plan_pur) / stores.length));
+        const real = receipt >= 50 && receipt <= 60 ? Math.max(0, plan - (r.chance(0.2) ? r.int(1, 3) : 0)) : 0;
+        return { p, plan, real };
+      });
+      const storeLines = (lines.length ? lines : [{ p: products[0]!, plan: 5, real: 5 }]).map(({ p, plan, real }, n) => ({
+        main_image: p.main_image,
+        batch_stock_quantity: r.int(0, 200),
+        beyond_coefficient: 0,
+        box_regulation: p.box_regulation,
+        box_regulation_count: r.int(1, 20),
+        code_upc: p.code_upc,
+        cost_batch: Number(p.cost_unit_pur) * plan,
+        cost_batch_real: Number(p.cost_unit_pur) * real,
+        cost_other: 0,
+        cost_type: 1,
+        cost_unit_pur: p.cost_unit_pur,
+        count_plan_pur: plan,
+        count_plan_sale: plan,
+        count_plan_sale_sum: plan,
+        count_real_pur: real,
+        count_real_sale: real,
+        count_review_pur: real,
+        count_warehousing_pur: real,
+        default_shelf_codes: `${r.pick(['A', 'B', 'C'])}-${r.int(1, 30)}`,
+        id: idText('19', Number(sid.slice(-8)) * 40 + n),
+        is_deleted: false,
+        item_count: 1,
+        last_warehousing: receipt === 60,
+        price_origin: p.price_origin,
+        product_code: p.product_code,
+        product_id: p.product_id,
+        product_name: p.product_name,
+        product_purchase_type: 1,
+        purchase_discount_rule_id: null,
+        remark_plan: null,
+        review_status: receipt === 60 ? 20 : 10,
+        shelf_life_unit: 1,
+        shelf_life_value: r.int(3, 180),
+        storage_status: receipt === 60 ? 20 : 10,
+        store_abbr_name: `${district}店`,
+        store_code: 1000 + k,
+        store_id: sid,
+        store_name: `蔚蔚生鲜·${district}店`,
+        store_order_detaile_status: receipt,
+        store_product_id: idText('20', Number(sid.slice(-8)) * 40 + n),
+        supplier_id: supplierId,
+        time_arrival_real: city.time_arrival_real,
+        time_create: created,
+        time_update: created + HOUR,
+        total_fee_plan: Number(p.cost_unit_pur) * plan,
+        unit_coefficient: 1,
+        unit_purchase: p.unit_purchase,
+        unit_sale: p.unit_purchase,
+        user_id_update: null,
+      }));
+      state.store.push({
+        id: sid,
+        supplier_id: supplierId,
+        city_order_id: id,
+        area_zip: zip,
+        num: docNum('SH', env.clock.date(created), i * 10 + k + 1),
+        receive_model: city.receive_model,
+        supply_model: city.supply_model,
+        remark: r.pick(REMARKS),
+        status_store_receipt: receipt,
+        status_settlement: settlement,
+        status_reconciliation: settlement > 0 ? 1 : r.chance(0.3) ? 1 : 0,
+        store_name: `蔚蔚生鲜·${district}店`,
+        store_abbr_name: `${district}店`,
+        store_address: `${city_?.province ?? ''}${cityName(zip)}${district}路${r.int(1, 300)}号`,
+        store_phone: `400-${r.digits(3)}-${r.digits(4)}`,
+        time_create: created,
+        time_arrival_latest: latest,
+        time_arrival_plan: city.time_arrival_plan,
+        time_arrival_real: city.time_arrival_real,
+        time_invalid: city.time_invalid,
+        user_name_create: city.user_name_create,
+        products: storeLines,
+      });
+      city.storeIds.push(sid);
+    });
+  }
+  const saleCount = zips.length === 1 ? 200 : 240;
+  for (let i = 0; i < saleCount; i++) {
+    const zip = r.pick(zips);
+    const status = r.weighted([[1, 2], [5, 2], [10, 1], [15, 1.5], [20, 1], [25, 2]] as const);
+    const applied = env.clock.withinDays(r, 90);
+    const serviceType = r.chance(0.7) ? 20 : 0;
+    const picks = r.sample(PRODUCTS, r.int(1, 5));
+    const products = picks.map((t, n) => {
+      const count = r.int(1, 30);
+      const allow = status >= 5 ? count - (r.chance(0.2) ? 1 : 0) : count;
+      return {
+        product_url: `sandbox/product/${PRODUCTS.indexOf(t)}.png`,
+        count,
+        count_allow: allow,
+        count_real: status > 5 ? allow : 0,
+        id: idText('21', (index * 100000 + i) * 10 + n),
+        out_cost_unit: r.int(Math.round(t.minFen * 0.5), Math.round(t.maxFen * 0.7)),
+        product_code: 200000 + PRODUCTS.indexOf(t),
+        product_id: idText('16', PRODUCTS.indexOf(t) + 1),
+        product_name: t.name,
+        remark: r.chance(0.3) ? r.pick(SALE_REASONS) : null,
+        status,
+        time_product_resolved: status > 5 ? applied + r.int(1, 5) * DAY : null,
+        time_production: applied - r.int(5, 60) * DAY,
+      };
+    });
+    const total = sumBy(products, (p) => p.count * p.out_cost_unit);
+    const real = sumBy(products, (p) => p.count_real * p.out_cost_unit);
+    const city = cityByZip(zip);
+    const district = r.pick(city?.districts ?? ['中心']);
+    const resolved = status > 5 ? applied + r.int(1, 5) * DAY : null;
+    state.sale.push({
+      supplier_id: supplierId,
+      area_zip: zip,
+      products,
+      record: {
+        application_time: applied,
+        area_zip_name: cityName(zip),
+        count_apply: sumBy(products, (p) => p.count),
+        count_box_apply: Math.ceil(sumBy(products, (p) => p.count) / 10),
+        count_box_real: status > 5 ? Math.ceil(sumBy(products, (p) => p.count_real) / 10) : 0,
+        count_item_real: status > 5 ? products.length : 0,
+        count_real: sumBy(products, (p) => p.count_real),
+        financial_status: status >= 20 ? 20 : 10,
+        id: idText('22', index * 100000 + i + 1),
+        item_count: products.length,
+        num: docNum('TH', env.clock.date(applied), i + 1),
+        product_contains: products.map((p) => p.product_name).join('、'),
+        service_reason: r.pick(SALE_REASONS),
+        service_status: status,
+        service_type: serviceType,
+        settlement_id: status >= 20 ? idText('30', index * 1000 + (i % 40) + 1) : null,
+        status,
+        status_after_sale: status,
+        status_exchange: status >= 10 ? 20 : 10,
+        status_overdue: r.chance(0.1) ? 1 : 0,
+        status_reconciliation: status >= 15 ? 1 : 0,
+        status_settlement: status >= 25 ? 20 : status >= 20 ? 10 : 0,
+        store_address: `${city?.province ?? ''}${cityName(zip)}${district}路${r.int(1, 300)}号`,
+        store_id: idText('23', r.int(1, 400)),
+        store_name: storeName(r, city),
+        store_phone: `400-${r.digits(3)}-${r.digits(4)}`,
+        store_type: 1,
+        time_overdue_exchange: applied + 7 * DAY,
+        time_overdue_management: applied + 3 * DAY,
+        time_product_resolved: resolved,
+        time_receive: status >= 5 ? applied + DAY : null,
+        time_review: status >= 5 ? applied + 2 * HOUR : null,
+        total_exchange_money: real,
+        total_money: total,
+        type_exchange: serviceType === 0 ? 1 : 2,
+        user_id_product_resolved: resolved ? '10001' : null,
+      },
+    });
+  }
+}
+
+export function seedOrders(env: SeedEnv): OrderState {
+  const state: OrderState = { city: [], store: [], sale: [] };
+  SANDBOX_SUPPLIERS.forEach((s, i) => seedForSupplier(env, s.id, state, i + 1));
+  const byTime = <T>(f: (x: T) => number) => (a: T, b: T) => f(b) - f(a);
+  state.city.sort(byTime((c) => c.time_create));
+  state.store.sort(byTime((c) => c.time_create));
+  state.sale.sort(byTime((c) => c.record.application_time as number));
+  return state;
+}
+
+export const orderState = (ctx: RouteContext): OrderState => ctx.area(AREA, seedOrders);
+
+// ---- status tabs (the filter codes of the order list; -1 means all)
+
+const CITY_TABS: Readonly<Record<number, readonly number[]>> = {
+  110: [10, 20],
+  120: [30, 40, 50],
+  130: [60],
+  140: [80],
+  70: [70],
+};
+
+function inStoreTab(o: StoreOrderRow, tab: number): boolean {
+  switch (tab) {
+    case 120:
+      return o.status_store_receipt === 10 || o.status_store_receipt === 20;
+    case 130:
+      return [30, 40, 50].includes(o.status_store_receipt);
+    case 200:
+      return o.status_store_receipt === 60 && o.status_settlement === 0;
+    case 310:
+      return o.status_settlement === 10;
+    case 320:
+      return o.status_settlement === 20;
+    case 80:
+      return o.status_store_receipt === 80;
+    case 70:
+      return o.status_store_receipt === 70;
+    default:
+      return true;
+  }
+}
+
+/** City orders waiting for the supplier ("待处理") in the given cities. */
+export function pendingCityOrders(ctx: RouteContext, supplierId: string, zips: readonly number[]): number {
+  return orderState(ctx).city.filter(
+    (o) => o.supplier_id === supplierId && zips.includes(o.area_zip) && CITY_TABS[110]!.includes(o.purchase_order_status),
+  ).length;
+}
+
+// ---- JSON as the app reads it
+
+const pick = (o: object, keys: readonly string[]): Record<string, unknown> => {
+  const src = o as Record<string, unknown>;
+  return Object.fromEntries(keys.map((k) => [k, src[k] ?? null]));
+};
+
+const CITY_LIST_KEYS = [
+  'area_zip',
+  'area_zip_name',
+  'id',
+  'num',
+  'purchase_order_status',
+  'receive_model',
+  'remark',
+  'supplier_id',
+  'supply_model',
+  'time_arrival_latest',
+] as const;
+
+function cityDetail(ctx: RouteContext, o: CityOrderRow): Record<string, unknown> {
+  const stores = orderState(ctx).store.filter((s) => s.city_order_id === o.id);
+  const storeLines = stores.flatMap((s) => s.products);
+  const real = o.purchase_order_status >= 50 && o.purchase_order_status <= 60;
+  const planPieces = sumBy(storeLines, (p) => Number(p.count_plan_pur));
+  const realPieces = sumBy(storeLines, (p) => Number(p.count_real_pur));
+  return {
+    ...pick(o, [
+      'area_zip',
+      'area_zip_name',
+      'bill_time_create',
+      'id',
+    ]),
+    item_count_plan: o.products.length,
+    item_count_real: real ? o.products.length : null,
+    num: o.num,
+    product_item_count: o.products.length,
+    purchase_order_status: o.purchase_order_status,
+    receive_model: o.receive_model,
+    remark: o.remark,
+    store_order_count_plan: stores.length,
+    store_order_count_real: real ? stores.length : null,
+    store_product_count_plan: planPieces,
+    store_product_count_real: real ? realPieces : null,
+    supplier_id: o.supplier_id,
+    supply_model: o.supply_model,
+    time_arrival_latest: o.time_arrival_latest,
+    time_arrival_plan: o.time_arrival_plan,
+    time_arrival_real: o.time_arrival_real,
+    time_create: o.time_create,
+    time_deliver_plan: o.time_deliver_plan,
+    time_invalid: o.time_invalid,
+    total_fee_plan: sumBy(o.products, (p) => Number(p.cost_pur)),
+    total_fee_real: real ? sumBy(storeLines, (p) => Number(p.cost_batch_real)) : null,
+    user_name_create: o.user_name_create,
+    volume_plan: o.products.length * 48_000_000,
+    volume_real: real ? o.products.length * 46_000_000 : null,
+    weight_plan: Math.round(planPieces * 650),
+    weight_real: real ? Math.round(realPieces * 650) : null,
+  };
+}
+
+const STORE_LIST_KEYS = [
+  'id',
+  'num',
+  'receive_model',
+  'remark',
+  'status_store_receipt',
+  'status_settlement',
+  'store_name',
+  'supplier_id',
+  'supply_model',
+  'time_arrival_latest',
+  'status_reconciliation',
+] as const;
+
+function storeDetail(o: StoreOrderRow): Record<string, unknown> {
+  const real = o.status_store_receipt >= 50 && o.status_store_receipt <= 60;
+  const plan = sumBy(o.products, (p) => Number(p.count_plan_pur));
+  const got = sumBy(o.products, (p) => Number(p.count_real_pur));
+  return {
+    time_create: o.time_create,
+    id: o.id,
+    item_count_plan: o.products.length,
+    item_count_real: real ? o.products.filter((p) => Number(p.count_real_pur) > 0).length : null,
+    num: o.num,
+    product_count_plan: plan,
+    product_count_real: real ? got : null,
+    receipt_ratio: real && plan > 0 ? Math.floor((got * 100) / plan) : null,
+    remark: o.remark,
+    status_settlement: o.status_settlement,
+    status_store_receipt: o.status_store_receipt,
+    store_abbr_name: o.store_abbr_name,
+    store_address: o.store_address,
+    store_name: o.store_name,
+    store_phone: o.store_phone,
+    time_arrival_latest: o.time_arrival_latest,
+    time_arrival_plan: o.time_arrival_plan,
+    time_arrival_real: o.time_arrival_real,
+    time_invalid: o.time_invalid,
+    total_fee: real ? sumBy(o.products, (p) => Number(p.cost_batch_real)) : null,
+    total_fee_plan: sumBy(o.products, (p) => Number(p.total_fee_plan)),
+    user_name_create: o.user_name_create,
+    volume_plan: o.products.length * 12_000_000,
+    volume_real: real ? o.products.length * 11_500_000 : null,
+    weight_plan: plan * 650,
+    weight_real: real ? got * 650 : null,
+    status_reconciliation: o.status_reconciliation,
+  };
+}
+
+// ---- lookups in the signed-in user's supplier
+
+function findCity(ctx: RouteContext, scope: SupplierScope): CityOrderRow {
+  const o = orderState(ctx).city.find((c) => c.id === ctx.params.id);
+  if (!o || o.supplier_id !== scope.supplier.id) notFound('订单');
+  return o;
+}
+
+function findStore(ctx: RouteContext, scope: SupplierScope): StoreOrderRow {
+  const o = orderState(ctx).store.find((c) => c.id === ctx.params.id);
+  if (!o || o.supplier_id !== scope.supplier.id) notFound('门店订单');
+  return o;
+}
+
+function findSale(ctx: RouteContext, scope: SupplierScope): SaleOrderRow {
+  const o = orderState(ctx).sale.find((c) => c.record.id === ctx.params.id);
+  if (!o || o.supplier_id !== scope.supplier.id) notFound('售后单');
+  return o;
+}
+
+function requireFlag(ctx: RouteContext): void {
+  if (queryInt(ctx.req.query, 'flag') !== 10) failWith(SUPPLIER_ERR.badRequest, '请求参数错误');
+}
+
+const CITY = '/supplier_admin/procurement/city_order/app';
+const STORE = '/supplier_admin/procurement/checklist/app';
+
+export const supplierOrderRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: `${CITY}/page`,
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const zips = cityFilter(ctx, scope, 'area_zips');
+      const tab = queryInt(ctx.req.query, 'tab_type') ?? -1;
+      const statuses = CITY_TABS[tab];
+      const rows = orderState(ctx).city.filter(
+        (o) =>
+          o.supplier_id === scope.supplier.id &&
+          zips.includes(o.area_zip) &&
+          (statuses === undefined || statuses.includes(o.purchase_order_status)),
+      );
+      return pagedAnswer(ctx, rows.map((o) => pick(o, CITY_LIST_KEYS)));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${CITY}/todo/count`,
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      return ok(pendingCityOrders(ctx, scope.supplier.id, cityFilter(ctx, scope, 'area_zips')));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${CITY}/:id/detail`,
+    handler: (ctx) => ok(cityDetail(ctx, findCity(ctx, requireSupplier(ctx)))),
+  },
+  {
+    method: 'GET',
+    path: `${CITY}/:id/products`,
+    handler: (ctx) => ok(findCity(ctx, requireSupplier(ctx)).products),
+  },
+  {
+    method: 'PUT',
+    path: `${CITY}/:id/confirm`,
+    handler: (ctx) => {
+      const o = findCity(ctx, requireSupplier(ctx));
+      const time = queryInt(ctx.req.query, 'time_deliver_plan');
+      if (time === undefined || time < 1e12) failWith(SUPPLIER_ERR.badRequest, '请选择计划发货时间');
+      if (o.purchase_order_status !== 10 && o.purchase_order_status !== 20) {
+        failWith(SUPPLIER_ERR.badState, '订单状态已变更,请刷新后重试');
+      }
+      o.purchase_order_status = 30;
+      o.time_deliver_plan = time;
+      for (const s of orderState(ctx).store) if (s.city_order_id === o.id) s.status_store_receipt = 30;
+      return ok(cityDetail(ctx, o));
+    },
+  },
+  {
+    method: 'PUT',
+    path: `${CITY}/:id/start_deliver`,
+    handler: (ctx) => {
+      const o = findCity(ctx, requireSupplier(ctx));
+      if (o.purchase_order_status !== 30) failWith(SUPPLIER_ERR.badState, '订单状态已变更,请刷新后重试');
+      if (!o.planConfirmed) failWith(DELIVERY_PLAN_ERRCODE, '送货计划未确认');
+      o.purchase_order_status = 40;
+      for (const s of orderState(ctx).store) if (s.city_order_id === o.id) s.status_store_receipt = 40;
+      return ok(cityDetail(ctx, o));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${STORE}/page`,
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const zips = cityFilter(ctx, scope, 'area_zips');
+      const tab = queryInt(ctx.req.query, 'tab_type') ?? -1;
+      const cityOrderId = queryString(ctx.req.query, 'city_order_id');
+      const rows = orderState(ctx).store.filter(
+        (o) =>
+          o.supplier_id === scope.supplier.id &&
+          (cityOrderId !== undefined ? o.city_order_id === cityOrderId : zips.includes(o.area_zip)) &&
+          inStoreTab(o, tab),
+      );
+      return pagedAnswer(ctx, rows.map((o) => pick(o, STORE_LIST_KEYS)));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${STORE}/:id/detail`,
+    handler: (ctx) => ok(storeDetail(findStore(ctx, requireSupplier(ctx)))),
+  },
+  {
+    method: 'GET',
+    path: `${STORE}/:id/products`,
+    handler: (ctx) => pagedAnswer(ctx, findStore(ctx, requireSupplier(ctx)).products),
+  },
+  {
+    method: 'PUT',
+    path: `${STORE}/:id/reconciliation`,
+    handler: (ctx) => {
+      const o = findStore(ctx, requireSupplier(ctx));
+      if (o.status_store_receipt !== 60 || o.status_settlement !== 0 || o.status_reconciliation !== 0) {
+        failWith(SUPPLIER_ERR.badState, '该订单当前不可对账');
+      }
+      o.status_reconciliation = 1;
+      return ok();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/after_sale/app/page',
+    handler: (ctx) => {
+      requireFlag(ctx);
+      const scope = requireSupplier(ctx);
+      const zips = cityFilter(ctx, scope, 'exchange_city_list');
+      const status = queryInt(ctx.req.query, 'status');
+      const byResolved = queryInt(ctx.req.query, 'type_time') === 1;
+      const timeOf = (o: SaleOrderRow) =>
+        Number((byResolved ? o.record.time_product_resolved : o.record.application_time) ?? 0);
+      const rows = orderState(ctx)
+        .sale.filter(
+          (o) =>
+            o.supplier_id === scope.supplier.id &&
+            zips.includes(o.area_zip) &&
+            (status === undefined || o.record.status === status),
+        )
+        .sort((a, b) => timeOf(b) - timeOf(a));
+      return pagedAnswer(ctx, rows.map((o) => o.record));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/after_sale/count',
+    handler: (ctx) => {
+      requireFlag(ctx);
+      const scope = requireSupplier(ctx);
+      const zips = cityFilter(ctx, scope, 'exchange_city_list');
+      const status = queryInt(ctx.req.query, 'status');
+      return ok(
+        orderState(ctx).sale.filter(
+          (o) =>
+            o.supplier_id === scope.supplier.id &&
+            zips.includes(o.area_zip) &&
+            (status === undefined || o.record.status === status),
+        ).length,
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/after_sale/detail/:id',
+    handler: (ctx) => {
+      requireFlag(ctx);
+      return ok(findSale(ctx, requireSupplier(ctx)).record);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/after_sale/item/:id',
+    handler: (ctx) => {
+      requireFlag(ctx);
+      return ok(findSale(ctx, requireSupplier(ctx)).products);
+    },
+  },
+];
