@@ -66,4 +66,65 @@ describe('app start', () => {
     const actions = await sandboxJournal(app.baseUrl, '/supplier_admin/user_agreement/action_log');
     expect(actions.map((e) => e.body)).toEqual([{ agree: false, app_version: 1, device_id: null, version_no: 3 }]);
   });
+
+  it('a signed-in user with a supplier starts on the main page with its four tabs', async () => {
+    const { page, errors } = await app.newPage();
+    await page.goto('/');
+    await page.waitForFunction(() => window.__host !== undefined);
+    const set = (key: string, type: string, value: unknown) =>
+      page.evaluate(
+        ([k, t, v]) => window.__host!.invokeMethod('platform/preferences', 'setValue', { key: k, type: t, value: v }),
+        [key, type, value] as const,
+      );
+    // A real sign-in of the sandbox's phone, so that the tabs' requests are accepted.
+    const answer = await fetch(`${app.baseUrl}/supplier_admin/auth/verify_login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '13800000000', verify_code: '123456' }),
+    });
+    const login = ((await answer.json()) as { data: { token: string; user_id: string; name: string } }).data;
+    await set('agreementTimeKey', 'int', Date.now());
+    await set(
+      'USER_INFO',
+      'string',
+      JSON.stringify({ token: login.token, user_id: login.user_id, user_name: login.name }),
+    );
+    await set('SUPPLIER_USER_INFO', 'string', JSON.stringify(login));
+    const auth = { authorization: `Bearer ${login.token}` };
+    const suppliers = (await (
+      await fetch(`${app.baseUrl}/supplier_admin/user/list_supplier`, { headers: auth })
+    ).json()) as {
+      data: { id: string }[];
+    };
+    const supplier = suppliers.data[0]!;
+    const cities = (await (
+      await fetch(`${app.baseUrl}/supplier_admin/supplier/list_supplier_city?supplier_id=${supplier.id}`, {
+        headers: auth,
+      })
+    ).json()) as { data: { city_zip: number }[] };
+    await set('SUPPLIER', 'string', JSON.stringify(supplier));
+    await set('CITY_NAME', 'string', '全部城市');
+    await set('CITY_ZIP', 'int', -1);
+    await set(
+      'CITY_ZIPS',
+      'stringList',
+      cities.data.map((c) => String(c.city_zip)),
+    );
+    await page.reload();
+    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+    for (const label of ['首页', '消息', '订单', '经营']) {
+      await expect.poll(() => page.getByRole('tab', { name: label }).isVisible()).toBe(true);
+    }
+    await settle(page);
+    await screenshot(page, 'main_page_home');
+    await page.getByRole('tab', { name: '经营' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '经营' }).getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'main_page_business');
+    await page.getByRole('tab', { name: '订单' }).click();
+    await page.locator('[data-page="OrderListPage"]').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'main_page_orders');
+    expect(errors).toEqual([]);
+  });
 });

@@ -32,6 +32,8 @@ describe('shell sign-out', () => {
 
     await page.getByTestId('home').waitFor({ state: 'visible' });
     await page.getByText(`门店：${storeName ?? ''}`).waitFor({ state: 'visible' });
+    // The fresh sign-in, not a stale stored user, reaches the home page.
+    await page.getByText('你好，张伟').waitFor({ state: 'visible' });
     await screenshot(page, 'shell_3_home');
 
     await page.getByText('退出登录').click();

@@ -5,8 +5,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { MaterialPageRoute, type BuildContext, type Route, type RouteSettings } from 'platform';
 import { LoggingX, NavigationService } from 'tarvex_core';
 import { globalState, KestinRoute, PageRoutes } from 'tarvex_kestin';
-import { PlaceholderLoginAuthPage } from '../page/login/placeholder_login_auth';
-import { PlaceholderStoreListPage } from '../page/login/placeholder_store_list';
+import { LoginModel, SelectSupplierCityPage, STORE_LIST_TASK_TYPES, WechatLoginPage } from '../page/login';
 import { SupplierSplashPage } from '../page/splash/supplier_splash_page';
 import { GlobalManage } from './global_manage';
 import { NamedRoutes, RouteNames } from './route_names';
@@ -43,9 +42,9 @@ function pageRoutes(): PageRoutes {
 function providerPages(settings: RouteSettings): ReactNode | undefined {
   switch (settings.name) {
     case NamedRoutes.loginAuth:
-      return createElement(PlaceholderLoginAuthPage);
+      return createElement(WechatLoginPage, { model: new LoginModel() });
     case NamedRoutes.storeList:
-      return createElement(PlaceholderStoreListPage);
+      return createElement(SelectSupplierCityPage, { taskTypes: STORE_LIST_TASK_TYPES });
     default:
       return undefined;
   }

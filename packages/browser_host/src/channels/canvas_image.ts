@@ -28,7 +28,12 @@ export function formatOf(v: unknown): ImageFormat {
   return v === 'png' || v === 'webp' || v === 'heic' ? v : 'jpeg';
 }
 
-type Source = { width: number; height: number; draw(ctx: CanvasRenderingContext2D, w: number, h: number): void; close(): void };
+type Source = {
+  width: number;
+  height: number;
+  draw(ctx: CanvasRenderingContext2D, w: number, h: number): void;
+  close(): void;
+};
 
 async function decode(blob: Blob): Promise<Source> {
   if (typeof createImageBitmap === 'function') {
@@ -66,7 +71,10 @@ async function decode(blob: Blob): Promise<Source> {
  */
 export function scaleFor(width: number, height: number, minWidth: number, minHeight: number): number {
   if (width <= 0 || height <= 0) return 1;
-  const [bw, bh] = width >= height ? [Math.max(minWidth, minHeight), Math.min(minWidth, minHeight)] : [Math.min(minWidth, minHeight), Math.max(minWidth, minHeight)];
+  const [bw, bh] =
+    width >= height
+      ? [Math.max(minWidth, minHeight), Math.min(minWidth, minHeight)]
+      : [Math.min(minWidth, minHeight), Math.max(minWidth, minHeight)];
   return Math.min(1, Math.max(bw / width, bh / height));
 }
 

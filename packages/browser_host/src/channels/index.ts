@@ -25,6 +25,8 @@ import { filePicker } from './file_picker';
 import { imageCompress } from './image_compress';
 import { heicToJpg } from './heic_to_jpg';
 import { openFile } from './open_file';
+import { wechatSdk } from './wechat_sdk';
+import { supplierPlugin } from './supplier_plugin';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -52,4 +54,6 @@ export const channelModules: ChannelModule[] = [
   imageCompress,
   heicToJpg,
   openFile,
+  wechatSdk,
+  supplierPlugin,
 ];

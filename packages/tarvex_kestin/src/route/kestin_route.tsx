@@ -2,7 +2,7 @@
 // points and the routing by login status.
 import { Navigator, Platform, type BuildContext } from 'platform';
 import { LoggingX, Logcat, NavigationService, Prefs, ZuvoConfig } from 'tarvex_core';
-import { GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
+import { flushKestinPrefs, GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
 import { updateWorkingStatus } from '../global_kestin_store/global_kestin_action';
 import { KestinPrefsKey, type GlobalBaseKestinState } from '../global_kestin_store/global_kestin_state';
 import type { GlobalKestinState } from '../global_kestin_store/global_kestin_state';
@@ -92,6 +92,9 @@ export const KestinRoute = {
   },
 
   async routeByLoginStatus(context: BuildContext): Promise<void> {
+    // The fill below replaces the user in memory by the stored one: let the writes started so far land first, or a
+    // fresh sign-in would be replaced by the previous, still stored, user.
+    await flushKestinPrefs();
     await globalState().initGlobalStateIfNeed();
     const user = globalState().user;
     if (!user) {

@@ -1,4 +1,10 @@
-export { Permission, PermissionStatus, PermissionHandler, PERMISSION_CHANNEL, permissionStatusOf } from './permission_handler';
+export {
+  Permission,
+  PermissionStatus,
+  PermissionHandler,
+  PERMISSION_CHANNEL,
+  permissionStatusOf,
+} from './permission_handler';
 export {
   PermissionManager,
   PermissionDialogTask,

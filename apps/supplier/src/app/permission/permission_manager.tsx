@@ -207,4 +207,3 @@ export const PermissionManager = {
   getPermissionIntention: (p: Permission) => PermissionManager.instance.getPermissionIntention(p),
   getPermissionIntentionDetail: (p: Permission) => PermissionManager.instance.getPermissionIntentionDetail(p),
 };
-

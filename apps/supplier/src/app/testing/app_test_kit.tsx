@@ -70,6 +70,8 @@ function parse(url: string): { path: string; query: URLSearchParams } {
 }
 
 export async function startApp(options: AppUnderTestOptions = {}): Promise<StartedApp> {
+  // The main page is loaded on demand by the routing; load it first so a test's wait does not include that.
+  await import('../../page/main/main_page');
   const platform = options.platform ?? 'android';
   const answers = options.answers ?? {};
   Platform.override({ platform });

@@ -182,8 +182,10 @@ export class LoginModel {
       showToast(LoginTexts.installWechat);
       return;
     }
-    // A new tap replaces the previous request: its answers, if any still come, are no longer heard.
+    // A new tap replaces the previous request: its answers, if any still come, are no longer heard. The last
+    // code belongs to that request (the state already keeps its answers out), so a new one starts afresh.
     this.cancelListen();
+    this.lastCode = undefined;
     const state = randomWechatState();
     this.wechatSubscription = WechatSdk.responses.subscribe((resp) => {
       void this.onWechatResponse(resp, state);

@@ -15,7 +15,10 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
   };
   const line = textCss(tx(TxtSize.size16, 'cor010'));
   return (
-    <div data-testid="cancellation-dialog" style={{ width: '100vw', padding: `0 ${dp(32)}px`, boxSizing: 'border-box' }}>
+    <div
+      data-testid="cancellation-dialog"
+      style={{ width: '100vw', padding: `0 ${dp(32)}px`, boxSizing: 'border-box' }}
+    >
       <CommonContainer>
         <div style={textCss(tx(TxtSize.size20, 'cor010'))}>注销账号</div>
         <div style={{ height: dp(16) }} />
@@ -27,7 +30,15 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
           role="checkbox"
           aria-checked={agree}
           onClick={changeAgree}
-          style={{ display: 'flex', alignItems: 'center', gap: dp(8), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(8),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+          }}
         >
           <IconCheck checked={agree} size={dp(20)} />
           <span style={line}>我已阅读并理解</span>

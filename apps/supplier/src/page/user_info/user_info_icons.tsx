@@ -18,7 +18,14 @@ export function IconCheck({ checked, size }: { checked: boolean; size: number })
       {checked ? (
         <>
           <circle cx="10" cy="10" r="10" fill="#17B356" />
-          <path d="M5.5 10.2 8.6 13.2 14.5 7" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M5.5 10.2 8.6 13.2 14.5 7"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <circle cx="10" cy="10" r="9.25" fill="none" stroke="#CCCCCC" strokeWidth="1.5" />
@@ -30,7 +37,14 @@ export function IconCheck({ checked, size }: { checked: boolean; size: number })
 export function IconArrow({ size, color = '#333333' }: { size: number; color?: string }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6 3.5 10.5 8 6 12.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -38,7 +52,14 @@ export function IconArrow({ size, color = '#333333' }: { size: number; color?: s
 export function IconBack({ color = '#000000' }: { color?: string }): ReactElement {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 4.5 7.5 12l7.5 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -88,7 +88,9 @@ const Gap = () => <div style={{ height: w(10) }} />;
 function Avatar({ url }: { url: string | undefined }): ReactElement {
   const size = w(40);
   return (
-    <span style={{ position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+    <span
+      style={{ position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
+    >
       <IconAvator size={size} />
       {url && (
         <img
@@ -153,7 +155,10 @@ async function showCancellationDialog(context: BuildContext): Promise<void> {
     showToast(CANCELLATION_NO_USER_TOAST);
     return;
   }
-  const resp = await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request().userDisableUsingPUT(userId)), context);
+  const resp = await ZuRespErrorExt.handleError(
+    ZuLoadingEx.handleLoading(Request().userDisableUsingPUT(userId)),
+    context,
+  );
   if (resp.errcode === 0) await supplierLoginOut(context);
 }
 
@@ -243,7 +248,10 @@ function UserInfoPageView(): ReactElement {
   );
 
   return (
-    <div data-testid="user-info-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}>
+    <div
+      data-testid="user-info-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+    >
       <AppBar />
       {buildBody()}
     </div>

@@ -75,7 +75,8 @@ describe('Delegate credentials', () => {
   });
 
   it('asks for type 1325 when none is set, and keeps credentials per type', async () => {
-    tokenAnswer = async (type) => token(new Date(T0 + 60_000).toISOString(), type === 30 ? 'APPEAL' : 'SUPPLIER_NOTICE');
+    tokenAnswer = async (type) =>
+      token(new Date(T0 + 60_000).toISOString(), type === 30 ? 'APPEAL' : 'SUPPLIER_NOTICE');
     const d = delegate();
     await d.syncUpload('a.pdf', '/tmp/a.pdf');
     await d.syncUpload('b.pdf', '/tmp/b.pdf', 30);

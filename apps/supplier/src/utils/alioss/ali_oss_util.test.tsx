@@ -53,7 +53,11 @@ describe('uploadFile', () => {
   });
 
   it.each([
-    ['a failed credentials request', () => (fetchToken = () => Promise.reject(new Error('errcode 500'))), '上传report.pdf失败'],
+    [
+      'a failed credentials request',
+      () => (fetchToken = () => Promise.reject(new Error('errcode 500'))),
+      '上传report.pdf失败',
+    ],
     ['no credentials', () => (fetchToken = async () => undefined), '获取上传凭证失败，请稍后重试'],
     ['a refused upload', () => (uploadAnswer = () => ({ isSuccess: 'false', message: '签名不匹配' })), '签名不匹配'],
   ])('%s: a toast and no key', async (_label, arrange, text) => {

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { base64ToBytes, bytesToBase64, FileSystem, installTestBridge, type MemoryFileSystem, type TestBridge } from 'platform';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  FileSystem,
+  installTestBridge,
+  type MemoryFileSystem,
+  type TestBridge,
+} from 'platform';
 import {
   compressImageIfNeeded,
   getCompressFormatByImageName,
@@ -68,7 +75,13 @@ describe('compressImageIfNeeded', () => {
     expect(out.endsWith('/tmp_anim.gif')).toBe(true);
     const call = compressCalls()[0]!;
     expect(call.method).toBe('compressAndGetFile');
-    expect(call.args).toMatchObject({ format: 'jpeg', quality: 95, minWidth: 1920, minHeight: 1080, numberOfRetries: 5 });
+    expect(call.args).toMatchObject({
+      format: 'jpeg',
+      quality: 95,
+      minWidth: 1920,
+      minHeight: 1080,
+      numberOfRetries: 5,
+    });
     bridge.handle(IMAGE_COMPRESS_CHANNEL, () => {
       throw new Error('cannot decode');
     });

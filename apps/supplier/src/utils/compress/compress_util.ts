@@ -110,9 +110,7 @@ export async function compressImageByVaneImageCompress(filePath: string, name: s
       const w = Number(answer.originWidth);
       const h = Number(answer.originHeight);
       const [minW, minH] = w > h ? [3840, 2160] : [2160, 3840];
-      console.info(
-        `decodedImage, originWidth=${w}, originHeight=${h}, minWidth=${minW}, minHeight=${minH}`,
-      );
+      console.info(`decodedImage, originWidth=${w}, originHeight=${h}, minWidth=${minW}, minHeight=${minH}`);
       const out = base64ToBytes(answer.bytes);
       await FileSystem.writeAsBytes(targetPath, out);
       result = targetPath;

@@ -112,7 +112,11 @@ describe('FileDownloadView', () => {
     expect(screen.getAllByTestId('download-image')).toHaveLength(2);
     const view = screen.getByTestId('file-download-view');
     const kinds = Array.from(view.children).map((c) =>
-      c.querySelector('[data-testid="download-image"]') ? 'grid' : c.getAttribute('role') === 'separator' ? 'divider' : 'list',
+      c.querySelector('[data-testid="download-image"]')
+        ? 'grid'
+        : c.getAttribute('role') === 'separator'
+          ? 'divider'
+          : 'list',
     );
     expect(kinds).toEqual(['list', 'divider', 'grid']);
   });

@@ -27,6 +27,7 @@ enum _DownloadStatus {
   error,
 }
 
+/** One file row (the private `_FileDownLoadItem` of the design). */
 interface ItemProps {
   index: number;
   name: string;
@@ -39,7 +40,7 @@ interface ItemProps {
   barWidth: number;
 }
 
-function _FileDownLoadItem(props: ItemProps): ReactElement {
+function FileDownLoadItem(props: ItemProps): ReactElement {
   const [status, setStatus] = useState(_DownloadStatus.none);
   const [progress, setProgress] = useState(0);
   const filePath = useRef<string | undefined>(undefined);
@@ -106,7 +107,13 @@ function _FileDownLoadItem(props: ItemProps): ReactElement {
         : (props.style ?? tx(TxtSize.size16, 'cor010'));
   const actionStyle =
     status === _DownloadStatus.downloading ? tx(TxtSize.size16, 'cor030') : tx(TxtSize.size16, 'corMainTxt');
-  const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'left' } as const;
+  const plain = {
+    border: 'none',
+    background: 'transparent',
+    padding: 0,
+    cursor: 'pointer',
+    textAlign: 'left',
+  } as const;
   return (
     <div data-testid="download-row" data-status={_DownloadStatus[status]}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
@@ -137,9 +144,17 @@ function _FileDownLoadItem(props: ItemProps): ReactElement {
           <div
             role="progressbar"
             aria-valuenow={Math.floor(progress * 100)}
-            style={{ width: props.barWidth, height: dp(8), borderRadius: dp(4), background: '#DDDDDD', overflow: 'hidden' }}
+            style={{
+              width: props.barWidth,
+              height: dp(8),
+              borderRadius: dp(4),
+              background: '#DDDDDD',
+              overflow: 'hidden',
+            }}
           >
-            <div style={{ width: props.barWidth * progress, height: '100%', background: '#17B356', borderRadius: dp(4) }} />
+            <div
+              style={{ width: props.barWidth * progress, height: '100%', background: '#17B356', borderRadius: dp(4) }}
+            />
           </div>
           <span style={textCss(tx(TxtSize.size14, 'corMainTxt'))}>{`${Math.floor(progress * 100)}%`}</span>
         </div>
@@ -165,7 +180,7 @@ export function FileDownloadView(props: FileDownloadViewProps): ReactElement {
   const fileList = props.files.size > 0 && (
     <div key="files" style={{ display: 'flex', flexDirection: 'column', gap: dp(16) }}>
       {[...props.files].map(([name, key], i) => (
-        <_FileDownLoadItem
+        <FileDownLoadItem
           key={`${i}:${key}`}
           index={i}
           name={name}
@@ -189,7 +204,16 @@ export function FileDownloadView(props: FileDownloadViewProps): ReactElement {
           type="button"
           data-testid="download-image"
           onClick={() => ZuVoPhotoViewPage.open(urls, i)}
-          style={{ width: dp(64), height: dp(64), padding: 0, border: 'none', borderRadius: dp(4), background: '#DDDDDD', overflow: 'hidden', cursor: 'pointer' }}
+          style={{
+            width: dp(64),
+            height: dp(64),
+            padding: 0,
+            border: 'none',
+            borderRadius: dp(4),
+            background: '#DDDDDD',
+            overflow: 'hidden',
+            cursor: 'pointer',
+          }}
         >
           <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </button>

@@ -104,7 +104,9 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
               fontFamily: 'inherit',
             }}
           />
-          <div style={{ ...textCss(tx(TxtSize.size12, 'cor030')), textAlign: 'right' }}>{`${[...text].length}/${MAX_LENGTH}`}</div>
+          <div
+            style={{ ...textCss(tx(TxtSize.size12, 'cor030')), textAlign: 'right' }}
+          >{`${[...text].length}/${MAX_LENGTH}`}</div>
         </div>
       )}
     </div>

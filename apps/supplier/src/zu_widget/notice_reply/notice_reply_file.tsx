@@ -8,7 +8,9 @@ export const NOTICE_UPLOAD_TYPE = 1325;
 const NOTICE_PREFIX = 'SUPPLIER_NOTICE/';
 
 function itemsOf(map: ReadonlyMap<string, string>): string[] {
-  return [...map].map(([path, key]) => `${key.replace(NOTICE_PREFIX, '')}--@@--${path.slice(path.lastIndexOf('/') + 1)}`);
+  return [...map].map(
+    ([path, key]) => `${key.replace(NOTICE_PREFIX, '')}--@@--${path.slice(path.lastIndexOf('/') + 1)}`,
+  );
 }
 
 /** Files first, then pictures, each in its map's order: "<key without its first SUPPLIER_NOTICE/>--@@--<name>,…". */

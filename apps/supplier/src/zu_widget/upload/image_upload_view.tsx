@@ -168,7 +168,15 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
               type="button"
               aria-label="删除图片"
               onClick={() => removeKey(key)}
-              style={{ position: 'absolute', top: -dp(6), right: -dp(6), padding: 0, border: 'none', background: 'transparent', lineHeight: 0 }}
+              style={{
+                position: 'absolute',
+                top: -dp(6),
+                right: -dp(6),
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                lineHeight: 0,
+              }}
             >
               <IconCancel size={dp(18)} />
             </button>

@@ -6,7 +6,7 @@ import { globalState } from '../../global_kestin_store/global_kestin_store';
 import { VANE_GEETEST_CHANNEL } from '../../channel/geetest/vane_geetest';
 import { ok, routeNames, settle, setUpShell, type ShellFixture } from '../../testing/kestin_test_support';
 import { mountShellPages, toasts, type } from '../common/page_test_support';
-import { idCardTail, onBackPressed, SHELL_LOGIN_JSON } from './effect';
+import { checkInput, idCardTail, isAppStoreUser, onBackPressed, SHELL_LOGIN_JSON } from './effect';
 import { initState } from './state';
 
 let shell: ShellFixture;
@@ -44,7 +44,12 @@ describe('input check and ID-card tail', () => {
     fireEvent.click(screen.getByTestId('login-count-down'));
     await settle();
     expect(bodiesOf('/admin/auth/admin_user/verify_code')).toEqual([
-      { user_name: 'ZV100231', idcard: tail, type: 0, geetest_validate: expect.objectContaining({ geetest_challenge: 'ch' }) },
+      {
+        user_name: 'ZV100231',
+        idcard: tail,
+        type: 0,
+        geetest_validate: expect.objectContaining({ geetest_challenge: 'ch' }),
+      },
     ]);
     expect(toasts()).toContain('获取验证码成功');
   });
@@ -186,11 +191,17 @@ describe('back presses', () => {
 });
 
 describe('review shortcut', () => {
-  it('never applies while the review pair is unset', () => {
+  it('lets the review account sign in without a code, and never applies while the pair is unset', () => {
     const state = initState();
     state.userNameController.text = 'ZV000001';
     state.idCardController.text = '000000';
     expect(state.reviewAccount).toBeUndefined();
-    expect(EncryptUtil.generateMd5('x')).toHaveLength(32);
+    expect(isAppStoreUser(state)).toBe(false);
+    expect(checkInput(state, true)).toBe(false);
+    state.reviewAccount = { staffNumber: 'ZV000001', digest: EncryptUtil.generateMd5('ZV000001000000') };
+    expect(isAppStoreUser(state)).toBe(true);
+    expect(checkInput(state, true)).toBe(true);
+    state.idCardController.text = '000001';
+    expect(isAppStoreUser(state)).toBe(false);
   });
 });

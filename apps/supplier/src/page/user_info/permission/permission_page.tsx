@@ -38,7 +38,15 @@ async function toSetPermission(permission: Permission): Promise<void> {
   }
 }
 
-function PermissionItem({ permission, build, onChanged }: { permission: Permission; build: number; onChanged: () => void }): ReactElement {
+function PermissionItem({
+  permission,
+  build,
+  onChanged,
+}: {
+  permission: Permission;
+  build: number;
+  onChanged: () => void;
+}): ReactElement {
   const [granted, setGranted] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -52,10 +60,18 @@ function PermissionItem({ permission, build, onChanged }: { permission: Permissi
     <div
       data-testid="permission-item"
       data-permission={permission}
-      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${dp(12)}px ${dp(16)}px`, marginBottom: dp(1) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        padding: `${dp(12)}px ${dp(16)}px`,
+        marginBottom: dp(1),
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={textCss(tx(TxtSize.size16, 'bold', 'cor010'))}>{PermissionManager.getPermissionName(permission)}</div>
+        <div style={textCss(tx(TxtSize.size16, 'bold', 'cor010'))}>
+          {PermissionManager.getPermissionName(permission)}
+        </div>
         <div style={{ ...textCss(tx(TxtSize.size14, 'cor020')), marginTop: dp(4) }}>
           {PermissionManager.getPermissionIntention(permission)}
         </div>
@@ -63,7 +79,16 @@ function PermissionItem({ permission, build, onChanged }: { permission: Permissi
       <button
         type="button"
         onClick={() => void toSetPermission(permission).then(onChanged)}
-        style={{ display: 'flex', alignItems: 'center', gap: dp(2), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(2),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          flex: 'none',
+        }}
       >
         <span style={textCss(granted ? tx(TxtSize.size14, 'cor030') : tx(TxtSize.size14, 'cor110'))}>
           {granted ? '已允许' : '去设置'}
@@ -92,7 +117,10 @@ function PermissionPageView(): ReactElement {
   }, []);
 
   return (
-    <div data-testid="permission-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}>
+    <div
+      data-testid="permission-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+    >
       <CommonAppBar title="系统权限" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ ...textCss(tx(TxtSize.size14, 'cor010')), margin: 8 }}>

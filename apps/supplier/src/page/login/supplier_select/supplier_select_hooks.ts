@@ -1,0 +1,26 @@
+// What the common views and the main page ask of the supplier selection: whether other suppliers or cities have
+// pending work, and opening the selection for the pending-task tip's kinds.
+import { createElement } from 'react';
+import { AppRoute } from '../../../app/app_route';
+import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
+import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
+import { MainModel } from '../../main/main_model';
+import { fetchHasPendingTasksOtherCitiesOrSupplier } from './repository';
+import { SelectSupplierCityPage } from './supplier_select_page';
+
+/** The main page's hint asks about every kind. */
+const ALL_TASK_TYPES: readonly TodoTaskType[] = [
+  TodoTaskType.complain,
+  TodoTaskType.notice,
+  TodoTaskType.order,
+  TodoTaskType.punish,
+];
+
+export function installSupplierSelectHooks(): void {
+  installZuWidgetHooks({
+    fetchHasPendingTasksOtherCitiesOrSupplier: (taskTypes) => fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes),
+    openSelectSupplierCityPage: (_context, taskTypes, onSelected) =>
+      AppRoute.push(createElement(SelectSupplierCityPage, { taskTypes, onSelected })),
+  });
+  MainModel.setPendingTasksFetcher(() => fetchHasPendingTasksOtherCitiesOrSupplier(ALL_TASK_TYPES));
+}

@@ -1,0 +1,158 @@
+// The supplier and city selection ("store_list"): every supplier of the user with its cities; "确定" makes the
+// choice current. Opened alone after sign-in, or on top of the app to change the supplier.
+import { createElement, useCallback, useState, type ReactElement } from 'react';
+import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
+import { DialogUtil, showToast } from 'tarvex_core';
+import { AppRoute } from '../../../app/app_route';
+import { GlobalManage } from '../../../app/global_manage';
+import { definePage } from '../../../app/named_page';
+import { dp } from '../../../res/ui_res_375';
+import type { CityVO } from '../../../model/resp/city_vo';
+import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
+import type { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
+import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
+import { BottomButton } from '../../../zu_widget/bottom_button';
+import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
+import { MessageCenter } from '../../message/message_center';
+import { supplierLoginOut } from '../../user_info/supplier_login_out';
+import { IconClose } from '../login_images';
+import { loadSupplierWithTodoCount } from './repository';
+import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
+
+export const SelectSupplierCityTexts = Object.freeze({
+  title: '供应商及城市',
+  confirm: '确定',
+  chooseFirst: '请选择供应商及城市',
+  leaveMessage: '退出后将无法及时接收订单信息确认退出吗？',
+  leave: '确认退出',
+  stay: '我在想想',
+  empty: '暂无可选择的供应商',
+});
+
+/** The kinds the route "store_list" asks about. */
+export const STORE_LIST_TASK_TYPES: readonly TodoTaskType[] = [TodoTaskType.notice, TodoTaskType.order];
+
+export interface SelectSupplierCityPageProps {
+  taskTypes?: readonly TodoTaskType[];
+  /** Runs after the supplier was changed (not after the first choice). */
+  onSelected?: () => void;
+}
+
+interface Choice {
+  supplier: SupplierBasicVO | undefined;
+  city: CityVO | undefined;
+  zips: number[];
+}
+
+function choiceFromSession(): Choice {
+  const s = GlobalManage();
+  const city =
+    s.cityZip !== undefined && s.cityZip !== null ? { cityName: s.cityName, cityZip: s.cityZip } : undefined;
+  return { supplier: s.supplier, city, zips: [...(s.cityZips ?? [])] };
+}
+
+/** "确定": stores the choice; the first choice opens the main page, a change closes the page. */
+export async function onConfirmClick(choice: Choice, onSelected: (() => void) | undefined): Promise<void> {
+  const { supplier, city } = choice;
+  if (!supplier || !city) {
+    showToast(SelectSupplierCityTexts.chooseFirst);
+    return;
+  }
+  const session = GlobalManage();
+  const first = !session.supplier;
+  // Stored before anything moves: the pages that follow read the session.
+  session.setGlobalSupplierAndCity(city, supplier, [...choice.zips]);
+  if (first) {
+    const { MainPage } = await import('../../main/main_page');
+    void AppRoute.push(createElement(MainPage, { initialTab: 0 }), { replaceAll: true });
+    return;
+  }
+  AppRoute.pop();
+  fireAndForget(MessageCenter.refreshUnReadCount());
+  onSelected?.();
+}
+
+/** The close icon: without a supplier yet it offers to sign out; otherwise the page closes and nothing changes. */
+export function onCloseBtnClick(context: BuildContext): void {
+  if (!GlobalManage().supplier) {
+    DialogUtil.showConfirmDialog(context, SelectSupplierCityTexts.leaveMessage, {
+      positiveText: SelectSupplierCityTexts.leave,
+      negativeText: SelectSupplierCityTexts.stay,
+      onPositive: () => fireAndForget(supplierLoginOut(context)),
+    });
+    return;
+  }
+  AppRoute.pop();
+}
+
+function SelectSupplierCityPageView({
+  taskTypes = STORE_LIST_TASK_TYPES,
+  onSelected,
+}: SelectSupplierCityPageProps): ReactElement {
+  const context = useBuildContext();
+  const [choice, setChoice] = useState<Choice>(choiceFromSession);
+  // One load per page (and per pull): a rebuild after a chip tap does not reload.
+  const fetchPage = useCallback(() => loadSupplierWithTodoCount(taskTypes), [taskTypes]);
+
+  const onCityClick = (detail: SupplierDetailVO, entry: SupplierCityVO) => {
+    setChoice({ supplier: detail.supplier, city: entry.city, zips: detail.allCityZips });
+  };
+
+  const selected = new SelectSupplierCity(choice.supplier?.id, choice.city?.cityZip);
+
+  return (
+    <div
+      data-testid="store-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => onCloseBtnClick(context)}
+          style={{
+            width: 56,
+            height: 56,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <IconClose size={24} />
+        </button>
+      </header>
+      <div
+        role="heading"
+        aria-level={1}
+        style={{ flex: 'none', padding: `${dp(4)}px ${dp(16)}px ${dp(12)}px`, fontSize: dp(24), fontWeight: 700, color: '#333333' }}
+      >
+        {SelectSupplierCityTexts.title}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SmartRefreshListView<SupplierDetailVO>
+          fetchPage={fetchPage}
+          enableLoadMore={false}
+          refreshOnUpdate={false}
+          emptyText={SelectSupplierCityTexts.empty}
+          itemBuilder={() => null}
+          childBuilder={(items) =>
+            items.map((detail, i) => (
+              <SupplierExpansionTile
+                key={`${detail.supplier.id ?? ''}#${i}`}
+                supplierDetail={detail}
+                selected={selected}
+                onCityClick={(entry) => onCityClick(detail, entry)}
+              />
+            ))
+          }
+        />
+      </div>
+      <BottomButton text={SelectSupplierCityTexts.confirm} onTap={() => fireAndForget(onConfirmClick(choice, onSelected))} />
+    </div>
+  );
+}
+
+export const SelectSupplierCityPage = definePage(SelectSupplierCityPageView, 'SelectSupplierCityPage');

@@ -1,0 +1,903 @@
+// The Business tab's operations: the 30-day business report, settlements (list, detail, submission for review,
+// payment records), the bills bound to a settlement by bill type and each bill's detail, fee appeals,
+// prepayments with their bound records and deductions, and the balance-of-payments statements.
+import { PRODUCTS, type Rng } from '../seed';
+import { failWith, ok, queryInt, queryList, queryString, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import {
+  SANDBOX_SUPPLIERS,
+  SUPPLIER_ERR,
+  bodyMap,
+  cityName,
+  docNum,
+  idText,
+  inWindow,
+  notFound,
+  oneCity,
+  pagedAnswer,
+  requireSupplier,
+  type SandboxSupplier,
+  type SupplierScope,
+} from './supplier_shared';
+
+const AREA = 'supplier_business';
+const DAY = 86_400_000;
+
+type Json = Record<string, unknown>;
+
+/** Bill types of a settlement (BusinessOrderType codes). */
+export const BILL = Object.freeze({ receipt: 11, return: 12, rebate: 13, diff: 14, damage: 15, other: 16 });
+
+interface Bill {
+  type: number;
+  settlementId: string;
+  record: Json;
+}
+
+interface Settlement {
+  supplierId: string;
+  record: Json;
+  payments: Json[];
+  bills: Bill[];
+  warehousings: Json[];
+  prepaymentLinks: Json[];
+}
+
+interface Prepayment {
+  supplierId: string;
+  record: Json;
+  checklists: Json[];
+  warehousings: Json[];
+  items: Json[];
+}
+
+export interface BusinessState {
+  settlements: Settlement[];
+  prepayments: Prepayment[];
+  /** Statements of every prepayment, newest first. */
+  statements: Array<{ supplierId: string; record: Json }>;
+  /** Bills by id, for the detail routes. */
+  bills: Map<string, Bill & { supplierId: string }>;
+  appeals: Array<{ supplierId: string; record: Json }>;
+  /** 30-day business bills per supplier. */
+  reportBills: Map<string, Json[]>;
+  seq: number;
+}
+
+const STAFF = ['周敏', '吴涛', '郑晓燕', '冯刚', '蒋丽'];
+const SETTLE_STATUSES = [10, 20, 30, 35, 40, 50, 90, 99] as const;
+const EXPENSE_ITEMS: readonly (readonly [number, string])[] = [
+  [10, '物流费'],
+  [20, '仓储费'],
+  [30, '促销服务费'],
+  [40, '质量扣款'],
+  [50, '缺货违约金'],
+];
+const TAX: Json[] = [
+  { category_code: 1010, category_name: '蔬菜', id: '1580000000000005101' },
+  { category_code: 1020, category_name: '水果', id: '1580000000000005102' },
+  { category_code: 1030, category_name: '肉禽蛋', id: '1580000000000005103' },
+];
+
+function company(zip: number): Json {
+  return {
+    abbr_name: `蔚蔚${cityName(zip)}`,
+    account_bank: '招商银行',
+    bank: '招商银行股份有限公司',
+    city: cityName(zip),
+    city_zip: zip,
+    code: 9000 + (zip % 1000),
+    company_type: 1,
+    id: idText('15', zip),
+    management_type: 1,
+    name: `蔚蔚生鲜(${cityName(zip)})商贸有限公司`,
+    tax_code: `91${String(zip)}MA0${String(zip).slice(0, 4)}X`,
+    tel: '400-820-8820',
+  };
+}
+
+function collectCompany(zip: number): Json {
+  return {
+    abbr_name: `蔚蔚${cityName(zip)}`,
+    account_bank: '招商银行',
+    bank: '招商银行股份有限公司',
+    city: cityName(zip),
+    code: 9000 + (zip % 1000),
+    district: '',
+    id: idText('14', zip),
+    management_type: 1,
+    name: `蔚蔚生鲜(${cityName(zip)})商贸有限公司`,
+    province: '',
+    signature_status: 1,
+    tax_code: `91${String(zip)}MA0${String(zip).slice(0, 4)}X`,
+    time_update: null,
+    user_id_update: null,
+    user_name_update: null,
+  };
+}
+
+function supplierSimple(s: SandboxSupplier): Json {
+  return {
+    account_bank: '中国农业银行',
+    account_name: s.name,
+    account_number: `6228${String(s.code).padStart(12, '0')}`,
+    addr: '',
+    bank_code: '103',
+    code: s.code,
+    email: null,
+    id: s.id,
+    is_enabled: true,
+    name: s.name,
+    name_abbr: s.name_abbr,
+    payment_cycle: 30,
+    status_cooperation: 1,
+    supplier_category_code: 10,
+    supplier_category_id: null,
+  };
+}
+
+function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: SandboxSupplier, settle: Json): Bill {
+  const n = ++st.seq;
+  const id = idText('31', n);
+  const zip = settle.city_zip as number;
+  const created = env.clock.withinDays(r, 120);
+  const reconciled = (settle.status as number) > 10 ? 1 : r.chance(0.5) ? 1 : 0;
+  const base = { id, settlement_id: settle.id, city: cityName(zip), city_zip: zip, status_reconciliation: reconciled, time_create: created };
+  const p = r.pick(PRODUCTS);
+  let record: Json;
+  switch (type) {
+    case BILL.receipt: {
+      const plan = r.int(20, 300);
+      const real = plan - r.int(0, 8);
+      const fee = r.int(30_000, 2_000_000);
+      record = {
+        ...base,
+        area_zip_name: cityName(zip),
+        city_order_id: idText('17', n),
+        city_order_num: docNum('CG', env.clock.date(created), n % 9999),
+        item_count_plan: r.int(3, 15),
+        item_count_real: r.int(3, 15),
+        num: docNum('SH', env.clock.date(created), n % 9999),
+        order_type: 1,
+        product_count_plan: plan,
+        product_count_real: real,
+        receive_model: 0,
+        status_settlement: reconciled ? 10 : 0,
+        status_store_receipt: 60,
+        store_name: `蔚蔚生鲜·${r.pick(['望京', '徐家汇', '天河', '南山', '西湖', '春熙路'])}店`,
+        store_type: 1,
+        supply_model: 1,
+        time_arrival_plan: created + DAY,
+        time_arrival_real: created + DAY + 3_600_000,
+        total_fee_plan: fee,
+        total_fee_real: Math.round((fee * real) / plan),
+        user_name_create: r.pick(STAFF),
+      };
+      break;
+    }
+    case BILL.return:
+      record = {
+        ...base,
+        count_item_real: r.int(1, 6),
+        fee: r.int(5_000, 300_000),
+        num: docNum('TH', env.clock.date(created), n % 9999),
+        store_abbr_name: `${r.pick(['望京', '徐家汇', '天河', '南山'])}店`,
+        store_id: idText('23', n),
+        time_product_resolved: created + DAY,
+        time_review: created + 2 * DAY,
+      };
+      break;
+    case BILL.rebate:
+      record = {
+        ...base,
+        amount_rebate: r.int(10_000, 800_000),
+        fee_type: 1,
+        fin_settlement_company_id: idText('15', zip),
+        fin_settlement_company_name: company(zip).name,
+        num: docNum('FL', env.clock.date(created), n % 9999),
+        origin: 1,
+        rebate_rate: r.pick([0.01, 0.015, 0.02, 0.03]),
+        rebate_type: r.pick([0, 1]),
+        remark: '季度销售返利',
+        review_status: 20,
+        status: 20,
+        supplier_code: s.code,
+        supplier_id: s.id,
+        supplier_name: s.name,
+        tax_categories: [r.pick(TAX)],
+        time_end: created - DAY,
+        time_review: created + DAY,
+        time_start: created - 91 * DAY,
+        user_name_create: r.pick(STAFF),
+      };
+      break;
+    case BILL.diff:
+      record = {
+        ...base,
+        amount_difference: r.int(-200_000, 200_000),
+        count_batch: r.int(5, 80),
+        fin_settlement_company_id: idText('15', zip),
+        fin_settlement_company_name: company(zip).name,
+        num: docNum('CJ', env.clock.date(created), n % 9999),
+        product_code: 200000 + PRODUCTS.indexOf(p),
+        product_id: idText('16', PRODUCTS.indexOf(p) + 1),
+        product_name: p.name,
+        remark: '进价调整补差',
+        status: 20,
+        status_review: 20,
+        supplier_code: s.code,
+        supplier_id: s.id,
+        supplier_name: s.name,
+        time_review: created + DAY,
+        user_name_create: r.pick(STAFF),
+      };
+      break;
+    case BILL.damage:
+      record = {
+        ...base,
+        amount: r.int(2_000, 150_000),
+        fee_type: 2,
+        fin_settlement_company: company(zip),
+        fin_settlement_company_id: idText('15', zip),
+        num: docNum('ZS', env.clock.date(created), n % 9999),
+        ref_amount: r.int(50_000, 500_000),
+        ref_id: idText('18', n),
+        ref_num: docNum('SH', env.clock.date(created), n % 9999),
+        ref_type: 1,
+        remark: `${p.name}运输途中损耗`,
+        status: 20,
+        supplier: supplierSimple(s),
+        supplier_id: s.id,
+        tax_categories: [r.pick(TAX)],
+        time_review: created + DAY,
+        user_name_create: r.pick(STAFF),
+      };
+      break;
+    default: {
+      const [item, itemName] = r.pick(EXPENSE_ITEMS);
+      const amount = r.int(5_000, 400_000);
+      record = {
+        ...base,
+        amount,
+        expense_item: item,
+        expense_item_name: itemName,
+        fee_type: 2,
+        fin_settlement_company_id: idText('15', zip),
+        fin_settlement_company_name: company(zip).name,
+        num: docNum('QT', env.clock.date(created), n % 9999),
+        origin_amount: amount,
+        product_name: p.name,
+        remark: `${itemName}(${env.clock.date(created)})`,
+        review_remark: null,
+        source_type: 1,
+        status: 20,
+        status_review: 20,
+        supplier_code: s.code,
+        supplier_contract_num: `HT${s.code}2024`,
+        supplier_id: s.id,
+        supplier_name: s.name,
+        tax_categories: [r.pick(TAX)],
+        time_review: created + DAY,
+        time_to_allow_appeal: env.clock.base + 7 * DAY,
+        user_name_create: r.pick(STAFF),
+      };
+    }
+  }
+  return { type, settlementId: settle.id as string, record };
+}
+
+function sumOf(bills: Bill[], type: number, key: string): number {
+  return bills.filter((b) => b.type === type).reduce((t, b) => t + Number(b.record[key] ?? 0), 0);
+}
+
+function seedBusiness(env: SeedEnv): BusinessState {
+  const st: BusinessState = {
+    settlements: [],
+    prepayments: [],
+    statements: [],
+    bills: new Map(),
+    appeals: [],
+    reportBills: new Map(),
+    seq: 0,
+  };
+  SANDBOX_SUPPLIERS.forEach((s, si) => {
+    const r = env.rng(`${s.id}:business`);
+    const count = s.city_zips.length === 1 ? 36 : 64;
+    for (let i = 0; i < count; i++) {
+      const zip = r.pick(s.city_zips);
+      const status = SETTLE_STATUSES[i % SETTLE_STATUSES.length]!;
+      const created = env.clock.withinDays(r, 180);
+      const id = idText('30', (si + 1) * 1000 + i + 1);
+      const record: Json = {
+        id,
+        num: docNum('JS', env.clock.date(created), i + 1),
+        city: cityName(zip),
+        city_zip: zip,
+        status,
+        status_other_payment: status >= 50 ? 1 : 0,
+        status_other_receipt: status >= 50 ? 1 : 0,
+        status_payment: status === 99 ? 2 : status === 50 ? 1 : 0,
+        fin_settlement_collect_company: collectCompany(zip),
+        fin_settlement_company: company(zip),
+        fin_settlement_company_id: idText('15', zip),
+        is_auto_created: r.chance(0.6),
+        supplier: supplierSimple(s),
+        supplier_id: s.id,
+        time_create: created,
+        time_reconciliation: status >= 20 ? created + 3 * DAY : null,
+        time_update: created + 5 * DAY,
+        user_id_create: '10088',
+        user_id_reconciliation: status >= 20 ? '10001' : null,
+        user_id_update: '10088',
+        user_name_create: r.pick(STAFF),
+      };
+      const settle: Settlement = { supplierId: s.id, record, payments: [], bills: [], warehousings: [], prepaymentLinks: [] };
+      for (const type of Object.values(BILL)) {
+        const n = type === BILL.receipt ? r.int(4, 30) : r.int(0, 6);
+        for (let k = 0; k < n; k++) {
+          const bill = makeBill(env, r, st, type, s, record);
+          settle.bills.push(bill);
+          st.bills.set(bill.record.id as string, { ...bill, supplierId: s.id });
+        }
+      }
+      for (let k = 0; k < r.int(0, 5); k++) {
+        settle.warehousings.push(warehousing(env, r, st, s, zip, { settlement_id: id }));
+      }
+      const product = sumOf(settle.bills, BILL.receipt, 'total_fee_real');
+      const ret = sumOf(settle.bills, BILL.return, 'fee');
+      const rebate = sumOf(settle.bills, BILL.rebate, 'amount_rebate');
+      const diff = sumOf(settle.bills, BILL.diff, 'amount_difference');
+      const damage = sumOf(settle.bills, BILL.damage, 'amount');
+      const other = sumOf(settle.bills, BILL.other, 'amount');
+      Object.assign(record, {
+        amount_other_payment: other,
+        amount_other_receipt: 0,
+        amount_payment: status === 99 ? product - ret - rebate + diff - damage - other : 0,
+        amount_prepayment: 0,
+        amount_total_deliver: product,
+        amount_total_depreciation: damage,
+        amount_total_different: diff,
+        amount_total_product: product,
+        amount_total_rebate: rebate,
+        amount_total_receipt: product,
+        amount_total_return: ret,
+        amount_total_settlement: product - ret - rebate + diff - damage - other,
+        amount_total_wave_receipt: settle.warehousings.reduce((t, w) => t + Number(w.amount_warehousing), 0),
+        img_invoices: status >= 35 ? [`sandbox/invoice/${id}.png`] : [],
+        img_settlement_billings: status >= 30 ? [`sandbox/billing/${id}.png`] : [],
+        note_logs: noteLogs(env, status, created),
+      });
+      if (status >= 50 && status !== 90) {
+        settle.payments.push(payment(s, record, status === 99 ? 2 : 1, created + 10 * DAY));
+      }
+      st.settlements.push(settle);
+    }
+    for (let i = 0; i < (s.city_zips.length === 1 ? 6 : 12); i++) st.prepayments.push(prepayment(env, r, st, s, i, si));
+    st.reportBills.set(s.id, reportBills(env, r, s));
+  });
+  // Prepayments bound to settlements: the first few of each supplier.
+  for (const p of st.prepayments) {
+    const settle = st.settlements.find((x) => x.supplierId === p.supplierId && x.record.city_zip === p.record.city_zip);
+    if (!settle) continue;
+    settle.prepaymentLinks.push({
+      amount: Math.round(Number(p.record.amount_prepayment) / 4),
+      balance_last_time: p.record.balance,
+      fin_prepayment: { ...p.record, payment: undefined, supplier: undefined },
+      id: idText('36', ++st.seq),
+      prepayment_id: p.record.id,
+      settlement_id: settle.record.id,
+      time_create: settle.record.time_create,
+      time_update: settle.record.time_update,
+      user_id_create: '10088',
+      user_id_update: '10088',
+    });
+  }
+  const byTime = (a: { record: Json }, b: { record: Json }) => Number(b.record.time_create) - Number(a.record.time_create);
+  st.settlements.sort(byTime);
+  st.statements.sort(byTime);
+  return st;
+}
+
+function noteLogs(env: SeedEnv, status: number, created: number): Json[] {
+  const steps = [10, 20, 30, 40, 50, 60, 70].filter((n) => n <= Math.min(status, 70));
+  return steps.map((node, i) => ({
+    is_passed: true,
+    node_type: node,
+    remark: node === 30 ? '对账无误' : null,
+    time_update: created + i * DAY,
+    user_id_update: node === 20 ? '10001' : '10088',
+    user_name_update: node === 20 ? '沙箱用户' : STAFF[i % STAFF.length],
+  }));
+}
+
+function payment(s: SandboxSupplier, settle: Json, paymentStatus: number, time: number): Json {
+  return {
+    amount_payment: settle.amount_total_settlement,
+    city: settle.city,
+    city_zip: String(settle.city_zip),
+    executor_id: '10088',
+    executor_name: '周敏',
+    fin_settlement_collect_company: settle.fin_settlement_collect_company,
+    fin_settlement_company_id: settle.fin_settlement_company_id,
+    fin_settlement_company_name: (settle.fin_settlement_company as Json).name,
+    id: idText('35', Number(String(settle.id).slice(-6))),
+    is_invalid: false,
+    num: `FK${String(settle.num).slice(2)}`,
+    pay_bank_name: '招商银行',
+    pay_bank_number: '6214830000000001',
+    payment_method: '银行转账',
+    payment_source: 2,
+    payment_status: paymentStatus,
+    payment_voucher: null,
+    remark: paymentStatus === 2 ? '已按结算单金额付款' : '付款审批中',
+    review_remark: null,
+    source_id: settle.id,
+    source_num: settle.num,
+    status_review: 20,
+    supplier_account_bank: '中国农业银行',
+    supplier_account_name: s.name,
+    supplier_account_number: `6228${String(s.code).padStart(12, '0')}`,
+    supplier_id: s.id,
+    time_create: time,
+    time_pay: paymentStatus === 2 ? time + DAY : null,
+    time_review: time,
+    time_update: time,
+    user_name_create: '周敏',
+  };
+}
+
+function warehousing(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier, zip: number, link: Json): Json {
+  const n = ++st.seq;
+  const created = env.clock.withinDays(r, 90);
+  return {
+    amount_warehousing: r.int(20_000, 900_000),
+    checklist_id: idText('18', n),
+    checklist_num: docNum('SH', env.clock.date(created), n % 9999),
+    city: cityName(zip),
+    city_zip: zip,
+    count_item: r.int(1, 12),
+    count_warehousing: r.int(10, 400) + (r.chance(0.2) ? 0.5 : 0),
+    fin_receive_id: idText('37', n),
+    fin_settlement_company_id: idText('15', zip),
+    id: idText('38', n),
+    is_deleted: false,
+    num: docNum('RK', env.clock.date(created), n % 9999),
+    prepayment_id: null,
+    receive_model: 0,
+    settlement_id: null,
+    status_reconciliation: 1,
+    status_settlement: 10,
+    store_name_abbr_collect: '中心仓',
+    store_name_abbr_receive: '中心仓',
+    supplier_id: s.id,
+    time_create: created,
+    time_update: created,
+    time_warehousing_finish: created + 3_600_000,
+    user_name_create: r.pick(STAFF),
+    user_name_receive: r.pick(STAFF),
+    wave_id: idText('39', n),
+    ...link,
+  };
+}
+
+function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier, i: number, si: number): Prepayment {
+  const zip = r.pick(s.city_zips);
+  const created = env.clock.withinDays(r, 150);
+  const amount = r.int(50, 600) * 100_000;
+  const id = idText('33', (si + 1) * 100 + i + 1);
+  const type = r.pick([0, 10, 20, 50]);
+  const deductions = r.int(0, 6);
+  const items: Json[] = [];
+  let balance = amount;
+  for (let k = 0; k < deductions; k++) {
+    const used = Math.min(balance, r.int(5, 80) * 10_000);
+    balance -= used;
+    items.push({
+      amount_prepayment: amount,
+      amount_real: -used,
+      balance_prepayment: balance,
+      balance_settlement_body: balance,
+      city: cityName(zip),
+      city_zip: zip,
+      fin_settlement_company_id: idText('15', zip),
+      fin_settlement_company_name: company(zip).name,
+      id: idText('34', ++st.seq),
+      prepayment_id: id,
+      prepayment_num: docNum('YF', env.clock.date(created), i + 1),
+      prepayment_type: type,
+      reason: '结算抵扣',
+      source_id: idText('30', (si + 1) * 1000 + k + 1),
+      source_num: docNum('JS', env.clock.date(created + (k + 1) * 7 * DAY), k + 1),
+      statement_source: 20,
+      supplier: { category_code: s.category_code, code: s.code, id: s.id, is_enabled: true, name: s.name, name_abbr: s.name_abbr },
+      supplier_id: s.id,
+      time_create: created + (k + 1) * 7 * DAY,
+      time_update: created + (k + 1) * 7 * DAY,
+      user_update_id: '10088',
+    });
+  }
+  const checklists = Array.from({ length: r.int(2, 30) }, () => {
+    const n = ++st.seq;
+    const fee = r.int(30_000, 1_500_000);
+    return {
+      area_zip_name: cityName(zip),
+      city_order_id: idText('17', n),
+      city_order_num: docNum('CG', env.clock.date(created), n % 9999),
+      id: idText('18', n),
+      num: docNum('SH', env.clock.date(created), n % 9999),
+      order_type: 1,
+      product_count_plan: 100,
+      product_count_real: 98,
+      status_reconciliation: 1,
+      status_settlement: 10,
+      status_store_receipt: 60,
+      store_name: '蔚蔚生鲜·中心仓',
+      time_create: created,
+      total_fee_plan: fee,
+      total_fee_real: fee,
+    };
+  });
+  const warehousings = Array.from({ length: r.int(0, 25) }, () => warehousing(env, r, st, s, zip, { prepayment_id: id }));
+  const record: Json = {
+    amount_prepayment: amount,
+    amount_receipt_checklist: checklists.reduce((t, c) => t + c.total_fee_real, 0),
+    amount_total: amount,
+    amount_wave_receive_warehousing: warehousings.reduce((t, w) => t + Number(w.amount_warehousing), 0),
+    balance,
+    balance_settlement_body: balance,
+    city: cityName(zip),
+    city_zip: zip,
+    count_receipt_checklist: checklists.length,
+    count_wave_receive_warehousing: warehousings.length,
+    fin_settlement_collect_company: collectCompany(zip),
+    fin_settlement_company_id: idText('15', zip),
+    fin_settlement_company_name: company(zip).name,
+    id,
+    is_deleted: false,
+    num: docNum('YF', env.clock.date(created), i + 1),
+    prepayment_rate: r.pick([0.3, 0.5, 0.8]),
+    prepayment_type: type,
+    remark: '旺季备货预付款',
+    status: balance === 0 ? 30 : 20,
+    status_review: 20,
+    supplier: { category_code: s.category_code, code: s.code, id: s.id, is_enabled: true, name: s.name, name_abbr: s.name_abbr },
+    supplier_balance: balance,
+    supplier_id: s.id,
+    time_create: created,
+    time_pay: created + DAY,
+    time_review: created + 3_600_000,
+    time_update: created + DAY,
+    user_name_create: r.pick(STAFF),
+  };
+  for (const item of [...items]) st.statements.push({ supplierId: s.id, record: item });
+  st.statements.push({
+    supplierId: s.id,
+    record: { ...(items[0] ?? {}), amount_real: amount, balance_prepayment: amount, id: idText('34', ++st.seq), prepayment_id: id, prepayment_num: record.num, prepayment_type: type, reason: '预付款打款', source_id: id, source_num: record.num, statement_source: 10, city: cityName(zip), city_zip: zip, supplier_id: s.id, time_create: created },
+  });
+  return { supplierId: s.id, record, checklists, warehousings, items };
+}
+
+function reportBills(env: SeedEnv, r: Rng, s: SandboxSupplier): Json[] {
+  const out: Json[] = [];
+  for (let day = 1; day <= 30; day++) {
+    for (let k = 0; k < r.int(0, 4); k++) {
+      const type = r.weighted([[11, 6], [12, 2], [13, 1], [14, 1], [15, 1], [16, 1]] as const);
+      const magnitude = type === 11 ? r.int(100_000, 3_000_000) : r.int(2_000, 300_000);
+      const signed = type === 14 ? (r.chance(0.5) ? magnitude : -magnitude) : type >= 13 ? -magnitude : magnitude;
+      const zip = r.pick(s.city_zips);
+      out.push({
+        id: idText('32', out.length + 1 + Number(s.code) * 1000),
+        account_type: type,
+        amount: signed + (r.chance(0.3) ? 0.4 : 0),
+        city_zip: String(zip),
+        detail_time: env.clock.daysAgo(day, r.int(6, 21), r.int(0, 59)),
+        num: docNum(type === 11 ? 'SH' : 'QT', env.clock.date(env.clock.daysAgo(day)), out.length + 1),
+        product_id: null,
+        status: 20,
+        supplier_id: s.id,
+        expense_item: type === 16 ? 10 : null,
+        product_name: type === 14 ? r.pick(PRODUCTS).name : null,
+      });
+    }
+  }
+  return out.sort((a, b) => Number(b.detail_time) - Number(a.detail_time));
+}
+
+export const businessState = (ctx: RouteContext): BusinessState => ctx.area(AREA, seedBusiness);
+
+function findSettlement(ctx: RouteContext, scope: SupplierScope, id: string | undefined): Settlement {
+  const s = businessState(ctx).settlements.find((x) => x.record.id === id);
+  if (!s || s.supplierId !== scope.supplier.id) notFound('结算单');
+  return s;
+}
+
+function findBill(ctx: RouteContext, scope: SupplierScope, type: number): Json {
+  const b = businessState(ctx).bills.get(ctx.params.id ?? '');
+  if (!b || b.type !== type || b.supplierId !== scope.supplier.id) notFound('单据');
+  return b.record;
+}
+
+function findPrepayment(ctx: RouteContext, scope: SupplierScope): Prepayment {
+  const p = businessState(ctx).prepayments.find((x) => x.record.id === ctx.params.id);
+  if (!p || p.supplierId !== scope.supplier.id) notFound('预付款单');
+  return p;
+}
+
+function boundRoute(path: string, type: number): RouteDef {
+  return {
+    method: 'GET',
+    path,
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const s = findSettlement(ctx, scope, ctx.params.id);
+      if (queryString(ctx.req.query, 'settlement_id') !== ctx.params.id) {
+        failWith(SUPPLIER_ERR.badRequest, '结算单号不一致');
+      }
+      return pagedAnswer(ctx, s.bills.filter((b) => b.type === type).map((b) => b.record));
+    },
+  };
+}
+
+function billRoute(path: string, type: number, extra: (record: Json) => Json = (r) => r): RouteDef {
+  return { method: 'GET', path, handler: (ctx) => ok(extra(findBill(ctx, requireSupplier(ctx), type))) };
+}
+
+/** The 30-day report of the supplier, in one city (text zip) or all of them (""). */
+function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
+  const zipText = queryString(ctx.req.query, 'city_zip') ?? '';
+  const bills = (businessState(ctx).reportBills.get(scope.supplier.id) ?? []).filter(
+    (b) => zipText === '' || b.city_zip === zipText,
+  );
+  const total = (type: number) => bills.filter((b) => b.account_type === type).reduce((t, b) => t + Number(b.amount), 0);
+  const deliver = total(11);
+  const ret = total(12);
+  const rebate = total(13);
+  const diff = total(14);
+  const damage = total(15);
+  const other = total(16);
+  const settlements = businessState(ctx).settlements.filter(
+    (x) => x.supplierId === scope.supplier.id && (zipText === '' || String(x.record.city_zip) === zipText),
+  );
+  const amountOf = (pred: (st: number) => boolean) =>
+    settlements.filter((x) => pred(Number(x.record.status))).reduce((t, x) => t + Number(x.record.amount_total_settlement), 0);
+  const settled = amountOf((st) => st === 99);
+  const settling = amountOf((st) => st > 10 && st < 90);
+  const unsettled = amountOf((st) => st === 10);
+  return {
+    city_zip: zipText,
+    damage_amount30days: damage,
+    date_wid: Number(ctx.clock.date(ctx.clock.base).replaceAll('-', '')),
+    deliver_amount30days: deliver,
+    diff_amount30days: diff,
+    last_settlemented_amount: settlements.find((x) => x.record.status === 99)?.record.amount_total_settlement ?? 0,
+    order_list: bills,
+    other_amount: other,
+    other_amount30days: other,
+    other_total_amount30days: rebate + diff + damage + other,
+    prepayment_amount: businessState(ctx)
+      .prepayments.filter((p) => p.supplierId === scope.supplier.id)
+      .reduce((t, p) => t + Number(p.record.balance), 0),
+    rebate_amount30days: rebate,
+    receive_amount: deliver,
+    return_amount: ret,
+    return_amount30days: ret,
+    settlemented_rate: settled + settling + unsettled === 0 ? 0 : settled / (settled + settling + unsettled),
+    settlementing_amount_total: settling,
+    supplier_id: scope.supplier.id,
+    total_amount30days: deliver - ret + rebate + diff + damage + other,
+    un_settlement_amount: unsettled,
+  };
+}
+
+const SETTLE = '/supplier_admin/settlement';
+
+export const supplierBusinessRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/supplier_admin/statistics/supplier_report/business/order',
+    handler: (ctx) => ok(businessReport(ctx, requireSupplier(ctx))),
+  },
+  {
+    method: 'GET',
+    path: SETTLE,
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const q = ctx.req.query;
+      const statuses = queryList(q, 'status_list').map(Number);
+      const status = queryInt(q, 'status');
+      const zips = oneCity(ctx, scope, 'city_zip');
+      const from = queryInt(q, 'time_from');
+      const to = queryInt(q, 'time_to');
+      const rows = businessState(ctx).settlements.filter((x) => {
+        const st = Number(x.record.status);
+        return (
+          x.supplierId === scope.supplier.id &&
+          zips.includes(Number(x.record.city_zip)) &&
+          (statuses.length === 0 || statuses.includes(-1) || statuses.includes(st)) &&
+          (status === undefined || status === -1 || status === st) &&
+          inWindow(Number(x.record.time_create), from, to)
+        );
+      });
+      return pagedAnswer(
+        ctx,
+        rows.map(({ record }) => {
+          const { amount_total_wave_receipt: _w, img_invoices: _i, img_settlement_billings: _b, note_logs: _n, ...row } = record;
+          return row;
+        }),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: `${SETTLE}/:id`,
+    handler: (ctx) => ok(findSettlement(ctx, requireSupplier(ctx), ctx.params.id).record),
+  },
+  {
+    method: 'PUT',
+    path: `${SETTLE}/reconciliation/to_check/:id`,
+    handler: (ctx) => {
+      const s = findSettlement(ctx, requireSupplier(ctx), ctx.params.id);
+      if (s.record.status !== 10) failWith(SUPPLIER_ERR.badState, '结算单状态已变更,请刷新后重试');
+      s.record.status = 20;
+      s.record.time_reconciliation = ctx.now();
+      s.record.user_id_reconciliation = ctx.user()?.uid ?? null;
+      (s.record.note_logs as Json[]).push({
+        is_passed: true,
+        node_type: 20,
+        remark: null,
+        time_update: ctx.now(),
+        user_id_update: ctx.user()?.uid ?? null,
+        user_name_update: ctx.user()?.name ?? null,
+      });
+      return ok();
+    },
+  },
+  {
+    method: 'GET',
+    path: `${SETTLE}/payment/page`,
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const s = findSettlement(ctx, scope, queryString(ctx.req.query, 'source_id'));
+      return pagedAnswer(ctx, s.payments);
+    },
+  },
+  boundRoute('/supplier_admin/procurement/checklist/settlement/:id', BILL.receipt),
+  boundRoute('/supplier_admin/after_sale/settlement/:id', BILL.return),
+  boundRoute(`${SETTLE}/supplier_rebate/settlement/:id`, BILL.rebate),
+  boundRoute(`${SETTLE}/stock_difference/settlement/:id`, BILL.diff),
+  boundRoute(`${SETTLE}/supplier_depreciation/settlement/:id`, BILL.damage),
+  boundRoute(`${SETTLE}/other_fee/settlement/:id`, BILL.other),
+  {
+    method: 'GET',
+    path: '/supplier_admin/finance/wave_receive_warehousings/settlement/:id',
+    handler: (ctx) => pagedAnswer(ctx, findSettlement(ctx, requireSupplier(ctx), ctx.params.id).warehousings),
+  },
+  billRoute(`${SETTLE}/supplier_rebate/:id`, BILL.rebate),
+  billRoute(`${SETTLE}/stock_difference/:id`, BILL.diff),
+  billRoute(`${SETTLE}/supplier_depreciation/:id`, BILL.damage, (r) => ({
+    ...r,
+    note_logs: [
+      { is_passed: true, node_type: 10, remark: null, time_create: r.time_create, user_id_create: '10088', user_name_create: '周敏' },
+    ],
+  })),
+  billRoute(`${SETTLE}/other_fee/:id`, BILL.other),
+  {
+    method: 'GET',
+    path: '/supplier_admin/appeals/other_fee/:id',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      findBill(ctx, scope, BILL.other);
+      return ok(
+        businessState(ctx)
+          .appeals.filter((a) => a.supplierId === scope.supplier.id && a.record.original_ref_id === ctx.params.id)
+          .map((a) => a.record),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/appeals/:id',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const a = businessState(ctx).appeals.find((x) => x.record.id === ctx.params.id);
+      if (!a || a.supplierId !== scope.supplier.id) notFound('申诉单');
+      return ok(a.record);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/supplier_admin/appeals',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const b = bodyMap(ctx);
+      const st = businessState(ctx);
+      const fee = st.bills.get(String(b.original_ref_id ?? ''));
+      if (!fee || fee.type !== BILL.other || fee.supplierId !== scope.supplier.id) notFound('费用单');
+      if (typeof b.reason !== 'string' || b.reason.trim() === '') failWith(SUPPLIER_ERR.badRequest, '请填写申诉原因');
+      if (typeof b.amount !== 'number' || !Number.isInteger(b.amount) || b.amount <= 0 || b.amount > Number(fee.record.amount)) {
+        failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过费用金额');
+      }
+      if (st.appeals.some((a) => a.record.original_ref_id === fee.record.id && a.record.review_status === 10)) {
+        failWith(SUPPLIER_ERR.badState, '该费用单已有待审核的申诉');
+      }
+      const now = ctx.now();
+      const id = idText('40', ++st.seq);
+      st.appeals.push({
+        supplierId: scope.supplier.id,
+        record: {
+          amount: b.amount,
+          fin_settlement_company_id: fee.record.fin_settlement_company_id,
+          fin_settlement_company_name: fee.record.fin_settlement_company_name,
+          id,
+          num: docNum('SS', ctx.clock.date(now), st.seq % 9999),
+          original_amount: fee.record.amount,
+          original_num: fee.record.num,
+          original_ref_id: fee.record.id,
+          original_status: fee.record.status,
+          original_time_create: fee.record.time_create,
+          reason: b.reason,
+          ref_type: typeof b.ref_type === 'number' ? b.ref_type : 1,
+          review_status: 10,
+          settlement_city: fee.record.city,
+          settlement_city_zip: fee.record.city_zip,
+          supplier_code: scope.supplier.code,
+          supplier_id: scope.supplier.id,
+          supplier_name: scope.supplier.name,
+          time_create: now,
+          user_id_create: scope.user.uid,
+          user_name_create: scope.user.name,
+        },
+      });
+      return ok(id);
+    },
+  },
+  {
+    method: 'GET',
+    path: `${SETTLE}/prepayment/:id`,
+    handler: (ctx) => {
+      const p = findPrepayment(ctx, requireSupplier(ctx));
+      return ok({ ...p.record, payment: { amount_payment: p.record.amount_prepayment, id: idText('35', Number(String(p.record.id).slice(-6))), num: `FK${String(p.record.num).slice(2)}`, payment_status: 2, time_pay: p.record.time_pay } });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/procurement/checklist/prepayment/:id/page',
+    handler: (ctx) => pagedAnswer(ctx, findPrepayment(ctx, requireSupplier(ctx)).checklists),
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/finance/wave_receive_warehousings/prepayment/:id/page',
+    handler: (ctx) => pagedAnswer(ctx, findPrepayment(ctx, requireSupplier(ctx)).warehousings),
+  },
+  {
+    method: 'GET',
+    path: `${SETTLE}/prepayment_statement/prepayment/:id`,
+    handler: (ctx) => ok(findPrepayment(ctx, requireSupplier(ctx)).items),
+  },
+  {
+    method: 'GET',
+    path: `${SETTLE}/prepayment/settlement/:id`,
+    handler: (ctx) => ok(findSettlement(ctx, requireSupplier(ctx), ctx.params.id).prepaymentLinks),
+  },
+  {
+    method: 'GET',
+    path: `${SETTLE}/prepayment_statement/page`,
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const q = ctx.req.query;
+      const source = queryInt(q, 'statement_source');
+      const type = queryInt(q, 'prepayment_type');
+      const zipText = queryString(q, 'city_zip');
+      const from = queryInt(q, 'time_from');
+      const to = queryInt(q, 'time_to');
+      const rows = businessState(ctx).statements.filter(
+        ({ supplierId, record }) =>
+          supplierId === scope.supplier.id &&
+          (source === undefined || source === -1 || record.statement_source === source) &&
+          (type === undefined || type === -1 || record.prepayment_type === type) &&
+          (zipText === undefined || String(record.city_zip) === zipText) &&
+          inWindow(Number(record.time_create), from, to),
+      );
+      return pagedAnswer(ctx, rows.map((x) => x.record));
+    },
+  },
+];

@@ -1,0 +1,510 @@
+// The Home tab's operations: the month's business figures, the cooperating products with their sales reports
+// and the follow switch, the penalties with their detail and appeal, and the complaints of a period. (The
+// dashboard's order counts are answered by supplier_order.ts, the notices by supplier_message.ts.)
+import { PRODUCTS, personName, storeName, cityByZip, type Rng } from '../seed';
+import { failWith, ok, queryInt, queryList, queryString, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import {
+  SANDBOX_SUPPLIERS,
+  SUPPLIER_ERR,
+  bodyMap,
+  cityName,
+  docNum,
+  idText,
+  inWindow,
+  notFound,
+  oneCity,
+  pagedAnswer,
+  queryBool,
+  requireSupplier,
+  type SandboxSupplier,
+  type SupplierScope,
+} from './supplier_shared';
+
+const AREA = 'supplier_home';
+const DAY = 86_400_000;
+
+type Json = Record<string, unknown>;
+
+interface Product {
+  supplierId: string;
+  record: Json;
+}
+
+interface Punishment {
+  supplierId: string;
+  record: Json;
+}
+
+export interface HomeState {
+  products: Product[];
+  /** "supplierId:zip:productId" → focus id. */
+  focus: Map<string, string>;
+  punishments: Punishment[];
+  complaints: Array<{ supplierId: string; record: Json }>;
+  seq: number;
+}
+
+const PUNISH_TYPES: readonly (readonly [number, string, number, string])[] = [
+  [10, '履约类', 1001, '缺货违约'],
+  [10, '履约类', 1002, '送货超时'],
+  [20, '质量类', 2001, '商品质量不合格'],
+  [20, '质量类', 2002, '临期商品到货'],
+  [30, '资质类', 3001, '资质证照过期'],
+];
+const PUNISH_STATUSES = [20, 30, 40, 40, 50, 60, 70, 80, 90] as const;
+const COMPLAINTS: readonly (readonly [number, string, string])[] = [
+  [1, '商品质量', '水果有磕碰,部分已腐烂'],
+  [2, '规格不符', '实际重量比标注少了将近100克'],
+  [3, '包装问题', '包装破损,汤汁漏了一袋子'],
+  [4, '异物', '蔬菜里发现小虫子'],
+  [5, '口感问题', '草莓不甜,而且偏酸'],
+];
+
+function seedHome(env: SeedEnv): HomeState {
+  const st: HomeState = { products: [], focus: new Map(), punishments: [], complaints: [], seq: 0 };
+  SANDBOX_SUPPLIERS.forEach((s, si) => {
+    const r = env.rng(`${s.id}:home`);
+    const wanted = s.category_code === 'FRUIT' ? ['水果'] : ['蔬菜', '水果', '肉禽', '乳品'];
+    const types = PRODUCTS.filter((p) => wanted.includes(p.category));
+    types.forEach((t, i) => st.products.push({ supplierId: s.id, record: productRecord(env, r, s, t, i) }));
+    for (const p of st.products.filter((x) => x.supplierId === s.id)) {
+      if (r.chance(0.3)) {
+        const zip = r.pick(s.city_zips);
+        st.focus.set(`${s.id}:${zip}:${String(p.record.product_id)}`, idText('41', ++st.seq));
+      }
+    }
+    const punishCount = s.city_zips.length === 1 ? 40 : 90;
+    for (let i = 0; i < punishCount; i++) st.punishments.push(punishment(env, r, st, s, si, i));
+    const complaintCount = s.city_zips.length === 1 ? 60 : 160;
+    for (let i = 0; i < complaintCount; i++) st.complaints.push({ supplierId: s.id, record: complaint(env, r, st, s) });
+  });
+  st.punishments.sort((a, b) => Number(b.record.time_review) - Number(a.record.time_review));
+  st.complaints.sort((a, b) => Number(b.record.time_create) - Number(a.record.time_create));
+  return st;
+}
+
+function productRecord(env: SeedEnv, r: Rng, s: SandboxSupplier, t: (typeof PRODUCTS)[number], i: number): Json {
+  const code = 200000 + PRODUCTS.indexOf(t);
+  const zips = s.city_zips.filter(() => r.chance(0.7));
+  const cities = zips.length ? zips : [s.city_zips[0]!];
+  const plan = r.int(100, 3000);
+  return {
+    allow_purchase: true,
+    arrival_rate: r.float(0.85, 1),
+    batch_license_integrity: 1,
+    brand_id: idText('42', i + 1),
+    brand_name: r.pick(['蔚蔚优选', '田园鲜', '山野农夫', '源头直采']),
+    city_names: cities.map(cityName).join(','),
+    city_zips: cities.join(','),
+    code,
+    code_upc: `69${String(code).padStart(11, '0')}`,
+    complaint_cnt_7: r.int(0, 6),
+    count_of_complaint_rate: r.float(0, 0.02),
+    count_plan_pur_7: plan,
+    count_real_pur_7: plan - r.int(0, 50),
+    count_total_sale_7: r.int(50, 2500),
+    cube: 0,
+    deep: r.int(10, 40),
+    details: `${t.name},${t.spec},产地直发,冷链到店。`,
+    earliest_expired_time: env.clock.at(r.int(3, 60)),
+    height: r.int(5, 30),
+    is_cooperate: true,
+    is_need_to_update_license: r.chance(0.1),
+    is_only_tax_category_level: false,
+    latest_sale_day: r.int(0, 3),
+    main_image: `sandbox/product/${PRODUCTS.indexOf(t)}.png`,
+    manufacturer: s.name,
+    negative_comment_cnt_7: r.int(0, 4),
+    origin: r.pick(['山东寿光', '云南昆明', '海南三亚', '新疆阿克苏', '辽宁丹东']),
+    parent_tax_category: t.category,
+    product_id: idText('16', PRODUCTS.indexOf(t) + 1),
+    product_licence_status_desc: 1,
+    product_name: t.name,
+    product_type: r.weighted([[0, 8], [1, 1], [2, 1]] as const),
+    real_pur_rate: r.float(0.9, 1),
+    recommendation_image: null,
+    second_level_tax_category: t.category,
+    shelf_life_unit: 20,
+    shelf_life_value: r.int(3, 30),
+    slide_show_pic_url_list: [`sandbox/product/${PRODUCTS.indexOf(t)}.png`],
+    stock_quantity: r.int(0, 800),
+    storage_condition: r.pick(['冷藏0-4℃', '常温', '冷冻-18℃']),
+    tax_category: t.category,
+    tax_category_id: idText('43', PRODUCTS.indexOf(t) + 1),
+    unit_purchase: t.unit,
+    unit_weight: r.int(200, 5000),
+    width: r.int(10, 40),
+  };
+}
+
+function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si: number, i: number): Punishment {
+  const zip = r.pick(s.city_zips);
+  const [firstCode, firstName, secondCode, secondName] = r.pick(PUNISH_TYPES);
+  const status = PUNISH_STATUSES[i % PUNISH_STATUSES.length]!;
+  const breach = env.clock.withinDays(r, 40);
+  const review = breach + r.int(1, 3) * DAY;
+  const id = idText('44', (si + 1) * 10000 + i + 1);
+  return {
+    supplierId: s.id,
+    record: {
+      amount_punish: r.int(5, 200) * 1000,
+      ascription_code: 10,
+      ascription_name: '供应商',
+      city_name: cityName(zip),
+      city_zip: zip,
+      entity_id: s.id,
+      entity_name: s.name,
+      first_punish_type_code: firstCode,
+      first_punish_type_name: firstName,
+      first_tax_category_code: 1010,
+      first_tax_category_id: '1580000000000005101',
+      first_tax_category_name: '生鲜',
+      id,
+      identification: `CF${String(i + 1).padStart(5, '0')}`,
+      is_complete: status >= 60,
+      punish_num: docNum('CF', env.clock.date(breach), i + 1),
+      punish_status: status,
+      second_punish_type_code: secondCode,
+      second_punish_type_name: secondName,
+      second_tax_category_code: 101010,
+      second_tax_category_id: '1580000000000005111',
+      second_tax_category_name: '叶菜类',
+      supplier_code: s.code,
+      supplier_id: s.id,
+      supplier_name: s.name,
+      time_breach: breach,
+      time_create: breach + 3_600_000,
+      time_review: review,
+      time_update: review,
+      user_id_create: '10088',
+      user_name_create: '质控专员',
+      // Detail-only members.
+      description: `${cityName(zip)}${secondName},依据《供应商管理规范》第${r.int(3, 12)}条处罚。`,
+      files: [{ id: idText('45', ++st.seq), is_img: true, name: '现场照片.jpg', size: 182_344, url: `sandbox/punish/${id}.jpg` }],
+      is_support_appeal: status === 40,
+      time_can_appeal: review + 7 * DAY,
+      appeal_reason: status >= 50 && status <= 70 ? '已补发货品,门店已签收' : null,
+      appeal_files: [],
+      time_appeal: status >= 50 && status <= 70 ? review + DAY : null,
+      approval_opinion: status === 60 ? '情况属实,同意免除' : status === 70 ? '证据不足,维持原处罚' : null,
+    },
+  };
+}
+
+function complaint(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier): Json {
+  const zip = r.pick(s.city_zips);
+  const city = cityByZip(zip);
+  const t = r.pick(PRODUCTS.filter((p) => (s.category_code === 'FRUIT' ? p.category === '水果' : true)));
+  const [code, name, message] = r.pick(COMPLAINTS);
+  const created = env.clock.withinDays(r, 60);
+  const n = ++st.seq;
+  return {
+    after_sale_files: [{ id: idText('46', n), is_img: true, name: '顾客照片.jpg', size: 204_800, url: `sandbox/complaint/${n}.jpg` }],
+    city: cityName(zip),
+    city_zip: zip,
+    complaints_code_a: code,
+    complaints_code_b: `${code}0${r.int(1, 3)}`,
+    complaints_id_a: idText('47', code),
+    complaints_id_b: idText('48', code * 10 + 1),
+    complaints_name_a: name,
+    complaints_name_b: name,
+    count_expect_service: r.int(1, 3),
+    customer_message: `${message}(顾客${personName(r).slice(0, 1)}女士)`,
+    id: idText('49', n),
+    inner_files: [],
+    num: docNum('KS', env.clock.date(created), n % 9999),
+    product_batch_num: `P${env.clock.date(created - 3 * DAY).replaceAll('-', '')}`,
+    product_code: 200000 + PRODUCTS.indexOf(t),
+    product_image: `sandbox/product/${PRODUCTS.indexOf(t)}.png`,
+    product_id: idText('16', PRODUCTS.indexOf(t) + 1),
+    product_name: t.name,
+    review_date: env.clock.date(created + DAY),
+    store_id: idText('23', r.int(1, 400)),
+    store_name: storeName(r, city),
+    supplier_id: s.id,
+    supplier_name: s.name,
+    tax_code_a: 10,
+    tax_code_b: 1010,
+    tax_code_c: 101010,
+    tax_code_d: 10101010,
+    tax_name_a: '生鲜',
+    tax_name_b: t.category,
+    tax_name_c: t.category,
+    tax_name_d: t.name,
+    time_create: created,
+    time_expired: created + 2 * DAY,
+    time_production: created - 5 * DAY,
+    time_review: created + DAY,
+    time_ship_end: created - DAY,
+  };
+}
+
+export const homeState = (ctx: RouteContext): HomeState => ctx.area(AREA, seedHome);
+
+const PAGE_KEYS = [
+  'amount_punish', 'ascription_code', 'ascription_name', 'city_name', 'city_zip', 'entity_id', 'entity_name',
+  'first_punish_type_code', 'first_punish_type_name', 'first_tax_category_code', 'first_tax_category_id',
+  'first_tax_category_name', 'id', 'identification', 'is_complete', 'punish_num', 'punish_status',
+  'second_punish_type_code', 'second_punish_type_name', 'second_tax_category_code', 'second_tax_category_id',
+  'second_tax_category_name', 'supplier_code', 'supplier_id', 'supplier_name', 'time_breach', 'time_create',
+  'time_review', 'time_update', 'user_id_create', 'user_name_create',
+] as const;
+
+/** Penalties that may still be appealed, in the given cities and review window. */
+export function appealablePunishments(
+  ctx: RouteContext,
+  supplierId: string,
+  zips: readonly number[],
+  from?: number,
+  to?: number,
+): number {
+  return homeState(ctx).punishments.filter(
+    (p) =>
+      p.supplierId === supplierId &&
+      p.record.punish_status === 40 &&
+      zips.includes(Number(p.record.city_zip)) &&
+      inWindow(Number(p.record.time_review), from, to),
+  ).length;
+}
+
+/** Complaints created in [from, to] in the given cities. */
+export function complaintsIn(ctx: RouteContext, supplierId: string, zips: readonly number[], from: number, to: number): number {
+  return homeState(ctx).complaints.filter(
+    (c) => c.supplierId === supplierId && zips.includes(Number(c.record.city_zip)) && inWindow(Number(c.record.time_create), from, to),
+  ).length;
+}
+
+function productsIn(ctx: RouteContext, scope: SupplierScope, zips: readonly number[]): Json[] {
+  const st = homeState(ctx);
+  return st.products
+    .filter((p) => p.supplierId === scope.supplier.id)
+    .filter((p) => String(p.record.city_zips).split(',').some((z) => zips.includes(Number(z))))
+    .map((p) => {
+      const focusId = zips.map((z) => st.focus.get(`${scope.supplier.id}:${z}:${String(p.record.product_id)}`)).find(Boolean);
+      return { ...p.record, focus_id: focusId ?? null, is_focus: focusId !== undefined };
+    });
+}
+
+function findPunishment(ctx: RouteContext, scope: SupplierScope): Punishment {
+  const p = homeState(ctx).punishments.find((x) => x.record.id === ctx.params.id);
+  if (!p || p.supplierId !== scope.supplier.id) notFound('处罚单');
+  return p;
+}
+
+function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean): Json[] {
+  const productId = queryString(ctx.req.query, 'product_id');
+  const product = homeState(ctx).products.find((p) => p.supplierId === scope.supplier.id && p.record.product_id === productId);
+  if (!product) notFound('商品');
+  const from = queryInt(ctx.req.query, 'time_from') ?? ctx.clock.daysAgo(7);
+  const to = queryInt(ctx.req.query, 'time_to') ?? ctx.clock.base - 1;
+  const zips = oneCity(ctx, scope, 'city_zip').filter((z) => String(product.record.city_zips).split(',').includes(String(z)));
+  const days = Math.max(1, Math.min(400, Math.round((to - from) / DAY)));
+  const row = (zip: number, seed: string, scale: number, update: number): Json => {
+    const h = [...seed].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
+    const sales = Math.max(0, Math.round(((h % 90) + 10) * scale));
+    const plan = Math.round(sales * 1.1);
+    return {
+      city_name: cityName(zip),
+      city_zip: zip,
+      cost_of_sales: sales * 450,
+      cost_of_stock_end: (h % 300) * 100,
+      cost_of_stock_start: (h % 280) * 100,
+      count_of_complaint: h % 3,
+      count_of_complaint_rate: (h % 3) / Math.max(1, sales),
+      count_of_sales: sales,
+      count_of_sales_rate: ((h % 21) - 10) / 100,
+      count_ontime: plan * 0.95,
+      count_plan_pur: plan,
+      count_real_pur: plan - (h % 4),
+      inventory_turnover_days: 1 + (h % 50) / 10,
+      on_time_rate: 0.95,
+      product_actual_return_cnt: h % 5,
+      product_code: String(product.record.code),
+      product_id: productId,
+      product_invoice_name: product.record.product_name,
+      product_name: product.record.product_name,
+      product_type: product.record.product_type,
+      real_pur_rate: plan === 0 ? 0 : (plan - (h % 4)) / plan,
+      stock_cnt: h % 500,
+      stock_in_tran: h % 40,
+      stock_quantity: h % 500,
+      supplier_code: String(scope.supplier.code),
+      supplier_id: scope.supplier.id,
+      supplier_name: scope.supplier.name,
+      tran_cnt: h % 12,
+      update_date: update,
+      focus_id: homeState(ctx).focus.get(`${scope.supplier.id}:${zip}:${String(productId)}`) ?? null,
+      is_product_focus: homeState(ctx).focus.has(`${scope.supplier.id}:${zip}:${String(productId)}`),
+    };
+  };
+  if (!daily) return zips.map((zip) => row(zip, `${productId}:${zip}:${days}`, days, to));
+  return zips.flatMap((zip) =>
+    Array.from({ length: days }, (_, i) => row(zip, `${productId}:${zip}:${from + i * DAY}`, 1, from + i * DAY)),
+  );
+}
+
+export const supplierHomeRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/supplier_admin/statistics/supplier_report/business/time',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const zips = oneCity(ctx, scope, 'city_zip');
+      const seed = [...`${scope.supplier.id}:${zips.join(',')}`].reduce((a, c) => (a * 33 + c.charCodeAt(0)) >>> 0, 5);
+      const deliver = (seed % 5000) * 10_000 + 3_000_000;
+      return ok({
+        appeal_punish_count: appealablePunishments(ctx, scope.supplier.id, zips),
+        complain_count: complaintsIn(ctx, scope.supplier.id, zips, ctx.clock.base, ctx.clock.base + DAY - 1),
+        count_of_complaint_month_rate: ((seed % 41) - 20) / 1000,
+        count_of_complaint_rate: (seed % 30) / 10_000,
+        deliver_amount: deliver,
+        deliver_amount_month_rate: ((seed % 61) - 30) / 100,
+        focus_product_count: productsIn(ctx, scope, zips).filter((p) => p.is_focus).length,
+        product_count: productsIn(ctx, scope, zips).length,
+        real_pur_month_rate: ((seed % 11) - 5) / 100,
+        real_pur_rate: 0.9 + (seed % 10) / 100,
+        return_amount: Math.round(deliver * ((seed % 8) / 100)),
+        return_amount_month_rate: ((seed % 21) - 10) / 100,
+        supplier_offer_special_count: seed % 4,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/product_archives/basic_info/focus',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      return ok(productsIn(ctx, scope, oneCity(ctx, scope, 'city_zip')).filter((p) => p.is_focus));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/product_archives/basic_info/enabled',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const name = (queryString(ctx.req.query, 'product_name') ?? '').trim();
+      const order = queryInt(ctx.req.query, 'order_type');
+      const asc = queryBool(ctx.req.query, 'is_asc');
+      const key = ({ 10: 'count_total_sale_7', 20: 'real_pur_rate', 30: 'complaint_cnt_7', 40: 'stock_quantity' } as Record<number, string>)[
+        order ?? 0
+      ];
+      const rows = productsIn(ctx, scope, oneCity(ctx, scope, 'city_zip')).filter(
+        (p) => name === '' || String(p.product_name).includes(name),
+      );
+      if (key && asc !== undefined) rows.sort((a, b) => (Number(a[key]) - Number(b[key])) * (asc ? 1 : -1));
+      return ok(rows);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/statistics/supplier_report/city/product',
+    handler: (ctx) => ok(productReport(ctx, requireSupplier(ctx), false)),
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/statistics/supplier_report/city/product/day',
+    handler: (ctx) => ok(productReport(ctx, requireSupplier(ctx), true)),
+  },
+  {
+    method: 'POST',
+    path: '/supplier_admin/statistics/supplier_report/city/product/focus',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const b = bodyMap(ctx);
+      const zip = Number(b.city_zip);
+      const productId = String(b.product_id ?? '');
+      if (!scope.supplier.city_zips.includes(zip)) failWith(SUPPLIER_ERR.badRequest, '请选择城市');
+      const st = homeState(ctx);
+      if (!st.products.some((p) => p.supplierId === scope.supplier.id && p.record.product_id === productId)) notFound('商品');
+      const key = `${scope.supplier.id}:${zip}:${productId}`;
+      const id = st.focus.get(key) ?? idText('41', ++st.seq);
+      st.focus.set(key, id);
+      return ok(id);
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/supplier_admin/statistics/supplier_report/city/product/focus/cancel/:id',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const st = homeState(ctx);
+      const entry = [...st.focus.entries()].find(([k, v]) => v === ctx.params.id && k.startsWith(`${scope.supplier.id}:`));
+      if (!entry) notFound('关注记录');
+      st.focus.delete(entry[0]);
+      return ok();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/supplier/punishments',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const statuses = queryList(ctx.req.query, 'punish_status_list').map(Number);
+      const zips = oneCity(ctx, scope, 'city_zip');
+      const from = queryInt(ctx.req.query, 'time_review_from');
+      const to = queryInt(ctx.req.query, 'time_review_to');
+      const rows = homeState(ctx).punishments.filter(
+        (p) =>
+          p.supplierId === scope.supplier.id &&
+          zips.includes(Number(p.record.city_zip)) &&
+          (statuses.length === 0 || statuses.includes(Number(p.record.punish_status))) &&
+          inWindow(Number(p.record.time_review), from, to),
+      );
+      return pagedAnswer(ctx, rows.map((p) => Object.fromEntries(PAGE_KEYS.map((k) => [k, p.record[k] ?? null]))));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/supplier/punishments/:id',
+    handler: (ctx) => ok(findPunishment(ctx, requireSupplier(ctx)).record),
+  },
+  {
+    method: 'PUT',
+    path: '/supplier_admin/supplier/punishments/:id/appeal',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const p = findPunishment(ctx, scope);
+      const b = bodyMap(ctx);
+      if (p.record.punish_status !== 40) failWith(SUPPLIER_ERR.badState, '该处罚单当前不可申诉');
+      const reason = typeof b.appeal_reason === 'string' ? b.appeal_reason.trim() : '';
+      if (reason === '') failWith(SUPPLIER_ERR.badRequest, '请填写申诉理由');
+      const wipe = b.amount_approval_wipe;
+      if (wipe !== undefined && wipe !== null && (typeof wipe !== 'number' || wipe < 0 || wipe > Number(p.record.amount_punish))) {
+        failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过处罚金额');
+      }
+      Object.assign(p.record, {
+        punish_status: 50,
+        appeal_reason: reason,
+        appeal_files: Array.isArray(b.files) ? b.files : [],
+        amount_appeal_wipe: typeof wipe === 'number' ? wipe : p.record.amount_punish,
+        is_support_appeal: false,
+        time_appeal: ctx.now(),
+        user_id_appeal: scope.user.uid,
+        user_name_appeal: scope.user.name,
+        time_update: ctx.now(),
+      });
+      return ok();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplier_admin/order/complaint/detailV2',
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      const zips = oneCity(ctx, scope, 'area_zip');
+      const from = queryInt(ctx.req.query, 'time_begin');
+      const to = queryInt(ctx.req.query, 'time_end');
+      return pagedAnswer(
+        ctx,
+        homeState(ctx)
+          .complaints.filter(
+            (c) =>
+              c.supplierId === scope.supplier.id &&
+              zips.includes(Number(c.record.city_zip)) &&
+              inWindow(Number(c.record.time_create), from, to),
+          )
+          .map((c) => c.record),
+      );
+    },
+  },
+];
