@@ -1,5 +1,5 @@
 // The store-order list with 5,000 rows against a bare list of the same rows, under 4× CPU throttling: time until
-// the first rows show, and the time to scroll from top to bottom in 120 animation-frame steps.
+// the first rows show, a fling (50 px a frame for 240 frames) and a jump through the whole list in 120 frames.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -9,8 +9,10 @@ import type { Bench } from './bench_api';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const STEPS = 120;
+const FLING_FRAMES = 240;
+const FLING_PX = 50;
 
-async function measure(page: Page, url: string): Promise<{ mountMs: number; scrollMs: number }> {
+async function measure(page: Page, url: string): Promise<{ mountMs: number; flingMs: number; scrollMs: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(url);
@@ -19,6 +21,26 @@ async function measure(page: Page, url: string): Promise<{ mountMs: number; scro
   await page.waitForSelector('[data-row], [data-order-item]', { timeout: 60_000 });
   const mountMs = await page.evaluate(
     () => performance.now() - (window as unknown as { __benchStart: number }).__benchStart,
+  );
+  const flingMs = await page.evaluate(
+    async ({ frames, px }) => {
+      const scroller =
+        document.querySelector<HTMLElement>('[data-testid="smart-refresh-list"]') ??
+        document.querySelector<HTMLElement>('[data-scroller]');
+      if (!scroller) throw new Error('no scroller');
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      await frame();
+      const start = performance.now();
+      for (let i = 1; i <= frames; i++) {
+        scroller.scrollTop = i * px;
+        await frame();
+      }
+      const ms = performance.now() - start;
+      scroller.scrollTop = 0;
+      await frame();
+      return ms;
+    },
+    { frames: FLING_FRAMES, px: FLING_PX },
   );
   const scrollMs = await page.evaluate(async (steps) => {
     const scroller =
@@ -37,7 +59,7 @@ async function measure(page: Page, url: string): Promise<{ mountMs: number; scro
   }, STEPS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return { mountMs, scrollMs };
+  return { mountMs, flingMs, scrollMs };
 }
 
 const bench: Bench = {
@@ -56,8 +78,15 @@ const bench: Bench = {
       if (!address || typeof address === 'string') throw new Error('the bench server has no TCP address');
       const base = `http://127.0.0.1:${address.port}/`;
       // Warm the module graph once so neither side pays for the first transform.
-      await page.goto(`${base}?mode=bare`);
-      await page.waitForSelector('[data-row]', { timeout: 60_000 });
+      // (the dev server may reload the page once while it optimises dependencies it meets late).
+      for (const [mode, row] of [
+        ['bare', '[data-row]'],
+        ['orders', '[data-order-item]'],
+      ] as const) {
+        await page.goto(`${base}?mode=${mode}`);
+        await page.waitForSelector(row, { timeout: 60_000 });
+        await page.waitForTimeout(1500);
+      }
       const bare = await measure(page, `${base}?mode=bare`);
       const orders = await measure(page, `${base}?mode=orders`);
       return [
@@ -66,6 +95,13 @@ const bench: Bench = {
           ms: orders.mountMs,
           baselineLabel: '5,000 rows of a bare list: first rows shown',
           baselineMs: bare.mountMs,
+        },
+        {
+          label: `5,000 store orders: fling ${FLING_PX} px a frame, ${FLING_FRAMES} frames`,
+          ms: orders.flingMs,
+          baselineLabel: `bare list: fling, ${FLING_FRAMES} frames`,
+          baselineMs: bare.flingMs,
+          operations: FLING_FRAMES,
         },
         {
           label: `5,000 store orders: scroll to the end, ${STEPS} frames`,

@@ -190,18 +190,25 @@ const homePage = new Page<object, unknown>({ initState: () => ({}), view: () => 
 
 // ---- the app ----
 
+/** "?shell_pages": the shell's own splash, sign-in and store list serve instead of this app's (their journey). */
+const useShellPages = typeof location !== 'undefined' && new URLSearchParams(location.search).has('shell_pages');
+
 class ShellTestAppState extends KestinAppState {
   private readonly routes = (() => {
     const table = KestinRoute.kestinPages;
-    table.set('/', splashPage(table.get('/')));
+    if (!useShellPages) table.set('/', splashPage(table.get('/')));
     table.set('home', homePage);
     return new PageRoutes(table, { visitors: [KestinRoute.kestinVisitor()] });
   })();
 
-  private readonly ownPages = new PageRoutes([
-    ['login_auth', loginPage],
-    ['store_list', storeListPage],
-  ]);
+  private readonly ownPages = new PageRoutes(
+    useShellPages
+      ? []
+      : [
+          ['login_auth', loginPage],
+          ['store_list', storeListPage],
+        ],
+  );
 
   override initState(): void {
     super.initState();

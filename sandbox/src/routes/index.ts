@@ -5,6 +5,9 @@ import { adminShellRoutes } from './admin_shell';
 import { adminOssRoutes } from './admin_oss';
 import { supplierAccountRoutes } from './supplier_account';
 import { supplierOrderRoutes } from './supplier_order';
+import { supplierBusinessRoutes } from './supplier_business';
+import { supplierHomeRoutes } from './supplier_home';
+import { supplierMessageRoutes } from './supplier_message';
 import { userAgreementRoutes } from './user_agreement';
 
 export const routeModules: RouteDef[][] = [
@@ -13,6 +16,9 @@ export const routeModules: RouteDef[][] = [
   adminOssRoutes,
   supplierAccountRoutes,
   supplierOrderRoutes,
+  supplierBusinessRoutes,
+  supplierHomeRoutes,
+  supplierMessageRoutes,
   userAgreementRoutes,
   // Each area's list goes on its own line above this one.
 ];

@@ -150,7 +150,15 @@ export const supplierAccountRoutes: RouteDef[] = [
       const account = uid ? ctx.sessions.findByUid(uid) : undefined;
       if (account) return ok(signIn(ctx, account));
       // First WeChat sign-in: only the openid, which the app binds to a phone.
-      return ok({ expires_in: null, name: '微信用户', openid, token: null, user_id: null, wechat_headimgurl: HEAD_IMG, work_phone: null });
+      return ok({
+        expires_in: null,
+        name: '微信用户',
+        openid,
+        token: null,
+        user_id: null,
+        wechat_headimgurl: HEAD_IMG,
+        work_phone: null,
+      });
     },
   },
   {
@@ -239,7 +247,11 @@ export const supplierAccountRoutes: RouteDef[] = [
       if (type === undefined) return fail(SUPPLIER_ERR.badRequest, '凭证类型不能为空');
       const now = ctx.now();
       const seed = `${account.uid}:${type}:${Math.floor(now / OSS_STS_TTL_MS)}`;
-      const digest = (label: string, n: number) => createHash('sha256').update(label + seed).digest('hex').slice(0, n);
+      const digest = (label: string, n: number) =>
+        createHash('sha256')
+          .update(label + seed)
+          .digest('hex')
+          .slice(0, n);
       return ok({
         access_key_id: `STS.NV${digest('id', 22).toUpperCase()}`,
         access_key_secret: digest('secret', 40),

@@ -2,7 +2,16 @@
 // payment records), the bills bound to a settlement by bill type and each bill's detail, fee appeals,
 // prepayments with their bound records and deductions, and the balance-of-payments statements.
 import { PRODUCTS, type Rng } from '../seed';
-import { failWith, ok, queryInt, queryList, queryString, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import {
+  failWith,
+  ok,
+  queryInt,
+  queryList,
+  queryString,
+  type RouteContext,
+  type RouteDef,
+  type SeedEnv,
+} from '../types';
 import {
   SANDBOX_SUPPLIERS,
   SUPPLIER_ERR,
@@ -141,7 +150,14 @@ function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: Sand
   const zip = settle.city_zip as number;
   const created = env.clock.withinDays(r, 120);
   const reconciled = (settle.status as number) > 10 ? 1 : r.chance(0.5) ? 1 : 0;
-  const base = { id, settlement_id: settle.id, city: cityName(zip), city_zip: zip, status_reconciliation: reconciled, time_create: created };
+  const base = {
+    id,
+    settlement_id: settle.id,
+    city: cityName(zip),
+    city_zip: zip,
+    status_reconciliation: reconciled,
+    time_create: created,
+  };
   const p = r.pick(PRODUCTS);
   let record: Json;
   switch (type) {
@@ -330,7 +346,14 @@ function seedBusiness(env: SeedEnv): BusinessState {
         user_id_update: '10088',
         user_name_create: r.pick(STAFF),
       };
-      const settle: Settlement = { supplierId: s.id, record, payments: [], bills: [], warehousings: [], prepaymentLinks: [] };
+      const settle: Settlement = {
+        supplierId: s.id,
+        record,
+        payments: [],
+        bills: [],
+        warehousings: [],
+        prepaymentLinks: [],
+      };
       for (const type of Object.values(BILL)) {
         const n = type === BILL.receipt ? r.int(4, 30) : r.int(0, 6);
         for (let k = 0; k < n; k++) {
@@ -391,7 +414,8 @@ function seedBusiness(env: SeedEnv): BusinessState {
       user_id_update: '10088',
     });
   }
-  const byTime = (a: { record: Json }, b: { record: Json }) => Number(b.record.time_create) - Number(a.record.time_create);
+  const byTime = (a: { record: Json }, b: { record: Json }) =>
+    Number(b.record.time_create) - Number(a.record.time_create);
   st.settlements.sort(byTime);
   st.statements.sort(byTime);
   return st;
@@ -508,7 +532,14 @@ function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier,
       source_id: idText('30', (si + 1) * 1000 + k + 1),
       source_num: docNum('JS', env.clock.date(created + (k + 1) * 7 * DAY), k + 1),
       statement_source: 20,
-      supplier: { category_code: s.category_code, code: s.code, id: s.id, is_enabled: true, name: s.name, name_abbr: s.name_abbr },
+      supplier: {
+        category_code: s.category_code,
+        code: s.code,
+        id: s.id,
+        is_enabled: true,
+        name: s.name,
+        name_abbr: s.name_abbr,
+      },
       supplier_id: s.id,
       time_create: created + (k + 1) * 7 * DAY,
       time_update: created + (k + 1) * 7 * DAY,
@@ -536,7 +567,9 @@ function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier,
       total_fee_real: fee,
     };
   });
-  const warehousings = Array.from({ length: r.int(0, 25) }, () => warehousing(env, r, st, s, zip, { prepayment_id: id }));
+  const warehousings = Array.from({ length: r.int(0, 25) }, () =>
+    warehousing(env, r, st, s, zip, { prepayment_id: id }),
+  );
   const record: Json = {
     amount_prepayment: amount,
     amount_receipt_checklist: checklists.reduce((t, c) => t + c.total_fee_real, 0),
@@ -559,7 +592,14 @@ function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier,
     remark: '旺季备货预付款',
     status: balance === 0 ? 30 : 20,
     status_review: 20,
-    supplier: { category_code: s.category_code, code: s.code, id: s.id, is_enabled: true, name: s.name, name_abbr: s.name_abbr },
+    supplier: {
+      category_code: s.category_code,
+      code: s.code,
+      id: s.id,
+      is_enabled: true,
+      name: s.name,
+      name_abbr: s.name_abbr,
+    },
     supplier_balance: balance,
     supplier_id: s.id,
     time_create: created,
@@ -571,7 +611,23 @@ function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier,
   for (const item of [...items]) st.statements.push({ supplierId: s.id, record: item });
   st.statements.push({
     supplierId: s.id,
-    record: { ...(items[0] ?? {}), amount_real: amount, balance_prepayment: amount, id: idText('34', ++st.seq), prepayment_id: id, prepayment_num: record.num, prepayment_type: type, reason: '预付款打款', source_id: id, source_num: record.num, statement_source: 10, city: cityName(zip), city_zip: zip, supplier_id: s.id, time_create: created },
+    record: {
+      ...(items[0] ?? {}),
+      amount_real: amount,
+      balance_prepayment: amount,
+      id: idText('34', ++st.seq),
+      prepayment_id: id,
+      prepayment_num: record.num,
+      prepayment_type: type,
+      reason: '预付款打款',
+      source_id: id,
+      source_num: record.num,
+      statement_source: 10,
+      city: cityName(zip),
+      city_zip: zip,
+      supplier_id: s.id,
+      time_create: created,
+    },
   });
   return { supplierId: s.id, record, checklists, warehousings, items };
 }
@@ -580,7 +636,14 @@ function reportBills(env: SeedEnv, r: Rng, s: SandboxSupplier): Json[] {
   const out: Json[] = [];
   for (let day = 1; day <= 30; day++) {
     for (let k = 0; k < r.int(0, 4); k++) {
-      const type = r.weighted([[11, 6], [12, 2], [13, 1], [14, 1], [15, 1], [16, 1]] as const);
+      const type = r.weighted([
+        [11, 6],
+        [12, 2],
+        [13, 1],
+        [14, 1],
+        [15, 1],
+        [16, 1],
+      ] as const);
       const magnitude = type === 11 ? r.int(100_000, 3_000_000) : r.int(2_000, 300_000);
       const signed = type === 14 ? (r.chance(0.5) ? magnitude : -magnitude) : type >= 13 ? -magnitude : magnitude;
       const zip = r.pick(s.city_zips);
@@ -632,7 +695,10 @@ function boundRoute(path: string, type: number): RouteDef {
       if (queryString(ctx.req.query, 'settlement_id') !== ctx.params.id) {
         failWith(SUPPLIER_ERR.badRequest, '结算单号不一致');
       }
-      return pagedAnswer(ctx, s.bills.filter((b) => b.type === type).map((b) => b.record));
+      return pagedAnswer(
+        ctx,
+        s.bills.filter((b) => b.type === type).map((b) => b.record),
+      );
     },
   };
 }
@@ -647,7 +713,8 @@ function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
   const bills = (businessState(ctx).reportBills.get(scope.supplier.id) ?? []).filter(
     (b) => zipText === '' || b.city_zip === zipText,
   );
-  const total = (type: number) => bills.filter((b) => b.account_type === type).reduce((t, b) => t + Number(b.amount), 0);
+  const total = (type: number) =>
+    bills.filter((b) => b.account_type === type).reduce((t, b) => t + Number(b.amount), 0);
   const deliver = total(11);
   const ret = total(12);
   const rebate = total(13);
@@ -658,7 +725,9 @@ function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
     (x) => x.supplierId === scope.supplier.id && (zipText === '' || String(x.record.city_zip) === zipText),
   );
   const amountOf = (pred: (st: number) => boolean) =>
-    settlements.filter((x) => pred(Number(x.record.status))).reduce((t, x) => t + Number(x.record.amount_total_settlement), 0);
+    settlements
+      .filter((x) => pred(Number(x.record.status)))
+      .reduce((t, x) => t + Number(x.record.amount_total_settlement), 0);
   const settled = amountOf((st) => st === 99);
   const settling = amountOf((st) => st > 10 && st < 90);
   const unsettled = amountOf((st) => st === 10);
@@ -720,7 +789,13 @@ export const supplierBusinessRoutes: RouteDef[] = [
       return pagedAnswer(
         ctx,
         rows.map(({ record }) => {
-          const { amount_total_wave_receipt: _w, img_invoices: _i, img_settlement_billings: _b, note_logs: _n, ...row } = record;
+          const {
+            amount_total_wave_receipt: _w,
+            img_invoices: _i,
+            img_settlement_billings: _b,
+            note_logs: _n,
+            ...row
+          } = record;
           return row;
         }),
       );
@@ -776,7 +851,14 @@ export const supplierBusinessRoutes: RouteDef[] = [
   billRoute(`${SETTLE}/supplier_depreciation/:id`, BILL.damage, (r) => ({
     ...r,
     note_logs: [
-      { is_passed: true, node_type: 10, remark: null, time_create: r.time_create, user_id_create: '10088', user_name_create: '周敏' },
+      {
+        is_passed: true,
+        node_type: 10,
+        remark: null,
+        time_create: r.time_create,
+        user_id_create: '10088',
+        user_name_create: '周敏',
+      },
     ],
   })),
   billRoute(`${SETTLE}/other_fee/:id`, BILL.other),
@@ -813,7 +895,12 @@ export const supplierBusinessRoutes: RouteDef[] = [
       const fee = st.bills.get(String(b.original_ref_id ?? ''));
       if (!fee || fee.type !== BILL.other || fee.supplierId !== scope.supplier.id) notFound('费用单');
       if (typeof b.reason !== 'string' || b.reason.trim() === '') failWith(SUPPLIER_ERR.badRequest, '请填写申诉原因');
-      if (typeof b.amount !== 'number' || !Number.isInteger(b.amount) || b.amount <= 0 || b.amount > Number(fee.record.amount)) {
+      if (
+        typeof b.amount !== 'number' ||
+        !Number.isInteger(b.amount) ||
+        b.amount <= 0 ||
+        b.amount > Number(fee.record.amount)
+      ) {
         failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过费用金额');
       }
       if (st.appeals.some((a) => a.record.original_ref_id === fee.record.id && a.record.review_status === 10)) {
@@ -855,7 +942,16 @@ export const supplierBusinessRoutes: RouteDef[] = [
     path: `${SETTLE}/prepayment/:id`,
     handler: (ctx) => {
       const p = findPrepayment(ctx, requireSupplier(ctx));
-      return ok({ ...p.record, payment: { amount_payment: p.record.amount_prepayment, id: idText('35', Number(String(p.record.id).slice(-6))), num: `FK${String(p.record.num).slice(2)}`, payment_status: 2, time_pay: p.record.time_pay } });
+      return ok({
+        ...p.record,
+        payment: {
+          amount_payment: p.record.amount_prepayment,
+          id: idText('35', Number(String(p.record.id).slice(-6))),
+          num: `FK${String(p.record.num).slice(2)}`,
+          payment_status: 2,
+          time_pay: p.record.time_pay,
+        },
+      });
     },
   },
   {
@@ -897,7 +993,10 @@ export const supplierBusinessRoutes: RouteDef[] = [
           (zipText === undefined || String(record.city_zip) === zipText) &&
           inWindow(Number(record.time_create), from, to),
       );
-      return pagedAnswer(ctx, rows.map((x) => x.record));
+      return pagedAnswer(
+        ctx,
+        rows.map((x) => x.record),
+      );
     },
   },
 ];

@@ -2,7 +2,16 @@
 // and the follow switch, the penalties with their detail and appeal, and the complaints of a period. (The
 // dashboard's order counts are answered by supplier_order.ts, the notices by supplier_message.ts.)
 import { PRODUCTS, personName, storeName, cityByZip, type Rng } from '../seed';
-import { failWith, ok, queryInt, queryList, queryString, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import {
+  failWith,
+  ok,
+  queryInt,
+  queryList,
+  queryString,
+  type RouteContext,
+  type RouteDef,
+  type SeedEnv,
+} from '../types';
 import {
   SANDBOX_SUPPLIERS,
   SUPPLIER_ERR,
@@ -120,7 +129,11 @@ function productRecord(env: SeedEnv, r: Rng, s: SandboxSupplier, t: (typeof PROD
     product_id: idText('16', PRODUCTS.indexOf(t) + 1),
     product_licence_status_desc: 1,
     product_name: t.name,
-    product_type: r.weighted([[0, 8], [1, 1], [2, 1]] as const),
+    product_type: r.weighted([
+      [0, 8],
+      [1, 1],
+      [2, 1],
+    ] as const),
     real_pur_rate: r.float(0.9, 1),
     recommendation_image: null,
     second_level_tax_category: t.category,
@@ -180,7 +193,15 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
       user_name_create: '质控专员',
       // Detail-only members.
       description: `${cityName(zip)}${secondName},依据《供应商管理规范》第${r.int(3, 12)}条处罚。`,
-      files: [{ id: idText('45', ++st.seq), is_img: true, name: '现场照片.jpg', size: 182_344, url: `sandbox/punish/${id}.jpg` }],
+      files: [
+        {
+          id: idText('45', ++st.seq),
+          is_img: true,
+          name: '现场照片.jpg',
+          size: 182_344,
+          url: `sandbox/punish/${id}.jpg`,
+        },
+      ],
       is_support_appeal: status === 40,
       time_can_appeal: review + 7 * DAY,
       appeal_reason: status >= 50 && status <= 70 ? '已补发货品,门店已签收' : null,
@@ -199,7 +220,9 @@ function complaint(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier): Jso
   const created = env.clock.withinDays(r, 60);
   const n = ++st.seq;
   return {
-    after_sale_files: [{ id: idText('46', n), is_img: true, name: '顾客照片.jpg', size: 204_800, url: `sandbox/complaint/${n}.jpg` }],
+    after_sale_files: [
+      { id: idText('46', n), is_img: true, name: '顾客照片.jpg', size: 204_800, url: `sandbox/complaint/${n}.jpg` },
+    ],
     city: cityName(zip),
     city_zip: zip,
     complaints_code_a: code,
@@ -242,12 +265,37 @@ function complaint(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier): Jso
 export const homeState = (ctx: RouteContext): HomeState => ctx.area(AREA, seedHome);
 
 const PAGE_KEYS = [
-  'amount_punish', 'ascription_code', 'ascription_name', 'city_name', 'city_zip', 'entity_id', 'entity_name',
-  'first_punish_type_code', 'first_punish_type_name', 'first_tax_category_code', 'first_tax_category_id',
-  'first_tax_category_name', 'id', 'identification', 'is_complete', 'punish_num', 'punish_status',
-  'second_punish_type_code', 'second_punish_type_name', 'second_tax_category_code', 'second_tax_category_id',
-  'second_tax_category_name', 'supplier_code', 'supplier_id', 'supplier_name', 'time_breach', 'time_create',
-  'time_review', 'time_update', 'user_id_create', 'user_name_create',
+  'amount_punish',
+  'ascription_code',
+  'ascription_name',
+  'city_name',
+  'city_zip',
+  'entity_id',
+  'entity_name',
+  'first_punish_type_code',
+  'first_punish_type_name',
+  'first_tax_category_code',
+  'first_tax_category_id',
+  'first_tax_category_name',
+  'id',
+  'identification',
+  'is_complete',
+  'punish_num',
+  'punish_status',
+  'second_punish_type_code',
+  'second_punish_type_name',
+  'second_tax_category_code',
+  'second_tax_category_id',
+  'second_tax_category_name',
+  'supplier_code',
+  'supplier_id',
+  'supplier_name',
+  'time_breach',
+  'time_create',
+  'time_review',
+  'time_update',
+  'user_id_create',
+  'user_name_create',
 ] as const;
 
 /** Penalties that may still be appealed, in the given cities and review window. */
@@ -268,9 +316,18 @@ export function appealablePunishments(
 }
 
 /** Complaints created in [from, to] in the given cities. */
-export function complaintsIn(ctx: RouteContext, supplierId: string, zips: readonly number[], from: number, to: number): number {
+export function complaintsIn(
+  ctx: RouteContext,
+  supplierId: string,
+  zips: readonly number[],
+  from: number,
+  to: number,
+): number {
   return homeState(ctx).complaints.filter(
-    (c) => c.supplierId === supplierId && zips.includes(Number(c.record.city_zip)) && inWindow(Number(c.record.time_create), from, to),
+    (c) =>
+      c.supplierId === supplierId &&
+      zips.includes(Number(c.record.city_zip)) &&
+      inWindow(Number(c.record.time_create), from, to),
   ).length;
 }
 
@@ -278,9 +335,15 @@ function productsIn(ctx: RouteContext, scope: SupplierScope, zips: readonly numb
   const st = homeState(ctx);
   return st.products
     .filter((p) => p.supplierId === scope.supplier.id)
-    .filter((p) => String(p.record.city_zips).split(',').some((z) => zips.includes(Number(z))))
+    .filter((p) =>
+      String(p.record.city_zips)
+        .split(',')
+        .some((z) => zips.includes(Number(z))),
+    )
     .map((p) => {
-      const focusId = zips.map((z) => st.focus.get(`${scope.supplier.id}:${z}:${String(p.record.product_id)}`)).find(Boolean);
+      const focusId = zips
+        .map((z) => st.focus.get(`${scope.supplier.id}:${z}:${String(p.record.product_id)}`))
+        .find(Boolean);
       return { ...p.record, focus_id: focusId ?? null, is_focus: focusId !== undefined };
     });
 }
@@ -293,11 +356,15 @@ function findPunishment(ctx: RouteContext, scope: SupplierScope): Punishment {
 
 function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean): Json[] {
   const productId = queryString(ctx.req.query, 'product_id');
-  const product = homeState(ctx).products.find((p) => p.supplierId === scope.supplier.id && p.record.product_id === productId);
+  const product = homeState(ctx).products.find(
+    (p) => p.supplierId === scope.supplier.id && p.record.product_id === productId,
+  );
   if (!product) notFound('商品');
   const from = queryInt(ctx.req.query, 'time_from') ?? ctx.clock.daysAgo(7);
   const to = queryInt(ctx.req.query, 'time_to') ?? ctx.clock.base - 1;
-  const zips = oneCity(ctx, scope, 'city_zip').filter((z) => String(product.record.city_zips).split(',').includes(String(z)));
+  const zips = oneCity(ctx, scope, 'city_zip').filter((z) =>
+    String(product.record.city_zips).split(',').includes(String(z)),
+  );
   const days = Math.max(1, Math.min(400, Math.round((to - from) / DAY)));
   const row = (zip: number, seed: string, scale: number, update: number): Json => {
     const h = [...seed].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
@@ -385,9 +452,12 @@ export const supplierHomeRoutes: RouteDef[] = [
       const name = (queryString(ctx.req.query, 'product_name') ?? '').trim();
       const order = queryInt(ctx.req.query, 'order_type');
       const asc = queryBool(ctx.req.query, 'is_asc');
-      const key = ({ 10: 'count_total_sale_7', 20: 'real_pur_rate', 30: 'complaint_cnt_7', 40: 'stock_quantity' } as Record<number, string>)[
-        order ?? 0
-      ];
+      const key = (
+        { 10: 'count_total_sale_7', 20: 'real_pur_rate', 30: 'complaint_cnt_7', 40: 'stock_quantity' } as Record<
+          number,
+          string
+        >
+      )[order ?? 0];
       const rows = productsIn(ctx, scope, oneCity(ctx, scope, 'city_zip')).filter(
         (p) => name === '' || String(p.product_name).includes(name),
       );
@@ -415,7 +485,8 @@ export const supplierHomeRoutes: RouteDef[] = [
       const productId = String(b.product_id ?? '');
       if (!scope.supplier.city_zips.includes(zip)) failWith(SUPPLIER_ERR.badRequest, '请选择城市');
       const st = homeState(ctx);
-      if (!st.products.some((p) => p.supplierId === scope.supplier.id && p.record.product_id === productId)) notFound('商品');
+      if (!st.products.some((p) => p.supplierId === scope.supplier.id && p.record.product_id === productId))
+        notFound('商品');
       const key = `${scope.supplier.id}:${zip}:${productId}`;
       const id = st.focus.get(key) ?? idText('41', ++st.seq);
       st.focus.set(key, id);
@@ -428,7 +499,9 @@ export const supplierHomeRoutes: RouteDef[] = [
     handler: (ctx) => {
       const scope = requireSupplier(ctx);
       const st = homeState(ctx);
-      const entry = [...st.focus.entries()].find(([k, v]) => v === ctx.params.id && k.startsWith(`${scope.supplier.id}:`));
+      const entry = [...st.focus.entries()].find(
+        ([k, v]) => v === ctx.params.id && k.startsWith(`${scope.supplier.id}:`),
+      );
       if (!entry) notFound('关注记录');
       st.focus.delete(entry[0]);
       return ok();
@@ -450,7 +523,10 @@ export const supplierHomeRoutes: RouteDef[] = [
           (statuses.length === 0 || statuses.includes(Number(p.record.punish_status))) &&
           inWindow(Number(p.record.time_review), from, to),
       );
-      return pagedAnswer(ctx, rows.map((p) => Object.fromEntries(PAGE_KEYS.map((k) => [k, p.record[k] ?? null]))));
+      return pagedAnswer(
+        ctx,
+        rows.map((p) => Object.fromEntries(PAGE_KEYS.map((k) => [k, p.record[k] ?? null]))),
+      );
     },
   },
   {
@@ -469,7 +545,11 @@ export const supplierHomeRoutes: RouteDef[] = [
       const reason = typeof b.appeal_reason === 'string' ? b.appeal_reason.trim() : '';
       if (reason === '') failWith(SUPPLIER_ERR.badRequest, '请填写申诉理由');
       const wipe = b.amount_approval_wipe;
-      if (wipe !== undefined && wipe !== null && (typeof wipe !== 'number' || wipe < 0 || wipe > Number(p.record.amount_punish))) {
+      if (
+        wipe !== undefined &&
+        wipe !== null &&
+        (typeof wipe !== 'number' || wipe < 0 || wipe > Number(p.record.amount_punish))
+      ) {
         failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过处罚金额');
       }
       Object.assign(p.record, {

@@ -171,63 +171,74 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
     stores.forEach((district, k) => {
       const sid = idText('18', index * 1000000 + i * 10 + k + 1);
       const receipt = status === 60 ? 60 : status;
-      const settlement = receipt === 60 ? r.weighted([[0, 3], [10, 1], [20, 2]] as const) : 0;
-      const lines = products.filter(() => r.chance(0.7)).map((p) => {
-        const plan = Math.max(1, Math.round(Number(p.count_plan_pur) / stores.length));
-        const real = receipt >= 50 && receipt <= 60 ? Math.max(0, plan - (r.chance(0.2) ? r.int(1, 3) : 0)) : 0;
-        return { p, plan, real };
-      });
-      const storeLines = (lines.length ? lines : [{ p: products[0]!, plan: 5, real: 5 }]).map(({ p, plan, real }, n) => ({
-        main_image: p.main_image,
-        batch_stock_quantity: r.int(0, 200),
-        beyond_coefficient: 0,
-        box_regulation: p.box_regulation,
-        box_regulation_count: r.int(1, 20),
-        code_upc: p.code_upc,
-        cost_batch: Number(p.cost_unit_pur) * plan,
-        cost_batch_real: Number(p.cost_unit_pur) * real,
-        cost_other: 0,
-        cost_type: 1,
-        cost_unit_pur: p.cost_unit_pur,
-        count_plan_pur: plan,
-        count_plan_sale: plan,
-        count_plan_sale_sum: plan,
-        count_real_pur: real,
-        count_real_sale: real,
-        count_review_pur: real,
-        count_warehousing_pur: real,
-        default_shelf_codes: `${r.pick(['A', 'B', 'C'])}-${r.int(1, 30)}`,
-        id: idText('19', Number(sid.slice(-8)) * 40 + n),
-        is_deleted: false,
-        item_count: 1,
-        last_warehousing: receipt === 60,
-        price_origin: p.price_origin,
-        product_code: p.product_code,
-        product_id: p.product_id,
-        product_name: p.product_name,
-        product_purchase_type: 1,
-        purchase_discount_rule_id: null,
-        remark_plan: null,
-        review_status: receipt === 60 ? 20 : 10,
-        shelf_life_unit: 1,
-        shelf_life_value: r.int(3, 180),
-        storage_status: receipt === 60 ? 20 : 10,
-        store_abbr_name: `${district}店`,
-        store_code: 1000 + k,
-        store_id: sid,
-        store_name: `蔚蔚生鲜·${district}店`,
-        store_order_detaile_status: receipt,
-        store_product_id: idText('20', Number(sid.slice(-8)) * 40 + n),
-        supplier_id: supplierId,
-        time_arrival_real: city.time_arrival_real,
-        time_create: created,
-        time_update: created + HOUR,
-        total_fee_plan: Number(p.cost_unit_pur) * plan,
-        unit_coefficient: 1,
-        unit_purchase: p.unit_purchase,
-        unit_sale: p.unit_purchase,
-        user_id_update: null,
-      }));
+      const settlement =
+        receipt === 60
+          ? r.weighted([
+              [0, 3],
+              [10, 1],
+              [20, 2],
+            ] as const)
+          : 0;
+      const lines = products
+        .filter(() => r.chance(0.7))
+        .map((p) => {
+          const plan = Math.max(1, Math.round(Number(p.count_plan_pur) / stores.length));
+          const real = receipt >= 50 && receipt <= 60 ? Math.max(0, plan - (r.chance(0.2) ? r.int(1, 3) : 0)) : 0;
+          return { p, plan, real };
+        });
+      const storeLines = (lines.length ? lines : [{ p: products[0]!, plan: 5, real: 5 }]).map(
+        ({ p, plan, real }, n) => ({
+          main_image: p.main_image,
+          batch_stock_quantity: r.int(0, 200),
+          beyond_coefficient: 0,
+          box_regulation: p.box_regulation,
+          box_regulation_count: r.int(1, 20),
+          code_upc: p.code_upc,
+          cost_batch: Number(p.cost_unit_pur) * plan,
+          cost_batch_real: Number(p.cost_unit_pur) * real,
+          cost_other: 0,
+          cost_type: 1,
+          cost_unit_pur: p.cost_unit_pur,
+          count_plan_pur: plan,
+          count_plan_sale: plan,
+          count_plan_sale_sum: plan,
+          count_real_pur: real,
+          count_real_sale: real,
+          count_review_pur: real,
+          count_warehousing_pur: real,
+          default_shelf_codes: `${r.pick(['A', 'B', 'C'])}-${r.int(1, 30)}`,
+          id: idText('19', Number(sid.slice(-8)) * 40 + n),
+          is_deleted: false,
+          item_count: 1,
+          last_warehousing: receipt === 60,
+          price_origin: p.price_origin,
+          product_code: p.product_code,
+          product_id: p.product_id,
+          product_name: p.product_name,
+          product_purchase_type: 1,
+          purchase_discount_rule_id: null,
+          remark_plan: null,
+          review_status: receipt === 60 ? 20 : 10,
+          shelf_life_unit: 1,
+          shelf_life_value: r.int(3, 180),
+          storage_status: receipt === 60 ? 20 : 10,
+          store_abbr_name: `${district}店`,
+          store_code: 1000 + k,
+          store_id: sid,
+          store_name: `蔚蔚生鲜·${district}店`,
+          store_order_detaile_status: receipt,
+          store_product_id: idText('20', Number(sid.slice(-8)) * 40 + n),
+          supplier_id: supplierId,
+          time_arrival_real: city.time_arrival_real,
+          time_create: created,
+          time_update: created + HOUR,
+          total_fee_plan: Number(p.cost_unit_pur) * plan,
+          unit_coefficient: 1,
+          unit_purchase: p.unit_purchase,
+          unit_sale: p.unit_purchase,
+          user_id_update: null,
+        }),
+      );
       state.store.push({
         id: sid,
         supplier_id: supplierId,
@@ -258,7 +269,14 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
   const saleCount = zips.length === 1 ? 200 : 240;
   for (let i = 0; i < saleCount; i++) {
     const zip = r.pick(zips);
-    const status = r.weighted([[1, 2], [5, 2], [10, 1], [15, 1.5], [20, 1], [25, 2]] as const);
+    const status = r.weighted([
+      [1, 2],
+      [5, 2],
+      [10, 1],
+      [15, 1.5],
+      [20, 1],
+      [25, 2],
+    ] as const);
     const applied = env.clock.withinDays(r, 90);
     const serviceType = r.chance(0.7) ? 20 : 0;
     const picks = r.sample(PRODUCTS, r.int(1, 5));
@@ -335,7 +353,10 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
 export function seedOrders(env: SeedEnv): OrderState {
   const state: OrderState = { city: [], store: [], sale: [] };
   SANDBOX_SUPPLIERS.forEach((s, i) => seedForSupplier(env, s.id, state, i + 1));
-  const byTime = <T>(f: (x: T) => number) => (a: T, b: T) => f(b) - f(a);
+  const byTime =
+    <T>(f: (x: T) => number) =>
+    (a: T, b: T) =>
+      f(b) - f(a);
   state.city.sort(byTime((c) => c.time_create));
   state.store.sort(byTime((c) => c.time_create));
   state.sale.sort(byTime((c) => c.record.application_time as number));
@@ -378,7 +399,8 @@ function inStoreTab(o: StoreOrderRow, tab: number): boolean {
 /** City orders waiting for the supplier ("待处理") in the given cities. */
 export function pendingCityOrders(ctx: RouteContext, supplierId: string, zips: readonly number[]): number {
   return orderState(ctx).city.filter(
-    (o) => o.supplier_id === supplierId && zips.includes(o.area_zip) && CITY_TABS[110]!.includes(o.purchase_order_status),
+    (o) =>
+      o.supplier_id === supplierId && zips.includes(o.area_zip) && CITY_TABS[110]!.includes(o.purchase_order_status),
   ).length;
 }
 
@@ -409,12 +431,7 @@ function cityDetail(ctx: RouteContext, o: CityOrderRow): Record<string, unknown>
   const planPieces = sumBy(storeLines, (p) => Number(p.count_plan_pur));
   const realPieces = sumBy(storeLines, (p) => Number(p.count_real_pur));
   return {
-    ...pick(o, [
-      'area_zip',
-      'area_zip_name',
-      'bill_time_create',
-      'id',
-    ]),
+    ...pick(o, ['area_zip', 'area_zip_name', 'bill_time_create', 'id']),
     item_count_plan: o.products.length,
     item_count_real: real ? o.products.length : null,
     num: o.num,
@@ -535,7 +552,10 @@ export const supplierOrderRoutes: RouteDef[] = [
           zips.includes(o.area_zip) &&
           (statuses === undefined || statuses.includes(o.purchase_order_status)),
       );
-      return pagedAnswer(ctx, rows.map((o) => pick(o, CITY_LIST_KEYS)));
+      return pagedAnswer(
+        ctx,
+        rows.map((o) => pick(o, CITY_LIST_KEYS)),
+      );
     },
   },
   {
@@ -598,7 +618,10 @@ export const supplierOrderRoutes: RouteDef[] = [
           (cityOrderId !== undefined ? o.city_order_id === cityOrderId : zips.includes(o.area_zip)) &&
           inStoreTab(o, tab),
       );
-      return pagedAnswer(ctx, rows.map((o) => pick(o, STORE_LIST_KEYS)));
+      return pagedAnswer(
+        ctx,
+        rows.map((o) => pick(o, STORE_LIST_KEYS)),
+      );
     },
   },
   {
@@ -642,7 +665,10 @@ export const supplierOrderRoutes: RouteDef[] = [
             (status === undefined || o.record.status === status),
         )
         .sort((a, b) => timeOf(b) - timeOf(a));
-      return pagedAnswer(ctx, rows.map((o) => o.record));
+      return pagedAnswer(
+        ctx,
+        rows.map((o) => o.record),
+      );
     },
   },
   {

@@ -35,7 +35,8 @@ export interface SandboxSupplier {
   city_zips: readonly number[];
 }
 
-const supplier = (s: SandboxSupplier): Readonly<SandboxSupplier> => Object.freeze({ ...s, city_zips: Object.freeze([...s.city_zips]) });
+const supplier = (s: SandboxSupplier): Readonly<SandboxSupplier> =>
+  Object.freeze({ ...s, city_zips: Object.freeze([...s.city_zips]) });
 
 export const SANDBOX_SUPPLIERS: readonly Readonly<SandboxSupplier>[] = Object.freeze([
   supplier({

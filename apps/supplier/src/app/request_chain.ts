@@ -1,18 +1,12 @@
-// The chain a blocking REST call of the start goes through: the loading overlay while it runs, then the shared
-// error routing (with the root navigator's context when the caller has none), so it ends as an envelope.
+// The chain of a blocking REST call: the loading overlay while it runs, then the shared error routing (with
+// the root navigator's context when the caller has none), so it ends as an envelope.
 import type { BuildContext } from 'platform';
-import { NavigationService, showLoading, ToastOverlay, zuvoErrorHandler, type ZuvoResponse } from 'tarvex_core';
+import type { ZuvoResponse } from 'tarvex_core';
+import { ZuLoadingEx, ZuRespErrorExt } from '../http';
 
-export async function withLoadingAndErrors<T>(
+export function withLoadingAndErrors<T>(
   request: Promise<ZuvoResponse<T>>,
   options: { context?: BuildContext; showErrorHint?: boolean } = {},
 ): Promise<ZuvoResponse<T>> {
-  const close = showLoading();
-  try {
-    const ctx = options.context ?? NavigationService.navigatorKey.currentContext;
-    return await request.catch(zuvoErrorHandler<T>(ctx, options.showErrorHint ?? true));
-  } finally {
-    close();
-    ToastOverlay.removeAllLoadings();
-  }
+  return ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(request), options.context, options.showErrorHint);
 }

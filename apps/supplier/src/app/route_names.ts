@@ -34,6 +34,7 @@ export const RouteNames = Object.freeze({
   VoiceMessageApplyPage: 'VoiceMessageApplyPage',
   VoiceMessageDetailPage: 'VoiceMessageDetailPage',
   OrderDetailPage: 'OrderDetailPage',
+  OrderProductListPage: 'OrderProductListPage',
   PenaltyAppealListPage: 'PenaltyAppealListPage',
   PenaltyAppealDetailPage: 'PenaltyAppealDetailPage',
 } as const);

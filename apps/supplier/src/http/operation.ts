@@ -199,9 +199,7 @@ type KeptArgs<Q extends readonly QuerySpec[]> = {
 };
 
 type HasArgs<Q extends readonly QuerySpec[]> = [ArgOf<Q[number]>] extends [never] ? false : true;
-type HasRequired<Q extends readonly QuerySpec[]> = [
-  Extract<Q[number], { kind: 'arg'; required: true }>,
-] extends [never]
+type HasRequired<Q extends readonly QuerySpec[]> = [Extract<Q[number], { kind: 'arg'; required: true }>] extends [never]
   ? false
   : true;
 
@@ -214,8 +212,7 @@ type QueryPart<O extends OperationDef<any, any, any, any>> =
       : HasRequired<O['query']> extends true
         ? [query: RequiredArgs<O['query']> & OptionalArgs<O['query']>]
         : [query?: OptionalArgs<O['query']>];
-type BodyPart<B> =
-  B extends ObjectBody<infer X> ? [body: X] : B extends ListBody<infer X> ? [body: readonly X[]] : [];
+type BodyPart<B> = B extends ObjectBody<infer X> ? [body: X] : B extends ListBody<infer X> ? [body: readonly X[]] : [];
 
 export type OperationArgs<O extends OperationDef<any, any, any, any>> = [
   ...IdPart<O['path']>,

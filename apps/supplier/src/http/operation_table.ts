@@ -167,19 +167,17 @@ export const OPERATIONS = {
     reader: reader.raw,
   }),
   pageByJavaUsingGET: op('GET', '/supplier_admin/settlement/payment/page', {
-    query: [
-      q.required(q.string('source_id', 'sourceId')),
-      q.fixed('payment_source', 2),
-      q.fixed('page', 1),
-      size20,
-    ],
+    query: [q.required(q.string('source_id', 'sourceId')), q.fixed('payment_source', 2), q.fixed('page', 1), size20],
     reader: reader.raw,
   }),
   pageBoundUsingGET: op('GET', '/supplier_admin/procurement/checklist/settlement/{id}', {
     query: boundQuery,
     reader: reader.raw,
   }),
-  pageBoundUsingGET_6: op('GET', '/supplier_admin/after_sale/settlement/{id}', { query: boundQuery, reader: reader.raw }),
+  pageBoundUsingGET_6: op('GET', '/supplier_admin/after_sale/settlement/{id}', {
+    query: boundQuery,
+    reader: reader.raw,
+  }),
   pageBoundUsingGET_4: op('GET', '/supplier_admin/settlement/supplier_rebate/settlement/{id}', {
     query: boundQuery,
     reader: reader.raw,
@@ -351,7 +349,10 @@ export const OPERATIONS = {
     reader: reader.raw,
   }),
   findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.raw }),
-  updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', { body: body.object(), reader: reader.raw }),
+  updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', {
+    body: body.object(),
+    reader: reader.raw,
+  }),
   residentNoticeBoardUsingGET: op('GET', '/supplier_admin/supplier/notice/resident_notice_board', {
     query: [
       q.required(q.int('notice_time_from', 'noticeTimeFrom')),

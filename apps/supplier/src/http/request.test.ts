@@ -121,7 +121,16 @@ describe('query encoding', () => {
           page: 1,
           size: 1,
         }),
-      { time_type: 40, time_from: 10, time_to: 20, is_need_feedback: false, is_read: false, is_notice_cancel: false, page: 1, size: 1 },
+      {
+        time_type: 40,
+        time_from: 10,
+        time_to: 20,
+        is_need_feedback: false,
+        is_read: false,
+        is_notice_cancel: false,
+        page: 1,
+        size: 1,
+      },
       'time_type=40&time_from=10&time_to=20&is_need_feedback=false&is_read=false&is_notice_cancel=false&page=1&size=1',
     ],
     [
@@ -148,12 +157,7 @@ describe('query encoding', () => {
       { time_deliver_plan: 1700000000000 },
       'time_deliver_plan=1700000000000',
     ],
-    [
-      'after-sale detail: flag 10',
-      () => R().getSaleOrderDetail('A1'),
-      { flag: 10 },
-      'flag=10',
-    ],
+    ['after-sale detail: flag 10', () => R().getSaleOrderDetail('A1'), { flag: 10 }, 'flag=10'],
   ])('%s', async (_name, call, map, wire) => {
     const spy = vi.spyOn(TarvexNetworkService, 'fetch');
     await call();
@@ -292,7 +296,12 @@ describe('business-error handlers', () => {
     const seen: string[] = [];
     // As at start: the shell's two, then the app's own, registered last.
     TarvexNetworkService.registerBizErrorHandler(BizErrorHandler(signOut, () => seen.push('shell expired')));
-    TarvexNetworkService.registerBizErrorHandler(BizErrorHandler((c) => c === 200205, () => seen.push('shell password')));
+    TarvexNetworkService.registerBizErrorHandler(
+      BizErrorHandler(
+        (c) => c === 200205,
+        () => seen.push('shell password'),
+      ),
+    );
     TarvexNetworkService.registerBizErrorHandler(BizErrorHandler(signOut, () => seen.push('app expired')));
     return seen;
   }
@@ -309,12 +318,16 @@ describe('business-error handlers', () => {
   it('acts on a silent call too, and leaves other codes to the toast', async () => {
     const seen = registerAll();
     answer = { errcode: 403, errmsg: 'forbidden' };
-    await ZuRespErrorExt.handleError(Request().residentNoticeBoardUsingGET({
-      noticeTimeFrom: 0,
-      noticeTimeTo: 1,
-      punishTimeFrom: 0,
-      punishTimeTo: 1,
-    }), ctx, false);
+    await ZuRespErrorExt.handleError(
+      Request().residentNoticeBoardUsingGET({
+        noticeTimeFrom: 0,
+        noticeTimeTo: 1,
+        punishTimeFrom: 0,
+        punishTimeTo: 1,
+      }),
+      ctx,
+      false,
+    );
     answer = { errcode: 300001, errmsg: '订单状态已变更' };
     await ZuRespErrorExt.handleError(Request().putCityOrderDeliver('C1'), ctx);
     await ZuRespErrorExt.handleError(Request().putCityOrderDeliver('C1'), ctx, false);

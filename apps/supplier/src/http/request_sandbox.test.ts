@@ -2,7 +2,7 @@
 // main journeys (sign-in, supplier and city, orders and their actions) run through the real client.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from 'platform';
-import { ToastOverlay } from 'tarvex_core';
+import { ToastOverlay, type ZuvoResponse } from 'tarvex_core';
 import { createSandbox, Router, routeModules, SANDBOX_PHONE, SANDBOX_SMS_CODE, type Sandbox } from 'sandbox';
 import { OPERATION_LIST } from './operation_table';
 import { Request } from './request';
@@ -78,7 +78,11 @@ describe('journeys against the sandbox', () => {
       false,
     );
     expect(wrong.errcode).not.toBe(0);
-    const unknown = await ZuRespErrorExt.handleError(Request().verifyCode({ phone: '13912345678', type: 0 }), ctx, false);
+    const unknown = await ZuRespErrorExt.handleError(
+      Request().verifyCode({ phone: '13912345678', type: 0 }),
+      ctx,
+      false,
+    );
     expect(unknown.errcode).toBe(700008);
 
     await signIn();
@@ -149,7 +153,11 @@ describe('journeys against the sandbox', () => {
     expect((await Request().getCityOrderProductList(id)).data?.length).toBeGreaterThan(0);
     const confirmed = await Request().putCityOrderConfirm(id, { timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
     expect(confirmed.data).toMatchObject({ purchaseOrderStatus: 30, timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
-    const again = await ZuRespErrorExt.handleError(Request().putCityOrderConfirm(id, { timeDeliverPlan: 1 }), ctx, false);
+    const again = await ZuRespErrorExt.handleError(
+      Request().putCityOrderConfirm(id, { timeDeliverPlan: 1 }),
+      ctx,
+      false,
+    );
     expect(again.errcode).not.toBe(0);
     const delivered = await ZuRespErrorExt.handleError(Request().putCityOrderDeliver(id), ctx, false);
     expect([0, 400010]).toContain(delivered.errcode);
@@ -170,5 +178,200 @@ describe('journeys against the sandbox', () => {
     expect((await Request().getSaleOrderProductList(sale?.id ?? '')).data?.length).toBeGreaterThan(0);
     const saleCount = await Request().getAfterSaleCount({ status: 1, exchangeCityList: zips });
     expect(saleCount.data).toBe(sales.pager?.totalItemCount);
+  });
+
+  type Row = Record<string, unknown>;
+  const rows = (res: ZuvoResponse<unknown>): Row[] => (Array.isArray(res.data) ? (res.data as Row[]) : []);
+  const DAY = 86_400_000;
+  const base = Date.UTC(2024, 2, 9, 16); // 2024-03-10 00:00 Beijing time
+
+  async function asSupplier(index: number): Promise<number[]> {
+    await signIn();
+    const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
+    session.supplierId = suppliers[index]?.id ?? '';
+    return ((await Request().listSupplierCityUsingGET({ supplierId: session.supplierId })).data ?? []).map(
+      (c) => c.cityZip ?? 0,
+    );
+  }
+
+  it('business: report, settlements and their bills, submission, fee appeal, prepayments and statements', async () => {
+    await asSupplier(0);
+    const report = (await Request().getBusinessDetailWithOrder({ cityZip: '' })).data as Row;
+    expect(rows({ data: report.order_list } as ZuvoResponse<unknown>).length).toBeGreaterThan(10);
+    const list = await Request().getSettlementList({ statusList: [10], timeFrom: 0, timeTo: base, page: 1 });
+    const open = rows(list)[0]!;
+    expect(open.status).toBe(10);
+    const id = String(open.id);
+    expect(((await Request().getSettlementDetail(id)).data as Row).note_logs).toBeDefined();
+    const bound = [
+      Request().pageBoundUsingGET,
+      Request().pageBoundUsingGET_6,
+      Request().pageBoundUsingGET_4,
+      Request().pageBoundUsingGET_3,
+      Request().pageBoundUsingGET_5,
+      Request().pageBoundUsingGET_1,
+      Request().pageWarehousingUsingGET,
+    ];
+    for (const op of bound) expect((await op(id, { settlementId: id, page: 1 })).errcode).toBe(0);
+    expect((await Request().pageByJavaUsingGET({ sourceId: id })).errcode).toBe(0);
+    expect((await Request().listUsingGET_3(id)).errcode).toBe(0);
+    await Request().reconciliationToCheckUsingPUT(id);
+    expect(((await Request().getSettlementDetail(id)).data as Row).status).toBe(20);
+
+    // Find an other-fee bill and appeal it.
+    let fee: Row | undefined;
+    for (const s of rows(await Request().getSettlementList({ page: 1 }))) {
+      fee = rows(await Request().pageBoundUsingGET_1(String(s.id), { settlementId: String(s.id), page: 1 }))[0];
+      if (fee) break;
+    }
+    const feeId = String(fee?.id);
+    expect(((await Request().getOtherDetail(feeId)).data as Row).expense_item).toBeTypeOf('number');
+    await Request().createUsingPOST({
+      amount: 100,
+      files: null,
+      original_ref_id: feeId,
+      reason: '费用计算有误',
+      ref_type: 1,
+    });
+    const appeals = rows(await Request().listByOtherFeeIdUsingGET(feeId));
+    expect(appeals).toHaveLength(1);
+    expect(((await Request().getAppealDetail(String(appeals[0]?.id))).data as Row).reason).toBe('费用计算有误');
+
+    const statements = await Request().pageUsingGET_6({
+      statementSource: -1,
+      prepaymentType: -1,
+      timeFrom: 0,
+      timeTo: base,
+      cityZip: '',
+      page: 1,
+    });
+    expect(rows(statements).length).toBeGreaterThan(0);
+    const prepaymentId = String(rows(statements)[0]?.prepayment_id);
+    expect(((await Request().getOneUsingGET(prepaymentId)).data as Row).id).toBe(prepaymentId);
+    expect((await Request().prepaymentPageUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);
+    expect((await Request().pageByPrepaymentIdUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);
+    expect((await Request().listByPrepaymentUsingGET(prepaymentId)).errcode).toBe(0);
+  });
+
+  it('home: figures, products with follow, penalties with appeal, complaints', async () => {
+    const zips = await asSupplier(0);
+    const zip = zips[0]!;
+    const figures = (
+      await Request().saleBusinessTimeReportUsingGET({ cityZip: null, timeFrom: base - 9 * DAY, timeTo: base })
+    ).data as Row;
+    expect(figures.product_count).toBeGreaterThan(0);
+    const products = rows(
+      await Request().cooperateProductListUsingGET({ cityZip: zip, productName: '', orderType: 10, isAsc: false }),
+    );
+    const product = products.find((p) => p.is_focus === false)!;
+    await Request().cityProductReportProductFocusUsingPOST({ city_zip: zip, product_id: product.product_id });
+    const focused = rows(await Request().listFocusProductUsingGET({ cityZip: zip })).find(
+      (p) => p.product_id === product.product_id,
+    );
+    expect(focused?.focus_id).toBeTruthy();
+    await Request().cityProductReportProductCancelFocusUsingDELETE(String(focused?.focus_id));
+    const range = { cityZip: zip, productId: String(product.product_id), timeFrom: base - 7 * DAY, timeTo: base - 1 };
+    expect(rows(await Request().cityProductReportUsingGET(range))).toHaveLength(1);
+    expect(rows(await Request().cityProductDayReportUsingGET(range))).toHaveLength(7);
+
+    const punish = await Request().punishPageUsingGET({
+      punishStatusList: [40],
+      cityZip: -1,
+      timeReviewFrom: 0,
+      timeReviewTo: base,
+      page: 1,
+    });
+    const p = rows(punish)[0]!;
+    expect(((await Request().punishDetailUsingGET(String(p.id))).data as Row).is_support_appeal).toBe(true);
+    await Request().appealUsingPUT(String(p.id), { amount_approval_wipe: 0, appeal_reason: '已补发', files: [] });
+    expect(((await Request().punishDetailUsingGET(String(p.id))).data as Row).punish_status).toBe(50);
+    const complaints = await Request().pageComplaintDetailV2UsingGET({
+      areaZip: -1,
+      timeBegin: base - 30 * DAY,
+      timeEnd: base,
+      page: 1,
+    });
+    expect(complaints.pager?.totalItemCount).toBeGreaterThan(0);
+  });
+
+  it('messages: counts, lists and read marks, notices with receipt, settings, feedback and push receipts', async () => {
+    await asSupplier(1);
+    const unread = rows(await Request().getMessageUnreadNumberUsingGET());
+    expect(unread.map((u) => u.msg_service_type)).toEqual([308, 320, 330, 340, 350, 360]);
+    const list = rows(await Request().getMessageList({ msgServiceType: 320 }));
+    expect((await Request().resetMessageUnreadUsingPUT(String(list[0]?.id))).data).toBe(true);
+    expect((await Request().resetAllMessageUnreadUsingPUT()).data).toBe(true);
+    expect(rows(await Request().getMessageUnreadNumberUsingGET()).every((u) => u.unread_number === 0)).toBe(true);
+
+    const window = { timeFrom: base - 92 * DAY, timeTo: base };
+    const waiting = await Request().pageUsingGET_25({
+      ...window,
+      isNeedFeedback: true,
+      isSupplierFeedback: false,
+      isNoticeCancel: false,
+      page: 1,
+      size: 20,
+    });
+    const before = waiting.pager?.totalItemCount ?? 0;
+    expect(before).toBeGreaterThan(0);
+    const noticeId = String(rows(waiting)[0]?.notice_id);
+    expect(((await Request().findNoticeUsingGET(noticeId)).data as Row).title).toBeTruthy();
+    await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', file_url: null, notice_id: noticeId });
+    const after = await Request().pageUsingGET_25({
+      ...window,
+      isNeedFeedback: true,
+      isSupplierFeedback: false,
+      isNoticeCancel: false,
+      page: 1,
+      size: 1,
+    });
+    expect(after.pager?.totalItemCount).toBe(before - 1);
+    const board = (
+      await Request().residentNoticeBoardUsingGET({
+        noticeTimeFrom: window.timeFrom,
+        noticeTimeTo: base,
+        punishTimeFrom: base - 29 * DAY,
+        punishTimeTo: base,
+      })
+    ).data as Row;
+    expect(Object.keys(board)).toEqual([
+      'order_confirm_count',
+      'punish_count',
+      'today_customer_complain_count',
+      'un_read_notice_count',
+    ]);
+    expect((await Request().importantListUsingGET()).errcode).toBe(0);
+
+    const configs = rows(await Request().listMessageConfigUsingGET());
+    expect(rows(await Request().listMessageConfigTypeUsingGET()).length).toBeGreaterThan(0);
+    const inserted = rows(await Request().insertConfigUsingPOST([{ is_receive: false, message_type: 50 }]));
+    expect(inserted.length).toBe(configs.length + 1);
+    await Request().updateConfigUsingPUT([
+      { id: configs[0]?.id, is_receive: false, message_type: configs[0]?.message_type },
+    ]);
+
+    const created = await Request().insertUsingPOST({
+      city_zips: ['110100'],
+      content: '希望开放周末送货',
+      feedback_type: 10,
+      files: [],
+      type: 10,
+    });
+    expect(typeof created.data).toBe('string');
+    expect(((await Request().findUsingGET(created.data ?? '')).data as Row).status).toBe(10);
+    expect(rows(await Request().contractTaxCategoryInfoUsingGET()).length).toBeGreaterThan(0);
+
+    await Request().uploadDeviceInfoUsingPOST({ device_id: 'dev-1', push_channel: 10, user_type: 20 });
+    await Request().receiptUsingPOST({ device_id: 'dev-1', event_type: 1, task_id: 'T1' });
+    await Request().markAsReadUsingPUT('T1', { device_id: 'dev-1', event_type: 2 });
+    const undo = rows(await Request().listMessageUndoCountUsingGET());
+    expect(undo.length).toBeGreaterThanOrEqual(3);
+    expect(Object.keys((undo[0]?.city_undo as Row[])[0] ?? {})).toEqual([
+      'city_zip',
+      'complain_undo_count',
+      'notice_undo_count',
+      'order_undo_count',
+      'punish_undo_count',
+    ]);
   });
 });

@@ -2,13 +2,7 @@
 // an exception: business errors go to the registered handlers (or a toast of errmsg), every other failure
 // becomes errcode -1000 with its hint text.
 import type { BuildContext } from 'platform';
-import {
-  NavigationService,
-  parseError,
-  TarvexNetworkService,
-  ZuvoBizException,
-  ZuvoResponse,
-} from 'tarvex_core';
+import { NavigationService, parseError, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 
 function rootContext(): BuildContext | undefined {
   return NavigationService.navigator ? NavigationService.navigatorKey.currentContext : undefined;

@@ -38,7 +38,11 @@ describe('WeChat SDK stand-in', () => {
       return { ok: true, value: true };
     });
     expect(await host.invoke(WECHAT_SDK_CHANNEL, 'isWeChatInstalled', null)).toEqual({ ok: true, value: true });
-    const sent = await host.invoke(WECHAT_SDK_CHANNEL, 'sendAuth', { scope: 'snsapi_userinfo', state: 's-1', nonAutomatic: false });
+    const sent = await host.invoke(WECHAT_SDK_CHANNEL, 'sendAuth', {
+      scope: 'snsapi_userinfo',
+      state: 's-1',
+      nonAutomatic: false,
+    });
     expect(sent).toEqual({ ok: true, value: true });
     expect(incoming).toEqual([]);
 

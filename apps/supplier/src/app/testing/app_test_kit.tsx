@@ -22,6 +22,7 @@ import { SchemaManager } from '../schema_manager';
 import { TarvexInitiatorHeader } from '../tarvex_initiator_header';
 import { ZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
+import { ZuLoadingEx } from '../../http';
 
 export type Answer =
   Record<string, unknown> | ((args: { query: URLSearchParams; body: unknown }) => Record<string, unknown>);
@@ -61,6 +62,7 @@ export function resetAppForTests(): void {
   resetAnalyticsForTests();
   resetSplashForTests(false);
   AppLifecycle.resetForTests();
+  ZuLoadingEx.resetForTests();
   ToastOverlay.removeAll();
 }
 

@@ -23,7 +23,8 @@ function text(v: unknown): string | undefined {
 export const WechatResponse = {
   /** Reads an incoming call; anything that is not a map reads as an answer of no kind. */
   fromCall(method: string, args: unknown): WechatResponse {
-    const m = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+    const m =
+      args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
     const errCode = typeof m.errCode === 'number' && Number.isInteger(m.errCode) ? m.errCode : undefined;
     const type = method === 'onAuthResponse' ? 'auth' : method;
     return { type, errCode, errStr: text(m.errStr), code: text(m.code), state: text(m.state) };

@@ -20,7 +20,9 @@ export function AgreementRichText({ isCheck, onChanged, isDark }: AgreementRichT
   const open = (which: 'service' | 'privacy') => (e: MouseEvent) => {
     e.stopPropagation();
     fireAndForget(
-      which === 'service' ? AgreementManager.openServiceAgreementWebPage() : AgreementManager.openPrivatePolicyWebPage(),
+      which === 'service'
+        ? AgreementManager.openServiceAgreementWebPage()
+        : AgreementManager.openPrivatePolicyWebPage(),
     );
   };
   return (

@@ -91,12 +91,29 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
       data-bind-type={type}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', overflowY: 'auto' }}
     >
-      <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
+      <header
+        style={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
         <button
           type="button"
           aria-label="关闭"
           onClick={() => AppRoute.pop()}
-          style={{ width: 56, height: 56, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            width: 56,
+            height: 56,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <IconClose size={24} />
         </button>
@@ -140,7 +157,14 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
           <button
             type="button"
             onClick={() => model.openApplyForSupplier(context)}
-            style={{ border: 'none', background: 'transparent', color: '#999999', fontSize: dp(14), padding: dp(8), cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: '#999999',
+              fontSize: dp(14),
+              padding: dp(8),
+              cursor: 'pointer',
+            }}
           >
             {BindPageTexts.apply}
           </button>
@@ -191,7 +215,13 @@ const BindAgreementLine = observer(function BindAgreementLine({ model }: { model
   return <AgreementRichText isCheck={model.isAgree} onChanged={(v) => model.setAgree(v)} isDark={false} />;
 });
 
-const LoginButton = observer(function LoginButton({ model, onTap }: { model: LoginModel; onTap: () => void }): ReactElement {
+const LoginButton = observer(function LoginButton({
+  model,
+  onTap,
+}: {
+  model: LoginModel;
+  onTap: () => void;
+}): ReactElement {
   return (
     <CommonButton
       text={BindPageTexts.login}

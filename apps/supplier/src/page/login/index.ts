@@ -17,10 +17,7 @@ export {
   STORE_LIST_TASK_TYPES,
   type SelectSupplierCityPageProps,
 } from './supplier_select/supplier_select_page';
-export {
-  fetchHasPendingTasksOtherCitiesOrSupplier,
-  getSupplierWithTodoCount,
-} from './supplier_select/repository';
+export { fetchHasPendingTasksOtherCitiesOrSupplier, getSupplierWithTodoCount } from './supplier_select/repository';
 export { installSupplierSelectHooks };
 
 // The pending-task tip and the main page ask through these from the start on.

@@ -47,10 +47,14 @@ export function IconLoginLogo({ width }: { width: number }): ReactElement {
         <path d="M32 50C20 46 14 36 16 22c12-2 22 3 26 12 4-9 6-16 6-22 6 10 6 26-4 34-3 2-7 4-12 4Z" fill="#17B356" />
         <path d="M22 28c6 6 10 12 11 21" stroke="#FFFFFF" strokeWidth="2.4" fill="none" strokeLinecap="round" />
       </svg>
-      <div style={{ marginTop: width * 0.06, color: '#FFFFFF', fontSize: width * 0.15, fontWeight: 700, letterSpacing: 4 }}>
+      <div
+        style={{ marginTop: width * 0.06, color: '#FFFFFF', fontSize: width * 0.15, fontWeight: 700, letterSpacing: 4 }}
+      >
         蔚蔚岚谷
       </div>
-      <div style={{ marginTop: width * 0.02, color: 'rgba(255,255,255,0.85)', fontSize: width * 0.075, letterSpacing: 6 }}>
+      <div
+        style={{ marginTop: width * 0.02, color: 'rgba(255,255,255,0.85)', fontSize: width * 0.075, letterSpacing: 6 }}
+      >
         供应商平台
       </div>
     </div>
@@ -86,8 +90,14 @@ export function IconSignWxWhite({ width, height }: Size): ReactElement {
   return (
     <svg width={width} height={height} viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg" aria-hidden="true">
       <circle cx="24" cy="24" r="23" fill="none" stroke="#FFFFFF" strokeWidth="1.6" opacity="0.9" />
-      <path d="M20 13c-6 0-10.5 3.9-10.5 8.6 0 2.7 1.4 5 3.7 6.6l-.9 3 3.4-1.8c1.3.4 2.8.6 4.3.6h.6c-.3-.9-.5-1.8-.5-2.8 0-5 4.6-8.8 10.3-8.8h.6C30 15.6 25.5 13 20 13Z" fill="#FFFFFF" />
-      <path d="M38.5 27.2c0-4-3.9-7.2-8.6-7.2s-8.6 3.2-8.6 7.2 3.9 7.2 8.6 7.2c1 0 2-.2 2.9-.4l2.8 1.5-.7-2.5c2.1-1.3 3.6-3.4 3.6-5.8Z" fill="#FFFFFF" />
+      <path
+        d="M20 13c-6 0-10.5 3.9-10.5 8.6 0 2.7 1.4 5 3.7 6.6l-.9 3 3.4-1.8c1.3.4 2.8.6 4.3.6h.6c-.3-.9-.5-1.8-.5-2.8 0-5 4.6-8.8 10.3-8.8h.6C30 15.6 25.5 13 20 13Z"
+        fill="#FFFFFF"
+      />
+      <path
+        d="M38.5 27.2c0-4-3.9-7.2-8.6-7.2s-8.6 3.2-8.6 7.2 3.9 7.2 8.6 7.2c1 0 2-.2 2.9-.4l2.8 1.5-.7-2.5c2.1-1.3 3.6-3.4 3.6-5.8Z"
+        fill="#FFFFFF"
+      />
       <circle cx="16.5" cy="19.5" r="1.3" fill="#13A653" />
       <circle cx="23.5" cy="19.5" r="1.3" fill="#13A653" />
       <circle cx="27" cy="26" r="1.1" fill="#13A653" />
@@ -110,7 +120,14 @@ export function IconCheck({ checked, size, dark }: { checked: boolean; size: num
       {checked ? (
         <>
           <circle cx="10" cy="10" r="9" fill="#00BF77" stroke={dark ? '#FFFFFF' : '#00BF77'} strokeWidth="1" />
-          <path d="M5.8 10.2 8.7 13 14.2 7.4" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M5.8 10.2 8.7 13 14.2 7.4"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <circle cx="10" cy="10" r="8.5" fill="none" stroke={dark ? '#FFFFFF' : '#CCCCCC'} strokeWidth="1.4" />

@@ -162,7 +162,10 @@ export class LoginModel {
 
   private async registerWechat(): Promise<void> {
     const info = appInfo();
-    await WechatSdk.registerApi(info?.wechatAppId ?? '', info?.wechatUniversalLink ?? KestinEnvConst.WECHAT_UNIVERSAL_LINK);
+    await WechatSdk.registerApi(
+      info?.wechatAppId ?? '',
+      info?.wechatUniversalLink ?? KestinEnvConst.WECHAT_UNIVERSAL_LINK,
+    );
   }
 
   /** Registers with the WeChat SDK and answers whether WeChat is installed; a failing bridge counts as not. */
@@ -349,7 +352,8 @@ export class LoginModel {
       ZuLoadingEx.handleLoading(Request.get.listSupplierCityUsingGET({ supplierId: id })),
     );
     const zips: number[] = [];
-    for (const city of resp.data ?? []) if (city.cityZip !== undefined && city.cityZip !== null) zips.push(city.cityZip);
+    for (const city of resp.data ?? [])
+      if (city.cityZip !== undefined && city.cityZip !== null) zips.push(city.cityZip);
     session.setGlobalSupplierAndCity(CityVO.allCity(), last, zips);
   }
 

@@ -93,7 +93,11 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
           <IconLoginMobile width={dp(20)} height={dp(20)} />
           手机号登录
         </button>
-        <button type="button" style={{ ...linkStyle, marginTop: dp(12) }} onClick={() => model.openApplyForSupplier(context)}>
+        <button
+          type="button"
+          style={{ ...linkStyle, marginTop: dp(12) }}
+          onClick={() => model.openApplyForSupplier(context)}
+        >
           新供应商合作
         </button>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(28), minHeight: dp(44) }}>

@@ -27,7 +27,6 @@ enum _DownloadStatus {
   error,
 }
 
-/** One file row (the private `_FileDownLoadItem` of the design). */
 interface ItemProps {
   index: number;
   name: string;

@@ -30,12 +30,23 @@ function Chevron({ open }: { open: boolean }): ReactElement {
       aria-hidden="true"
       style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
     >
-      <path d="M3.5 6 8 10.5 12.5 6" fill="none" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M3.5 6 8 10.5 12.5 6"
+        fill="none"
+        stroke="#999999"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
-export function SupplierExpansionTile({ supplierDetail, onCityClick, selected }: SupplierExpansionTileProps): ReactElement {
+export function SupplierExpansionTile({
+  supplierDetail,
+  onCityClick,
+  selected,
+}: SupplierExpansionTileProps): ReactElement {
   const supplier = supplierDetail.supplier;
   // Opens on the session's supplier, not on the page's choice.
   const [expanded, setExpanded] = useState(() => {

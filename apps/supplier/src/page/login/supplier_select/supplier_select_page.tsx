@@ -46,8 +46,7 @@ interface Choice {
 
 function choiceFromSession(): Choice {
   const s = GlobalManage();
-  const city =
-    s.cityZip !== undefined && s.cityZip !== null ? { cityName: s.cityName, cityZip: s.cityZip } : undefined;
+  const city = s.cityZip !== undefined && s.cityZip !== null ? { cityName: s.cityName, cityZip: s.cityZip } : undefined;
   return { supplier: s.supplier, city, zips: [...(s.cityZips ?? [])] };
 }
 
@@ -105,7 +104,15 @@ function SelectSupplierCityPageView({
       data-testid="store-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
-      <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
+      <header
+        style={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
         <button
           type="button"
           aria-label="关闭"
@@ -127,7 +134,13 @@ function SelectSupplierCityPageView({
       <div
         role="heading"
         aria-level={1}
-        style={{ flex: 'none', padding: `${dp(4)}px ${dp(16)}px ${dp(12)}px`, fontSize: dp(24), fontWeight: 700, color: '#333333' }}
+        style={{
+          flex: 'none',
+          padding: `${dp(4)}px ${dp(16)}px ${dp(12)}px`,
+          fontSize: dp(24),
+          fontWeight: 700,
+          color: '#333333',
+        }}
       >
         {SelectSupplierCityTexts.title}
       </div>
@@ -150,7 +163,10 @@ function SelectSupplierCityPageView({
           }
         />
       </div>
-      <BottomButton text={SelectSupplierCityTexts.confirm} onTap={() => fireAndForget(onConfirmClick(choice, onSelected))} />
+      <BottomButton
+        text={SelectSupplierCityTexts.confirm}
+        onTap={() => fireAndForget(onConfirmClick(choice, onSelected))}
+      />
     </div>
   );
 }

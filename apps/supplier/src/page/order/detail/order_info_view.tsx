@@ -83,13 +83,12 @@ function timeRow(label: string, mill: number | null | undefined): InfoLabels {
 }
 
 export function cityOrderInfo(detail: CityOrderDetail): OrderInfoViewProps {
-  const remark = detail.remark === undefined || detail.remark === '' ? '--' : detail.remark;
   return {
     title: `城市采购单*${detail.numForShow}`,
     labels: [
       ['到货城市', detail.areaZipName],
       ['最迟到货', time(detail.timeArrivalPlan)],
-      ['订单备注', remark],
+      ['订单备注', detail.remarkForShow],
     ],
     moreLabels: [
       ['订单编号', detail.num],

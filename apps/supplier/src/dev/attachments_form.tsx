@@ -1,0 +1,88 @@
+// A development form for the attachment views and the user centre, signed in to the sandbox. The app's own entry
+// never imports it.
+import { createElement, useState, type ReactElement } from 'react';
+import { Navigator, OverlayHost, PageRoute, type RouteSettings } from 'platform';
+import { NavigationService, ToastOverlayHost } from 'tarvex_core';
+import { AppRoute } from '../app/app_route';
+import { NamedRoutes } from '../app/route_names';
+import { UserInfoPage } from '../page/user_info/user_info_page';
+import { FileDownloadView } from '../zu_widget/download/file_download_view';
+import { NoticeReplyContent } from '../zu_widget/notice_reply/notice_reply_content';
+import { NoticeReplyFile } from '../zu_widget/notice_reply/notice_reply_file';
+import { FileUploadView } from '../zu_widget/upload/file_upload_view';
+import { ImageUploadView } from '../zu_widget/upload/image_upload_view';
+
+const section = { background: '#FFFFFF', padding: 16, marginBottom: 10 } as const;
+
+export function DevAttachmentsForm(): ReactElement {
+  const [images, setImages] = useState<Map<string, string>>(new Map());
+  const [files, setFiles] = useState<Map<string, string>>(new Map());
+  const [receipt, setReceipt] = useState('');
+  const [fileUrl, setFileUrl] = useState('');
+  const attachments = new Map<string, string>();
+  for (const [path, key] of [...files, ...images]) attachments.set(path.slice(path.lastIndexOf('/') + 1), key);
+  return (
+    <div
+      data-testid="dev-attachments"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F4F4F4' }}
+    >
+      <div style={{ ...section, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>附件表单</span>
+        <button type="button" onClick={() => void AppRoute.push(createElement(UserInfoPage))}>
+          个人中心
+        </button>
+      </div>
+      <div style={section}>
+        <ImageUploadView uploadType={30} onChanged={setImages} />
+        <div style={{ height: 12 }} />
+        <FileUploadView uploadType={30} onChanged={setFiles} />
+      </div>
+      <div style={section} data-testid="dev-keys">
+        {[...images.values(), ...files.values()].map((k) => (
+          <div key={k} data-testid="dev-key" style={{ fontSize: 12, color: '#666666', wordBreak: 'break-all' }}>
+            {k}
+          </div>
+        ))}
+      </div>
+      <div style={section}>
+        <FileDownloadView.auto attachments={attachments} />
+      </div>
+      <div style={section}>
+        <NoticeReplyContent onChanged={setReceipt} />
+        <NoticeReplyFile showImage={false} onChanged={setFileUrl} />
+        <div data-testid="dev-receipt" style={{ fontSize: 12, color: '#666666', wordBreak: 'break-all' }}>
+          {receipt}
+          {fileUrl && ` | ${fileUrl}`}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function generateRoute(settings: RouteSettings) {
+  if (settings.name === '/' || settings.name === undefined) {
+    return new PageRoute({ settings, builder: () => <DevAttachmentsForm /> });
+  }
+  if (
+    settings.name === NamedRoutes.storeList ||
+    settings.name === NamedRoutes.kestinWeb ||
+    settings.name === NamedRoutes.loginAuth
+  ) {
+    return AppRoute.generateRoute(settings);
+  }
+  return undefined;
+}
+
+export function DevAttachmentsApp(): ReactElement {
+  return (
+    <ToastOverlayHost>
+      <OverlayHost>
+        <Navigator
+          navigatorKey={NavigationService.navigatorKey}
+          browserHistory={false}
+          onGenerateRoute={generateRoute}
+        />
+      </OverlayHost>
+    </ToastOverlayHost>
+  );
+}

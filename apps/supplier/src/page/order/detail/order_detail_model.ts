@@ -1,0 +1,291 @@
+// The order detail's controller: loads the order, its product lines and, for a city order, its receiving store
+// orders, and carries the three order actions (confirm a city order, confirm its dispatch, confirm a store
+// order's reconciliation).
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { fireAndForget, type BuildContext } from 'platform';
+import { DialogUtil, NavigationService, showToast } from 'tarvex_core';
+import { showZVToast } from 'tarvex_uikit';
+import { GlobalManage } from '../../../app/global_manage';
+import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../../http';
+import {
+  CityOrderDetail,
+  OrderType,
+  PageStatus,
+  SaleOrder,
+  StoreOrderDetail,
+  type BaseProduct,
+  type StoreOrder,
+} from '../../../model/order';
+import { showTimeDialog } from '../../../utils/dialog_util';
+import { OrderDetailHooks } from './order_detail_hooks';
+
+/** Dispatch refused: the retailer has not confirmed the delivery plan yet. */
+export const DELIVERY_PLAN_ERRCODE = 400010;
+export const DELIVERY_PLAN_TOAST = '该订单确认发货前需要进行送货计划确认，请在pc端确认后发货';
+
+export type OrderDetail = CityOrderDetail | StoreOrderDetail | SaleOrder;
+
+type ActionName = 'confirm' | 'deliver' | 'reconcile';
+
+/** Whether a receipt and settlement state allows "确认对账"; a missing status counts as not 0. */
+export function canReconcile(detail: StoreOrderDetail | undefined): boolean {
+  return (
+    detail !== undefined &&
+    detail.statusSettlement === 0 &&
+    detail.statusStoreReceipt === 60 &&
+    detail.statusReconciliation === 0
+  );
+}
+
+/** "确认订单" while the order waits for the supplier (10 or 20). */
+export function canConfirm(detail: CityOrderDetail | undefined): boolean {
+  const s = detail?.purchaseOrderStatus;
+  return s === 10 || s === 20;
+}
+
+/** "确认发货" while the goods are being prepared (30). */
+export function canDeliver(detail: CityOrderDetail | undefined): boolean {
+  return detail?.purchaseOrderStatus === 30;
+}
+
+/** Asks with the app's confirmation dialog; answers when the positive button was tapped (never on "取消"). */
+function askConfirm(context: BuildContext | undefined, message: string, positiveText: string, then: () => void): void {
+  DialogUtil.showConfirmDialog(context, message, { positiveText, onPositive: then });
+}
+
+export class OrderDetailModel {
+  readonly orderType: OrderType;
+  readonly id: string;
+  /** The supplier the page was opened for, handed on to the store orders opened from it; empty otherwise. */
+  readonly supplierId: string | undefined;
+  /** The root navigator's context: the actions' dialogs go there. */
+  readonly context: BuildContext | undefined;
+
+  pageStatus: PageStatus = PageStatus.loading;
+  /** The order as last loaded; empty when the last detail request failed. */
+  detail: OrderDetail | undefined = undefined;
+  products: readonly BaseProduct[] = [];
+  productCount = 0;
+  receiveStoreCount = 0;
+  /** Bumped at the end of every load, so a reload rebuilds the page even when its status stayed the same. */
+  loadCount = 0;
+
+  private readonly running = new Set<ActionName>();
+
+  constructor(orderType: OrderType, id: string, supplierId?: string) {
+    this.orderType = orderType;
+    this.id = id;
+    this.supplierId = supplierId === '' ? undefined : supplierId;
+    this.context = NavigationService.navigator ? NavigationService.navigatorKey.currentContext : undefined;
+    makeAutoObservable<OrderDetailModel, 'running'>(
+      this,
+      {
+        orderType: false,
+        id: false,
+        supplierId: false,
+        context: false,
+        running: false,
+        // Reads the session, which is not observable: never cached.
+        forOtherSupplier: false,
+        detail: observableRef,
+        products: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Whether an action's request is running (a second tap is ignored meanwhile). */
+  isRunning(action: ActionName): boolean {
+    return this.running.has(action);
+  }
+
+  /** The controller's start, and the reload after an action. */
+  onInit(): Promise<void> {
+    return this.init();
+  }
+
+  async init(): Promise<void> {
+    try {
+      if (this.orderType === OrderType.cityOrder) await this.initCityOrderDetail();
+      else if (this.orderType === OrderType.storeOrder) await this.initStoreOrderDetail();
+      else if (this.orderType === OrderType.saleOrder) await this.initSaleOrderDetail();
+    } catch {
+      // A failed load is already reported by the error routing; the status follows the detail alone.
+    }
+    runInAction(() => {
+      this.pageStatus = this.detail === undefined ? PageStatus.error : PageStatus.normal;
+      this.loadCount++;
+    });
+  }
+
+  async initCityOrderDetail(): Promise<void> {
+    const detail = this.getCityOrderDetail();
+    // Another supplier's stores are filtered by the order's own city, which only the detail knows.
+    const stores = this.forOtherSupplier ? detail.then(() => this.getCityReceiveStores(1)) : this.getCityReceiveStores(1);
+    await Promise.all([detail, this.getCityOrderProducts(), stores]);
+  }
+
+  async initStoreOrderDetail(): Promise<void> {
+    await Promise.all([this.getStoreOrderDetail(), this.getStoreOrderProducts()]);
+  }
+
+  async initSaleOrderDetail(): Promise<void> {
+    await Promise.all([this.getSaleOrderDetail(), this.getSaleOrderProducts()]);
+  }
+
+  async getCityOrderDetail(): Promise<CityOrderDetail | undefined> {
+    const resp = await ZuRespErrorExt.handleError(Request.get.getCityOrderDetail(this.id));
+    return this.setDetail(resp.data);
+  }
+
+  async getStoreOrderDetail(): Promise<StoreOrderDetail | undefined> {
+    const resp = await ZuRespErrorExt.handleError(Request.get.getStoreOrderDetail(this.id));
+    return this.setDetail(resp.data);
+  }
+
+  async getSaleOrderDetail(): Promise<SaleOrder | undefined> {
+    const resp = await ZuRespErrorExt.handleError(Request.get.getSaleOrderDetail(this.id));
+    return this.setDetail(resp.data);
+  }
+
+  async getCityOrderProducts(): Promise<readonly BaseProduct[]> {
+    const resp = await ZuRespErrorExt.handleError(Request.get.getCityOrderProductList(this.id));
+    const list = resp.data ?? [];
+    return this.setProducts(list, list.length);
+  }
+
+  async getStoreOrderProducts(): Promise<readonly BaseProduct[]> {
+    const resp = await ZuRespErrorExt.handleError(Request.get.getStoreOrderProductList(this.id, { page: 1 }));
+    return this.setProducts(resp.data ?? [], resp.pager?.totalItemCount ?? 0);
+  }
+
+  async getSaleOrderProducts(): Promise<readonly BaseProduct[]> {
+    const resp = await ZuRespErrorExt.handleError(Request.get.getSaleOrderProductList(this.id));
+    const list = resp.data ?? [];
+    return this.setProducts(list, list.length);
+  }
+
+  /** One page (from 1) of the city order's receiving store orders, in every status. */
+  async getCityReceiveStores(page: number): Promise<StoreOrder[]> {
+    const areaZips = this.receiveStoreZips();
+    if (areaZips === null) {
+      runInAction(() => {
+        this.receiveStoreCount = 0;
+      });
+      return [];
+    }
+    const resp = await ZuRespErrorExt.handleError(
+      Request.get.getStoreOrderList({ tabType: -1, cityOrderId: this.id, areaZips, page }),
+    );
+    runInAction(() => {
+      this.receiveStoreCount = resp.pager?.totalItemCount ?? 0;
+    });
+    return resp.data ?? [];
+  }
+
+  /** Opened for a supplier other than the current one (from a message or another supplier's city order). */
+  get forOtherSupplier(): boolean {
+    return this.supplierId !== undefined && this.supplierId !== GlobalManage().supplier?.id;
+  }
+
+  /**
+   * The cities the receive-store list filters by: the session's, or for another supplier's order that order's own
+   * city (the session's cities are the current supplier's). Null when that city is not known.
+   */
+  private receiveStoreZips(): number[] | undefined | null {
+    if (!this.forOtherSupplier) return GlobalManage().getRequestCityZips();
+    const zip = this.detail instanceof CityOrderDetail ? this.detail.areaZip : undefined;
+    return zip === undefined ? null : [zip];
+  }
+
+  private setDetail<T extends OrderDetail>(data: T | undefined): T | undefined {
+    runInAction(() => {
+      this.detail = data;
+    });
+    return data;
+  }
+
+  private setProducts(list: readonly BaseProduct[], count: number): readonly BaseProduct[] {
+    runInAction(() => {
+      this.products = list;
+      this.productCount = count;
+    });
+    return list;
+  }
+
+  // ---- actions
+
+  /** Runs one action's request part unless that action is running already. */
+  private async exclusive(action: ActionName, run: () => Promise<void>): Promise<void> {
+    if (this.running.has(action)) return;
+    this.running.add(action);
+    try {
+      await run();
+    } finally {
+      this.running.delete(action);
+    }
+  }
+
+  /** Confirms a city order with the planned delivery time that the user picks (from now + 2 h). */
+  onCityOrderConfirmClick(): Promise<void> {
+    return this.exclusive('confirm', async () => {
+      showToast('请选择计划发货时间');
+      let picked: Date | undefined;
+      await showTimeDialog((time) => {
+        picked = time;
+      });
+      if (picked === undefined) return;
+      const resp = await ZuRespErrorExt.handleError(
+        ZuLoadingEx.handleLoading(Request.get.putCityOrderConfirm(this.id, { timeDeliverPlan: picked.getTime() })),
+      );
+      if (resp.errcode !== 0) return;
+      showToast('订单已确认');
+      fireAndForget(this.onInit());
+    });
+  }
+
+  /** Confirms that a city order's goods are dispatched, after asking. */
+  onCityOrderDeliverClick(): Promise<void> {
+    if (this.running.has('deliver')) return Promise.resolve();
+    askConfirm(this.context, '货品已准备完成，确认发货?', '确认发货', () => {
+      fireAndForget(this.exclusive('deliver', () => this.deliver()));
+    });
+    return Promise.resolve();
+  }
+
+  /** The request part of the dispatch, after the user confirmed it. */
+  private async deliver(): Promise<void> {
+    // No fallback toast: this action words its own failures.
+    const resp = await ZuRespErrorExt.handleError(
+      ZuLoadingEx.handleLoading(Request.get.putCityOrderDeliver(this.id)),
+      undefined,
+      false,
+    );
+    if (resp.errcode === 0) {
+      fireAndForget(this.onInit());
+      fireAndForget(OrderDetailHooks.refreshNotificationCount());
+    } else if (resp.errcode === DELIVERY_PLAN_ERRCODE) {
+      showZVToast(DELIVERY_PLAN_TOAST);
+    } else if (resp.errmsg !== undefined && resp.errmsg !== '') {
+      showZVToast(resp.errmsg);
+    }
+  }
+
+  /** Confirms a store order's reconciliation, after asking. */
+  onStoreOrderConfirmClick(): Promise<void> {
+    if (this.running.has('reconcile')) return Promise.resolve();
+    askConfirm(this.context, '账单信息确认无误?', '确认对账', () => {
+      fireAndForget(
+        this.exclusive('reconcile', async () => {
+          const resp = await ZuRespErrorExt.handleError(
+            ZuLoadingEx.handleLoading(Request.get.putStoreOrderReconciliation(this.id)),
+          );
+          if (resp.errcode !== 0) return;
+          showToast('订单已完成对账');
+          fireAndForget(this.onInit());
+        }),
+      );
+    });
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,253 @@
+// "商品明细": the entry on the detail page with the product count, and the product list page of an order, one
+// card per product line (purchase figures and arrival bar, or the return figures of an after-sale order).
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { fireAndForget } from 'platform';
+import { AppRoute } from '../../../app/app_route';
+import { EnvConst } from '../../../app/env/env_const';
+import { definePage } from '../../../app/named_page';
+import { RouteNames } from '../../../app/route_names';
+import { Request, ZuRespErrorExt } from '../../../http';
+import {
+  OrderType,
+  type CityOrderProduct,
+  type SaleOrderProduct,
+  type StoreOrderProduct,
+} from '../../../model/order';
+import { ZuColors } from '../../../res/color_res';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { MillExt } from '../../../utils/time_util';
+import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { CommonContainer } from '../../../zu_widget/common_container';
+import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
+import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
+import { Spacing } from '../../../zu_widget/spacing';
+import { arrivalFraction, yuanText } from './order_detail_format';
+import { useOrderDetailModel } from './order_detail_context';
+import { ProgressBar } from './product_summary_info_view';
+
+/** The bold count in brackets at the end of a detail row. */
+export function CountTrailing({ count }: { count: number }): ReactElement {
+  return (
+    <span data-testid="count-trailing" style={tx(TxtSize.size16, 'bold', 'cor010')}>
+      ({count})
+    </span>
+  );
+}
+
+export const OpenProductDialogBtn = observer(function OpenProductDialogBtn({ id }: { id: string }): ReactElement {
+  const model = useOrderDetailModel(id);
+  return (
+    <CommonTodoItem
+      title="商品明细"
+      trailing={<CountTrailing count={model.productCount} />}
+      onTap={() => fireAndForget(OrderProductListPage.open(model.orderType, id))}
+    />
+  );
+});
+
+type Product = CityOrderProduct | StoreOrderProduct;
+
+/** An amount in fen as "¥" and yuan; a missing amount counts as 0. */
+const price = (fen: number | undefined) => `¥${yuanText(fen ?? 0)}`;
+const whole = (n: number | undefined) => (n === undefined ? undefined : Math.trunc(n));
+
+function ProductImage({ path }: { path: string | undefined }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const size = dp(54);
+  const box = { width: size, height: size, borderRadius: dp(4), flex: 'none' as const };
+  if (path === undefined || path === '' || failed) {
+    // No picture: a plain tile of the same size keeps the names aligned.
+    return <div data-testid="product-image-placeholder" style={{ ...box, background: ZuColors.divider }} />;
+  }
+  return (
+    <img
+      src={`${EnvConst.IMAGE_ROOT_URL ?? ''}${path}`}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ ...box, objectFit: 'cover', background: ZuColors.divider }}
+    />
+  );
+}
+
+function buildProductHead(imagePath: string | undefined, name: string | undefined): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: dp(54), flex: 1, minWidth: 0 }}>
+      <ProductImage path={imagePath} />
+      <Spacing size={8} />
+      <span
+        style={{
+          ...tx(TxtSize.size16, 'cor010'),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          lineHeight: 1.3,
+        }}
+      >
+        {name ?? '--'}
+      </span>
+    </div>
+  );
+}
+
+type Details = ReadonlyArray<readonly [string, ReactNode | string | undefined]>;
+type Figures = ReadonlyArray<readonly [string, string | undefined]>;
+
+function buildProductInfo(figures: Figures, details: Details): ReactElement {
+  return (
+    <div style={{ background: ZuColors.panel, padding: `${dp(12)}px 0` }}>
+      {details.map(([label, value], i) => (
+        <div key={label} style={{ display: 'flex', alignItems: 'center', marginTop: i === 0 ? 0 : dp(8) }}>
+          <span style={{ ...tx(TxtSize.size14, 'cor020'), whiteSpace: 'pre', flex: 'none' }}>{`  ${label}：`}</span>
+          {typeof value === 'string' || value === undefined ? (
+            <span style={tx(TxtSize.size14, 'cor010')}>{value ?? '--'}</span>
+          ) : (
+            value
+          )}
+        </div>
+      ))}
+      <div style={{ height: dp(25), display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 1, flex: 1, background: '#EEEEEE' }} />
+      </div>
+      <div style={{ display: 'flex' }}>
+        {figures.map(([label, value]) => (
+          <div key={label} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+            <div data-testid={`figure-${label}`} style={tx(TxtSize.size16, 'w500', 'cor010')}>
+              {value ?? '--'}
+            </div>
+            <div style={tx(TxtSize.size14, 'cor020')}>{label}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const cardPadding = () => ({ left: dp(8), top: dp(16), right: dp(8), bottom: dp(16) });
+
+/** Real over planned pieces: whole numbers; a missing plan counts as 1 for the bar and shows as 0. */
+export function ArrivalBar({ product }: { product: Product }): ReactElement {
+  const real = whole(product.countRealPur) ?? 0;
+  const plan = whole(product.countPlanPur);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+      <ProgressBar fraction={arrivalFraction(real, plan ?? 1)} />
+      <Spacing size={12} />
+      <span data-testid="arrival-count" style={tx(TxtSize.size14, 'corMainTxt')}>
+        {real}/{plan ?? 0}
+      </span>
+      <Spacing size={8} />
+    </div>
+  );
+}
+
+export function ProductCard({ product }: { product: Product }): ReactElement {
+  return (
+    <CommonContainer padding={cardPadding()} testId="product-card">
+      {buildProductHead(product.imagePath, product.productName)}
+      <Spacing size={12} />
+      {buildProductInfo(
+        [
+          ['箱规', product.boxRegulation],
+          ['单价', price(product.costUnitPur)],
+          ['原价', price(product.priceOrigin)],
+        ],
+        [
+          ['到货/订货数', <ArrivalBar product={product} />],
+          ['采购规格', product.unitPurchase],
+        ],
+      )}
+    </CommonContainer>
+  );
+}
+
+export function AfterSaleProductCard({ product }: { product: SaleOrderProduct }): ReactElement {
+  const count = (n: number | undefined) => (n === undefined ? undefined : String(n));
+  return (
+    <CommonContainer padding={cardPadding()} testId="after-sale-product-card">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {buildProductHead(product.imagePath, product.productName)}
+        <Spacing size={8} />
+        <span style={{ ...tx(TxtSize.size16, 'bold', 'corRed'), flex: 'none' }}>待处理</span>
+      </div>
+      <Spacing size={12} />
+      {buildProductInfo(
+        [
+          ['申请数量', count(product.count)],
+          ['退换数量', count(product.countAllow)],
+          ['成本', price(product.outCostUnit)],
+        ],
+        [
+          ['退换时间', MillExt.formatToString(product.timeProductResolved, 'MM-dd HH:mm')],
+          ['生产时间', MillExt.formatToString(product.timeProduction, 'yyyy-MM-dd')],
+        ],
+      )}
+    </CommonContainer>
+  );
+}
+
+export interface OrderProductListPageProps {
+  type: OrderType;
+  id: string;
+}
+
+function buildProductList(type: OrderType, id: string): ReactElement | null {
+  if (type === OrderType.cityOrder) {
+    return (
+      <SmartRefreshListView<CityOrderProduct>
+        // The whole list comes at once, whatever page is asked.
+        fetchPage={async () => (await ZuRespErrorExt.handleError(Request.get.getCityOrderProductList(id))).data}
+        enableLoadMore={false}
+        refreshOnUpdate
+        itemBuilder={(_c, _i, p) => <ProductCard product={p} />}
+      />
+    );
+  }
+  if (type === OrderType.storeOrder) {
+    return (
+      <SmartRefreshListView<StoreOrderProduct>
+        fetchPage={async (page) =>
+          (await ZuRespErrorExt.handleError(Request.get.getStoreOrderProductList(id, { page }))).data
+        }
+        refreshOnUpdate
+        itemBuilder={(_c, _i, p) => <ProductCard product={p} />}
+      />
+    );
+  }
+  if (type === OrderType.saleOrder) {
+    return (
+      <SmartRefreshListView<SaleOrderProduct>
+        fetchPage={async () => (await ZuRespErrorExt.handleError(Request.get.getSaleOrderProductList(id))).data}
+        enableLoadMore={false}
+        refreshOnUpdate
+        itemBuilder={(_c, _i, p) => <AfterSaleProductCard product={p} />}
+      />
+    );
+  }
+  return null;
+}
+
+function OrderProductListPageView({ type, id }: OrderProductListPageProps): ReactElement {
+  return (
+    <div
+      data-page={RouteNames.OrderProductListPage}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+    >
+      <CommonAppBar.light title="商品明细" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: dp(12) }}>
+        {buildProductList(type, id)}
+      </div>
+    </div>
+  );
+}
+
+export const OrderProductListPage = Object.assign(
+  definePage(OrderProductListPageView, RouteNames.OrderProductListPage),
+  {
+    /** Pushes the product list of the order; completes when it closes. */
+    open(type: OrderType, id: string): Promise<unknown> {
+      return AppRoute.push(<OrderProductListPage type={type} id={id} />);
+    },
+  },
+);

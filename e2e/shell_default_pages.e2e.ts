@@ -1,0 +1,79 @@
+// Journey through the shell's own default pages on the shell's test app: splash (permissions, remote
+// configuration, update check) → staff sign-in with the SMS code after the captcha pre-check → store list with
+// the distance check against a location fix → submit → home.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await openAppUnderTest({ appRoot: 'apps/shell_test', build: true });
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox(app.baseUrl);
+});
+
+describe('shell default pages', () => {
+  it('splash → staff sign-in with SMS code → store list → submit', async () => {
+    const { page, errors } = await app.newPage();
+    // The browser's position (WGS-84) stands for the location plugin's fix: central Beijing.
+    await page.context().grantPermissions(['geolocation', 'notifications']);
+    await page.context().setGeolocation({ latitude: 39.9042, longitude: 116.4074, accuracy: 20 });
+    await page.goto('/?shell_pages=1');
+
+    await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('V 1.0.0').waitFor({ state: 'visible' });
+    await page
+      .getByText('V 1.0.0')
+      .waitFor({ state: 'visible' })
+      .catch(() => undefined);
+    await screenshot(page, 'shell_pages_1_login_auth');
+
+    await page.getByTestId('login-staff-number').fill('ZV100231');
+    await page.getByTestId('login-id-card').fill('11010519900331002X');
+    await page.getByTestId('login-count-down').click();
+    await page.getByText('获取验证码成功').waitFor({ state: 'visible' });
+    await page.getByText(/重新发送\(\d+\)/).waitFor({ state: 'visible' });
+    await screenshot(page, 'shell_pages_2_code_sent');
+
+    await page.getByTestId('login-verify-code').fill('123456');
+    await page.getByTestId('login-submit').click();
+
+    await page.getByText('选择工作门店').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('store-item').first().waitFor({ state: 'visible' });
+    const items = page.getByTestId('store-item');
+    expect(await items.count()).toBe(8);
+    // The first store (by abbreviated name) is preselected; pick the second one.
+    const second = (await items.nth(1).textContent()) ?? '';
+    await items.nth(1).click();
+    await page.getByTestId('store-selected').getByText(second.trim()).waitFor({ state: 'visible' });
+    await screenshot(page, 'shell_pages_3_store_list');
+
+    await page.getByText('提交', { exact: true }).click();
+    // The fix is far from every seeded store: the user confirms.
+    await page.getByText(/您好像不在 .+ 范围内/).waitFor({ state: 'visible', timeout: 15_000 });
+    await screenshot(page, 'shell_pages_4_distance_dialog');
+    await page.getByText('确定', { exact: true }).click();
+
+    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
+    const abbr = second.trim().split(' ')[0] ?? '';
+    await page.getByText(`门店：${abbr}`).waitFor({ state: 'visible' });
+    await screenshot(page, 'shell_pages_5_home');
+
+    const signIn = await sandboxJournal(app.baseUrl, '/admin/auth/admin_user/verify_login');
+    expect(signIn.map((e) => e.body)).toEqual([
+      expect.objectContaining({ user_name: 'ZV100231', idcard: '31002X', verify_code: '123456', type: 0 }),
+    ]);
+    const works = (await sandboxJournal(app.baseUrl, '/admin/account/user_works/stores/')).filter(
+      (e) => e.method === 'PUT',
+    );
+    expect(works).toHaveLength(1);
+    expect(works[0]!.body).toMatchObject({ work_mode: 1, work_stage_id: null });
+    expect(errors).toEqual([]);
+  });
+});
