@@ -62,6 +62,17 @@ async function measure(page: Page, url: string): Promise<{ mountMs: number; flin
   return { mountMs, flingMs, scrollMs };
 }
 
+/** A late dependency optimisation of the dev server reloads the page once; such a run is measured again. */
+async function measureOnce(page: Page, url: string): ReturnType<typeof measure> {
+  try {
+    return await measure(page, url);
+  } catch (e) {
+    if (!String(e).includes('Execution context was destroyed')) throw e;
+    await page.waitForTimeout(2000);
+    return measure(page, url);
+  }
+}
+
 const bench: Bench = {
   name: 'order_list',
   async run({ page }) {
@@ -87,8 +98,8 @@ const bench: Bench = {
         await page.waitForSelector(row, { timeout: 60_000 });
         await page.waitForTimeout(1500);
       }
-      const bare = await measure(page, `${base}?mode=bare`);
-      const orders = await measure(page, `${base}?mode=orders`);
+      const bare = await measureOnce(page, `${base}?mode=bare`);
+      const orders = await measureOnce(page, `${base}?mode=orders`);
       return [
         {
           label: '5,000 store orders: first rows shown (4× CPU)',

@@ -28,10 +28,6 @@ describe('shell default pages', () => {
 
     await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('V 1.0.0').waitFor({ state: 'visible' });
-    await page
-      .getByText('V 1.0.0')
-      .waitFor({ state: 'visible' })
-      .catch(() => undefined);
     await screenshot(page, 'shell_pages_1_login_auth');
 
     await page.getByTestId('login-staff-number').fill('ZV100231');

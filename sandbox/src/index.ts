@@ -71,3 +71,5 @@ export {
 } from './session';
 export * from './seed';
 export { routeModules } from './routes/index';
+export { SANDBOX_WECHAT_CODE, SANDBOX_WECHAT_BOUND_CODE } from './routes/supplier_account';
+export { SANDBOX_SUPPLIERS, SUPPLIER_ACCESS, SUPPLIER_ERR } from './routes/supplier_shared';

@@ -210,8 +210,9 @@ function staffOf(ctx: RouteContext, account: SandboxAccount): Staff | undefined 
 
 /** The sign-in answer: a fresh three-part token whose middle part carries exp, sub, jti and given_name. */
 function loginResult(ctx: RouteContext, account: SandboxAccount): Record<string, unknown> {
+  // The shell reads the user's account from "sub", and change password digests that account.
   const token = ctx.sessions.issue(account, {
-    sub: account.uid,
+    sub: staffOf(ctx, account)?.account ?? account.uid,
     jti: randomUUID(),
     given_name: account.name,
     user_id: account.uid,

@@ -5,7 +5,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { installBrowserHost } from 'browser_host';
 import { Platform } from 'platform';
 import { ScreenUtil, showToast, TarvexConfigServiceAppTypeEnum } from 'tarvex_core';
-import { GlobalKestinStore, updateUser, UserInfo } from 'tarvex_kestin';
+import { AppConfig, GlobalKestinStore, globalState, updateUser, UserInfo } from 'tarvex_kestin';
 import { EnvConst } from '../app/env/env_const';
 import { GlobalManage } from '../app/global_manage';
 import { TarvexInitiatorHeader } from '../app/tarvex_initiator_header';
@@ -40,6 +40,10 @@ async function start(): Promise<void> {
     Platform.isIOS ? '102005' : undefined,
     (h) => showToast(h),
   );
+  // As the splash leaves it: the app's own sign-in page, not the web one.
+  globalState().appConfig = AppConfig.fromJson({
+    info: { show_optional_login: false, default_display_lark: { supplier: { is_all_store: false } } },
+  });
   const login = await Request().loginByMoblie(
     MobileLoginReq.fromJson({ phone: SANDBOX_PHONE, verify_code: SANDBOX_SMS_CODE }),
   );

@@ -3,10 +3,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from 'platform';
 import { ToastOverlay, type ZuvoResponse } from 'tarvex_core';
-import { createSandbox, Router, routeModules, SANDBOX_PHONE, SANDBOX_SMS_CODE, type Sandbox } from 'sandbox';
+import {
+  createSandbox,
+  Router,
+  routeModules,
+  SANDBOX_PHONE,
+  SANDBOX_SMS_CODE,
+  SANDBOX_WECHAT_CODE,
+  type Sandbox,
+} from 'sandbox';
 import { OPERATION_LIST } from './operation_table';
 import { Request } from './request';
-import { androidOk, BASE, setUpClient, type ClientFixture } from './test_network';
+import { androidOk, BASE, setUpClient } from './test_network';
 import { ZuRespErrorExt } from './zu_resp_error_ext';
 
 const ctx = { navigator: undefined, route: undefined, overlay: undefined, mounted: true } as BuildContext;
@@ -36,14 +44,13 @@ describe('operation table and sandbox routes', () => {
 
 describe('journeys against the sandbox', () => {
   let sb: Sandbox;
-  let fx: ClientFixture;
   const session: { token?: string; supplierId: string } = { supplierId: '' };
 
   beforeEach(() => {
     sb = createSandbox({ log: false, baseDate: '2024-03-10' });
     session.token = undefined;
     session.supplierId = '';
-    fx = setUpClient(
+    setUpClient(
       'android',
       async (args) => {
         const res = await sb.request({
@@ -97,7 +104,7 @@ describe('journeys against the sandbox', () => {
   });
 
   it('a first WeChat sign-in answers an openid to bind; binding signs in', async () => {
-    const first = await Request().loginByWechat({ appid: 'wx', code: 'sandbox-wechat-code' });
+    const first = await Request().loginByWechat({ appid: 'wx', code: SANDBOX_WECHAT_CODE });
     expect(first.data?.openid).toMatch(/^oSbx/);
     expect(first.data?.token).toBeUndefined();
     const bound = await Request().bindWechat({
@@ -107,7 +114,7 @@ describe('journeys against the sandbox', () => {
       workPhone: SANDBOX_PHONE,
     });
     expect(bound.data?.token).toBeTruthy();
-    const again = await Request().loginByWechat({ appid: 'wx', code: 'sandbox-wechat-code' });
+    const again = await Request().loginByWechat({ appid: 'wx', code: SANDBOX_WECHAT_CODE });
     expect(again.data).toMatchObject({ openid: '' });
     expect(again.data?.token).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 // One card of the order lists: number tail, status label in its colour and a few label/value lines.
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import { AfterSaleServiceType, CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
@@ -10,7 +10,7 @@ import { CommonContainer } from '../../zu_widget/common_container';
 import { LabelGroup } from '../../zu_widget/label_group';
 import { ZuMetrics } from '../../zu_widget/metrics';
 import { Spacing } from '../../zu_widget/spacing';
-import { OrderDetailPage } from './order_detail_placeholder';
+import { OrderDetailPage } from './detail/order_detail_page';
 
 type Labels = ReadonlyArray<readonly [string, string | undefined]>;
 type TitleRowBuilder = (title: ReactNode, status: ReactNode) => ReactNode;
@@ -153,10 +153,13 @@ export function OrderItemView(props: OrderItemViewData): ReactElement {
   );
 }
 
-/** A row of the kind's list; a record of another class (never sent by the lists) shows an empty box. */
-export function OrderItem({ type, data }: { type: OrderType; data: unknown }): ReactElement {
+/**
+ * A row of the kind's list; a record of another class (never sent by the lists) shows an empty box. Records never
+ * change once loaded, so a row is drawn once and skipped while the list scrolls.
+ */
+export const OrderItem = memo(function OrderItem({ type, data }: { type: OrderType; data: unknown }): ReactElement {
   if (type === OrderType.cityOrder && data instanceof CityOrder) return <OrderItemView {...cityOrderItem(data)} />;
   if (type === OrderType.storeOrder && data instanceof StoreOrder) return <OrderItemView {...storeOrderItem(data)} />;
   if (type === OrderType.saleOrder && data instanceof SaleOrder) return <OrderItemView {...saleOrderItem(data)} />;
   return <div data-order-item="none" />;
-}
+});

@@ -172,6 +172,6 @@ describe('OrderListPage', () => {
     await answer(0, ok([CityOrder.fromJson({ id: 'order-42', num: 'CG0042' })]));
     fireEvent.click(await screen.findByText('订单号*0042'));
     await waitFor(() => expect(NavigationService.navigator?.routes.at(-1)?.settings.name).toBe('OrderDetailPage'));
-    expect(await screen.findByText('订单号 order-42')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '订单详情' })).toBeTruthy();
   });
 });

@@ -214,7 +214,12 @@ export function FileDownloadView(props: FileDownloadViewProps): ReactElement {
             cursor: 'pointer',
           }}
         >
-          <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img
+            src={url}
+            alt=""
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         </button>
       ))}
     </div>

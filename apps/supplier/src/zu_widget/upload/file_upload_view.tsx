@@ -97,18 +97,20 @@ export function FileUploadView({ onChanged, uploadType }: UploadViewProps): Reac
           style={{ display: 'flex', alignItems: 'center', gap: dp(4), padding: `${dp(8)}px 0` }}
         >
           <IconPaperClip size={dp(16)} gray />
-          <span
-            style={{
-              ...textCss(tx(TxtSize.size14, 'cor010')),
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {nameOf(path)}
+          <span style={{ display: 'flex', minWidth: 0 }}>
+            <span
+              style={{
+                ...textCss(tx(TxtSize.size14, 'cor010')),
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {nameOf(path)}
+            </span>
+            <span style={{ ...textCss(tx(TxtSize.size14, 'cor010')), flex: 'none' }}>{`-附件${i + 1}`}</span>
           </span>
-          <span style={{ ...textCss(tx(TxtSize.size14, 'cor010')), flex: 'none' }}>{`-附件${i + 1}`}</span>
           <button
             type="button"
             onClick={() => remove(path)}

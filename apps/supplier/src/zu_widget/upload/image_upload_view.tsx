@@ -162,6 +162,8 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
             <img
               src={`${rootUrl(() => EnvConst.IMAGE_ROOT_URL)}${key}`}
               alt=""
+              // A picture that cannot be shown leaves the plain tile, not a broken-image mark.
+              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
               style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: dp(4) }}
             />
             <button

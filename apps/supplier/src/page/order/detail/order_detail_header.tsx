@@ -1,11 +1,6 @@
 // The detail's status header: the order's status text with its icon over a green band, and the order's steps.
 import type { ReactElement } from 'react';
-import {
-  OrderUiInfo,
-  type CityOrderDetail,
-  type SaleOrder,
-  type StoreOrderDetail,
-} from '../../../model/order';
+import { OrderUiInfo, type CityOrderDetail, type SaleOrder, type StoreOrderDetail } from '../../../model/order';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonStepView } from '../../../zu_widget/common_step_view';
@@ -91,9 +86,7 @@ export function OrderDetailHeader({ status, display, steps: list }: OrderDetailH
   const look = headerLookOf(status, display, list);
   return (
     <div data-order-detail-header="" data-current-step={look.currentIndex} style={{ position: 'relative' }}>
-      <div
-        style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(112), background: ZuColors.main }}
-      />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(112), background: ZuColors.main }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Spacing size={24} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

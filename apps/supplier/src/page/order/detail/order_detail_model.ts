@@ -121,7 +121,9 @@ export class OrderDetailModel {
   async initCityOrderDetail(): Promise<void> {
     const detail = this.getCityOrderDetail();
     // Another supplier's stores are filtered by the order's own city, which only the detail knows.
-    const stores = this.forOtherSupplier ? detail.then(() => this.getCityReceiveStores(1)) : this.getCityReceiveStores(1);
+    const stores = this.forOtherSupplier
+      ? detail.then(() => this.getCityReceiveStores(1))
+      : this.getCityReceiveStores(1);
     await Promise.all([detail, this.getCityOrderProducts(), stores]);
   }
 

@@ -55,7 +55,12 @@ export interface OrderDetailScaffoldProps {
 }
 
 /** The page frame: green app bar "订单详情", a pull-to-refresh list of header and body, the bottom views. */
-export function OrderDetailScaffold({ header, body = [], bottom = [], onRefresh }: OrderDetailScaffoldProps): ReactElement {
+export function OrderDetailScaffold({
+  header,
+  body = [],
+  bottom = [],
+  onRefresh,
+}: OrderDetailScaffoldProps): ReactElement {
   return (
     <div
       data-page={ORDER_DETAIL_ROUTE}
@@ -143,7 +148,9 @@ function ReceiveStoreRow({ order, onTap }: { order: StoreOrder; onTap: () => voi
       style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(16)}px 4px` }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...UIRes.size18_cor010_medium, fontWeight: 500, marginBottom: w(8) }}>{order.storeName ?? '--'}</div>
+        <div style={{ ...UIRes.size18_cor010_medium, fontWeight: 500, marginBottom: w(8) }}>
+          {order.storeName ?? '--'}
+        </div>
         <LabelText label="订单尾号" value={`*${order.numForShow}`} />
       </div>
       <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-hidden="true">
@@ -176,7 +183,11 @@ export function ReceiveStoreDialog({ model }: { model: OrderDetailModel }): Reac
               onTap={() => {
                 const nav = ctx?.navigator;
                 const open = () =>
-                  OrderDetailPage.push({ type: OrderType.storeOrder, id: order.id ?? '', supplierId: model.supplierId });
+                  OrderDetailPage.push({
+                    type: OrderType.storeOrder,
+                    id: order.id ?? '',
+                    supplierId: model.supplierId,
+                  });
                 if (nav) fireAndForget(nav.maybePop().then(open));
                 else fireAndForget(open());
               }}
@@ -235,7 +246,9 @@ export const StoreOrderDetailPage = observer(function StoreOrderDetailPage({ id 
         <ProductSummaryInfoView data={detail} withLogistics />,
         <OpenProductDialogBtn id={id} />,
       ]}
-      bottom={canReconcile(detail) ? [<BottomButton text="确认对账" onTap={tap(model.onStoreOrderConfirmClick)} />] : []}
+      bottom={
+        canReconcile(detail) ? [<BottomButton text="确认对账" onTap={tap(model.onStoreOrderConfirmClick)} />] : []
+      }
       onRefresh={model.init}
     />
   );

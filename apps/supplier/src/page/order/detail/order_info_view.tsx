@@ -2,7 +2,12 @@
 // order number. One generic card, filled by one small view per order kind.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { ScreenUtil } from 'tarvex_core';
-import { AfterSaleServiceType, type CityOrderDetail, type SaleOrder, type StoreOrderDetail } from '../../../model/order';
+import {
+  AfterSaleServiceType,
+  type CityOrderDetail,
+  type SaleOrder,
+  type StoreOrderDetail,
+} from '../../../model/order';
 import { tx, TxtSize, dp } from '../../../res/ui_res_375';
 import { MillExt } from '../../../utils/time_util';
 import { CommonContainer } from '../../../zu_widget/common_container';

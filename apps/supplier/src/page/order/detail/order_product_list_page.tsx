@@ -8,12 +8,7 @@ import { EnvConst } from '../../../app/env/env_const';
 import { definePage } from '../../../app/named_page';
 import { RouteNames } from '../../../app/route_names';
 import { Request, ZuRespErrorExt } from '../../../http';
-import {
-  OrderType,
-  type CityOrderProduct,
-  type SaleOrderProduct,
-  type StoreOrderProduct,
-} from '../../../model/order';
+import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from '../../../model/order';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { MillExt } from '../../../utils/time_util';
