@@ -8,6 +8,8 @@ import type { Bench, BenchFigure } from './bench_api';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BENCH_LIMIT_MS = 120_000;
+/** The whole run, start of the app and browser included; past it the process ends whatever is still pending. */
+const RUN_LIMIT_MS = 15 * 60_000;
 
 function withLimit<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -69,6 +71,11 @@ async function main(): Promise<number> {
   writeFileSync(join(out, 'latest.json'), JSON.stringify({ at: new Date().toISOString(), results }, null, 2));
   return failed ? 1 : 0;
 }
+
+setTimeout(() => {
+  console.error(`the bench run took longer than ${RUN_LIMIT_MS / 60_000} min: stopped`);
+  process.exit(1);
+}, RUN_LIMIT_MS).unref();
 
 main().then(
   (code) => process.exit(code),

@@ -21,13 +21,21 @@ beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
 
+/** Waits for the finite animations (a spinner's endless one never finishes). */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
 }
 
 /** A fresh start up to the sign-in page, consent accepted. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
+async function openSignIn(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
   const dialog = page.getByTestId('agreement-tip-dialog');
   await dialog.waitFor({ state: 'visible', timeout: 15_000 });
   await dialog.getByRole('button', { name: '同意并继续' }).click();
@@ -42,7 +50,9 @@ async function signInWithCode(page: Page, shotPrefix: string): Promise<void> {
   expect(await page.getByTestId('bind-phone').inputValue()).toBe(PHONE);
   await page.getByTestId('bind-count-down').click();
   await page.getByText('获取验证码成功').waitFor({ state: 'visible' });
-  await expect.poll(() => page.getByTestId('bind-count-down').textContent(), { timeout: 3000 }).toMatch(/^\d+s后可重发$/);
+  await expect
+    .poll(() => page.getByTestId('bind-count-down').textContent(), { timeout: 3000 })
+    .toMatch(/^\d+s后可重发$/);
   await page.getByTestId('bind-code').fill(SMS_CODE);
   await page.getByTestId('bind-mobile-phone-page').getByTestId('agreement-rich-text').click();
   await settle(page);
@@ -142,5 +152,17 @@ describe('sign-in', () => {
     await page.locator('[data-sandbox-sheet]').getByRole('button', { name: '拒绝' }).click();
     await page.getByText('登录失败').waitFor({ state: 'visible' });
     expect(await sandboxJournal(app.baseUrl, '/supplier_admin/auth/')).toEqual([]);
+  });
+
+  it('Sign in with Apple on iOS → joint sign-in page', async () => {
+    const { page, errors } = await app.newPage();
+    await openSignIn(page, '/?host_platform=ios&host_ios_version=13.0');
+    await page.getByTestId('login-by-apple').waitFor({ state: 'visible' });
+    await screenshot(page, 'sign_in_login_auth_ios');
+    await page.getByTestId('login-by-apple').click();
+    await page.locator('[data-sandbox-sheet]').getByRole('button', { name: '继续' }).click();
+    await page.getByText('联合登录').waitFor({ state: 'visible' });
+    await page.getByText('请绑定您在蔚蔚预留手机号验证身份').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
   });
 });

@@ -132,14 +132,18 @@ describe('attachments and the user centre', () => {
     await page.getByText('退出后将无法及时接收订单信息确认退出吗？').waitFor({ state: 'visible' });
     await screenshot(page, 'user_centre_sign_out_dialog');
     await page.getByRole('button', { name: '确认退出' }).click();
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'user_centre_signed_out');
-    await page.getByTestId('login-auth').waitFor({ state: 'visible', timeout: 10_000 });
-    // Only the sign-in is left: the user centre cannot be reached by going back.
-    expect(await page.getByTestId('user-info-page').count()).toBe(0);
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    // The sign-in page replaces every route: the user centre cannot be reached by going back.
+    await expect.poll(() => page.getByTestId('user-info-page').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    const prefs = (await page.evaluate(() => window.__host!.invokeMethod('platform/preferences', 'getAll'))) as Record<
+      string,
+      { value: unknown }
+    >;
+    expect(prefs.USER_INFO?.value ?? '').toBe('');
+    expect(prefs.SUPPLIER).toBeUndefined();
     const logout = await sandboxJournal(baseUrl, '/supplier_admin/user_device/logout');
     expect(logout.map((e) => e.method)).toEqual(['DELETE']);
+    await page.waitForTimeout(500);
     await screenshot(page, 'user_centre_signed_out');
   });
 });

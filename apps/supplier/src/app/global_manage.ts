@@ -1,6 +1,9 @@
 // The supplier session: who is signed in, which supplier and city the user acts for, and the read marks.
 // Memory is authoritative at once; the preference store follows without being awaited.
-import { fireAndForget, Preferences, Subject } from 'platform';
+import { fireAndForget, Preferences, Subject, type BuildContext } from 'platform';
+import { AppUtil } from 'tarvex_core';
+import { LoginUtil } from 'tarvex_kestin';
+import { Request, ZuLoadingEx, ZuRespErrorExt } from '../http';
 import { ALL_CITY_ZIP, CityVO } from '../model/resp/city_vo';
 import { LoginResp } from '../model/resp/login_resp';
 import { SupplierBasicVO } from '../model/resp/supplier_basic_vo';
@@ -137,6 +140,19 @@ class _GlobalManage {
     this.cityName = undefined;
     this.cityZip = undefined;
     this.changeSubject.add();
+  }
+
+  /** Signs out on the server (its answer does not matter), forgets the session and opens the sign-in page. */
+  async loginOut(context: BuildContext): Promise<void> {
+    let deviceId = '';
+    try {
+      deviceId = await AppUtil.getDeviceID();
+    } catch {
+      // The logout is sent all the same; the server forgets what it can.
+    }
+    await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request().logoutUsingDELETE({ deviceId })), context);
+    await this.clearData();
+    await new LoginUtil().reLogin(context);
   }
 
   /** The zips that list and count requests send: every zip of the supplier for all cities, else the one city. */

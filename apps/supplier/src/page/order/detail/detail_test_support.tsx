@@ -34,7 +34,7 @@ export async function setUpDetail(): Promise<DetailFixture> {
   resetGlobalManageForTests();
   Controllers.resetForTests();
   const sb = createSandbox({ log: false, baseDate: '2024-03-10' });
-  let token: string | undefined;
+  const auth: { token?: string } = {};
   const fx = setUpClient(
     'android',
     async (args) => {
@@ -49,10 +49,10 @@ export async function setUpDetail(): Promise<DetailFixture> {
     () => ({
       'zv-app': '98',
       'zv-supplierid': GlobalManage().requestSupplierId,
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(auth.token ? { Authorization: `Bearer ${auth.token}` } : {}),
     }),
   );
-  token = (await Request().loginByMoblie({ phone: SANDBOX_PHONE, verifyCode: SANDBOX_SMS_CODE })).data?.token;
+  auth.token = (await Request().loginByMoblie({ phone: SANDBOX_PHONE, verifyCode: SANDBOX_SMS_CODE })).data?.token;
   const session = GlobalManage();
   session.supplier = { id: SUPPLIER_A, name: '寿光绿源' };
   session.cityZip = -1;

@@ -1,0 +1,196 @@
+// Journey: signed in as a supplier, open a waiting city order from the Orders tab, confirm it with a planned
+// delivery time, confirm its dispatch, then reconcile an arrived store order; back on the list, its scroll
+// position is where it was.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import type { Sandbox } from 'sandbox';
+import {
+  collectPageErrors,
+  launchChromium,
+  phoneContext,
+  resetSandbox,
+  sandboxJournal,
+  screenshot,
+  startApp,
+} from './harness';
+
+const SUPPLIER = { id: '1580000000000000101', name: '山东寿光绿源农业科技有限公司', name_abbr: '寿光绿源' };
+const ZIPS = [110100, 310100, 440100, 440300, 330100, 510100, 420100, 320100];
+
+interface CityRow {
+  id: string;
+  supplier_id: string;
+  num: string;
+  purchase_order_status: number;
+  planConfirmed: boolean;
+}
+
+let server: PreviewServer;
+let baseUrl: string;
+let browser: Browser;
+
+/** The sandbox the preview server mounts, to read which seeded orders suit each step. */
+function sandbox(): Sandbox {
+  const plugin = server.config.plugins.find((p) => (p as { api?: { sandbox?: Sandbox } }).api?.sandbox);
+  return (plugin as unknown as { api: { sandbox: Sandbox } }).api.sandbox;
+}
+
+beforeAll(async () => {
+  ({ server, baseUrl } = await startApp());
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close().catch(() => undefined);
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox(baseUrl);
+});
+
+async function post(path: string, body: unknown): Promise<{ errcode: number; data?: { token?: string } }> {
+  const res = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { errcode: number; data?: { token?: string } };
+}
+
+/** Signs in by SMS code at the sandbox and starts the app with that session and the supplier, all cities. */
+async function signedIn(page: Page): Promise<void> {
+  expect((await post('/supplier_admin/auth/verify_code', { phone: '13800000000', type: 0 })).errcode).toBe(0);
+  const login = await post('/supplier_admin/auth/verify_login', { phone: '13800000000', verify_code: '123456' });
+  const token = login.data?.token ?? '';
+  await page.goto('/');
+  await page.waitForFunction(() => window.__host !== undefined);
+  const set = (key: string, type: string, value: unknown) =>
+    page.evaluate(
+      ([k, t, v]) => window.__host!.invokeMethod('platform/preferences', 'setValue', { key: k, type: t, value: v }),
+      [key, type, value] as const,
+    );
+  await set('agreementTimeKey', 'int', Date.now());
+  await set(
+    'USER_INFO',
+    'string',
+    JSON.stringify({ token, user_id: '10001', user_name: '张伟', phone: '13800000000' }),
+  );
+  await set('SUPPLIER_USER_INFO', 'string', JSON.stringify(login.data));
+  await set('SUPPLIER', 'string', JSON.stringify(SUPPLIER));
+  await set('CITY_ZIP', 'int', -1);
+  await set('CITY_NAME', 'string', '全部城市');
+  await set('CITY_ZIPS', 'stringList', ZIPS.map(String));
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+const tail = (num: string) => (num.length <= 5 ? num : num.slice(-4));
+const visibleList = (page: Page) => page.locator('[data-testid="smart-refresh-list"]:visible').first();
+const detailPage = (page: Page) => page.locator('[data-page="OrderDetailPage"]').last();
+
+async function back(page: Page): Promise<void> {
+  await detailPage(page).getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-page="OrderDetailPage"]').waitFor({ state: 'detached' });
+}
+
+describe('order detail', () => {
+  it('confirms a city order and its dispatch, reconciles a store order, and the list keeps its place', async () => {
+    const context = await phoneContext(browser, baseUrl);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await signedIn(page);
+    await page.getByRole('tab', { name: '订单' }).click();
+    await visibleList(page)
+      .getByText(/^订单号\*/)
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The waiting ("待处理") city orders, in list order; the first whose delivery plan the retailer confirmed
+    // lies a few rows down, so the list has to scroll to it.
+    const rows = sandbox()
+      .area<{ city: CityRow[] }>('supplier_order', () => {
+        throw new Error('orders not seeded');
+      })
+      .city.filter((o) => o.supplier_id === SUPPLIER.id && [10, 20].includes(o.purchase_order_status));
+    const target = rows.find((o, i) => i >= 3 && o.planConfirmed)!;
+    const row = visibleList(page).getByText(`订单号*${tail(target.num)}`, { exact: true });
+    await row.scrollIntoViewIfNeeded();
+    const scrollBefore = await visibleList(page).evaluate((el) => el.scrollTop);
+    expect(scrollBefore).toBeGreaterThan(0);
+    await row.click();
+
+    const status = () => detailPage(page).getByTestId('order-status-text');
+    await expect.poll(() => status().textContent(), { timeout: 15_000 }).toBe('待确认');
+    await settle(page);
+    await screenshot(page, 'order_detail_city_waiting');
+
+    await detailPage(page).getByRole('button', { name: '确认订单' }).click();
+    await page.getByText('日期选择').waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'order_detail_time_dialog');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('订单已确认').waitFor({ state: 'visible' });
+    await expect.poll(() => status().textContent()).toBe('备货中');
+    const confirm = (
+      await sandboxJournal(baseUrl, `/supplier_admin/procurement/city_order/app/${target.id}/confirm`)
+    )[0]!;
+    expect(String(confirm.query.time_deliver_plan)).toMatch(/^\d{13}$/);
+    expect(Number(confirm.query.time_deliver_plan)).toBeGreaterThan(Date.now());
+    await detailPage(page).getByText('更多信息').click();
+    await detailPage(page).getByText('计划发货').waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'order_detail_city_confirmed');
+
+    await detailPage(page).getByRole('button', { name: '确认发货' }).click();
+    await page.getByText('货品已准备完成，确认发货?').waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'order_detail_deliver_dialog');
+    await page.getByRole('button', { name: '确认发货' }).last().click();
+    await expect.poll(() => status().textContent()).toBe('已发货');
+    await expect.poll(() => detailPage(page).getByRole('button', { name: '确认发货' }).count()).toBe(0);
+
+    // The receiving stores of the order.
+    await detailPage(page).getByText('收货门店', { exact: true }).click();
+    await page.getByTestId('order-detail-dialog').getByTestId('receive-store-row').first().waitFor();
+    await settle(page);
+    await screenshot(page, 'order_detail_receive_stores');
+    await page.getByTestId('order-detail-dialog').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('order-detail-dialog').waitFor({ state: 'detached' });
+
+    await back(page);
+    expect(await visibleList(page).evaluate((el) => el.scrollTop)).toBe(scrollBefore);
+
+    // A store order whose goods arrived and whose bill is not reconciled yet.
+    await page.getByRole('tab', { name: '门店订单' }).click();
+    await page.getByRole('tab', { name: '到货完成' }).click();
+    const open = visibleList(page).locator('[data-reconciliation-tag="open"]').first();
+    await open.waitFor({ state: 'visible', timeout: 15_000 });
+    await open.click();
+    await expect.poll(() => status().textContent(), { timeout: 15_000 }).toBe('到货完成，待结算');
+    await detailPage(page).getByText('未对账').waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'order_detail_store_arrived');
+    await detailPage(page).getByRole('button', { name: '确认对账' }).click();
+    await page.getByText('账单信息确认无误?').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: '确认对账' }).last().click();
+    await page.getByText('订单已完成对账').waitFor({ state: 'visible' });
+    await detailPage(page).getByText('已对账').waitFor({ state: 'visible' });
+    expect(await detailPage(page).getByRole('button', { name: '确认对账' }).count()).toBe(0);
+    await settle(page);
+    await screenshot(page, 'order_detail_store_reconciled');
+
+    await detailPage(page).getByText('商品明细').click();
+    await page.getByTestId('product-card').first().waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'order_detail_products');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
