@@ -86,8 +86,9 @@ async function signedIn(page: Page): Promise<void> {
   await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** Lets entrance animations end (spinners run forever, so their animations are not awaited). */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.waitForTimeout(450);
 }
 
 const tail = (num: string) => (num.length <= 5 ? num : num.slice(-4));
@@ -104,6 +105,20 @@ describe('order detail', () => {
     const context = await phoneContext(browser, baseUrl);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
+    page.setDefaultTimeout(10_000);
+    try {
+      await journey(page);
+    } catch (e) {
+      await screenshot(page, 'order_detail_failure');
+      throw e;
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
+
+async function journey(page: Page): Promise<void> {
+  {
     await signedIn(page);
     await page.getByRole('tab', { name: '订单' }).click();
     await visibleList(page)
@@ -134,7 +149,7 @@ describe('order detail', () => {
     await page.getByText('日期选择').waitFor({ state: 'visible' });
     await settle(page);
     await screenshot(page, 'order_detail_time_dialog');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('确认', { exact: true }).click();
     await page.getByText('订单已确认').waitFor({ state: 'visible' });
     await expect.poll(() => status().textContent()).toBe('备货中');
     const confirm = (
@@ -189,8 +204,5 @@ describe('order detail', () => {
     await page.getByTestId('product-card').first().waitFor({ state: 'visible' });
     await settle(page);
     await screenshot(page, 'order_detail_products');
-
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-});
+  }
+}

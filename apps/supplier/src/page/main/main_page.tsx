@@ -18,6 +18,7 @@ import { OrderListPage } from '../order';
 import { MainModel, MainTab, setMainPageOpener } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
+import { UserCentreEntry } from './user_centre_entry';
 
 interface MainTabItem {
   label: string;
@@ -26,7 +27,7 @@ interface MainTabItem {
 }
 
 export const mainTabs: readonly MainTabItem[] = [
-  { label: '首页', icon: MainTabIcons.home, page: () => <TabPlaceholderPage title="首页" /> },
+  { label: '首页', icon: MainTabIcons.home, page: () => <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} /> },
   { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
   { label: '订单', icon: MainTabIcons.order, page: (model) => <OrderListPage tabControllers={model.orderTabs} /> },
   { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },

@@ -1,9 +1,10 @@
-// A tab whose page comes with a later feature: its title and nothing else. A tab has no way back.
-import type { ReactElement } from 'react';
+// A tab whose page comes with a later feature: its title (and, for Home, the dashboard's way into the user
+// centre) and nothing else. A tab has no way back.
+import type { ReactElement, ReactNode } from 'react';
 import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 
-export function TabPlaceholderPage({ title }: { title: string }): ReactElement {
+export function TabPlaceholderPage({ title, trailing }: { title: string; trailing?: ReactNode }): ReactElement {
   return (
     <div
       data-testid="tab-placeholder"
@@ -15,11 +16,13 @@ export function TabPlaceholderPage({ title }: { title: string }): ReactElement {
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'space-between',
           padding: `0 ${dp(16)}px`,
           background: '#FFFFFF',
         }}
       >
         <h1 style={{ margin: 0, fontSize: dp(24), fontWeight: 500, color: '#333333' }}>{title}</h1>
+        {trailing}
       </header>
     </div>
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Completer, Navigator, PageRoute, type RouteSettings } from 'platform';
 import { NavigationService, ZuvoResponse } from 'tarvex_core';
@@ -63,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   resetZuWidgetHooksForTests();
   setDefaultOrderListRequests(undefined);
   smartRefreshListTestHooks.observeElementRect = undefined;
@@ -164,6 +165,8 @@ describe('OrderListPage', () => {
   });
 
   it('a tap on a row opens the order detail page of its kind and id', async () => {
+    // The detail page loads through the REST client, which no network service answers here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const generate = (settings: RouteSettings) =>
       settings.name === '/' ? new PageRoute({ settings, builder: () => <OrderListPage /> }) : undefined;
     render(
@@ -172,6 +175,7 @@ describe('OrderListPage', () => {
     await answer(0, ok([CityOrder.fromJson({ id: 'order-42', num: 'CG0042' })]));
     fireEvent.click(await screen.findByText('订单号*0042'));
     await waitFor(() => expect(NavigationService.navigator?.routes.at(-1)?.settings.name).toBe('OrderDetailPage'));
+    expect(NavigationService.navigator?.routes).toHaveLength(2);
     expect(await screen.findByRole('heading', { name: '订单详情' })).toBeTruthy();
   });
 });

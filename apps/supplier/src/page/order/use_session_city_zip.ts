@@ -1,12 +1,7 @@
-// The session's city as the order lists follow it (the city switch announces every change).
-import { useSyncExternalStore } from 'react';
+// The session's city as the order lists follow it (the session announces every change of supplier or city).
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { GlobalManage } from '../../app/global_manage';
 import { SessionCity } from '../../zu_widget/session_city';
-
-let cityChanges = 0;
-SessionCity.stream.subscribe(() => {
-  cityChanges++;
-});
 
 /** The session's current city zip, followed as it changes. */
 export function useSessionCityZip(): number | undefined {
@@ -16,10 +11,9 @@ export function useSessionCityZip(): number | undefined {
   );
 }
 
-/** Counts city choices, the same city chosen again included: each one reloads the lists. */
+/** Counts the session's city (and supplier) changes, the same city chosen again included: each one reloads. */
 export function useCityChangeCount(): number {
-  return useSyncExternalStore(
-    (cb) => SessionCity.stream.subscribe(cb),
-    () => cityChanges,
-  );
+  const [count, setCount] = useState(0);
+  useEffect(() => SessionCity.stream.subscribe(() => setCount((c) => c + 1)), []);
+  return count;
 }

@@ -14,7 +14,6 @@ import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
 import { BottomButton } from '../../../zu_widget/bottom_button';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { MessageCenter } from '../../message/message_center';
-import { supplierLoginOut } from '../../user_info/supplier_login_out';
 import { IconClose } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
@@ -77,7 +76,7 @@ export function onCloseBtnClick(context: BuildContext): void {
     DialogUtil.showConfirmDialog(context, SelectSupplierCityTexts.leaveMessage, {
       positiveText: SelectSupplierCityTexts.leave,
       negativeText: SelectSupplierCityTexts.stay,
-      onPositive: () => fireAndForget(supplierLoginOut(context)),
+      onPositive: () => fireAndForget(GlobalManage().loginOut(context)),
     });
     return;
   }
