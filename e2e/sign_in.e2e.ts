@@ -1,11 +1,17 @@
 // Journeys: signing in with the sandbox phone and SMS code, or with WeChat the first time (binding the phone), then
 // choosing the supplier and city and landing on the main page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import {
+  chooseSupplierAndCity,
+  openSignIn,
+  openSmsSignIn,
+  PHONE,
+  preferences,
+  settle,
+  signInWithCode,
+  SMS_CODE,
+} from './app_steps';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
-
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
 
 let app: AppUnderTest;
 
@@ -21,78 +27,13 @@ beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
 
-/** Waits for the finite animations (a spinner's endless one never finishes). */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-}
-
-/** A fresh start up to the sign-in page, consent accepted. */
-async function openSignIn(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  const dialog = page.getByTestId('agreement-tip-dialog');
-  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
-  await dialog.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('login-auth').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-by-wechat').waitFor({ state: 'visible' });
-  await settle(page);
-}
-
-/** On the bind or SMS page: code, then sign-in. */
-async function signInWithCode(page: Page, shotPrefix: string): Promise<void> {
-  await page.getByTestId('bind-phone').fill(`${PHONE}9`);
-  expect(await page.getByTestId('bind-phone').inputValue()).toBe(PHONE);
-  await page.getByTestId('bind-count-down').click();
-  await page.getByText('获取验证码成功').waitFor({ state: 'visible' });
-  await expect
-    .poll(() => page.getByTestId('bind-count-down').textContent(), { timeout: 3000 })
-    .toMatch(/^\d+s后可重发$/);
-  await page.getByTestId('bind-code').fill(SMS_CODE);
-  await page.getByTestId('bind-mobile-phone-page').getByTestId('agreement-rich-text').click();
-  await settle(page);
-  await screenshot(page, `${shotPrefix}_filled`);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
-/** On "store_list": the first supplier's second city, then "确定". */
-async function chooseSupplierAndCity(page: Page, shot: string): Promise<void> {
-  const list = page.getByTestId('store-list');
-  await list.waitFor({ state: 'visible', timeout: 15_000 });
-  await list.getByTestId('supplier-tile').first().waitFor({ state: 'visible' });
-  expect(await list.getByTestId('supplier-tile').count()).toBe(3);
-  const first = list.getByTestId('supplier-tile').first();
-  await first.getByRole('button', { expanded: false }).click();
-  await first.getByRole('button', { name: '北京' }).click();
-  await expect.poll(() => first.getByRole('button', { name: '北京' }).getAttribute('aria-pressed')).toBe('true');
-  await settle(page);
-  await screenshot(page, shot);
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-async function session(page: Page): Promise<Record<string, unknown>> {
-  return (await page.evaluate(() => window.__host!.invokeMethod('platform/preferences', 'getAll'))) as Record<
-    string,
-    unknown
-  >;
-}
-
 describe('sign-in', () => {
   it('SMS code → supplier and city → main page', async () => {
     const { page, errors } = await app.newPage();
     await openSignIn(page);
     await screenshot(page, 'sign_in_login_auth');
 
-    await page.getByTestId('login-by-phone').click();
-    await page.getByTestId('bind-mobile-phone-page').waitFor({ state: 'visible' });
-    await page.getByText('短信验证码登录').waitFor({ state: 'visible' });
-    await settle(page);
+    await openSmsSignIn(page);
     await screenshot(page, 'sign_in_sms_page');
     await signInWithCode(page, 'sign_in_sms');
 
@@ -100,7 +41,7 @@ describe('sign-in', () => {
     await settle(page);
     await screenshot(page, 'sign_in_main_page');
 
-    const prefs = await session(page);
+    const prefs = await preferences(page);
     expect(prefs).toMatchObject({
       CITY_ZIP: { type: 'int', value: 110100 },
       CITY_NAME: { type: 'string', value: '北京' },
@@ -140,7 +81,7 @@ describe('sign-in', () => {
     const bind = wechat[2]!.body as Record<string, unknown>;
     expect(bind).toMatchObject({ work_phone: PHONE, verify_code: SMS_CODE, ip: null, user_agent: null });
     expect(String(bind.openid)).toMatch(/^oSbx/);
-    expect(await session(page)).toHaveProperty('SUPPLIER');
+    expect(await preferences(page)).toHaveProperty('SUPPLIER');
     expect(errors).toEqual([]);
   });
 

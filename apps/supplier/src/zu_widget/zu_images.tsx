@@ -111,6 +111,18 @@ const pictures: Record<string, Picture> = {
       width,
       height,
     ),
+  icon_no_order: ({ width, height }) =>
+    svg(
+      '0 0 120 120',
+      <g>
+        <ellipse cx="60" cy="104" rx="38" ry="5" fill="#EEEEEE" />
+        <rect x="30" y="18" width="60" height="78" rx="6" fill="#F4F4F4" stroke="#DDDDDD" strokeWidth="2" />
+        <rect x="46" y="12" width="28" height="12" rx="4" fill="#FFFFFF" stroke="#DDDDDD" strokeWidth="2" />
+        <path d="M42 44h36M42 58h36M42 72h22" stroke="#CCCCCC" strokeWidth="3" strokeLinecap="round" />
+      </g>,
+      width,
+      height,
+    ),
   icon_no_network: ({ width, height }) =>
     svg(
       '0 0 240 160',
@@ -178,4 +190,5 @@ export const ZuAssets = {
   stepIngGreen: 'assets/images/icon_step_ing_green.png',
   noContent: 'assets/images/icon_no_content.png',
   noNetwork: 'assets/images/icon_no_network.png',
+  noOrder: 'assets/images/icon_no_order.png',
 } as const;

@@ -6,13 +6,14 @@ import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
 import { SmartRefreshListView } from '../../zu_widget/smart_refresh_list_view';
 import { Spacing } from '../../zu_widget/spacing';
+import { ZuAssets } from '../../zu_widget/zu_images';
 import { OrderItem } from './order_item';
 import { OrderListModel } from './order_list_model';
 import { useCityChangeCount } from './use_session_city_zip';
 
 export const ORDER_NO_MORE_TEXT = '近三个月无更多数据';
 export const ORDER_EMPTY_TEXT = '您当前暂无订单';
-export const ORDER_EMPTY_IMAGE = 'assets/images/icon_no_order.png';
+export const ORDER_EMPTY_IMAGE = ZuAssets.noOrder;
 
 /** A row's height with its gap on a 375-wide design: a close first guess keeps long lists from jumping. */
 function estimatedRowHeight(type: OrderType): number {

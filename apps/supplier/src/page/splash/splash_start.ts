@@ -1,5 +1,6 @@
 // The app's start behind the splash: consent first; then, without waiting for them, the services that may run
-// only after consent; then the remote configuration, the update check and the routing.
+// only after consent; then the remote configuration, the update check and the routing. It runs in front of the
+// shell's splash effect, in place of the shell's own start.
 import { delay, fireAndForget, reportGlobalError, type BuildContext } from 'platform';
 import {
   LoggingXFacade,
@@ -8,7 +9,15 @@ import {
   TarvexAppBuildType,
   TarvexDeviceInfo,
 } from 'tarvex_core';
-import { AppConfig, globalState, KestinRequest, UpdateUtil } from 'tarvex_kestin';
+import {
+  AppConfig,
+  globalState,
+  KestinRequest,
+  SplashAction,
+  UpdateUtil,
+  type PageContext,
+  type SplashState,
+} from 'tarvex_kestin';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { AppRoute } from '../../app/app_route';
 import { EnvConst } from '../../app/env/env_const';
@@ -39,12 +48,13 @@ export function showDiVovuzSplash(): boolean {
   return _showDiVovuzSplash;
 }
 
-function guard(p: () => Promise<unknown>): void {
-  fireAndForget(
-    Promise.resolve()
-      .then(p)
-      .catch((e: unknown) => reportGlobalError(e)),
-  );
+/** Starts a service now, in step order, without awaiting it; a throw or a rejection reaches the crash guard. */
+function guard(start: () => Promise<unknown>): void {
+  try {
+    fireAndForget(start());
+  } catch (e) {
+    reportGlobalError(e);
+  }
 }
 
 export async function initZVLog(): Promise<void> {
@@ -95,23 +105,27 @@ export async function _getIosUpdateUrl(context?: BuildContext): Promise<string> 
   return typeof url === 'string' && url !== '' ? url : DEFAULT_APPSTORE_URL;
 }
 
-/** The whole start, given the splash page's context; `splashInit` marks the shell's start for its effect. */
-export async function _initState(context: BuildContext, splashInit: () => void = () => undefined): Promise<void> {
+/** The whole start, given the splash page's context (steps of the start in this order). */
+export async function _initState(ctx: PageContext<SplashState>): Promise<void> {
+  const context = ctx.context;
+  // 1. Consent; a refusal has already ended the app.
   if (!(await AgreementManager.openAgreementDialogIfNeed(context))) return;
+  // 2–5. The services that may run only after consent; none is awaited and none can stop the splash.
   guard(() => TarvexHermit.init([new H5Plugin()]));
   guard(() =>
     Bugly.initCrashReport({ androidAppId: EnvConst.BUGLY_APPID_ANDROID, iosAppId: EnvConst.BUGLY_APPID_IOS }),
   );
-  // A failure of either never stops the splash: it reaches the crash guard.
   guard(initZVLog);
   guard(initApm);
   guard(() => AndroidInAppWebViewController.initQbSdk());
-  splashInit();
+  // 6. The shell's marker; its effect does nothing with it.
+  ctx.dispatch(SplashAction.splashInit());
   await initAnalytic();
   const iosUrl = await _getIosUpdateUrl(context);
   await UpdateUtil.checkUpdate(context, false, { forceUpdateIOSUrl: iosUrl });
   if (showDiVovuzSplash()) await delay(2000);
-  await AppRoute.routeByLoginStatus(context);
+  // Replaces every route, the splash included.
+  fireAndForget(AppRoute.routeByLoginStatus(context));
 }
 
 /** Tests only. */

@@ -1,17 +1,18 @@
-// The first route "/": the shell's splash page with the app's start placed in front of the shell's (so the
-// shell's own start does not run) and the app's own picture.
-import type { ReactElement } from 'react';
+// The first route "/": the shell's splash page (its state, reducer and effect) with the app's start placed in
+// front of the shell's effect, so the shell's own start does not run, and the app's own picture as its view.
+import type { ReactElement, ReactNode } from 'react';
 import { fireAndForget, type BuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import {
   combinePureEffects,
-  createAction,
-  HANDLED,
   KestinRoute,
   Lifecycle,
-  mergeEffects,
-  Page,
+  SplashPage,
+  splashEffectWith,
+  type Dispatch,
   type Effect,
+  type PageContext,
+  type SplashState,
 } from 'tarvex_kestin';
 import { EnvConst } from '../../app/env/env_const';
 import { NamedRoutes } from '../../app/route_names';
@@ -19,11 +20,8 @@ import { openDialogForConfirm } from '../../zu_widget/common_dialog';
 import { CampaignSplash, SplashBackground, SplashLogo } from './splash_background';
 import { _initState, showDiVovuzSplash } from './splash_start';
 
-export const SPLASH_INIT = 'SplashAction.splashInit';
 export const LEAVE_FOR_BROWSER = '是否离开岚谷并打开浏览器?';
 export const REPORT_TITLE = '廉正举报';
-
-type SplashState = Record<string, never>;
 
 /** Whether the platform's URL launcher can open an address; a browser host has no launcher. */
 export let canLaunchUrl: (url: string) => Promise<boolean> = () => Promise.resolve(false);
@@ -43,13 +41,13 @@ export async function openDiVovuzReport(context: BuildContext): Promise<void> {
   );
 }
 
-/** Answers only the page's start; every other action goes on to the shell's effect. */
+/**
+ * Answers only the page's initial lifecycle event, with the app's start (a promise, so the shell's start does
+ * not run); every other event falls through to the shell's splash effect.
+ */
 export function buildSplashSubEffect(): Effect<SplashState> | undefined {
   return combinePureEffects<SplashState>({
-    [Lifecycle.initState]: (_action, ctx) => {
-      fireAndForget(_initState(ctx.context, () => ctx.dispatch(createAction(SPLASH_INIT))));
-      return HANDLED;
-    },
+    [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
   });
 }
 
@@ -77,11 +75,12 @@ function SplashView({ context }: { context: BuildContext }): ReactElement {
   );
 }
 
-/** The splash page: the app's start effect in front, and the app's view. */
-export function SupplierSplashPage(): Page<SplashState, unknown> {
-  return new Page<SplashState, unknown>({
-    initState: () => ({}),
-    view: (_state, _dispatch, ctx) => <SplashView context={ctx.context} />,
-    effect: mergeEffects(buildSplashSubEffect(), undefined),
-  });
+/** The app's view in place of the shell's logo page. */
+export function buildView(_state: SplashState, _dispatch: Dispatch, ctx: PageContext<SplashState>): ReactNode {
+  return <SplashView context={ctx.context} />;
+}
+
+/** The shell's splash page with the app's start in front of its effect and the app's view. */
+export function SupplierSplashPage(): SplashPage {
+  return new SplashPage({ effect: splashEffectWith(buildSplashSubEffect()), viewBuilder: buildView });
 }

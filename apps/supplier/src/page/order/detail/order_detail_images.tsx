@@ -1,5 +1,6 @@
 // Pictures of the order detail pages, drawn here: the header's status icons and the empty-order placeholder.
 import type { ReactElement } from 'react';
+import { ZuImage } from '../../../zu_widget/zu_images';
 
 export const OrderDetailAssets = {
   stepSuccess: 'assets/images/icon_step_success.png',
@@ -45,22 +46,11 @@ function StepIcon({ asset, size }: { asset: OrderDetailAsset; size: number }): R
   );
 }
 
-function NoOrder({ width }: { width: number }): ReactElement {
-  return (
-    <svg width={width} height={width} viewBox="0 0 120 120" aria-hidden="true">
-      <ellipse cx="60" cy="104" rx="38" ry="5" fill="#EEEEEE" />
-      <rect x="30" y="18" width="60" height="78" rx="6" fill="#F4F4F4" stroke="#DDDDDD" strokeWidth="2" />
-      <rect x="46" y="12" width="28" height="12" rx="4" fill="#FFFFFF" stroke="#DDDDDD" strokeWidth="2" />
-      <path d="M42 44h36M42 58h36M42 72h22" stroke="#CCCCCC" strokeWidth="3" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** One of the detail pages' pictures at the given width (square). */
 export function OrderDetailImage({ asset, width }: { asset: OrderDetailAsset; width: number }): ReactElement {
   return (
     <span data-asset={asset} style={{ display: 'inline-flex', width, height: width, flex: 'none' }}>
-      {asset === OrderDetailAssets.noOrder ? <NoOrder width={width} /> : <StepIcon asset={asset} size={width} />}
+      {asset === OrderDetailAssets.noOrder ? <ZuImage asset={asset} width={width} /> : <StepIcon asset={asset} size={width} />}
     </span>
   );
 }

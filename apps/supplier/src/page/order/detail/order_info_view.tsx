@@ -44,6 +44,25 @@ function DownArrow(): ReactElement {
   );
 }
 
+/**
+ * "下单人    " is padded with blanks to line up with the four-character labels; HTML would fold them away, so
+ * such a row keeps its blanks.
+ */
+function paddedLabelRow(label: string, value: string): ReactNode {
+  if (!label.endsWith(' ')) return undefined;
+  return (
+    <div data-label-row="" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <span style={{ ...tx(TxtSize.size14, 'cor030'), lineHeight: 1.2, flex: 'none', whiteSpace: 'pre' }}>{label}</span>
+      <Spacing size={16} />
+      <span
+        style={{ ...tx(TxtSize.size14, 'cor010'), lineHeight: 1.2, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
 export function OrderInfoView({ title, labels, moreLabels, titleBuilder }: OrderInfoViewProps): ReactElement {
   // Once open it stays open while the card lives, reloads included.
   const [expanded, setExpanded] = useState(false);
@@ -58,14 +77,14 @@ export function OrderInfoView({ title, labels, moreLabels, titleBuilder }: Order
       <div style={{ alignSelf: 'stretch' }}>{built ?? titleText}</div>
       <Spacing size={16} />
       <div style={{ alignSelf: 'stretch' }}>
-        <LabelGroup data={labels} />
+        <LabelGroup data={labels} itemBuilder={paddedLabelRow} />
       </div>
       <Spacing size={16} />
       {expanded ? (
         <div style={{ alignSelf: 'stretch' }}>
           <CommonDivider />
           <Spacing size={16} />
-          <LabelGroup data={moreLabels} showCopy />
+          <LabelGroup data={moreLabels} showCopy itemBuilder={paddedLabelRow} />
         </div>
       ) : (
         <div

@@ -1,0 +1,14 @@
+// What the common views ask of the app at run time: the supplier's cities for the city switch and the
+// analytics click events. Filled once when the root state starts.
+import { analyticClickEvent } from '../analytics/analytic';
+import { Request, ZuLoadingEx, ZuRespErrorExt } from '../http';
+import { installZuWidgetHooks } from '../zu_widget/zu_widget_hooks';
+
+export function installAppWidgetHooks(): void {
+  installZuWidgetHooks({
+    listSupplierCity: (supplierId) =>
+      ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request().listSupplierCityUsingGET({ supplierId }))),
+    analyticClickEvent: (buttonName, context, eventName, buttonValue) =>
+      analyticClickEvent(buttonName, context, eventName, { buttonValue }),
+  });
+}

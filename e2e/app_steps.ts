@@ -1,0 +1,115 @@
+// Steps that journeys through the real app share: consent, the SMS sign-in with the sandbox phone, the supplier and
+// city choice, and reading the preferences.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './harness';
+
+/** The sandbox phone; its account acts for all three sandbox suppliers. */
+export const PHONE = '13800000000';
+export const SMS_CODE = '123456';
+
+/** Waits for the finite animations (a spinner's endless one never finishes). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+}
+
+/** A fresh start up to the sign-in page, consent accepted. */
+export async function openSignIn(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  const dialog = page.getByTestId('agreement-tip-dialog');
+  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('login-auth').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-by-wechat').waitFor({ state: 'visible' });
+  await settle(page);
+}
+
+/** On the bind or SMS page: code, then sign-in. */
+export async function signInWithCode(page: Page, shotPrefix: string): Promise<void> {
+  await page.getByTestId('bind-phone').fill(`${PHONE}9`);
+  expect(await page.getByTestId('bind-phone').inputValue()).toBe(PHONE);
+  await page.getByTestId('bind-count-down').click();
+  await page.getByText('获取验证码成功').waitFor({ state: 'visible' });
+  await expect
+    .poll(() => page.getByTestId('bind-count-down').textContent(), { timeout: 3000 })
+    .toMatch(/^\d+s后可重发$/);
+  await page.getByTestId('bind-code').fill(SMS_CODE);
+  await page.getByTestId('bind-mobile-phone-page').getByTestId('agreement-rich-text').click();
+  await settle(page);
+  await screenshot(page, `${shotPrefix}_filled`);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** From the sign-in page: "login by phone", then the SMS page up to the sign-in. */
+export async function openSmsSignIn(page: Page): Promise<void> {
+  await page.getByTestId('login-by-phone').click();
+  await page.getByTestId('bind-mobile-phone-page').waitFor({ state: 'visible' });
+  await page.getByText('短信验证码登录').waitFor({ state: 'visible' });
+  await settle(page);
+}
+
+/** On "store_list": the first supplier's second city, then "确定". */
+export async function chooseSupplierAndCity(page: Page, shot: string): Promise<void> {
+  const list = page.getByTestId('store-list');
+  await list.waitFor({ state: 'visible', timeout: 15_000 });
+  await list.getByTestId('supplier-tile').first().waitFor({ state: 'visible' });
+  expect(await list.getByTestId('supplier-tile').count()).toBe(3);
+  const first = list.getByTestId('supplier-tile').first();
+  await first.getByRole('button', { expanded: false }).click();
+  await first.getByRole('button', { name: '北京' }).click();
+  await expect.poll(() => first.getByRole('button', { name: '北京' }).getAttribute('aria-pressed')).toBe('true');
+  await settle(page);
+  await screenshot(page, shot);
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** A fresh start through consent and the SMS sign-in to the main page, acting for the first supplier in 北京. */
+export async function signInToMainPage(page: Page, shotPrefix: string): Promise<void> {
+  await openSignIn(page);
+  await openSmsSignIn(page);
+  await signInWithCode(page, `${shotPrefix}_sms`);
+  await chooseSupplierAndCity(page, `${shotPrefix}_store_list`);
+  await settle(page);
+}
+
+/** Every stored preference, as the host's preferences channel reports it. */
+export async function preferences(page: Page): Promise<Record<string, { type: string; value: unknown }>> {
+  return (await page.evaluate(() => window.__host!.invokeMethod('platform/preferences', 'getAll'))) as Record<
+    string,
+    { type: string; value: unknown }
+  >;
+}
+
+/** A head picture of our own, for the pictures that sandbox data names on outside hosts. */
+export const OUTSIDE_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 132 132"><rect width="132" height="132" fill="#FFB74D"/>' +
+  '<circle cx="66" cy="54" r="24" fill="#FFFFFF"/><path d="M22 124c8-26 24-38 44-38s36 12 44 38z" fill="#FFFFFF"/></svg>';
+
+/**
+ * Keeps a journey on this machine: a request for anything but the app's own server is answered here, pictures
+ * with `OUTSIDE_PICTURE`, everything else with 404. Answers how many were answered so.
+ */
+export async function keepRequestsLocal(page: Page, baseUrl: string): Promise<{ count: () => number }> {
+  const own = new URL(baseUrl).host;
+  let count = 0;
+  await page.route(
+    (url) => url.host !== own && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    async (route) => {
+      count++;
+      if (route.request().resourceType() === 'image') {
+        await route.fulfill({ status: 200, contentType: 'image/svg+xml', body: OUTSIDE_PICTURE });
+      } else {
+        await route.fulfill({ status: 404, body: '' });
+      }
+    },
+  );
+  return { count: () => count };
+}

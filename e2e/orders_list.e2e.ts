@@ -1,0 +1,185 @@
+// Journey: signed in as a supplier on all cities, open Orders (city orders, "待处理"), switch kind and status tab,
+// pull to refresh, load more until "近三个月无更多数据", and change the city, checking what the app asked for.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import {
+  collectPageErrors,
+  launchChromium,
+  phoneContext,
+  resetSandbox,
+  sandboxJournal,
+  screenshot,
+  startApp,
+} from './harness';
+
+const SUPPLIER = { id: '1580000000000000101', name: '山东寿光绿源农业科技有限公司', name_abbr: '寿光绿源' };
+const ZIPS = [110100, 310100, 440100, 440300, 330100, 510100, 420100, 320100];
+const CITY_PAGE = '/supplier_admin/procurement/city_order/app/page';
+const SALE_PAGE = '/supplier_admin/after_sale/app/page';
+
+let server: PreviewServer;
+let baseUrl: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  ({ server, baseUrl } = await startApp());
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close().catch(() => undefined);
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox(baseUrl);
+});
+
+async function post(path: string, body: unknown): Promise<{ errcode: number; data?: { token?: string } }> {
+  const res = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { errcode: number; data?: { token?: string } };
+}
+
+/** Signs in by SMS code at the sandbox and starts the app with that session and the supplier, all cities. */
+async function signedIn(page: Page): Promise<void> {
+  expect((await post('/supplier_admin/auth/verify_code', { phone: '13800000000', type: 0 })).errcode).toBe(0);
+  const login = await post('/supplier_admin/auth/verify_login', { phone: '13800000000', verify_code: '123456' });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__host !== undefined);
+  const set = (key: string, type: string, value: unknown) =>
+    page.evaluate(
+      ([k, t, v]) => window.__host!.invokeMethod('platform/preferences', 'setValue', { key: k, type: t, value: v }),
+      [key, type, value] as const,
+    );
+  await set('agreementTimeKey', 'int', Date.now());
+  const token = login.data?.token ?? '';
+  await set(
+    'USER_INFO',
+    'string',
+    JSON.stringify({ token, user_id: '10001', user_name: '张伟', phone: '13800000000' }),
+  );
+  await set('SUPPLIER_USER_INFO', 'string', JSON.stringify(login.data));
+  await set('SUPPLIER', 'string', JSON.stringify(SUPPLIER));
+  await set('CITY_ZIP', 'int', -1);
+  await set('CITY_NAME', 'string', '全部城市');
+  await set('CITY_ZIPS', 'stringList', ZIPS.map(String));
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const visibleList = (page: Page) => page.locator('[data-testid="smart-refresh-list"]:visible').first();
+const firstRow = (page: Page) =>
+  visibleList(page)
+    .getByText(/^订单号\*/)
+    .first();
+const asList = (v: unknown): string[] => (v === undefined ? [] : Array.isArray(v) ? v.map(String) : [String(v)]);
+
+async function lastQuery(path: string): Promise<Record<string, unknown>> {
+  const entries = await sandboxJournal(baseUrl, path);
+  return entries.at(-1)?.query ?? {};
+}
+
+/** Drags the list down from its top, as a finger pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await visibleList(page).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 20) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('orders list', () => {
+  it('switches kind and tab, refreshes and pages to the end', async () => {
+    const context = await phoneContext(browser, baseUrl);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    page.setDefaultTimeout(10_000);
+    try {
+      await signedIn(page);
+      await page.getByRole('tab', { name: '订单' }).click();
+      await firstRow(page).waitFor({ state: 'visible', timeout: 15_000 });
+      // First visit: city orders on "待处理", every city of the supplier.
+      const first = await lastQuery(CITY_PAGE);
+      expect(first.tab_type).toBe('110');
+      expect(first.page).toBe('1');
+      expect(asList(first.area_zips).sort()).toEqual(ZIPS.map(String).sort());
+      await screenshot(page, 'orders_city_waiting');
+
+      // After-sale orders, then their "全部" tab: no status, by application time.
+      await page.getByRole('tab', { name: '售后单' }).click();
+      await expect.poll(async () => (await lastQuery(SALE_PAGE)).status).toBe('1');
+      await page.getByRole('tab', { name: '全部' }).click();
+      await expect.poll(async () => (await sandboxJournal(baseUrl, SALE_PAGE)).length).toBeGreaterThan(1);
+      const all = await lastQuery(SALE_PAGE);
+      expect(all.status).toBeUndefined();
+      expect(all.type_time).toBe('0');
+      expect(all.flag).toBe('10');
+      await firstRow(page).waitFor({ state: 'visible' });
+      await screenshot(page, 'orders_sale_all');
+
+      // Pull to refresh asks for page 1 again.
+      const before = (await sandboxJournal(baseUrl, SALE_PAGE)).length;
+      await pullDown(page);
+      await expect.poll(async () => (await sandboxJournal(baseUrl, SALE_PAGE)).length).toBeGreaterThan(before);
+      expect((await lastQuery(SALE_PAGE)).page).toBe('1');
+
+      // City orders, "已作废": scroll until the data ends.
+      await page.getByRole('tab', { name: '城市订单' }).click();
+      await page.getByRole('tab', { name: '已作废' }).click();
+      await firstRow(page).waitFor({ state: 'visible' });
+      const noMore = visibleList(page).getByText('近三个月无更多数据');
+      for (let i = 0; i < 40 && !(await noMore.isVisible()); i++) {
+        await visibleList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForTimeout(300);
+      }
+      await noMore.waitFor({ state: 'visible' });
+      const pages = (await sandboxJournal(baseUrl, CITY_PAGE)).filter((e) => e.query.tab_type === '70');
+      expect(pages.map((e) => Number(e.query.page))).toEqual(pages.map((_, i) => i + 1));
+      await screenshot(page, 'orders_city_no_more');
+    } catch (e) {
+      await screenshot(page, 'orders_list_failure');
+      throw e;
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('choosing a city reloads page 1 for that city and keeps kind and tab', async () => {
+    const context = await phoneContext(browser, baseUrl);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    page.setDefaultTimeout(10_000);
+    try {
+      await signedIn(page);
+      await page.getByRole('tab', { name: '订单' }).click();
+      await firstRow(page).waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByRole('tab', { name: '已作废' }).click();
+      await firstRow(page).waitFor({ state: 'visible' });
+      await page.getByTestId('exchange-city-button').click();
+      await page.getByTestId('zv-picker').waitFor({ state: 'visible' });
+      await page.getByTestId('zv-picker-column-0').getByText('上海').tap();
+      await page.waitForTimeout(600);
+      await page.getByRole('button', { name: '确认' }).tap();
+      await expect.poll(async () => asList((await lastQuery(CITY_PAGE)).area_zips)).toEqual(['310100']);
+      const shanghai = await lastQuery(CITY_PAGE);
+      expect(shanghai).toMatchObject({ tab_type: '70', page: '1' });
+      await expect.poll(() => page.getByTestId('exchange-city-button').textContent()).toContain('上海');
+      await screenshot(page, 'orders_city_shanghai');
+    } catch (e) {
+      await screenshot(page, 'orders_city_failure');
+      throw e;
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});

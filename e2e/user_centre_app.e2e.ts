@@ -1,0 +1,140 @@
+// Journey in the real app: fresh start → consent → SMS sign-in → supplier and city → main page → the Home tab's head
+// picture opens the user centre → switch the supplier there → the main page acts for the new supplier → sign out
+// from the user centre → the sign-in page.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { keepRequestsLocal, PHONE, preferences, settle, signInToMainPage } from './app_steps';
+import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
+
+const FIRST = { id: '1580000000000000101', name: '山东寿光绿源农业科技有限公司' };
+const THIRD = { id: '1580000000000000103', name: '云南高原果业有限公司' };
+const ORDER_LIST = '/supplier_admin/procurement/city_order/app/page';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await openAppUnderTest();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox(app.baseUrl);
+});
+
+describe('user centre in the app', () => {
+  it('opens from the Home header, switches the supplier and signs out', async () => {
+    const { page, errors } = await app.newPage();
+    // The sandbox's WeChat head picture lives on an outside host.
+    const outside = await keepRequestsLocal(page, app.baseUrl);
+    await signInToMainPage(page, 'user_centre_app_0');
+    const home = page.getByTestId('main-tab-page-0');
+    await home.getByTestId('user-centre-entry').waitFor({ state: 'visible' });
+    await screenshot(page, 'user_centre_app_1_home');
+
+    // The head picture opens the user centre: the account and the supplier acted for.
+    await home.getByTestId('user-centre-entry').click();
+    const centre = page.getByTestId('user-info-page');
+    await centre.waitFor({ state: 'visible' });
+    await centre.getByText('沙箱用户').waitFor({ state: 'visible', timeout: 10_000 });
+    await centre.getByText(PHONE, { exact: true }).waitFor({ state: 'visible' });
+    await centre.getByText('供应商管理员').waitFor({ state: 'visible' });
+    await centre.getByText(FIRST.name).waitFor({ state: 'visible' });
+    // The head picture of the sign-in is drawn over the default one.
+    const headPicture = centre.locator('img[src$="/mmopen/sandbox/132"]');
+    await expect.poll(() => headPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await headPicture.isVisible()).toBe(true);
+    expect(outside.count()).toBeGreaterThan(0);
+    await settle(page);
+    await screenshot(page, 'user_centre_app_2_centre');
+    const account = await sandboxJournal(app.baseUrl, '/supplier_admin/user/users/');
+    expect(account.map((e) => [e.path, e.headers['zv-supplierid'], e.errcode])).toEqual([
+      ['/supplier_admin/user/users/10001', FIRST.id, 0],
+    ]);
+
+    // "供应商" pushes the selection over the user centre; the current supplier's row starts expanded.
+    await centre.getByRole('button', { name: /^供应商/ }).click();
+    const list = page.getByTestId('store-list');
+    await list.waitFor({ state: 'visible' });
+    const tiles = list.getByTestId('supplier-tile');
+    await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(3);
+    const first = list.locator(`[data-testid="supplier-tile"][data-supplier-id="${FIRST.id}"]`);
+    await expect.poll(() => first.getByRole('button', { name: '北京' }).getAttribute('aria-pressed')).toBe('true');
+    const third = list.locator(`[data-testid="supplier-tile"][data-supplier-id="${THIRD.id}"]`);
+    await third.getByRole('button', { expanded: false }).click();
+    await third.getByRole('button', { name: '全部城市' }).click();
+    await expect.poll(() => third.getByRole('button', { name: '全部城市' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => first.getByRole('button', { name: '北京' }).getAttribute('aria-pressed')).toBe('false');
+    await settle(page);
+    await screenshot(page, 'user_centre_app_3_select');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+
+    // Back on the user centre, which now names the new supplier.
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(0);
+    await centre.getByText(THIRD.name).waitFor({ state: 'visible' });
+    expect(await centre.getByText(FIRST.name).count()).toBe(0);
+    await settle(page);
+    await screenshot(page, 'user_centre_app_4_switched');
+    expect(await preferences(page)).toMatchObject({
+      CITY_ZIP: { type: 'int', value: -1 },
+      CITY_NAME: { type: 'string', value: '全部城市' },
+      CITY_ZIPS: { type: 'stringList', value: ['510100', '500100', '430100', '420100'] },
+      LAST_LOGIN_SUPPLIER_ID: { type: 'string', value: THIRD.id },
+    });
+
+    // Back to the main page: its Orders tab now asks for the new supplier's orders.
+    await centre.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => centre.count(), { timeout: 10_000 }).toBe(0);
+    await page.getByTestId('main-page').waitFor({ state: 'visible' });
+    const ordersBefore = (await sandboxJournal(app.baseUrl, ORDER_LIST)).length;
+    await page.getByRole('tab', { name: '订单' }).click();
+    await page.locator('[data-page="OrderListPage"]').waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => (await sandboxJournal(app.baseUrl, ORDER_LIST)).length, { timeout: 10_000 })
+      .toBeGreaterThan(ordersBefore);
+    const orders = (await sandboxJournal(app.baseUrl, ORDER_LIST)).slice(ordersBefore);
+    expect(new Set(orders.map((e) => e.headers['zv-supplierid']))).toEqual(new Set([THIRD.id]));
+    expect(orders.every((e) => e.errcode === 0)).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'user_centre_app_5_orders');
+
+    // Home again, the user centre again, then sign out.
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+    await home.getByTestId('user-centre-entry').click();
+    await centre.waitFor({ state: 'visible' });
+    await centre.getByText(THIRD.name).waitFor({ state: 'visible' });
+    await centre.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
+    await settle(page);
+    await screenshot(page, 'user_centre_app_6_centre_bottom');
+    // "我在想想" only closes the confirmation.
+    const question = page.getByText('退出后将无法及时接收订单信息确认退出吗？');
+    await centre.getByRole('button', { name: '退出登录' }).click();
+    await question.waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: '我在想想' }).click();
+    await question.waitFor({ state: 'hidden' });
+    expect(await centre.isVisible()).toBe(true);
+    expect(await sandboxJournal(app.baseUrl, '/supplier_admin/user_device/logout')).toEqual([]);
+
+    await centre.getByRole('button', { name: '退出登录' }).click();
+    await question.waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'user_centre_app_7_sign_out_dialog');
+    await page.getByRole('button', { name: '确认退出' }).click();
+
+    // The sign-in page in place of every route: no way back to the user centre or the main page.
+    await page.getByTestId('login-auth').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    expect(await centre.count()).toBe(0);
+    expect(await page.getByTestId('main-page').count()).toBe(0);
+    await settle(page);
+    await screenshot(page, 'user_centre_app_8_signed_out');
+    const prefs = await preferences(page);
+    for (const key of ['SUPPLIER_USER_INFO', 'SUPPLIER', 'CITY_NAME', 'CITY_ZIP']) expect(prefs).not.toHaveProperty(key);
+    expect(prefs).toMatchObject({ LAST_LOGIN_SUPPLIER_ID: { value: THIRD.id } });
+    const logout = await sandboxJournal(app.baseUrl, '/supplier_admin/user_device/logout');
+    expect(logout.map((e) => [e.method, e.errcode])).toEqual([['DELETE', 0]]);
+    expect(errors).toEqual([]);
+  });
+});
