@@ -1,6 +1,7 @@
 // Journey: a fresh start asks for consent first; accepting goes on to the sign-in page, refusing closes the app.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { settle } from './app_steps';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -16,10 +17,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-}
 
 async function consentPrompt(page: Page) {
   await page.goto('/');

@@ -30,7 +30,20 @@ describe('user centre in the app', () => {
     const outside = await keepRequestsLocal(page, app.baseUrl);
     await signInToMainPage(page, 'user_centre_app_0');
     const home = page.getByTestId('main-tab-page-0');
+    const homeTab = page.getByRole('tab', { name: '首页', exact: true });
+    const ordersTab = page.getByRole('tab', { name: '订单', exact: true });
+    // The Orders tab once for the first supplier, so that it is already there when the supplier changes.
+    await ordersTab.click();
+    await page.locator('[data-page="OrderListPage"]').waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => (await sandboxJournal(app.baseUrl, ORDER_LIST)).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const firstOrders = await sandboxJournal(app.baseUrl, ORDER_LIST);
+    expect(new Set(firstOrders.map((e) => e.headers['zv-supplierid']))).toEqual(new Set([FIRST.id]));
+    await homeTab.click();
+    await expect.poll(() => homeTab.getAttribute('aria-selected')).toBe('true');
     await home.getByTestId('user-centre-entry').waitFor({ state: 'visible' });
+    await settle(page);
     await screenshot(page, 'user_centre_app_1_home');
 
     // The head picture opens the user centre: the account and the supplier acted for.
@@ -68,6 +81,7 @@ describe('user centre in the app', () => {
     await expect.poll(() => first.getByRole('button', { name: '北京' }).getAttribute('aria-pressed')).toBe('false');
     await settle(page);
     await screenshot(page, 'user_centre_app_3_select');
+    const ordersBefore = (await sandboxJournal(app.baseUrl, ORDER_LIST)).length;
     await page.getByRole('button', { name: '确定', exact: true }).click();
 
     // Back on the user centre, which now names the new supplier.
@@ -87,21 +101,24 @@ describe('user centre in the app', () => {
     await centre.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => centre.count(), { timeout: 10_000 }).toBe(0);
     await page.getByTestId('main-page').waitFor({ state: 'visible' });
-    const ordersBefore = (await sandboxJournal(app.baseUrl, ORDER_LIST)).length;
-    await page.getByRole('tab', { name: '订单' }).click();
-    await page.locator('[data-page="OrderListPage"]').waitFor({ state: 'visible' });
+    await expect.poll(() => homeTab.getAttribute('aria-selected')).toBe('true');
+    await ordersTab.click();
+    await expect.poll(() => ordersTab.getAttribute('aria-selected')).toBe('true');
     await expect
       .poll(async () => (await sandboxJournal(app.baseUrl, ORDER_LIST)).length, { timeout: 10_000 })
       .toBeGreaterThan(ordersBefore);
     const orders = (await sandboxJournal(app.baseUrl, ORDER_LIST)).slice(ordersBefore);
     expect(new Set(orders.map((e) => e.headers['zv-supplierid']))).toEqual(new Set([THIRD.id]));
     expect(orders.every((e) => e.errcode === 0)).toBe(true);
+    // All of the new supplier's cities, as the session's city is "全部城市".
+    expect(orders.at(-1)!.query.area_zips).toEqual(['510100', '500100', '430100', '420100']);
+    await page.getByTestId('main-page').getByText('全部城市').first().waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await screenshot(page, 'user_centre_app_5_orders');
 
     // Home again, the user centre again, then sign out.
-    await page.getByRole('tab', { name: '首页' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+    await homeTab.click();
+    await expect.poll(() => homeTab.getAttribute('aria-selected')).toBe('true');
     await home.getByTestId('user-centre-entry').click();
     await centre.waitFor({ state: 'visible' });
     await centre.getByText(THIRD.name).waitFor({ state: 'visible' });
@@ -131,7 +148,8 @@ describe('user centre in the app', () => {
     await settle(page);
     await screenshot(page, 'user_centre_app_8_signed_out');
     const prefs = await preferences(page);
-    for (const key of ['SUPPLIER_USER_INFO', 'SUPPLIER', 'CITY_NAME', 'CITY_ZIP']) expect(prefs).not.toHaveProperty(key);
+    for (const key of ['SUPPLIER_USER_INFO', 'SUPPLIER', 'CITY_NAME', 'CITY_ZIP'])
+      expect(prefs).not.toHaveProperty(key);
     expect(prefs).toMatchObject({ LAST_LOGIN_SUPPLIER_ID: { value: THIRD.id } });
     const logout = await sandboxJournal(app.baseUrl, '/supplier_admin/user_device/logout');
     expect(logout.map((e) => [e.method, e.errcode])).toEqual([['DELETE', 0]]);

@@ -105,7 +105,7 @@ export async function _getIosUpdateUrl(context?: BuildContext): Promise<string> 
   return typeof url === 'string' && url !== '' ? url : DEFAULT_APPSTORE_URL;
 }
 
-/** The whole start, given the splash page's context (steps of the start in this order). */
+/** The whole start, given the splash page's context; the order of its steps matters. */
 export async function _initState(ctx: PageContext<SplashState>): Promise<void> {
   const context = ctx.context;
   // 1. Consent; a refusal has already ended the app.
