@@ -1,13 +1,14 @@
 // The app's route table and navigation: the named routes (the shell's table with the app's own splash and web
 // page, and the app's sign-in and supplier selection), pushing pages by their route name, and the routing by
 // login status after start.
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, useState, type ReactElement, type ReactNode } from 'react';
 import { MaterialPageRoute, type BuildContext, type Route, type RouteSettings } from 'platform';
 import { LoggingX, NavigationService } from 'tarvex_core';
 import { globalState, KestinRoute, PageRoutes } from 'tarvex_kestin';
-import { LoginModel, SelectSupplierCityPage, STORE_LIST_TASK_TYPES, WechatLoginPage } from '../page/login';
 import { SupplierSplashPage } from '../page/splash/supplier_splash_page';
 import { GlobalManage } from './global_manage';
+import { LazyPages } from './lazy_pages';
+import { lazyPage } from './lazy_page';
 import { NamedRoutes, RouteNames } from './route_names';
 
 export { definePage, type NamedPage } from './named_page';
@@ -38,13 +39,39 @@ function pageRoutes(): PageRoutes {
   return _pageRoutes;
 }
 
+/** "login_auth": the WeChat sign-in with a controller of its own for each route. */
+const LoginAuthRoutePage = lazyPage<object>(
+  () =>
+    import('../page/login').then(({ LoginModel, WechatLoginPage }) => {
+      function LoginAuthRoute(): ReactNode {
+        const [model] = useState(() => new LoginModel());
+        return createElement(WechatLoginPage, { model });
+      }
+      return LoginAuthRoute;
+    }),
+  'WechatLoginPage',
+  { background: '#0B8F44' },
+);
+
+/** "store_list": the supplier and city selection for the sign-in's kinds of pending task. */
+const StoreListRoutePage = lazyPage<object>(
+  () =>
+    import('../page/login').then(({ SelectSupplierCityPage, STORE_LIST_TASK_TYPES }) => {
+      function StoreListRoute(): ReactNode {
+        return createElement(SelectSupplierCityPage, { taskTypes: STORE_LIST_TASK_TYPES });
+      }
+      return StoreListRoute;
+    }),
+  'SelectSupplierCityPage',
+);
+
 /** The app's own pages for "login_auth" and "store_list"; nothing for other names. */
 function providerPages(settings: RouteSettings): ReactNode | undefined {
   switch (settings.name) {
     case NamedRoutes.loginAuth:
-      return createElement(WechatLoginPage, { model: new LoginModel() });
+      return createElement(LoginAuthRoutePage);
     case NamedRoutes.storeList:
-      return createElement(SelectSupplierCityPage, { taskTypes: STORE_LIST_TASK_TYPES });
+      return createElement(StoreListRoutePage);
     default:
       return undefined;
   }
@@ -80,15 +107,18 @@ export const AppRoute = {
   async routeByLoginStatus(context: BuildContext): Promise<void> {
     await globalState().initGlobalStateIfNeed();
     if (!globalState().user) {
+      await LoginAuthRoutePage.preload().catch(() => undefined);
       await KestinRoute.openLogin(context);
       return;
     }
     if (!GlobalManage().supplier) {
+      await StoreListRoutePage.preload().catch(() => undefined);
       void AppRoute.openSelectSupplierCityPage({ replaceAll: true });
       return;
     }
-    const { MainPage } = await import('../page/main/main_page');
-    void AppRoute.push(createElement(MainPage, { initialTab: 0 }), { replaceAll: true });
+    // The splash stays until the main page can draw; a failed load leaves the page's retry.
+    await LazyPages.MainPage.preload().catch(() => undefined);
+    void AppRoute.push(createElement(LazyPages.MainPage, { initialTab: 0 }), { replaceAll: true });
   },
 
   openSelectSupplierCityPage<T = unknown>(options: { replaceAll?: boolean } = {}): Promise<T | undefined> {

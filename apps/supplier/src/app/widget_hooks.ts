@@ -3,6 +3,7 @@
 import { analyticClickEvent } from '../analytics/analytic';
 import { Request, ZuLoadingEx, ZuRespErrorExt } from '../http';
 import { installZuWidgetHooks } from '../zu_widget/zu_widget_hooks';
+import { installSupplierSelectHooks } from '../page/login/supplier_select/supplier_select_hooks';
 
 export function installAppWidgetHooks(): void {
   installZuWidgetHooks({
@@ -11,4 +12,6 @@ export function installAppWidgetHooks(): void {
     analyticClickEvent: (buttonName, context, eventName, buttonValue) =>
       analyticClickEvent(buttonName, context, eventName, { buttonValue }),
   });
+  // The sign-in pages load on first use; the main page and the pending-task tip need these before that.
+  installSupplierSelectHooks();
 }

@@ -27,6 +27,8 @@ describe('setUser and the user-change listeners', () => {
     await TarvexBizUserService.setUser({ userId: 'u1', token: 't' });
     expect(calls).toEqual(['a:true', 'b']);
     expect(JSON.parse(stored()!)).toMatchObject({ user_id: 'u1', token: 't' });
+    // It holds the token: written through the secure store.
+    expect(prefs.secureKeys.has(TARVEX_USER_INFO)).toBe(true);
   });
 
   it('runs no listener when the held user is stored again after a change of another member', async () => {

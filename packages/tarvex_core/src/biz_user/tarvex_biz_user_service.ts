@@ -80,7 +80,8 @@ export class TarvexBizUser extends TarvexBizUserService {
   async setUserEx(user: UserInfo | undefined): Promise<void> {
     const previous = this._user;
     this._user = user;
-    await TarvexDataService.save(TARVEX_USER_INFO, user ? UserInfo.toJsonString(user) : '');
+    // The record carries the sign-in token.
+    await TarvexDataService.save(TARVEX_USER_INFO, user ? UserInfo.toJsonString(user) : '', { secure: true });
     if ((user?.userId ?? '') === (previous?.userId ?? '')) return;
     this._notify();
   }

@@ -10,8 +10,13 @@ export interface PreferencesStore {
   getInt(key: string): number | undefined | null;
   getDouble(key: string): number | undefined | null;
   getStringList(key: string): readonly string[] | undefined | null;
-  setString(key: string, value: string): Promise<boolean | undefined | null | void>;
-  setStringList(key: string, value: string[]): Promise<boolean | undefined | null | void>;
+  setString(key: string, value: string, options?: SaveOptions): Promise<boolean | undefined | null | void>;
+  setStringList(key: string, value: string[], options?: SaveOptions): Promise<boolean | undefined | null | void>;
+}
+
+/** `secure`: the value holds a secret (a token); a phone host keeps it in its secure storage. */
+export interface SaveOptions {
+  secure?: boolean;
 }
 
 export type DataTypeTag = 'string' | 'bool' | 'int' | 'double' | 'num' | 'stringList';
@@ -25,7 +30,7 @@ export type DataTypeOf<K extends DataTypeTag> = K extends 'string'
       : string[];
 
 export abstract class TarvexDataService {
-  abstract abstractSave(key: string, value: unknown): Promise<boolean>;
+  abstract abstractSave(key: string, value: unknown, options?: SaveOptions): Promise<boolean>;
   abstract abstractGet<K extends DataTypeTag>(key: string, type: K): DataTypeOf<K> | undefined;
 
   private static get _dataService(): TarvexDataService {
@@ -33,8 +38,8 @@ export abstract class TarvexDataService {
   }
 
   /** Stores a text or a list of texts; anything else is not stored and answers false. */
-  static save(key: string, value: string | readonly string[] | unknown): Promise<boolean> {
-    return TarvexDataService._dataService.abstractSave(key, value);
+  static save(key: string, value: string | readonly string[] | unknown, options?: SaveOptions): Promise<boolean> {
+    return TarvexDataService._dataService.abstractSave(key, value, options);
   }
 
   /** The stored value when it is of the tagged type, else undefined (no conversion). */
@@ -64,10 +69,11 @@ export class TarvexData extends TarvexDataService {
     TarvexData._one = undefined;
   }
 
-  async abstractSave(key: string, value: unknown): Promise<boolean> {
-    if (typeof value === 'string') return (await this.prefs.setString(key, value)) === true;
+  async abstractSave(key: string, value: unknown, options?: SaveOptions): Promise<boolean> {
+    const flags = options?.secure === true ? { secure: true } : undefined;
+    if (typeof value === 'string') return (await this.prefs.setString(key, value, flags)) === true;
     if (Array.isArray(value) && value.every((v) => typeof v === 'string')) {
-      return (await this.prefs.setStringList(key, [...(value as string[])])) === true;
+      return (await this.prefs.setStringList(key, [...(value as string[])], flags)) === true;
     }
     return false;
   }

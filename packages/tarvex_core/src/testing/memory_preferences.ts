@@ -1,5 +1,5 @@
 // An in-memory preferences store with typed entries, for tests of code that reads through the data service.
-import type { PreferencesStore } from '../data/tarvex_data_service';
+import type { PreferencesStore, SaveOptions } from '../data/tarvex_data_service';
 
 type Entry =
   | { type: 'string'; value: string }
@@ -12,6 +12,8 @@ export class MemoryPreferences implements PreferencesStore {
   readonly entries = new Map<string, Entry>();
   /** When false, every write answers false and stores nothing. */
   acceptWrites = true;
+  /** Keys last written with the secure flag. */
+  readonly secureKeys = new Set<string>();
 
   private typed<T extends Entry['type']>(key: string, type: T): Extract<Entry, { type: T }>['value'] | undefined {
     const e = this.entries.get(key);
@@ -37,16 +39,18 @@ export class MemoryPreferences implements PreferencesStore {
     const v = this.typed(key, 'stringList');
     return v ? [...v] : undefined;
   }
-  private async put(key: string, entry: Entry): Promise<boolean> {
+  private async put(key: string, entry: Entry, options?: SaveOptions): Promise<boolean> {
     if (!this.acceptWrites) return false;
     this.entries.set(key, entry);
+    if (options?.secure === true) this.secureKeys.add(key);
+    else this.secureKeys.delete(key);
     return true;
   }
-  setString(key: string, value: string) {
-    return this.put(key, { type: 'string', value });
+  setString(key: string, value: string, options?: SaveOptions) {
+    return this.put(key, { type: 'string', value }, options);
   }
-  setStringList(key: string, value: string[]) {
-    return this.put(key, { type: 'stringList', value: [...value] });
+  setStringList(key: string, value: string[], options?: SaveOptions) {
+    return this.put(key, { type: 'stringList', value: [...value] }, options);
   }
   setBool(key: string, value: boolean) {
     return this.put(key, { type: 'bool', value });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   BuildType,
   Environment,
+  EnvironmentNotReadyError,
   resetTarvexCoreForTests,
   TarvexComponentConnector,
   TarvexConfig,
@@ -29,7 +30,9 @@ describe('KestinEnvConst', () => {
     expect(KestinEnvConst.EMS_APP_ID).toBe('zuvo0a4e9c3d18b25e6f');
   });
 
-  it('reads the production map before the build type is known, and keeps it', () => {
+  it('refuses a read before the build type is known, then keeps the first map chosen', () => {
+    expect(() => KestinEnvConst.WECHAT_APP_ID).toThrow(EnvironmentNotReadyError);
+    Environment.buildType = BuildType.PRO;
     expect(KestinEnvConst.WECHAT_APP_ID).toBe('wx8a2e07d3f5c96b41');
     Environment.buildType = BuildType.DEV;
     expect(KestinEnvConst.WEWORK_AGENT_ID).toBe('1000007');
@@ -91,6 +94,7 @@ describe('KestinConst', () => {
   });
 
   it('joins the forgotten-password address with one slash', () => {
+    Environment.buildType = BuildType.PRO;
     expect(KestinConst.FORGET_PWD_URL).toMatch(/[^/]\/Manage\/aAccount\/ForgetPassword$/);
     expect(KestinConst.FORGET_PWD_URL).not.toMatch(/\/\/Manage/);
     expect(joinUrl('https://a.cn/', 'Manage/x')).toBe('https://a.cn/Manage/x');

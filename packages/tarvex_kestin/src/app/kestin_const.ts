@@ -1,10 +1,12 @@
 // The shell's constants by build type and the two addresses built from them.
-import { BuildType, Environment, TarvexConfigService, ZuvoConfig } from 'tarvex_core';
+import { BuildType, Environment, EnvironmentNotReadyError, TarvexConfigService, ZuvoConfig } from 'tarvex_core';
 import { kestinEnvMap, type KestinBuildType, type KestinEnvKey, type KestinEnvMap } from './kestin_settings';
 
 let chosen: KestinEnvMap | undefined;
 
-function currentBuildType(): KestinBuildType {
+function currentBuildType(key: KestinEnvKey): KestinBuildType {
+  // Guessing production here would keep the production map for the whole run of a test build.
+  if (Environment.buildType === undefined) throw new EnvironmentNotReadyError(`KestinEnvConst.${key}`);
   switch (Environment.buildType) {
     case BuildType.DEV:
       return 'dev';
@@ -17,9 +19,9 @@ function currentBuildType(): KestinBuildType {
   }
 }
 
-/** The map is chosen at the first read and kept for the process (production while the build type is unknown). */
+/** The map is chosen at the first read and kept for the process; a read before the build type is known fails. */
 function value(key: KestinEnvKey): string | undefined {
-  chosen ??= kestinEnvMap(currentBuildType());
+  chosen ??= kestinEnvMap(currentBuildType(key));
   return chosen[key];
 }
 

@@ -1,35 +1,25 @@
 // The shell's route table, in this order. Each entry makes a new page object. The splash is the first screen and
-// loads with the app; every other page loads its code on its first build, so the start carries none of it.
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+// comes with the app's start; every other page loads its code on its first build, so the start carries none of it.
+import type { ReactElement } from 'react';
 import { SplashPage } from '../page/splash_page/page';
 import { Page } from '../page_runtime';
 import { KestinRouteName } from './kestin_route_name';
+import { lazyLoad, LazyView, type LazyLoad } from './lazy_view';
 
 type PageMaker = () => Page<any, any>;
 
-/** What a page shows while its code loads: the page's own blank colour, no spinner for a fast load. */
-function LoadingPage(): ReactElement {
-  return <div data-testid="page-loading" style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />;
-}
-
-interface HostProps {
-  holder: LazyPage;
-  params: unknown;
-}
-
 /**
  * A page of the table whose code loads on its first build. The visitors wire this object (middlewares, the
- * global store); the real page made after the load gets the same wiring, after its own middlewares.
+ * global store); the real page, made once the code is there, gets the same wiring after its own middlewares.
  */
 class LazyPage extends Page<unknown, unknown> {
   private _real: Page<any, any> | undefined;
 
-  constructor(private readonly host: ComponentType<HostProps>) {
+  constructor(private readonly source: LazyLoad<PageMaker>) {
     super({ initState: () => undefined, view: () => null });
   }
 
-  /** The real page, made once from the loaded code and wired like this one. */
-  realPage(make: PageMaker): Page<any, any> {
+  private realPage(make: PageMaker): Page<any, any> {
     if (!this._real) {
       const real = make();
       real.appendMiddleware(...this.middleware);
@@ -39,35 +29,24 @@ class LazyPage extends Page<unknown, unknown> {
     return this._real;
   }
 
+  /** Loads the page's code without drawing it. */
+  preload(): Promise<PageMaker> {
+    return this.source.preload();
+  }
+
   override buildPage(params: unknown): ReactElement {
-    const Host = this.host;
-    return (
-      <Suspense fallback={<LoadingPage />}>
-        <Host holder={this} params={params} />
-      </Suspense>
-    );
+    return <LazyView source={this.source} render={(make) => this.realPage(make).buildPage(params)} />;
   }
 }
 
-/** One code load per kind of page, shared by every page object of that kind. */
+/** One load per kind of page, shared by every page object of that kind. */
 function lazyPage(load: () => Promise<PageMaker>): PageMaker {
-  const Host = lazy(async () => {
-    const make = await load();
-    function LoadedPage({ holder, params }: HostProps): ReactElement {
-      // Built once per mount: the route's element stays the same while it lives.
-      const [element] = useState(() => holder.realPage(make).buildPage(params));
-      return element;
-    }
-    return { default: LoadedPage };
-  });
-  return () => new LazyPage(Host);
+  const source = lazyLoad(load);
+  return () => new LazyPage(source);
 }
 
 export const kestinPageTable: ReadonlyArray<readonly [string, PageMaker]> = [
-  [
-    KestinRouteName.loginAuth,
-    lazyPage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage())),
-  ],
+  [KestinRouteName.loginAuth, lazyPage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage()))],
   [
     KestinRouteName.loginPassword,
     lazyPage(() => import('../page/login_password_page/page').then((m) => () => new m.LoginPasswordPage())),
@@ -77,16 +56,20 @@ export const kestinPageTable: ReadonlyArray<readonly [string, PageMaker]> = [
     lazyPage(() => import('../page/change_password_page/page').then((m) => () => new m.ChangePasswordPage())),
   ],
   [KestinRouteName.splash, () => new SplashPage()],
-  [
-    KestinRouteName.storeList,
-    lazyPage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage())),
-  ],
+  [KestinRouteName.storeList, lazyPage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage()))],
   [
     KestinRouteName.workStatusList,
     lazyPage(() => import('../page/work_status_list_page/page').then((m) => () => new m.WorkStatusListPage())),
   ],
-  [
-    KestinRouteName.kestinWeb,
-    lazyPage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage())),
-  ],
+  [KestinRouteName.kestinWeb, lazyPage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage()))],
 ];
+
+/** Loads the code of every page of the table (tests that draw them at once). */
+export async function preloadKestinPages(): Promise<void> {
+  await Promise.all(
+    kestinPageTable.map(([, make]) => {
+      const page = make();
+      return page instanceof LazyPage ? page.preload() : undefined;
+    }),
+  );
+}

@@ -17,6 +17,8 @@ import {
 } from 'platform';
 import {
   AppInfo,
+  BuildType,
+  Environment,
   NavigationService,
   Prefs,
   registerMemoryDataService,
@@ -87,6 +89,8 @@ export function setUpShell(
   UpdateChannel.resetForTests();
   TarvexNetwork.resetForTests();
   ToastOverlay.removeAll();
+  // As after the start sequence, which reads the build type from the app name "supplier-dev" below.
+  Environment.buildType = BuildType.DEV;
   if (options.app !== null) ZuvoConfig._instance.application = options.app ?? new TestKestinApplication();
   registerMemoryDataService();
   TarvexComponentConnector.registerSingleton(TarvexBizUserService, TarvexBizUser._instance());

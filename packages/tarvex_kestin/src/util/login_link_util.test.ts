@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  BuildType,
+  Environment,
   resetTarvexCoreForTests,
   TarvexComponentConnector,
   TarvexConfig,
@@ -19,6 +21,7 @@ beforeEach(() => {
     isBackDoorOpen: false,
   });
   TarvexComponentConnector.registerSingleton(TarvexConfigService, config);
+  Environment.buildType = BuildType.PRO;
   GlobalKestinStore._resetForTests();
 });
 

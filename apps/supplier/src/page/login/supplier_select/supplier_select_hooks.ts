@@ -2,11 +2,11 @@
 // pending work, and opening the selection for the pending-task tip's kinds.
 import { createElement } from 'react';
 import { AppRoute } from '../../../app/app_route';
+import { LazyPages } from '../../../app/lazy_pages';
 import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
 import { MainModel } from '../../main/main_model';
 import { fetchHasPendingTasksOtherCitiesOrSupplier } from './repository';
-import { SelectSupplierCityPage } from './supplier_select_page';
 
 /** The main page's hint asks about every kind. */
 const ALL_TASK_TYPES: readonly TodoTaskType[] = [
@@ -20,7 +20,7 @@ export function installSupplierSelectHooks(): void {
   installZuWidgetHooks({
     fetchHasPendingTasksOtherCitiesOrSupplier: (taskTypes) => fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes),
     openSelectSupplierCityPage: (_context, taskTypes, onSelected) =>
-      AppRoute.push(createElement(SelectSupplierCityPage, { taskTypes, onSelected })),
+      AppRoute.push(createElement(LazyPages.SelectSupplierCityPage, { taskTypes, onSelected })),
   });
   MainModel.setPendingTasksFetcher(() => fetchHasPendingTasksOtherCitiesOrSupplier(ALL_TASK_TYPES));
 }
