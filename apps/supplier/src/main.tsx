@@ -2,12 +2,21 @@
 // then the app's start with its root application.
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { installBrowserHost } from 'browser_host';
 import { fireAndForget } from 'platform';
 import { ZuvoOstrelApp } from './app/zuvo_ostrel_app';
 import { main } from './start';
 
-if (!window.__tarvexBridge) installBrowserHost();
+/** The browser host stands in for a phone shell's bridge; a phone shell never loads its code. */
+async function installNativeSide(): Promise<void> {
+  if (window.__tarvexBridge) return;
+  try {
+    const { installBrowserHost } = await import('browser_host');
+    installBrowserHost();
+  } catch (e) {
+    // Without a native side the start fails on its first channel call and shows its error page with a retry.
+    console.error('the browser host failed to load', e);
+  }
+}
 
 type Host = Element & { __admRoot?: Root };
 unstableSetRender((node, container) => {
@@ -21,4 +30,4 @@ unstableSetRender((node, container) => {
   };
 });
 
-fireAndForget(main(() => new ZuvoOstrelApp()));
+fireAndForget(installNativeSide().then(() => main(() => new ZuvoOstrelApp())));

@@ -123,6 +123,31 @@ describe('consent at start', () => {
     ]);
   });
 
+  it('accepting while signed in reports at once, and a failed report keeps the record for the next sign-in', async () => {
+    let uploads = 0;
+    const app = await startApp({
+      prefs: signedIn,
+      answers: {
+        '/supplier_admin/user_agreement/prompt': PROMPT_V3,
+        '/supplier_admin/user_agreement/action_log': () => ({ errcode: uploads++ === 0 ? 500 : 0, errmsg: '失败' }),
+      },
+    });
+    fireEvent.click(await screen.findByText('同意并继续'));
+    const sent = () => app.requests().filter((r) => r.path.endsWith('/action_log'));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    const prefs = await Preferences.getInstance();
+    expect(prefs.getInt('waitUploadAgreeVersionKey')).toBe(3);
+
+    const { AgreementManager } = await import('./consent/agreement_manager');
+    await act(() => AgreementManager.uploadAgreeActionAfterLogin());
+    expect(sent().map((r) => r.body)).toEqual([
+      { agree: true, app_version: 230, device_id: null, version_no: 3 },
+      { agree: true, app_version: 230, device_id: null, version_no: 3 },
+    ]);
+    expect(prefs.getInt('waitUploadAgreeVersionKey')).toBeUndefined();
+  });
+
   it('refusing reports the refusal and closes the app; nothing after consent runs', async () => {
     const app = await startApp({
       answers: {

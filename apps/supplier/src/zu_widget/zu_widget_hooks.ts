@@ -4,7 +4,6 @@
 import type { BuildContext } from 'platform';
 import { ZuvoResponse } from 'tarvex_core';
 import type { CityVO } from '../model/resp/city_vo';
-import { showKitDatePicker, showKitPicker } from './kit_pickers';
 
 /** The kinds of pending work that the to-do checks ask about. */
 export type TodoTaskKind = 'complain' | 'notice' | 'order' | 'punish';
@@ -60,8 +59,9 @@ const defaults: ZuWidgetHooksShape = {
   analyticClickEvent: () => {},
   fetchHasPendingTasksOtherCitiesOrSupplier: () => Promise.resolve(false),
   openSelectSupplierCityPage: () => Promise.reject(notInstalled('openSelectSupplierCityPage')),
-  showPicker: showKitPicker,
-  showDatePicker: showKitDatePicker,
+  // The kit's pickers load with their first use; the start needs none of them.
+  showPicker: (request) => import('./kit_pickers').then((m) => m.showKitPicker(request)),
+  showDatePicker: (request) => import('./kit_pickers').then((m) => m.showKitDatePicker(request)),
 };
 
 export const ZuWidgetHooks: ZuWidgetHooksShape = { ...defaults };

@@ -81,6 +81,7 @@ describe('KestinEnvConst', () => {
 
 describe('KestinConst', () => {
   it('builds the OAuth sign-in address from the configured hosts', () => {
+    Environment.buildType = BuildType.PRO;
     const config = TarvexConfig._instance({
       packageInfo: { appName: 'supplier', version: '1.0.0', buildNumber: '1' },
       appType: TarvexConfigServiceAppTypeEnum.SUPPLIER,

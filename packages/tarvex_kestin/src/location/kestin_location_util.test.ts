@@ -73,6 +73,7 @@ describe('KestinLocationUtil', () => {
 
   it('on iOS skips the first empty fix after a start and completes with a second empty one', async () => {
     Platform.override({ platform: 'ios' });
+    Environment.buildType = BuildType.PRO;
     const { p } = await started(false);
     let settled = false;
     void p.then(() => (settled = true));

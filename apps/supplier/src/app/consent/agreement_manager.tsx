@@ -109,12 +109,10 @@ class _AgreementManager {
     await prefs.setInt(AgreementKeys.agreementTimeKey, Date.now());
     if (version === undefined) return true;
     await prefs.setInt(AgreementKeys.agreementVersionNoKey, version);
-    if (!GlobalManage().loginResp) {
-      // Written before any upload: the next sign-in reports it, and only a successful report removes it.
-      await prefs.setInt(AgreementKeys.waitUploadAgreeVersionKey, version);
-    } else {
-      fireAndForget(this.uploadAgreeAction(true, version));
-    }
+    // Written before any upload, signed in or not: only a successful report removes it, so an acceptance whose
+    // report fails is sent again after the next sign-in.
+    await prefs.setInt(AgreementKeys.waitUploadAgreeVersionKey, version);
+    if (GlobalManage().loginResp) fireAndForget(this.uploadAgreeActionAfterLogin());
     return true;
   }
 

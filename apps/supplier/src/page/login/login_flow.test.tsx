@@ -202,6 +202,23 @@ describe('phone sign-in', () => {
     expect(app.paths()).not.toContain('/supplier_admin/user/list_supplier');
   });
 
+  it('ignores a second tap while the code request or the sign-in runs', async () => {
+    const app = await startAtLogin({ prefs: { LAST_LOGIN_SUPPLIER_ID: 's-1' } });
+    await openSmsPage();
+    tickAgreement();
+    typeInto('bind-phone', '13900000000');
+    fireEvent.click(screen.getByTestId('bind-count-down'));
+    fireEvent.click(screen.getByTestId('bind-count-down'));
+    expect(await screen.findByText('获取验证码成功')).toBeTruthy();
+    typeInto('bind-code', '123456');
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await routesBecome(['MainPage']);
+    const count = (path: string) => app.paths().filter((p) => p === path).length;
+    expect([count('/admin/auth/behavior/pre_verify'), count('/supplier_admin/auth/verify_code')]).toEqual([1, 1]);
+    expect(count('/supplier_admin/auth/verify_login')).toBe(1);
+  });
+
   it('stops the countdown after a failed sign-in so that a code can be asked at once', async () => {
     const app = await startAtLogin();
     app.answers['/supplier_admin/auth/verify_login'] = { errcode: 100401, errmsg: '验证码错误或已过期' };

@@ -105,19 +105,33 @@ export class LoginModel {
   readonly openId: string | undefined;
   private wechatSubscription: Unsubscribe | undefined;
   private lastCode: string | undefined;
+  /** Actions whose requests are running: a second tap meanwhile is ignored (no second code, no second sign-in). */
+  private readonly running = new Set<'verifyCode' | 'loginByPhone'>();
   isAgree = false;
   isInput = false;
   canApple = true;
 
   constructor({ openId = '' }: { openId?: string | undefined } = {}) {
     this.openId = openId;
-    makeAutoObservable<LoginModel, 'wechatSubscription' | 'lastCode'>(this, {
+    makeAutoObservable<LoginModel, 'wechatSubscription' | 'lastCode' | 'running' | 'exclusive'>(this, {
       countDownKey: false,
       openId: false,
       wechatSubscription: false,
       lastCode: false,
+      running: false,
+      exclusive: false,
     });
     void this.onCanDisplaySignForApple();
+  }
+
+  private async exclusive(action: 'verifyCode' | 'loginByPhone', run: () => Promise<void>): Promise<void> {
+    if (this.running.has(action)) return;
+    this.running.add(action);
+    try {
+      await run();
+    } finally {
+      this.running.delete(action);
+    }
   }
 
   setAgree(value: boolean): void {
@@ -230,11 +244,13 @@ export class LoginModel {
       showToast(LoginTexts.enterPhone);
       return;
     }
-    let sending: Promise<void> | undefined;
-    await new LoginUtil().geetestCheck((result) => {
-      sending = this.sendVerifyCode(context, phone, result);
+    await this.exclusive('verifyCode', async () => {
+      let sending: Promise<void> | undefined;
+      await new LoginUtil().geetestCheck((result) => {
+        sending = this.sendVerifyCode(context, phone, result);
+      });
+      await sending;
     });
-    await sending;
   }
 
   private async sendVerifyCode(context: BuildContext, phone: string, result: LoginBehaviorVerifyResult): Promise<void> {
@@ -274,8 +290,12 @@ export class LoginModel {
   }
 
   /** SMS sign-in (`isBind` false) or binding the phone to the WeChat account `openId` (`isBind` true). */
-  async loginByPhone(context: BuildContext, code: string, isBind: boolean, phone: string): Promise<void> {
-    if (phone === '' || code === '') return;
+  loginByPhone(context: BuildContext, code: string, isBind: boolean, phone: string): Promise<void> {
+    if (phone === '' || code === '') return Promise.resolve();
+    return this.exclusive('loginByPhone', () => this.signInByPhone(context, code, isBind, phone));
+  }
+
+  private async signInByPhone(context: BuildContext, code: string, isBind: boolean, phone: string): Promise<void> {
     if (!(await this.checkIsAgree(context))) return;
     const request = isBind
       ? Request.get.bindWechat(

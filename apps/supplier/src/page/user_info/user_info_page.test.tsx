@@ -14,7 +14,7 @@ import {
   ZuvoConfig,
   ZuvoResponse,
 } from 'tarvex_core';
-import { GlobalKestinStore, updateUser, UserInfo } from 'tarvex_kestin';
+import { GlobalKestinStore, UpdateUtil, updateUser, UserInfo } from 'tarvex_kestin';
 import { GlobalManage, resetGlobalManageForTests } from '../../app/global_manage';
 import { LoginResp } from '../../model/resp/login_resp';
 import { SupplierBasicVO } from '../../model/resp/supplier_basic_vo';
@@ -81,6 +81,25 @@ describe('UserInfoPage', () => {
     expect(lineValue('角色')).toBe('管理员');
     expect(screen.getByText('杭州鲜丰果业有限公司')).toBeTruthy();
     expect(screen.getByText('V2.3.0')).toBeTruthy();
+  });
+
+  it('the version check runs once for a second tap while it runs, and again afterwards', async () => {
+    let finish: (done: boolean) => void = () => {};
+    const check = vi
+      .spyOn(UpdateUtil, 'checkUpdate')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    mount();
+    await screen.findByText('王小明');
+    fireEvent.click(screen.getByText('当前版本'));
+    fireEvent.click(screen.getByText('当前版本'));
+    await act(async () => {});
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith(expect.anything(), true);
+    await act(async () => finish(false));
+    fireEvent.click(screen.getByText('当前版本'));
+    await act(async () => {});
+    expect(check).toHaveBeenCalledTimes(2);
+    check.mockRestore();
   });
 
   it('a failed account load keeps the placeholders', async () => {

@@ -1,6 +1,6 @@
 // The user centre: the signed-in person's account and supplier, and the account actions (switch supplier,
 // permissions, agreements, network diagnosis, debug panel, version check, ICP record, cancellation, sign-out).
-import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { showDialog, useBuildContext, type BuildContext } from 'platform';
 import { DialogUtil, ScreenUtil, showToast, ZuvoConfig } from 'tarvex_core';
 import { globalState, KestinRoute, UpdateUtil } from 'tarvex_kestin';
@@ -186,6 +186,15 @@ function UserInfoPageView(): ReactElement {
   const [version] = useState(() => ZuvoConfig._instance.application?.getAppInfo().appVersion ?? '');
   const [, rebuild] = useState(0);
   const settings = userInfoSettings();
+  // A second tap while the check runs would ask twice and could stack two update prompts.
+  const checkingUpdate = useRef(false);
+  const checkUpdate = () => {
+    if (checkingUpdate.current) return;
+    checkingUpdate.current = true;
+    void onCheckUpdateClick(context).finally(() => {
+      checkingUpdate.current = false;
+    });
+  };
 
   useEffect(() => {
     let alive = true;
@@ -234,7 +243,7 @@ function UserInfoPageView(): ReactElement {
       {buildClickableItem('蔚蔚岚谷隐私政策', () => void AgreementManager.openPrivatePolicyWebPage())}
       {buildClickableItem('网络诊断', () => void UserInfoPorts.openCurlPage())}
       {buildClickableItem('实验室', () => void UserInfoPorts.openLaboratory(context))}
-      {buildClickableItem('当前版本', () => void onCheckUpdateClick(context), _buildContentText(`V${version}`))}
+      {buildClickableItem('当前版本', checkUpdate, _buildContentText(`V${version}`))}
       {buildClickableItem(settings.icpRecordNumber, () => {
         void KestinRoute.open(context, 'kestin_web', {
           urlParams: { web_title: '备案管理系统', web_url: settings.icpRecordUrl },

@@ -126,6 +126,22 @@ describe('store list', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('opened to go back: a submission closes the page instead of opening "home", and tracking keeps running', async () => {
+    const fix = vi
+      .spyOn(KestinLocationUtil.instance, 'getCurrentLocation')
+      .mockResolvedValue({ latitude: 30, longitude: 120 });
+    shell.answer('GET /admin/store/stores/user_stores', ok([store('s1', '滨江店'), store('s2', '西湖店')]));
+    signIn();
+    const nav = mountShellPages('work');
+    act(() => void nav.pushNamed('store_list', { arguments: { args_can_go_back: true } }));
+    await loaded();
+    fireEvent.click(screen.getByText('提交'));
+    await settle(10);
+    expect(fix).toHaveBeenCalledWith(false);
+    expect(puts()).toHaveLength(1);
+    expect(routeNames(nav)).toEqual(['work']);
+  });
+
   it('a refused work-state change keeps the page and the selection', async () => {
     shell.answer('GET /admin/store/stores/user_stores', ok([store('s1', 'A店')]));
     shell.answer('PUT /admin/account/user_works/stores/s1', { errcode: 400301, errmsg: '门店不存在或无权限' });
