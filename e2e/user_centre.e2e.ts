@@ -18,6 +18,8 @@ beforeAll(async () => {
   server = await createServer({
     configFile: join(root, 'apps/supplier/vite.config.ts'),
     logLevel: 'warn',
+    // A dependency cache of its own: dev servers started at once on one cache re-bundle over each other.
+    cacheDir: join(root, 'node_modules/.vite/e2e_user_centre'),
     server: { host: '127.0.0.1', port: 0, strictPort: true },
   });
   await server.listen();

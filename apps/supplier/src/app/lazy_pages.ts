@@ -1,15 +1,34 @@
-// The app's pages that load their code on first use: everything past the splash and the consent prompt. Each
-// keeps its written-out route name, so routes, observers and analytics see the same names as before.
+// The app's pages and tab views that load their code on first use: everything past the splash and the consent
+// prompt. Each page keeps its written-out route name, so routes, observers and analytics see the same names.
 import type { MainPageProps } from '../page/main/main_page';
+import type { OrderListPageProps } from '../page/order/order_list_page';
 import type { SelectSupplierCityPageProps } from '../page/login/supplier_select/supplier_select_page';
-import { lazyPage } from './lazy_page';
+import { ZuColors } from '../res/color_res';
+import { lazyComponent, lazyPage } from './lazy_page';
 import { RouteNames } from './route_names';
 
 export const LazyPages = {
-  MainPage: lazyPage<MainPageProps>(() => import('../page/main/main_page').then((m) => m.MainPage), RouteNames.MainPage),
+  MainPage: lazyPage<MainPageProps>(() => import('../page/main/main_page').then((m) => m.MainPage), RouteNames.MainPage, {
+    background: ZuColors.pageBackground,
+  }),
 
   SelectSupplierCityPage: lazyPage<SelectSupplierCityPageProps>(
     () => import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),
     'SelectSupplierCityPage',
   ),
+
+  UserInfoPage: lazyPage<object>(() => import('../page/user_info/user_info_page').then((m) => m.UserInfoPage), 'UserInfoPage', {
+    background: ZuColors.pageBackground,
+  }),
+
+  /** The Orders tab of the main page. */
+  OrderListPage: lazyComponent<OrderListPageProps>(
+    () => import('../page/order/order_list_page').then((m) => m.OrderListPage),
+    { background: ZuColors.pageBackground },
+  ),
 };
+
+/** Loads every lazy page's code (tests that draw them at once). */
+export async function preloadLazyPages(): Promise<void> {
+  await Promise.all(Object.values(LazyPages).map((p) => p.preload()));
+}

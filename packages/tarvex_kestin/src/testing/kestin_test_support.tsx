@@ -43,6 +43,10 @@ import { KestinLocalizationsDelegate } from '../res/i18n_kestin';
 import { UpdateUtil } from '../update_util/update_util';
 import { UpdateChannel } from '../update_util/update_channel';
 import { GlobalWatermarkUtil } from '../watermark/global_watermark_util';
+import { preloadKestinPages } from '../route/kestin_pages';
+
+// The table's pages load their code on first use; tests draw them at once.
+await preloadKestinPages();
 
 export interface SentRequest {
   method: string;

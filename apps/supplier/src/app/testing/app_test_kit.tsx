@@ -23,6 +23,11 @@ import { TarvexInitiatorHeader } from '../tarvex_initiator_header';
 import { ZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
 import { ZuLoadingEx } from '../../http';
+import { preloadKestinPages } from 'tarvex_kestin';
+import { preloadLazyPages } from '../lazy_pages';
+
+// Pages past the splash load their code on first use; tests draw them at once.
+await Promise.all([preloadKestinPages(), preloadLazyPages()]);
 
 export type Answer =
   Record<string, unknown> | ((args: { query: URLSearchParams; body: unknown }) => Record<string, unknown>);

@@ -10,11 +10,11 @@ import { useRegisteredController } from '../../app/controllers/controller_regist
 import { RouteNames } from '../../app/route_names';
 import { SchemaManager } from '../../app/schema_manager';
 import { AppRoute } from '../../app/app_route';
+import { LazyPages } from '../../app/lazy_pages';
 import { definePage } from '../../app/named_page';
 import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center';
-import { OrderListPage } from '../order';
 import { MainModel, MainTab, setMainPageOpener } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
@@ -29,7 +29,7 @@ interface MainTabItem {
 export const mainTabs: readonly MainTabItem[] = [
   { label: '首页', icon: MainTabIcons.home, page: () => <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} /> },
   { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
-  { label: '订单', icon: MainTabIcons.order, page: (model) => <OrderListPage tabControllers={model.orderTabs} /> },
+  { label: '订单', icon: MainTabIcons.order, page: (model) => <LazyPages.OrderListPage tabControllers={model.orderTabs} /> },
   { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
 ];
 

@@ -2,7 +2,7 @@
 import { createElement, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
 import { AppRoute } from '../../app/app_route';
-import { UserInfoPage } from '../user_info';
+import { LazyPages } from '../../app/lazy_pages';
 import { dp } from '../../res/ui_res_375';
 
 export function UserCentreEntry(): ReactElement {
@@ -12,7 +12,7 @@ export function UserCentreEntry(): ReactElement {
       type="button"
       aria-label="个人中心"
       data-testid="user-centre-entry"
-      onClick={() => fireAndForget(AppRoute.push(createElement(UserInfoPage)))}
+      onClick={() => fireAndForget(AppRoute.push(createElement(LazyPages.UserInfoPage)))}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
     >
       <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">
