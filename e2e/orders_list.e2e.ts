@@ -84,6 +84,12 @@ async function lastQuery(path: string): Promise<Record<string, unknown>> {
   return entries.at(-1)?.query ?? {};
 }
 
+/** The newest first-page request: a short list may load its next page right after a reload. */
+async function lastFirstPageQuery(path: string): Promise<Record<string, unknown>> {
+  const entries = await sandboxJournal(baseUrl, path);
+  return entries.filter((e) => e.query?.page === '1').at(-1)?.query ?? {};
+}
+
 /** Drags the list down from its top, as a finger pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
   const box = (await visibleList(page).boundingBox())!;
@@ -170,8 +176,8 @@ describe('orders list', () => {
       await page.getByTestId('zv-picker-column-0').getByText('上海').tap();
       await page.waitForTimeout(600);
       await page.getByRole('button', { name: '确认' }).tap();
-      await expect.poll(async () => asList((await lastQuery(CITY_PAGE)).area_zips)).toEqual(['310100']);
-      const shanghai = await lastQuery(CITY_PAGE);
+      await expect.poll(async () => asList((await lastFirstPageQuery(CITY_PAGE)).area_zips)).toEqual(['310100']);
+      const shanghai = await lastFirstPageQuery(CITY_PAGE);
       expect(shanghai).toMatchObject({ tab_type: '70', page: '1' });
       await expect.poll(() => page.getByTestId('exchange-city-button').textContent()).toContain('上海');
       await screenshot(page, 'orders_city_shanghai');

@@ -119,4 +119,16 @@ describe('object store over HTTP', () => {
     sb.reset();
     expect(sb.objects.list()).toEqual([]);
   });
+
+  it('draws the pictures that seeded data names under "sandbox/" and nothing else', async () => {
+    const sb = createSandbox({ log: false, routes: [] });
+    const picture = await sb.request({ method: 'GET', path: '/oss/b/sandbox/product/3.png' });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    const again = await sb.request({ method: 'GET', path: '/oss/b/sandbox/product/3.png' });
+    expect(again.text()).toBe(picture.text());
+    for (const path of ['/oss/b/other/3.png', '/oss/b/sandbox/page.html']) {
+      expect((await sb.request({ method: 'GET', path })).status).toBe(404);
+    }
+  });
 });

@@ -140,6 +140,24 @@ const toJson = (i: ObjectInfo) => ({
   url: objectUrl(i.bucket, i.key),
 });
 
+const PICTURE_COLOURS = ['#8BC34A', '#FFB74D', '#4FC3F7', '#E57373', '#BA68C8', '#4DB6AC'];
+
+/**
+ * The seeded data names pictures under "sandbox/" (products, head pictures, invoices) that nobody uploaded:
+ * answer a small drawn picture for them, the same for the same key.
+ */
+function seededPicture(key: string): string | undefined {
+  if (!/^sandbox\/[\w/-]+\.(png|jpe?g)$/i.test(key)) return undefined;
+  let h = 0;
+  for (let i = 0; i < key.length; i++) h = (h * 31 + key.charCodeAt(i)) >>> 0;
+  const colour = PICTURE_COLOURS[h % PICTURE_COLOURS.length];
+  const avatar = key.startsWith('sandbox/avatar/');
+  const mark = avatar
+    ? '<circle cx="60" cy="46" r="20" fill="#fff"/><path d="M24 104c6-22 20-32 36-32s30 10 36 32z" fill="#fff"/>'
+    : '<circle cx="60" cy="62" r="30" fill="#fff" opacity=".85"/><path d="M60 32c6-14 18-18 26-16-4 10-14 16-26 16z" fill="#fff"/>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${colour}"/>${mark}</svg>`;
+}
+
 function upload(ctx: Parameters<RouteDef['handler']>[0]) {
   const { bucket = '', key = '' } = ctx.params;
   return ok(toJson(ctx.objects.put(bucket, key, ctx.req.rawBody, ctx.req.headers['content-type'])));
@@ -153,9 +171,13 @@ export const objectStoreRoutes: RouteDef[] = [
     method: 'GET',
     path: '/oss/:bucket/*key',
     handler: (ctx) => {
-      const o = ctx.objects.get(ctx.params.bucket ?? '', ctx.params.key ?? '');
-      if (!o)
+      const key = ctx.params.key ?? '';
+      const o = ctx.objects.get(ctx.params.bucket ?? '', key);
+      if (!o) {
+        const picture = seededPicture(key);
+        if (picture) return raw(200, picture, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' });
         return raw(404, JSON.stringify(fail(404, '对象不存在')), { 'content-type': 'application/json; charset=utf-8' });
+      }
       return raw(200, o.bytes, {
         'content-type': o.contentType,
         etag: o.etag,

@@ -222,7 +222,7 @@ function loginResult(ctx: RouteContext, account: SandboxAccount): Record<string,
     expires_in: String(7 * 24 * 3600),
     return_url: '',
     user_id: account.uid,
-    wechat_headimgurl: `https://img-test.zuvo.cn/avatar/${account.uid}.png`,
+    wechat_headimgurl: `/oss/zuvo-supplier-sandbox/sandbox/avatar/${account.uid}.png`,
   };
 }
 
@@ -413,7 +413,7 @@ export const adminShellRoutes: RouteDef[] = [
         trip_state: 0,
         working_mode: workJson(w),
         working_store: store,
-        wechat_headimgurl: `https://img-test.zuvo.cn/avatar/${account.uid}.png`,
+        wechat_headimgurl: `/oss/zuvo-supplier-sandbox/sandbox/avatar/${account.uid}.png`,
         login_time: ctx.now(),
         role_code: staff?.roleCode ?? 10,
         admin_group_name: staff?.adminGroupName ?? '供应商',

@@ -30,7 +30,8 @@ export const SANDBOX_WECHAT_BOUND_CODE = 'sandbox-wechat-bound';
 
 const AREA = 'supplier_account';
 const TOKEN_TTL_S = 7 * 24 * 3600;
-const HEAD_IMG = 'https://thirdwx.qlogo.cn/mmopen/sandbox/132';
+// Served by the sandbox's own object store (a drawn picture), so nothing leaves this machine.
+const HEAD_IMG = '/oss/zuvo-supplier-sandbox/sandbox/avatar/132.png';
 
 interface AccountState {
   /** WeChat openid → uid of the bound account. */

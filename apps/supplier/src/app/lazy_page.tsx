@@ -18,7 +18,10 @@ export type LazyComponent<P> = ((props: P) => ReactNode) & { preload(): Promise<
 export type LazyNamedPage<P> = NamedPage<P> & { preload(): Promise<unknown> };
 
 /** A component drawing the component that `load` answers, with the same props. */
-export function lazyComponent<P extends object>(load: () => Promise<Loadable<P>>, options: LazyOptions = {}): LazyComponent<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<Loadable<P>>,
+  options: LazyOptions = {},
+): LazyComponent<P> {
   const source = lazyLoad(load);
   function LazyComponentView(props: P): ReactNode {
     return createElement(LazyView<Loadable<P>>, {

@@ -8,18 +8,26 @@ import { lazyComponent, lazyPage } from './lazy_page';
 import { RouteNames } from './route_names';
 
 export const LazyPages = {
-  MainPage: lazyPage<MainPageProps>(() => import('../page/main/main_page').then((m) => m.MainPage), RouteNames.MainPage, {
-    background: ZuColors.pageBackground,
-  }),
+  MainPage: lazyPage<MainPageProps>(
+    () => import('../page/main/main_page').then((m) => m.MainPage),
+    RouteNames.MainPage,
+    {
+      background: ZuColors.pageBackground,
+    },
+  ),
 
   SelectSupplierCityPage: lazyPage<SelectSupplierCityPageProps>(
     () => import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),
     'SelectSupplierCityPage',
   ),
 
-  UserInfoPage: lazyPage<object>(() => import('../page/user_info/user_info_page').then((m) => m.UserInfoPage), 'UserInfoPage', {
-    background: ZuColors.pageBackground,
-  }),
+  UserInfoPage: lazyPage<object>(
+    () => import('../page/user_info/user_info_page').then((m) => m.UserInfoPage),
+    'UserInfoPage',
+    {
+      background: ZuColors.pageBackground,
+    },
+  ),
 
   /** The Orders tab of the main page. */
   OrderListPage: lazyComponent<OrderListPageProps>(

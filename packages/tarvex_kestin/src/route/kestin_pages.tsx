@@ -46,7 +46,10 @@ function lazyPage(load: () => Promise<PageMaker>): PageMaker {
 }
 
 export const kestinPageTable: ReadonlyArray<readonly [string, PageMaker]> = [
-  [KestinRouteName.loginAuth, lazyPage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage()))],
+  [
+    KestinRouteName.loginAuth,
+    lazyPage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage())),
+  ],
   [
     KestinRouteName.loginPassword,
     lazyPage(() => import('../page/login_password_page/page').then((m) => () => new m.LoginPasswordPage())),
@@ -56,12 +59,18 @@ export const kestinPageTable: ReadonlyArray<readonly [string, PageMaker]> = [
     lazyPage(() => import('../page/change_password_page/page').then((m) => () => new m.ChangePasswordPage())),
   ],
   [KestinRouteName.splash, () => new SplashPage()],
-  [KestinRouteName.storeList, lazyPage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage()))],
+  [
+    KestinRouteName.storeList,
+    lazyPage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage())),
+  ],
   [
     KestinRouteName.workStatusList,
     lazyPage(() => import('../page/work_status_list_page/page').then((m) => () => new m.WorkStatusListPage())),
   ],
-  [KestinRouteName.kestinWeb, lazyPage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage()))],
+  [
+    KestinRouteName.kestinWeb,
+    lazyPage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage())),
+  ],
 ];
 
 /** Loads the code of every page of the table (tests that draw them at once). */

@@ -27,9 +27,17 @@ interface MainTabItem {
 }
 
 export const mainTabs: readonly MainTabItem[] = [
-  { label: '首页', icon: MainTabIcons.home, page: () => <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} /> },
+  {
+    label: '首页',
+    icon: MainTabIcons.home,
+    page: () => <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} />,
+  },
   { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
-  { label: '订单', icon: MainTabIcons.order, page: (model) => <LazyPages.OrderListPage tabControllers={model.orderTabs} /> },
+  {
+    label: '订单',
+    icon: MainTabIcons.order,
+    page: (model) => <LazyPages.OrderListPage tabControllers={model.orderTabs} />,
+  },
   { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
 ];
 
