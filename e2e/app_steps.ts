@@ -113,3 +113,52 @@ export async function keepRequestsLocal(page: Page, baseUrl: string): Promise<{ 
   );
   return { count: () => count };
 }
+
+/** The first sandbox supplier, as the "SUPPLIER" preference keeps it, and its cities. */
+export const FIRST_SUPPLIER = Object.freeze({
+  id: '1580000000000000101',
+  name: '山东寿光绿源农业科技有限公司',
+  name_abbr: '寿光绿源',
+});
+export const FIRST_SUPPLIER_ZIPS: readonly number[] = Object.freeze([
+  110100, 310100, 440100, 440300, 330100, 510100, 420100, 320100,
+]);
+
+async function post(
+  baseUrl: string,
+  path: string,
+  body: unknown,
+): Promise<{ errcode: number; data?: { token?: string } }> {
+  const res = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { errcode: number; data?: { token?: string } };
+}
+
+/**
+ * Signs in by SMS code at the sandbox itself and starts the app with that session stored, acting for the first
+ * supplier on all its cities: straight to the main page, for journeys that begin there.
+ */
+export async function startSignedIn(page: Page, baseUrl: string): Promise<void> {
+  expect((await post(baseUrl, '/supplier_admin/auth/verify_code', { phone: PHONE, type: 0 })).errcode).toBe(0);
+  const login = await post(baseUrl, '/supplier_admin/auth/verify_login', { phone: PHONE, verify_code: SMS_CODE });
+  const token = login.data?.token ?? '';
+  await page.goto('/');
+  await page.waitForFunction(() => window.__host !== undefined);
+  const set = (key: string, type: string, value: unknown) =>
+    page.evaluate(
+      ([k, t, v]) => window.__host!.invokeMethod('platform/preferences', 'setValue', { key: k, type: t, value: v }),
+      [key, type, value] as const,
+    );
+  await set('agreementTimeKey', 'int', Date.now());
+  await set('USER_INFO', 'string', JSON.stringify({ token, user_id: '10001', user_name: '张伟', phone: PHONE }));
+  await set('SUPPLIER_USER_INFO', 'string', JSON.stringify(login.data));
+  await set('SUPPLIER', 'string', JSON.stringify(FIRST_SUPPLIER));
+  await set('CITY_ZIP', 'int', -1);
+  await set('CITY_NAME', 'string', '全部城市');
+  await set('CITY_ZIPS', 'stringList', FIRST_SUPPLIER_ZIPS.map(String));
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+}

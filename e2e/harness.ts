@@ -1,8 +1,9 @@
-// What every journey needs: the built app served with the sandbox on 127.0.0.1, and Chromium at phone size.
+// What every journey needs: the built app (or a development page on a dev server) served with the sandbox on
+// 127.0.0.1, and Chromium at phone size.
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, createServer, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,6 +66,38 @@ export async function startApp(options: AppOptions = {}): Promise<{ server: Prev
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the preview server has no TCP address');
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };
+}
+
+export interface DevServerOptions {
+  /** Names the server's own dependency cache, node_modules/.vite/e2e_<name>. */
+  name: string;
+  /** The Vite config, relative to the workspace root (default the supplier app's); `false` for `config` alone. */
+  configFile?: string | false;
+  /** Further settings (root, plugins, aliases, `server.hmr`…); host and port are always the harness's. */
+  config?: InlineConfig;
+}
+
+/** A Vite dev server on a free port of 127.0.0.1, for journeys on development pages that need no build. */
+export async function startDevServer(options: DevServerOptions): Promise<{ baseUrl: string; close(): Promise<void> }> {
+  const { name, configFile = 'apps/supplier/vite.config.ts', config = {} } = options;
+  const server = await createServer({
+    logLevel: 'warn',
+    ...config,
+    configFile: configFile === false ? false : join(root, configFile),
+    // A dependency cache of its own: dev servers started at once on one cache re-bundle over each other, and
+    // first loads then take half a minute.
+    cacheDir: join(root, `node_modules/.vite/e2e_${name}`),
+    server: { ...config.server, host: '127.0.0.1', port: 0, strictPort: true },
+  });
+  try {
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error(`the ${name} dev server has no TCP address`);
+    return { baseUrl: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
 }
 
 export async function launchChromium(): Promise<Browser> {
@@ -149,11 +182,21 @@ export interface AppUnderTest {
 
 export async function openAppUnderTest(options: AppOptions = {}): Promise<AppUnderTest> {
   const { server, baseUrl } = await startApp(options);
+  return underTest(baseUrl, () => server.close());
+}
+
+/** The same for a development page served by `startDevServer`. */
+export async function openDevServerUnderTest(options: DevServerOptions): Promise<AppUnderTest> {
+  const { baseUrl, close } = await startDevServer(options);
+  return underTest(baseUrl, close);
+}
+
+async function underTest(baseUrl: string, closeServer: () => Promise<void>): Promise<AppUnderTest> {
   let browser: Browser;
   try {
     browser = await launchChromium();
   } catch (e) {
-    await server.close();
+    await closeServer();
     throw e;
   }
   const contexts: BrowserContext[] = [];
@@ -169,7 +212,7 @@ export async function openAppUnderTest(options: AppOptions = {}): Promise<AppUnd
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
-      await server.close();
+      await closeServer();
     },
   };
 }

@@ -3,43 +3,29 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { aliases } from '../aliases';
-import { collectPageErrors, launchChromium, phoneContext, screenshot } from './harness';
+import { openDevServerUnderTest, screenshot, type AppUnderTest } from './harness';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-let server: ViteDevServer;
-let browser: Browser;
-let baseUrl: string;
+let app: AppUnderTest;
 
 beforeAll(async () => {
-  server = await createServer({
+  app = await openDevServerUnderTest({
+    name: 'kit_feedback',
     configFile: false,
-    root: join(root, 'packages/tarvex_uikit'),
-    plugins: [react()],
-    resolve: { alias: aliases },
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: true },
+    config: { root: join(root, 'packages/tarvex_uikit'), plugins: [react()], resolve: { alias: aliases } },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the gallery server has no TCP address');
-  baseUrl = `http://127.0.0.1:${address.port}`;
-  browser = await launchChromium();
 });
 
 afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await server?.close();
+  await app?.close();
 });
 
 async function openGallery(): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser, baseUrl);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, errors } = await app.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: '组件提示' }).waitFor({ state: 'visible', timeout: 30_000 });
   // Zova learns the navigator one frame after the first one.

@@ -1,39 +1,21 @@
 // Journey: the kit gallery (dev server only) at phone size: open the linked picker, choose, confirm; open the date
 // picker; press and drag on the line chart for its guide and tip. Screenshots go to e2e/screenshots/.
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
-import { collectPageErrors, launchChromium, phoneContext, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { openDevServerUnderTest, screenshot, type AppUnderTest } from './harness';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-let server: ViteDevServer;
-let browser: Browser;
-let baseUrl: string;
+let app: AppUnderTest;
 
 beforeAll(async () => {
-  server = await createServer({
-    configFile: join(root, 'apps/supplier/vite.config.ts'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the dev server has no TCP address');
-  baseUrl = `http://127.0.0.1:${address.port}`;
-  browser = await launchChromium();
+  app = await openDevServerUnderTest({ name: 'kit_picker_chart', config: { server: { hmr: false } } });
 });
 
 afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await server?.close();
+  await app?.close();
 });
 
 async function openGallery(): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser, baseUrl);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, errors } = await app.newPage();
   await page.goto('/src/dev/kit_gallery.html');
   await page.getByText('组件预览').first().waitFor({ state: 'visible', timeout: 30_000 });
   return { page, errors };

@@ -14,9 +14,7 @@ import {
   screenshot,
   startApp,
 } from './harness';
-
-const SUPPLIER = { id: '1580000000000000101', name: '山东寿光绿源农业科技有限公司', name_abbr: '寿光绿源' };
-const ZIPS = [110100, 310100, 440100, 440300, 330100, 510100, 420100, 320100];
+import { FIRST_SUPPLIER, startSignedIn } from './app_steps';
 
 interface CityRow {
   id: string;
@@ -49,42 +47,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetSandbox(baseUrl);
 });
-
-async function post(path: string, body: unknown): Promise<{ errcode: number; data?: { token?: string } }> {
-  const res = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { errcode: number; data?: { token?: string } };
-}
-
-/** Signs in by SMS code at the sandbox and starts the app with that session and the supplier, all cities. */
-async function signedIn(page: Page): Promise<void> {
-  expect((await post('/supplier_admin/auth/verify_code', { phone: '13800000000', type: 0 })).errcode).toBe(0);
-  const login = await post('/supplier_admin/auth/verify_login', { phone: '13800000000', verify_code: '123456' });
-  const token = login.data?.token ?? '';
-  await page.goto('/');
-  await page.waitForFunction(() => window.__host !== undefined);
-  const set = (key: string, type: string, value: unknown) =>
-    page.evaluate(
-      ([k, t, v]) => window.__host!.invokeMethod('platform/preferences', 'setValue', { key: k, type: t, value: v }),
-      [key, type, value] as const,
-    );
-  await set('agreementTimeKey', 'int', Date.now());
-  await set(
-    'USER_INFO',
-    'string',
-    JSON.stringify({ token, user_id: '10001', user_name: '张伟', phone: '13800000000' }),
-  );
-  await set('SUPPLIER_USER_INFO', 'string', JSON.stringify(login.data));
-  await set('SUPPLIER', 'string', JSON.stringify(SUPPLIER));
-  await set('CITY_ZIP', 'int', -1);
-  await set('CITY_NAME', 'string', '全部城市');
-  await set('CITY_ZIPS', 'stringList', ZIPS.map(String));
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 /** Lets entrance animations end (spinners run forever, so their animations are not awaited). */
 async function settle(page: Page): Promise<void> {
@@ -120,7 +82,7 @@ describe('order detail', () => {
 
 async function journey(page: Page): Promise<void> {
   {
-    await signedIn(page);
+    await startSignedIn(page, baseUrl);
     await page.getByRole('tab', { name: '订单' }).click();
     await visibleList(page)
       .getByText(/^订单号\*/)
@@ -133,7 +95,7 @@ async function journey(page: Page): Promise<void> {
       .area<{ city: CityRow[] }>('supplier_order', () => {
         throw new Error('orders not seeded');
       })
-      .city.filter((o) => o.supplier_id === SUPPLIER.id && [10, 20].includes(o.purchase_order_status));
+      .city.filter((o) => o.supplier_id === FIRST_SUPPLIER.id && [10, 20].includes(o.purchase_order_status));
     const target = rows.find((o, i) => i >= 3 && o.planConfirmed)!;
     const row = visibleList(page).getByText(`订单号*${tail(target.num)}`, { exact: true });
     await row.scrollIntoViewIfNeeded();

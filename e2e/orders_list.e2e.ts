@@ -12,9 +12,8 @@ import {
   screenshot,
   startApp,
 } from './harness';
+import { FIRST_SUPPLIER_ZIPS, startSignedIn } from './app_steps';
 
-const SUPPLIER = { id: '1580000000000000101', name: '山东寿光绿源农业科技有限公司', name_abbr: '寿光绿源' };
-const ZIPS = [110100, 310100, 440100, 440300, 330100, 510100, 420100, 320100];
 const CITY_PAGE = '/supplier_admin/procurement/city_order/app/page';
 const SALE_PAGE = '/supplier_admin/after_sale/app/page';
 
@@ -35,42 +34,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetSandbox(baseUrl);
 });
-
-async function post(path: string, body: unknown): Promise<{ errcode: number; data?: { token?: string } }> {
-  const res = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { errcode: number; data?: { token?: string } };
-}
-
-/** Signs in by SMS code at the sandbox and starts the app with that session and the supplier, all cities. */
-async function signedIn(page: Page): Promise<void> {
-  expect((await post('/supplier_admin/auth/verify_code', { phone: '13800000000', type: 0 })).errcode).toBe(0);
-  const login = await post('/supplier_admin/auth/verify_login', { phone: '13800000000', verify_code: '123456' });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__host !== undefined);
-  const set = (key: string, type: string, value: unknown) =>
-    page.evaluate(
-      ([k, t, v]) => window.__host!.invokeMethod('platform/preferences', 'setValue', { key: k, type: t, value: v }),
-      [key, type, value] as const,
-    );
-  await set('agreementTimeKey', 'int', Date.now());
-  const token = login.data?.token ?? '';
-  await set(
-    'USER_INFO',
-    'string',
-    JSON.stringify({ token, user_id: '10001', user_name: '张伟', phone: '13800000000' }),
-  );
-  await set('SUPPLIER_USER_INFO', 'string', JSON.stringify(login.data));
-  await set('SUPPLIER', 'string', JSON.stringify(SUPPLIER));
-  await set('CITY_ZIP', 'int', -1);
-  await set('CITY_NAME', 'string', '全部城市');
-  await set('CITY_ZIPS', 'stringList', ZIPS.map(String));
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 const visibleList = (page: Page) => page.locator('[data-testid="smart-refresh-list"]:visible').first();
 const firstRow = (page: Page) =>
@@ -111,14 +74,14 @@ describe('orders list', () => {
     const errors = collectPageErrors(page);
     page.setDefaultTimeout(10_000);
     try {
-      await signedIn(page);
+      await startSignedIn(page, baseUrl);
       await page.getByRole('tab', { name: '订单' }).click();
       await firstRow(page).waitFor({ state: 'visible', timeout: 15_000 });
       // First visit: city orders on "待处理", every city of the supplier.
       const first = await lastQuery(CITY_PAGE);
       expect(first.tab_type).toBe('110');
       expect(first.page).toBe('1');
-      expect(asList(first.area_zips).sort()).toEqual(ZIPS.map(String).sort());
+      expect(asList(first.area_zips).sort()).toEqual(FIRST_SUPPLIER_ZIPS.map(String).sort());
       await screenshot(page, 'orders_city_waiting');
 
       // After-sale orders, then their "全部" tab: no status, by application time.
@@ -166,7 +129,7 @@ describe('orders list', () => {
     const errors = collectPageErrors(page);
     page.setDefaultTimeout(10_000);
     try {
-      await signedIn(page);
+      await startSignedIn(page, baseUrl);
       await page.getByRole('tab', { name: '订单' }).click();
       await firstRow(page).waitFor({ state: 'visible', timeout: 15_000 });
       await page.getByRole('tab', { name: '已作废' }).click();

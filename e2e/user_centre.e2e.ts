@@ -1,44 +1,23 @@
 // Journey on the development attachments form (apps/supplier/src/dev/attachments.html), signed in to the sandbox:
 // attach two pictures and a file and find them in the sandbox's object store; then open the user centre, switch
 // the supplier and sign out.
-import { fileURLToPath } from 'node:url';
-import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
-import { collectPageErrors, launchChromium, phoneContext, resetSandbox, sandboxJournal, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { openDevServerUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-let server: ViteDevServer;
-let browser: Browser;
-let baseUrl: string;
+let app: AppUnderTest;
 
 beforeAll(async () => {
-  server = await createServer({
-    configFile: join(root, 'apps/supplier/vite.config.ts'),
-    logLevel: 'warn',
-    // A dependency cache of its own: dev servers started at once on one cache re-bundle over each other.
-    cacheDir: join(root, 'node_modules/.vite/e2e_user_centre'),
-    server: { host: '127.0.0.1', port: 0, strictPort: true },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the dev server has no TCP address');
-  baseUrl = `http://127.0.0.1:${address.port}`;
-  browser = await launchChromium();
+  app = await openDevServerUnderTest({ name: 'user_centre' });
 });
 
 afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await server?.close();
+  await app?.close();
 });
 
 async function openForm(): Promise<{ page: Page; errors: string[] }> {
-  await resetSandbox(baseUrl);
-  const context = await phoneContext(browser, baseUrl);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  await resetSandbox(app.baseUrl);
+  const { page, errors } = await app.newPage();
   await page.goto('/src/dev/attachments.html');
   await page.getByTestId('dev-attachments').waitFor({ state: 'visible', timeout: 30_000 });
   return { page, errors };
@@ -92,12 +71,12 @@ describe('attachments and the user centre', () => {
     const keys = await page.getByTestId('dev-key').allTextContents();
     expect(keys).toHaveLength(3);
     for (const k of keys) expect(k).toMatch(/^supplier\/img\/10001\/\d+_[0-9a-f]{8}\.(png|pdf)$/);
-    const puts = (await sandboxJournal(baseUrl, '/oss/')).filter((e) => e.method === 'PUT');
+    const puts = (await sandboxJournal(app.baseUrl, '/oss/')).filter((e) => e.method === 'PUT');
     expect(puts).toHaveLength(3);
     // Each object can be read back; only the big picture went through the compressor first.
     const sizes: number[] = [];
     for (const e of puts) {
-      const res = await fetch(`${baseUrl}${e.path}`);
+      const res = await fetch(`${app.baseUrl}${e.path}`);
       expect(res.status).toBe(200);
       sizes.push((await res.arrayBuffer()).byteLength);
     }
@@ -143,7 +122,7 @@ describe('attachments and the user centre', () => {
     >;
     expect(prefs.USER_INFO?.value ?? '').toBe('');
     expect(prefs.SUPPLIER).toBeUndefined();
-    const logout = await sandboxJournal(baseUrl, '/supplier_admin/user_device/logout');
+    const logout = await sandboxJournal(app.baseUrl, '/supplier_admin/user_device/logout');
     expect(logout.map((e) => e.method)).toEqual(['DELETE']);
     await page.waitForTimeout(500);
     await screenshot(page, 'user_centre_signed_out');

@@ -1,40 +1,21 @@
 // The app's common widgets at phone size, from the development gallery (apps/supplier/src/dev/index.html), served
 // by a Vite dev server of the app's own config so the check needs no app build.
-import { fileURLToPath } from 'node:url';
-import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
-import { collectPageErrors, launchChromium, phoneContext, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { openDevServerUnderTest, screenshot, type AppUnderTest } from './harness';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-let server: ViteDevServer;
-let browser: Browser;
-let baseUrl: string;
+let app: AppUnderTest;
 
 beforeAll(async () => {
-  server = await createServer({
-    configFile: join(root, 'apps/supplier/vite.config.ts'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: true },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the gallery server has no TCP address');
-  baseUrl = `http://127.0.0.1:${address.port}`;
-  browser = await launchChromium();
+  app = await openDevServerUnderTest({ name: 'widget_gallery' });
 });
 
 afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await server?.close();
+  await app?.close();
 });
 
 async function openTab(tab: number): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser, baseUrl);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, errors } = await app.newPage();
   await page.goto(`/src/dev/index.html?tab=${tab}`);
   await page.getByRole('heading', { name: '通用组件' }).waitFor({ state: 'visible', timeout: 30_000 });
   // Zova learns the navigator one frame after the first one.

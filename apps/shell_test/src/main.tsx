@@ -1,11 +1,10 @@
 // Entry of the shell's test app: the browser host, antd-mobile's React 19 renderer, the framework's components,
 // then the root view.
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { installBrowserHost } from 'browser_host';
 import { PackageInfo, Preferences } from 'platform';
 import {
   Environment,
+  installAntdMobileRender,
   runZuvoApp,
   showToast,
   TarvexBizUser,
@@ -24,17 +23,7 @@ import { ShellTestApp } from './shell_test_app';
 
 if (!window.__tarvexBridge) installBrowserHost();
 
-type Host = Element & { __admRoot?: Root };
-unstableSetRender((node, container) => {
-  const host = container as Host;
-  host.__admRoot ??= createRoot(container);
-  host.__admRoot.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    host.__admRoot?.unmount();
-    delete host.__admRoot;
-  };
-});
+installAntdMobileRender();
 
 async function headers(): Promise<Record<string, string>> {
   const user = globalState().user;

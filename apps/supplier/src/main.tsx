@@ -1,8 +1,7 @@
 // The entry: the native side (a phone shell's bridge, else the browser host), antd-mobile's React 19 renderer,
 // then the app's start with its root application.
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { fireAndForget } from 'platform';
+import { installAntdMobileRender } from 'tarvex_core';
 import { ZuvoOstrelApp } from './app/zuvo_ostrel_app';
 import { main } from './start';
 
@@ -18,16 +17,6 @@ async function installNativeSide(): Promise<void> {
   }
 }
 
-type Host = Element & { __admRoot?: Root };
-unstableSetRender((node, container) => {
-  const host = container as Host;
-  host.__admRoot ??= createRoot(container);
-  host.__admRoot.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    host.__admRoot?.unmount();
-    delete host.__admRoot;
-  };
-});
+installAntdMobileRender();
 
 fireAndForget(installNativeSide().then(() => main(() => new ZuvoOstrelApp())));

@@ -1,10 +1,9 @@
 // Entry of the development attachments form (src/dev/attachments.html): starts the framework as the app does,
 // signs in to the sandbox with its documented phone and code, then shows the form.
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import { installBrowserHost } from 'browser_host';
 import { Platform } from 'platform';
-import { ScreenUtil, showToast, TarvexConfigServiceAppTypeEnum } from 'tarvex_core';
+import { installAntdMobileRender, ScreenUtil, showToast, TarvexConfigServiceAppTypeEnum } from 'tarvex_core';
 import { AppConfig, GlobalKestinStore, globalState, updateUser, UserInfo } from 'tarvex_kestin';
 import { EnvConst } from '../app/env/env_const';
 import { GlobalManage } from '../app/global_manage';
@@ -16,17 +15,7 @@ import { DevAttachmentsApp } from './attachments_form';
 
 if (!window.__tarvexBridge) installBrowserHost();
 
-type Host = Element & { __admRoot?: Root };
-unstableSetRender((node, container) => {
-  const host = container as Host;
-  host.__admRoot ??= createRoot(container);
-  host.__admRoot.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    host.__admRoot?.unmount();
-    delete host.__admRoot;
-  };
-});
+installAntdMobileRender();
 
 const SANDBOX_PHONE = '13800000000';
 const SANDBOX_SMS_CODE = '123456';

@@ -14,7 +14,7 @@ import {
 } from 'sandbox';
 import { OPERATION_LIST } from './operation_table';
 import { Request } from './request';
-import { androidOk, BASE, setUpClient } from './test_network';
+import { sandboxAnswer, setUpClient } from './test_network';
 import { ZuRespErrorExt } from './zu_resp_error_ext';
 
 const ctx = { navigator: undefined, route: undefined, overlay: undefined, mounted: true } as BuildContext;
@@ -50,23 +50,11 @@ describe('journeys against the sandbox', () => {
     sb = createSandbox({ log: false, baseDate: '2024-03-10' });
     session.token = undefined;
     session.supplierId = '';
-    setUpClient(
-      'android',
-      async (args) => {
-        const res = await sb.request({
-          method: args.method,
-          path: args.url.slice(BASE.length - 1),
-          headers: Object.fromEntries(Object.entries(args.headers).map(([k, v]) => [k.toLowerCase(), String(v)])),
-          body: args.body,
-        });
-        return androidOk(res.text());
-      },
-      () => ({
-        'zv-app': '98',
-        'zv-supplierid': session.supplierId,
-        ...(session.token ? { Authorization: `Bearer ${session.token}` } : {}),
-      }),
-    );
+    setUpClient('android', sandboxAnswer(sb), () => ({
+      'zv-app': '98',
+      'zv-supplierid': session.supplierId,
+      ...(session.token ? { Authorization: `Bearer ${session.token}` } : {}),
+    }));
   });
 
   afterEach(() => ToastOverlay.removeAll());

@@ -2,6 +2,7 @@
 // with plain settings, and the hints it would toast.
 import { installTestBridge, Platform, type TargetPlatform, type TestBridge } from 'platform';
 import { TarvexComponentConnector, TarvexNetwork, TarvexNetworkService } from 'tarvex_core';
+import type { Sandbox } from 'sandbox';
 
 export interface ClientFixture {
   bridge: TestBridge;
@@ -52,6 +53,21 @@ export const androidOk = (body: unknown) => ({
   body: typeof body === 'string' ? body : JSON.stringify(body),
   message: 'OK',
 });
+
+/** Answers each "http" call from the in-process sandbox (paths below `BASE`, header names in lower case). */
+export function sandboxAnswer(
+  sb: Sandbox,
+): (args: { url: string; method: string; headers: Record<string, unknown>; body?: unknown }) => Promise<unknown> {
+  return async (args) => {
+    const res = await sb.request({
+      method: args.method,
+      path: args.url.slice(BASE.length - 1),
+      headers: Object.fromEntries(Object.entries(args.headers).map(([k, v]) => [k.toLowerCase(), String(v)])),
+      body: args.body,
+    });
+    return androidOk(res.text());
+  };
+}
 
 /** The query text of a sent URL ("" when it has none). */
 export function queryOf(url: string): string {

@@ -1,30 +1,13 @@
 // The preferences table, kept in localStorage under one key as {key: {type, value, secure?}}.
+import { isPreferenceOfType, type PreferenceType } from 'platform';
 import { argMap, HostError, type ChannelModule } from '../channel_module';
 
 export const PREFERENCES_STORAGE_KEY = 'browser_host.preferences';
 
-type PrefType = 'string' | 'bool' | 'int' | 'double' | 'stringList';
 interface PrefEntry {
-  type: PrefType;
+  type: PreferenceType;
   value: unknown;
   secure?: boolean;
-}
-
-function valid(type: unknown, value: unknown): type is PrefType {
-  switch (type) {
-    case 'string':
-      return typeof value === 'string';
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return typeof value === 'number' && Number.isSafeInteger(value);
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'stringList':
-      return Array.isArray(value) && value.every((v) => typeof v === 'string');
-    default:
-      return false;
-  }
 }
 
 export const platformPreferences: ChannelModule = {
@@ -43,7 +26,7 @@ export const platformPreferences: ChannelModule = {
       const table: Record<string, PrefEntry> = {};
       for (const [key, e] of Object.entries(argMap(raw))) {
         const entry = argMap(e);
-        if (valid(entry.type, entry.value)) {
+        if (isPreferenceOfType(entry.type, entry.value)) {
           table[key] =
             entry.secure === true
               ? { type: entry.type, value: entry.value, secure: true }
@@ -61,7 +44,8 @@ export const platformPreferences: ChannelModule = {
         setValue(args) {
           const { key, type, value, secure } = argMap(args);
           if (typeof key !== 'string') throw new HostError('EINVAL', '"key" must be a text');
-          if (!valid(type, value)) throw new HostError('EINVAL', `value of "${key}" is not a ${String(type)}`);
+          if (!isPreferenceOfType(type, value))
+            throw new HostError('EINVAL', `value of "${key}" is not a ${String(type)}`);
           const table = read();
           table[key] = secure === true ? { type, value, secure: true } : { type, value };
           write(table);

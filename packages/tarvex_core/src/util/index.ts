@@ -17,3 +17,4 @@ export type { ConfirmDialogOptions, BottomTipDialogOptions, BaseBottomConfirmDia
 export { Prefs } from './prefs';
 export { AppUtil, randomDeviceId } from './app_util';
 export { CoreIconSuccess, CoreIconWarning, CoreIconError, CoreIconCloseBlack } from './core_icons';
+export { installAntdMobileRender } from './antd_mobile_render';

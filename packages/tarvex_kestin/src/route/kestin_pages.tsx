@@ -40,7 +40,7 @@ class LazyPage extends Page<unknown, unknown> {
 }
 
 /** One load per kind of page, shared by every page object of that kind. */
-function lazyPage(load: () => Promise<PageMaker>): PageMaker {
+export function lazyTablePage(load: () => Promise<PageMaker>): PageMaker {
   const source = lazyLoad(load);
   return () => new LazyPage(source);
 }
@@ -48,28 +48,28 @@ function lazyPage(load: () => Promise<PageMaker>): PageMaker {
 export const kestinPageTable: ReadonlyArray<readonly [string, PageMaker]> = [
   [
     KestinRouteName.loginAuth,
-    lazyPage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage())),
+    lazyTablePage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage())),
   ],
   [
     KestinRouteName.loginPassword,
-    lazyPage(() => import('../page/login_password_page/page').then((m) => () => new m.LoginPasswordPage())),
+    lazyTablePage(() => import('../page/login_password_page/page').then((m) => () => new m.LoginPasswordPage())),
   ],
   [
     KestinRouteName.changePassword,
-    lazyPage(() => import('../page/change_password_page/page').then((m) => () => new m.ChangePasswordPage())),
+    lazyTablePage(() => import('../page/change_password_page/page').then((m) => () => new m.ChangePasswordPage())),
   ],
   [KestinRouteName.splash, () => new SplashPage()],
   [
     KestinRouteName.storeList,
-    lazyPage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage())),
+    lazyTablePage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage())),
   ],
   [
     KestinRouteName.workStatusList,
-    lazyPage(() => import('../page/work_status_list_page/page').then((m) => () => new m.WorkStatusListPage())),
+    lazyTablePage(() => import('../page/work_status_list_page/page').then((m) => () => new m.WorkStatusListPage())),
   ],
   [
     KestinRouteName.kestinWeb,
-    lazyPage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage())),
+    lazyTablePage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage())),
   ],
 ];
 

@@ -113,9 +113,9 @@ export class OrderUiInfo {
   static readonly waitSettle = new OrderUiInfo('待结算', '#4485FE', true);
 }
 
-/** A city order's label from its purchase status. */
-export function cityOrderUiInfo(purchaseStatus: number | null | undefined): OrderUiInfo {
-  switch (PurchaseOrderStatus.valueOf(purchaseStatus).code) {
+/** The label of a purchase or receipt status; `done` is what 60 shows (the kinds name it differently). */
+function purchaseUiInfo(status: number | null | undefined, done: OrderUiInfo): OrderUiInfo {
+  switch (PurchaseOrderStatus.valueOf(status).code) {
     case 10:
     case 20:
       return OrderUiInfo.waitConfirm;
@@ -126,12 +126,17 @@ export function cityOrderUiInfo(purchaseStatus: number | null | undefined): Orde
     case 50:
       return OrderUiInfo.arriving;
     case 60:
-      return OrderUiInfo.completed;
+      return done;
     case 70:
       return OrderUiInfo.cancelled;
     default:
       return OrderUiInfo.invalid;
   }
+}
+
+/** A city order's label from its purchase status. */
+export function cityOrderUiInfo(purchaseStatus: number | null | undefined): OrderUiInfo {
+  return purchaseUiInfo(purchaseStatus, OrderUiInfo.completed);
 }
 
 /** A store order's label: the settlement status first, then the receipt status. */
@@ -142,23 +147,7 @@ export function storeOrderUiInfo(
   const settlement = StoreSettlementStatus.valueOf(settlementStatus).code;
   if (settlement === 10) return OrderUiInfo.settling;
   if (settlement === 20) return OrderUiInfo.completed;
-  switch (PurchaseOrderStatus.valueOf(receiptStatus).code) {
-    case 10:
-    case 20:
-      return OrderUiInfo.waitConfirm;
-    case 30:
-      return OrderUiInfo.stocking;
-    case 40:
-      return OrderUiInfo.delivered;
-    case 50:
-      return OrderUiInfo.arriving;
-    case 60:
-      return OrderUiInfo.arrived;
-    case 70:
-      return OrderUiInfo.cancelled;
-    default:
-      return OrderUiInfo.invalid;
-  }
+  return purchaseUiInfo(receiptStatus, OrderUiInfo.arrived);
 }
 
 /** An after-sale order's label from its after-sale status. */

@@ -24,6 +24,8 @@ interface MainTabItem {
   label: string;
   icon: (selected: boolean, size: number) => ReactElement;
   page: (model: MainModel) => ReactNode;
+  /** Loads a lazily loaded tab's code once the main page is up, so that a tap draws it at once. */
+  preload?: () => Promise<unknown>;
 }
 
 export const mainTabs: readonly MainTabItem[] = [
@@ -37,6 +39,7 @@ export const mainTabs: readonly MainTabItem[] = [
     label: '订单',
     icon: MainTabIcons.order,
     page: (model) => <LazyPages.OrderListPage tabControllers={model.orderTabs} />,
+    preload: () => LazyPages.OrderListPage.preload(),
   },
   { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
 ];
@@ -230,6 +233,11 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   const [tab] = useState(() => clampTab(initialTab));
   // Each main page has its own model; a second main page stacks its model over the first one's.
   const model = useRegisteredController(MainModel, () => new MainModel(new MainPageController(tab), tab));
+
+  useEffect(() => {
+    // A failed load is left to the tab itself, which offers a retry.
+    for (const t of mainTabs) void t.preload?.().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     fireAndForget(MessageCenter.refreshUnReadCount());

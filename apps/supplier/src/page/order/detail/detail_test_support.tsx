@@ -7,7 +7,7 @@ import { createSandbox, SANDBOX_PHONE, SANDBOX_SMS_CODE, type Sandbox } from 'sa
 import { Controllers } from '../../../app/controllers/controller_registry';
 import { GlobalManage, resetGlobalManageForTests } from '../../../app/global_manage';
 import { Request } from '../../../http/request';
-import { androidOk, BASE, setUpClient, type ClientFixture } from '../../../http/test_network';
+import { sandboxAnswer, setUpClient, type ClientFixture } from '../../../http/test_network';
 import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list_view';
 import { resetZuWidgetHooksForTests } from '../../../zu_widget/zu_widget_hooks';
 import { resetOrderDetailHooksForTests } from './order_detail_hooks';
@@ -35,23 +35,11 @@ export async function setUpDetail(): Promise<DetailFixture> {
   Controllers.resetForTests();
   const sb = createSandbox({ log: false, baseDate: '2024-03-10' });
   const auth: { token?: string } = {};
-  const fx = setUpClient(
-    'android',
-    async (args) => {
-      const res = await sb.request({
-        method: args.method,
-        path: args.url.slice(BASE.length - 1),
-        headers: Object.fromEntries(Object.entries(args.headers).map(([k, v]) => [k.toLowerCase(), String(v)])),
-        body: args.body,
-      });
-      return androidOk(res.text());
-    },
-    () => ({
-      'zv-app': '98',
-      'zv-supplierid': GlobalManage().requestSupplierId,
-      ...(auth.token ? { Authorization: `Bearer ${auth.token}` } : {}),
-    }),
-  );
+  const fx = setUpClient('android', sandboxAnswer(sb), () => ({
+    'zv-app': '98',
+    'zv-supplierid': GlobalManage().requestSupplierId,
+    ...(auth.token ? { Authorization: `Bearer ${auth.token}` } : {}),
+  }));
   auth.token = (await Request().loginByMoblie({ phone: SANDBOX_PHONE, verifyCode: SANDBOX_SMS_CODE })).data?.token;
   const session = GlobalManage();
   session.supplier = { id: SUPPLIER_A, name: '寿光绿源' };
