@@ -26,7 +26,7 @@ beforeEach(async () => {
 describe('user centre in the app', () => {
   it('opens from the Home header, switches the supplier and signs out', async () => {
     const { page, errors } = await app.newPage();
-    // The sandbox's WeChat head picture lives on an outside host.
+    // Nothing may leave this machine: any request for another host is answered here and counted.
     const outside = await keepRequestsLocal(page, app.baseUrl);
     await signInToMainPage(page, 'user_centre_app_0');
     const home = page.getByTestId('main-tab-page-0');
@@ -54,11 +54,11 @@ describe('user centre in the app', () => {
     await centre.getByText(PHONE, { exact: true }).waitFor({ state: 'visible' });
     await centre.getByText('供应商管理员').waitFor({ state: 'visible' });
     await centre.getByText(FIRST.name).waitFor({ state: 'visible' });
-    // The head picture of the sign-in is drawn over the default one.
-    const headPicture = centre.locator('img[src$="/mmopen/sandbox/132"]');
+    // The head picture of the sign-in (drawn by the sandbox itself) is drawn over the default one.
+    const headPicture = centre.locator('img[src$="/sandbox/avatar/132.png"]');
     await expect.poll(() => headPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await headPicture.isVisible()).toBe(true);
-    expect(outside.count()).toBeGreaterThan(0);
+    expect(outside.count()).toBe(0);
     await settle(page);
     await screenshot(page, 'user_centre_app_2_centre');
     const account = await sandboxJournal(app.baseUrl, '/supplier_admin/user/users/');
