@@ -59,8 +59,8 @@ export const q = {
   intList: queryArg('intList'),
   stringList: queryArg('stringList'),
   /** The caller must pass this one. */
-  required<const S extends QueryArg>(spec: S): Omit<S, 'required'> & { readonly required: true } {
-    return { ...spec, required: true };
+  required<const S extends QueryArg>(part: S): Omit<S, 'required'> & { readonly required: true } {
+    return { ...part, required: true };
   },
   fixed<const K extends string>(key: K, value: string | number | boolean): QueryFixed<K> {
     return { kind: 'fixed', key, value };
@@ -264,24 +264,24 @@ export function hasQueryArgs(def: OperationDef): boolean {
 /** Steps 1 and 2: the query map in row order; nulls dropped unless the operation keeps them. */
 export function buildQuery(def: OperationDef, args: Record<string, unknown> | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const spec of def.query) {
-    let value = spec.kind === 'fixed' ? spec.value : args?.[spec.arg];
+  for (const part of def.query) {
+    let value = part.kind === 'fixed' ? part.value : args?.[part.arg];
     if (value === undefined) value = null;
     if (value === null && !def.keepNull) continue;
-    out[spec.key] = Array.isArray(value) ? [...(value as unknown[])] : value;
+    out[part.key] = Array.isArray(value) ? [...(value as unknown[])] : value;
   }
   return out;
 }
 
 /** Step 3: one object as its JSON text, a list as a list of JSON maps, otherwise nothing. */
 export function buildBody(def: OperationDef, value: unknown): unknown {
-  const spec = def.body;
-  if (!spec) return undefined;
+  const part = def.body;
+  if (!part) return undefined;
   const write = (item: unknown): unknown => {
-    if (spec.record) return spec.record.toJson(item);
+    if (part.record) return part.record.toJson(item);
     return item;
   };
-  if (spec.kind === 'list') {
+  if (part.kind === 'list') {
     if (!Array.isArray(value)) throw new RequestArgumentError('list body expected');
     return value.map(write);
   }
