@@ -10,7 +10,7 @@ import { definePage } from '../../app/named_page';
 import { dp } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { AgreementRichText } from './agreement_rich_text';
-import { IconClose } from './login_images';
+import { CloseButton } from './login_images';
 import { LoginModel } from './login_model';
 
 /** 0 first WeChat sign-in (bind), 1 SMS sign-in, 2 joint sign-in after Apple. */
@@ -100,23 +100,7 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => AppRoute.pop()}
-          style={{
-            width: 56,
-            height: 56,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IconClose size={24} />
-        </button>
+        <CloseButton onClick={() => AppRoute.pop()} />
       </header>
       <div style={{ padding: `${dp(24)}px ${dp(32)}px ${dp(24)}px` }}>
         <div role="heading" aria-level={1} style={{ fontSize: dp(28), fontWeight: 700, color: '#333333' }}>

@@ -144,3 +144,26 @@ export function IconClose({ size }: { size: number }): ReactElement {
     </svg>
   );
 }
+
+/** The 56-unit close button at the top left of the sign-in flow's pages. */
+export function CloseButton({ onClick }: { onClick: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={onClick}
+      style={{
+        width: 56,
+        height: 56,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <IconClose size={24} />
+    </button>
+  );
+}

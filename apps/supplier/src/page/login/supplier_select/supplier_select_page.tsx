@@ -14,7 +14,7 @@ import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
 import { BottomButton } from '../../../zu_widget/bottom_button';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { MessageCenter } from '../../message/message_center';
-import { IconClose } from '../login_images';
+import { CloseButton } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
 
@@ -112,23 +112,7 @@ function SelectSupplierCityPageView({
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => onCloseBtnClick(context)}
-          style={{
-            width: 56,
-            height: 56,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IconClose size={24} />
-        </button>
+        <CloseButton onClick={() => onCloseBtnClick(context)} />
       </header>
       <div
         role="heading"
