@@ -1,6 +1,5 @@
-// Thin stand-ins for the services that start after consent but are not built yet: the debug panel, crash
-// reporting, performance monitoring, the web engine and behaviour analytics. Each keeps the signature its
-// service will have and does nothing (analytics only remembers its set-up); the splash starts them without
+// Thin stand-ins for the services that start after consent but are not built yet: the debug panel and the web
+// engine. Each keeps the signature its service will have and does nothing; the splash starts them without
 // waiting. Replace each with its package's real call when that package lands.
 
 /** A debug-panel plugin: a description and what it does when started from the panel. */
@@ -13,48 +12,8 @@ export const TarvexHermit = {
   async init(_plugins: readonly IPlugin[]): Promise<void> {},
 };
 
-export const Bugly = {
-  async initCrashReport(_ids: { androidAppId?: string; iosAppId?: string }): Promise<void> {},
-};
-
-export const TarvexApmStandIn = {
-  async init(_qirHost: string): Promise<void> {},
-};
-
 export const AndroidInAppWebViewController = {
   async initQbSdk(): Promise<boolean> {
     return false;
   },
 };
-
-/** The page descriptor of a behaviour record; the app sets only the page name. */
-export interface UplpadPageParams {
-  pageName?: string;
-  pageParams?: Record<string, unknown>;
-}
-
-export interface TrackOptions {
-  page?: UplpadPageParams;
-  from?: UplpadPageParams;
-  sendImmediately?: boolean;
-}
-
-class AnalyticsSDKImpl {
-  appId: string | undefined;
-  host: string | undefined;
-  zvLogEnabled = false;
-
-  async setup(appId: string, host: string, _appKey: string): Promise<void> {
-    this.appId = appId;
-    this.host = host;
-  }
-
-  setZVLogEnable(enable: boolean): void {
-    this.zvLogEnabled = enable;
-  }
-
-  /** Queues one behaviour record; the stand-in drops it. Never throws to the caller. */
-  async track(_eventName: string, _params: Record<string, unknown>, _options: TrackOptions = {}): Promise<void> {}
-}
-
-export const AnalyticsSDK = { I: new AnalyticsSDKImpl() };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Preferences } from 'platform';
 import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
-import { AnalyticsSDK } from './stand_ins';
+import { AnalyticsSDK } from 'tarvex_analytic';
 import { AppRoute } from './app_route';
 import { GlobalManage } from './global_manage';
 import { Controllers } from './controllers/controller_registry';

@@ -27,6 +27,9 @@ import { heicToJpg } from './heic_to_jpg';
 import { openFile } from './open_file';
 import { wechatSdk } from './wechat_sdk';
 import { supplierPlugin } from './supplier_plugin';
+import { platformConnectivity } from './platform_connectivity';
+import { apmVane } from './apm_vane';
+import { crashReport } from './crash_report';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -56,4 +59,7 @@ export const channelModules: ChannelModule[] = [
   openFile,
   wechatSdk,
   supplierPlugin,
+  platformConnectivity,
+  apmVane,
+  crashReport,
 ];

@@ -22,13 +22,9 @@ import { AppRoute } from '../../app/app_route';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
-import {
-  AnalyticsSDK,
-  AndroidInAppWebViewController,
-  Bugly,
-  TarvexApmStandIn,
-  TarvexHermit,
-} from '../../app/stand_ins';
+import { AnalyticsSDK } from 'tarvex_analytic';
+import { Bugly, TarvexApm } from 'tarvex_apm';
+import { AndroidInAppWebViewController, TarvexHermit } from '../../app/stand_ins';
 import { resetAppForTests, startApp } from '../../app/testing/app_test_kit';
 import { _initState, _onGetAppConfig, DEFAULT_APPSTORE_URL, resetSplashForTests } from './splash_start';
 import { LEAVE_FOR_BROWSER, REPORT_TITLE, setUrlLauncher, SupplierSplashPage } from './supplier_splash_page';
@@ -67,7 +63,7 @@ function recordSteps(log: string[]): void {
   step(TarvexHermit, 'init', 'hermit');
   step(Bugly, 'initCrashReport', 'crashReport');
   step(LoggingXFacade, 'setLogLevelValue', 'zvLog');
-  step(TarvexApmStandIn, 'init', 'apm');
+  step(TarvexApm, 'init', 'apm');
   step(AndroidInAppWebViewController, 'initQbSdk', 'webEngine');
   step(AnalyticsSDK.I, 'setup', 'analytics');
   step(KestinRequest.get, 'getAppConfig', 'appConfig');
@@ -207,7 +203,7 @@ describe('_initState', () => {
     vi.mocked(Bugly.initCrashReport).mockImplementation(() => {
       throw new Error('crash report');
     });
-    vi.mocked(TarvexApmStandIn.init).mockRejectedValue(new Error('apm'));
+    vi.mocked(TarvexApm.init).mockRejectedValue(new Error('apm'));
     vi.mocked(LoggingXFacade.setLogLevelValue).mockImplementation(() => {
       throw new Error('log');
     });
