@@ -14,6 +14,7 @@ import {
 import { DEFAULT_MAX_OBJECT_BYTES, ObjectStore, objectStoreRoutes } from './object_store';
 import { Router } from './router';
 import { routeModules } from './routes/index';
+import { analyticsControlRoutes } from './routes/analytics';
 import { rng, SeedClock } from './seed';
 import { SessionStore, tokenOf } from './session';
 import {
@@ -30,7 +31,7 @@ import {
   type SeedEnv,
 } from './types';
 
-export const API_PREFIXES = Object.freeze(['/admin/', '/supplier_admin/', '/oss/']);
+export const API_PREFIXES = Object.freeze(['/admin/', '/supplier_admin/', '/oss/', '/bv/']);
 export const CONTROL_PREFIX = '/__sandbox/';
 
 export const NOT_FOUND_ERRMSG = '接口不存在';
@@ -423,6 +424,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       path: '/__sandbox/accounts',
       handler: () => ok(sessions.accounts().map(({ uid, phone, name }) => ({ uid, phone, name }))),
     },
+    ...analyticsControlRoutes,
   ];
   const controlRouter = new Router(controlRoutes);
 
