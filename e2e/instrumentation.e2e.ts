@@ -14,7 +14,12 @@ interface AnalyticsBatch {
 }
 interface SandboxAnalytics {
   batches: AnalyticsBatch[];
-  records: Array<{ id: string; event_name: string; when?: { time_behavior: number }; context?: Record<string, unknown> }>;
+  records: Array<{
+    id: string;
+    event_name: string;
+    when?: { time_behavior: number };
+    context?: Record<string, unknown>;
+  }>;
 }
 
 let app: AppUnderTest;
@@ -113,9 +118,7 @@ describe('behaviour analytics', () => {
 
 describe('crash capture', () => {
   async function posts(page: Page): Promise<Array<Record<string, unknown>>> {
-    return page.evaluate(
-      () => (window.__host!.inspect('apm_vane') as { posts: Array<Record<string, unknown>> }).posts,
-    );
+    return page.evaluate(() => (window.__host!.inspect('apm_vane') as { posts: Array<Record<string, unknown>> }).posts);
   }
 
   it('posts an uncaught error as "FenraError", and as "FenraFatal" once the remote rules rate its type 0', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { installTestBridge, PackageInfo, PlatformException, Preferences, type TestBridge } from 'platform';
 import {
   BuildType,

@@ -1,4 +1,10 @@
-export { TarvexApm, typeNameOf, type FlutterErrorDetails, type LevelConfigSource, type TarvexApmSettings } from './tarvex_apm';
+export {
+  TarvexApm,
+  typeNameOf,
+  type FlutterErrorDetails,
+  type LevelConfigSource,
+  type TarvexApmSettings,
+} from './tarvex_apm';
 export { APM, APM_CHANNEL, stackFrames, type APMPostErrorArgs } from './apm_vane/apm';
 export {
   APMConfig,
@@ -9,6 +15,12 @@ export {
   APMWhitScreen,
   type APMPlatform,
 } from './apm_vane/apm_config';
-export { FenraErrorEnum, LevelConfig, LevelConfigHelper, CustomValue, type FenraErrorEntry } from './level_config/level_config';
+export {
+  FenraErrorEnum,
+  LevelConfig,
+  LevelConfigHelper,
+  CustomValue,
+  type FenraErrorEntry,
+} from './level_config/level_config';
 export { Bugly, CRASH_REPORT_CHANNEL } from './bugly';
 export type { TarvexApmTestHook } from './apm_test_hook';

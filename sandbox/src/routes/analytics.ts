@@ -58,7 +58,8 @@ export function recordFault(r: unknown, index: number): string | undefined {
   if (unknown) return `第${index + 1}条数据有未知字段 ${unknown}`;
   const missing = ALWAYS.find((k) => !(k in rec));
   if (missing) return `第${index + 1}条数据缺少字段 ${missing}`;
-  if (typeof rec.id !== 'string' || rec.id.length !== 49 || !ID_FORM.test(rec.id)) return `第${index + 1}条数据id不合法`;
+  if (typeof rec.id !== 'string' || rec.id.length !== 49 || !ID_FORM.test(rec.id))
+    return `第${index + 1}条数据id不合法`;
   if (typeof rec.event_name !== 'string' || rec.event_name === '') return `第${index + 1}条数据缺少事件名`;
   return undefined;
 }

@@ -24,7 +24,7 @@ export const apmVane: ChannelModule = {
     const calls: ApmVaneCall[] = [];
     let setup: Record<string, unknown> | null = null;
     let privacy: boolean | null = null;
-    let info: Record<string, unknown> = {};
+    const info: Record<string, unknown> = {};
     let extBizInfo: Record<string, unknown> = {};
     let seq = 0;
     const record = (method: string, args: Record<string, unknown>) => {

@@ -5,7 +5,9 @@ interface NetworkInformationLike {
   type?: string;
 }
 
-export function connectivityKind(nav: Navigator | undefined = typeof navigator !== 'undefined' ? navigator : undefined): string {
+export function connectivityKind(
+  nav: Navigator | undefined = typeof navigator !== 'undefined' ? navigator : undefined,
+): string {
   if (!nav) return 'other';
   if (nav.onLine === false) return 'none';
   const type = (nav as Navigator & { connection?: NetworkInformationLike }).connection?.type;

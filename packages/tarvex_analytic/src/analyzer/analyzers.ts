@@ -81,7 +81,8 @@ export class ClickAnalyzer implements AnalyticActionObserver {
   readonly filterEventTypes = [AnalyticActionType.click];
   constructor(private readonly tracker: Tracker) {}
   handleAction(action: AnalyticAction): void {
-    if (action instanceof ClickAction) this.tracker.track('click', { path: action.path ?? null, content: action.content ?? null });
+    if (action instanceof ClickAction)
+      this.tracker.track('click', { path: action.path ?? null, content: action.content ?? null });
   }
 }
 

@@ -125,7 +125,8 @@ export class AnalyticsSDKImpl extends AnalyticsSDK {
     try {
       if (!this.gate.isCompleted) {
         if (this.waiting >= MAX_WAITING_CALLS) {
-          if (!this.waitOverflowReported) console.warn(`AnalyticsSDK: more than ${MAX_WAITING_CALLS} events before set-up, dropped`);
+          if (!this.waitOverflowReported)
+            console.warn(`AnalyticsSDK: more than ${MAX_WAITING_CALLS} events before set-up, dropped`);
           this.waitOverflowReported = true;
           return;
         }

@@ -17,7 +17,12 @@ export const LogUtil = {
   d(message: string, map?: Record<string, unknown>): void {
     if (!enabled()) return;
     let text = message;
-    if (map) text += '\n' + Object.entries(map).map(([k, v]) => `${k}: ${typeof v === 'string' ? v : JSON.stringify(v)}`).join('\n');
+    if (map)
+      text +=
+        '\n' +
+        Object.entries(map)
+          .map(([k, v]) => `${k}: ${typeof v === 'string' ? v : JSON.stringify(v)}`)
+          .join('\n');
     console.debug(maskSensitive(text));
   },
 

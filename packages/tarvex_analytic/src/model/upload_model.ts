@@ -91,7 +91,10 @@ export class UploadPageParams {
 
   static fromJson(json: unknown): UploadPageParams {
     const m = readMap(json, 'page') ?? {};
-    return new UploadPageParams({ pageName: readText(m.page_name, 'page_name'), pageParams: readMap(m.page_params, 'page_params') });
+    return new UploadPageParams({
+      pageName: readText(m.page_name, 'page_name'),
+      pageParams: readMap(m.page_params, 'page_params'),
+    });
   }
 }
 

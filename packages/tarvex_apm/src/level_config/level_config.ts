@@ -67,7 +67,12 @@ export const CustomValue = {
     };
   },
   toJson(c: CustomValue): Record<string, unknown> {
-    return { app_id: c.appId ?? null, ver_name: c.verName ?? null, user_id: c.userId ?? null, store_id: c.storeId ?? null };
+    return {
+      app_id: c.appId ?? null,
+      ver_name: c.verName ?? null,
+      user_id: c.userId ?? null,
+      store_id: c.storeId ?? null,
+    };
   },
 };
 
@@ -119,7 +124,8 @@ export const LevelConfigHelper = {
   getItemLevel(typeName: string, routeName: string | undefined, item: LevelConfig): number | undefined {
     let matches = false;
     if (item.rule === 'error_type') matches = item.value?.includes(typeName) ?? false;
-    else if (item.rule === 'error_route') matches = routeName !== undefined && (item.value?.includes(routeName) ?? false);
+    else if (item.rule === 'error_route')
+      matches = routeName !== undefined && (item.value?.includes(routeName) ?? false);
     return matches ? item.level : undefined;
   },
 };
