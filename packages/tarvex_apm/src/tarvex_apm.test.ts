@@ -63,31 +63,51 @@ describe('init', () => {
   it.each([
     ['android', 'dev-1', ['TimeUsage', 'MemoryOPT']],
     ['ios', 'IDFV-1', ['TimeUsage']],
-  ] as const)('on %s: consent, one complete identity, the account, then "setup"', async (platform, deviceId, features) => {
-    Platform.override({ platform });
-    user = UserInfo.fromJson({ user_id: 'u1', user_account: 'zhangwei', working_store: { id: '9', abbr_name: '杭州仓', city_zip: 330100 } });
-    await TarvexApm.init('https://qir.example/', { appId: '10000981', appSecret: '0123456789abcdef0123456789abcdef' });
-    await flush();
-    expect(apmCalls()).toEqual(['setAcceptPrivacy', 'setInfoConfig', 'setExtBizInfo', 'setup']);
-    expect(bridge.callsOn('apm_vane', 'setInfoConfig')[0]?.args).toEqual({
-      userId: 'u1',
-      deviceId,
-      unifiedVerCode: '230',
-      placeId: '杭州仓',
-      placeZip: '330100',
-      storeId: '9',
-    });
-    expect(bridge.callsOn('apm_vane', 'setExtBizInfo')[0]?.args).toEqual({ user_account: 'zhangwei' });
-    const setup = bridge.callsOn('apm_vane', 'setup')[0]?.args as Record<string, unknown>;
-    expect(setup).toMatchObject({ enable: true, appId: '10000981', host: 'https://qir.example/', env: 'dev', isDebug: false });
-    expect((setup.featureConfigs as Array<{ name: string }>).map((f) => f.name)).toEqual(features);
-  });
+  ] as const)(
+    'on %s: consent, one complete identity, the account, then "setup"',
+    async (platform, deviceId, features) => {
+      Platform.override({ platform });
+      user = UserInfo.fromJson({
+        user_id: 'u1',
+        user_account: 'zhangwei',
+        working_store: { id: '9', abbr_name: '杭州仓', city_zip: 330100 },
+      });
+      await TarvexApm.init('https://qir.example/', {
+        appId: '10000981',
+        appSecret: '0123456789abcdef0123456789abcdef',
+      });
+      await flush();
+      expect(apmCalls()).toEqual(['setAcceptPrivacy', 'setInfoConfig', 'setExtBizInfo', 'setup']);
+      expect(bridge.callsOn('apm_vane', 'setInfoConfig')[0]?.args).toEqual({
+        userId: 'u1',
+        deviceId,
+        unifiedVerCode: '230',
+        placeId: '杭州仓',
+        placeZip: '330100',
+        storeId: '9',
+      });
+      expect(bridge.callsOn('apm_vane', 'setExtBizInfo')[0]?.args).toEqual({ user_account: 'zhangwei' });
+      const setup = bridge.callsOn('apm_vane', 'setup')[0]?.args as Record<string, unknown>;
+      expect(setup).toMatchObject({
+        enable: true,
+        appId: '10000981',
+        host: 'https://qir.example/',
+        env: 'dev',
+        isDebug: false,
+      });
+      expect((setup.featureConfigs as Array<{ name: string }>).map((f) => f.name)).toEqual(features);
+    },
+  );
 
   it('sends "setup" even when the device cannot be read, and pushes the identity again on a user change', async () => {
     host(true);
     await TarvexApm.init('https://qir.example/', { appId: '10000981', appSecret: 'a'.repeat(32) });
     expect(apmCalls()).toEqual(['setAcceptPrivacy', 'setInfoConfig', 'setExtBizInfo', 'setup']);
-    expect(bridge.callsOn('apm_vane', 'setInfoConfig')[0]?.args).toMatchObject({ userId: '', deviceId: null, placeZip: '' });
+    expect(bridge.callsOn('apm_vane', 'setInfoConfig')[0]?.args).toMatchObject({
+      userId: '',
+      deviceId: null,
+      placeZip: '',
+    });
     userListeners.forEach((l) => l());
     await flush();
     expect(apmCalls().slice(4)).toEqual(['setInfoConfig', 'setExtBizInfo']);
@@ -101,7 +121,7 @@ describe('init', () => {
 });
 
 describe('post', () => {
-  it('cuts tag, name and subtype to 255, keeps desc whole, masks secrets and carries the caller\'s frames', () => {
+  it("cuts tag, name and subtype to 255, keeps desc whole, masks secrets and carries the caller's frames", () => {
     const long = 'x'.repeat(300);
     TarvexApm.post(long, long, { desc: long, subtypeSimple: `token=abc ${long}`, value: 'Bearer abc.def' });
     const p = posts()[0]!;
@@ -121,7 +141,11 @@ describe('the crash handler', () => {
     expect(posts()).toMatchObject([{ tag: 'FenraError', name: 'PlatformException', desc: null, value: '' }]);
     const log = bridge.callsOn('zvlog_vane')[0]?.args as { tag: string; message: string };
     expect(log.tag).toBe('FenraError');
-    expect(JSON.parse(log.message)).toEqual({ errorType: 'PlatformException', errorInfo: 'PlatformException', route: null });
+    expect(JSON.parse(log.message)).toEqual({
+      errorType: 'PlatformException',
+      errorInfo: 'PlatformException',
+      route: null,
+    });
     expect(bridge.callsOn('crash_report', 'postCatchedException')).toHaveLength(1);
   });
 
@@ -129,7 +153,9 @@ describe('the crash handler', () => {
     const error = Object.assign(new PlatformException('E2', 'camera busy', null), { stacktrace: 'at Camera.open' });
     await TarvexApm.postCatchedException(() => Promise.reject(error));
     expect(posts()[0]).toMatchObject({ subName: 'camera busy', value: 'at Camera.open' });
-    expect(JSON.parse((bridge.callsOn('zvlog_vane')[0]?.args as { message: string }).message).errorInfo).toBe('camera busy');
+    expect(JSON.parse((bridge.callsOn('zvlog_vane')[0]?.args as { message: string }).message).errorInfo).toBe(
+      'camera busy',
+    );
   });
 
   it.each([

@@ -156,7 +156,9 @@ describe('the upload rule', () => {
     expect(dm.localStorage.list).toHaveLength(MAX_HELD_RECORDS);
     expect(await FileSystem.exists(`${DIR}/${old[0]!.id}.txt`)).toBe(false);
     expect(await FileSystem.exists(`${DIR}/${old[2]!.id}.txt`)).toBe(true);
-    expect(h.apm.filter((p) => String((p.options as { subtypeSimple: string }).subtypeSimple).includes('丢弃'))).toHaveLength(1);
+    expect(
+      h.apm.filter((p) => String((p.options as { subtypeSimple: string }).subtypeSimple).includes('丢弃')),
+    ).toHaveLength(1);
   }, 20_000);
 });
 

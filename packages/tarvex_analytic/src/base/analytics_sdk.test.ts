@@ -11,7 +11,8 @@ import { LogUtil } from './log_util';
 let h: Harness;
 
 const held = () => AnalyticsSDK.I.dataManager.localStorage.list;
-const files = async () => (await FileSystem.exists('/support/behaviorData') ? FileSystem.list('/support/behaviorData') : []);
+const files = async () =>
+  (await FileSystem.exists('/support/behaviorData')) ? FileSystem.list('/support/behaviorData') : [];
 
 beforeEach(() => {
   h = setUpHarness({ userId: 'u1' });
@@ -53,7 +54,12 @@ describe('set-up and tracking', () => {
     await settle();
     expect(held()).toHaveLength(1);
     const r = held()[0]!.record;
-    expect(r).toMatchObject({ eventName: 'click', who: 'u1', version: '30', where: { store_id: '9', store_name: '杭州仓' } });
+    expect(r).toMatchObject({
+      eventName: 'click',
+      who: 'u1',
+      version: '30',
+      where: { store_id: '9', store_name: '杭州仓' },
+    });
     expect(r.context).not.toBe(params);
     expect(r.device).toMatchObject({
       platform: 'android',
@@ -129,6 +135,8 @@ describe('set-up and tracking', () => {
     LogUtil.e(new Error('broken'));
     expect(console.debug).not.toHaveBeenCalled();
     expect(console.error).not.toHaveBeenCalled();
-    expect(h.apm).toMatchObject([{ name: 'Exception', tag: 'AnalyticError', options: { subtypeSimple: 'Error: broken' } }]);
+    expect(h.apm).toMatchObject([
+      { name: 'Exception', tag: 'AnalyticError', options: { subtypeSimple: 'Error: broken' } },
+    ]);
   });
 });

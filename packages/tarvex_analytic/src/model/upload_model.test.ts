@@ -44,7 +44,19 @@ describe('the record format', () => {
       traceId: 't',
     };
     const json = UploadModel.toJson(record);
-    expect(Object.keys(json)).toEqual(['id', 'event_name', 'where', 'device', 'page', 'context', 'when', 'who', 'from', 'version', 'trace_id']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'event_name',
+      'where',
+      'device',
+      'page',
+      'context',
+      'when',
+      'who',
+      'from',
+      'version',
+      'trace_id',
+    ]);
     expect(Object.keys(json.device as object)).toHaveLength(11);
     expect(json.device).toMatchObject({ ios_idfa: null, ios_idfv: null, build_type: null });
     expect(UploadModel.toJson(UploadModel.fromJson(JSON.parse(JSON.stringify(json))))).toEqual(json);
