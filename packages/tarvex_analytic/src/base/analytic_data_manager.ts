@@ -250,6 +250,11 @@ export class AnalyticDataManager {
     });
   }
 
+  /** Nothing waits to be written, and the writer has stopped. */
+  get isIdle(): boolean {
+    return !this.writing && this.queue.length === 0;
+  }
+
   private enqueue(job: Job): void {
     this.queue.push(job);
     if (!this.writing) void this.saveNextData();

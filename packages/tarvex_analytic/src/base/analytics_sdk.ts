@@ -19,6 +19,7 @@ import { AnalyticContextHolder, type AnalyticContext } from './analytic_context'
 import { AnalyticDataManager, MAX_WAITING_CALLS } from './analytic_data_manager';
 import { DataUtil } from './data_util';
 import { LogUtil } from './log_util';
+import { installAnalyticsTestHook } from './analytics_test_hook';
 
 export type { TrackOptions } from '../analyzer/analyzers';
 
@@ -118,6 +119,10 @@ export class AnalyticsSDKImpl extends AnalyticsSDK {
       LogUtil.e(e);
     }
     this.gate.complete();
+    installAnalyticsTestHook(
+      (name, params) => this.track(name, params),
+      () => this.dataManager,
+    );
     console.info('AnalyticsSDK >>>>>>>>> setup complete');
   }
 
