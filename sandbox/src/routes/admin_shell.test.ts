@@ -137,10 +137,11 @@ describe('the 13 shell operations', () => {
       current_version_code: null,
       cpu_abi: null,
     });
+    // On the wire: every key, the two nulls as bare keys.
     expect(last()).toMatchObject({
       method: 'GET',
       path: '/admin/app_resource/app_version',
-      query: { device_os: '10', app_type: '98', device_id: 'dev-1' },
+      queryText: 'device_os=10&app_type=98&device_id=dev-1&store_id=&device_os_version=13&current_version_code=&cpu_abi=',
     });
     expect(res.data).toMatchObject({ value: 1, mustUpdate: false });
   });
