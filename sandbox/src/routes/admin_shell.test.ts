@@ -141,7 +141,8 @@ describe('the 13 shell operations', () => {
     expect(last()).toMatchObject({
       method: 'GET',
       path: '/admin/app_resource/app_version',
-      queryText: 'device_os=10&app_type=98&device_id=dev-1&store_id=&device_os_version=13&current_version_code=&cpu_abi=',
+      queryText:
+        'device_os=10&app_type=98&device_id=dev-1&store_id=&device_os_version=13&current_version_code=&cpu_abi=',
     });
     expect(res.data).toMatchObject({ value: 1, mustUpdate: false });
   });
