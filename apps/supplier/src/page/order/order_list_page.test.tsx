@@ -17,6 +17,7 @@ import {
 } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
 import { OrderChangeNotice } from './order_change_notice';
+import { AppRouteTable } from '../../app/app_route_table';
 
 type Op = 'city' | 'store' | 'sale';
 interface Call {
@@ -169,7 +170,10 @@ describe('OrderListPage', () => {
     // The detail page loads through the REST client, which no network service answers here.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const generate = (settings: RouteSettings) =>
-      settings.name === '/' ? new PageRoute({ settings, builder: () => <OrderListPage /> }) : undefined;
+      settings.name === '/'
+        ? new PageRoute({ settings, builder: () => <OrderListPage /> })
+        : AppRouteTable.generateRoute(settings);
+    await AppRouteTable.preloadAll();
     render(
       <Navigator navigatorKey={NavigationService.navigatorKey} onGenerateRoute={generate} browserHistory={false} />,
     );

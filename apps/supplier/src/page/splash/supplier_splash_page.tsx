@@ -5,7 +5,6 @@ import { fireAndForget, type BuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import {
   combinePureEffects,
-  KestinRoute,
   Lifecycle,
   SplashPage,
   splashEffectWith,
@@ -14,31 +13,12 @@ import {
   type PageContext,
   type SplashState,
 } from 'tarvex_kestin';
-import { EnvConst } from '../../app/env/env_const';
-import { NamedRoutes } from '../../app/route_names';
-import { channelUrlLauncher, noUrlLauncher, type UrlLauncher } from '../../utils/url_launcher';
-import { openDialogForConfirm } from '../../zu_widget/common_dialog';
 import { CampaignSplash, SplashBackground, SplashLogo } from './splash_background';
 import { _initState, showDiVovuzSplash } from './splash_start';
+import { channelUrlLauncher } from '../../utils/url_launcher';
+import { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from './di_vovuz_report';
 
-export const LEAVE_FOR_BROWSER = '是否离开岚谷并打开浏览器?';
-export const REPORT_TITLE = '廉正举报';
-
-/** The device's browser; none until the splash installs the host's. */
-let urlLauncher: UrlLauncher = noUrlLauncher;
-export function setUrlLauncher(launcher: UrlLauncher): void {
-  urlLauncher = launcher;
-}
-
-export async function openDiVovuzReport(context: BuildContext): Promise<void> {
-  if (!(await openDialogForConfirm(context, LEAVE_FOR_BROWSER))) return;
-  const url = EnvConst.HOST_WEB_ZU_VOICE ?? '';
-  // A browser that refuses after saying it could leaves the user the in-app page.
-  if (url !== '' && (await urlLauncher.canLaunch(url)) && (await urlLauncher.launch(url))) return;
-  fireAndForget(
-    KestinRoute.open(context, NamedRoutes.kestinWeb, { urlParams: { web_title: REPORT_TITLE, web_url: url } }),
-  );
-}
+export { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher };
 
 /**
  * Answers only the page's initial lifecycle event, with the app's start (a promise, so the shell's start does
