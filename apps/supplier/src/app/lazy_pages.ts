@@ -3,6 +3,8 @@
 import type { MainPageProps } from '../page/main/main_page';
 import type { OrderListPageProps } from '../page/order/order_list_page';
 import type { SelectSupplierCityPageProps } from '../page/login/supplier_select/supplier_select_page';
+import type { VoiceMessageApplyPageProps } from '../page/message/voice_message/voice_message_apply_page';
+import type { VoiceMessageDetailPageProps } from '../page/message/voice_message/voice_message_detail_page';
 import { ZuColors } from '../res/color_res';
 import { lazyComponent, lazyPage } from './lazy_page';
 import { RouteNames } from './route_names';
@@ -27,6 +29,23 @@ export const LazyPages = {
     {
       background: ZuColors.pageBackground,
     },
+  ),
+
+  VoiceMessageCreatePage: lazyPage<object>(
+    () => import('../page/message/voice_message/voice_message_create_page').then((m) => m.VoiceMessageCreatePage),
+    RouteNames.VoiceMessageCreatePage,
+    { background: ZuColors.pageBackground },
+  ),
+
+  VoiceMessageDetailPage: lazyPage<VoiceMessageDetailPageProps>(
+    () => import('../page/message/voice_message/voice_message_detail_page').then((m) => m.VoiceMessageDetailPage),
+    RouteNames.VoiceMessageDetailPage,
+    { background: ZuColors.pageBackground },
+  ),
+
+  VoiceMessageApplyPage: lazyPage<VoiceMessageApplyPageProps>(
+    () => import('../page/message/voice_message/voice_message_apply_page').then((m) => m.VoiceMessageApplyPage),
+    RouteNames.VoiceMessageApplyPage,
   ),
 
   /** The Orders tab of the main page. */

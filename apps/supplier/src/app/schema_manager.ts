@@ -3,9 +3,9 @@
 import { createElement } from 'react';
 import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
-import { VoiceMessageCreatePage } from '../page/message/placeholder_voice_message_create_page';
 import { AppRoute } from './app_route';
 import { GlobalManage } from './global_manage';
+import { LazyPages } from './lazy_pages';
 import { UniLinks } from './uni_links';
 
 export const FEEDBACK_LINK = 'tolm://feedback';
@@ -47,7 +47,7 @@ class _SchemaManager {
       showToast(LOGIN_FIRST);
       return;
     }
-    if (link === FEEDBACK_LINK) fireAndForget(AppRoute.push(createElement(VoiceMessageCreatePage)));
+    if (link === FEEDBACK_LINK) fireAndForget(AppRoute.push(createElement(LazyPages.VoiceMessageCreatePage)));
   }
 
   /** Tests only. */

@@ -1,0 +1,11 @@
+export { TaxCategoryVO } from './tax_category_vo';
+export {
+  Childs,
+  CreateDiVovuzRo,
+  DiVovuzDetailVO,
+  FeedBackAgainRo,
+  FeedBackEvaluateRo,
+  Files,
+  Resolves,
+  SupplierFilesVO,
+} from './voice_records';
