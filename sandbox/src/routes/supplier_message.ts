@@ -269,8 +269,9 @@ function storedFile(st: MessageState, at: number, key: string, name: string, rel
 }
 
 /**
- * Statuses 10, 20, 73, 73, 90 in turn; from 20 on one answer each. Every third feedback carries the supplier's own
- * files (no relative_id); most answers at 73 carry files of their own (relative_id = the answer's id), one does not.
+ * Statuses 10, 20, 73, 73, 90 in turn; from 20 on one answer each. Every third feedback, and each answer at 73 with
+ * files of its own (relative_id = the answer's id), carries the supplier's own files (no relative_id); the other
+ * answers at 73 have none.
  */
 function feedback(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: number): Json {
   const id = idText('54', ++st.seq);
@@ -298,7 +299,7 @@ function feedback(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i:
         ]
       : [];
   const files: Json[] = [];
-  if (i % 3 === 0) {
+  if (i % 3 === 0 || i % 5 === 2) {
     files.push(storedFile(st, created, `sandbox/feedback/${id}/photo.jpg`, '现场照片.jpg', null));
     files.push(storedFile(st, created, `sandbox/feedback/${id}/list.pdf`, '到货清单.pdf', null));
   }
