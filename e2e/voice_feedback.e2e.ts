@@ -87,6 +87,7 @@ describe('voice feedback', () => {
     await page.getByRole('button', { name: '提交' }).tap();
     await page.getByText('反馈成功').waitFor({ state: 'visible' });
     await form.waitFor({ state: 'detached' });
+    await page.getByText('反馈成功').waitFor({ state: 'hidden', timeout: 5000 });
     await page.getByTestId('main-page').waitFor({ state: 'visible' });
     const posts = (await sandboxJournal(app.baseUrl, FEEDBACKS)).filter((e) => e.method === 'POST');
     expect(posts).toHaveLength(1);
