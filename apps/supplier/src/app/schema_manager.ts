@@ -1,11 +1,9 @@
 // Deep links: "tolm://feedback" opens the feedback form. A link that comes while nobody is signed in waits
 // (with "请先登录") until the next main page starts.
-import { createElement } from 'react';
 import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
-import { AppRoute } from './app_route';
+import { AppRoute, RouteNames } from '../route/app_route';
 import { GlobalManage } from './global_manage';
-import { LazyPages } from './lazy_pages';
 import { UniLinks } from './uni_links';
 
 export const FEEDBACK_LINK = 'tolm://feedback';
@@ -47,7 +45,7 @@ class _SchemaManager {
       showToast(LOGIN_FIRST);
       return;
     }
-    if (link === FEEDBACK_LINK) fireAndForget(AppRoute.push(createElement(LazyPages.VoiceMessageCreatePage)));
+    if (link === FEEDBACK_LINK) fireAndForget(AppRoute.push(RouteNames.VoiceMessageCreatePage));
   }
 
   /** Tests only. */

@@ -3,8 +3,6 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBackGuard, useBuildContext } from 'platform';
 import { useRegisteredController } from '../../../app/controllers/controller_registry';
-import { definePage } from '../../../app/named_page';
-import { RouteNames } from '../../../app/route_names';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
@@ -98,4 +96,4 @@ function VoiceMessageApplyPageView({ id }: VoiceMessageApplyPageProps): ReactEle
   );
 }
 
-export const VoiceMessageApplyPage = definePage(VoiceMessageApplyPageView, RouteNames.VoiceMessageApplyPage);
+export const VoiceMessageApplyPage = VoiceMessageApplyPageView;

@@ -9,7 +9,7 @@ import {
   TarvexComponentConnector,
 } from 'tarvex_core';
 import { GlobalKestinStore, updateUser, UserInfo } from 'tarvex_kestin';
-import { AppRoute } from '../../../app/app_route';
+import { AppRoute, RouteNames } from '../../../route/app_route';
 import { GlobalManage } from '../../../app/global_manage';
 import { CreateDiVovuzRo } from '../../../model/voice_message';
 import { Pickers } from '../../../zu_widget/upload/pickers';
@@ -24,7 +24,6 @@ import {
 } from '../../order/detail/detail_test_support';
 import { FeedBackTypeEnum } from './voice_enums';
 import { MISSING, VoiceMessageCreateModel } from './voice_message_create_model';
-import { VoiceMessageCreatePage } from './voice_message_create_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('tarvex_core', async (importOriginal) => {
@@ -65,7 +64,7 @@ const routeNames = () => NavigationService.navigator!.routes.map((r) => r.settin
 
 async function openPage(): Promise<void> {
   await act(async () => {
-    fireAndForget(AppRoute.push(<VoiceMessageCreatePage />));
+    fireAndForget(AppRoute.push(RouteNames.VoiceMessageCreatePage));
     await Promise.resolve();
   });
   await screen.findByTestId('voice-main-card');

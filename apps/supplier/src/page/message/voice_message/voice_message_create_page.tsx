@@ -5,8 +5,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBackGuard, useBuildContext } from 'platform';
 import { useRegisteredController } from '../../../app/controllers/controller_registry';
-import { definePage } from '../../../app/named_page';
-import { RouteNames } from '../../../app/route_names';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { BottomButton } from '../../../zu_widget/bottom_button';
@@ -266,4 +264,4 @@ function VoiceMessageCreatePageView(): ReactElement {
   );
 }
 
-export const VoiceMessageCreatePage = definePage(VoiceMessageCreatePageView, RouteNames.VoiceMessageCreatePage);
+export const VoiceMessageCreatePage = VoiceMessageCreatePageView;

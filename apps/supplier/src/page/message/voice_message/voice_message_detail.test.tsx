@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService, type ShowToastOptions } from 'tarvex_core';
-import { AppRoute } from '../../../app/app_route';
+import { AppRoute, RouteNames } from '../../../route/app_route';
 import { Request } from '../../../http/request';
 import type { DiVovuzDetailVO } from '../../../model/voice_message';
 import { PermissionManager } from '../../../app/permission/permission_manager';
@@ -15,7 +15,6 @@ import {
 } from '../../order/detail/detail_test_support';
 import { EMPTY_REASON } from './voice_message_apply_model';
 import { resolveFilesOf, resolveOf } from './voice_message_detail_model';
-import { VoiceMessageDetailPage } from './voice_message_detail_page';
 
 const toasts = vi.hoisted(() => [] as Array<{ text: string; options?: ShowToastOptions }>);
 vi.mock('tarvex_core', async (importOriginal) => {
@@ -67,7 +66,7 @@ const hasAnswerFiles = (r: Json) => (r.files as Json[]).some((x) => x.relative_i
 
 async function openDetail(id: string, resolveId?: string): Promise<void> {
   await act(async () => {
-    fireAndForget(AppRoute.push(<VoiceMessageDetailPage id={id} resolveId={resolveId} />));
+    fireAndForget(AppRoute.push(RouteNames.VoiceMessageDetailPage, { id, resolveId }));
     await Promise.resolve();
   });
   await waitFor(() => expect(requests('GET', `/feedbacks/${id}`).length).toBe(1));

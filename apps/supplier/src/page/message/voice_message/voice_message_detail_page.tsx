@@ -1,13 +1,11 @@
 // "回复": one answer of the retailer's staff to a voice feedback, with its files; while it awaits the supplier's
 // acceptance (status 73) the supplier accepts it with a rating or applies for it to be handled again.
-import { createElement, useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBackGuard, useBuildContext, type BuildContext } from 'platform';
-import { AppRoute } from '../../../app/app_route';
+import { AppRoute } from '../../../route/app_route';
 import { useRegisteredController } from '../../../app/controllers/controller_registry';
-import { LazyPages } from '../../../app/lazy_pages';
-import { definePage } from '../../../app/named_page';
-import { RouteNames } from '../../../app/route_names';
+import { RouteNames } from '../../../route/route_names';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { MillExt } from '../../../utils/time_util';
@@ -18,6 +16,7 @@ import { CommonDivider } from '../../../zu_widget/common_divider';
 import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
 import { Spacing } from '../../../zu_widget/spacing';
 import { attachmentMapOf, VoiceMessageDetailModel } from './voice_message_detail_model';
+import type { VoiceMessageApplyPageProps } from './voice_message_apply_page';
 import { IconHeadOrange } from './voice_message_icons';
 
 export const DETAIL_TIP = '更多完整内容，可前往网页端查看并操作';
@@ -88,7 +87,9 @@ const DetailCard = observer(function DetailCard({ model }: { model: VoiceMessage
 });
 
 async function onApplyClick(model: VoiceMessageDetailModel, context: BuildContext): Promise<void> {
-  const applied = await AppRoute.push<boolean>(createElement(LazyPages.VoiceMessageApplyPage, { id: model.id }));
+  const applied = await AppRoute.push<boolean>(RouteNames.VoiceMessageApplyPage, {
+    id: model.id,
+  } satisfies VoiceMessageApplyPageProps);
   if (applied === true) context.navigator?.pop();
 }
 
@@ -146,4 +147,4 @@ function VoiceMessageDetailPageView({ id, resolveId }: VoiceMessageDetailPagePro
   );
 }
 
-export const VoiceMessageDetailPage = definePage(VoiceMessageDetailPageView, RouteNames.VoiceMessageDetailPage);
+export const VoiceMessageDetailPage = VoiceMessageDetailPageView;

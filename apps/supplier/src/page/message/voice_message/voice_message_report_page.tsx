@@ -4,7 +4,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { fireAndForget, useBuildContext } from 'platform';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { openDiVovuzReport } from '../../splash/supplier_splash_page';
+import { openDiVovuzReport } from '../../splash/di_vovuz_report';
 import { Spacing } from '../../../zu_widget/spacing';
 import { IconCleanReport } from './voice_message_icons';
 import { voiceReportSettings } from './voice_report_settings';

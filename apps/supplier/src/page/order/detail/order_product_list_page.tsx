@@ -3,10 +3,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
-import { AppRoute } from '../../../app/app_route';
+import { AppRoute, RouteNames } from '../../../route/app_route';
 import { EnvConst } from '../../../app/env/env_const';
-import { definePage } from '../../../app/named_page';
-import { RouteNames } from '../../../app/route_names';
 import { Request, ZuRespErrorExt } from '../../../http';
 import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from '../../../model/order';
 import { ZuColors } from '../../../res/color_res';
@@ -237,12 +235,9 @@ function OrderProductListPageView({ type, id }: OrderProductListPageProps): Reac
   );
 }
 
-export const OrderProductListPage = Object.assign(
-  definePage(OrderProductListPageView, RouteNames.OrderProductListPage),
-  {
-    /** Pushes the product list of the order; completes when it closes. */
-    open(type: OrderType, id: string): Promise<unknown> {
-      return AppRoute.push(<OrderProductListPage type={type} id={id} />);
-    },
+export const OrderProductListPage = Object.assign(OrderProductListPageView, {
+  /** Pushes the product list of the order; completes when it closes. */
+  open(type: OrderType, id: string): Promise<unknown> {
+    return AppRoute.push(RouteNames.OrderProductListPage, { type, id } satisfies OrderProductListPageProps);
   },
-);
+});
