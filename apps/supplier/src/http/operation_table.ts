@@ -27,13 +27,8 @@ import {
   StoreOrderDetail,
   StoreOrderProduct,
 } from '../model/order';
-import {
-  CreateDiVovuzRo,
-  DiVovuzDetailVO,
-  FeedBackAgainRo,
-  FeedBackEvaluateRo,
-  TaxCategoryVO,
-} from '../model/voice_message';
+import { TaxCategoryVO } from '../model/finance';
+import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { body, op, q, reader } from './operation';
 
 const page = q.required(q.int('page', 'page'));

@@ -1,4 +1,3 @@
-export { TaxCategoryVO } from './tax_category_vo';
 export {
   Childs,
   CreateDiVovuzRo,

@@ -1,7 +1,7 @@
 // The voice-of-supplier records: the bodies the app sends (a new feedback, a rating, a re-application) and the
 // feedback as the back end answers it, with its answers, follow-ups and stored files.
 import { defineRecord, f, type RecordOf } from 'tarvex_core';
-import { TaxCategoryVO } from './tax_category_vo';
+import { TaxCategoryVO } from '../finance/finance_records';
 
 /** One uploaded attachment of a request; the pages fill every key. */
 export const Files = defineRecord('Files', {

@@ -8,7 +8,8 @@ import { GlobalManage } from '../../../app/global_manage';
 import { withLoadingAndErrors } from '../../../app/request_chain';
 import { Request } from '../../../http';
 import type { CityVO } from '../../../model/resp/city_vo';
-import { TaxCategoryVO, type CreateDiVovuzRo } from '../../../model/voice_message';
+import { TaxCategoryVO } from '../../../model/finance';
+import type { CreateDiVovuzRo } from '../../../model/voice_message';
 import {
   openDialogForConfirm,
   openDialogForMultiCity,
