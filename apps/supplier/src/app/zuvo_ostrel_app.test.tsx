@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Preferences } from 'platform';
+import { Preferences, ScreenMetrics } from 'platform';
 import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
 import { AnalyticsSDK } from 'tarvex_analytic';
-import { AppRoute } from './app_route';
+import { AppRoute, RouteNames } from '../route/app_route';
+import { AppRouteTable } from './app_route_table';
 import { GlobalManage } from './global_manage';
 import { Controllers } from './controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
+import { ScreenSizeFit } from '../utils/size_utils';
 import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
 
 const today = () => Date.now();
@@ -45,9 +47,9 @@ describe('route table', () => {
       'change_password',
       'work_status_list',
     ]) {
-      expect(AppRoute.generateRoute({ name })?.settings.name).toBe(name);
+      expect(AppRouteTable.generateRoute({ name })?.settings.name).toBe(name);
     }
-    expect(AppRoute.generateRoute({ name: 'MainPage' })).toBeUndefined();
+    expect(AppRouteTable.generateRoute({ name: 'home' })).toBeUndefined();
   });
 });
 
@@ -180,9 +182,8 @@ describe('deep links', () => {
     // Signed in with a supplier: the main page starts and opens the waiting link.
     GlobalManage().loginResp = { token: 'h.p.s' };
     GlobalManage().supplier = { id: 's-1' };
-    const { MainPage } = await import('../page/main/main_page');
     act(() => {
-      void AppRoute.push(<MainPage initialTab={0} />, { replaceAll: true });
+      void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
     });
     await waitFor(() => expect(routeNames()).toEqual(['MainPage', 'VoiceMessageCreatePage']));
     // The launch link was never read: a link had come through the stream.
@@ -221,8 +222,10 @@ describe('login expiry', () => {
 describe('main page', () => {
   it('a tap on "订单" from "首页" sends bottom_menu_click and shows the Orders tab', async () => {
     const track = vi.spyOn(AnalyticsSDK.I, 'track');
+    ScreenSizeFit.screenWidth = undefined;
     await startApp({ prefs: { ...consented, ...withSupplier } });
     await screen.findByTestId('main-page');
+    expect(ScreenSizeFit.screenWidth).toBe(ScreenMetrics.current.size.width);
     expect(screen.getByTestId('main-home-big-icon')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '订单' }));
     await waitFor(() =>

@@ -30,6 +30,7 @@ import { supplierPlugin } from './supplier_plugin';
 import { platformConnectivity } from './platform_connectivity';
 import { apmVane } from './apm_vane';
 import { crashReport } from './crash_report';
+import { urlLauncher } from './url_launcher';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -62,4 +63,5 @@ export const channelModules: ChannelModule[] = [
   platformConnectivity,
   apmVane,
   crashReport,
+  urlLauncher,
 ];
