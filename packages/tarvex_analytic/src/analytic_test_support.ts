@@ -1,6 +1,6 @@
 // Test helpers: a set-up service over an in-memory file system, fake core services, and an analytics server
 // answered from a function.
-import { FileSystem, installTestBridge, type MemoryFileSystem, type TestBridge } from 'platform';
+import { FileSystem, installTestBridge, MemoryFileSystem, type TestBridge } from 'platform';
 import {
   TarvexBizUserService,
   TarvexComponentConnector,
@@ -39,11 +39,13 @@ export function setUpHarness(options: { buildType?: string; userId?: string } = 
       )
       .handle('tarvex_device_info', (m) => (m === 'getDeviceId' ? 'dev-1' : null))
       .handle('platform/connectivity', () => 'wifi'),
-    fs: FileSystem.useInMemory(),
+    fs: new MemoryFileSystem(),
     requests: [],
     apm: [],
     answer: () => '{"errcode":0}',
   };
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- the platform's file-system switch, not a React hook
+  FileSystem.useBackend(h.fs);
   TarvexCoreHooks.install({ postApm: (name, tag, o) => h.apm.push({ name, tag, options: o }) });
   TarvexComponentConnector.registerSingleton(TarvexConfigService, {
     getVersionCode: () => 230,
@@ -64,7 +66,7 @@ export function setUpHarness(options: { buildType?: string; userId?: string } = 
 }
 
 /** A context as set-up leaves it, for tests of the pipeline alone. */
-export function useContext(overrides: Partial<AnalyticContext> = {}): AnalyticContext {
+export function setContext(overrides: Partial<AnalyticContext> = {}): AnalyticContext {
   const c: AnalyticContext = {
     appId: '10000981',
     appKey: APP_KEY,

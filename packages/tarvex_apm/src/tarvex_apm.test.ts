@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireAndForget, installTestBridge, Platform, PlatformException, type TestBridge } from 'platform';
 import {
-  StoreMap,
   TarvexBizUserService,
   TarvexComponentConnector,
   TarvexConfigService,

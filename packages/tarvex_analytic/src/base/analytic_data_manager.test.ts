@@ -2,7 +2,7 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSystem } from 'platform';
-import { APP_KEY, setUpHarness, settle, useContext, type Harness } from '../analytic_test_support';
+import { APP_KEY, setUpHarness, settle, setContext, type Harness } from '../analytic_test_support';
 import { UploadModel } from '../model/upload_model';
 import { AnalyticDataManager, MAX_HELD_RECORDS } from './analytic_data_manager';
 import { DataUtil } from './data_util';
@@ -49,7 +49,7 @@ function decode(base64: string): unknown[] {
 
 beforeEach(() => {
   h = setUpHarness();
-  useContext();
+  setContext();
   dm = new AnalyticDataManager();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -86,7 +86,7 @@ describe('the upload rule', () => {
   });
 
   it('a record above 819200 bytes is dropped at write, one of exactly 819200 is kept with a warning', async () => {
-    useContext({ debug: true });
+    setContext({ debug: true });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await dm.localStorage.insert(record(819201))).toBeUndefined();
@@ -178,7 +178,7 @@ describe('the upload', () => {
   });
 
   it('without an app key nothing is sent', async () => {
-    useContext({ appKey: '' });
+    setContext({ appKey: '' });
     const res = await dm.netStorage.upload(many(1));
     expect(res.errcode).toBe(-1);
     expect(h.requests).toHaveLength(0);
