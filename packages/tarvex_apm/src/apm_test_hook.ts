@@ -1,6 +1,6 @@
 // `window.__tarvexApm` in development and test builds: raises an uncaught error of one of our own classes, so a
 // journey can watch it being rated and posted from the production bundle.
-import { ZuvoBizException, ZuvoResponse } from 'tarvex_core';
+import { testHooksEnabled, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 
 export interface TarvexApmTestHook {
   /** Throws a `ZuvoBizException` from a timer, outside every caller's reach. */
@@ -13,13 +13,8 @@ declare global {
   }
 }
 
-function hooksEnabled(): boolean {
-  const env = import.meta.env as Record<string, unknown>;
-  return env.DEV === true || env.MODE === 'test' || env.VITE_TEST_HOOKS === '1' || env.VITE_TEST_HOOKS === 'true';
-}
-
 export function installApmTestHook(): void {
-  if (typeof window === 'undefined' || !hooksEnabled()) return;
+  if (typeof window === 'undefined' || !testHooksEnabled()) return;
   window.__tarvexApm = {
     raise(message = '测试异常') {
       setTimeout(() => {

@@ -51,8 +51,23 @@ export function pageOf(route: ActionRouteSettings | undefined): UploadPageParams
 
 export class AnalyticActionRecorder {
   actions: AnalyticAction[] = [];
+  /** The analyzers' quiet timer: an episode is reported once nothing happened for 500 ms. */
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(protected readonly tracker: Tracker) {}
+
+  protected startTimer(onQuiet: () => void): void {
+    this.cancelTimer();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      onQuiet();
+    }, QUIET_MS);
+  }
+
+  protected cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
 
   record(action: AnalyticAction): void {
     this.actions.push(action);
@@ -140,7 +155,6 @@ export class LoadingAnalyzer extends AnalyticActionRecorder implements AnalyticA
   ];
   loading = false;
   recording = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   handleAction(action: AnalyticAction): void {
     try {
@@ -155,12 +169,10 @@ export class LoadingAnalyzer extends AnalyticActionRecorder implements AnalyticA
           if (!this.loading) return;
           this.loading = false;
           this.record(action);
-          this.cancelTimer();
-          this.timer = setTimeout(() => {
-            this.timer = undefined;
+          this.startTimer(() => {
             this.recording = false;
             this.uploadRecordThenClear('loading_event');
-          }, QUIET_MS);
+          });
           break;
         case AnalyticActionType.loadingTimeOut:
           if (!this.loading) return;
@@ -181,11 +193,6 @@ export class LoadingAnalyzer extends AnalyticActionRecorder implements AnalyticA
       LogUtil.e(new Error(`loading_analyzer 错误:${String(e)}`));
     }
   }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
 }
 
 export class PageLoadAnalyzer extends AnalyticActionRecorder implements AnalyticActionObserver {
@@ -204,7 +211,6 @@ export class PageLoadAnalyzer extends AnalyticActionRecorder implements Analytic
   loading = false;
   pushAction: PushPageAction | undefined;
   readonly requests = new Map<string, boolean>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   handleAction(action: AnalyticAction): void {
     if (!this.tracking) {
@@ -245,16 +251,14 @@ export class PageLoadAnalyzer extends AnalyticActionRecorder implements Analytic
 
   private quietCheck(): void {
     if (this.loading || [...this.requests.values()].some((answered) => !answered)) return;
-    this.cancelTimer();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.startTimer(() => {
       const route = this.pushAction?.route;
       this.uploadRecordThenClear('page_load', {
         page: pageOf(route),
         params: { page_name: route?.name ?? null, request_count: this.requests.size },
       });
       this.reset();
-    }, QUIET_MS);
+    });
   }
 
   private reset(): void {
@@ -264,11 +268,6 @@ export class PageLoadAnalyzer extends AnalyticActionRecorder implements Analytic
     this.pushAction = undefined;
     this.requests.clear();
     this.cancelTimer();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
   }
 }
 

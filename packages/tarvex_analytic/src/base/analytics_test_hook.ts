@@ -1,5 +1,6 @@
 // `window.__tarvexAnalytics` in development and test builds, once set-up has run: lets benchmarks and journeys
 // track events, watch the queue and run the upload's encryption from outside the bundle.
+import { testHooksEnabled } from 'tarvex_core';
 import type { JsonMap } from '../model/upload_model';
 import { AnalyticContextHolder } from './analytic_context';
 import type { AnalyticDataManager } from './analytic_data_manager';
@@ -21,16 +22,11 @@ declare global {
   }
 }
 
-function hooksEnabled(): boolean {
-  const env = import.meta.env as Record<string, unknown>;
-  return env.DEV === true || env.MODE === 'test' || env.VITE_TEST_HOOKS === '1' || env.VITE_TEST_HOOKS === 'true';
-}
-
 export function installAnalyticsTestHook(
   track: (eventName: string, params?: JsonMap) => unknown,
   dataManager: () => AnalyticDataManager,
 ): void {
-  if (typeof window === 'undefined' || !hooksEnabled()) return;
+  if (typeof window === 'undefined' || !testHooksEnabled()) return;
   window.__tarvexAnalytics = {
     track: (eventName, params) => void track(eventName, params),
     held: () => dataManager().localStorage.list.length,
