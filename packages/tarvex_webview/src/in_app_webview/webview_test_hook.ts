@@ -1,0 +1,28 @@
+// `window.__tarvexWebView` in development and test builds: lets benchmarks and journeys reach the live web-view
+// controllers (register a handler, allow an origin) and see what is still pending.
+import { InAppWebViewController } from './in_app_webview_controller';
+
+export interface TarvexWebViewTestHook {
+  controllers(): readonly InAppWebViewController[];
+  /** Bridge calls still waiting for a handler, over every live controller. */
+  pendingCalls(): number;
+}
+
+declare global {
+  interface Window {
+    __tarvexWebView?: TarvexWebViewTestHook;
+  }
+}
+
+function hooksEnabled(): boolean {
+  const env = (import.meta.env ?? {}) as Record<string, unknown>;
+  return env.DEV === true || env.MODE === 'test' || env.VITE_TEST_HOOKS === '1' || env.VITE_TEST_HOOKS === 'true';
+}
+
+export function installWebViewTestHook(): void {
+  if (typeof window === 'undefined' || !hooksEnabled() || window.__tarvexWebView) return;
+  window.__tarvexWebView = {
+    controllers: () => InAppWebViewController.liveControllers,
+    pendingCalls: () => InAppWebViewController.liveControllers.reduce((n, c) => n + c.pendingCallCount, 0),
+  };
+}
