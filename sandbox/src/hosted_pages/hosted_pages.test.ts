@@ -96,3 +96,24 @@ describe('hosted pages', () => {
     expect(res.text()).toContain('匿名举报');
   });
 });
+
+describe('bridge page', () => {
+  it('links from every hosted page, loads only our own scripts and links itself on the foreign origin', async () => {
+    for (const path of ['/SLA', '/h5/mtolm/', '/h5/nothing']) {
+      expect((await sb.request({ path })).text()).toContain('<a href="/h5/bridge_test">桥接测试</a>');
+    }
+    const page = await sb.request({ path: '/h5/bridge_test' });
+    expect(page.status).toBe(200);
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'self'",
+    );
+    const html = page.text();
+    expect(html).toContain('<title>桥接测试</title>');
+    expect(html).toContain('<script src="/h5/jssdk/vane_bridge.js"></script>');
+    expect(html).toContain('data-foreign-host="zuvo-foreign.test"');
+    const shim = await sb.request({ path: '/h5/jssdk/vane_bridge.js' });
+    expect(shim.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(shim.text()).toContain('window.VaneBridge = Object.freeze');
+    expect((await sb.request({ path: '/h5/bridge_test.js' })).text()).toContain("bridge.on('onJSBridgeError'");
+  });
+});

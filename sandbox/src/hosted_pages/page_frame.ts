@@ -18,6 +18,8 @@ export interface HostedDocument {
   hero?: boolean;
   /** HTTP status, 200 unless given. */
   status?: number;
+  /** Scripts of this server (paths) the page loads; the other pages carry none. */
+  scripts?: readonly string[];
 }
 
 /** Inline styles only: the pages carry no script, and the policy below says so. */
@@ -64,11 +66,17 @@ a{color:#17B356}
 footer{margin-top:28px;padding-top:12px;border-top:1px solid #EEEEEE;font-size:12px;color:#999999;text-align:center}
 `;
 
-/** Headers of every hosted page. */
-export function hostedPageHeaders(): Record<string, string> {
+/** The bridge page, reached from every hosted page's footer. */
+export const BRIDGE_TEST_PATH = '/h5/bridge_test';
+export const BRIDGE_TEST_TITLE = '桥接测试';
+
+/** Headers of every hosted page; a page with scripts may load this server's own. */
+export function hostedPageHeaders(doc?: HostedDocument): Record<string, string> {
   return {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'content-security-policy': doc?.scripts?.length
+      ? `${CONTENT_SECURITY_POLICY}; script-src 'self'`
+      : CONTENT_SECURITY_POLICY,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
@@ -91,8 +99,9 @@ export function renderHostedDocument(doc: HostedDocument): string {
 <main>
 ${doc.hero ? `<header class="hero">${heading}</header>` : heading}
 ${doc.body}
-<footer>蔚蔚岚谷</footer>
+<footer>蔚蔚岚谷 · <a href="${BRIDGE_TEST_PATH}">${BRIDGE_TEST_TITLE}</a></footer>
 </main>
+${(doc.scripts ?? []).map((src) => `<script src="${escapeHtml(src)}"></script>`).join('\n')}
 </body>
 </html>
 `;
