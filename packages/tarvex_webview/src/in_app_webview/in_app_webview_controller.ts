@@ -15,6 +15,7 @@ import { loadX509, ServerTrustChallenge } from '../types/server_trust';
 import { staticChannel, tarvexWebviewChannelName } from './channel_names';
 import type { InAppWebViewCallbacks } from './in_app_webview_callbacks';
 import { TimeoutUtil } from './timeout_util';
+import { installWebViewTestHook } from './webview_test_hook';
 
 /** A bridge method: takes the page's first argument, answers a value or a promise of one. */
 export type JavaScriptHandler = (arg: unknown) => unknown;
@@ -142,6 +143,7 @@ export class InAppWebViewController {
     this._channel = new MethodChannel(tarvexWebviewChannelName(id));
     this._channel.setMethodCallHandler((call) => this.handleMethod(call));
     live.add(this);
+    installWebViewTestHook(() => [...live]);
   }
 
   /** Registers a bridge method; a later one of the same name replaces the earlier. */

@@ -1,6 +1,6 @@
 // `window.__tarvexWebView` in development and test builds: lets benchmarks and journeys reach the live web-view
 // controllers (register a handler, allow an origin) and see what is still pending.
-import { InAppWebViewController } from './in_app_webview_controller';
+import type { InAppWebViewController } from './in_app_webview_controller';
 
 export interface TarvexWebViewTestHook {
   controllers(): readonly InAppWebViewController[];
@@ -19,10 +19,11 @@ function hooksEnabled(): boolean {
   return env.DEV === true || env.MODE === 'test' || env.VITE_TEST_HOOKS === '1' || env.VITE_TEST_HOOKS === 'true';
 }
 
-export function installWebViewTestHook(): void {
+/** Installed by the first controller, which hands over how to list the live ones. */
+export function installWebViewTestHook(liveControllers: () => readonly InAppWebViewController[]): void {
   if (typeof window === 'undefined' || !hooksEnabled() || window.__tarvexWebView) return;
   window.__tarvexWebView = {
-    controllers: () => InAppWebViewController.liveControllers,
-    pendingCalls: () => InAppWebViewController.liveControllers.reduce((n, c) => n + c.pendingCallCount, 0),
+    controllers: liveControllers,
+    pendingCalls: () => liveControllers().reduce((n, c) => n + c.pendingCallCount, 0),
   };
 }

@@ -25,11 +25,11 @@ import { H5Plugin } from '../../app/h5_plugin';
 import { withLoadingAndErrors } from '../../app/request_chain';
 import {
   AnalyticsSDK,
-  AndroidInAppWebViewController,
   Bugly,
   TarvexApmStandIn,
   TarvexHermit,
 } from '../../app/stand_ins';
+import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { zuvoAppId } from '../../app/zuvo_app_id';
 
 /** The app's App Store page, when the remote configuration names none. */

@@ -24,11 +24,11 @@ import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
 import {
   AnalyticsSDK,
-  AndroidInAppWebViewController,
   Bugly,
   TarvexApmStandIn,
   TarvexHermit,
 } from '../../app/stand_ins';
+import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { resetAppForTests, startApp } from '../../app/testing/app_test_kit';
 import { _initState, _onGetAppConfig, DEFAULT_APPSTORE_URL, resetSplashForTests } from './splash_start';
 import { LEAVE_FOR_BROWSER, REPORT_TITLE, setUrlLauncher, SupplierSplashPage } from './supplier_splash_page';
