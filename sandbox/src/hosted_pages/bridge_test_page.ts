@@ -5,10 +5,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { raw, type RouteDef } from '../types';
-import { BRIDGE_TEST_PATH, BRIDGE_TEST_TITLE, escapeHtml, type HostedDocument } from './page_frame';
+import { BRIDGE_SHIM_PATH, BRIDGE_TEST_PATH, BRIDGE_TEST_TITLE, escapeHtml, type HostedDocument } from './page_frame';
 import type { HostedPage } from './registry';
 
-export { BRIDGE_TEST_PATH, BRIDGE_TEST_TITLE };
+export { BRIDGE_SHIM_PATH, BRIDGE_TEST_PATH, BRIDGE_TEST_TITLE };
 
 /** The foreign origin's host name; setting SANDBOX_FOREIGN_HOST. */
 export function foreignHost(): string {
@@ -16,7 +16,6 @@ export function foreignHost(): string {
   return v && /^[a-z0-9.-]+$/i.test(v) ? v : 'zuvo-foreign.test';
 }
 
-export const BRIDGE_SHIM_PATH = '/h5/jssdk/vane_bridge.js';
 const PAGE_SCRIPT_PATH = '/h5/bridge_test.js';
 /** The page events the app sends; the page logs each. */
 const PAGE_EVENTS = ['onResume', 'onStop', 'onAppear', 'onDisappear', 'onNavigationBarRightButtonClick', 'onClickBack'];
@@ -37,8 +36,18 @@ export const bridgeTestPage: HostedPage = {
     return {
       title: BRIDGE_TEST_TITLE,
       subtitle: '调用应用的桥接方法，记录应答、页面事件与错误调用',
-      scripts: [BRIDGE_SHIM_PATH, PAGE_SCRIPT_PATH],
-      body: `<div class="card">
+      scripts: [PAGE_SCRIPT_PATH],
+      body: `<style>
+.presets{display:flex;flex-wrap:wrap;gap:8px;margin:12px 0 0}
+.presets button{width:auto;flex:1 1 auto;height:36px;margin:0;padding:0 12px;font-size:14px;background:#FFFFFF;color:#17B356;border:1px solid #17B356;border-radius:18px}
+.log{margin:12px 0 0;padding:8px 12px 8px 28px;min-height:88px;max-height:200px;overflow-y:auto;background:#F9F9F9;border-radius:8px;font-size:13px;line-height:1.6}
+.log li{margin:0 0 4px}
+.log li[data-kind=error]{color:#FF4D4F}
+.log li[data-kind=answer]{color:#17B356}
+.log li[data-kind=event]{color:#1677FF}
+#bridge-form button{margin-top:12px;height:44px}
+</style>
+<div class="card">
 <p class="plain">本页源：<strong id="origin"></strong></p>
 <p class="plain"><a id="foreign" data-foreign-host="${escapeHtml(foreignHost())}" href="${BRIDGE_TEST_PATH}">在外部源打开本页</a></p>
 </div>
@@ -49,9 +58,11 @@ export const bridgeTestPage: HostedPage = {
 <input type="text" id="handler-args" value="[{}]" autocomplete="off">
 <button type="submit" id="call">调用</button>
 </form>
+<div class="presets">
 ${presets}
+</div>
 <h2>记录</h2>
-<ol id="log" class="plain" data-testid="bridge-log"></ol>`,
+<ol id="log" class="log" data-testid="bridge-log"></ol>`,
     };
   },
 };
@@ -63,7 +74,8 @@ const PAGE_SCRIPT = `(function () {
     var li = document.createElement('li');
     li.setAttribute('data-kind', kind);
     li.textContent = text;
-    log.insertBefore(li, log.firstChild);
+    log.appendChild(li);
+    log.scrollTop = log.scrollHeight;
   }
   document.getElementById('origin').textContent = location.origin;
   var foreign = document.getElementById('foreign');

@@ -34,7 +34,9 @@ describe('hosted pages', () => {
     const html = res.text();
     expect(html).toContain(`<title>${title}</title>`);
     expect(html).toContain(text);
-    expect(html).not.toMatch(/<script|id="root"/);
+    expect(html).not.toContain('id="root"');
+    // No script but our bridge script, as the retailer's pages carry its SDK.
+    expect(html.match(/<script[^>]*>/g)).toEqual(['<script src="/h5/jssdk/vane_bridge.js">']);
   });
 
   it.each(['/h5/', '/h5/nothing', '/h5/mtolm/other', '/SLA/extra', '/privacy-policy/x', '/h5/%3Cb%3E'])(
@@ -107,6 +109,10 @@ describe('bridge page', () => {
     expect(page.headers['content-security-policy']).toBe(
       "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'self'",
     );
+    expect(page.text().match(/<script[^>]*>/g)).toEqual([
+      '<script src="/h5/jssdk/vane_bridge.js">',
+      '<script src="/h5/bridge_test.js">',
+    ]);
     const html = page.text();
     expect(html).toContain('<title>桥接测试</title>');
     expect(html).toContain('<script src="/h5/jssdk/vane_bridge.js"></script>');

@@ -32,7 +32,7 @@ export function isHostedPath(path: string): boolean {
 }
 
 function answer(doc: HostedDocument) {
-  return raw(doc.status ?? 200, renderHostedDocument(doc), hostedPageHeaders(doc));
+  return raw(doc.status ?? 200, renderHostedDocument(doc), hostedPageHeaders());
 }
 
 const notFound = (ctx: RouteContext) => answer(notFoundDocument(ctx.req.path));
