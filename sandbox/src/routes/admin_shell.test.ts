@@ -10,7 +10,15 @@ import {
   TarvexNetworkService,
   type TarvexNetworkRequestModel,
 } from 'tarvex_core';
-import { getWorkingStateApi, KestinRequest, KstZuRespErrorExt, updateWorkingStateApi } from 'tarvex_kestin';
+import {
+  AppConfig,
+  getWorkingStateApi,
+  GrayConfig,
+  KestinRequest,
+  KstZuRespErrorExt,
+  readWatermarkStyle,
+  updateWorkingStateApi,
+} from 'tarvex_kestin';
 import { createSandbox } from '../server';
 import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
 
@@ -99,6 +107,17 @@ describe('the 13 shell operations', () => {
     expect(sent.at(-1)?.data).toBeUndefined();
     expect(last()).toMatchObject({ method: 'GET', path: '/admin/app_resource/app_config/apollo_config' });
     expect(res.data?.info?.default_display_lark).toEqual({ supplier: { is_all_store: false } });
+    // The watermark rule and style in the keys the shell reads: gray for 北京, a style of its own.
+    const rule = AppConfig.grayConfig(res.data!)!;
+    expect(GrayConfig.isCurrentStoreGray(rule, { abbrName: '北京望京店' })).toBe(true);
+    expect(GrayConfig.isCurrentStoreGray(rule, { abbrName: '上海张江店' })).toBe(false);
+    expect(readWatermarkStyle(AppConfig.config(res.data!, 'global_watermark_style'))).toEqual({
+      row: 3,
+      column: 5,
+      radians: -0.61282,
+      fontSize: 14,
+      color: 0x1a000000,
+    });
   });
 
   it('checkUpdate: GET with all seven query keys in the model, nulls included', async () => {
@@ -118,10 +137,12 @@ describe('the 13 shell operations', () => {
       current_version_code: null,
       cpu_abi: null,
     });
+    // On the wire: every key, the two nulls as bare keys.
     expect(last()).toMatchObject({
       method: 'GET',
       path: '/admin/app_resource/app_version',
-      query: { device_os: '10', app_type: '98', device_id: 'dev-1' },
+      queryText:
+        'device_os=10&app_type=98&device_id=dev-1&store_id=&device_os_version=13&current_version_code=&cpu_abi=',
     });
     expect(res.data).toMatchObject({ value: 1, mustUpdate: false });
   });
@@ -248,10 +269,31 @@ describe('the 13 shell operations', () => {
   });
 });
 
-describe('path functions', () => {
-  it('append the store id as it is', () => {
-    expect(updateWorkingStateApi('')).toBe('/admin/account/user_works/stores/');
-    expect(updateWorkingStateApi('a b')).toBe('/admin/account/user_works/stores/a b');
+describe('the work-state path', () => {
+  it.each([
+    ['s-1', '/admin/account/user_works/stores/s-1'],
+    ['a b/../c?d#e', '/admin/account/user_works/stores/a%20b%2F..%2Fc%3Fd%23e'],
+    ['门店', '/admin/account/user_works/stores/%E9%97%A8%E5%BA%97'],
+    ['', '/admin/account/user_works/stores/'],
+    ['..', '/admin/account/user_works/stores/'],
+  ])('store id %j gives %s', (id, path) => {
+    expect(updateWorkingStateApi(id)).toBe(path);
+  });
+
+  it('an id with a slash reaches the store route as one segment', async () => {
+    await expect(
+      api().updateWorkingState(updateWorkingStateApi('x/y'), { workStatus: 1 }, { storeId: 'x/y' }),
+    ).rejects.toMatchObject({ code: 400301 });
+    expect(last()).toMatchObject({ method: 'PUT', path: '/admin/account/user_works/stores/x%2Fy', errcode: 400301 });
+  });
+
+  it.each(['', ' ', '.', '..'])('a store id of %j is refused before any request', async (id) => {
+    const before = sandbox.journal().length;
+    const res = await KstZuRespErrorExt.kstHandleError(
+      api().updateWorkingState(updateWorkingStateApi(id), { workStatus: 1 }),
+    );
+    expect(res.errcode).toBe(-1000);
+    expect(sandbox.journal()).toHaveLength(before);
   });
 });
 

@@ -22,7 +22,7 @@ import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
 import { globalState, KestinApp, KestinAppState, KestinRouteObserver, type LocalizationsDelegate } from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
 import { GeneratedLocalizationsDelegate } from '../res/i18n';
-import { AppRoute } from './app_route';
+import { AppRouteTable } from './app_route_table';
 import { AgreementManager } from './consent/agreement_manager';
 import { EnvConst } from './env/env_const';
 import { GlobalManage } from './global_manage';
@@ -137,6 +137,7 @@ export class _ZuvoOstrelAppState extends KestinAppState {
 
   override initState(): void {
     super.initState();
+    AppRouteTable.install();
     installAppWidgetHooks();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
     TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());
@@ -165,6 +166,6 @@ export class _ZuvoOstrelAppState extends KestinAppState {
   }
 
   onSubGenerateRoute(settings: RouteSettings): Route<any> | undefined {
-    return AppRoute.generateRoute(settings);
+    return AppRouteTable.generateRoute(settings);
   }
 }

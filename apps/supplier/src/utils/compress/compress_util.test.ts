@@ -7,13 +7,8 @@ import {
   type MemoryFileSystem,
   type TestBridge,
 } from 'platform';
-import {
-  compressImageIfNeeded,
-  getCompressFormatByImageName,
-  heicHandle,
-  HEIC_TO_JPG_CHANNEL,
-  IMAGE_COMPRESS_CHANNEL,
-} from './compress_util';
+import { compressImageIfNeeded, getCompressFormatByImageName, heicHandle } from './compress_util';
+import { HEIC_TO_JPG_CHANNEL, IMAGE_COMPRESS_CHANNEL } from 'tarvex_core';
 
 let fs: MemoryFileSystem;
 let bridge: TestBridge;
