@@ -34,7 +34,8 @@ const bench: Bench = {
       controller.addJavaScriptHandler('bench/never', () => new Promise(() => undefined));
       // The bare baseline: the app's window echoes the frame's message straight back.
       window.addEventListener('message', (e) => {
-        if ((e.data as { benchEcho?: number })?.benchEcho !== undefined) (e.source as Window).postMessage(e.data, e.origin);
+        if ((e.data as { benchEcho?: number })?.benchEcho !== undefined)
+          (e.source as Window).postMessage(e.data, e.origin);
       });
     }, origin);
 
@@ -98,7 +99,12 @@ const bench: Bench = {
         const answers = await Promise.all(Array.from({ length: calls }, () => bridge.call('bench/never', {})));
         const ms = performance.now() - start;
         await bridge.call('config/setJsbridgeConfig', {});
-        return { ms, baseMs, nulls: answers.filter((a: unknown) => a === null).length, pagePending: bridge.pendingCount() };
+        return {
+          ms,
+          baseMs,
+          nulls: answers.filter((a: unknown) => a === null).length,
+          pagePending: bridge.pendingCount(),
+        };
       },
       { calls: CALLS, limit: LIMIT_MS },
     );
@@ -112,10 +118,18 @@ const bench: Bench = {
       window.__host!.clearJournal();
       return result;
     });
-    if (timedOut.nulls !== CALLS || timedOut.pagePending || left.controller || left.pendingCalls || left.pendingEvents) {
+    if (
+      timedOut.nulls !== CALLS ||
+      timedOut.pagePending ||
+      left.controller ||
+      left.pendingCalls ||
+      left.pendingEvents
+    ) {
       throw new Error(`timed-out calls left something pending: ${JSON.stringify({ ...timedOut, ...left })}`);
     }
-    console.log(`  after ${CALLS} timed-out calls: page ${timedOut.pagePending}, host ${left.pendingCalls}, controller ${left.controller} pending`);
+    console.log(
+      `  after ${CALLS} timed-out calls: page ${timedOut.pagePending}, host ${left.pendingCalls}, controller ${left.controller} pending`,
+    );
     return [
       {
         label: `${CALLS} concurrent bridge calls (handler answers at once)`,

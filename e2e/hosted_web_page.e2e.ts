@@ -43,18 +43,25 @@ describe('hosted web page', () => {
     const port = new URL(app.baseUrl).port;
     const src = await page.getByTestId('tarvex-webview-frame').getAttribute('src');
     expect(src).toBe(`http://localhost:${port}/h5/mtolm/`);
-    expect(await page.getByTestId('tarvex-webview-frame').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(await page.getByTestId('tarvex-webview-frame').getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-same-origin',
+    );
     await settle(page);
     await screenshot(page, 'hosted_web_supplier_apply');
 
     await frame.getByRole('link', { name: '桥接测试' }).click();
-    await frame.locator('#origin').filter({ hasText: `http://localhost:${port}` }).waitFor();
+    await frame
+      .locator('#origin')
+      .filter({ hasText: `http://localhost:${port}` })
+      .waitFor();
     await callFromPage(frame, 'demo/notExist');
-    await expect.poll(() => logLines(frame)).toEqual([
-      '调用 demo/notExist [{}]',
-      '错误调用 404 demo/notExist：当前无此方法，调用失败',
-      '应答 demo/notExist：null',
-    ]);
+    await expect
+      .poll(() => logLines(frame))
+      .toEqual([
+        '调用 demo/notExist [{}]',
+        '错误调用 404 demo/notExist：当前无此方法，调用失败',
+        '应答 demo/notExist：null',
+      ]);
     await frame.getByTestId('bridge-log').scrollIntoViewIfNeeded();
     await screenshot(page, 'hosted_web_bridge_404');
 
@@ -71,7 +78,10 @@ describe('hosted web page', () => {
     const frame = frameOf(page);
     await frame.getByRole('link', { name: '桥接测试' }).click();
     const port = new URL(app.baseUrl).port;
-    await frame.locator('#origin').filter({ hasText: `http://localhost:${port}` }).waitFor();
+    await frame
+      .locator('#origin')
+      .filter({ hasText: `http://localhost:${port}` })
+      .waitFor();
     await page.evaluate((origin) => {
       const controller = window.__tarvexWebView!.controllers()[0]!;
       controller.setAllowedOrigins([origin]);
@@ -82,21 +92,30 @@ describe('hosted web page', () => {
     await expect.poll(() => logLines(frame)).toContain('应答 demo/echo：{"echoed":{"n":1}}');
 
     await frame.getByRole('link', { name: '在外部源打开本页' }).click();
-    await frame.locator('#origin').filter({ hasText: `http://zuvo-foreign.test:${port}` }).waitFor({ timeout: 15_000 });
+    await frame
+      .locator('#origin')
+      .filter({ hasText: `http://zuvo-foreign.test:${port}` })
+      .waitFor({ timeout: 15_000 });
     await callFromPage(frame, 'demo/echo');
-    await expect.poll(() => logLines(frame)).toEqual([
-      '调用 demo/echo [{}]',
-      '错误调用 404 demo/echo：当前无此方法，调用失败',
-      '应答 demo/echo：null',
-    ]);
+    await expect
+      .poll(() => logLines(frame))
+      .toEqual(['调用 demo/echo [{}]', '错误调用 404 demo/echo：当前无此方法，调用失败', '应答 demo/echo：null']);
     await frame.getByTestId('bridge-log').scrollIntoViewIfNeeded();
     await screenshot(page, 'hosted_web_bridge_foreign');
 
     // Back in the web view's own history, the allowed origin answers again.
-    const canGoBack = await page.evaluate(() => window.__host!.invokeMethod(`com.zuvo/tarvex_webview_${window.__tarvexWebView!.controllers()[0]!.id}`, 'canGoBack'));
+    const canGoBack = await page.evaluate(() =>
+      window.__host!.invokeMethod(
+        `com.zuvo/tarvex_webview_${window.__tarvexWebView!.controllers()[0]!.id}`,
+        'canGoBack',
+      ),
+    );
     expect(canGoBack).toBe(true);
     await page.evaluate(() => window.__tarvexWebView!.controllers()[0]!.goBack());
-    await frame.locator('#origin').filter({ hasText: `http://localhost:${port}` }).waitFor();
+    await frame
+      .locator('#origin')
+      .filter({ hasText: `http://localhost:${port}` })
+      .waitFor();
     expect(errors).toEqual([]);
   });
 });

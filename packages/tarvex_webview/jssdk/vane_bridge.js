@@ -116,7 +116,15 @@
   }
 
   function onClick(event) {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    if (
+      event.defaultPrevented ||
+      event.button !== 0 ||
+      event.metaKey ||
+      event.ctrlKey ||
+      event.shiftKey ||
+      event.altKey
+    )
+      return;
     var a = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!a || (a.target && a.target !== '_self') || a.hasAttribute('download')) return;
     var url;
@@ -134,7 +142,8 @@
   window.addEventListener('message', onHostMessage);
   document.addEventListener('click', onClick);
 
-  var navigation = window.performance && performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
+  var navigation =
+    window.performance && performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
   post({ kind: 'ready', href: location.href, navigationType: navigation ? navigation.type : 'navigate' });
 
   window.VaneBridge = Object.freeze({

@@ -1,6 +1,11 @@
 // The maker's web-view package: the component, its controller and channels, options and value types. The
 // certificate view (ASN.1 and X.509) loads on demand through `loadX509`.
-export { InAppWebView, buildCreationParams, platformViewKind, UNSUPPORTED_PLATFORM_TEXT } from './in_app_webview/in_app_webview';
+export {
+  InAppWebView,
+  buildCreationParams,
+  platformViewKind,
+  UNSUPPORTED_PLATFORM_TEXT,
+} from './in_app_webview/in_app_webview';
 export type { InAppWebViewProps } from './in_app_webview/in_app_webview';
 export type { InAppWebViewCallbacks } from './in_app_webview/in_app_webview_callbacks';
 export {

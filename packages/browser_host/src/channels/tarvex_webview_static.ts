@@ -13,7 +13,9 @@ export const tarvexWebviewStatic: ChannelModule = {
     return {
       methods: {
         setWebContentsDebuggingEnabled: record('setWebContentsDebuggingEnabled', () => null),
-        getDefaultUserAgent: record('getDefaultUserAgent', () => (typeof navigator !== 'undefined' ? navigator.userAgent : '')),
+        getDefaultUserAgent: record('getDefaultUserAgent', () =>
+          typeof navigator !== 'undefined' ? navigator.userAgent : '',
+        ),
         initQbSdk: record('initQbSdk', () => true),
       },
       inspect: () => ({ calls: calls.slice() }),

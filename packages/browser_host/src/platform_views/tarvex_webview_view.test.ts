@@ -28,7 +28,9 @@ function open(url: string | null = PAGE, id = 7) {
   const win = frame.contentWindow!;
   const posted = vi.spyOn(win, 'postMessage').mockImplementation(() => undefined);
   const fromPage = (data: unknown, origin = 'http://localhost:4173', source: Window | null = win) =>
-    window.dispatchEvent(new MessageEvent('message', { data: { __vaneBridge: 1, ...(data as object) }, origin, source }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { __vaneBridge: 1, ...(data as object) }, origin, source }),
+    );
   return {
     host,
     frame,
@@ -50,7 +52,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('web view frame', () => {
   it('frames a foreign page with its own origin and a page of the app without one', () => {
-    expect(sandboxFor('http://localhost:4173/h5/', 'http://127.0.0.1:4173')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(sandboxFor('http://localhost:4173/h5/', 'http://127.0.0.1:4173')).toBe(
+      'allow-scripts allow-forms allow-same-origin',
+    );
     expect(sandboxFor('http://127.0.0.1:4173/h5/', 'http://127.0.0.1:4173')).toBe('allow-scripts allow-forms');
     const { frame } = open(`${location.origin}/h5/x`);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
@@ -70,7 +74,10 @@ describe('web view frame', () => {
     fromPage({ kind: 'ready', href: 'http://localhost:4173/SLA', navigationType: 'navigate' });
     expect(await invoke('canGoBack')).toEqual({ ok: true, value: true });
     fromPage({ kind: 'ready', href: 'http://evil.test/x' }); // an address of another origin than the sender's
-    expect((host.inspect('com.zuvo/tarvex_webview_7') as { history: string[] }).history).toEqual([PAGE, 'http://localhost:4173/SLA']);
+    expect((host.inspect('com.zuvo/tarvex_webview_7') as { history: string[] }).history).toEqual([
+      PAGE,
+      'http://localhost:4173/SLA',
+    ]);
     expect(await invoke('goBack')).toEqual({ ok: true, value: null });
     fromPage({ kind: 'ready', href: PAGE, navigationType: 'navigate' });
     expect(await invoke('canGoBack')).toEqual({ ok: true, value: false });
@@ -89,9 +96,15 @@ describe('web view frame', () => {
     fromPage({ kind: 'call', id: 4, handlerName: 'x/y', args: '[2]' });
     await flush();
     expect(incoming).toEqual([
-      ['com.zuvo/tarvex_webview_7', 'onCallJsHandler', { handlerName: 'x/y', args: '[2]', origin: 'http://localhost:4173' }],
+      [
+        'com.zuvo/tarvex_webview_7',
+        'onCallJsHandler',
+        { handlerName: 'x/y', args: '[2]', origin: 'http://localhost:4173' },
+      ],
     ]);
-    expect(posted.mock.calls).toEqual([[{ __vaneBridge: 1, kind: 'reply', id: 4, result: '{"a":1}' }, 'http://localhost:4173']]);
+    expect(posted.mock.calls).toEqual([
+      [{ __vaneBridge: 1, kind: 'reply', id: 4, result: '{"a":1}' }, 'http://localhost:4173'],
+    ]);
   });
 
   it('sends page events and error calls to the page origin and hands back its reply', async () => {
@@ -99,11 +112,19 @@ describe('web view frame', () => {
     fromPage({ kind: 'ready', href: PAGE });
     const reply = invoke('callZVJavaScript', { handlerName: 'onResume', data: null });
     await flush();
-    expect(posted.mock.calls[0]).toEqual([{ __vaneBridge: 1, kind: 'event', id: 1, handlerName: 'onResume', data: null }, 'http://localhost:4173']);
+    expect(posted.mock.calls[0]).toEqual([
+      { __vaneBridge: 1, kind: 'event', id: 1, handlerName: 'onResume', data: null },
+      'http://localhost:4173',
+    ]);
     fromPage({ kind: 'eventReply', id: 1, result: '{"data":true}' });
     expect(await reply).toEqual({ ok: true, value: '{"data":true}' });
     await invoke('onJSBridgeError', { handlerName: 'onJSBridgeError', errcode: 404 });
-    expect(posted.mock.calls[1]![0]).toMatchObject({ kind: 'event', id: 0, handlerName: 'onJSBridgeError', data: { errcode: 404 } });
+    expect(posted.mock.calls[1]![0]).toMatchObject({
+      kind: 'event',
+      id: 0,
+      handlerName: 'onJSBridgeError',
+      data: { errcode: 404 },
+    });
   });
 
   it('refuses addresses that are not web pages', async () => {

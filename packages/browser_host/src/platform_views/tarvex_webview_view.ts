@@ -14,7 +14,12 @@ const MAX_HISTORY = 50;
 type PageMessage = Record<string, unknown> & { [MARK]: 1; kind: string };
 
 function isPageMessage(v: unknown): v is PageMessage {
-  return typeof v === 'object' && v !== null && (v as Record<string, unknown>)[MARK] === 1 && typeof (v as PageMessage).kind === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    (v as Record<string, unknown>)[MARK] === 1 &&
+    typeof (v as PageMessage).kind === 'string'
+  );
 }
 
 function originOf(url: string | undefined): string | undefined {
@@ -129,7 +134,10 @@ class WebViewFrame {
       setTimeout(() => this.loadStarted('about:blank'), 0);
     } else {
       const shown = typeof url === 'string' ? url : null;
-      setTimeout(() => this.send('onLoadError', { url: null, code: -10, message: `不支持的网页地址：${shown ?? ''}` }), 0);
+      setTimeout(
+        () => this.send('onLoadError', { url: null, code: -10, message: `不支持的网页地址：${shown ?? ''}` }),
+        0,
+      );
     }
   }
 

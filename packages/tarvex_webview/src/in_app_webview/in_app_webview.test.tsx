@@ -5,12 +5,18 @@ import { InAppWebViewInitialData, URLRequest } from '../types/url_request';
 import { AndroidInAppWebViewOptions } from './android/in_app_webview_options';
 import { InAppWebView, buildCreationParams, type InAppWebViewProps } from './in_app_webview';
 import { InAppWebViewController } from './in_app_webview_controller';
+import { mockCallbacks } from './test_callbacks';
 import { InAppWebViewGroupOptions, InAppWebViewOptions } from './in_app_webview_options';
 import { IOSInAppWebViewOptions } from './ios/in_app_webview_options';
 
 const group = (android: Partial<AndroidInAppWebViewOptions> = {}) =>
   new InAppWebViewGroupOptions({
-    crossPlatform: new InAppWebViewOptions({ useShouldOverrideUrlLoading: true, useOnDownloadStart: true, disableContextMenu: true, userAgent: 'UA' }),
+    crossPlatform: new InAppWebViewOptions({
+      useShouldOverrideUrlLoading: true,
+      useOnDownloadStart: true,
+      disableContextMenu: true,
+      userAgent: 'UA',
+    }),
     android: new AndroidInAppWebViewOptions({ disableLongClick: true, ...android }),
     ios: new IOSInAppWebViewOptions(),
   });
@@ -19,16 +25,7 @@ function props(overrides: Partial<InAppWebViewProps> = {}): InAppWebViewProps {
   return {
     initialUrlRequest: new URLRequest({ url: new URL('http://localhost:4173/h5/mtolm/') }),
     initialOptions: group(),
-    onWebViewCreated: vi.fn(),
-    onLoadStart: vi.fn(),
-    onLoadStop: vi.fn(),
-    onLoadError: vi.fn(),
-    onLoadHttpError: vi.fn(),
-    onProgressChanged: vi.fn(),
-    shouldOverrideUrlLoading: vi.fn(async () => undefined),
-    onDownloadStart: vi.fn(),
-    onReceivedServerTrustAuthRequest: vi.fn(async () => null),
-    iosOnWebContentProcessDidTerminate: vi.fn(),
+    ...mockCallbacks(vi.fn as never),
     ...overrides,
   };
 }
@@ -59,12 +56,31 @@ describe('InAppWebView', () => {
     expect(requests).toHaveLength(1);
     const params = requests[0]!.creationParams as Record<string, unknown>;
     expect(Object.keys(params)).toEqual([
-      'initialUrlRequest', 'initialFile', 'initialData', 'initialOptions', 'contextMenu', 'windowId', 'initialUserScripts', 'pullToRefreshOptions',
+      'initialUrlRequest',
+      'initialFile',
+      'initialData',
+      'initialOptions',
+      'contextMenu',
+      'windowId',
+      'initialUserScripts',
+      'pullToRefreshOptions',
     ]);
-    expect(params).toMatchObject({ initialFile: null, initialData: null, contextMenu: {}, windowId: null, initialUserScripts: [] });
+    expect(params).toMatchObject({
+      initialFile: null,
+      initialData: null,
+      contextMenu: {},
+      windowId: null,
+      initialUserScripts: [],
+    });
     expect((params.initialUrlRequest as Record<string, unknown>).url).toBe('http://localhost:4173/h5/mtolm/');
     expect(params.pullToRefreshOptions).toEqual({
-      enabled: false, color: null, backgroundColor: null, distanceToTriggerSync: null, slingshotDistance: null, size: null, attributedTitle: {},
+      enabled: false,
+      color: null,
+      backgroundColor: null,
+      distanceToTriggerSync: null,
+      slingshotDistance: null,
+      size: null,
+      attributedTitle: {},
     });
     expect(requests[0]).toMatchObject({ viewType: 'com.zuvo/tarvex_webview', kind: 'hybridComposition' });
     const controller = vi.mocked(p.onWebViewCreated).mock.calls[0]![0];
@@ -83,7 +99,8 @@ describe('InAppWebView', () => {
       ['virtualDisplay', 'rtl'],
       ['uiKit', 'ltr'],
     ]);
-    const options = (r: PlatformViewRequest) => (r.creationParams as Record<string, Record<string, unknown>>).initialOptions!;
+    const options = (r: PlatformViewRequest) =>
+      (r.creationParams as Record<string, Record<string, unknown>>).initialOptions!;
     expect(Object.keys(options(requests[0]!))).toHaveLength(25 + 56);
     expect(Object.keys(options(requests[1]!))).toHaveLength(25 + 31);
   });
@@ -110,7 +127,15 @@ describe('InAppWebView', () => {
     const options = (p: InAppWebViewProps) => buildCreationParams(p).initialOptions as Record<string, unknown>;
     expect(options(props()).allowFileAccess).toBe(false);
     expect(options(props({ initialFile: 'assets/page.html' })).allowFileAccess).toBe(true);
-    const data = buildCreationParams(props({ initialData: new InAppWebViewInitialData({ data: '<p>T</p>' }) })).initialData;
-    expect(data).toEqual({ data: '<p>T</p>', mimeType: 'text/html', encoding: 'utf8', baseUrl: 'about:blank', historyUrl: 'about:blank' });
+    const data = buildCreationParams(
+      props({ initialData: new InAppWebViewInitialData({ data: '<p>T</p>' }) }),
+    ).initialData;
+    expect(data).toEqual({
+      data: '<p>T</p>',
+      mimeType: 'text/html',
+      encoding: 'utf8',
+      baseUrl: 'about:blank',
+      historyUrl: 'about:blank',
+    });
   });
 });

@@ -70,7 +70,9 @@ export function InAppWebView(props: InAppWebViewProps): ReactElement {
       creationParams={params.current}
       layoutDirection={kind === 'virtualDisplay' ? 'rtl' : 'ltr'}
       // Hybrid composition tells the toolkit first and then the component; the other kinds only the component.
-      onPlatformViewCreated={kind === 'hybridComposition' ? [toolkitCreated, state.onPlatformViewCreated] : [state.onPlatformViewCreated]}
+      onPlatformViewCreated={
+        kind === 'hybridComposition' ? [toolkitCreated, state.onPlatformViewCreated] : [state.onPlatformViewCreated]
+      }
       onPlatformViewDisposed={state.onPlatformViewDisposed}
       unsupported={<UnsupportedPlatform />}
     />

@@ -9,7 +9,12 @@ export interface InAppWebViewCallbacks {
   onLoadStart(controller: InAppWebViewController, url: URL | undefined): void;
   onLoadStop(controller: InAppWebViewController, url: URL | undefined): void;
   onLoadError(controller: InAppWebViewController, url: URL | undefined, code: number, message: string): void;
-  onLoadHttpError(controller: InAppWebViewController, url: URL | undefined, statusCode: number, description: string): void;
+  onLoadHttpError(
+    controller: InAppWebViewController,
+    url: URL | undefined,
+    statusCode: number,
+    description: string,
+  ): void;
   onProgressChanged(controller: InAppWebViewController, progress: number): void;
   /** Answers a `NavigationActionPolicy` member, or nothing. */
   shouldOverrideUrlLoading(

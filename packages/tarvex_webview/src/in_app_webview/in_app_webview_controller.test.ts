@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestBridge, type TestBridge } from 'platform';
 import { NavigationActionPolicy } from '../types/wire_enum';
 import type { InAppWebViewCallbacks } from './in_app_webview_callbacks';
+import { mockCallbacks } from './test_callbacks';
 import { InAppWebViewController, setJsbridgeConfig } from './in_app_webview_controller';
 import { TimeoutUtil } from './timeout_util';
 
@@ -9,21 +10,7 @@ const PAGE = 'http://localhost:4173';
 const channel = (id: number) => `com.zuvo/tarvex_webview_${id}`;
 let nextId = 1000;
 
-function callbacks(overrides: Partial<InAppWebViewCallbacks> = {}): InAppWebViewCallbacks {
-  return {
-    onWebViewCreated: vi.fn(),
-    onLoadStart: vi.fn(),
-    onLoadStop: vi.fn(),
-    onLoadError: vi.fn(),
-    onLoadHttpError: vi.fn(),
-    onProgressChanged: vi.fn(),
-    shouldOverrideUrlLoading: vi.fn(async () => undefined),
-    onDownloadStart: vi.fn(),
-    onReceivedServerTrustAuthRequest: vi.fn(async () => null),
-    iosOnWebContentProcessDidTerminate: vi.fn(),
-    ...overrides,
-  };
-}
+const callbacks = (overrides: Partial<InAppWebViewCallbacks> = {}) => mockCallbacks(vi.fn as never, overrides);
 
 let bridge: TestBridge;
 /** What went out on the view's channel and what came back, in one ordered log. */
@@ -81,7 +68,9 @@ describe('native events', () => {
     for (const [method, args, expected] of rows) {
       expect(await send(method, args), method).toEqual({ ok: true, value: null });
       const fn = (
-        method === 'onWebContentProcessDidTerminate' ? view.iosOnWebContentProcessDidTerminate : view[method as keyof InAppWebViewCallbacks]
+        method === 'onWebContentProcessDidTerminate'
+          ? view.iosOnWebContentProcessDidTerminate
+          : view[method as keyof InAppWebViewCallbacks]
       ) as ReturnType<typeof vi.fn>;
       expect(fn.mock.calls[0]!.slice(1), method).toEqual(expected);
     }
@@ -118,7 +107,9 @@ describe('native events', () => {
     const { view, send } = setUp();
     const r = await send('onReceivedServerTrustAuthRequest', { protectionSpace: { host: 'h5.zuvo.test', port: 443 } });
     expect(r).toEqual({ ok: true, value: null });
-    expect(vi.mocked(view.onReceivedServerTrustAuthRequest).mock.calls[0]![1].protectionSpace.host).toBe('h5.zuvo.test');
+    expect(vi.mocked(view.onReceivedServerTrustAuthRequest).mock.calls[0]![1].protectionSpace.host).toBe(
+      'h5.zuvo.test',
+    );
   });
 
   it('accepts the ignored events and fails unknown ones after a 404 error call', async () => {
@@ -126,7 +117,11 @@ describe('native events', () => {
     expect(await send('onScrollChanged', { x: 1 })).toEqual({ ok: true, value: null });
     const r = await send('onMystery', {});
     expect(r).toMatchObject({ ok: false, error: { message: 'Unimplemented onMystery method' } });
-    expect(log).toEqual(['answer {"ok":true,"value":null}', 'error 404 onMystery 当前无此方法，调用失败', expect.stringContaining('answer')]);
+    expect(log).toEqual([
+      'answer {"ok":true,"value":null}',
+      'error 404 onMystery 当前无此方法，调用失败',
+      expect.stringContaining('answer'),
+    ]);
   });
 });
 
@@ -170,7 +165,9 @@ describe('bridge dispatch', () => {
     await send('onLoadStop', { url: 'http://evil.test/page' });
     await call('user/info', [], null);
     expect(handler).not.toHaveBeenCalled();
-    expect(log.filter((l) => l.startsWith('error'))).toEqual(Array(3).fill('error 404 user/info 当前无此方法，调用失败'));
+    expect(log.filter((l) => l.startsWith('error'))).toEqual(
+      Array(3).fill('error 404 user/info 当前无此方法，调用失败'),
+    );
     await send('onLoadStop', { url: `${PAGE}/h5/` });
     expect(await call('user/info', [], null)).toEqual({ ok: true, value: '"secret"' });
   });
@@ -198,7 +195,12 @@ describe('bridge dispatch', () => {
 
   it('fails a malformed call with an error reply and no error call', async () => {
     const { send } = setUp();
-    for (const args of [{ handlerName: 'a/b' }, { handlerName: 1, args: '[]' }, { handlerName: 'a/b', args: '{}' }, { handlerName: 'a/b', args: '[' }]) {
+    for (const args of [
+      { handlerName: 'a/b' },
+      { handlerName: 1, args: '[]' },
+      { handlerName: 'a/b', args: '{}' },
+      { handlerName: 'a/b', args: '[' },
+    ]) {
       expect((await send('onCallJsHandler', args)).ok).toBe(false);
     }
     expect(log.some((l) => l.startsWith('error'))).toBe(false);

@@ -32,12 +32,26 @@ describe('web view options', () => {
     const ios = new IOSInAppWebViewOptions().toMap();
     expect(Object.keys(android).at(-1)).toBe('disableLongClick');
     expect(android).toMatchObject({
-      serifFontFamily: 'sans-serif', cacheMode: -1, overScrollMode: 1, mixedContentMode: null, allowFileAccess: false, useHybridComposition: true,
+      serifFontFamily: 'sans-serif',
+      cacheMode: -1,
+      overScrollMode: 1,
+      mixedContentMode: null,
+      allowFileAccess: false,
+      useHybridComposition: true,
     });
-    expect(ios).toMatchObject({ allowingReadAccessTo: 'null', dataDetectorTypes: ['NONE'], decelerationRate: 'NORMAL', contentInsetAdjustmentBehavior: 2 });
+    expect(ios).toMatchObject({
+      allowingReadAccessTo: 'null',
+      dataDetectorTypes: ['NONE'],
+      decelerationRate: 'NORMAL',
+      contentInsetAdjustmentBehavior: 2,
+    });
     expect([ios.maximumZoomScale, ios.minimumZoomScale, ios.pageZoom]).toEqual([1, 1, 1]);
     expect(new InAppWebViewOptions({ userAgent: 'UA', disableContextMenu: true }).toMap()).toMatchObject({
-      userAgent: 'UA', disableContextMenu: true, contentBlockers: [], preferredContentMode: 0, javaScriptEnabled: true,
+      userAgent: 'UA',
+      disableContextMenu: true,
+      contentBlockers: [],
+      preferredContentMode: 0,
+      javaScriptEnabled: true,
     });
   });
 });

@@ -1,12 +1,12 @@
 // The cross-platform option set of the web view and the group that flattens the sets for the running platform.
+import { WireRecord } from '../types/wire_record';
 import type { OptionMembers } from '../types/option_members';
 import { Platform } from 'platform';
 import { UserPreferredContentMode, type WireEnumMember } from '../types/wire_enum';
 import { AndroidInAppWebViewOptions } from './android/in_app_webview_options';
 import { IOSInAppWebViewOptions } from './ios/in_app_webview_options';
 
-
-export class InAppWebViewOptions {
+export class InAppWebViewOptions extends WireRecord {
   useShouldOverrideUrlLoading = false;
   useOnLoadResource = false;
   useOnDownloadStart = false;
@@ -34,6 +34,7 @@ export class InAppWebViewOptions {
   allowUniversalAccessFromFileURLs = false;
 
   constructor(init: OptionMembers<InAppWebViewOptions> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -66,22 +67,19 @@ export class InAppWebViewOptions {
       allowUniversalAccessFromFileURLs: this.allowUniversalAccessFromFileURLs,
     };
   }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class InAppWebViewGroupOptions {
+export class InAppWebViewGroupOptions extends WireRecord {
   readonly crossPlatform: InAppWebViewOptions;
   readonly android: AndroidInAppWebViewOptions;
   readonly ios: IOSInAppWebViewOptions;
 
-  constructor(init: { crossPlatform: InAppWebViewOptions; android: AndroidInAppWebViewOptions; ios: IOSInAppWebViewOptions }) {
+  constructor(init: {
+    crossPlatform: InAppWebViewOptions;
+    android: AndroidInAppWebViewOptions;
+    ios: IOSInAppWebViewOptions;
+  }) {
+    super();
     this.crossPlatform = init.crossPlatform;
     this.android = init.android;
     this.ios = init.ios;
@@ -92,13 +90,4 @@ export class InAppWebViewGroupOptions {
     const platformKeys = Platform.isAndroid ? this.android.toMap() : Platform.isIOS ? this.ios.toMap() : {};
     return { ...this.crossPlatform.toMap(), ...platformKeys };
   }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
-

@@ -1,7 +1,8 @@
 // Pull-to-refresh of the web view; the view component always sends it switched off.
+import { WireRecord } from '../types/wire_record';
 import type { OptionMembers } from '../types/option_members';
 
-export class PullToRefreshOptions {
+export class PullToRefreshOptions extends WireRecord {
   enabled = true;
   color: string | undefined = undefined;
   backgroundColor: string | undefined = undefined;
@@ -10,6 +11,7 @@ export class PullToRefreshOptions {
   size: number | undefined = undefined;
 
   constructor(init: OptionMembers<PullToRefreshOptions> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -23,13 +25,5 @@ export class PullToRefreshOptions {
       size: this.size ?? null,
       attributedTitle: {},
     };
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }

@@ -1,14 +1,17 @@
 // What the native side asks before a navigation.
+import { WireRecord } from './wire_record';
 import { MapReader, type WireMap } from './map_reader';
 import { URLRequest } from './url_request';
 import { IOSWKNavigationType, type WireEnumMember } from './wire_enum';
 
-export class IOSWKSecurityOrigin {
+export class IOSWKSecurityOrigin extends WireRecord {
   constructor(
     readonly host: string,
     readonly port: number,
     readonly protocol: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: unknown): IOSWKSecurityOrigin | undefined {
     if (map === undefined || map === null) return undefined;
@@ -19,22 +22,16 @@ export class IOSWKSecurityOrigin {
   toMap(): WireMap {
     return { host: this.host, port: this.port, protocol: this.protocol };
   }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class IOSWKFrameInfo {
+export class IOSWKFrameInfo extends WireRecord {
   constructor(
     readonly isMainFrame: boolean,
     readonly request?: URLRequest,
     readonly securityOrigin?: IOSWKSecurityOrigin,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: unknown): IOSWKFrameInfo | undefined {
     if (map === undefined || map === null) return undefined;
@@ -53,17 +50,9 @@ export class IOSWKFrameInfo {
       securityOrigin: this.securityOrigin?.toMap() ?? null,
     };
   }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class NavigationAction {
+export class NavigationAction extends WireRecord {
   constructor(
     readonly request: URLRequest,
     readonly isForMainFrame: boolean,
@@ -72,7 +61,9 @@ export class NavigationAction {
     readonly iosWKNavigationType?: WireEnumMember<number>,
     readonly iosSourceFrame?: IOSWKFrameInfo,
     readonly iosTargetFrame?: IOSWKFrameInfo,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: unknown): NavigationAction {
     const r = new MapReader(map, 'NavigationAction');
@@ -97,13 +88,5 @@ export class NavigationAction {
       iosSourceFrame: this.iosSourceFrame?.toMap() ?? null,
       iosTargetFrame: this.iosTargetFrame?.toMap() ?? null,
     };
-  }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }

@@ -1,4 +1,5 @@
 // The certificate challenge the native side raises, and the answer the app may give.
+import { WireRecord } from './wire_record';
 import { Platform } from 'platform';
 import type { ASN1DistinguishedNames as DNames } from '../x509_certificate/asn1_distinguished_names';
 import type { X509Certificate } from '../x509_certificate/x509_certificate';
@@ -33,13 +34,15 @@ function parseCertificate(x509: X509Module, bytes: unknown): X509Certificate | u
   }
 }
 
-export class SslCertificateDName {
+export class SslCertificateDName extends WireRecord {
   constructor(
     readonly CName = '',
     readonly DName = '',
     readonly OName = '',
     readonly UName = '',
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: unknown): SslCertificateDName | undefined {
     if (map === undefined || map === null) return undefined;
@@ -55,24 +58,18 @@ export class SslCertificateDName {
   toMap(): WireMap {
     return { CName: this.CName, DName: this.DName, OName: this.OName, UName: this.UName };
   }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class SslCertificate {
+export class SslCertificate extends WireRecord {
   constructor(
     readonly issuedBy?: SslCertificateDName,
     readonly issuedTo?: SslCertificateDName,
     readonly validNotAfterDate?: Date,
     readonly validNotBeforeDate?: Date,
     readonly x509Certificate?: X509Certificate,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: unknown, x509: X509Module): SslCertificate | undefined {
     if (map === undefined || map === null) return undefined;
@@ -117,22 +114,16 @@ export class SslCertificate {
       x509Certificate: this.x509Certificate?.toMap() ?? null,
     };
   }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class SslError {
+export class SslError extends WireRecord {
   constructor(
     readonly androidError?: WireEnumMember<number>,
     readonly iosError?: WireEnumMember<number>,
     readonly message?: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: unknown): SslError | undefined {
     if (map === undefined || map === null) return undefined;
@@ -151,17 +142,9 @@ export class SslError {
       message: this.message ?? null,
     };
   }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class URLProtectionSpace {
+export class URLProtectionSpace extends WireRecord {
   constructor(
     readonly host: string,
     readonly protocol?: string,
@@ -174,7 +157,9 @@ export class URLProtectionSpace {
     readonly iosReceivesCredentialSecurely?: boolean,
     readonly iosIsProxy?: boolean,
     readonly iosProxyType?: WireEnumMember<string>,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: unknown, x509: X509Module): URLProtectionSpace {
     const r = new MapReader(map, 'URLProtectionSpace');
@@ -217,29 +202,15 @@ export class URLProtectionSpace {
       iosProxyType: this.iosProxyType?.value ?? null,
     };
   }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class URLAuthenticationChallenge {
-  constructor(readonly protectionSpace: URLProtectionSpace) {}
+export class URLAuthenticationChallenge extends WireRecord {
+  constructor(readonly protectionSpace: URLProtectionSpace) {
+    super();
+  }
 
   toMap(): WireMap {
     return { protectionSpace: this.protectionSpace.toMap() };
-  }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }
 
@@ -250,20 +221,14 @@ export class ServerTrustChallenge extends URLAuthenticationChallenge {
   }
 }
 
-export class ServerTrustAuthResponse {
-  constructor(readonly action?: WireEnumMember<number>) {}
+export class ServerTrustAuthResponse extends WireRecord {
+  constructor(readonly action?: WireEnumMember<number>) {
+    super();
+  }
 
   static readonly Action = ServerTrustAuthResponseAction;
 
   toMap(): WireMap {
     return { action: this.action?.value ?? null };
-  }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }

@@ -6,7 +6,12 @@ import { Platform } from 'platform';
 import { loadX509, ServerTrustChallenge, SslCertificateDName, URLProtectionSpace } from './server_trust';
 import { NavigationAction } from './navigation_action';
 import { URLRequest } from './url_request';
-import { AndroidScrollBarStyle, IOSSslError, IOSURLRequestNetworkServiceType, IOSNSURLProtectionSpaceAuthenticationMethod } from './wire_enum';
+import {
+  AndroidScrollBarStyle,
+  IOSSslError,
+  IOSURLRequestNetworkServiceType,
+  IOSNSURLProtectionSpaceAuthenticationMethod,
+} from './wire_enum';
 
 const pem = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../x509_certificate/fixtures/rsa_ca.pem'));
 const pemBytes = Array.from(pem);
@@ -36,8 +41,19 @@ describe('value types', () => {
     expect(action.request.iosCachePolicy).toBeUndefined();
     expect(action.iosSourceFrame?.securityOrigin?.toMap()).toEqual({ host: 'localhost', port: 1, protocol: 'http' });
     expect(Object.keys(new URLRequest().toMap())).toEqual([
-      'url', 'headers', 'method', 'body', 'iosAllowsCellularAccess', 'iosAllowsConstrainedNetworkAccess', 'iosAllowsExpensiveNetworkAccess',
-      'iosCachePolicy', 'iosHttpShouldHandleCookies', 'iosHttpShouldUsePipelining', 'iosNetworkServiceType', 'iosTimeoutInterval', 'iosMainDocumentURL',
+      'url',
+      'headers',
+      'method',
+      'body',
+      'iosAllowsCellularAccess',
+      'iosAllowsConstrainedNetworkAccess',
+      'iosAllowsExpensiveNetworkAccess',
+      'iosCachePolicy',
+      'iosHttpShouldHandleCookies',
+      'iosHttpShouldUsePipelining',
+      'iosNetworkServiceType',
+      'iosTimeoutInterval',
+      'iosMainDocumentURL',
     ]);
     expect(() => NavigationAction.fromMap({ request: {}, isForMainFrame: 'yes' })).toThrow(/boolean/);
     expect(() => NavigationAction.fromMap({ request: { url: 'no uri' }, isForMainFrame: true })).toThrow(/address/);
@@ -57,19 +73,27 @@ describe('value types', () => {
       },
       x509,
     );
-    expect(space.iosAuthenticationMethod).toBe(IOSNSURLProtectionSpaceAuthenticationMethod.NSURLAuthenticationMethodServerTrust);
+    expect(space.iosAuthenticationMethod).toBe(
+      IOSNSURLProtectionSpaceAuthenticationMethod.NSURLAuthenticationMethodServerTrust,
+    );
     expect(space.iosProxyType).toBeUndefined();
     expect(space.iosDistinguishedNames).toHaveLength(2);
     expect(space.sslError?.toMap()).toEqual({ androidError: 3, iosError: null, message: 'untrusted' });
     expect(URLProtectionSpace.fromMap({ host: 'h' }, x509).iosDistinguishedNames).toBeUndefined();
-    expect(SslCertificateDName.fromMap({ CName: 'c' })?.toMap()).toEqual({ CName: 'c', DName: '', OName: '', UName: '' });
+    expect(SslCertificateDName.fromMap({ CName: 'c' })?.toMap()).toEqual({
+      CName: 'c',
+      DName: '',
+      OName: '',
+      UName: '',
+    });
   });
 
   it('takes iOS certificate names from the certificate and Android ones from the map', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const x509 = await loadX509();
     const challenge = (sslCertificate: unknown) =>
-      ServerTrustChallenge.fromMap({ protectionSpace: { host: 'h5.zuvo.test', sslCertificate } }, x509).protectionSpace.sslCertificate;
+      ServerTrustChallenge.fromMap({ protectionSpace: { host: 'h5.zuvo.test', sslCertificate } }, x509).protectionSpace
+        .sslCertificate;
     Platform.override({ platform: 'ios' });
     const ios = challenge({ x509Certificate: pemBytes });
     expect(ios?.issuedTo?.toMap()).toMatchObject({ CName: 'h5.zuvo.test', OName: 'Zuvo, Fresh Ltd', UName: 'Supply' });
@@ -79,7 +103,9 @@ describe('value types', () => {
     const android = challenge({ issuedTo: { CName: 'x' }, validNotAfterDate: 2, validNotBeforeDate: 1 });
     expect(android?.issuedTo?.CName).toBe('x');
     expect(android?.x509Certificate).toBeUndefined();
-    expect(challenge({ x509Certificate: pemBytes, validNotAfterDate: 2, validNotBeforeDate: 1 })?.x509Certificate?.version).toBe(3);
+    expect(
+      challenge({ x509Certificate: pemBytes, validNotAfterDate: 2, validNotBeforeDate: 1 })?.x509Certificate?.version,
+    ).toBe(3);
     expect(() => challenge({ x509Certificate: pemBytes, validNotAfterDate: 2 })).toThrow(/validNotBeforeDate/);
   });
 });

@@ -1,4 +1,5 @@
 // The request to load, and the literal page content the app sends instead of a request.
+import { WireRecord } from './wire_record';
 import { MapReader, type WireMap } from './map_reader';
 import { IOSURLRequestCachePolicy, IOSURLRequestNetworkServiceType, type WireEnumMember } from './wire_enum';
 
@@ -18,7 +19,7 @@ export interface URLRequestInit {
   iosMainDocumentURL?: URL;
 }
 
-export class URLRequest {
+export class URLRequest extends WireRecord {
   readonly url?: URL;
   readonly headers?: Record<string, string>;
   readonly method?: string;
@@ -34,6 +35,7 @@ export class URLRequest {
   readonly iosMainDocumentURL?: URL;
 
   constructor(init: URLRequestInit = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -75,17 +77,9 @@ export class URLRequest {
       iosMainDocumentURL: this.iosMainDocumentURL?.toString() ?? null,
     };
   }
-
-  toJson(): WireMap {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
-  }
 }
 
-export class InAppWebViewInitialData {
+export class InAppWebViewInitialData extends WireRecord {
   readonly data: string;
   readonly mimeType: string;
   readonly encoding: string;
@@ -93,6 +87,7 @@ export class InAppWebViewInitialData {
   readonly androidHistoryUrl: URL;
 
   constructor(init: { data: string; mimeType?: string; encoding?: string; baseUrl?: URL; androidHistoryUrl?: URL }) {
+    super();
     this.data = init.data;
     this.mimeType = init.mimeType ?? 'text/html';
     this.encoding = init.encoding ?? 'utf8';
@@ -108,13 +103,5 @@ export class InAppWebViewInitialData {
       baseUrl: this.baseUrl.toString(),
       historyUrl: this.androidHistoryUrl.toString(),
     };
-  }
-
-  toJson(): Record<string, string> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }

@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { ASN1DistinguishedNames } from './asn1_distinguished_names';
 import { ASN1ParseError, X509Certificate } from './x509_certificate';
 
-const fixture = (name: string) => new Uint8Array(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', name)));
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', name)));
 const rsaPem = fixture('rsa_ca.pem');
 const ecPem = fixture('ec_leaf.pem');
 const hex = (b: Uint8Array | undefined) => Array.from(b ?? [], (x) => x.toString(16).padStart(2, '0')).join('');
@@ -43,14 +44,30 @@ describe('X509Certificate against Node as oracle', () => {
     const c = X509Certificate.fromData(rsaPem);
     const node = new NodeX509(Buffer.from(rsaPem));
     expect(c.sigAlgName).toBe('sha256WithRSAEncryption');
-    expect(c.subjectDistinguishedName).toBe('CN=h5.zuvo.test, OU=Supply, O="Zuvo, Fresh Ltd", L=Shanghai, ST=Shanghai, C=CN');
+    expect(c.subjectDistinguishedName).toBe(
+      'CN=h5.zuvo.test, OU=Supply, O="Zuvo, Fresh Ltd", L=Shanghai, ST=Shanghai, C=CN',
+    );
     expect(c.keyUsage).toEqual([true, false, true, false, false, false, false, false]);
     expect(c.extendedKeyUsage).toEqual(['1.3.6.1.5.5.7.3.1', '1.3.6.1.5.5.7.3.2']);
-    expect(c.subjectAlternativeNames).toEqual(['h5.zuvo.test', '*.zuvo.test', 'ops@zuvo.test', '10.0.0.7', 'https://zuvo.test/']);
+    expect(c.subjectAlternativeNames).toEqual([
+      'h5.zuvo.test',
+      '*.zuvo.test',
+      'ops@zuvo.test',
+      '10.0.0.7',
+      'https://zuvo.test/',
+    ]);
     expect(node.subjectAltName).toContain('IP Address:10.0.0.7');
     expect(c.basicConstraints?.toMap()).toEqual({ isCA: true, pathLenConstraint: 2 });
     expect(c.criticalExtensionOIDs).toEqual(['2.5.29.19', '2.5.29.15']);
-    expect(c.nonCriticalExtensionOIDs).toEqual(['2.5.29.37', '2.5.29.17', '2.5.29.14', '2.5.29.35', '1.3.6.1.5.5.7.1.1', '2.5.29.32', '2.5.29.31']);
+    expect(c.nonCriticalExtensionOIDs).toEqual([
+      '2.5.29.37',
+      '2.5.29.17',
+      '2.5.29.14',
+      '2.5.29.35',
+      '1.3.6.1.5.5.7.1.1',
+      '2.5.29.32',
+      '2.5.29.31',
+    ]);
     expect(hex(c.subjectKeyIdentifier?.value)).toBe('ac6146f07150b6af45e4682b4ff50ff76842f129');
     expect(hex(c.authorityKeyIdentifier?.keyIdentifier)).toBe('ac6146f07150b6af45e4682b4ff50ff76842f129');
     expect(c.authorityInfoAccess?.infoAccess).toEqual([
@@ -63,11 +80,30 @@ describe('X509Certificate against Node as oracle', () => {
     ]);
     expect(c.cRLDistributionPoints?.crls).toEqual(['http://crl.zuvo.test/root.crl']);
     expect(Object.keys(c.toMap())).toEqual([
-      'basicConstraints', 'subjectAlternativeNames', 'issuerAlternativeNames', 'extendedKeyUsage',
-      'issuerDistinguishedName', 'keyUsage', 'notAfter', 'notBefore', 'serialNumber', 'sigAlgName', 'sigAlgOID',
-      'sigAlgParams', 'signature', 'subjectDistinguishedName', 'version', 'criticalExtensionOIDs',
-      'nonCriticalExtensionOIDs', 'encoded', 'publicKey', 'subjectKeyIdentifier', 'authorityKeyIdentifier',
-      'certificatePolicies', 'cRLDistributionPoints', 'authorityInfoAccess',
+      'basicConstraints',
+      'subjectAlternativeNames',
+      'issuerAlternativeNames',
+      'extendedKeyUsage',
+      'issuerDistinguishedName',
+      'keyUsage',
+      'notAfter',
+      'notBefore',
+      'serialNumber',
+      'sigAlgName',
+      'sigAlgOID',
+      'sigAlgParams',
+      'signature',
+      'subjectDistinguishedName',
+      'version',
+      'criticalExtensionOIDs',
+      'nonCriticalExtensionOIDs',
+      'encoded',
+      'publicKey',
+      'subjectKeyIdentifier',
+      'authorityKeyIdentifier',
+      'certificatePolicies',
+      'cRLDistributionPoints',
+      'authorityInfoAccess',
     ]);
     expect(c.description).toContain('OBJECT_IDENTIFIER: 2.5.29.19 (basicConstraints)');
   });
@@ -94,9 +130,21 @@ describe('X509Certificate against Node as oracle', () => {
     const der = new NodeX509(Buffer.from(ecPem)).raw;
     const c = X509Certificate.fromData(withoutExtensions(der));
     expect(c.version).toBe(3);
-    expect([c.keyUsage, c.extendedKeyUsage, c.subjectAlternativeNames, c.issuerAlternativeNames]).toEqual([[], [], [], []]);
+    expect([c.keyUsage, c.extendedKeyUsage, c.subjectAlternativeNames, c.issuerAlternativeNames]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect([c.criticalExtensionOIDs, c.nonCriticalExtensionOIDs]).toEqual([[], []]);
-    expect([c.basicConstraints, c.subjectKeyIdentifier, c.authorityKeyIdentifier, c.certificatePolicies, c.cRLDistributionPoints, c.authorityInfoAccess]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect([
+      c.basicConstraints,
+      c.subjectKeyIdentifier,
+      c.authorityKeyIdentifier,
+      c.certificatePolicies,
+      c.cRLDistributionPoints,
+      c.authorityInfoAccess,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
   });
 });
 

@@ -1,4 +1,5 @@
 // One certificate extension (RFC 5280), with the six kinds the certificate view reads in detail.
+import { WireRecord } from '../types/wire_record';
 import { ASN1DERDecoder, toIntValue } from './asn1_decoder';
 import { ASN1DistinguishedNames } from './asn1_distinguished_names';
 import { ASN1IdentifierTagNumber } from './asn1_identifier';
@@ -7,8 +8,10 @@ import { textOrFail } from './x509_public_key';
 
 const utf8 = new TextEncoder();
 
-export class X509Extension {
-  constructor(readonly block: ASN1Object) {}
+export class X509Extension extends WireRecord {
+  constructor(readonly block: ASN1Object) {
+    super();
+  }
 
   get oid(): string | undefined {
     return textOrFail(this.block.subAtIndex(0)?.value, 'extension id');
@@ -72,14 +75,6 @@ export class X509Extension {
 
   toMap(): Record<string, unknown> {
     return { oid: this.oid ?? null, isCritical: this.isCritical };
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }
 
@@ -248,4 +243,3 @@ export function extensionOf(block: ASN1Object): X509Extension {
       return new X509Extension(block);
   }
 }
-

@@ -1,4 +1,5 @@
 // SubjectPublicKeyInfo of a certificate.
+import { WireRecord } from '../types/wire_record';
 import { ASN1DERDecoder } from './asn1_decoder';
 import type { ASN1Object } from './asn1_object';
 import { OID } from './oid';
@@ -6,8 +7,10 @@ import { OID } from './oid';
 const EC_PUBLIC_KEY = '1.2.840.10045.2.1';
 const RSA_ENCRYPTION = '1.2.840.113549.1.1.1';
 
-export class X509PublicKey {
-  constructor(readonly pkBlock: ASN1Object) {}
+export class X509PublicKey extends WireRecord {
+  constructor(readonly pkBlock: ASN1Object) {
+    super();
+  }
 
   get algOid(): string | undefined {
     return textOrFail(this.pkBlock.subAtIndex(0)?.subAtIndex(0)?.value, 'algorithm');
@@ -42,14 +45,6 @@ export class X509PublicKey {
       algParams: this.algParams ?? null,
       encoded: encoded ? Array.from(encoded) : null,
     };
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }
 

@@ -53,11 +53,21 @@ export function buildView(state: KestinWebState, dispatch: Dispatch, _ctx: PageC
       <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
         {ok && state.progress < 100 && (
           <div data-testid="kestin-web-progress" style={{ height: 2, background: '#F6F6F6', flex: 'none' }}>
-            <div style={{ height: 2, width: `${Math.max(state.progress, 5)}%`, background: '#17B356', transition: 'width 0.2s' }} />
+            <div
+              style={{
+                height: 2,
+                width: `${Math.max(state.progress, 5)}%`,
+                background: '#17B356',
+                transition: 'width 0.2s',
+              }}
+            />
           </div>
         )}
         {state.loadError && (
-          <div data-testid="kestin-web-error" style={{ padding: '8px 16px', color: '#FF4D4F', fontSize: 13, flex: 'none' }}>
+          <div
+            data-testid="kestin-web-error"
+            style={{ padding: '8px 16px', color: '#FF4D4F', fontSize: 13, flex: 'none' }}
+          >
             网页加载失败：{state.loadError}
           </div>
         )}

@@ -12,4 +12,3 @@ export const AndroidInAppWebViewController = {
     return (await staticChannel.invokeMethod('initQbSdk')) === true;
   },
 };
-

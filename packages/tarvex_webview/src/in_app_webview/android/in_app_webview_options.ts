@@ -1,4 +1,5 @@
 // The Android option set of the web view.
+import { WireRecord } from '../../types/wire_record';
 import type { OptionMembers } from '../../types/option_members';
 import {
   AndroidCacheMode,
@@ -9,8 +10,7 @@ import {
   type WireEnumMember,
 } from '../../types/wire_enum';
 
-
-export class AndroidInAppWebViewOptions {
+export class AndroidInAppWebViewOptions extends WireRecord {
   textZoom = 100;
   clearSessionCache = false;
   builtInZoomControls = true;
@@ -57,6 +57,7 @@ export class AndroidInAppWebViewOptions {
   disableLongClick = false;
 
   constructor(init: OptionMembers<AndroidInAppWebViewOptions> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -120,13 +121,5 @@ export class AndroidInAppWebViewOptions {
       horizontalScrollbarTrackColor: null,
       disableLongClick: this.disableLongClick,
     };
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }

@@ -1,4 +1,5 @@
 // The iOS option set of the web view.
+import { WireRecord } from '../../types/wire_record';
 import type { OptionMembers } from '../../types/option_members';
 import {
   IOSUIScrollViewContentInsetAdjustmentBehavior,
@@ -8,8 +9,7 @@ import {
   type WireEnumMember,
 } from '../../types/wire_enum';
 
-
-export class IOSInAppWebViewOptions {
+export class IOSInAppWebViewOptions extends WireRecord {
   disallowOverScroll = false;
   enableViewportScale = false;
   suppressesIncrementalRendering = false;
@@ -42,6 +42,7 @@ export class IOSInAppWebViewOptions {
   disableLongPressContextMenuOnLinks = false;
 
   constructor(init: OptionMembers<IOSInAppWebViewOptions> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -80,13 +81,5 @@ export class IOSInAppWebViewOptions {
       allowingReadAccessTo: String(this.allowingReadAccessTo ?? null),
       disableLongPressContextMenuOnLinks: this.disableLongPressContextMenuOnLinks,
     };
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toMap());
   }
 }
