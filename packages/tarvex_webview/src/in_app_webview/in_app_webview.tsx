@@ -71,7 +71,7 @@ export function InAppWebView(props: InAppWebViewProps): ReactElement {
       layoutDirection={kind === 'virtualDisplay' ? 'rtl' : 'ltr'}
       // Hybrid composition tells the toolkit first and then the component; the other kinds only the component.
       onPlatformViewCreated={
-        kind === 'hybridComposition' ? [toolkitCreated, state.onPlatformViewCreated] : [state.onPlatformViewCreated]
+        kind === 'hybridComposition' ? [toolkitCreated, state._onPlatformViewCreated] : [state._onPlatformViewCreated]
       }
       onPlatformViewDisposed={state.onPlatformViewDisposed}
       unsupported={<UnsupportedPlatform />}
@@ -85,7 +85,7 @@ class _InAppWebViewState {
 
   constructor(private readonly view: InAppWebViewProps) {}
 
-  onPlatformViewCreated = (id: number): void => {
+  _onPlatformViewCreated = (id: number): void => {
     const controller = new InAppWebViewController(id, this.view);
     this.controller = controller;
     this.view.onWebViewCreated(controller);

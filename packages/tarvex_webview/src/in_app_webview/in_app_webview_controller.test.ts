@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestBridge, type TestBridge } from 'platform';
-import { NavigationActionPolicy } from '../types/wire_enum';
+import { ServerTrustAuthResponse } from '../types/server_trust';
+import { NavigationActionPolicy, ServerTrustAuthResponseAction } from '../types/wire_enum';
 import type { InAppWebViewCallbacks } from './in_app_webview_callbacks';
 import { mockCallbacks } from './test_callbacks';
 import { InAppWebViewController, setJsbridgeConfig } from './in_app_webview_controller';
@@ -103,8 +104,14 @@ describe('native events', () => {
     expect(await send('shouldOverrideUrlLoading', action)).toEqual({ ok: true, value: null });
   });
 
-  it('answers a server-trust challenge with null when the page leaves the decision to the platform', async () => {
-    const { view, send } = setUp();
+  it('answers every server-trust challenge with null, whatever the view answers', async () => {
+    const { view, send } = setUp(
+      callbacks({
+        onReceivedServerTrustAuthRequest: vi.fn(
+          async () => new ServerTrustAuthResponse(ServerTrustAuthResponseAction.PROCEED),
+        ),
+      }),
+    );
     const r = await send('onReceivedServerTrustAuthRequest', { protectionSpace: { host: 'h5.zuvo.test', port: 443 } });
     expect(r).toEqual({ ok: true, value: null });
     expect(vi.mocked(view.onReceivedServerTrustAuthRequest).mock.calls[0]![1].protectionSpace.host).toBe(

@@ -269,9 +269,11 @@ export class InAppWebViewController {
         view.onDownloadStart(this, new MapReader(call.arguments, call.method).address('url'));
         return null;
       case 'onReceivedServerTrustAuthRequest': {
+        // The view hears the challenge (its certificates parsed for logging), but the answer is always null: the
+        // platform's own checks decide, and no page can make the app proceed past a bad certificate.
         const challenge = ServerTrustChallenge.fromMap(call.arguments, await loadX509());
-        const response = await view.onReceivedServerTrustAuthRequest(this, challenge);
-        return response?.action ? { action: response.action.value } : null;
+        await view.onReceivedServerTrustAuthRequest(this, challenge);
+        return null;
       }
       case 'onWebContentProcessDidTerminate':
         view.iosOnWebContentProcessDidTerminate(this);

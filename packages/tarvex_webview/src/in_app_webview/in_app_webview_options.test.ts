@@ -35,7 +35,7 @@ describe('web view options', () => {
       serifFontFamily: 'sans-serif',
       cacheMode: -1,
       overScrollMode: 1,
-      mixedContentMode: null,
+      mixedContentMode: 1,
       allowFileAccess: false,
       useHybridComposition: true,
     });

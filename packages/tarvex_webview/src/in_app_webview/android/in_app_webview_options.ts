@@ -71,8 +71,8 @@ export class AndroidInAppWebViewOptions extends WireRecord {
       domStorageEnabled: this.domStorageEnabled,
       useWideViewPort: this.useWideViewPort,
       safeBrowsingEnabled: this.safeBrowsingEnabled,
-      // Never set: the native side's default, which refuses mixed content.
-      mixedContentMode: null,
+      // Android's MIXED_CONTENT_NEVER_ALLOW: a page over https never loads parts over http.
+      mixedContentMode: 1,
       allowContentAccess: this.allowContentAccess,
       allowFileAccess: this.allowFileAccess,
       appCachePath: null,
