@@ -2,8 +2,11 @@
 // body kind and answer reader. The operation table is written with these; the client's methods and their
 // argument types are derived from it, and the call itself is the one function `runOperation`.
 import {
+  LoggingX,
+  LogLevel,
   readers,
   readZuvoAnswer,
+  RecordTypeError,
   TarvexNetworkService,
   type JsonMap,
   type RecordDef,
@@ -313,5 +316,15 @@ export async function runOperation<T>(
 ): Promise<ZuvoResponse<T>> {
   const model = describeRequest(name, def, args);
   const text = await TarvexNetworkService.fetch(model);
-  return readZuvoAnswer(text, def.reader.read);
+  try {
+    return readZuvoAnswer(text, def.reader.read);
+  } catch (e) {
+    // The user sees only "数据解析失败"; the log keeps which field of which answer broke the read.
+    if (e instanceof RecordTypeError)
+      LoggingX.log(LogLevel.error, `${name}: unreadable answer: ${e.message}`, READ_LOG_TAG);
+    throw e;
+  }
 }
+
+/** The log tag of answers that did not read. */
+export const READ_LOG_TAG = 'Request';
