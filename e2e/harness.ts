@@ -119,6 +119,8 @@ export async function phoneContext(browser: Browser, baseUrl: string): Promise<B
     hasTouch: true,
     userAgent: PHONE_USER_AGENT,
     locale: 'zh-CN',
+    // The sandbox seeds its days in Beijing time; the app computes its windows in the phone's zone.
+    timezoneId: 'Asia/Shanghai',
   });
 }
 
@@ -146,6 +148,7 @@ export interface SandboxJournalEntry {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  queryText: string;
   headers: Record<string, string>;
   body: unknown;
   status: number;

@@ -223,10 +223,10 @@ describe('journeys against the sandbox', () => {
     expect(((await Request().getOtherDetail(feeId)).data as Row).expense_item).toBeTypeOf('number');
     await Request().createUsingPOST({
       amount: 100,
-      files: null,
+      files: { items: [], relative_id: null, type: 30 },
       original_ref_id: feeId,
       reason: '费用计算有误',
-      ref_type: 1,
+      ref_type: 10,
     });
     const appeals = rows(await Request().listByOtherFeeIdUsingGET(feeId));
     expect(appeals).toHaveLength(1);
@@ -351,15 +351,15 @@ describe('journeys against the sandbox', () => {
     ]);
 
     const created = await Request().insertUsingPOST({
-      city_zips: ['110100'],
+      cityZips: ['110100'],
       content: '希望开放周末送货',
-      feedback_type: 10,
+      feedbackType: 50,
       files: [],
       type: 10,
     });
     expect(typeof created.data).toBe('string');
-    expect(((await Request().findUsingGET(created.data ?? '')).data as Row).status).toBe(10);
-    expect(rows(await Request().contractTaxCategoryInfoUsingGET()).length).toBeGreaterThan(0);
+    expect((await Request().findUsingGET(created.data ?? '')).data?.status).toBe(10);
+    expect((await Request().contractTaxCategoryInfoUsingGET()).data?.length).toBeGreaterThan(0);
 
     await Request().uploadDeviceInfoUsingPOST({ device_id: 'dev-1', push_channel: 10, user_type: 20 });
     await Request().receiptUsingPOST({ device_id: 'dev-1', event_type: 1, task_id: 'T1' });

@@ -9,6 +9,8 @@ import { Request, ZuRespErrorExt } from '../../../http';
 import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from '../../../model/order';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { rootUrl } from '../../../utils/alioss/oss_settings';
+import { joinRootPath } from '../../../utils/join_root_path';
 import { MillExt } from '../../../utils/time_util';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../../zu_widget/common_container';
@@ -49,13 +51,17 @@ function ProductImage({ path }: { path: string | undefined }): ReactElement {
   const [failed, setFailed] = useState(false);
   const size = dp(54);
   const box = { width: size, height: size, borderRadius: dp(4), flex: 'none' as const };
-  if (path === undefined || path === '' || failed) {
+  const src = joinRootPath(
+    rootUrl(() => EnvConst.IMAGE_ROOT_URL),
+    path,
+  );
+  if (src === undefined || failed) {
     // No picture: a plain tile of the same size keeps the names aligned.
     return <div data-testid="product-image-placeholder" style={{ ...box, background: ZuColors.divider }} />;
   }
   return (
     <img
-      src={`${EnvConst.IMAGE_ROOT_URL ?? ''}${path}`}
+      src={src}
       alt=""
       onError={() => setFailed(true)}
       style={{ ...box, objectFit: 'cover', background: ZuColors.divider }}
