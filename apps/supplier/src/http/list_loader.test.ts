@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from 'platform';
-import { ToastOverlay } from 'tarvex_core';
-import { ListLoadError, loadListPage } from './list_loader';
+import { ToastOverlay, ZuvoDataError } from 'tarvex_core';
+import { loadListPage } from './list_loader';
 import { Request } from './request';
 import { androidOk, setUpClient, type ClientFixture } from './test_network';
 
@@ -31,7 +31,7 @@ describe('loadListPage', () => {
   ])('rejects %s after the error routing showed it', async (_, body, errcode, message) => {
     answer = body;
     const failure = await page().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ListLoadError);
+    expect(failure).toBeInstanceOf(ZuvoDataError);
     expect(failure).toMatchObject({ errcode, message });
     expect(fx.hints).toEqual([message]);
   });

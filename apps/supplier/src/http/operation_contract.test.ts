@@ -46,7 +46,7 @@ const TYPED: readonly OperationName[] = [
 
 const DAY = 86_400_000;
 const base = Date.UTC(2024, 2, 9, 16); // 2024-03-10 00:00 Beijing time
-const window = { timeFrom: base - 365 * DAY, timeTo: base + DAY - 1 };
+const window = { time_from: base - 365 * DAY, time_to: base + DAY - 1 };
 
 /** Every page of a paged list, until a page comes back short. */
 async function allPages<T>(load: (page: number) => Promise<ZuvoResponse<T[]>>): Promise<T[]> {
@@ -83,23 +83,26 @@ describe.each(
     }));
     session.token = (await Request().loginByMoblie({ phone: SANDBOX_PHONE, verifyCode: SANDBOX_SMS_CODE })).data
       ?.token as string;
-    const cities = (await Request().listSupplierCityUsingGET({ supplierId })).data ?? [];
+    const cities = (await Request().listSupplierCityUsingGET({ supplier_id: supplierId })).data ?? [];
     if (scope === 'one city') zip = cities[0]?.cityZip ?? 0;
   });
 
   it('business: report, settlements with every bill, payment and deduction, appeals, prepayments', async () => {
     const r = Request();
-    count('getBusinessDetailWithOrder', await r.getBusinessDetailWithOrder({ cityZip: zip === -1 ? '' : String(zip) }));
+    count(
+      'getBusinessDetailWithOrder',
+      await r.getBusinessDetailWithOrder({ city_zip: zip === -1 ? '' : String(zip) }),
+    );
     const settlements = await allPages((page) =>
-      r.getSettlementList({ statusList: [-1], status: -1, cityZip: zip, page, ...window }),
+      r.getSettlementList({ status_list: [-1], status: -1, city_zip: zip, page, ...window }),
     );
     count('getSettlementList', { errcode: 0, data: settlements });
     for (const s of settlements) {
       const id = s.id ?? '';
       count('getSettlementDetail', await r.getSettlementDetail(id));
-      count('pageByJavaUsingGET', await r.pageByJavaUsingGET({ sourceId: id }));
+      count('pageByJavaUsingGET', await r.pageByJavaUsingGET({ source_id: id }));
       count('listUsingGET_3', await r.listUsingGET_3(id));
-      const q = (page: number) => ({ settlementId: id, page });
+      const q = (page: number) => ({ settlement_id: id, page });
       count('pageBoundUsingGET', { errcode: 0, data: await allPages((p) => r.pageBoundUsingGET(id, q(p))) });
       count('pageBoundUsingGET_6', { errcode: 0, data: await allPages((p) => r.pageBoundUsingGET_6(id, q(p))) });
       count('pageWarehousingUsingGET', {
@@ -128,9 +131,9 @@ describe.each(
     }
     const statements = await allPages((page) =>
       r.pageUsingGET_6({
-        statementSource: -1,
-        prepaymentType: -1,
-        cityZip: zip === -1 ? '' : String(zip),
+        statement_source: -1,
+        prepayment_type: -1,
+        city_zip: zip === -1 ? '' : String(zip),
         page,
         ...window,
       }),
@@ -154,28 +157,28 @@ describe.each(
 
   it('home: month figures, products with their reports, penalties with details, complaints', async () => {
     const r = Request();
-    count('saleBusinessTimeReportUsingGET', await r.saleBusinessTimeReportUsingGET({ cityZip: zip, ...window }));
-    count('listFocusProductUsingGET', await r.listFocusProductUsingGET({ cityZip: zip }));
-    const products = count('cooperateProductListUsingGET', await r.cooperateProductListUsingGET({ cityZip: zip }));
+    count('saleBusinessTimeReportUsingGET', await r.saleBusinessTimeReportUsingGET({ city_zip: zip, ...window }));
+    count('listFocusProductUsingGET', await r.listFocusProductUsingGET({ city_zip: zip }));
+    const products = count('cooperateProductListUsingGET', await r.cooperateProductListUsingGET({ city_zip: zip }));
     for (const p of products ?? []) {
-      const q = { cityZip: zip, productId: p.productId ?? '', timeFrom: base - 30 * DAY, timeTo: base - 1 };
+      const q = { city_zip: zip, product_id: p.productId ?? '', time_from: base - 30 * DAY, time_to: base - 1 };
       count('cityProductReportUsingGET', await r.cityProductReportUsingGET(q));
       count('cityProductDayReportUsingGET', await r.cityProductDayReportUsingGET(q));
     }
     const statusList = PunishStatusEnum.all.map((s) => s.code);
     const penalties = await allPages((page) =>
       r.punishPageUsingGET({
-        punishStatusList: statusList,
-        cityZip: zip,
-        timeReviewFrom: window.timeFrom,
-        timeReviewTo: window.timeTo,
+        punish_status_list: statusList,
+        city_zip: zip,
+        time_review_from: window.time_from,
+        time_review_to: window.time_to,
         page,
       }),
     );
     count('punishPageUsingGET', { errcode: 0, data: penalties });
     for (const p of penalties) count('punishDetailUsingGET', await r.punishDetailUsingGET(p.id ?? ''));
     const complaints = await allPages((page) =>
-      r.pageComplaintDetailV2UsingGET({ areaZip: zip, timeBegin: window.timeFrom, timeEnd: window.timeTo, page }),
+      r.pageComplaintDetailV2UsingGET({ area_zip: zip, time_begin: window.time_from, time_end: window.time_to, page }),
     );
     count('pageComplaintDetailV2UsingGET', { errcode: 0, data: complaints });
     count('contractTaxCategoryInfoUsingGET', await r.contractTaxCategoryInfoUsingGET());

@@ -85,11 +85,11 @@ describe('journeys against the sandbox', () => {
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     expect(suppliers.length).toBeGreaterThanOrEqual(3);
     const cityCounts = await Promise.all(
-      suppliers.map(async (s) => (await Request().listSupplierCityUsingGET({ supplierId: s.id ?? '' })).data?.length),
+      suppliers.map(async (s) => (await Request().listSupplierCityUsingGET({ supplier_id: s.id ?? '' })).data?.length),
     );
     expect(cityCounts).toContain(1);
     expect(Math.max(...cityCounts.map((n) => n ?? 0))).toBeGreaterThan(4);
-    expect((await Request().listSupplierCityUsingGET({ supplierId: '' })).data).toEqual([]);
+    expect((await Request().listSupplierCityUsingGET({ supplier_id: '' })).data).toEqual([]);
   });
 
   it('a first WeChat sign-in answers an openid to bind; binding signs in', async () => {
@@ -110,7 +110,7 @@ describe('journeys against the sandbox', () => {
 
   it('refuses a supplier the user may not act for with a business errcode outside the sign-out range', async () => {
     const res0 = await ZuRespErrorExt.handleError(
-      Request().getCityOrderList({ tabType: -1, areaZips: null, page: 1 }),
+      Request().getCityOrderList({ tab_type: -1, area_zips: null, page: 1 }),
       ctx,
       false,
     );
@@ -119,7 +119,7 @@ describe('journeys against the sandbox', () => {
     for (const id of ['', '9999']) {
       session.supplierId = id;
       const res = await ZuRespErrorExt.handleError(
-        Request().getCityOrderList({ tabType: -1, areaZips: null, page: 1 }),
+        Request().getCityOrderList({ tab_type: -1, area_zips: null, page: 1 }),
         ctx,
         false,
       );
@@ -131,26 +131,26 @@ describe('journeys against the sandbox', () => {
     await signIn();
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     session.supplierId = suppliers[0]?.id ?? '';
-    const zips = ((await Request().listSupplierCityUsingGET({ supplierId: session.supplierId })).data ?? []).map(
+    const zips = ((await Request().listSupplierCityUsingGET({ supplier_id: session.supplierId })).data ?? []).map(
       (c) => c.cityZip ?? 0,
     );
 
-    const all = await Request().getCityOrderList({ tabType: -1, areaZips: zips, page: 1 });
+    const all = await Request().getCityOrderList({ tab_type: -1, area_zips: zips, page: 1 });
     expect(all.data).toHaveLength(20);
     expect(all.pager?.totalItemCount).toBeGreaterThan(200);
-    const pending = await Request().getCityOrderList({ tabType: 110, areaZips: zips, page: 1 });
+    const pending = await Request().getCityOrderList({ tab_type: 110, area_zips: zips, page: 1 });
     const order = pending.data?.[0];
     expect([10, 20]).toContain(order?.purchaseOrderStatus);
-    const count = await Request().getHomeCityOrderCount({ areaZips: zips });
+    const count = await Request().getHomeCityOrderCount({ area_zips: zips });
     expect(count.data).toBe(pending.pager?.totalItemCount);
 
     const id = order?.id ?? '';
     expect((await Request().getCityOrderDetail(id)).data?.id).toBe(id);
     expect((await Request().getCityOrderProductList(id)).data?.length).toBeGreaterThan(0);
-    const confirmed = await Request().putCityOrderConfirm(id, { timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
+    const confirmed = await Request().putCityOrderConfirm(id, { time_deliver_plan: Date.UTC(2030, 0, 1, 2) });
     expect(confirmed.data).toMatchObject({ purchaseOrderStatus: 30, timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
     const again = await ZuRespErrorExt.handleError(
-      Request().putCityOrderConfirm(id, { timeDeliverPlan: 1 }),
+      Request().putCityOrderConfirm(id, { time_deliver_plan: 1 }),
       ctx,
       false,
     );
@@ -158,21 +158,21 @@ describe('journeys against the sandbox', () => {
     const delivered = await ZuRespErrorExt.handleError(Request().putCityOrderDeliver(id), ctx, false);
     expect([0, 400010]).toContain(delivered.errcode);
 
-    const stores = await Request().getStoreOrderList({ tabType: -1, cityOrderId: id, areaZips: zips, page: 1 });
+    const stores = await Request().getStoreOrderList({ tab_type: -1, city_order_id: id, area_zips: zips, page: 1 });
     expect(stores.data?.length).toBeGreaterThan(0);
-    const toSettle = await Request().getStoreOrderList({ tabType: 200, areaZips: zips, page: 1 });
+    const toSettle = await Request().getStoreOrderList({ tab_type: 200, area_zips: zips, page: 1 });
     const open = toSettle.data?.find((s) => s.statusReconciliation === 0);
     expect(open).toBeDefined();
     await Request().putStoreOrderReconciliation(open?.id ?? '');
     expect((await Request().getStoreOrderDetail(open?.id ?? '')).data?.statusReconciliation).toBe(1);
     expect((await Request().getStoreOrderProductList(open?.id ?? '', { page: 1 })).data?.length).toBeGreaterThan(0);
 
-    const sales = await Request().getSaleOrderList({ status: 1, typeTime: 0, page: 1, exchangeCityList: zips });
+    const sales = await Request().getSaleOrderList({ status: 1, type_time: 0, page: 1, exchange_city_list: zips });
     const sale = sales.data?.[0];
     expect(sale?.status).toBe(1);
     expect((await Request().getSaleOrderDetail(sale?.id ?? '')).data?.id).toBe(sale?.id);
     expect((await Request().getSaleOrderProductList(sale?.id ?? '')).data?.length).toBeGreaterThan(0);
-    const saleCount = await Request().getAfterSaleCount({ status: 1, exchangeCityList: zips });
+    const saleCount = await Request().getAfterSaleCount({ status: 1, exchange_city_list: zips });
     expect(saleCount.data).toBe(sales.pager?.totalItemCount);
   });
 
@@ -185,16 +185,16 @@ describe('journeys against the sandbox', () => {
     await signIn();
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     session.supplierId = suppliers[index]?.id ?? '';
-    return ((await Request().listSupplierCityUsingGET({ supplierId: session.supplierId })).data ?? []).map(
+    return ((await Request().listSupplierCityUsingGET({ supplier_id: session.supplierId })).data ?? []).map(
       (c) => c.cityZip ?? 0,
     );
   }
 
   it('business: report, settlements and their bills, submission, fee appeal, prepayments and statements', async () => {
     await asSupplier(0);
-    const report = (await Request().getBusinessDetailWithOrder({ cityZip: '' })).data;
+    const report = (await Request().getBusinessDetailWithOrder({ city_zip: '' })).data;
     expect(report?.orderList?.length).toBeGreaterThan(10);
-    const list = await Request().getSettlementList({ statusList: [10], timeFrom: 0, timeTo: base, page: 1 });
+    const list = await Request().getSettlementList({ status_list: [10], time_from: 0, time_to: base, page: 1 });
     const open = list.data?.[0];
     expect(open?.status).toBe(10);
     const id = open?.id ?? '';
@@ -208,8 +208,8 @@ describe('journeys against the sandbox', () => {
       Request().pageBoundUsingGET_1,
       Request().pageWarehousingUsingGET,
     ];
-    for (const op of bound) expect((await op(id, { settlementId: id, page: 1 })).errcode).toBe(0);
-    expect((await Request().pageByJavaUsingGET({ sourceId: id })).errcode).toBe(0);
+    for (const op of bound) expect((await op(id, { settlement_id: id, page: 1 })).errcode).toBe(0);
+    expect((await Request().pageByJavaUsingGET({ source_id: id })).errcode).toBe(0);
     expect((await Request().listUsingGET_3(id)).errcode).toBe(0);
     await Request().reconciliationToCheckUsingPUT(id);
     expect((await Request().getSettlementDetail(id)).data?.status).toBe(20);
@@ -217,7 +217,7 @@ describe('journeys against the sandbox', () => {
     // Find an other-fee bill and appeal it.
     let fee: OtherOrderVO | undefined;
     for (const s of (await Request().getSettlementList({ page: 1 })).data ?? []) {
-      fee = (await Request().pageBoundUsingGET_1(s.id ?? '', { settlementId: s.id ?? '', page: 1 })).data?.[0];
+      fee = (await Request().pageBoundUsingGET_1(s.id ?? '', { settlement_id: s.id ?? '', page: 1 })).data?.[0];
       if (fee) break;
     }
     const feeId = fee?.id ?? '';
@@ -231,11 +231,11 @@ describe('journeys against the sandbox', () => {
     expect([appeal?.reason, appeal?.refType, appeal?.amount]).toEqual(['费用计算有误', 10, 100]);
 
     const statements = await Request().pageUsingGET_6({
-      statementSource: -1,
-      prepaymentType: -1,
-      timeFrom: 0,
-      timeTo: base,
-      cityZip: '',
+      statement_source: -1,
+      prepayment_type: -1,
+      time_from: 0,
+      time_to: base,
+      city_zip: '',
       page: 1,
     });
     expect(statements.data?.length).toBeGreaterThan(0);
@@ -250,28 +250,33 @@ describe('journeys against the sandbox', () => {
     const zips = await asSupplier(0);
     const zip = zips[0]!;
     const figures = (
-      await Request().saleBusinessTimeReportUsingGET({ cityZip: null, timeFrom: base - 9 * DAY, timeTo: base })
+      await Request().saleBusinessTimeReportUsingGET({ city_zip: null, time_from: base - 9 * DAY, time_to: base })
     ).data;
     expect(figures?.productCount).toBeGreaterThan(0);
     const products =
-      (await Request().cooperateProductListUsingGET({ cityZip: zip, productName: '', orderType: 10, isAsc: false }))
+      (await Request().cooperateProductListUsingGET({ city_zip: zip, product_name: '', order_type: 10, is_asc: false }))
         .data ?? [];
     const product = products.find((p) => p.isFocus === false)!;
     await Request().cityProductReportProductFocusUsingPOST({ cityZip: zip, productId: product.productId });
-    const focused = (await Request().listFocusProductUsingGET({ cityZip: zip })).data?.find(
+    const focused = (await Request().listFocusProductUsingGET({ city_zip: zip })).data?.find(
       (p) => p.productId === product.productId,
     );
     expect(focused?.focusId).toBeTruthy();
     await Request().cityProductReportProductCancelFocusUsingDELETE(focused?.focusId ?? '');
-    const range = { cityZip: zip, productId: product.productId ?? '', timeFrom: base - 7 * DAY, timeTo: base - 1 };
+    const range = {
+      city_zip: zip,
+      product_id: product.productId ?? '',
+      time_from: base - 7 * DAY,
+      time_to: base - 1,
+    };
     expect((await Request().cityProductReportUsingGET(range)).data).toHaveLength(1);
     expect((await Request().cityProductDayReportUsingGET(range)).data).toHaveLength(7);
 
     const punish = await Request().punishPageUsingGET({
-      punishStatusList: [40],
-      cityZip: -1,
-      timeReviewFrom: 0,
-      timeReviewTo: base,
+      punish_status_list: [40],
+      city_zip: -1,
+      time_review_from: 0,
+      time_review_to: base,
       page: 1,
     });
     const p = punish.data?.[0];
@@ -286,9 +291,9 @@ describe('journeys against the sandbox', () => {
     expect(appealed?.punishStatus).toBe(50);
     expect(appealed?.appealFiles).toEqual([{ isImg: true, name: '签收单.jpg', url: 'APPEAL/u1/1.jpg' }]);
     const complaints = await Request().pageComplaintDetailV2UsingGET({
-      areaZip: -1,
-      timeBegin: base - 30 * DAY,
-      timeEnd: base,
+      area_zip: -1,
+      time_begin: base - 30 * DAY,
+      time_end: base,
       page: 1,
     });
     expect(complaints.pager?.totalItemCount).toBeGreaterThan(0);
@@ -298,17 +303,17 @@ describe('journeys against the sandbox', () => {
     await asSupplier(1);
     const unread = rows(await Request().getMessageUnreadNumberUsingGET());
     expect(unread.map((u) => u.msg_service_type)).toEqual([308, 320, 330, 340, 350, 360]);
-    const list = rows(await Request().getMessageList({ msgServiceType: 320 }));
+    const list = rows(await Request().getMessageList({ msg_service_type: 320 }));
     expect((await Request().resetMessageUnreadUsingPUT(String(list[0]?.id))).data).toBe(true);
     expect((await Request().resetAllMessageUnreadUsingPUT()).data).toBe(true);
     expect(rows(await Request().getMessageUnreadNumberUsingGET()).every((u) => u.unread_number === 0)).toBe(true);
 
-    const window = { timeFrom: base - 92 * DAY, timeTo: base };
+    const window = { time_from: base - 92 * DAY, time_to: base };
     const waiting = await Request().pageUsingGET_25({
       ...window,
-      isNeedFeedback: true,
-      isSupplierFeedback: false,
-      isNoticeCancel: false,
+      is_need_feedback: true,
+      is_supplier_feedback: false,
+      is_notice_cancel: false,
       page: 1,
       size: 20,
     });
@@ -319,19 +324,19 @@ describe('journeys against the sandbox', () => {
     await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', file_url: null, notice_id: noticeId });
     const after = await Request().pageUsingGET_25({
       ...window,
-      isNeedFeedback: true,
-      isSupplierFeedback: false,
-      isNoticeCancel: false,
+      is_need_feedback: true,
+      is_supplier_feedback: false,
+      is_notice_cancel: false,
       page: 1,
       size: 1,
     });
     expect(after.pager?.totalItemCount).toBe(before - 1);
     const board = (
       await Request().residentNoticeBoardUsingGET({
-        noticeTimeFrom: window.timeFrom,
-        noticeTimeTo: base,
-        punishTimeFrom: base - 29 * DAY,
-        punishTimeTo: base,
+        notice_time_from: window.time_from,
+        notice_time_to: base,
+        punish_time_from: base - 29 * DAY,
+        punish_time_to: base,
       })
     ).data as Row;
     expect(Object.keys(board)).toEqual([

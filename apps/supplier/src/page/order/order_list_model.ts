@@ -1,6 +1,6 @@
 // The Orders tab's controller: turns a kind, a status tab and a page number into one list request.
 import { makeAutoObservable } from 'mobx';
-import type { ZuvoResponse } from 'tarvex_core';
+import { dataOrFail, ZuvoDataError, type ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../app/global_manage';
 import {
   AfterSaleStatus,
@@ -39,20 +39,6 @@ export interface OrderListRequests {
   getSaleOrderList(q: SaleOrderListQuery): Promise<ZuvoResponse<SaleOrder[]>>;
 }
 
-/**
- * A page that could not be loaded. The list shows it as a failure with retry, so a network or server error is
- * never mistaken for "no orders" (the error itself was already reported by the error routing).
- */
-export class OrderListLoadError extends Error {
-  constructor(
-    readonly errcode: number | undefined,
-    errmsg: string | undefined,
-  ) {
-    super(errmsg ?? '加载失败');
-    this.name = 'OrderListLoadError';
-  }
-}
-
 /** The after-sale list goes by the application time while waiting or in progress, else by the exchange time. */
 export function saleOrderTimeType(code: number | undefined): number {
   if (code === undefined) return AfterSaleTimeType.applicationTime.code;
@@ -60,9 +46,12 @@ export function saleOrderTimeType(code: number | undefined): number {
   return status === 1 || status === 5 ? AfterSaleTimeType.applicationTime.code : AfterSaleTimeType.exchangeTime.code;
 }
 
+/**
+ * The rows of a page. A page that could not be loaded fails with `ZuvoDataError`: the list shows it as a failure
+ * with retry, so a network or server error is never mistaken for "no orders" (the error routing reported it).
+ */
 function rowsOf<T>(resp: ZuvoResponse<T[]>): T[] {
-  if (resp.errcode !== 0) throw new OrderListLoadError(resp.errcode, resp.errmsg);
-  return resp.data ?? [];
+  return dataOrFail(resp, { orElse: [] });
 }
 
 let defaultRequests: OrderListRequests = restOrderListRequests;
@@ -86,12 +75,12 @@ export class OrderListModel {
     return this.requests ?? defaultRequests;
   }
 
-  /** One page of the kind's rows; rejects with `OrderListLoadError` when the page could not be loaded. */
+  /** One page of the kind's rows; rejects with `ZuvoDataError` when the page could not be loaded. */
   loadList(kind: OrderType, code: number | undefined, page: number): Promise<OrderRow[]> {
     if (kind === OrderType.cityOrder) return this.getCityOrderList(code, page);
     if (kind === OrderType.storeOrder) {
       // Every store tab has a code; a missing one is a programming error, not "all".
-      if (code === undefined) return Promise.reject(new OrderListLoadError(undefined, 'store tab without code'));
+      if (code === undefined) return Promise.reject(new ZuvoDataError(undefined, 'store tab without code'));
       return this.getStoreOrderList(code, page);
     }
     if (kind === OrderType.saleOrder) return this.getSaleOrderList(code, page);
