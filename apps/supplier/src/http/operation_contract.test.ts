@@ -45,6 +45,8 @@ const TYPED: readonly OperationName[] = [
 ];
 
 const DAY = 86_400_000;
+/** Each case walks every seeded record of a supplier: slow while the whole suite runs at once. */
+const WALK = { timeout: 30_000 };
 const base = Date.UTC(2024, 2, 9, 16); // 2024-03-10 00:00 Beijing time
 const window = { time_from: base - 365 * DAY, time_to: base + DAY - 1 };
 
@@ -87,7 +89,7 @@ describe.each(
     if (scope === 'one city') zip = cities[0]?.cityZip ?? 0;
   });
 
-  it('business: report, settlements with every bill, payment and deduction, appeals, prepayments', async () => {
+  it('business: report, settlements with every bill, payment and deduction, appeals, prepayments', WALK, async () => {
     const r = Request();
     count(
       'getBusinessDetailWithOrder',
@@ -142,7 +144,10 @@ describe.each(
     for (const id of new Set(statements.map((s) => s.prepaymentId ?? ''))) {
       count('getOneUsingGET', await r.getOneUsingGET(id));
       const q = (page: number) => ({ page, size: 20 });
-      count('prepaymentPageUsingGET', { errcode: 0, data: await allPages((p) => r.prepaymentPageUsingGET(id, q(p))) });
+      count('prepaymentPageUsingGET', {
+        errcode: 0,
+        data: await allPages((p) => r.prepaymentPageUsingGET(id, q(p))),
+      });
       count('pageByPrepaymentIdUsingGET', {
         errcode: 0,
         data: await allPages((p) => r.pageByPrepaymentIdUsingGET(id, q(p))),
@@ -155,7 +160,7 @@ describe.each(
     ).toEqual([]);
   });
 
-  it('home: month figures, products with their reports, penalties with details, complaints', async () => {
+  it('home: month figures, products with their reports, penalties with details, complaints', WALK, async () => {
     const r = Request();
     count('saleBusinessTimeReportUsingGET', await r.saleBusinessTimeReportUsingGET({ city_zip: zip, ...window }));
     count('listFocusProductUsingGET', await r.listFocusProductUsingGET({ city_zip: zip }));
@@ -178,7 +183,12 @@ describe.each(
     count('punishPageUsingGET', { errcode: 0, data: penalties });
     for (const p of penalties) count('punishDetailUsingGET', await r.punishDetailUsingGET(p.id ?? ''));
     const complaints = await allPages((page) =>
-      r.pageComplaintDetailV2UsingGET({ area_zip: zip, time_begin: window.time_from, time_end: window.time_to, page }),
+      r.pageComplaintDetailV2UsingGET({
+        area_zip: zip,
+        time_begin: window.time_from,
+        time_end: window.time_to,
+        page,
+      }),
     );
     count('pageComplaintDetailV2UsingGET', { errcode: 0, data: complaints });
     count('contractTaxCategoryInfoUsingGET', await r.contractTaxCategoryInfoUsingGET());
