@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from 'platform';
-import { ToastOverlay, ZuvoDataError } from 'tarvex_core';
-import { loadListPage } from './list_loader';
+import { ToastOverlay } from 'tarvex_core';
+import { ListLoadError, loadListRows } from './list_loader';
 import { Request } from './request';
 import { androidOk, setUpClient, type ClientFixture } from './test_network';
+import { ZuRespErrorExt } from './zu_resp_error_ext';
 
 const ctx = { navigator: undefined, route: undefined, overlay: undefined, mounted: true } as BuildContext;
 let fx: ClientFixture;
@@ -14,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => ToastOverlay.removeAll());
 
-describe('loadListPage', () => {
-  const page = () => loadListPage(Request().getSettlementList({ page: 1 }), ctx);
+describe('loadListRows', () => {
+  const page = () => loadListRows(ZuRespErrorExt.handleError(Request().getSettlementList({ page: 1 }), ctx));
 
   it('answers the rows on errcode 0, and no rows for an answer without data', async () => {
     answer = { errcode: 0, data: [{ id: 'S1', status: 10 }] };
@@ -31,7 +32,7 @@ describe('loadListPage', () => {
   ])('rejects %s after the error routing showed it', async (_, body, errcode, message) => {
     answer = body;
     const failure = await page().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ZuvoDataError);
+    expect(failure).toBeInstanceOf(ListLoadError);
     expect(failure).toMatchObject({ errcode, message });
     expect(fx.hints).toEqual([message]);
   });

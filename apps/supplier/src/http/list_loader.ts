@@ -1,14 +1,19 @@
-// A paged list's loader on the REST client: a page's rows on errcode 0 (none when the answer has no data), and a
-// failure otherwise, so the list shows that the page could not be loaded (with a retry) instead of an empty page.
-// The error routing has already shown why.
-import type { BuildContext } from 'platform';
-import { dataOrFail, type ZuvoResponse } from 'tarvex_core';
-import { ZuRespErrorExt } from './zu_resp_error_ext';
+// Lists load their pages through this: a page's rows when the answer is a success, a rejection otherwise, so a
+// list shows "加载失败，点击重试" for a failed request and never mistakes it for an empty page. The failure itself
+// has already been reported by the error routing (`ZuRespErrorExt.handleError`). Both are the framework's
+// `dataOrFail` and its `ZuvoDataError`, under the names the lists use.
+import { dataOrFail, ZuvoDataError, type ZuvoResponse } from 'tarvex_core';
 
-/** The page's rows through `ZuRespErrorExt.handleError`; rejects with `ZuvoDataError` unless errcode is 0. */
-export async function loadListPage<T>(
-  future: Promise<ZuvoResponse<T[]>>,
-  context?: BuildContext | null,
-): Promise<T[]> {
-  return dataOrFail(await ZuRespErrorExt.handleError(future, context), { orElse: [] });
+/** A page that could not be loaded. */
+export const ListLoadError = ZuvoDataError;
+export type ListLoadError = ZuvoDataError;
+
+/** The rows of an answer (none: an empty page), or a `ListLoadError` when its errcode is not 0. */
+export function listRows<T>(resp: ZuvoResponse<T[]>): T[] {
+  return dataOrFail(resp, { orElse: [] });
+}
+
+/** `listRows` of an answer still to come. */
+export async function loadListRows<T>(future: Promise<ZuvoResponse<T[]>>): Promise<T[]> {
+  return listRows(await future);
 }
