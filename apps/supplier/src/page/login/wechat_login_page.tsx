@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { AppRoute } from '../../app/app_route';
 import { definePage } from '../../app/named_page';
+import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
 import { dp } from '../../res/ui_res_375';
 import { openDiVovuzReport } from '../splash/supplier_splash_page';
 import { AgreementRichText } from './agreement_rich_text';
@@ -39,6 +40,10 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
   const context = useBuildContext();
   const [model] = useState(() => given ?? new LoginModel());
   const [wechatInstalled, setWechatInstalled] = useState(false);
+
+  useEffect(() => {
+    fireAndForget(OngoingNotificationManager.notifyUnLogin());
+  }, []);
 
   useEffect(() => {
     let live = true;

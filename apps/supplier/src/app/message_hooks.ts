@@ -1,0 +1,35 @@
+// The messages part's wiring, installed by the root when it starts: the pages that messages and the persistent
+// notification open, the order detail's refresh of the notification counts, and forgetting the board sent last
+// when the user signs out.
+import { createElement } from 'react';
+import { TarvexBizUserService } from 'tarvex_core';
+import { MessageJumpEnum, MessageJumpTargets, type MessageJumpTarget } from '../model/message';
+import { OrderType } from '../model/order/order_type';
+import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
+import { AppRoute } from './app_route';
+import { LazyPages } from './lazy_pages';
+import { OngoingNotificationManager } from './ongoing_notification_manager';
+
+function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
+  // The detail's code loads on first use, like the order list's.
+  return import('../page/order/detail/order_detail_page').then(({ OrderDetailPage }) =>
+    OrderDetailPage.push(supplierId === undefined ? { type, id } : { type, id, supplierId }),
+  );
+}
+
+export function installMessageHooks(): void {
+  MessageJumpTargets.install(MessageJumpEnum.cityOrder, (t) => openOrderDetail(OrderType.cityOrder, t));
+  MessageJumpTargets.install(MessageJumpEnum.afterSaleOrder, (t) => openOrderDetail(OrderType.saleOrder, t));
+
+  OngoingNotificationManager.installPageOpeners({
+    mainPage: (initialTab, { replaceAll }) =>
+      AppRoute.push(createElement(LazyPages.MainPage, { initialTab }), { replaceAll }),
+  });
+
+  installOrderDetailHooks({ refreshNotificationCount: () => OngoingNotificationManager.refreshCount() });
+
+  // Once per root start; a second listener would only forget twice.
+  TarvexBizUserService.addUserChangeListener(() => {
+    if (TarvexBizUserService.userId === undefined) OngoingNotificationManager.forgetBoard();
+  });
+}
