@@ -216,7 +216,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const sessions = new SessionStore({ secret: options.tokenSecret, now });
   const areas = new Map<string, unknown>();
 
-  const router = new Router([...flatten(options.routes ?? routeModules), ...objectStoreRoutes], (m) => log.warn(m));
+  // An area may add control calls of its own (under "/__sandbox/"); they join the control API.
+  const moduleRoutes = flatten(options.routes ?? routeModules);
+  const areaControlRoutes = moduleRoutes.filter((r) => r.path.startsWith(CONTROL_PREFIX));
+  const router = new Router(
+    [...moduleRoutes.filter((r) => !r.path.startsWith(CONTROL_PREFIX)), ...objectStoreRoutes],
+    (m) => log.warn(m),
+  );
 
   const area = <T>(name: string, seed: (env: SeedEnv) => T): T => {
     if (!areas.has(name)) areas.set(name, seed({ clock, rng: (label = '') => rng(`${name}:${label}`) }));
@@ -424,7 +430,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       handler: () => ok(sessions.accounts().map(({ uid, phone, name }) => ({ uid, phone, name }))),
     },
   ];
-  const controlRouter = new Router(controlRoutes);
+  const controlRouter = new Router([...controlRoutes, ...areaControlRoutes]);
 
   const middleware: SandboxMiddleware = (req, res, next) => {
     const url = req.url ?? '/';
