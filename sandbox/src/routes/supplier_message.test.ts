@@ -79,9 +79,8 @@ describe('notifications', () => {
     const { sandbox, get } = await signedIn();
     const s = SANDBOX_SUPPLIERS[0]!.id;
     const number = async () =>
-      ((await get(s, '/supplier_admin/supplier/message/unRead')).data as Json[]).find(
-        (u) => u.msg_service_type === 320,
-      )?.unread_number;
+      ((await get(s, '/supplier_admin/supplier/message/unRead')).data as Json[]).find((u) => u.msg_service_type === 320)
+        ?.unread_number;
     const real = await number();
     const set = (unread_number: unknown) =>
       sandbox.request({

@@ -262,7 +262,11 @@ function targetsOf(ctx: RouteContext, kind: TargetKind, supplierId: string): Tar
     case 'penalty':
       return homeState(ctx)
         .punishments.filter((x) => x.supplierId === supplierId)
-        .map((x) => ({ id: String(x.record.id), num: String(x.record.punish_num), cityZip: Number(x.record.city_zip) }));
+        .map((x) => ({
+          id: String(x.record.id),
+          num: String(x.record.punish_num),
+          cityZip: Number(x.record.city_zip),
+        }));
     case 'feedback':
       return st.feedbacks
         .filter((x) => x.supplierId === supplierId && (x.record.resolves as Json[]).length > 0)
@@ -345,7 +349,14 @@ function linkTargets(ctx: RouteContext): MessageState {
     if (t && t.num !== '') m.record.msg_body = String(m.record.msg_body).replace('{n}', t.num);
     else m.record.msg_body = String(m.record.msg_body).replace('{n}', '');
     if (m.target === 'bidPrice' && t) {
-      m.record.url_param = { city_zip: null, id: t.id, link_type: 150, request_id: null, resolve_id: null, supplier_id: m.supplierId };
+      m.record.url_param = {
+        city_zip: null,
+        id: t.id,
+        link_type: 150,
+        request_id: null,
+        resolve_id: null,
+        supplier_id: m.supplierId,
+      };
       m.record.url_template = '/price-quote/detail?id={ id }';
     }
   }

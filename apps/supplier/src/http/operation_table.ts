@@ -27,13 +27,7 @@ import {
   StoreOrderDetail,
   StoreOrderProduct,
 } from '../model/order';
-import {
-  MessageCountUnreadVO,
-  MessageInfoVO,
-  NoticeDetailVO,
-  NoticeVO,
-  ResidentNoticeBoardVO,
-} from '../model/message';
+import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
 import { body, op, q, reader } from './operation';
 
 const page = q.required(q.int('page', 'page'));

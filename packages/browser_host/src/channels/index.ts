@@ -27,6 +27,7 @@ import { heicToJpg } from './heic_to_jpg';
 import { openFile } from './open_file';
 import { wechatSdk } from './wechat_sdk';
 import { supplierPlugin } from './supplier_plugin';
+import { ongoingNotification } from './ongoing_notification';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -56,4 +57,5 @@ export const channelModules: ChannelModule[] = [
   openFile,
   wechatSdk,
   supplierPlugin,
+  ongoingNotification,
 ];

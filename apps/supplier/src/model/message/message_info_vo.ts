@@ -1,7 +1,16 @@
 // One notification as the server lists it, with its jump param read beside it and the client-side read mark.
 // A list answer keeps every record it can read: one mistyped notification is dropped (and logged), never the
 // whole type.
-import { defineRecord, f, LoggingX, LogLevel, readers, RecordTypeError, type JsonMap, type RecordOf } from 'tarvex_core';
+import {
+  defineRecord,
+  f,
+  LoggingX,
+  LogLevel,
+  readers,
+  RecordTypeError,
+  type JsonMap,
+  type RecordOf,
+} from 'tarvex_core';
 import { MessageParam } from './message_param';
 
 const TAG = 'MessageInfoVO';
