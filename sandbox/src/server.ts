@@ -1,6 +1,7 @@
 // The sandbox back end as a connect-style middleware (Vite dev and preview servers, or a bare node:http server).
-// It answers "/admin/", "/supplier_admin/", "/oss/" and the control API "/__sandbox/"; every other path goes on
-// to the next middleware. Every answer is the ZuvoResponse envelope unless a route answers raw bytes.
+// It answers "/admin/", "/supplier_admin/", "/oss/", the control API "/__sandbox/" and the hosted web pages
+// ("/SLA", "/privacy-policy", "/h5/…"); every other path goes on to the next middleware. Every answer is the
+// ZuvoResponse envelope unless a route answers raw bytes (downloads, pages).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   FaultBoard,
@@ -11,6 +12,7 @@ import {
   type JournalEntry,
   type JournalFilter,
 } from './control';
+import { hostedPageRoutes, isHostedPath } from './hosted_pages/index';
 import { DEFAULT_MAX_OBJECT_BYTES, ObjectStore, objectStoreRoutes } from './object_store';
 import { Router } from './router';
 import { routeModules } from './routes/index';
@@ -45,7 +47,10 @@ export interface SandboxLog {
 }
 
 export interface SandboxOptions {
-  /** Route modules; default: every module listed in routes/index.ts. The object store is always mounted. */
+  /**
+   * Route modules; default: every module listed in routes/index.ts. The object store and the hosted pages are
+   * always mounted.
+   */
   routes?: readonly (RouteDef | readonly RouteDef[])[];
   /**
    * Base day of seeded times: epoch ms or "YYYY-MM-DD" (Beijing time). Default: the setting SANDBOX_BASE_DATE,
@@ -125,8 +130,9 @@ const consoleLog: SandboxLog = {
 };
 const silentLog: SandboxLog = { info: () => {}, warn: () => {}, error: () => {} };
 
+/** The API, the control API and the hosted web pages: everything the app's own server must not answer. */
 export function isSandboxPath(path: string): boolean {
-  return path.startsWith(CONTROL_PREFIX) || API_PREFIXES.some((p) => path.startsWith(p));
+  return path.startsWith(CONTROL_PREFIX) || API_PREFIXES.some((p) => path.startsWith(p)) || isHostedPath(path);
 }
 
 function envelopeAnswer(envelope: Envelope, status = 200): Answer {
@@ -220,7 +226,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const moduleRoutes = flatten(options.routes ?? routeModules);
   const areaControlRoutes = moduleRoutes.filter((r) => r.path.startsWith(CONTROL_PREFIX));
   const router = new Router(
-    [...moduleRoutes.filter((r) => !r.path.startsWith(CONTROL_PREFIX)), ...objectStoreRoutes],
+    [...moduleRoutes.filter((r) => !r.path.startsWith(CONTROL_PREFIX)), ...objectStoreRoutes, ...hostedPageRoutes],
     (m) => log.warn(m),
   );
 

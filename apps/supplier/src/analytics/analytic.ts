@@ -91,11 +91,7 @@ export class _ProxyAnalytic {
 
 // ---- clicks ----
 
-/** A figure's state without the figure: "空" when absent, "0" for zero, "非0" otherwise. */
-export function getButtonValue(value: number | null | undefined): string {
-  if (value === undefined || value === null) return '空';
-  return value === 0 ? '0' : '非0';
-}
+export { getButtonValue } from '../zu_widget/analytic_tap';
 
 export function analyticClickEvent(
   buttonName: string,

@@ -9,8 +9,8 @@ export function installAppWidgetHooks(): void {
   installZuWidgetHooks({
     listSupplierCity: (supplierId) =>
       ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request().listSupplierCityUsingGET({ supplierId }))),
-    analyticClickEvent: (buttonName, context, eventName, buttonValue) =>
-      analyticClickEvent(buttonName, context, eventName, { buttonValue }),
+    analyticClickEvent: (buttonName, context, eventName, buttonValue, custom) =>
+      analyticClickEvent(buttonName, context, eventName, { buttonValue, custom }),
   });
   // The sign-in pages load on first use; the main page and the pending-task tip need these before that.
   installSupplierSelectHooks();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Preferences } from 'platform';
+import { Preferences, ScreenMetrics } from 'platform';
 import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
 import { AnalyticsSDK } from './stand_ins';
@@ -8,6 +8,7 @@ import { AppRoute } from './app_route';
 import { GlobalManage } from './global_manage';
 import { Controllers } from './controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
+import { ScreenSizeFit } from '../utils/size_utils';
 import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
 
 const today = () => Date.now();
@@ -221,8 +222,10 @@ describe('login expiry', () => {
 describe('main page', () => {
   it('a tap on "订单" from "首页" sends bottom_menu_click and shows the Orders tab', async () => {
     const track = vi.spyOn(AnalyticsSDK.I, 'track');
+    ScreenSizeFit.screenWidth = undefined;
     await startApp({ prefs: { ...consented, ...withSupplier } });
     await screen.findByTestId('main-page');
+    expect(ScreenSizeFit.screenWidth).toBe(ScreenMetrics.current.size.width);
     expect(screen.getByTestId('main-home-big-icon')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '订单' }));
     await waitFor(() =>

@@ -6,7 +6,7 @@ import type { CityVO } from '../model/resp/city_vo';
 import { ExchangeCityButton } from './exchange_city_button';
 import { SessionCity } from './session_city';
 import { mountPage } from './test_support';
-import { installZuWidgetHooks, resetZuWidgetHooksForTests } from './zu_widget_hooks';
+import { installZuWidgetHooks, resetZuWidgetHooksForTests, type PickerRequest } from './zu_widget_hooks';
 
 const cities: CityVO[] = [
   { cityName: '上海', cityZip: 310000 },
@@ -14,14 +14,19 @@ const cities: CityVO[] = [
 ];
 let choice: CityVO | undefined;
 const clicks = vi.fn();
+const pickerStarts: number[] = [];
 
 beforeEach(() => {
   resetGlobalManageForTests();
   choice = cities[1];
   clicks.mockClear();
+  pickerStarts.length = 0;
   installZuWidgetHooks({
     listSupplierCity: () => Promise.resolve(new ZuvoResponse({ errcode: 0, data: cities })),
-    showPicker: <T,>() => Promise.resolve(choice as T | undefined),
+    showPicker: <T,>(request: PickerRequest<T>) => {
+      pickerStarts.push(request.initialIndex);
+      return Promise.resolve(choice as T | undefined);
+    },
     analyticClickEvent: clicks,
   });
 });
@@ -70,5 +75,29 @@ describe('ExchangeCityButton', () => {
     expect(label()).toBe('上海');
     expect(onChanged).not.toHaveBeenCalled();
     expect(GlobalManage().cityZip).toBeUndefined();
+  });
+
+  it('opens the wheel on the city it shows: the session city, then the last choice', async () => {
+    // Wheel entries: 全部城市, 上海, 北京.
+    act(() => SessionCity.setGlobalCity({ cityName: '北京', cityZip: 100000 }));
+    const onChanged = vi.fn();
+    await mountPage(<ExchangeCityButton showAllCity updateSession onChanged={onChanged} />);
+    fireEvent.click(screen.getByTestId('exchange-city-button'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    act(() => SessionCity.setGlobalCity({ cityName: '全部城市', cityZip: -1 }));
+    fireEvent.click(screen.getByTestId('exchange-city-button'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
+    expect(pickerStarts).toEqual([2, 0]);
+
+    // A choice kept out of the session is where the wheel opens next time.
+    await mountPage(<ExchangeCityButton showAllCity={false} updateSession={false} cityName="上海" />);
+    const [, second] = screen.getAllByTestId('exchange-city-button');
+    choice = cities[1];
+    fireEvent.click(second!);
+    await waitFor(() => expect(pickerStarts).toHaveLength(3));
+    await waitFor(() => expect(second!.textContent).toBe('北京'));
+    fireEvent.click(second!);
+    await waitFor(() => expect(pickerStarts).toHaveLength(4));
+    expect(pickerStarts.slice(2)).toEqual([0, 1]);
   });
 });

@@ -4,10 +4,14 @@ import { useState, type ReactElement } from 'react';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import type { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { GlobalManage } from '../app/global_manage';
 import { SessionCity, useSessionCityName } from './session_city';
 import { openDialogForCity } from './common_dialog';
 import { ZuAssets, ZuImage } from './zu_images';
-import { ZuWidgetHooks } from './zu_widget_hooks';
+import { AnalyticTextButton } from './analytic_tap';
+
+export const CITY_BUTTON_CLICK = 'city_button_click';
+export const CITY_BUTTON_NAME = '城市切换';
 
 export interface ExchangeCityButtonProps {
   onChanged?: (city: CityVO) => void;
@@ -28,36 +32,33 @@ export function ExchangeCityButton({
   const sessionName = useSessionCityName();
   // A label of its own: the given one, or a choice that was not stored in the session.
   const [ownName, setOwnName] = useState<string | undefined>(cityName);
+  const [chosenZip, setChosenZip] = useState<number | undefined>(undefined);
   const label = ownName ?? sessionName ?? '-';
 
+  // The click event has gone out before this runs.
   const onTap = async () => {
-    ZuWidgetHooks.analyticClickEvent('城市切换', ctx, 'city_button_click');
     if (!ctx) return;
-    const city = await openDialogForCity(ctx, showAllCity, selectedCityZip);
+    // The wheel opens on the city the label shows, so confirming without moving changes nothing.
+    const preselected = selectedCityZip ?? (ownName === undefined ? GlobalManage().cityZip : chosenZip);
+    const city = await openDialogForCity(ctx, showAllCity, preselected);
     if (!city) return;
     const stored = updateSession && city.cityName !== undefined && city.cityZip !== undefined;
     if (updateSession) SessionCity.setGlobalCity(city);
     setOwnName(stored && cityName === undefined ? undefined : (city.cityName ?? '-'));
+    setChosenZip(city.cityZip);
     onChanged?.(city);
   };
 
   return (
-    <button
-      type="button"
-      data-testid="exchange-city-button"
-      onClick={() => fireAndForget(onTap())}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: `0 ${dp(8)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(2),
-        height: '100%',
-      }}
+    <AnalyticTextButton
+      testId="exchange-city-button"
+      eventName={CITY_BUTTON_CLICK}
+      buttonName={CITY_BUTTON_NAME}
+      onPressed={() => fireAndForget(onTap())}
+      style={{ padding: `0 ${dp(8)}px`, gap: dp(2), height: '100%' }}
     >
       <span style={tx(TxtSize.size14, 'cor020')}>{label}</span>
       <ZuImage asset={ZuAssets.exchange} width={dp(14)} />
-    </button>
+    </AnalyticTextButton>
   );
 }

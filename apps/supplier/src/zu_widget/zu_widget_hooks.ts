@@ -37,6 +37,7 @@ export interface ZuWidgetHooksShape {
     context: BuildContext | undefined,
     eventName: string,
     buttonValue?: string,
+    custom?: Record<string, unknown>,
   ): void;
   /** True when another supplier, or another city of the current one, has pending work of these kinds. */
   fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes: readonly TodoTaskKind[]): Promise<boolean>;

@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type R
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import { analyticClickEvent } from '../../analytics/analytic';
 import { MainPageController } from '../../analytics/main_page_controller';
 import { useRegisteredController } from '../../app/controllers/controller_registry';
 import { RouteNames } from '../../app/route_names';
@@ -14,6 +13,8 @@ import { AppRoute } from '../../app/app_route';
 import { LazyPages } from '../../app/lazy_pages';
 import { definePage } from '../../app/named_page';
 import { ZuColors } from '../../res/color_res';
+import { ScreenSizeFit } from '../../utils/size_utils';
+import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
@@ -158,13 +159,15 @@ const MainBottomBar = observer(function MainBottomBar({
           const selected = i === current;
           const icon = tab.icon(selected, iconSize);
           return (
-            <button
+            <AnalyticInkWell
               key={tab.label}
-              type="button"
               role="tab"
-              aria-selected={selected}
-              aria-label={tab.label}
-              onClick={() => onTap(i)}
+              selected={selected}
+              label={tab.label}
+              eventName={BOTTOM_MENU_CLICK}
+              buttonName={tab.label}
+              custom={{ from_button_name: mainTabs[current]?.label ?? '' }}
+              onTap={() => onTap(i)}
               style={{
                 flex: 1,
                 display: 'flex',
@@ -172,18 +175,14 @@ const MainBottomBar = observer(function MainBottomBar({
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 2,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
                 color: selected ? ZuColors.main : '#999999',
                 fontSize: selected ? 14 : 12,
                 lineHeight: 1.2,
-                cursor: 'pointer',
               }}
             >
               {i === MainTab.message ? <MessageTabIcon icon={icon} /> : icon}
               {(!selected || showSelectedLabel) && <span>{tab.label}</span>}
-            </button>
+            </AnalyticInkWell>
           );
         })}
       </nav>
@@ -206,6 +205,8 @@ export interface MainPageProps {
 
 function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElement {
   const context = useBuildContext();
+  // Every build records the screen's metrics, as the app's size fitting expects.
+  ScreenSizeFit.initialize(context);
   const [tab] = useState(() => clampTab(initialTab));
   // Each main page has its own model; a second main page stacks its model over the first one's.
   const model = useRegisteredController(MainModel, () => new MainModel(new MainPageController(tab), tab));
@@ -222,10 +223,8 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
     fireAndForget(SchemaManager.jumpWithInitialSchema());
   }, []);
 
+  // The bar item has sent "bottom_menu_click" (with the tab left as "from_button_name") before this runs.
   const onTappedBar = (i: number) => {
-    analyticClickEvent(mainTabs[i]!.label, context, BOTTOM_MENU_CLICK, {
-      custom: { from_button_name: mainTabs[model.tabIndex]?.label ?? '' },
-    });
     model.setTabIndex(i);
     model.pageController.jumpToPage(i);
   };

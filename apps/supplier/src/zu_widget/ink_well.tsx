@@ -1,0 +1,65 @@
+// A tap area with press feedback: a light wash over the child while a finger (or the mouse) is down, and the
+// keyboard's Enter and Space. The drawing of the child is untouched; only the hit area carries the wash.
+import { useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+
+export interface InkWellProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  /** Without it the area shows no feedback and takes no focus. */
+  enabled?: boolean;
+  style?: CSSProperties;
+  /** Names the action for assistive technology when the child has no text. */
+  label?: string;
+  /** "button" unless the area is, say, a tab of a tab list. */
+  role?: string;
+  /** For a tab: whether it is the selected one. */
+  selected?: boolean;
+  testId?: string;
+}
+
+const WASH = 'rgba(0, 0, 0, 0.06)';
+
+export function InkWell({
+  children,
+  onTap,
+  enabled = true,
+  style,
+  label,
+  role = 'button',
+  selected,
+  testId,
+}: InkWellProps): ReactElement {
+  const [pressed, setPressed] = useState(false);
+  const active = enabled && onTap !== undefined;
+  const release = () => setPressed(false);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!active || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onTap?.();
+  };
+  return (
+    <div
+      role={active ? role : undefined}
+      tabIndex={active ? 0 : undefined}
+      aria-label={label}
+      aria-selected={selected}
+      data-testid={testId}
+      data-ink-well=""
+      onClick={active ? onTap : undefined}
+      onKeyDown={onKeyDown}
+      onPointerDown={active ? () => setPressed(true) : undefined}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={{
+        position: 'relative',
+        cursor: active ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+        backgroundImage: pressed ? `linear-gradient(${WASH}, ${WASH})` : style?.backgroundImage,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+// The web pages the app opens in its frame or the browser, served by the sandbox instead of the app's index.
+export { HOSTED_PAGES, HOSTED_ROOTS, hostedPageRoutes, isHostedPath, type HostedPage } from './registry';
+export { escapeHtml, hostedPageHeaders, renderHostedDocument, type HostedDocument } from './page_frame';
+export { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from './agreement_pages';
+export { SUPPLIER_APPLY_PATH, SUPPLIER_APPLY_TITLE } from './supplier_apply_page';
+export { INTEGRITY_REPORT_PATH, INTEGRITY_REPORT_TITLE } from './integrity_report_page';
+export { NOT_FOUND_TITLE } from './not_found_page';
+export { submissions, type Submission } from './submissions';

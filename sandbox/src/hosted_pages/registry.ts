@@ -1,0 +1,54 @@
+// The hosted pages: one entry per address the app opens, and the roots they sit under. A new page is one module
+// exporting a `HostedPage` and one line in `HOSTED_PAGES`; any other address under a root answers the 404 page.
+import { raw, type RouteContext, type RouteDef } from '../types';
+import { privacyPolicyPage, serviceAgreementPage } from './agreement_pages';
+import { integrityReportPage } from './integrity_report_page';
+import { notFoundDocument } from './not_found_page';
+import { hostedPageHeaders, renderHostedDocument, type HostedDocument } from './page_frame';
+import { supplierApplyPage } from './supplier_apply_page';
+
+export interface HostedPage {
+  /** The address the app opens (a trailing "/" does not matter). */
+  path: string;
+  render(ctx: RouteContext): HostedDocument;
+  /** The page's own form, posted back to the same address. */
+  submit?(ctx: RouteContext): HostedDocument;
+}
+
+export const HOSTED_PAGES: readonly HostedPage[] = [
+  serviceAgreementPage,
+  privacyPolicyPage,
+  supplierApplyPage,
+  integrityReportPage,
+];
+
+/** Every address at or below one of these is a hosted page or the 404 page, never the app. */
+export const HOSTED_ROOTS: readonly string[] = Object.freeze(['/SLA', '/privacy-policy', '/h5']);
+
+export function isHostedPath(path: string): boolean {
+  return HOSTED_ROOTS.some((root) => path === root || path.startsWith(`${root}/`));
+}
+
+function answer(doc: HostedDocument) {
+  return raw(doc.status ?? 200, renderHostedDocument(doc), hostedPageHeaders());
+}
+
+const notFound = (ctx: RouteContext) => answer(notFoundDocument(ctx.req.path));
+
+function pageRoutes(page: HostedPage): RouteDef[] {
+  const routes: RouteDef[] = [{ method: 'GET', path: page.path, handler: (ctx) => answer(page.render(ctx)) }];
+  const submit = page.submit;
+  if (submit) routes.push({ method: 'POST', path: page.path, handler: (ctx) => answer(submit(ctx)) });
+  return routes;
+}
+
+/** The pages, then for each root its own address (when no page sits there) and everything below it. */
+export const hostedPageRoutes: RouteDef[] = [
+  ...HOSTED_PAGES.flatMap(pageRoutes),
+  ...HOSTED_ROOTS.flatMap((root): RouteDef[] => [
+    ...(HOSTED_PAGES.some((p) => p.path.replace(/\/$/, '') === root)
+      ? []
+      : [{ method: 'GET' as const, path: root, handler: notFound }]),
+    { method: 'GET', path: `${root}/*rest`, handler: notFound },
+  ]),
+];
