@@ -67,7 +67,8 @@ class OngoingPanel {
       pill.setAttribute('aria-label', '常驻通知');
       pill.textContent = '通知';
       pill.style.cssText =
-        'writing-mode:vertical-rl;padding:8px 3px;border:none;border-radius:0 8px 8px 0;font-size:11px;' +
+        'writing-mode:vertical-rl;height:auto;min-height:44px;padding:8px 4px;border:none;border-radius:0 8px 8px 0;' +
+        'font-size:11px;line-height:1.4;white-space:nowrap;' +
         `color:#fff;background:${st.kind === 'board' ? '#17B356' : '#999'};opacity:0.85;cursor:pointer;`;
       pill.addEventListener('click', () => {
         this.open = true;

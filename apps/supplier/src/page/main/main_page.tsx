@@ -31,11 +31,17 @@ interface MainTabItem {
   preload?: () => Promise<unknown>;
 }
 
+/** The Home tab until the dashboard comes; like the dashboard, it refreshes the persistent notification as it loads. */
+function HomeTabPlaceholder(): ReactElement {
+  useEffect(() => fireAndForget(OngoingNotificationManager.refreshCount()), []);
+  return <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} />;
+}
+
 export const mainTabs: readonly MainTabItem[] = [
   {
     label: '首页',
     icon: MainTabIcons.home,
-    page: () => <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} />,
+    page: () => <HomeTabPlaceholder />,
   },
   { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
   {
