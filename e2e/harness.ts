@@ -5,6 +5,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, createServer, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Sandbox } from 'sandbox';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const configFile = join(root, 'apps/supplier/vite.config.ts');
@@ -137,6 +138,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(screenshotDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The sandbox that a preview server of `startApp` mounts, for journeys that read or arrange its seeded data. */
+export function sandboxOf(server: PreviewServer): Sandbox {
+  const plugin = server.config.plugins.find((p) => (p as { api?: { sandbox?: Sandbox } }).api?.sandbox);
+  if (!plugin) throw new Error('the preview server mounts no sandbox');
+  return (plugin as unknown as { api: { sandbox: Sandbox } }).api.sandbox;
 }
 
 // ---- the sandbox's control API ----

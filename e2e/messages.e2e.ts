@@ -13,6 +13,7 @@ import {
   resetSandbox,
   sandboxJournal,
   screenshot,
+  sandboxOf,
   startApp,
   type SandboxJournalEntry,
 } from './harness';
@@ -26,10 +27,7 @@ let server: PreviewServer;
 let baseUrl: string;
 let browser: Browser;
 
-function sandbox(): Sandbox {
-  const plugin = server.config.plugins.find((p) => (p as { api?: { sandbox?: Sandbox } }).api?.sandbox);
-  return (plugin as unknown as { api: { sandbox: Sandbox } }).api.sandbox;
-}
+const sandbox = (): Sandbox => sandboxOf(server);
 
 beforeAll(async () => {
   ({ server, baseUrl } = await startApp());

@@ -12,6 +12,7 @@ import {
   resetSandbox,
   sandboxJournal,
   screenshot,
+  sandboxOf,
   startApp,
 } from './harness';
 import { FIRST_SUPPLIER, startSignedIn } from './app_steps';
@@ -28,11 +29,7 @@ let server: PreviewServer;
 let baseUrl: string;
 let browser: Browser;
 
-/** The sandbox the preview server mounts, to read which seeded orders suit each step. */
-function sandbox(): Sandbox {
-  const plugin = server.config.plugins.find((p) => (p as { api?: { sandbox?: Sandbox } }).api?.sandbox);
-  return (plugin as unknown as { api: { sandbox: Sandbox } }).api.sandbox;
-}
+const sandbox = (): Sandbox => sandboxOf(server);
 
 beforeAll(async () => {
   ({ server, baseUrl } = await startApp());
