@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { aliases, supplierSrc } from './aliases';
 
+// Tests read and write local times as the sandbox seeds them, in Beijing time, whatever the machine's zone; the
+// workers inherit it from here.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   test: {

@@ -120,6 +120,8 @@ export async function phoneContext(browser: Browser, baseUrl: string): Promise<B
     hasTouch: true,
     userAgent: PHONE_USER_AGENT,
     locale: 'zh-CN',
+    // The sandbox seeds its days in Beijing time; the app computes its windows in the phone's zone.
+    timezoneId: 'Asia/Shanghai',
   });
 }
 

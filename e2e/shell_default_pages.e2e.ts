@@ -2,6 +2,8 @@
 // configuration, update check) → staff sign-in with the SMS code after the captcha pre-check → store list with
 // the distance check against a location fix → submit → home.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import gcoord from 'gcoord';
+import type { Page } from 'playwright-core';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -17,6 +19,17 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
+
+/** Staff sign-in with the SMS code, up to the store list. */
+async function signInToStoreList(page: Page): Promise<void> {
+  await page.getByTestId('login-staff-number').fill('ZV100231');
+  await page.getByTestId('login-id-card').fill('11010519900331002X');
+  await page.getByTestId('login-count-down').click();
+  await page.getByText('获取验证码成功').waitFor({ state: 'visible' });
+  await page.getByTestId('login-verify-code').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('store-item').first().waitFor({ state: 'visible', timeout: 15_000 });
+}
 
 describe('shell default pages', () => {
   it('splash → staff sign-in with SMS code → store list → submit', async () => {
@@ -70,6 +83,35 @@ describe('shell default pages', () => {
     );
     expect(works).toHaveLength(1);
     expect(works[0]!.body).toMatchObject({ work_mode: 1, work_stage_id: null });
+    expect(errors).toEqual([]);
+  });
+
+  it('a fix at the store itself needs no confirmation: the browser fix is compared in the stores\' BD-09', async () => {
+    const { page, errors } = await app.newPage();
+    await page.context().grantPermissions(['geolocation', 'notifications']);
+    await page.goto('/?shell_pages=1');
+    await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 20_000 });
+    await signInToStoreList(page);
+    const prefs = (await page.evaluate(() => window.__host!.invokeMethod('platform/preferences', 'getAll'))) as Record<
+      string,
+      { value: string }
+    >;
+    const stores = JSON.parse(prefs.STORE_LIST!.value) as { abbr_name: string; lng_x: number; lat_y: number }[];
+    const store = stores[2]!;
+    // Where a phone's GPS (WGS-84) reads when standing at the store, whose coordinates are BD-09.
+    const [lng, lat] = gcoord.transform([store.lng_x, store.lat_y], gcoord.BD09, gcoord.WGS84);
+    await page.context().setGeolocation({ latitude: lat, longitude: lng, accuracy: 10 });
+    await page.getByTestId('store-item').nth(2).click();
+    await page.getByTestId('store-selected').getByText(store.abbr_name).waitFor({ state: 'visible' });
+    await page.getByText('提交', { exact: true }).click();
+
+    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText(`门店：${store.abbr_name}`).waitFor({ state: 'visible' });
+    expect(await page.getByText(/您好像不在/).count()).toBe(0);
+    const fixes = (await page.evaluate(() =>
+      window.__host!.journal().filter((e) => e.direction === 'in' && e.method === 'onSeriesLocation'),
+    )) as { args: { coordType: string } }[];
+    expect(fixes.map((c) => c.args.coordType)).toContain('bd09ll');
     expect(errors).toEqual([]);
   });
 });

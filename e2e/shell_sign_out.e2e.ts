@@ -56,4 +56,26 @@ describe('shell sign-out', () => {
     await page.getByTestId('login-auth').waitFor({ state: 'visible', timeout: 15_000 });
     expect(errors).toEqual([]);
   });
+
+  it('shows the global watermark at a 北京 store once the configuration is kept from an earlier start', async () => {
+    const { page, errors } = await app.newPage();
+    await page.goto('/');
+    await page.getByText('沙箱登录').click();
+    const first = page.getByTestId('store-list').locator('[role="button"]').first();
+    await first.waitFor({ state: 'visible' });
+    expect(await first.textContent()).toContain('北京');
+    await first.click();
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    // First start: the configuration arrived after the first frame, so no global layer yet.
+    expect(await page.getByTestId('account-watermark-layer').count()).toBe(0);
+
+    await page.reload();
+    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
+    const layer = page.getByTestId('account-watermark-layer');
+    await layer.waitFor({ state: 'attached' });
+    // 5 rows of 3 texts, as the sandbox's style asks.
+    expect(await layer.locator('span').count()).toBe(15);
+    await screenshot(page, 'shell_6_global_watermark');
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,6 +1,8 @@
 // Journey on the development attachments form (apps/supplier/src/dev/attachments.html), signed in to the sandbox:
-// attach two pictures and a file and find them in the sandbox's object store; then open the user centre, switch
+// attach three pictures (one HEIC) and a file and find them in the sandbox's object store; then open the user centre, switch
 // the supplier and sign out.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDevServerUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
@@ -38,6 +40,8 @@ async function bigPng(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
+const HEIC = readFileSync(join(import.meta.dirname, 'fixtures/photo_64x48.heic'));
+
 const SMALL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -51,7 +55,7 @@ async function pickImage(page: Page, file: { name: string; mimeType: string; buf
 }
 
 describe('attachments and the user centre', () => {
-  it('uploads two pictures and a file to the object store', async () => {
+  it('uploads three pictures and a file to the object store', async () => {
     const { page, errors } = await openForm();
     await pickImage(page, { name: 'small.png', mimeType: 'image/png', buffer: SMALL_PNG });
     await expect.poll(() => page.getByTestId('image-tile').count(), { timeout: 15_000 }).toBe(1);
@@ -59,6 +63,9 @@ describe('attachments and the user centre', () => {
     expect(big.length).toBeGreaterThan(102400);
     await pickImage(page, { name: 'big.png', mimeType: 'image/png', buffer: big });
     await expect.poll(() => page.getByTestId('image-tile').count(), { timeout: 15_000 }).toBe(2);
+    // A HEIC photo goes up as the JPEG the framework's converter made of it.
+    await pickImage(page, { name: 'IMG_1.HEIC', mimeType: 'image/heic', buffer: HEIC });
+    await expect.poll(() => page.getByTestId('image-tile').count(), { timeout: 15_000 }).toBe(3);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('点击上传附件').first().click();
@@ -69,21 +76,28 @@ describe('attachments and the user centre', () => {
     await expect.poll(() => page.getByTestId('file-row').first().textContent()).toBe('对账单.pdf-附件1删除');
 
     const keys = await page.getByTestId('dev-key').allTextContents();
-    expect(keys).toHaveLength(3);
-    for (const k of keys) expect(k).toMatch(/^supplier\/img\/10001\/\d+_[0-9a-f]{8}\.(png|pdf)$/);
+    expect(keys).toHaveLength(4);
+    for (const k of keys) expect(k).toMatch(/^supplier\/img\/10001\/\d+_[0-9a-f]{8}\.(png|jpg|pdf)$/);
     const puts = (await sandboxJournal(app.baseUrl, '/oss/')).filter((e) => e.method === 'PUT');
-    expect(puts).toHaveLength(3);
-    // Each object can be read back; only the big picture went through the compressor first.
-    const sizes: number[] = [];
+    expect(puts).toHaveLength(4);
+    // Each object can be read back; only the big picture went to the compressor (which keeps it when the
+    // re-encoding is not smaller).
+    const objects: Buffer[] = [];
     for (const e of puts) {
       const res = await fetch(`${app.baseUrl}${e.path}`);
       expect(res.status).toBe(200);
-      sizes.push((await res.arrayBuffer()).byteLength);
+      objects.push(Buffer.from(await res.arrayBuffer()));
     }
-    expect(sizes[0]).toBe(SMALL_PNG.length);
-    expect(sizes[1]).toBeGreaterThan(0);
-    expect(await page.evaluate(() => window.__host!.inspect('zuvo.com/image_compress'))).toEqual({ compressed: 1 });
-    expect(sizes[2]).toBe(Buffer.from('%PDF-1.4 test').length);
+    expect(objects[0]!.length).toBe(SMALL_PNG.length);
+    expect(objects[1]!.length).toBeGreaterThan(0);
+    expect(objects[1]!.length).toBeLessThanOrEqual(big.length);
+    expect([objects[2]![0], objects[2]![1]]).toEqual([0xff, 0xd8]);
+    const compressor = (await page.evaluate(() => window.__host!.inspect('zuvo.com/image_compress'))) as {
+      compressed: number;
+      kept: number;
+    };
+    expect(compressor.compressed + compressor.kept).toBe(1);
+    expect(objects[3]!.length).toBe(Buffer.from('%PDF-1.4 test').length);
     await screenshot(page, 'attachments_uploaded');
     // The dev page has no icon; thumbnails need the build type's image root to name the sandbox's bucket.
     expect(errors.filter((e) => !e.includes('/favicon.ico') && !/\/oss\/supplier\/img\//.test(e))).toEqual([]);

@@ -7,6 +7,5 @@
 export const sourceSideEffects: ReadonlyArray<{ test: RegExp; sideEffects: boolean }> = [
   { test: /\/packages\/platform\/src\/channel\/method_channel\.ts$/, sideEffects: true },
   { test: /\/apps\/supplier\/src\/page\/login\/index\.ts$/, sideEffects: true },
-  { test: /\/apps\/supplier\/src\/page\/main\/main_page\.tsx$/, sideEffects: true },
   { test: /\/(packages\/[a-z_]+|apps\/supplier)\/src\/.+\.tsx?$/, sideEffects: false },
 ];

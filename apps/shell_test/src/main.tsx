@@ -18,7 +18,7 @@ import {
   TarvexNetwork,
   TarvexNetworkService,
 } from 'tarvex_core';
-import { globalState, isIllegalToken } from 'tarvex_kestin';
+import { globalState, isIllegalToken, restoreStoredAppConfig } from 'tarvex_kestin';
 import { ShellTestApp } from './shell_test_app';
 
 if (!window.__tarvexBridge) installBrowserHost();
@@ -58,6 +58,10 @@ async function start(): Promise<void> {
       headerProvider: headers,
     }),
   );
+  // The global watermark is decided at the first frame, from the user, working store and configuration kept
+  // from an earlier start.
+  await globalState().initGlobalStateIfNeed();
+  await restoreStoredAppConfig();
   runZuvoApp(new ShellTestApp(), { container: document.getElementById('root') });
 }
 

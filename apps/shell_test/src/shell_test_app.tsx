@@ -21,6 +21,7 @@ import {
   KestinAppState,
   KestinHooks,
   KestinRequest,
+  KestinPages,
   KestinRoute,
   KestinRouteObserver,
   KstZuRespErrorExt,
@@ -195,7 +196,7 @@ const useShellPages = typeof location !== 'undefined' && new URLSearchParams(loc
 
 class ShellTestAppState extends KestinAppState {
   private readonly routes = (() => {
-    const table = KestinRoute.kestinPages;
+    const table = KestinPages.kestinPages;
     if (!useShellPages) table.set('/', splashPage(table.get('/')));
     table.set('home', homePage);
     return new PageRoutes(table, { visitors: [KestinRoute.kestinVisitor()] });

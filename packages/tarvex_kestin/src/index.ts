@@ -86,7 +86,7 @@ export { KestinRouteName } from './route/kestin_route_name';
 export { KestinRouteObserver } from './route/kestin_route_observer';
 export { LifecycleMiddleware, OperateChainMiddleware } from './route/kestin_middleware';
 export { KestinHooks } from './route/kestin_hooks';
-export { kestinPageTable, preloadKestinPages } from './route/kestin_pages';
+export { KestinPages, kestinPageTable, preloadKestinPages, type KestinPageRow } from './route/kestin_pages';
 export { lazyLoad, LazyView, LOAD_FAILED_TEXT, RETRY_TEXT, type LazyLoad, type LazyViewProps } from './route/lazy_view';
 export { KestinWebPage } from './page/kestin_web_page/page';
 export { KestinWebState } from './page/kestin_web_page/state';

@@ -10,7 +10,15 @@ import {
   TarvexNetworkService,
   type TarvexNetworkRequestModel,
 } from 'tarvex_core';
-import { getWorkingStateApi, KestinRequest, KstZuRespErrorExt, updateWorkingStateApi } from 'tarvex_kestin';
+import {
+  AppConfig,
+  getWorkingStateApi,
+  GrayConfig,
+  KestinRequest,
+  KstZuRespErrorExt,
+  readWatermarkStyle,
+  updateWorkingStateApi,
+} from 'tarvex_kestin';
 import { createSandbox } from '../server';
 import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
 
@@ -99,6 +107,17 @@ describe('the 13 shell operations', () => {
     expect(sent.at(-1)?.data).toBeUndefined();
     expect(last()).toMatchObject({ method: 'GET', path: '/admin/app_resource/app_config/apollo_config' });
     expect(res.data?.info?.default_display_lark).toEqual({ supplier: { is_all_store: false } });
+    // The watermark rule and style in the keys the shell reads: gray for 北京, a style of its own.
+    const rule = AppConfig.grayConfig(res.data!)!;
+    expect(GrayConfig.isCurrentStoreGray(rule, { abbrName: '北京望京店' })).toBe(true);
+    expect(GrayConfig.isCurrentStoreGray(rule, { abbrName: '上海张江店' })).toBe(false);
+    expect(readWatermarkStyle(AppConfig.config(res.data!, 'global_watermark_style'))).toEqual({
+      row: 3,
+      column: 5,
+      radians: -0.61282,
+      fontSize: 14,
+      color: 0x1a000000,
+    });
   });
 
   it('checkUpdate: GET with all seven query keys in the model, nulls included', async () => {

@@ -276,8 +276,10 @@ export const adminShellRoutes: RouteDef[] = [
         info: {
           show_optional_login: 'false',
           default_display_lark: { supplier: { is_all_store: false } },
-          global_watermark: JSON.stringify([]),
-          global_watermark_style: { font_size: 14, color: '0x14000000', rotate: -20 },
+          // Gray for the stores in 北京 (their abbreviated names hold the city): the global watermark shows there,
+          // the account tile everywhere else.
+          global_watermark: { is_all_store: false, gray_store_cities: ['北京'] },
+          global_watermark_style: { row: 3, column: 5, radians: -0.61282, fontSize: 14, color: '#1A000000' },
           url_config: {
             links: [
               { type: 'agreement', name: '用户服务协议', icon: '', url: 'https://app.zuvo.cn/agreement/supplier' },

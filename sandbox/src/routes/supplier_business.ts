@@ -74,13 +74,32 @@ export interface BusinessState {
 
 const STAFF = ['周敏', '吴涛', '郑晓燕', '冯刚', '蒋丽'];
 const SETTLE_STATUSES = [10, 20, 30, 35, 40, 50, 90, 99] as const;
+/** Other-fee expense items, as the app's code table names them. */
 const EXPENSE_ITEMS: readonly (readonly [number, string])[] = [
-  [10, '物流费'],
-  [20, '仓储费'],
-  [30, '促销服务费'],
-  [40, '质量扣款'],
-  [50, '缺货违约金'],
+  [3, '物流费'],
+  [7, '仓储服务费'],
+  [70, '促销服务费'],
+  [20, '质量罚款'],
+  [26, '到货（准时率/送达率）罚款'],
+  [99, '其他费用'],
 ];
+
+/**
+ * A bound bill's status by bill type, from its settlement's: done when the settlement is, voided (or refused)
+ * when it was terminated, else in settlement. The codes are each bill page's own steps.
+ */
+const BILL_STATUS: Readonly<Record<number, { settling: number; done: number; failed: number }>> = Object.freeze({
+  13: { settling: 34, done: 40, failed: 38 },
+  14: { settling: 31, done: 40, failed: 32 },
+  15: { settling: 30, done: 40, failed: 50 },
+  16: { settling: 31, done: 40, failed: 32 },
+});
+
+function billStatus(type: number, settlementStatus: number): number | undefined {
+  const s = BILL_STATUS[type];
+  if (!s) return undefined;
+  return settlementStatus === 99 ? s.done : settlementStatus === 90 ? s.failed : s.settling;
+}
 const TAX: Json[] = [
   { category_code: 1010, category_name: '蔬菜', id: '1580000000000005101' },
   { category_code: 1020, category_name: '水果', id: '1580000000000005102' },
@@ -150,6 +169,7 @@ function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: Sand
   const zip = settle.city_zip as number;
   const created = env.clock.withinDays(r, 120);
   const reconciled = (settle.status as number) > 10 ? 1 : r.chance(0.5) ? 1 : 0;
+  const status = billStatus(type, settle.status as number);
   const base = {
     id,
     settlement_id: settle.id,
@@ -215,7 +235,7 @@ function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: Sand
         rebate_type: r.pick([0, 1]),
         remark: '季度销售返利',
         review_status: 20,
-        status: 20,
+        status,
         supplier_code: s.code,
         supplier_id: s.id,
         supplier_name: s.name,
@@ -238,7 +258,7 @@ function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: Sand
         product_id: idText('16', PRODUCTS.indexOf(p) + 1),
         product_name: p.name,
         remark: '进价调整补差',
-        status: 20,
+        status,
         status_review: 20,
         supplier_code: s.code,
         supplier_id: s.id,
@@ -260,7 +280,7 @@ function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: Sand
         ref_num: docNum('SH', env.clock.date(created), n % 9999),
         ref_type: 1,
         remark: `${p.name}运输途中损耗`,
-        status: 20,
+        status,
         supplier: supplierSimple(s),
         supplier_id: s.id,
         tax_categories: [r.pick(TAX)],
@@ -285,7 +305,7 @@ function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: Sand
         remark: `${itemName}(${env.clock.date(created)})`,
         review_remark: null,
         source_type: 1,
-        status: 20,
+        status,
         status_review: 20,
         supplier_code: s.code,
         supplier_contract_num: `HT${s.code}2024`,
@@ -293,7 +313,13 @@ function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: Sand
         supplier_name: s.name,
         tax_categories: [r.pick(TAX)],
         time_review: created + DAY,
-        time_to_allow_appeal: env.clock.base + 7 * DAY,
+        // Open for a week, open for two days and a bit, passed, or never open.
+        time_to_allow_appeal: [
+          env.clock.base + 7 * DAY,
+          env.clock.base + 2 * DAY + 3_723_000,
+          env.clock.base - DAY,
+          null,
+        ][n % 4],
         user_name_create: r.pick(STAFF),
       };
     }
@@ -387,7 +413,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
         amount_total_wave_receipt: settle.warehousings.reduce((t, w) => t + Number(w.amount_warehousing), 0),
         img_invoices: status >= 35 ? [`sandbox/invoice/${id}.png`] : [],
         img_settlement_billings: status >= 30 ? [`sandbox/billing/${id}.png`] : [],
-        note_logs: noteLogs(env, status, created),
+        note_logs: noteLogs(env, status, created, status === 10 && i % 16 === 0),
       });
       if (status >= 50 && status !== 90) {
         settle.payments.push(payment(s, record, status === 99 ? 2 : 1, created + 10 * DAY));
@@ -414,6 +440,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
       user_id_update: '10088',
     });
   }
+  seedAppeals(env, st);
   const byTime = (a: { record: Json }, b: { record: Json }) =>
     Number(b.record.time_create) - Number(a.record.time_create);
   st.settlements.sort(byTime);
@@ -421,16 +448,108 @@ function seedBusiness(env: SeedEnv): BusinessState {
   return st;
 }
 
-function noteLogs(env: SeedEnv, status: number, created: number): Json[] {
-  const steps = [10, 20, 30, 40, 50, 60, 70].filter((n) => n <= Math.min(status, 70));
-  return steps.map((node, i) => ({
-    is_passed: true,
-    node_type: node,
-    remark: node === 30 ? '对账无误' : null,
-    time_update: created + i * DAY,
-    user_id_update: node === 20 ? '10001' : '10088',
-    user_name_update: node === 20 ? '沙箱用户' : STAFF[i % STAFF.length],
-  }));
+interface AppealInit {
+  id: string;
+  amount: number;
+  reason: string;
+  refType: number;
+  time: number;
+  userId: string;
+  userName: string;
+  /** Seeded appeals only: how far the review has got, with its opinion. */
+  reviewStatus?: number;
+  remark?: string;
+}
+
+/** An appeal against an other fee, as the appeal routes answer it. */
+function appealRecord(clock: SeedEnv['clock'], fee: Json, s: SandboxSupplier, a: AppealInit): Json {
+  const reviewed = a.reviewStatus === 20 || a.reviewStatus === 30;
+  return {
+    amount: a.amount,
+    fin_settlement_company_id: fee.fin_settlement_company_id,
+    fin_settlement_company_name: fee.fin_settlement_company_name,
+    id: a.id,
+    num: docNum('SS', clock.date(a.time), Number(a.id.slice(-4))),
+    original_amount: fee.amount,
+    original_num: fee.num,
+    original_ref_id: fee.id,
+    original_status: fee.status,
+    original_time_create: fee.time_create,
+    reason: a.reason,
+    ref_type: a.refType,
+    remark: a.remark ?? null,
+    review_status: a.reviewStatus ?? 0,
+    settlement_city: fee.city,
+    settlement_city_zip: fee.city_zip,
+    supplier_code: s.code,
+    supplier_id: s.id,
+    supplier_name: s.name,
+    time_create: a.time,
+    time_review: reviewed ? a.time + DAY : null,
+    user_id_create: a.userId,
+    user_id_review: reviewed ? '10088' : null,
+    user_name_create: a.userName,
+    user_name_review: reviewed ? '周敏' : null,
+  };
+}
+
+/** Appeals already made against a few other fees of each supplier, in every review state. */
+function seedAppeals(env: SeedEnv, st: BusinessState): void {
+  const states: readonly (readonly [number, string | undefined])[] = [
+    [0, undefined],
+    [10, undefined],
+    [20, '情况属实,同意冲抵'],
+    [30, '费用依据充分,驳回申诉'],
+  ];
+  for (const s of SANDBOX_SUPPLIERS) {
+    const fees = [...st.bills.values()].filter((b) => b.supplierId === s.id && b.type === BILL.other);
+    // Four in each of the supplier's cities, so a one-city view has them too.
+    const picked = s.city_zips.flatMap((zip) => fees.filter((b) => b.record.city_zip === zip).slice(0, 4));
+    picked.forEach((fee, k) => {
+      const [reviewStatus, remark] = states[k % states.length]!;
+      const time = Number(fee.record.time_create) + DAY;
+      st.appeals.push({
+        supplierId: s.id,
+        record: appealRecord(env.clock, fee.record, s, {
+          id: idText('40', ++st.seq),
+          amount: Math.max(1, Math.round(Number(fee.record.amount) / 2)),
+          reason: k % 2 === 0 ? '该笔费用已在上期结算中扣除,重复收取' : '',
+          refType: 10,
+          time,
+          userId: '10001',
+          userName: '沙箱用户',
+          reviewStatus,
+          remark,
+        }),
+      });
+    });
+  }
+}
+
+/**
+ * The process log up to the settlement's step. A settlement sent back to reconciliation (`turnedBack`) carries a
+ * refused review with the reviewer's comment; a terminated one ends in a refused signing.
+ */
+function noteLogs(env: SeedEnv, status: number, created: number, turnedBack: boolean): Json[] {
+  const last = status === 90 ? 40 : turnedBack ? 30 : Math.min(status, 70);
+  const steps = [10, 20, 30, 40, 50, 60, 70].filter((n) => n <= last);
+  return steps.map((node, i) => {
+    const refused = node === last && (status === 90 || turnedBack);
+    return {
+      is_passed: !refused,
+      node_type: node,
+      remark: refused
+        ? status === 90
+          ? '供应商未在约定时间内完成签章,结算终止'
+          : '结算清单与门店签收数量不一致,请核对后重新提交'
+        : node === 30
+          ? '对账无误'
+          : null,
+      time_update: created + i * DAY,
+      user_id_update: node === 20 ? '10001' : '10088',
+      user_name_update: node === 20 ? '沙箱用户' : STAFF[i % STAFF.length],
+    };
+  });
 }
 
 function payment(s: SandboxSupplier, settle: Json, paymentStatus: number, time: number): Json {
@@ -665,6 +784,27 @@ function reportBills(env: SeedEnv, r: Rng, s: SandboxSupplier): Json[] {
   return out.sort((a, b) => Number(b.detail_time) - Number(a.detail_time));
 }
 
+/** An appeal's files as the app writes them: {items: [{ex_value, full_url, url}], relative_id, type 30}, at most 5. */
+function checkFileBatch(files: unknown): void {
+  const batch = files as Json | null;
+  const items = batch?.items;
+  const text = (v: unknown) => v === null || typeof v === 'string';
+  if (
+    typeof batch !== 'object' ||
+    batch === null ||
+    batch.type !== 30 ||
+    !text(batch.relative_id) ||
+    !Array.isArray(items) ||
+    !items.every(
+      (it: Json) =>
+        typeof it === 'object' && it !== null && typeof it.url === 'string' && text(it.ex_value) && text(it.full_url),
+    )
+  ) {
+    failWith(SUPPLIER_ERR.badRequest, '附件格式不正确');
+  }
+  if (items.length > 5) failWith(SUPPLIER_ERR.badRequest, '附件与图片不能超过5个');
+}
+
 export const businessState = (ctx: RouteContext): BusinessState => ctx.area(AREA, seedBusiness);
 
 function findSettlement(ctx: RouteContext, scope: SupplierScope, id: string | undefined): Settlement {
@@ -894,45 +1034,37 @@ export const supplierBusinessRoutes: RouteDef[] = [
       const st = businessState(ctx);
       const fee = st.bills.get(String(b.original_ref_id ?? ''));
       if (!fee || fee.type !== BILL.other || fee.supplierId !== scope.supplier.id) notFound('费用单');
-      if (typeof b.reason !== 'string' || b.reason.trim() === '') failWith(SUPPLIER_ERR.badRequest, '请填写申诉原因');
+      // The app sends the reason as typed, also empty, and every key of its body record.
+      if (typeof b.reason !== 'string') failWith(SUPPLIER_ERR.badRequest, '请求参数错误');
+      if (b.ref_type !== 10) failWith(SUPPLIER_ERR.badRequest, '申诉单据类型不正确');
+      checkFileBatch(b.files);
       if (
         typeof b.amount !== 'number' ||
         !Number.isInteger(b.amount) ||
         b.amount <= 0 ||
-        b.amount > Number(fee.record.amount)
+        b.amount > Math.abs(Number(fee.record.amount))
       ) {
         failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过费用金额');
       }
-      if (st.appeals.some((a) => a.record.original_ref_id === fee.record.id && a.record.review_status === 10)) {
+      if (
+        st.appeals.some(
+          (a) => a.record.original_ref_id === fee.record.id && [0, 10].includes(Number(a.record.review_status)),
+        )
+      ) {
         failWith(SUPPLIER_ERR.badState, '该费用单已有待审核的申诉');
       }
-      const now = ctx.now();
       const id = idText('40', ++st.seq);
       st.appeals.push({
         supplierId: scope.supplier.id,
-        record: {
-          amount: b.amount,
-          fin_settlement_company_id: fee.record.fin_settlement_company_id,
-          fin_settlement_company_name: fee.record.fin_settlement_company_name,
+        record: appealRecord(ctx.clock, fee.record, scope.supplier, {
           id,
-          num: docNum('SS', ctx.clock.date(now), st.seq % 9999),
-          original_amount: fee.record.amount,
-          original_num: fee.record.num,
-          original_ref_id: fee.record.id,
-          original_status: fee.record.status,
-          original_time_create: fee.record.time_create,
+          amount: b.amount,
           reason: b.reason,
-          ref_type: typeof b.ref_type === 'number' ? b.ref_type : 1,
-          review_status: 10,
-          settlement_city: fee.record.city,
-          settlement_city_zip: fee.record.city_zip,
-          supplier_code: scope.supplier.code,
-          supplier_id: scope.supplier.id,
-          supplier_name: scope.supplier.name,
-          time_create: now,
-          user_id_create: scope.user.uid,
-          user_name_create: scope.user.name,
-        },
+          refType: 10,
+          time: ctx.now(),
+          userId: scope.user.uid,
+          userName: scope.user.name,
+        }),
       });
       return ok(id);
     },

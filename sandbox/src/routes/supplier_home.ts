@@ -63,6 +63,7 @@ const PUNISH_TYPES: readonly (readonly [number, string, number, string])[] = [
 const PUNISH_STATUSES = [20, 30, 40, 40, 50, 60, 70, 80, 90] as const;
 const COMPLAINTS: readonly (readonly [number, string, string])[] = [
   [1, '商品质量', '水果有磕碰,部分已腐烂'],
+  [6, '高危-食品安全', '吃完后肚子疼,怀疑变质'],
   [2, '规格不符', '实际重量比标注少了将近100克'],
   [3, '包装问题', '包装破损,汤汁漏了一袋子'],
   [4, '异物', '蔬菜里发现小虫子'],
@@ -234,7 +235,13 @@ function complaint(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier): Jso
     count_expect_service: r.int(1, 3),
     customer_message: `${message}(顾客${personName(r).slice(0, 1)}女士)`,
     id: idText('49', n),
-    inner_files: [],
+    inner_files: Array.from({ length: r.pick([0, 0, 1, 3, 5]) }, (_, k) => ({
+      id: idText('46', n * 10 + k + 1),
+      is_img: true,
+      name: `顾客照片${k + 1}.jpg`,
+      size: 180_000 + k,
+      url: `sandbox/complaint/${n}_${k + 1}.jpg`,
+    })),
     num: docNum('KS', env.clock.date(created), n % 9999),
     product_batch_num: `P${env.clock.date(created - 3 * DAY).replaceAll('-', '')}`,
     product_code: 200000 + PRODUCTS.indexOf(t),
@@ -552,10 +559,19 @@ export const supplierHomeRoutes: RouteDef[] = [
       ) {
         failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过处罚金额');
       }
+      // The app writes files always as a list of attachments with their five keys.
+      const files = b.files;
+      if (
+        !Array.isArray(files) ||
+        !files.every((f: unknown) => typeof f === 'object' && f !== null && typeof (f as Json).url === 'string')
+      ) {
+        failWith(SUPPLIER_ERR.badRequest, '附件格式不正确');
+      }
+      if (files.length > 5) failWith(SUPPLIER_ERR.badRequest, '附件与图片不能超过5个');
       Object.assign(p.record, {
         punish_status: 50,
         appeal_reason: reason,
-        appeal_files: Array.isArray(b.files) ? b.files : [],
+        appeal_files: files,
         amount_appeal_wipe: typeof wipe === 'number' ? wipe : p.record.amount_punish,
         is_support_appeal: false,
         time_appeal: ctx.now(),

@@ -4,29 +4,29 @@ import { delay, type BuildContext, type Route } from 'platform';
 import { AnalyticsSDK, type UplpadPageParams } from '../app/stand_ins';
 import { Controllers } from '../app/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
-import { RouteNames } from '../app/route_names';
+import { RouteNames } from '../route/route_names';
 
-/** Route name (the page's route name as `AppRoute.push` sets it) to the page name analytics knows it by. */
+/** Route name to the page name analytics knows it by. */
 export const analyticPageNames: Readonly<Record<string, string>> = Object.freeze({
-  AdvancePaymentOrderPage: 'prepayment_details_page',
-  BalanceOfPaymentPage: 'prepayment_page',
-  BusinessDetailPage: 'manage_list_page',
-  DamageOrderPage: 'manage_list_detail_page',
-  DiffOrderPage: 'manage_list_detail_page',
-  OtherOrderPage: 'manage_list_detail_page',
-  RebateOrderPage: 'manage_list_detail_page',
-  SettlementDetailPage: 'statement_details_page',
-  SettlementListPage: 'statement_page',
-  ComplaintDetailPage: 'complaint_details_page',
-  ComplaintListPage: 'complaint_page',
-  CooperateProductDetailPage: 'product_details_page',
-  CooperateProductListPage: 'product_lists_page',
-  PublicMessageDetailPage: 'announcement_detail_page',
-  VoiceMessageApplyPage: 'application_reprocess_page',
-  VoiceMessageDetailPage: 'zuvo_feedback_detail_page',
-  OrderDetailPage: 'indent_details_page',
-  PenaltyAppealListPage: 'fines_list_page',
-  PenaltyAppealDetailPage: 'fines_list_details_page',
+  [RouteNames.AdvancePaymentOrderPage]: 'prepayment_details_page',
+  [RouteNames.BalanceOfPaymentPage]: 'prepayment_page',
+  [RouteNames.BusinessDetailPage]: 'manage_list_page',
+  [RouteNames.DamageOrderPage]: 'manage_list_detail_page',
+  [RouteNames.DiffOrderPage]: 'manage_list_detail_page',
+  [RouteNames.OtherOrderPage]: 'manage_list_detail_page',
+  [RouteNames.RebateOrderPage]: 'manage_list_detail_page',
+  [RouteNames.SettlementDetailPage]: 'statement_details_page',
+  [RouteNames.SettlementListPage]: 'statement_page',
+  [RouteNames.ComplaintDetailPage]: 'complaint_details_page',
+  [RouteNames.ComplaintListPage]: 'complaint_page',
+  [RouteNames.CooperateProductDetailPage]: 'product_details_page',
+  [RouteNames.CooperateProductListPage]: 'product_lists_page',
+  [RouteNames.PublicMessageDetailPage]: 'announcement_detail_page',
+  [RouteNames.VoiceMessageApplyPage]: 'application_reprocess_page',
+  [RouteNames.VoiceMessageDetailPage]: 'zuvo_feedback_detail_page',
+  [RouteNames.OrderDetailPage]: 'indent_details_page',
+  [RouteNames.PenaltyAppealListPage]: 'fines_list_page',
+  [RouteNames.PenaltyAppealDetailPage]: 'fines_list_details_page',
 });
 
 /** Page names of the main page's tabs, by tab index. */

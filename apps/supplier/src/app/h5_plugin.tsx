@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { showDialog, type BuildContext } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { KestinRoute } from 'tarvex_kestin';
-import { NamedRoutes } from './route_names';
+import { RouteNames } from '../route/route_names';
 import type { IPlugin } from './stand_ins';
 
 export function H5PluginInputView({ close }: { close: (url: string | undefined) => void }): ReactElement {
@@ -61,6 +61,6 @@ export class H5Plugin implements IPlugin {
     });
     if (url === undefined) return;
     const root = NavigationService.navigatorKey.currentContext;
-    if (root) void KestinRoute.open(root, NamedRoutes.kestinWeb, { urlParams: { web_url: url } });
+    if (root) void KestinRoute.open(root, RouteNames.kestinWeb, { urlParams: { web_url: url } });
   }
 }

@@ -1,20 +1,15 @@
-// The messages part's wiring, installed by the root when it starts: the pages that messages and the persistent
-// notification open, the order detail's refresh of the notification counts, and forgetting the board sent last
-// when the user signs out.
-import { createElement } from 'react';
+// The messages part's wiring, installed by the root when it starts: the targets that messages and the persistent
+// notification open (each target whose page exists; the others cannot be opened yet), the order detail's refresh
+// of the notification counts, and forgetting the board sent last when the user signs out.
 import { TarvexBizUserService } from 'tarvex_core';
 import { MessageJumpEnum, MessageJumpTargets, type MessageJumpTarget } from '../model/message';
 import { OrderType } from '../model/order/order_type';
 import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
-import { AppRoute } from './app_route';
-import { LazyPages } from './lazy_pages';
+import { AppRoute, RouteNames } from '../route/app_route';
 import { OngoingNotificationManager } from './ongoing_notification_manager';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
-  // The detail's code loads on first use, like the order list's.
-  return import('../page/order/detail/order_detail_page').then(({ OrderDetailPage }) =>
-    OrderDetailPage.push(supplierId === undefined ? { type, id } : { type, id, supplierId }),
-  );
+  return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
 }
 
 export function installMessageHooks(): void {
@@ -22,8 +17,7 @@ export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.afterSaleOrder, (t) => openOrderDetail(OrderType.saleOrder, t));
 
   OngoingNotificationManager.installPageOpeners({
-    mainPage: (initialTab, { replaceAll }) =>
-      AppRoute.push(createElement(LazyPages.MainPage, { initialTab }), { replaceAll }),
+    mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
   });
 
   installOrderDetailHooks({ refreshNotificationCount: () => OngoingNotificationManager.refreshCount() });

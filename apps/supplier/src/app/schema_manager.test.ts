@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as core from 'tarvex_core';
-import { AppRoute } from './app_route';
+import { AppRoute } from '../route/app_route';
 import { GlobalManage, resetGlobalManageForTests } from './global_manage';
 import { SchemaManager } from './schema_manager';
 import { UniLinks } from './uni_links';

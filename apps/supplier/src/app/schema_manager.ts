@@ -1,10 +1,8 @@
 // Deep links: "tolm://feedback" opens the feedback form. A link that comes while nobody is signed in waits
 // (with "请先登录") until the next main page starts.
-import { createElement } from 'react';
 import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
-import { VoiceMessageCreatePage } from '../page/message/placeholder_voice_message_create_page';
-import { AppRoute } from './app_route';
+import { AppRoute, RouteNames } from '../route/app_route';
 import { GlobalManage } from './global_manage';
 import { UniLinks } from './uni_links';
 
@@ -47,7 +45,7 @@ class _SchemaManager {
       showToast(LOGIN_FIRST);
       return;
     }
-    if (link === FEEDBACK_LINK) fireAndForget(AppRoute.push(createElement(VoiceMessageCreatePage)));
+    if (link === FEEDBACK_LINK) fireAndForget(AppRoute.push(RouteNames.VoiceMessageCreatePage));
   }
 
   /** Tests only. */

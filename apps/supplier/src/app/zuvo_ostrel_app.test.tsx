@@ -4,7 +4,8 @@ import { Preferences, ScreenMetrics } from 'platform';
 import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
 import { AnalyticsSDK } from './stand_ins';
-import { AppRoute } from './app_route';
+import { AppRoute, RouteNames } from '../route/app_route';
+import { AppRouteTable } from './app_route_table';
 import { GlobalManage } from './global_manage';
 import { Controllers } from './controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
@@ -46,9 +47,9 @@ describe('route table', () => {
       'change_password',
       'work_status_list',
     ]) {
-      expect(AppRoute.generateRoute({ name })?.settings.name).toBe(name);
+      expect(AppRouteTable.generateRoute({ name })?.settings.name).toBe(name);
     }
-    expect(AppRoute.generateRoute({ name: 'MainPage' })).toBeUndefined();
+    expect(AppRouteTable.generateRoute({ name: 'home' })).toBeUndefined();
   });
 });
 
@@ -181,9 +182,8 @@ describe('deep links', () => {
     // Signed in with a supplier: the main page starts and opens the waiting link.
     GlobalManage().loginResp = { token: 'h.p.s' };
     GlobalManage().supplier = { id: 's-1' };
-    const { MainPage } = await import('../page/main/main_page');
     act(() => {
-      void AppRoute.push(<MainPage initialTab={0} />, { replaceAll: true });
+      void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
     });
     await waitFor(() => expect(routeNames()).toEqual(['MainPage', 'VoiceMessageCreatePage']));
     // The launch link was never read: a link had come through the stream.

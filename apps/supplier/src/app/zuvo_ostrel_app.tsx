@@ -23,7 +23,7 @@ import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
 import { globalState, KestinApp, KestinAppState, KestinRouteObserver, type LocalizationsDelegate } from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
 import { GeneratedLocalizationsDelegate } from '../res/i18n';
-import { AppRoute } from './app_route';
+import { AppRouteTable } from './app_route_table';
 import { AgreementManager } from './consent/agreement_manager';
 import { EnvConst } from './env/env_const';
 import { GlobalManage } from './global_manage';
@@ -138,6 +138,7 @@ export class _ZuvoOstrelAppState extends KestinAppState {
 
   override initState(): void {
     super.initState();
+    AppRouteTable.install();
     installAppWidgetHooks();
     installMessageHooks();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
@@ -167,6 +168,6 @@ export class _ZuvoOstrelAppState extends KestinAppState {
   }
 
   onSubGenerateRoute(settings: RouteSettings): Route<any> | undefined {
-    return AppRoute.generateRoute(settings);
+    return AppRouteTable.generateRoute(settings);
   }
 }

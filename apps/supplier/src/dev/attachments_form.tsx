@@ -1,11 +1,11 @@
 // A development form for the attachment views and the user centre, signed in to the sandbox. The app's own entry
 // never imports it.
-import { createElement, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Navigator, OverlayHost, PageRoute, type RouteSettings } from 'platform';
 import { NavigationService, ToastOverlayHost } from 'tarvex_core';
-import { AppRoute } from '../app/app_route';
-import { NamedRoutes } from '../app/route_names';
-import { UserInfoPage } from '../page/user_info/user_info_page';
+import { AppRoute } from '../route/app_route';
+import { RouteNames } from '../route/route_names';
+import { AppRouteTable } from '../app/app_route_table';
 import { FileDownloadView } from '../zu_widget/download/file_download_view';
 import { NoticeReplyContent } from '../zu_widget/notice_reply/notice_reply_content';
 import { NoticeReplyFile } from '../zu_widget/notice_reply/notice_reply_file';
@@ -28,7 +28,7 @@ export function DevAttachmentsForm(): ReactElement {
     >
       <div style={{ ...section, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>附件表单</span>
-        <button type="button" onClick={() => void AppRoute.push(createElement(UserInfoPage))}>
+        <button type="button" onClick={() => void AppRoute.push(RouteNames.UserInfoPage)}>
           个人中心
         </button>
       </div>
@@ -63,14 +63,7 @@ function generateRoute(settings: RouteSettings) {
   if (settings.name === '/' || settings.name === undefined) {
     return new PageRoute({ settings, builder: () => <DevAttachmentsForm /> });
   }
-  if (
-    settings.name === NamedRoutes.storeList ||
-    settings.name === NamedRoutes.kestinWeb ||
-    settings.name === NamedRoutes.loginAuth
-  ) {
-    return AppRoute.generateRoute(settings);
-  }
-  return undefined;
+  return AppRouteTable.generateRoute(settings);
 }
 
 export function DevAttachmentsApp(): ReactElement {

@@ -224,10 +224,10 @@ describe('journeys against the sandbox', () => {
     expect(((await Request().getOtherDetail(feeId)).data as Row).expense_item).toBeTypeOf('number');
     await Request().createUsingPOST({
       amount: 100,
-      files: null,
+      files: { items: [], relative_id: null, type: 30 },
       original_ref_id: feeId,
       reason: '费用计算有误',
-      ref_type: 1,
+      ref_type: 10,
     });
     const appeals = rows(await Request().listByOtherFeeIdUsingGET(feeId));
     expect(appeals).toHaveLength(1);

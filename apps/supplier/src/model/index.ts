@@ -4,3 +4,7 @@ export { SupplierBasicVO } from './resp/supplier_basic_vo';
 export { SupplierUserInfo } from './resp/supplier_user_info';
 export { BindWechatReq, GeetestValidateReq, MobileLoginReq, VerifyCodeReq, WechatLoginReq } from './req/login_req';
 export { SupplierCityVO, SupplierDetailVO } from './vo/supplier_detail_vo';
+export { recordBase, withRecordStatics } from './record_class';
+export type { RecordClass } from './record_class';
+export { CodeEntry, codeRows, codeTable, codeTableOf } from './code_table';
+export type { CodeTable } from './code_table';

@@ -1,5 +1,5 @@
 // Number texts: thousands groups and a fixed count of decimals, cut and never rounded. Decimal arithmetic only.
-import Decimal from 'decimal.js';
+import { cutToPlaces, fenToYuan, roundHalfUp, times100 } from './decimal';
 
 /** "1234567" → "1,234,567"; a leading "-" stays in front and is not a digit. */
 export function groupThousands(integerPart: string): string {
@@ -21,12 +21,7 @@ export function groupThousands(integerPart: string): string {
 function formatShortest(n: number, digits: number): string {
   if (!Number.isFinite(n)) return String(n);
   const places = Math.max(0, Math.trunc(digits));
-  // Object.is keeps the sign of -0, as the shortest text "-0.0" does.
-  const text = Object.is(n, -0) ? '-0' : String(n);
-  const fixed = new Decimal(text).toFixed(places, Decimal.ROUND_DOWN);
-  const [int = '0', frac] = fixed.split('.');
-  // decimal.js drops the sign of a value that becomes zero only when it was zero already; keep the text's own sign.
-  const intPart = text.startsWith('-') && !int.startsWith('-') ? `-${int}` : int;
+  const [intPart = '0', frac] = cutToPlaces(n, places).split('.');
   const grouped = groupThousands(intPart);
   return places === 0 ? grouped : `${grouped}.${frac ?? ''}`;
 }
@@ -40,6 +35,15 @@ export const NumFormatExt = {
 
 /** The digits of an amount in fen written as yuan: "-" never included (callers put the sign themselves). */
 export function fenToYuanText(fen: number, digits: number): string {
-  const yuan = new Decimal(fen).abs().div(100);
-  return formatShortest(yuan.toNumber(), digits);
+  return formatShortest(fenToYuan(Math.abs(fen)), digits);
+}
+
+/** A rate (0.125 for 12.5 %) in per cent, multiplied exactly and cut to `digits` decimals: "12.50"; no "%". */
+export function ratePercentText(rate: number, digits = 2): string {
+  return formatShortest(times100(rate), digits);
+}
+
+/** A change against the previous period in per cent, rounded half-up to two decimals: 0.12345 → "12.35". */
+export function changePercentText(rate: number): string {
+  return formatShortest(roundHalfUp(times100(rate), 2), 2);
 }

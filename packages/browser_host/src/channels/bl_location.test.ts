@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHost } from '../browser_host';
 import { memoryStore } from '../key_value_store';
-import { BL_LOCATION_CHANNEL, blLocation, FIX_ERROR } from './bl_location';
+import { BL_LOCATION_CHANNEL, blLocation, coordTypeOf, FIX_ERROR } from './bl_location';
 import { PERMISSION_CHANNEL, permissionHandler } from './permission_handler';
 import { LOCATION_SERVICE_CHECK_CHANNEL, locationServiceCheck } from './location_service_check';
 
@@ -24,8 +24,9 @@ function fakeGeolocation(answer: () => { lat: number; lng: number } | { denied: 
   return geo;
 }
 
-function hostWithIncoming() {
+function hostWithIncoming(platform: 'android' | 'ios' = 'android') {
   const host = new BrowserHost({
+    settings: { platform },
     storage: memoryStore(),
     channels: [blLocation, permissionHandler, locationServiceCheck],
   });
@@ -44,11 +45,11 @@ afterEach(() => {
 });
 
 describe('zuvo.com/bl_location', () => {
-  it('sends a WGS-84 fix at the start and one per scan span until stopped', async () => {
+  it('sends a fix at the start and one per scan span until stopped', async () => {
     fakeGeolocation(() => ({ lat: 31.23, lng: 121.47 }));
     const { host, incoming } = hostWithIncoming();
     await host.invoke(BL_LOCATION_CHANNEL, 'setAgreePrivacy', { agree: true });
-    await host.invoke(BL_LOCATION_CHANNEL, 'prepareLoc', { android: { scanspan: 6000 }, ios: {} });
+    await host.invoke(BL_LOCATION_CHANNEL, 'prepareLoc', { android: { scanspan: 6000, coordType: 'wgs84' }, ios: {} });
     await host.invoke(BL_LOCATION_CHANNEL, 'startLocation', null);
     await vi.advanceTimersByTimeAsync(0);
     expect(incoming).toEqual([
@@ -63,6 +64,37 @@ describe('zuvo.com/bl_location', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(incoming).toHaveLength(3);
     expect(host.inspect(BL_LOCATION_CHANNEL)).toMatchObject({ running: false, periodMs: 6000 });
+  });
+
+  // A known pair: the WGS-84 point [116.403988, 39.914266] is [116.41661560068297, 39.92196580126834] in BD-09.
+  it.each([
+    ['android', { android: { coordType: 'bd09ll' }, ios: {} }],
+    ['ios', { android: {}, ios: { BMKLocationCoordinateType: 'bd09ll' } }],
+    ['android', { android: {}, ios: {} }],
+  ] as const)('answers the browser fix in BD-09 on %s when the option set asks for it (or names nothing)', async (platform, options) => {
+    fakeGeolocation(() => ({ lat: 39.914266, lng: 116.403988 }));
+    const { host, incoming } = hostWithIncoming(platform);
+    await host.invoke(BL_LOCATION_CHANNEL, 'setAgreePrivacy', { agree: true });
+    await host.invoke(BL_LOCATION_CHANNEL, 'prepareLoc', options);
+    await host.invoke(BL_LOCATION_CHANNEL, 'startLocation', null);
+    await vi.advanceTimersByTimeAsync(0);
+    const fix = incoming[0]!.args as { latitude: number; longitude: number; coordType: string };
+    expect(fix.coordType).toBe('bd09ll');
+    expect(fix.longitude).toBeCloseTo(116.41661560068297, 9);
+    expect(fix.latitude).toBeCloseTo(39.92196580126834, 9);
+  });
+
+  it.each([
+    ['bd09ll', 'bd09ll'],
+    ['BMK09LL', 'bd09ll'],
+    ['gcj02', 'gcj02'],
+    ['bd09', 'bd09'],
+    ['BMK09MC', 'bd09'],
+    ['WGS84', 'wgs84'],
+    ['utm', 'bd09ll'],
+    [undefined, 'bd09ll'],
+  ])('the coordinate type %s is answered as %s', (asked, type) => {
+    expect(coordTypeOf(asked)).toBe(type);
   });
 
   it('refuses to start before the privacy terms are accepted, and a refused fix carries only an error code', async () => {

@@ -1,5 +1,6 @@
-// Re-encoding pictures through a canvas: decode (orientation taken from the picture), scale down to the bounds,
-// encode in the asked format. Metadata does not survive a canvas, so none is kept.
+// Re-encoding pictures through a canvas: decode (orientation taken from the picture, so a turned photo stays
+// upright without its EXIF tag), scale down to the bounds, encode in the asked format. An OffscreenCanvas does
+// the work where the browser has one, a DOM canvas elsewhere. Metadata does not survive a canvas.
 
 export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'heic';
 
@@ -28,23 +29,21 @@ export function formatOf(v: unknown): ImageFormat {
   return v === 'png' || v === 'webp' || v === 'heic' ? v : 'jpeg';
 }
 
+type Drawable = CanvasImageSource;
+
 type Source = {
   width: number;
   height: number;
-  draw(ctx: CanvasRenderingContext2D, w: number, h: number): void;
+  image: Drawable;
   close(): void;
 };
 
 async function decode(blob: Blob): Promise<Source> {
   if (typeof createImageBitmap === 'function') {
     const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-    return {
-      width: bitmap.width,
-      height: bitmap.height,
-      draw: (ctx, w, h) => ctx.drawImage(bitmap, 0, 0, w, h),
-      close: () => bitmap.close(),
-    };
+    return { width: bitmap.width, height: bitmap.height, image: bitmap, close: () => bitmap.close() };
   }
+  // An image element applies the picture's orientation itself.
   const url = URL.createObjectURL(blob);
   try {
     const img = new Image();
@@ -53,16 +52,46 @@ async function decode(blob: Blob): Promise<Source> {
       img.onerror = () => reject(new Error('the picture cannot be decoded'));
       img.src = url;
     });
-    return {
-      width: img.naturalWidth,
-      height: img.naturalHeight,
-      draw: (ctx, w, h) => ctx.drawImage(img, 0, 0, w, h),
-      close: () => URL.revokeObjectURL(url),
-    };
+    return { width: img.naturalWidth, height: img.naturalHeight, image: img, close: () => URL.revokeObjectURL(url) };
   } catch (e) {
     URL.revokeObjectURL(url);
     throw e;
   }
+}
+
+type Ctx2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Draws the picture at w × h and encodes it; `null` when the browser cannot encode that type. */
+async function drawAndEncode(
+  src: Source,
+  w: number,
+  h: number,
+  mime: string,
+  quality: number,
+): Promise<Blob | null> {
+  const paint = (ctx: Ctx2d) => {
+    if (mime === 'image/jpeg') {
+      // JPEG has no transparency: a white ground instead of black.
+      ctx.fillStyle = '#FFFFFF';
+      ctx.fillRect(0, 0, w, h);
+    }
+    ctx.drawImage(src.image, 0, 0, w, h);
+  };
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      paint(ctx);
+      return canvas.convertToBlob({ type: mime, quality }).catch(() => null);
+    }
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  paint(ctx);
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, mime, quality));
 }
 
 /**
@@ -85,22 +114,10 @@ export async function reencode(blob: Blob, options: EncodeOptions): Promise<Enco
     const scale = scaleFor(src.width, src.height, options.minWidth, options.minHeight);
     const w = Math.max(1, Math.round(src.width * scale));
     const h = Math.max(1, Math.round(src.height * scale));
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas');
     const mime = MIME[options.format];
-    if (mime === 'image/jpeg') {
-      // JPEG has no transparency: a white ground instead of black.
-      ctx.fillStyle = '#FFFFFF';
-      ctx.fillRect(0, 0, w, h);
-    }
-    src.draw(ctx, w, h);
-    const out = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, mime, Math.min(1, Math.max(0, options.quality / 100))),
-    );
-    if (!out) throw new Error('the picture cannot be encoded');
+    const out = await drawAndEncode(src, w, h, mime, Math.min(1, Math.max(0, options.quality / 100)));
+    // A browser that cannot write the type answers PNG instead; that is not what was asked for.
+    if (!out || out.type !== mime) throw new Error('the picture cannot be encoded');
     return { bytes: new Uint8Array(await out.arrayBuffer()), originWidth: src.width, originHeight: src.height };
   } finally {
     src.close();

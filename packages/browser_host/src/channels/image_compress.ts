@@ -1,5 +1,7 @@
 // The image compressor, for a browser: canvas re-encoding. "compressAndGetFile" reads a file and writes the target
-// file; "compressWithList" re-encodes bytes in memory. A picture that does not decode is a platform error.
+// file; "compressWithList" re-encodes bytes in memory. A re-encoding that is not smaller than the picture is not
+// used: the file answers null (nothing written, the original stays), the bytes come back as they were. A picture
+// that does not decode is a platform error.
 import { argMap, HostError, type ChannelModule, type HostContext } from '../channel_module';
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import { formatOf, reencode, type EncodeOptions } from './canvas_image';
@@ -30,6 +32,8 @@ export const imageCompress: ChannelModule = {
   name: IMAGE_COMPRESS_CHANNEL,
   create(host: HostContext) {
     let compressed = 0;
+    /** Pictures whose re-encoding was not smaller. */
+    let kept = 0;
     return {
       methods: {
         async compressAndGetFile(args): Promise<string | null> {
@@ -40,14 +44,20 @@ export const imageCompress: ChannelModule = {
           const retries = Math.min(5, Math.max(1, Math.floor(num(a.numberOfRetries, 1))));
           let lastError: unknown;
           for (let i = 0; i < retries; i++) {
+            let out;
             try {
-              const out = await reencode(new Blob([bytes as BlobPart]), optionsOf(a));
-              await writeFile(host, target, out.bytes);
-              compressed += 1;
-              return target;
+              out = await reencode(new Blob([bytes as BlobPart]), optionsOf(a));
             } catch (e) {
               lastError = e;
+              continue;
             }
+            if (out.bytes.length >= bytes.length) {
+              kept += 1;
+              return null;
+            }
+            await writeFile(host, target, out.bytes);
+            compressed += 1;
+            return target;
           }
           throw new HostError('compress_error', lastError instanceof Error ? lastError.message : String(lastError));
         },
@@ -56,14 +66,20 @@ export const imageCompress: ChannelModule = {
           const bytes = base64ToBytes(text(a, 'list'));
           try {
             const out = await reencode(new Blob([bytes as BlobPart]), optionsOf(a));
-            compressed += 1;
-            return { bytes: bytesToBase64(out.bytes), originWidth: out.originWidth, originHeight: out.originHeight };
+            const smaller = out.bytes.length < bytes.length;
+            if (smaller) compressed += 1;
+            else kept += 1;
+            return {
+              bytes: smaller ? bytesToBase64(out.bytes) : text(a, 'list'),
+              originWidth: out.originWidth,
+              originHeight: out.originHeight,
+            };
           } catch (e) {
             throw new HostError('compress_error', e instanceof Error ? e.message : String(e));
           }
         },
       },
-      inspect: () => ({ compressed }),
+      inspect: () => ({ compressed, kept }),
     };
   },
 };

@@ -106,13 +106,16 @@ describe('setStore and setStoreList', () => {
     expect(JSON.parse(stored()!).working_store.id).toBe('s1');
   });
 
-  it('setStoreList writes one JSON text per store; no list keeps the earlier value', async () => {
+  it('setStoreList writes one JSON text per store; no list or an empty one keeps it, clearStoreList empties it', async () => {
     start();
     await TarvexBizUserService.setStoreList([{ id: 'a' }, { id: 'b' }]);
     const list = prefs.getStringList(TARVEX_STORE_LIST)!;
     expect(list.map((t) => JSON.parse(t).id)).toEqual(['a', 'b']);
     await TarvexBizUserService.setStoreList(undefined);
+    await TarvexBizUserService.setStoreList([]);
     expect(prefs.getStringList(TARVEX_STORE_LIST)).toEqual(list);
+    await TarvexBizUserService.clearStoreList();
+    expect(prefs.getStringList(TARVEX_STORE_LIST)).toEqual([]);
   });
 });
 

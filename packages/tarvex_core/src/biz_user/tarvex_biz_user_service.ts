@@ -14,6 +14,7 @@ export abstract class TarvexBizUserService {
   abstract getUserEx(): UserInfo | undefined;
   abstract setStoreEx(store: StoreMap | undefined): Promise<void>;
   abstract setStoreListEx(list: StoreMap[] | undefined): Promise<void>;
+  abstract clearStoreListEx(): Promise<void>;
   abstract getUserIdEx(): string | undefined;
   abstract getStoreEx(): StoreMap | undefined;
   abstract getStoreIdEx(): string | undefined;
@@ -35,6 +36,10 @@ export abstract class TarvexBizUserService {
   }
   static setStoreList(list: StoreMap[] | undefined): Promise<void> {
     return TarvexBizUserService._getUserService().setStoreListEx(list);
+  }
+  /** Forgets the stored list (sign-out); an empty `setStoreList` keeps it. */
+  static clearStoreList(): Promise<void> {
+    return TarvexBizUserService._getUserService().clearStoreListEx();
   }
   static get userId(): string | undefined {
     return TarvexBizUserService._getUserService().getUserIdEx();
@@ -109,11 +114,16 @@ export class TarvexBizUser extends TarvexBizUserService {
   }
 
   async setStoreListEx(list: StoreMap[] | undefined): Promise<void> {
-    if (!list) return;
+    // No list, or an empty one, keeps the stored list.
+    if (!list || list.length === 0) return;
     await TarvexDataService.save(
       TARVEX_STORE_LIST,
       list.map((s) => StoreMap.toJsonString(s)),
     );
+  }
+
+  async clearStoreListEx(): Promise<void> {
+    await TarvexDataService.save(TARVEX_STORE_LIST, []);
   }
 
   getUserIdEx(): string | undefined {

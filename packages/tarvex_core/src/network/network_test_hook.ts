@@ -15,13 +15,14 @@ declare global {
   }
 }
 
-function hooksEnabled(): boolean {
+/** Development builds, `MODE=test`, or a build with `VITE_TEST_HOOKS=1`. */
+export function testHooksEnabled(): boolean {
   const env = import.meta.env as Record<string, unknown>;
   return env.DEV === true || env.MODE === 'test' || env.VITE_TEST_HOOKS === '1' || env.VITE_TEST_HOOKS === 'true';
 }
 
 export function installNetworkTestHook(): void {
-  if (typeof window === 'undefined' || !hooksEnabled()) return;
+  if (typeof window === 'undefined' || !testHooksEnabled()) return;
   window.__tarvexNetwork = {
     async request(model) {
       const res = await TarvexNetworkService.fetch(model)

@@ -1,5 +1,13 @@
 export { ApmUtil } from './apm_util';
-export { OssImage, type CompressFormat, type OssImageTools } from './image_tools';
+export {
+  HEIC_TO_JPG_CHANNEL,
+  IMAGE_COMPRESS_CHANNEL,
+  OssImage,
+  type CompressedBytes,
+  type CompressFormat,
+  type CompressOptions,
+  type OssImageTools,
+} from './image_tools';
 export { OssDelegate, safeFileName } from './oss_delegate';
 export {
   _$AliOssTokenToJson,

@@ -31,7 +31,8 @@ const tools: OssImageTools & { compressed: Array<[string, string, string]>; conv
   fileLength: async (p) => sizes.get(p) ?? 10,
   temporaryDirectory: async () => '/tmp',
   heicToJpg: async (p, target) => (tools.converted.push(p), target),
-  compress: async (p, target, _q, format) => (tools.compressed.push([p, target, format]), target),
+  compress: async (p, target, { format }) => (tools.compressed.push([p, target, format]), target),
+  compressBytes: () => Promise.reject(new Error('not used by the framework')),
 };
 
 function setUp(): Fixture {

@@ -215,7 +215,7 @@ export class OssDelegate {
     if ((await tools.fileLength(path)) < COMPRESS_FROM_BYTES) return path;
     const dir = await tools.temporaryDirectory();
     const target = `${dir}/${fileName.toLowerCase()}`;
-    const written = await tools.compress(path, target, 80, compressFormatOf(fileName));
+    const written = await tools.compress(path, target, { quality: 80, format: compressFormatOf(fileName) });
     return written ? target : path;
   }
 

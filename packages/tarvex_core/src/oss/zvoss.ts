@@ -2,6 +2,7 @@
 import { AliOSS } from '../alioss/alioss';
 import { OssDelegate } from './oss_delegate';
 import type { AliOssConfig } from './oss_models';
+import { installOssTestHook } from './oss_test_hook';
 
 const NAME = 'zvoss';
 
@@ -28,6 +29,7 @@ export class ZVOSS {
     const delegate = new OssDelegate(new AliOSS(), config);
     delegate.startListeners();
     this._delegates.set(NAME, delegate);
+    installOssTestHook(() => this.oss);
   }
 
   get oss(): OssDelegate {

@@ -104,6 +104,34 @@ describe('updateUser', () => {
   });
 });
 
+describe('the mirrored store list ("TARVEX_STORE_LIST")', () => {
+  const mirrored = async () =>
+    ((await backend.getAll())['TARVEX_STORE_LIST']?.value as string[] | undefined)?.map(
+      (t) => (JSON.parse(t) as { id: string }).id,
+    );
+
+  it.each([
+    ['a list replaces it', [{ id: 's2', abbrName: 'b' }], ['s2']],
+    ['an empty list keeps it', [], ['s1']],
+  ])('%s', async (_what, next: StoreMap[], ids) => {
+    dispatch(GlobalKestinActionCreator.updateUser(user()));
+    dispatch(GlobalKestinActionCreator.updateStoreList([{ id: 's1', abbrName: 'a' }]));
+    await settle();
+    dispatch(GlobalKestinActionCreator.updateStoreList(next));
+    await settle();
+    expect(await mirrored()).toEqual(ids);
+  });
+
+  it('is cleared by the sign-out itself', async () => {
+    dispatch(GlobalKestinActionCreator.updateUser(user()));
+    dispatch(GlobalKestinActionCreator.updateStoreList([{ id: 's1', abbrName: 'a' }]));
+    await settle();
+    dispatch(GlobalKestinActionCreator.updateUser(undefined));
+    await settle();
+    expect(await mirrored()).toEqual([]);
+  });
+});
+
 describe('updateStoreList', () => {
   it('sorts by abbreviated name (none first, then by code units) in state, list and preference', async () => {
     const list: StoreMap[] = [

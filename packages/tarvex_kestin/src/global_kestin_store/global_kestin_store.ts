@@ -74,7 +74,7 @@ function createKestinStore() {
         // Sign-out: forget the stores too, so the next user starts from nothing.
         writePref(KestinPrefsKey.STORE_LIST, '');
         writePref(KestinPrefsKey.LAST_WORKING_STORE, '');
-        TarvexUserServiceUtil.updateStoreList([]);
+        TarvexUserServiceUtil.clearStoreList();
       }
     },
   });

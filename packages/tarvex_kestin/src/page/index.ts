@@ -2,7 +2,7 @@
 export { SplashPage, splashEffectWith } from './splash_page/page';
 export { SplashState, initState as initSplashState } from './splash_page/state';
 export { SplashAction } from './splash_page/action';
-export { onGetAppConfig, permissionMessage, APP_CONFIG_KEY } from './splash_page/effect';
+export { onGetAppConfig, permissionMessage, restoreStoredAppConfig, APP_CONFIG_KEY } from './splash_page/effect';
 export { LoginAuthPage } from './login_auth_page/page';
 export { LoginAuthState } from './login_auth_page/state';
 export { LoginAuthAction } from './login_auth_page/action';

@@ -1,5 +1,7 @@
-// The shell's route table, in this order. Each entry makes a new page object. The splash is the first screen and
-// comes with the app's start; every other page loads its code on its first build, so the start carries none of it.
+// The shell's route table, in this order: one row per route name, each making a new page object. The splash is
+// the first screen and comes with the app's start; every other page loads its code on its first build, so the
+// start carries none of it. Only the app's root reads this table; pages open each other by name through
+// `KestinRoute`, which imports no page.
 import type { ReactElement } from 'react';
 import { SplashPage } from '../page/splash_page/page';
 import { Page } from '../page_runtime';
@@ -45,38 +47,58 @@ export function lazyTablePage(load: () => Promise<PageMaker>): PageMaker {
   return () => new LazyPage(source);
 }
 
-export const kestinPageTable: ReadonlyArray<readonly [string, PageMaker]> = [
-  [
-    KestinRouteName.loginAuth,
-    lazyTablePage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage())),
-  ],
-  [
-    KestinRouteName.loginPassword,
-    lazyTablePage(() => import('../page/login_password_page/page').then((m) => () => new m.LoginPasswordPage())),
-  ],
-  [
-    KestinRouteName.changePassword,
-    lazyTablePage(() => import('../page/change_password_page/page').then((m) => () => new m.ChangePasswordPage())),
-  ],
-  [KestinRouteName.splash, () => new SplashPage()],
-  [
-    KestinRouteName.storeList,
-    lazyTablePage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage())),
-  ],
-  [
-    KestinRouteName.workStatusList,
-    lazyTablePage(() => import('../page/work_status_list_page/page').then((m) => () => new m.WorkStatusListPage())),
-  ],
-  [
-    KestinRouteName.kestinWeb,
-    lazyTablePage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage())),
-  ],
+/** A row of the shell's route table. */
+export interface KestinPageRow {
+  readonly name: KestinPageName;
+  readonly make: PageMaker;
+}
+
+/** The names the shell's table serves ("home" is the app's own). */
+export type KestinPageName = Exclude<(typeof KestinRouteName)[keyof typeof KestinRouteName], 'home'>;
+
+export const kestinPageTable: readonly KestinPageRow[] = [
+  {
+    name: KestinRouteName.loginAuth,
+    make: lazyTablePage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage())),
+  },
+  {
+    name: KestinRouteName.loginPassword,
+    make: lazyTablePage(() => import('../page/login_password_page/page').then((m) => () => new m.LoginPasswordPage())),
+  },
+  {
+    name: KestinRouteName.changePassword,
+    make: lazyTablePage(() =>
+      import('../page/change_password_page/page').then((m) => () => new m.ChangePasswordPage()),
+    ),
+  },
+  { name: KestinRouteName.splash, make: () => new SplashPage() },
+  {
+    name: KestinRouteName.storeList,
+    make: lazyTablePage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage())),
+  },
+  {
+    name: KestinRouteName.workStatusList,
+    make: lazyTablePage(() =>
+      import('../page/work_status_list_page/page').then((m) => () => new m.WorkStatusListPage()),
+    ),
+  },
+  {
+    name: KestinRouteName.kestinWeb,
+    make: lazyTablePage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage())),
+  },
 ];
+
+export const KestinPages = {
+  /** The shell's pages, built anew at every read, in table order. */
+  get kestinPages(): Map<string, Page<any, any>> {
+    return new Map(kestinPageTable.map(({ name, make }) => [name, make()] as const));
+  },
+};
 
 /** Loads the code of every page of the table (tests that draw them at once). */
 export async function preloadKestinPages(): Promise<void> {
   await Promise.all(
-    kestinPageTable.map(([, make]) => {
+    kestinPageTable.map(({ make }) => {
       const page = make();
       return page instanceof LazyPage ? page.preload() : undefined;
     }),

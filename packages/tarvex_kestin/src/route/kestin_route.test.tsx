@@ -17,6 +17,7 @@ import {
   type ShellFixture,
 } from '../testing/kestin_test_support';
 import { KestinRoute } from './kestin_route';
+import { KestinPages } from './kestin_pages';
 import { KestinRouteObserver } from './kestin_route_observer';
 
 let shell: ShellFixture;
@@ -30,7 +31,7 @@ const signIn = (user: Record<string, unknown>) =>
 
 describe('route table', () => {
   it('holds the shell pages in order, and an app asks its own pages first, then its table over the shell one', () => {
-    expect([...KestinRoute.kestinPages.keys()]).toEqual([
+    expect([...KestinPages.kestinPages.keys()]).toEqual([
       'login_auth',
       'login_password',
       'change_password',
@@ -40,7 +41,7 @@ describe('route table', () => {
       'kestin_web',
     ]);
     const appSplash = new Page({ initState: () => ({}), view: () => <div>app splash</div> });
-    const table = KestinRoute.kestinPages;
+    const table = KestinPages.kestinPages;
     table.set('/', appSplash);
     const routes = new PageRoutes(table, { visitors: [KestinRoute.kestinVisitor()] });
     const provider = (s: RouteSettings) => (s.name === 'login_auth' ? namedPage(s, 'app login') : undefined);

@@ -1,5 +1,5 @@
-// The shell's navigation helper: its route table and page visitor, opening routes by name, the sign-in entry
-// points and the routing by login status.
+// The shell's navigation: opening routes by name, the sign-in entry points and the routing by login status. It
+// imports no page: the pages sit in the shell's route table (`kestin_pages.tsx`), which only the app's root reads.
 import { Navigator, Platform, type BuildContext } from 'platform';
 import { LoggingX, Logcat, NavigationService, Prefs, ZuvoConfig } from 'tarvex_core';
 import { flushKestinPrefs, GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
@@ -19,7 +19,6 @@ import { UpdateUtil } from '../update_util/update_util';
 import { WebLoginAppBar } from '../widget/web_login_app_bar';
 import { I18nKestin } from '../res/i18n_kestin';
 import { LifecycleMiddleware, OperateChainMiddleware } from './kestin_middleware';
-import { kestinPageTable } from './kestin_pages';
 import { KestinRouteName } from './kestin_route_name';
 
 export interface OpenOptions {
@@ -59,11 +58,6 @@ async function lastWorkingStore(): Promise<StoreMap | undefined> {
 }
 
 export const KestinRoute = {
-  /** The shell's pages, built anew at every read, in table order. */
-  get kestinPages(): Map<string, Page<any, any>> {
-    return new Map(kestinPageTable.map(([name, make]) => [name, make()] as const));
-  },
-
   /** Wires a page of a route table: the global user into user-carrying states, and the two middlewares. */
   kestinVisitor(): (routeName: string, page: Page<any, any>) => void {
     return (_routeName, page) => {
@@ -144,6 +138,10 @@ export const KestinRoute = {
         onRefresh={() => {
           const ctx = rootContext();
           if (ctx) void KestinRoute.openWebLogin(ctx);
+        }}
+        onReopenLogin={() => {
+          const ctx = rootContext();
+          if (ctx) return KestinRoute.openLogin(ctx);
         }}
       />
     );

@@ -26,8 +26,14 @@ export const TarvexUserServiceUtil = {
     later(() => TarvexBizUserService.setUser(user ? toCoreUser(user) : undefined));
   },
 
+  /** An empty list mirrors as no list, which keeps the stored one. */
   updateStoreList(list?: StoreMap[] | null): void {
-    later(() => TarvexBizUserService.setStoreList(list ? list.map(toCoreStore) : undefined));
+    later(() => TarvexBizUserService.setStoreList(list && list.length > 0 ? list.map(toCoreStore) : undefined));
+  },
+
+  /** Sign-out: the next user must not find the previous user's stores. */
+  clearStoreList(): void {
+    later(() => TarvexBizUserService.clearStoreList());
   },
 
   updateWorkingStore(store?: StoreMap | null): void {

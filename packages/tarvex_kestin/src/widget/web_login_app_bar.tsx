@@ -2,10 +2,8 @@
 // opens the sign-in again), up to five entries as text buttons at the end, more in a pop-up menu.
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { NavigationService } from 'tarvex_core';
 import { I18nKestin } from '../res/i18n_kestin';
 import { KestinHooks } from '../route/kestin_hooks';
-import { KestinRoute } from '../route/kestin_route';
 import { KestinIconMore } from './kestin_icons';
 import { AppBarFrame } from './ostrel_scaffold';
 
@@ -13,6 +11,8 @@ export interface WebLoginAppBarProps {
   items?: readonly string[] | null;
   onSelected?: (item: string) => void;
   onRefresh?: () => void;
+  /** After a long press on "刷新" has reloaded the remote configuration: opens the sign-in again. */
+  onReopenLogin?: () => Promise<void> | void;
 }
 
 const LONG_PRESS_MS = 500;
@@ -29,19 +29,17 @@ const textButton: CSSProperties = {
 /** The bar's text style: the default one in black. */
 const textStyle: CSSProperties = { color: '#000000' };
 
-function RefreshButton({ onRefresh }: { onRefresh?: () => void }): ReactElement {
+function RefreshButton({
+  onRefresh,
+  onReopenLogin,
+}: Pick<WebLoginAppBarProps, 'onRefresh' | 'onReopenLogin'>): ReactElement {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const start = () => {
     longPressed.current = false;
     timer.current = setTimeout(() => {
       longPressed.current = true;
-      fireAndForget(
-        KestinHooks.reloadAppConfig().then(() => {
-          const ctx = NavigationService.navigatorKey.currentContext;
-          if (ctx) return KestinRoute.openLogin(ctx);
-        }),
-      );
+      fireAndForget(KestinHooks.reloadAppConfig().then(() => onReopenLogin?.()));
     }, LONG_PRESS_MS);
   };
   const stop = () => clearTimeout(timer.current);
@@ -109,14 +107,14 @@ function PopupMenu({ items, onSelected }: { items: readonly string[]; onSelected
   );
 }
 
-export function WebLoginAppBar({ items, onSelected, onRefresh }: WebLoginAppBarProps): ReactElement {
+export function WebLoginAppBar({ items, onSelected, onRefresh, onReopenLogin }: WebLoginAppBarProps): ReactElement {
   const list = items ?? [];
   const shown = list.length > 5 ? list.slice(0, 1) : list;
   const rest = list.length > 5 ? list.slice(1) : [];
   return (
     <AppBarFrame
       background="#FFFFFF"
-      leading={<RefreshButton onRefresh={onRefresh} />}
+      leading={<RefreshButton onRefresh={onRefresh} onReopenLogin={onReopenLogin} />}
       actions={
         list.length === 0 ? undefined : (
           <>

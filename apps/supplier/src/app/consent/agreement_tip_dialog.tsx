@@ -1,10 +1,9 @@
 // The consent prompt: "温馨提示", the message with both agreement titles as links, and the two buttons.
 import type { ReactElement, ReactNode } from 'react';
-import { createElement } from 'react';
 import { fireAndForget } from 'platform';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { dp } from '../../res/ui_res_375';
-import { AppRoute } from '../app_route';
+import { AppRoute, RouteNames } from '../../route/app_route';
 import {
   AgreementFallback,
   DEFAULT_PROMPT_TEXT,
@@ -13,7 +12,6 @@ import {
   PRIVACY_POLICY_TITLE,
   SERVICE_AGREEMENT_TITLE,
 } from './agreement_texts';
-import { AgreementWebPage } from './agreement_web_page';
 
 const PLAIN = '#333333';
 const LINK = '#00BF77';
@@ -50,7 +48,7 @@ export function splitAgreementMessage(message: string): MessageRun[] {
 }
 
 export function openAgreementPage(title: string, url: string): void {
-  fireAndForget(AppRoute.push(createElement(AgreementWebPage, { title, url })));
+  fireAndForget(AppRoute.push(RouteNames.AgreementWebPage, { title, url }));
 }
 
 export interface AgreementTipDialogProps {

@@ -2,8 +2,6 @@
 // it loads.
 import { useState, type ReactElement } from 'react';
 import { CommonAppBar } from '../../zu_widget/common_app_bar';
-import { definePage } from '../named_page';
-import { RouteNames } from '../route_names';
 
 /** Only web addresses are loaded; anything else (a script address, a bad text) counts as none. */
 export function safeWebUrl(url: string | null | undefined): string | undefined {
@@ -54,4 +52,4 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
   );
 }
 
-export const AgreementWebPage = definePage(AgreementWebPageView, RouteNames.AgreementWebPage);
+export const AgreementWebPage = AgreementWebPageView;

@@ -13,7 +13,8 @@ import { resetTarvexCoreForTests, ToastOverlay, TarvexNetwork } from 'tarvex_cor
 import { GlobalKestinStore, LoginUtil } from 'tarvex_kestin';
 import { resetAnalyticsForTests } from '../../analytics/analytic';
 import { resetStartForTests, runApp } from '../../start';
-import { AppRoute } from '../app_route';
+import { AppRoute } from '../../route/app_route';
+import { AppRouteTable } from '../app_route_table';
 import { AgreementManager } from '../consent/agreement_manager';
 import { Controllers } from '../controllers/controller_registry';
 import { EnvConst } from '../env/env_const';
@@ -24,10 +25,9 @@ import { ZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
 import { ZuLoadingEx } from '../../http';
 import { preloadKestinPages } from 'tarvex_kestin';
-import { preloadLazyPages } from '../lazy_pages';
 
 // Pages past the splash load their code on first use; tests draw them at once.
-await Promise.all([preloadKestinPages(), preloadLazyPages()]);
+await Promise.all([preloadKestinPages(), AppRouteTable.preloadAll()]);
 
 export type Answer =
   Record<string, unknown> | ((args: { query: URLSearchParams; body: unknown }) => Record<string, unknown>);
@@ -61,6 +61,7 @@ export function resetAppForTests(): void {
   GlobalKestinStore._resetForTests();
   LoginUtil.resetForTests();
   AppRoute.resetForTests();
+  AppRouteTable.resetForTests();
   SchemaManager.resetForTests();
   AgreementManager.resetForTests();
   Controllers.resetForTests();

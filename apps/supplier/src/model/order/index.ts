@@ -27,5 +27,3 @@ export {
   StoreOrderProduct,
 } from './order_records';
 export type { BaseProduct, OrderRow, ProductSummaryInfo } from './order_records';
-export { recordBase, withRecordStatics } from './record_class';
-export type { RecordClass } from './record_class';

@@ -13,7 +13,7 @@ import {
   type OrderUiInfo,
   type Status,
 } from './order_status';
-import { recordBase, withRecordStatics } from './record_class';
+import { recordBase, withRecordStatics } from '../record_class';
 
 /** An order's product summary, as the detail views read it. Only `showRealData` is always there. */
 export interface ProductSummaryInfo {

@@ -4,18 +4,17 @@ import { useEffect, useState, type ChangeEvent, type CSSProperties, type ReactEl
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { argb, CountDownButton, showToast } from 'tarvex_core';
-import { AppRoute } from '../../app/app_route';
+import { AppRoute } from '../../route/app_route';
 import { useRegisteredController } from '../../app/controllers/controller_registry';
-import { definePage } from '../../app/named_page';
 import { dp } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { AgreementRichText } from './agreement_rich_text';
 import { CloseButton } from './login_images';
 import { LoginModel } from './login_model';
 
-/** 0 first WeChat sign-in (bind), 1 SMS sign-in, 2 joint sign-in after Apple. */
-export const BindPageType = Object.freeze({ firstLogin: 0, smsLogin: 1, joint: 2 } as const);
-export type BindPageType = (typeof BindPageType)[keyof typeof BindPageType];
+import { BindPageType } from './bind_page_type';
+
+export { BindPageType };
 
 export const BindPageTexts = Object.freeze({
   titles: { 0: '首次登录', 1: '短信验证码登录', 2: '联合登录' } as Record<BindPageType, string>,
@@ -216,4 +215,4 @@ const LoginButton = observer(function LoginButton({
   );
 });
 
-export const BindMobilePhonePage = definePage(BindMobilePhonePageView, 'BindMobilePhonePage');
+export const BindMobilePhonePage = BindMobilePhonePageView;

@@ -10,6 +10,7 @@ export {
   type BindMobilePhonePageProps,
 } from './bind_mobile_phone_page';
 export { LoginModel, LoginTexts } from './login_model';
+export { LoginAuthRoute, StoreListRoute } from './login_routes';
 export { AgreementRichText } from './agreement_rich_text';
 export {
   SelectSupplierCityPage,

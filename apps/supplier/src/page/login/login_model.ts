@@ -18,13 +18,12 @@ import {
   GlobalKestinStore,
   KestinEnvConst,
   KestinRoute,
-  KestinRouteName,
   LoginUtil,
   UserInfo,
   type LoginBehaviorVerifyResult,
 } from 'tarvex_kestin';
 import { appLog } from '../../app/app_log';
-import { AppRoute } from '../../app/app_route';
+import { AppRoute, RouteNames } from '../../route/app_route';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { EnvConst } from '../../app/env/env_const';
 import { GlobalManage } from '../../app/global_manage';
@@ -36,7 +35,7 @@ import { BindWechatReq, MobileLoginReq, VerifyCodeReq, WechatLoginReq } from '..
 import { SupplierPlugin } from '../../model/login/supplier_plugin';
 import { randomWechatState, WechatSdk, type WechatResponse } from '../../model/login/wechat_sdk';
 import { openDialogForConfirm } from '../../zu_widget/common_dialog';
-import { BindMobilePhonePage, BindPageType } from './bind_mobile_phone_page';
+import { BindPageType } from './bind_page_type';
 import { listSupplierWithoutSupplierHeader } from './supplier_select/repository';
 
 const TAG = 'LoginModel';
@@ -231,7 +230,7 @@ export class LoginModel {
     const data = answer.data;
     if (data?.openid) {
       showToast(LoginTexts.bindPhone);
-      void AppRoute.push(createElement(BindMobilePhonePage, { type: BindPageType.firstLogin, openId: data.openid }));
+      void AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.firstLogin, openId: data.openid });
       return;
     }
     const loginResp = signInAnswer(answer);
@@ -328,8 +327,8 @@ export class LoginModel {
       void AppRoute.openSelectSupplierCityPage({ replaceAll: true });
       return;
     }
-    const { MainPage } = await import('../main/main_page');
-    void AppRoute.push(createElement(MainPage, { initialTab: 0 }), { replaceAll: true });
+    await AppRoute.preload(RouteNames.MainPage);
+    void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
   }
 
   /**
@@ -393,11 +392,11 @@ export class LoginModel {
       return;
     }
     if (!answer) return;
-    void AppRoute.push(createElement(BindMobilePhonePage, { type: BindPageType.joint }));
+    void AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.joint });
   }
 
   openApplyForSupplier(context: BuildContext): void {
-    void KestinRoute.open(context, KestinRouteName.kestinWeb, {
+    void KestinRoute.open(context, RouteNames.kestinWeb, {
       urlParams: { web_title: LoginTexts.applyTitle, web_url: EnvConst.HOST_WEB_MTOLM },
     });
   }

@@ -1,15 +1,14 @@
 // The first page a signed-out user sees ("login_auth"): WeChat, Apple and phone sign-in over the full-screen picture,
 // with the consent line and the links for new suppliers and integrity reports.
-import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
-import { AppRoute } from '../../app/app_route';
-import { definePage } from '../../app/named_page';
 import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
+import { AppRoute, RouteNames } from '../../route/app_route';
 import { dp } from '../../res/ui_res_375';
-import { openDiVovuzReport } from '../splash/supplier_splash_page';
+import { openDiVovuzReport } from '../splash/di_vovuz_report';
 import { AgreementRichText } from './agreement_rich_text';
-import { BindMobilePhonePage, BindPageType } from './bind_mobile_phone_page';
+import { BindPageType } from './bind_page_type';
 import { IconLoginLogo, IconLoginMobile, IconSignApple, IconSignWxWhite, ImgLoginBg } from './login_images';
 import { LoginModel } from './login_model';
 
@@ -77,7 +76,7 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
         <button
           type="button"
           data-testid="login-by-phone"
-          onClick={() => void AppRoute.push(createElement(BindMobilePhonePage, { type: BindPageType.smsLogin }))}
+          onClick={() => void AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.smsLogin })}
           style={{
             marginTop: dp(16),
             width: '100%',
@@ -150,4 +149,4 @@ const AppleButton = observer(function AppleButton({ model }: { model: LoginModel
   );
 });
 
-export const WechatLoginPage = definePage(WechatLoginPageView, 'WechatLoginPage');
+export const WechatLoginPage = WechatLoginPageView;

@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TabController } from '../../zu_widget/tab_controller';
 import { OrderTabControllers } from '../order/order_tab_controllers';
+import { AppRoute, RouteNames } from '../../route/app_route';
 import type { MainPageController } from '../../analytics/main_page_controller';
 
 /** Tab indexes of the main page. */
@@ -74,7 +75,7 @@ export class MainModel {
 
   /** "待回执": a new main page on Messages, on top of the current one. */
   jumpToWaitReceipt(): void {
-    void mainPageOpener?.(MainTab.message);
+    void AppRoute.push(RouteNames.MainPage, { initialTab: MainTab.message });
   }
 
   private _showOrders(): void {
@@ -86,11 +87,4 @@ export class MainModel {
   static setPendingTasksFetcher(fetcher: PendingTasksFetcher | undefined): void {
     pendingTasksFetcher = fetcher ?? (() => Promise.resolve(false));
   }
-}
-
-// The main page registers how to push a new one, so the model need not import the page.
-let mainPageOpener: ((initialTab: number) => Promise<unknown>) | undefined;
-
-export function setMainPageOpener(opener: (initialTab: number) => Promise<unknown>): void {
-  mainPageOpener = opener;
 }

@@ -6,19 +6,17 @@ import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import { MainPageController } from '../../analytics/main_page_controller';
 import { useRegisteredController } from '../../app/controllers/controller_registry';
-import { RouteNames } from '../../app/route_names';
 import { SchemaManager } from '../../app/schema_manager';
 import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
-import { AppRoute } from '../../app/app_route';
-import { LazyPages } from '../../app/lazy_pages';
-import { definePage } from '../../app/named_page';
+import { lazyComponent } from '../../route/lazy_page';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
+import type { OrderListPageProps } from '../order/order_list_page';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
-import { MainModel, MainTab, setMainPageOpener } from './main_model';
+import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 import { UserCentreEntry } from './user_centre_entry';
@@ -30,6 +28,12 @@ interface MainTabItem {
   /** Loads a lazily loaded tab's code once the main page is up, so that a tap draws it at once. */
   preload?: () => Promise<unknown>;
 }
+
+/** The Orders tab, whose code loads on first use. */
+const LazyOrderListPage = lazyComponent<OrderListPageProps>(
+  () => import('../order/order_list_page').then((m) => m.OrderListPage),
+  { background: ZuColors.pageBackground },
+);
 
 /** The Home tab until the dashboard comes; like the dashboard, it refreshes the persistent notification as it loads. */
 function HomeTabPlaceholder(): ReactElement {
@@ -47,8 +51,8 @@ export const mainTabs: readonly MainTabItem[] = [
   {
     label: '订单',
     icon: MainTabIcons.order,
-    page: (model) => <LazyPages.OrderListPage tabControllers={model.orderTabs} />,
-    preload: () => LazyPages.OrderListPage.preload(),
+    page: (model) => <LazyOrderListPage tabControllers={model.orderTabs} />,
+    preload: () => LazyOrderListPage.preload(),
   },
   { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
 ];
@@ -246,6 +250,4 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   );
 }
 
-export const MainPage = definePage(MainPageView, RouteNames.MainPage);
-
-setMainPageOpener((initialTab) => AppRoute.push(<MainPage initialTab={initialTab} />));
+export const MainPage = MainPageView;

@@ -1,8 +1,7 @@
 // The head picture of the Home tab's header: it opens the user centre, as the dashboard does.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { AppRoute } from '../../app/app_route';
-import { LazyPages } from '../../app/lazy_pages';
+import { AppRoute, RouteNames } from '../../route/app_route';
 import { dp } from '../../res/ui_res_375';
 
 export function UserCentreEntry(): ReactElement {
@@ -12,7 +11,7 @@ export function UserCentreEntry(): ReactElement {
       type="button"
       aria-label="个人中心"
       data-testid="user-centre-entry"
-      onClick={() => fireAndForget(AppRoute.push(createElement(LazyPages.UserInfoPage)))}
+      onClick={() => fireAndForget(AppRoute.push(RouteNames.UserInfoPage))}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
     >
       <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">

@@ -1,8 +1,6 @@
 // Placeholder of the feedback form that the deep link "tolm://feedback" opens; the messages feature replaces it.
 import type { ReactElement } from 'react';
 import { OstrelScaffold } from 'tarvex_kestin';
-import { definePage } from '../../app/named_page';
-import { RouteNames } from '../../app/route_names';
 
 function VoiceMessageCreatePageView(): ReactElement {
   return (
@@ -17,4 +15,4 @@ function VoiceMessageCreatePageView(): ReactElement {
   );
 }
 
-export const VoiceMessageCreatePage = definePage(VoiceMessageCreatePageView, RouteNames.VoiceMessageCreatePage);
+export const VoiceMessageCreatePage = VoiceMessageCreatePageView;

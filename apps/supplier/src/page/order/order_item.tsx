@@ -10,7 +10,7 @@ import { CommonContainer } from '../../zu_widget/common_container';
 import { LabelGroup } from '../../zu_widget/label_group';
 import { ZuMetrics } from '../../zu_widget/metrics';
 import { Spacing } from '../../zu_widget/spacing';
-import { OrderDetailPage } from './detail/order_detail_page';
+import { AppRoute, RouteNames } from '../../route/app_route';
 
 type Labels = ReadonlyArray<readonly [string, string | undefined]>;
 type TitleRowBuilder = (title: ReactNode, status: ReactNode) => ReactNode;
@@ -142,7 +142,7 @@ export function OrderItemView(props: OrderItemViewData): ReactElement {
         onTap={() => {
           if (orderId === undefined) return;
           // The list is not reloaded when the detail page closes.
-          fireAndForget(OrderDetailPage.push({ type, id: orderId }));
+          fireAndForget(AppRoute.push(RouteNames.OrderDetailPage, { type, id: orderId }));
         }}
       >
         {titleRow}

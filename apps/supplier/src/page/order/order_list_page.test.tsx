@@ -16,6 +16,7 @@ import {
   type SaleOrderListQuery,
 } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
+import { AppRouteTable } from '../../app/app_route_table';
 
 type Op = 'city' | 'store' | 'sale';
 interface Call {
@@ -168,7 +169,10 @@ describe('OrderListPage', () => {
     // The detail page loads through the REST client, which no network service answers here.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const generate = (settings: RouteSettings) =>
-      settings.name === '/' ? new PageRoute({ settings, builder: () => <OrderListPage /> }) : undefined;
+      settings.name === '/'
+        ? new PageRoute({ settings, builder: () => <OrderListPage /> })
+        : AppRouteTable.generateRoute(settings);
+    await AppRouteTable.preloadAll();
     render(
       <Navigator navigatorKey={NavigationService.navigatorKey} onGenerateRoute={generate} browserHistory={false} />,
     );

@@ -19,7 +19,7 @@ import {
   type SplashState,
 } from 'tarvex_kestin';
 import { AgreementManager } from '../../app/consent/agreement_manager';
-import { AppRoute } from '../../app/app_route';
+import { AppRoute } from '../../route/app_route';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
 import { withLoadingAndErrors } from '../../app/request_chain';

@@ -18,7 +18,7 @@ import {
   UpdateUtil,
   type PageContext,
 } from 'tarvex_kestin';
-import { AppRoute } from '../../app/app_route';
+import { AppRoute } from '../../route/app_route';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';

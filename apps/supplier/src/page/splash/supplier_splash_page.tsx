@@ -5,7 +5,6 @@ import { fireAndForget, type BuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import {
   combinePureEffects,
-  KestinRoute,
   Lifecycle,
   SplashPage,
   splashEffectWith,
@@ -14,32 +13,11 @@ import {
   type PageContext,
   type SplashState,
 } from 'tarvex_kestin';
-import { EnvConst } from '../../app/env/env_const';
-import { NamedRoutes } from '../../app/route_names';
-import { openDialogForConfirm } from '../../zu_widget/common_dialog';
 import { CampaignSplash, SplashBackground, SplashLogo } from './splash_background';
 import { _initState, showDiVovuzSplash } from './splash_start';
+import { canLaunchUrl, LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from './di_vovuz_report';
 
-export const LEAVE_FOR_BROWSER = '是否离开岚谷并打开浏览器?';
-export const REPORT_TITLE = '廉正举报';
-
-/** Whether the platform's URL launcher can open an address; a browser host has no launcher. */
-export let canLaunchUrl: (url: string) => Promise<boolean> = () => Promise.resolve(false);
-export function setUrlLauncher(canLaunch: (url: string) => Promise<boolean>): void {
-  canLaunchUrl = canLaunch;
-}
-
-export async function openDiVovuzReport(context: BuildContext): Promise<void> {
-  if (!(await openDialogForConfirm(context, LEAVE_FOR_BROWSER))) return;
-  const url = EnvConst.HOST_WEB_ZU_VOICE ?? '';
-  if (url !== '' && (await canLaunchUrl(url))) {
-    window.open(url, '_blank', 'noopener');
-    return;
-  }
-  fireAndForget(
-    KestinRoute.open(context, NamedRoutes.kestinWeb, { urlParams: { web_title: REPORT_TITLE, web_url: url } }),
-  );
-}
+export { canLaunchUrl, LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher };
 
 /**
  * Answers only the page's initial lifecycle event, with the app's start (a promise, so the shell's start does

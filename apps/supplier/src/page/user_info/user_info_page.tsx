@@ -1,10 +1,10 @@
 // The user centre: the signed-in person's account and supplier, and the account actions (switch supplier,
 // permissions, agreements, network diagnosis, debug panel, version check, ICP record, cancellation, sign-out).
-import { createElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { showDialog, useBuildContext, type BuildContext } from 'platform';
 import { DialogUtil, ScreenUtil, showToast, ZuvoConfig } from 'tarvex_core';
 import { globalState, KestinRoute, UpdateUtil } from 'tarvex_kestin';
-import { AppRoute, definePage } from '../../app/app_route';
+import { AppRoute, RouteNames } from '../../route/app_route';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { GlobalManage } from '../../app/global_manage';
 import { Permission, PermissionHandler } from '../../app/permission/permission_handler';
@@ -13,7 +13,6 @@ import { SupplierUserInfo } from '../../model/resp/supplier_user_info';
 import { BtnStyleRes, ZuButton } from '../../zu_widget/zu_button';
 import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
 import { CancellationDialog } from './cancellation_dialog';
-import { PermissionPage } from './permission/permission_page';
 import { supplierLoginOut } from './supplier_login_out';
 import { IconArrow, IconAvator, IconBack } from './user_info_icons';
 import { UserInfoPorts } from './user_info_ports';
@@ -236,7 +235,7 @@ function UserInfoPageView(): ReactElement {
       <Gap />
       {buildClickableItem(
         '系统权限',
-        () => void AppRoute.push(createElement(PermissionPage)),
+        () => void AppRoute.push(RouteNames.PermissionPage),
         _buildContentText('授权使用的手机权限', { color: '#999999' }),
       )}
       {buildClickableItem('蔚蔚岚谷服务协议', () => void AgreementManager.openServiceAgreementWebPage())}
@@ -245,7 +244,7 @@ function UserInfoPageView(): ReactElement {
       {buildClickableItem('实验室', () => void UserInfoPorts.openLaboratory(context))}
       {buildClickableItem('当前版本', checkUpdate, _buildContentText(`V${version}`))}
       {buildClickableItem(settings.icpRecordNumber, () => {
-        void KestinRoute.open(context, 'kestin_web', {
+        void KestinRoute.open(context, RouteNames.kestinWeb, {
           urlParams: { web_title: '备案管理系统', web_url: settings.icpRecordUrl },
         });
       })}
@@ -267,4 +266,4 @@ function UserInfoPageView(): ReactElement {
   );
 }
 
-export const UserInfoPage = definePage(UserInfoPageView, 'UserInfoPage');
+export const UserInfoPage = UserInfoPageView;

@@ -11,9 +11,8 @@ import {
   compressImageIfNeeded,
   getCompressFormatByImageName,
   heicHandle,
-  HEIC_TO_JPG_CHANNEL,
-  IMAGE_COMPRESS_CHANNEL,
 } from './compress_util';
+import { HEIC_TO_JPG_CHANNEL, IMAGE_COMPRESS_CHANNEL } from 'tarvex_core';
 
 let fs: MemoryFileSystem;
 let bridge: TestBridge;

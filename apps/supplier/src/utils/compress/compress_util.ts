@@ -1,10 +1,9 @@
 // Prepares a picked picture for upload: a HEIC picture becomes a JPEG beside it, and a picture over 100 KiB is
-// re-encoded into a file of its own in the temporary directory. Any failure keeps the file as it was.
-import { bytesToBase64, base64ToBytes, FileSystem, MethodChannel } from 'platform';
+// re-encoded into a file of its own in the temporary directory, with the framework's image tools (the ones its
+// own upload uses). Any failure keeps the file as it was.
+import { FileSystem } from 'platform';
+import { OssImage } from 'tarvex_core';
 import { random8Hex } from '../alioss/object_key';
-
-export const IMAGE_COMPRESS_CHANNEL = 'zuvo.com/image_compress';
-export const HEIC_TO_JPG_CHANNEL = 'zuvo.com/heic_to_jpg';
 
 /** Pictures up to this many bytes are uploaded as they are. */
 export const COMPRESS_THRESHOLD_BYTES = 102400;
@@ -38,8 +37,6 @@ export function getCompressFormatByImageName(name: string): CompressFormat {
   return CompressFormat.jpeg;
 }
 
-const compressor = () => new MethodChannel(IMAGE_COMPRESS_CHANNEL);
-
 function safeName(name: string): string {
   const n = name.replace(/[/\\\u0000-\u001f]/g, '_');
   return n === '' || n === '.' || n === '..' ? 'image.jpg' : n;
@@ -68,51 +65,29 @@ export async function compressImageIfNeeded(filePath: string, name: string): Pro
   return compressImageByVaneImageCompress(filePath, name, size);
 }
 
-interface ListAnswer {
-  bytes?: unknown;
-  originWidth?: unknown;
-  originHeight?: unknown;
-}
-
 export async function compressImageByVaneImageCompress(filePath: string, name: string, size: number): Promise<string> {
+  const tools = OssImage.tools;
   try {
     const targetPath = await compressTargetPath(name);
-    const format = getCompressFormatByImageName(name);
+    const options = {
+      quality: QUALITY,
+      minWidth: MIN_WIDTH,
+      minHeight: MIN_HEIGHT,
+      format: getCompressFormatByImageName(name),
+    };
     console.info(`compress start, name=${name}, oriSize=${size}, targetPath=${targetPath}, srcPath=${filePath}`);
     const lower = filePath.toLowerCase();
     await FileSystem.createDirectory(targetPath.slice(0, targetPath.lastIndexOf('/')), { recursive: true });
     let result: string | undefined;
     if (!(lower.endsWith('.jpg') || lower.endsWith('.jpeg') || lower.endsWith('.png'))) {
-      const answer = await compressor().invokeMethod<unknown>('compressAndGetFile', {
-        path: filePath,
-        targetPath,
-        quality: QUALITY,
-        minWidth: MIN_WIDTH,
-        minHeight: MIN_HEIGHT,
-        format,
-        autoCorrectionAngle: true,
-        keepExif: false,
-        numberOfRetries: FILE_RETRIES,
-      });
-      result = typeof answer === 'string' && answer !== '' ? answer : undefined;
+      result = (await tools.compress(filePath, targetPath, { ...options, numberOfRetries: FILE_RETRIES })) ?? undefined;
     } else {
-      const bytes = await FileSystem.readAsBytes(filePath);
-      const answer = await compressor().invokeMethod<ListAnswer>('compressWithList', {
-        list: bytesToBase64(bytes),
-        quality: QUALITY,
-        minWidth: MIN_WIDTH,
-        minHeight: MIN_HEIGHT,
-        format,
-        autoCorrectionAngle: true,
-        keepExif: false,
-      });
-      if (!answer || typeof answer.bytes !== 'string') throw new Error('no result');
-      const w = Number(answer.originWidth);
-      const h = Number(answer.originHeight);
+      const answer = await tools.compressBytes(await FileSystem.readAsBytes(filePath), options);
+      const w = answer.originWidth;
+      const h = answer.originHeight;
       const [minW, minH] = w > h ? [3840, 2160] : [2160, 3840];
       console.info(`decodedImage, originWidth=${w}, originHeight=${h}, minWidth=${minW}, minHeight=${minH}`);
-      const out = base64ToBytes(answer.bytes);
-      await FileSystem.writeAsBytes(targetPath, out);
+      await FileSystem.writeAsBytes(targetPath, answer.bytes);
       result = targetPath;
     }
     if (result === undefined) throw new Error('no result');
@@ -129,11 +104,7 @@ export async function heicHandle(path: string): Promise<string> {
   if (!path.toLowerCase().endsWith('.heic')) return path;
   const targetPath = path.replace(/\.heic/gi, '.jpg');
   try {
-    const answer = await new MethodChannel(HEIC_TO_JPG_CHANNEL).invokeMethod<unknown>('convert', {
-      path,
-      targetPath,
-    });
-    return typeof answer === 'string' && answer !== '' ? answer : path;
+    return (await OssImage.tools.heicToJpg(path, targetPath)) ?? path;
   } catch {
     return path;
   }

@@ -1,8 +1,6 @@
 export {
   COMPRESS_THRESHOLD_BYTES,
   CompressFormat,
-  HEIC_TO_JPG_CHANNEL,
-  IMAGE_COMPRESS_CHANNEL,
   compressHandle,
   compressImageByVaneImageCompress,
   compressImageIfNeeded,

@@ -1,7 +1,7 @@
 // Pictures full screen, one page each, swiping and zooming up to twice the fitted size; a tap anywhere closes.
-import { createElement, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ImageViewer, SpinLoading } from 'antd-mobile';
-import { AppRoute, definePage } from '../../app/app_route';
+import { AppRoute, RouteNames } from '../../route/app_route';
 
 export const KEY_IMAGES = 'key_images';
 export const KEY_INDEX = 'key_index';
@@ -79,10 +79,10 @@ function ZuVoPhotoViewPageView({ args }: { args?: PhotoViewArgs }): ReactElement
   );
 }
 
-export const ZuVoPhotoViewPage = Object.assign(definePage(ZuVoPhotoViewPageView, 'ZuVoPhotoViewPage'), {
+export const ZuVoPhotoViewPage = Object.assign(ZuVoPhotoViewPageView, {
   /** Opens the viewer on picture `index`. */
   open(images: readonly string[], index: number): void {
     const args: PhotoViewArgs = { [KEY_IMAGES]: [...images], [KEY_INDEX]: index };
-    void AppRoute.push(createElement(ZuVoPhotoViewPage, { args }));
+    void AppRoute.push(RouteNames.ZuVoPhotoViewPage, { args });
   },
 });

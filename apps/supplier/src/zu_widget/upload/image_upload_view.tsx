@@ -11,6 +11,7 @@ import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { uploadFile } from '../../utils/alioss/ali_oss_util';
 import { random8Hex } from '../../utils/alioss/object_key';
 import { rootUrl } from '../../utils/alioss/oss_settings';
+import { joinRootPath } from '../../utils/join_root_path';
 import { compressHandle, heicHandle } from '../../utils/compress/compress_util';
 import { Pickers, type ImageSource } from './pickers';
 import { IconAdd, IconCancel } from './upload_icons';
@@ -160,7 +161,10 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
         {entries.map(([path, key]) => (
           <div key={path} data-testid="image-tile" data-key={key} style={tile}>
             <img
-              src={`${rootUrl(() => EnvConst.IMAGE_ROOT_URL)}${key}`}
+              src={joinRootPath(
+                rootUrl(() => EnvConst.IMAGE_ROOT_URL),
+                key,
+              )}
               alt=""
               // A picture that cannot be shown leaves the plain tile, not a broken-image mark.
               onError={(e) => (e.currentTarget.style.visibility = 'hidden')}

@@ -3,10 +3,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { NavigatorState, RouteSettings } from 'platform';
 import { PageRoutes } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
+import { KestinPages } from '../../route/kestin_pages';
 import { mountNavigator, namedPage } from '../../testing/kestin_test_support';
 
 export function mountShellPages(initialRoute: string, initialArgs?: Record<string, unknown>): NavigatorState {
-  const routes = new PageRoutes(KestinRoute.kestinPages, { visitors: [KestinRoute.kestinVisitor()] });
+  const routes = new PageRoutes(KestinPages.kestinPages, { visitors: [KestinRoute.kestinVisitor()] });
   let first = true;
   return mountNavigator(
     (s: RouteSettings) => {

@@ -15,6 +15,9 @@ import { getWorkingStateApi, KestinRequest } from '../../http/kestin_request';
 import { KstZuRespErrorExt, kstZuvoErrorHandler } from '../../http/kst_zu_resp_error_ext';
 import type { WorkMode } from '../../model/work_mode';
 
+/** At sign-in: the password is older than a month (the user is signed in and asked to change it). */
+export const PASSWORD_TOO_OLD = 200205;
+
 /** Shows the core loading overlay. */
 export function openLoading(): void {
   showLoading();

@@ -19,7 +19,14 @@ import type { UserInfo } from '../../model/user_info';
 import { combineEffects, Lifecycle, type Action, type Effect, type PageContext } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
 import { KestinRouteName } from '../../route/kestin_route_name';
-import { closeLoading, openLoading, readSignInToken, workStateStep } from '../common/sign_in_steps';
+import {
+  closeLoading,
+  kstHandleErrorExcept,
+  openLoading,
+  PASSWORD_TOO_OLD,
+  readSignInToken,
+  workStateStep,
+} from '../common/sign_in_steps';
 import { LoginAuthAction } from './action';
 import type { LoginAuthState } from './state';
 
@@ -127,7 +134,8 @@ async function _reviewLogin(ctx: Ctx): Promise<void> {
   if (!go) return;
   openLoading();
   const staff = state.userNameController.text;
-  const resp = await KstZuRespErrorExt.kstHandleError(
+  // The page handles 200205 itself: the global handlers would sign out or race it to the change-password page.
+  const resp = await kstHandleErrorExcept(
     KestinRequest.get.login(
       LoginReq.create({
         userName: staff,
@@ -135,14 +143,15 @@ async function _reviewLogin(ctx: Ctx): Promise<void> {
         geetestValidate: state.captchaResult,
       }),
     ),
+    [PASSWORD_TOO_OLD],
     { showErrorHint: true },
   );
   const code = resp.errcode;
-  if (!resp.data || (code !== 0 && code !== 200205)) {
+  if (!resp.data || (code !== 0 && code !== PASSWORD_TOO_OLD)) {
     closeLoading();
     return;
   }
-  if (code === 200205) {
+  if (code === PASSWORD_TOO_OLD) {
     let payload;
     try {
       payload = readSignInToken(resp.data.token);
@@ -220,7 +229,13 @@ async function _onHandOver(ctx: Ctx): Promise<void> {
   const value = prefs.getString(SHELL_LOGIN_JSON);
   if (typeof value !== 'string' || value === '') return;
   openLoading();
-  await prefs.remove(SHELL_LOGIN_JSON);
+  // Used once: a hand-over that cannot be removed is not used either, so it can never sign in a second time.
+  const removed = await prefs.remove(SHELL_LOGIN_JSON).catch(() => false);
+  if (!removed) {
+    closeLoading();
+    showToast('登录失败');
+    return;
+  }
   const resp = decodeHandOver(value);
   if (!resp) {
     closeLoading();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SystemNavigator } from 'platform';
-import { EncryptUtil } from 'tarvex_core';
+import { Preferences, SystemNavigator } from 'platform';
+import { BizErrorHandler, EncryptUtil, TarvexNetworkService } from 'tarvex_core';
 import { globalState } from '../../global_kestin_store/global_kestin_store';
 import { VANE_GEETEST_CHANNEL } from '../../channel/geetest/vane_geetest';
 import { ok, routeNames, settle, setUpShell, type ShellFixture } from '../../testing/kestin_test_support';
-import { mountShellPages, toasts, type } from '../common/page_test_support';
+import { mountShellPages, toasts, tokenOf, type } from '../common/page_test_support';
 import { checkInput, idCardTail, isAppStoreUser, onBackPressed, SHELL_LOGIN_JSON } from './effect';
 import { initState } from './state';
 
@@ -158,6 +158,32 @@ describe('hand-over in "shell_login_json"', () => {
     await settle(10);
     expect(routeNames(nav)).toEqual(['store_list']);
     expect(globalState().user?.userAccount).toBe('zhangwei');
+    expect((await Preferences.getInstance()).containsKey(SHELL_LOGIN_JSON)).toBe(false);
+    // A later sign-in page finds nothing to take over.
+    const before = shell.requests.length;
+    mountShellPages('login_auth');
+    await settle(10);
+    expect(shell.requests.length).toBe(before);
+  });
+
+  it('is not used when it cannot be removed', async () => {
+    shell = setUpShell({ prefs: { [SHELL_LOGIN_JSON]: encode({ errcode: 0, data: loginResult }) } });
+    answerSignIn();
+    const remove = vi.spyOn(Preferences.prototype, 'remove').mockResolvedValue(false);
+    const nav = mountShellPages('login_auth');
+    await settle(10);
+    remove.mockRestore();
+    expect(shell.requests).toEqual([]);
+    expect(routeNames(nav)).toEqual(['login_auth']);
+    expect(toasts()).toEqual(['登录失败']);
+    expect(document.querySelector('[data-testid="core-loading"]')).toBeNull();
+  });
+
+  it('an empty value is ignored and left in place', async () => {
+    shell = setUpShell({ prefs: { [SHELL_LOGIN_JSON]: '' } });
+    mountShellPages('login_auth');
+    await settle(10);
+    expect((await Preferences.getInstance()).getString(SHELL_LOGIN_JSON)).toBe('');
   });
 
   it.each([
@@ -173,6 +199,7 @@ describe('hand-over in "shell_login_json"', () => {
     expect(document.querySelector('[data-testid="core-loading"]')).toBeNull();
     expect(routeNames(nav)).toEqual(['login_auth']);
     expect(shell.requests).toEqual([]);
+    expect((await Preferences.getInstance()).containsKey(SHELL_LOGIN_JSON)).toBe(false);
   });
 });
 
@@ -203,5 +230,43 @@ describe('review shortcut', () => {
     expect(checkInput(state, true)).toBe(true);
     state.idCardController.text = '000001';
     expect(isAppStoreUser(state)).toBe(false);
+  });
+});
+
+describe('review sign-in', () => {
+  const tokenPayload = { exp: 1767225600, sub: 'review', jti: 'u-r', given_name: '审核' };
+
+  beforeEach(() => {
+    vi.stubEnv('VITE_KESTIN_REVIEW_STAFF_NUMBER', 'ZV000001');
+    vi.stubEnv('VITE_KESTIN_REVIEW_DIGEST', EncryptUtil.generateMd5('ZV000001000000'));
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('handles 200205 on the page: signed in, told, and on the change page, past the global handlers', async () => {
+    const globalHandled: number[] = [];
+    // Stands for the login-expired and change-password handlers over the whole range.
+    TarvexNetworkService.registerBizErrorHandler(
+      BizErrorHandler(
+        (c) => c >= 200000 && c <= 299999,
+        (_ctx) => globalHandled.push(1),
+      ),
+    );
+    shell.answer('POST /admin/auth/admin_user/login_by_kestin', {
+      errcode: 200205,
+      errmsg: '密码已过期',
+      data: { token: tokenOf(tokenPayload), return_url: 'r' },
+    });
+    const nav = mountShellPages('login_auth');
+    type('login-staff-number', 'ZV000001');
+    type('login-id-card', '000000');
+    fireEvent.click(screen.getByTestId('login-submit'));
+    await settle(10);
+    expect(globalHandled).toEqual([]);
+    expect(bodiesOf('/admin/auth/admin_user/login_by_kestin')).toEqual([
+      expect.objectContaining({ user_name: 'ZV000001', password: EncryptUtil.generateMd5('ZV000001000000') }),
+    ]);
+    expect(toasts()).toEqual(['您已经一个月没有修改密码了，请及时修改密码']);
+    expect(routeNames(nav)).toEqual(['login_auth', 'change_password']);
+    expect(globalState().user).toMatchObject({ userAccount: 'review', userId: 'u-r', returnUrl: 'r' });
   });
 });

@@ -17,14 +17,13 @@ import {
   closeLoading,
   kstHandleErrorExcept,
   openLoading,
+  PASSWORD_TOO_OLD,
   readSignInToken,
   workStateStep,
 } from '../common/sign_in_steps';
 import { PASSWORD_TOO_OLD_TEXT } from '../login_auth_page/effect';
 import { LoginPasswordAction } from './action';
 import type { LoginPasswordState } from './state';
-
-export const PASSWORD_TOO_OLD = 200205;
 
 type Ctx = PageContext<LoginPasswordState>;
 

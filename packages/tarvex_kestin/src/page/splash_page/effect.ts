@@ -119,6 +119,13 @@ function readStoredConfig(text: unknown): AppConfig | undefined {
   }
 }
 
+/** Puts the configuration kept from an earlier start into the global state, when it holds none yet. */
+export async function restoreStoredAppConfig(): Promise<void> {
+  if (globalState().appConfig) return;
+  const stored = readStoredConfig((await Prefs.get()).getString(APP_CONFIG_KEY));
+  if (stored) globalState().appConfig = stored;
+}
+
 /**
  * Loads the remote app configuration into the global state: the remote-configuration service, else the REST
  * answer (kept under "app_config"), else the last answer kept, else one retry.

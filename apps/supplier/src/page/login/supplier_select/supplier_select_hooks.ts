@@ -1,8 +1,6 @@
 // What the common views and the main page ask of the supplier selection: whether other suppliers or cities have
 // pending work, and opening the selection for the pending-task tip's kinds.
-import { createElement } from 'react';
-import { AppRoute } from '../../../app/app_route';
-import { LazyPages } from '../../../app/lazy_pages';
+import { AppRoute, RouteNames } from '../../../route/app_route';
 import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
 import { MainModel } from '../../main/main_model';
@@ -20,7 +18,7 @@ export function installSupplierSelectHooks(): void {
   installZuWidgetHooks({
     fetchHasPendingTasksOtherCitiesOrSupplier: (taskTypes) => fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes),
     openSelectSupplierCityPage: (_context, taskTypes, onSelected) =>
-      AppRoute.push(createElement(LazyPages.SelectSupplierCityPage, { taskTypes, onSelected })),
+      AppRoute.push(RouteNames.SelectSupplierCityPage, { taskTypes, onSelected }),
   });
   MainModel.setPendingTasksFetcher(() => fetchHasPendingTasksOtherCitiesOrSupplier(ALL_TASK_TYPES));
 }

@@ -1,11 +1,10 @@
 // The supplier and city selection ("store_list"): every supplier of the user with its cities; "确定" makes the
 // choice current. Opened alone after sign-in, or on top of the app to change the supplier.
-import { createElement, useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
 import { DialogUtil, showToast } from 'tarvex_core';
-import { AppRoute } from '../../../app/app_route';
+import { AppRoute, RouteNames } from '../../../route/app_route';
 import { GlobalManage } from '../../../app/global_manage';
-import { definePage } from '../../../app/named_page';
 import { dp } from '../../../res/ui_res_375';
 import type { CityVO } from '../../../model/resp/city_vo';
 import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
@@ -61,8 +60,8 @@ export async function onConfirmClick(choice: Choice, onSelected: (() => void) | 
   // Stored before anything moves: the pages that follow read the session.
   session.setGlobalSupplierAndCity(city, supplier, [...choice.zips]);
   if (first) {
-    const { MainPage } = await import('../../main/main_page');
-    void AppRoute.push(createElement(MainPage, { initialTab: 0 }), { replaceAll: true });
+    await AppRoute.preload(RouteNames.MainPage);
+    void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
     return;
   }
   AppRoute.pop();
@@ -154,4 +153,4 @@ function SelectSupplierCityPageView({
   );
 }
 
-export const SelectSupplierCityPage = definePage(SelectSupplierCityPageView, 'SelectSupplierCityPage');
+export const SelectSupplierCityPage = SelectSupplierCityPageView;

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react';
 import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { NavigationService, ToastOverlay } from 'tarvex_core';
 import { createSandbox, SANDBOX_PHONE, SANDBOX_SMS_CODE, type Sandbox } from 'sandbox';
+import { AppRouteTable } from '../../../app/app_route_table';
 import { Controllers } from '../../../app/controllers/controller_registry';
 import { GlobalManage, resetGlobalManageForTests } from '../../../app/global_manage';
 import { Request } from '../../../http/request';
@@ -71,8 +72,11 @@ export function tearDownDetail(): void {
 
 /** A root navigator whose first page is empty; pages are pushed onto it by the test. */
 export async function mountNavigator(): Promise<void> {
+  await AppRouteTable.preloadAll();
   const generate = (settings: RouteSettings) =>
-    settings.name === '/' ? new PageRoute({ settings, builder: () => <div data-testid="home" /> }) : undefined;
+    settings.name === '/'
+      ? new PageRoute({ settings, builder: () => <div data-testid="home" /> })
+      : AppRouteTable.generateRoute(settings);
   render(<Navigator navigatorKey={NavigationService.navigatorKey} onGenerateRoute={generate} browserHistory={false} />);
   await act(async () => {
     await Promise.resolve();

@@ -1,5 +1,5 @@
 // Texts and fractions of the detail's figures. Money, weights and volumes go through decimal.js, never floats.
-import Decimal from 'decimal.js';
+import { divideText, fenToYuan } from '../../../utils/decimal';
 import { NumFormatExt } from '../../../utils/num_format_ext';
 
 const MISSING = '--';
@@ -12,20 +12,20 @@ export function handleMoney(fen: number | null | undefined): string {
 
 /** The amount in yuan as `NumFormatExt.toNumString` writes it. */
 export function yuanText(fen: number): string {
-  return NumFormatExt.toNumString(new Decimal(fen).div(100).toNumber());
+  return NumFormatExt.toNumString(fenToYuan(fen));
 }
 
 /** Grams as kilograms with at least one decimal (2000 → "2.0KG", 1500 → "1.5KG"); "--" when missing. */
 export function handleWeight(grams: number | null | undefined): string {
   if (grams === undefined || grams === null) return MISSING;
-  const kg = new Decimal(grams).div(1000).toFixed();
+  const kg = divideText(grams, 1000);
   return `${kg.includes('.') ? kg : `${kg}.0`}KG`;
 }
 
 /** Cubic millimetres as cubic metres with exactly one decimal; "--" when missing. */
 export function handleVolume(mm3: number | null | undefined): string {
   if (mm3 === undefined || mm3 === null) return MISSING;
-  return `${new Decimal(mm3).div(1e9).toFixed(1, Decimal.ROUND_HALF_UP)}m³`;
+  return `${divideText(mm3, 1e9, 1)}m³`;
 }
 
 /** A count as a number; "--" when missing. */

@@ -6,10 +6,9 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import { AppRoute } from '../../../app/app_route';
+import { AppRoute } from '../../../route/app_route';
 import { useRegisteredController } from '../../../app/controllers/controller_registry';
-import { definePage } from '../../../app/named_page';
-import { RouteNames } from '../../../app/route_names';
+import { RouteNames } from '../../../route/route_names';
 import { useSupplierOverride } from '../../../app/use_supplier_override';
 import {
   CityOrderDetail,
@@ -334,10 +333,10 @@ function OrderDetailPageView({ type, id, supplierId }: OrderDetailPageProps): Re
   );
 }
 
-export const OrderDetailPage = Object.assign(definePage(OrderDetailPageView, ORDER_DETAIL_ROUTE), {
+export const OrderDetailPage = Object.assign(OrderDetailPageView, {
   /** Pushes the detail page (with `supplierId` for another supplier's order); completes when it closes. */
   push(props: OrderDetailPageProps): Promise<unknown> {
-    return AppRoute.push(<OrderDetailPage {...props} />);
+    return AppRoute.push(ORDER_DETAIL_ROUTE, props);
   },
   /** The one way other parts of the app show an order of the current supplier; completes when it closes. */
   open(id: string, type: OrderType): Promise<unknown> {

@@ -3,14 +3,14 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
-import { AppRoute } from '../../../app/app_route';
+import { AppRoute, RouteNames } from '../../../route/app_route';
 import { EnvConst } from '../../../app/env/env_const';
-import { definePage } from '../../../app/named_page';
-import { RouteNames } from '../../../app/route_names';
 import { Request, ZuRespErrorExt } from '../../../http';
 import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from '../../../model/order';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { rootUrl } from '../../../utils/alioss/oss_settings';
+import { joinRootPath } from '../../../utils/join_root_path';
 import { MillExt } from '../../../utils/time_util';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../../zu_widget/common_container';
@@ -51,13 +51,17 @@ function ProductImage({ path }: { path: string | undefined }): ReactElement {
   const [failed, setFailed] = useState(false);
   const size = dp(54);
   const box = { width: size, height: size, borderRadius: dp(4), flex: 'none' as const };
-  if (path === undefined || path === '' || failed) {
+  const src = joinRootPath(
+    rootUrl(() => EnvConst.IMAGE_ROOT_URL),
+    path,
+  );
+  if (src === undefined || failed) {
     // No picture: a plain tile of the same size keeps the names aligned.
     return <div data-testid="product-image-placeholder" style={{ ...box, background: ZuColors.divider }} />;
   }
   return (
     <img
-      src={`${EnvConst.IMAGE_ROOT_URL ?? ''}${path}`}
+      src={src}
       alt=""
       onError={() => setFailed(true)}
       style={{ ...box, objectFit: 'cover', background: ZuColors.divider }}
@@ -237,12 +241,9 @@ function OrderProductListPageView({ type, id }: OrderProductListPageProps): Reac
   );
 }
 
-export const OrderProductListPage = Object.assign(
-  definePage(OrderProductListPageView, RouteNames.OrderProductListPage),
-  {
-    /** Pushes the product list of the order; completes when it closes. */
-    open(type: OrderType, id: string): Promise<unknown> {
-      return AppRoute.push(<OrderProductListPage type={type} id={id} />);
-    },
+export const OrderProductListPage = Object.assign(OrderProductListPageView, {
+  /** Pushes the product list of the order; completes when it closes. */
+  open(type: OrderType, id: string): Promise<unknown> {
+    return AppRoute.push(RouteNames.OrderProductListPage, { type, id } satisfies OrderProductListPageProps);
   },
-);
+});

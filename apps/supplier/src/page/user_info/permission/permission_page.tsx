@@ -2,7 +2,6 @@
 // status asks for it or opens the system settings. Statuses are read again whenever the app comes back.
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppLifecycle, Platform, type AppLifecycleObserver } from 'platform';
-import { definePage } from '../../../app/app_route';
 import { Permission, PermissionHandler, PermissionStatus } from '../../../app/permission/permission_handler';
 import { PermissionManager } from '../../../app/permission/permission_manager';
 import { textCss } from '../../../res/text_style';
@@ -134,4 +133,4 @@ function PermissionPageView(): ReactElement {
   );
 }
 
-export const PermissionPage = definePage(PermissionPageView, 'PermissionPage');
+export const PermissionPage = PermissionPageView;

@@ -4,17 +4,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Completer, MaterialPageRoute, Navigator } from 'platform';
 import { NavigationService, resetTarvexCoreForTests } from 'tarvex_core';
 import { AppRoute } from './app_route';
-import { lazyComponent, lazyPage } from './lazy_page';
-import { definePage } from './named_page';
+import { lazyComponent } from './lazy_page';
+import { RouteNames } from './route_names';
 
 afterEach(() => resetTarvexCoreForTests());
 
-function mountRoot() {
+function mountRoot(pages: Record<string, (props: any) => ReactNode>) {
   render(
     <Navigator
       navigatorKey={NavigationService.navigatorKey}
       browserHistory={false}
-      onGenerateRoute={(settings) => new MaterialPageRoute({ settings, builder: () => <div>root</div> })}
+      onGenerateRoute={(settings) => {
+        const Page = settings.name === undefined ? undefined : pages[settings.name];
+        const props = (settings.arguments ?? {}) as object;
+        return new MaterialPageRoute({ settings, builder: () => (Page ? <Page {...props} /> : <div>root</div>) });
+      }}
     />,
   );
 }
@@ -23,14 +27,13 @@ const flush = () => act(async () => {});
 
 describe('lazy pages', () => {
   it('a pushed lazy page keeps its written-out route name, shows its colour, then the page with its props', async () => {
-    mountRoot();
     const code = new Completer<(p: { who: string }) => ReactNode>();
-    const Lazy = lazyPage<{ who: string }>(() => code.promise, 'GreetingPage', { background: '#0B8F44' });
-    expect(Lazy.routeName).toBe('GreetingPage');
-    act(() => void AppRoute.push(<Lazy who="张伟" />));
-    expect(NavigationService.navigator!.routes.map((r) => r.settings.name)).toEqual(['/', 'GreetingPage']);
+    const Lazy = lazyComponent<{ who: string }>(() => code.promise, { background: '#0B8F44' });
+    mountRoot({ [RouteNames.UserInfoPage]: Lazy });
+    act(() => void AppRoute.push(RouteNames.UserInfoPage, { who: '张伟' }));
+    expect(NavigationService.navigator!.routes.map((r) => r.settings.name)).toEqual(['/', 'UserInfoPage']);
     expect(screen.getByTestId('page-loading').style.background).toBe('rgb(11, 143, 68)');
-    await act(async () => code.complete(definePage(({ who }: { who: string }) => <div>你好 {who}</div>, 'Greeting')));
+    await act(async () => code.complete(({ who }: { who: string }) => <div>你好 {who}</div>));
     expect(screen.getByText('你好 张伟')).toBeTruthy();
   });
 

@@ -1,0 +1,134 @@
+// The app's one route table: which page each route name opens, with the colour shown while its code loads. Only
+// the root imports it; everything else opens pages by name through `AppRoute`. A row named like one of the shell's
+// routes takes the shell's page's place: today the splash ("/"), the sign-in ("login_auth") and the supplier and
+// city selection ("store_list"); the app's web page will take "kestin_web" here too.
+import { createElement, type ComponentType } from 'react';
+import { MaterialPageRoute, type Route, type RouteSettings } from 'platform';
+import { KestinPages, KestinRoute, PageRoutes, type Page } from 'tarvex_kestin';
+import { SupplierSplashPage } from '../page/splash/supplier_splash_page';
+import { ZuColors } from '../res/color_res';
+import { AppRoute } from '../route/app_route';
+import { lazyComponent, type LazyComponent } from '../route/lazy_page';
+import { RouteNames, type RouteName } from '../route/route_names';
+
+/** A route of the app: a page component that loads on first use, drawn with the route's arguments as props. */
+export interface AppRouteRow {
+  readonly name: RouteName;
+  readonly load: () => Promise<ComponentType<any>>;
+  /** Shown until the page's code is there. */
+  readonly background?: string;
+}
+
+/** A page of the shell's page runtime that the app puts in place of the shell's own. */
+export interface ShellPageRow {
+  readonly name: RouteName;
+  readonly shellPage: () => Page<any, any>;
+}
+
+const page = ZuColors.pageBackground;
+
+export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
+  { name: RouteNames.splash, shellPage: SupplierSplashPage },
+  {
+    name: RouteNames.loginAuth,
+    load: () => import('../page/login').then((m) => m.LoginAuthRoute),
+    background: '#0B8F44',
+  },
+  { name: RouteNames.storeList, load: () => import('../page/login').then((m) => m.StoreListRoute) },
+  { name: RouteNames.MainPage, load: () => import('../page/main/main_page').then((m) => m.MainPage), background: page },
+  {
+    name: RouteNames.SelectSupplierCityPage,
+    load: () => import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),
+  },
+  { name: RouteNames.BindMobilePhonePage, load: () => import('../page/login').then((m) => m.BindMobilePhonePage) },
+  {
+    name: RouteNames.UserInfoPage,
+    load: () => import('../page/user_info/user_info_page').then((m) => m.UserInfoPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PermissionPage,
+    load: () => import('../page/user_info/permission/permission_page').then((m) => m.PermissionPage),
+  },
+  {
+    name: RouteNames.AgreementWebPage,
+    load: () => import('./consent/agreement_web_page').then((m) => m.AgreementWebPage),
+  },
+  {
+    name: RouteNames.ZuVoPhotoViewPage,
+    load: () => import('../zu_widget/photo_viewer/zu_vo_photo_view_page').then((m) => m.ZuVoPhotoViewPage),
+    background: '#000000',
+  },
+  {
+    name: RouteNames.VoiceMessageCreatePage,
+    load: () => import('../page/message/placeholder_voice_message_create_page').then((m) => m.VoiceMessageCreatePage),
+  },
+  {
+    name: RouteNames.OrderDetailPage,
+    load: () => import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.OrderProductListPage,
+    load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),
+    background: page,
+  },
+];
+
+function isShellPageRow(row: AppRouteRow | ShellPageRow): row is ShellPageRow {
+  return 'shellPage' in row;
+}
+
+/** The app's lazily loaded pages by route name. */
+export const LazyPages: Readonly<Record<string, LazyComponent<any>>> = Object.freeze(
+  Object.fromEntries(
+    appRouteTable.flatMap((row) =>
+      isShellPageRow(row) ? [] : [[row.name, lazyComponent(row.load, { background: row.background })] as const],
+    ),
+  ),
+);
+
+let _shellRoutes: PageRoutes | undefined;
+
+/** The shell's pages with the app's runtime pages in their places. */
+function shellRoutes(): PageRoutes {
+  if (!_shellRoutes) {
+    const pages = KestinPages.kestinPages;
+    for (const row of appRouteTable) if (isShellPageRow(row)) pages.set(row.name, row.shellPage());
+    _shellRoutes = new PageRoutes(pages, { visitors: [KestinRoute.kestinVisitor()] });
+  }
+  return _shellRoutes;
+}
+
+export const AppRouteTable = {
+  /** The route for a name of the table (the app's rows first, then the shell's); undefined for any other name. */
+  generateRoute(settings: RouteSettings): Route<any> | undefined {
+    const lazy = settings.name === undefined ? undefined : LazyPages[settings.name];
+    if (lazy) {
+      const props = (settings.arguments ?? {}) as object;
+      return new MaterialPageRoute({ settings, maintainState: true, builder: () => createElement(lazy, props) });
+    }
+    return shellRoutes().generateRoute(settings);
+  },
+
+  /** The shell's route names that the app's rows serve instead. */
+  shellNamesReplaced(): string[] {
+    const shell = new Set(KestinPages.kestinPages.keys());
+    return appRouteTable.map((row) => row.name).filter((name) => shell.has(name));
+  },
+
+  /** The start's install step: navigation may load a route's code before opening it. */
+  install(): void {
+    AppRoute.install({ preload: (name) => LazyPages[name]?.preload() ?? Promise.resolve() });
+  },
+
+  /** Loads every page's code (tests that draw them at once). */
+  async preloadAll(): Promise<void> {
+    await Promise.all(Object.values(LazyPages).map((p) => p.preload()));
+  },
+
+  /** Tests only: the shell's page table is built again on next use. */
+  resetForTests(): void {
+    _shellRoutes = undefined;
+  },
+};

@@ -1,0 +1,48 @@
+// Every route name of the app, each spelled once: the shell's routes as the shell names them, and the app's own,
+// written out because a production build minifies component names (route observers and analytics read these).
+// Pages open each other by these names through `AppRoute`; the route table (`app/app_route_table.tsx`) says which
+// page each name opens.
+import { KestinRouteName } from 'tarvex_kestin';
+
+export const RouteNames = Object.freeze({
+  splash: KestinRouteName.splash,
+  loginAuth: KestinRouteName.loginAuth,
+  storeList: KestinRouteName.storeList,
+  kestinWeb: KestinRouteName.kestinWeb,
+  loginPassword: KestinRouteName.loginPassword,
+  changePassword: KestinRouteName.changePassword,
+  workStatusList: KestinRouteName.workStatusList,
+
+  MainPage: 'MainPage',
+  SelectSupplierCityPage: 'SelectSupplierCityPage',
+  BindMobilePhonePage: 'BindMobilePhonePage',
+  UserInfoPage: 'UserInfoPage',
+  PermissionPage: 'PermissionPage',
+  AgreementWebPage: 'AgreementWebPage',
+  ZuVoPhotoViewPage: 'ZuVoPhotoViewPage',
+  VoiceMessageCreatePage: 'VoiceMessageCreatePage',
+  OrderDetailPage: 'OrderDetailPage',
+  OrderProductListPage: 'OrderProductListPage',
+
+  // Named already for analytics; their pages are still to come.
+  AdvancePaymentOrderPage: 'AdvancePaymentOrderPage',
+  BalanceOfPaymentPage: 'BalanceOfPaymentPage',
+  BusinessDetailPage: 'BusinessDetailPage',
+  DamageOrderPage: 'DamageOrderPage',
+  DiffOrderPage: 'DiffOrderPage',
+  OtherOrderPage: 'OtherOrderPage',
+  RebateOrderPage: 'RebateOrderPage',
+  SettlementDetailPage: 'SettlementDetailPage',
+  SettlementListPage: 'SettlementListPage',
+  ComplaintDetailPage: 'ComplaintDetailPage',
+  ComplaintListPage: 'ComplaintListPage',
+  CooperateProductDetailPage: 'CooperateProductDetailPage',
+  CooperateProductListPage: 'CooperateProductListPage',
+  PublicMessageDetailPage: 'PublicMessageDetailPage',
+  VoiceMessageApplyPage: 'VoiceMessageApplyPage',
+  VoiceMessageDetailPage: 'VoiceMessageDetailPage',
+  PenaltyAppealListPage: 'PenaltyAppealListPage',
+  PenaltyAppealDetailPage: 'PenaltyAppealDetailPage',
+} as const);
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
