@@ -55,8 +55,8 @@ export async function openSmsSignIn(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** On "store_list": the first supplier's second city, then "确定". */
-export async function chooseSupplierAndCity(page: Page, shot: string): Promise<void> {
+/** On "store_list": the first supplier's second city, then "确定"; waits for the main page (or `until`). */
+export async function chooseSupplierAndCity(page: Page, shot: string, until = 'main-page'): Promise<void> {
   const list = page.getByTestId('store-list');
   await list.waitFor({ state: 'visible', timeout: 15_000 });
   await list.getByTestId('supplier-tile').first().waitFor({ state: 'visible' });
@@ -68,7 +68,7 @@ export async function chooseSupplierAndCity(page: Page, shot: string): Promise<v
   await settle(page);
   await screenshot(page, shot);
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId(until).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** A fresh start through consent and the SMS sign-in to the main page, acting for the first supplier in 北京. */

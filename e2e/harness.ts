@@ -156,6 +156,7 @@ export interface SandboxJournalEntry {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  queryText: string;
   headers: Record<string, string>;
   body: unknown;
   status: number;

@@ -86,7 +86,7 @@ describe('shell default pages', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a fix at the store itself needs no confirmation: the browser fix is compared in the stores\' BD-09', async () => {
+  it("a fix at the store itself needs no confirmation: the browser fix is compared in the stores' BD-09", async () => {
     const { page, errors } = await app.newPage();
     await page.context().grantPermissions(['geolocation', 'notifications']);
     await page.goto('/?shell_pages=1');

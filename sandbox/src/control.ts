@@ -8,6 +8,8 @@ export interface JournalEntry {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** The query as it came over the wire (behind the "?", still percent-encoded); "" without one. */
+  queryText: string;
   headers: Record<string, string>;
   /** Parsed JSON body, the text of a small text body, or {bytes, content_type} for anything else. */
   body: unknown;

@@ -120,14 +120,17 @@ describe('object store over HTTP', () => {
     expect(sb.objects.list()).toEqual([]);
   });
 
-  it('draws the pictures that seeded data names under "sandbox/" and nothing else', async () => {
+  it('draws the pictures and documents that seeded data names under "sandbox/" and nothing else', async () => {
     const sb = createSandbox({ log: false, routes: [] });
     const picture = await sb.request({ method: 'GET', path: '/oss/b/sandbox/product/3.png' });
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toBe('image/svg+xml');
     const again = await sb.request({ method: 'GET', path: '/oss/b/sandbox/product/3.png' });
     expect(again.text()).toBe(picture.text());
-    for (const path of ['/oss/b/other/3.png', '/oss/b/sandbox/page.html']) {
+    const pdf = await sb.request({ method: 'GET', path: '/oss/b/sandbox/feedback/7/list.pdf' });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.text()).toMatch(/^%PDF-1\.4\n[\s\S]*Sandbox document sandbox\/feedback\/7\/list\.pdf[\s\S]*%%EOF\n$/);
+    for (const path of ['/oss/b/other/3.png', '/oss/b/sandbox/page.html', '/oss/b/other/list.pdf']) {
       expect((await sb.request({ method: 'GET', path })).status).toBe(404);
     }
   });

@@ -158,6 +158,31 @@ function seededPicture(key: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${colour}"/>${mark}</svg>`;
 }
 
+/** A one-page PDF naming its key, for the documents that seeded data names under "sandbox/". */
+function seededDocument(key: string): Uint8Array | undefined {
+  if (!/^sandbox\/[\w/-]+\.pdf$/i.test(key)) return undefined;
+  const text = `Sandbox document ${key}`.replace(/[()\\]/g, '');
+  const stream = `BT /F1 12 Tf 36 760 Tj ET`.replace('Tj', `(${text}) Tj`);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
 function upload(ctx: Parameters<RouteDef['handler']>[0]) {
   const { bucket = '', key = '' } = ctx.params;
   return ok(toJson(ctx.objects.put(bucket, key, ctx.req.rawBody, ctx.req.headers['content-type'])));
@@ -176,6 +201,8 @@ export const objectStoreRoutes: RouteDef[] = [
       if (!o) {
         const picture = seededPicture(key);
         if (picture) return raw(200, picture, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' });
+        const pdf = seededDocument(key);
+        if (pdf) return raw(200, pdf, { 'content-type': 'application/pdf', 'x-content-type-options': 'nosniff' });
         return raw(404, JSON.stringify(fail(404, '对象不存在')), { 'content-type': 'application/json; charset=utf-8' });
       }
       return raw(200, o.bytes, {

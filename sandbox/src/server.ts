@@ -346,6 +346,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       method: req.method,
       path,
       query,
+      queryText: q < 0 ? '' : url.slice(q + 1),
       headers: { ...headers },
       body: journalBody(req),
       status: a.status,

@@ -137,10 +137,12 @@ describe('the 13 shell operations', () => {
       current_version_code: null,
       cpu_abi: null,
     });
+    // On the wire: every key, the two nulls as bare keys.
     expect(last()).toMatchObject({
       method: 'GET',
       path: '/admin/app_resource/app_version',
-      query: { device_os: '10', app_type: '98', device_id: 'dev-1' },
+      queryText:
+        'device_os=10&app_type=98&device_id=dev-1&store_id=&device_os_version=13&current_version_code=&cpu_abi=',
     });
     expect(res.data).toMatchObject({ value: 1, mustUpdate: false });
   });
@@ -267,10 +269,31 @@ describe('the 13 shell operations', () => {
   });
 });
 
-describe('path functions', () => {
-  it('append the store id as it is', () => {
-    expect(updateWorkingStateApi('')).toBe('/admin/account/user_works/stores/');
-    expect(updateWorkingStateApi('a b')).toBe('/admin/account/user_works/stores/a b');
+describe('the work-state path', () => {
+  it.each([
+    ['s-1', '/admin/account/user_works/stores/s-1'],
+    ['a b/../c?d#e', '/admin/account/user_works/stores/a%20b%2F..%2Fc%3Fd%23e'],
+    ['门店', '/admin/account/user_works/stores/%E9%97%A8%E5%BA%97'],
+    ['', '/admin/account/user_works/stores/'],
+    ['..', '/admin/account/user_works/stores/'],
+  ])('store id %j gives %s', (id, path) => {
+    expect(updateWorkingStateApi(id)).toBe(path);
+  });
+
+  it('an id with a slash reaches the store route as one segment', async () => {
+    await expect(
+      api().updateWorkingState(updateWorkingStateApi('x/y'), { workStatus: 1 }, { storeId: 'x/y' }),
+    ).rejects.toMatchObject({ code: 400301 });
+    expect(last()).toMatchObject({ method: 'PUT', path: '/admin/account/user_works/stores/x%2Fy', errcode: 400301 });
+  });
+
+  it.each(['', ' ', '.', '..'])('a store id of %j is refused before any request', async (id) => {
+    const before = sandbox.journal().length;
+    const res = await KstZuRespErrorExt.kstHandleError(
+      api().updateWorkingState(updateWorkingStateApi(id), { workStatus: 1 }),
+    );
+    expect(res.errcode).toBe(-1000);
+    expect(sandbox.journal()).toHaveLength(before);
   });
 });
 

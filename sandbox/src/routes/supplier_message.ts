@@ -7,6 +7,7 @@
 import { PRODUCTS, type Rng } from '../seed';
 import { requireUser } from '../session';
 import { fail, failWith, ok, queryInt, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import { OSS_SANDBOX_BUCKET } from './admin_oss';
 import { BILL, businessState } from './supplier_business';
 import { appealablePunishments, complaintsIn, homeState } from './supplier_home';
 import { orderState, pendingCityOrders } from './supplier_order';
@@ -173,10 +174,34 @@ function seedMessages(env: SeedEnv): MessageState {
     st.messages.push(long);
     for (let i = 0; i < 45; i++) st.notices.push(notice(env, r, st, s, i));
     for (let i = 0; i < 12; i++) st.feedbacks.push({ supplierId: s.id, record: feedback(env, r, st, s, i) });
+    linkVoiceReplies(st, s.id);
   });
   st.messages.sort((a, b) => Number(b.record.time_push) - Number(a.record.time_push));
   st.notices.sort((a, b) => Number(b.record.time_notice) - Number(a.record.time_notice));
   return st;
+}
+
+/** Each voice reply (340) of the supplier leads to one of its answered feedbacks, those awaiting acceptance first. */
+function linkVoiceReplies(st: MessageState, supplierId: string): void {
+  const answered = st.feedbacks
+    .filter((f) => f.supplierId === supplierId && (f.record.resolves as Json[]).length > 0)
+    .sort((a, b) => Number(b.record.status === 73) - Number(a.record.status === 73));
+  st.messages
+    .filter((m) => m.supplierId === supplierId && m.target === 'feedback')
+    .forEach((m, i) => {
+      const f = answered.length > 0 ? answered[i % answered.length] : undefined;
+      const resolve = f ? (f.record.resolves as Json[])[0] : undefined;
+      const zip = f ? Number((f.record.citys as unknown[])[0]) : NaN;
+      m.record.jump_link_id = f ? f.record.id : null;
+      m.record.jump_link_ext_parm = JSON.stringify({
+        link_type: LINK_TYPES.feedback,
+        order_type: null,
+        supplier_id: supplierId,
+        city_zip: Number.isInteger(zip) ? zip : null,
+        resolve_id: resolve?.id ?? null,
+      });
+      m.record.msg_body = String(m.record.msg_body).replace('{n}', '');
+    });
 }
 
 function message(
@@ -267,15 +292,6 @@ function targetsOf(ctx: RouteContext, kind: TargetKind, supplierId: string): Tar
           num: String(x.record.punish_num),
           cityZip: Number(x.record.city_zip),
         }));
-    case 'feedback':
-      return st.feedbacks
-        .filter((x) => x.supplierId === supplierId && (x.record.resolves as Json[]).length > 0)
-        .map((x) => ({
-          id: String(x.record.id),
-          num: '',
-          cityZip: Number((x.record.citys as string[])[0]),
-          resolveId: String((x.record.resolves as Json[])[0]?.id),
-        }));
     case 'bidPrice':
       return [{ id: idText('58', Number(supplierId.slice(-3))), num: '', cityZip: null }];
     default:
@@ -333,6 +349,8 @@ function linkTargets(ctx: RouteContext): MessageState {
   st.linked = true;
   const cache = new Map<string, Target[]>();
   for (const m of st.messages) {
+    // Voice replies lead into this area's own feedbacks and are linked when it is seeded.
+    if (m.target === 'feedback') continue;
     const key = `${m.supplierId}:${m.target}`;
     let list = cache.get(key);
     if (!list) cache.set(key, (list = targetsOf(ctx, m.target, m.supplierId)));
@@ -450,30 +468,79 @@ function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: n
   return { supplierId: s.id, record, detail };
 }
 
+/** The feedback types the form offers. */
+export const FEEDBACK_TYPES = Object.freeze([50, 51, 5, 40, 41, 60] as const);
+
+const TAX_CATEGORIES = Object.freeze([
+  { category_code: 1010, category_name: '蔬菜', id: '1580000000000005101' },
+  { category_code: 1020, category_name: '水果', id: '1580000000000005102' },
+  { category_code: 1030, category_name: '肉禽蛋', id: '1580000000000005103' },
+  { category_code: 1040, category_name: '乳品', id: '1580000000000005104' },
+]);
+
+const RESOLVE_TEXTS = [
+  '您好,已联系仓库核实,到货验收标准将按合同执行,感谢反馈。',
+  '您好,收货窗口已由每日两个增加为四个,请在系统中预约收货时间。',
+  // A long answer, for the detail's wrapping.
+  '您好,关于结算单与实际到货数量不一致的问题,我们已逐单核对:\n1. 3月2日入库单少记两箱,已补录;\n2. 3月5日退货单重复扣减,已冲回;\n3. 其余差异为门店拒收,明细见附件。\n如仍有疑问,请联系采购对接人或在网页端查看完整处理记录。',
+];
+
+function storedFile(st: MessageState, at: number, key: string, name: string, relativeId: string | null): Json {
+  return {
+    ex_value: name,
+    id: idText('56', ++st.seq),
+    is_deleted: false,
+    is_img: /\.(png|jpe?g)$/i.test(key),
+    relative_id: relativeId,
+    size: 20_480,
+    time_create: at,
+    time_update: at,
+    type: 10,
+    url: key,
+    user_id: relativeId === null ? '10001' : '10088',
+  };
+}
+
+/**
+ * Statuses 10, 20, 73, 73, 90 in turn; from 20 on one answer each. Every third feedback, and each answer at 73 with
+ * files of its own (relative_id = the answer's id), carries the supplier's own files (no relative_id); the other
+ * answers at 73 have none.
+ */
 function feedback(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: number): Json {
   const id = idText('54', ++st.seq);
   const created = env.clock.withinDays(r, 60);
   const status = [10, 20, 73, 73, 90][i % 5]!;
+  const resolveId = idText('52', st.seq);
   const resolves =
     status >= 20
       ? [
           {
             feedback_id: id,
             feedback_times: 1,
-            id: idText('52', st.seq),
+            id: resolveId,
             is_additional: false,
             is_second_feedback: 0,
-            resolve_content: '您好,已联系仓库核实,到货验收标准将按合同执行,感谢反馈。',
+            resolve_content: RESOLVE_TEXTS[i % RESOLVE_TEXTS.length],
             time_create: created + DAY,
             time_from_resolve: created + DAY,
             time_to_resolve: created + 3 * DAY,
             time_update: created + DAY,
             user_code_resolve: 'ZV100231',
             user_id_resolve: '10088',
-            user_name_resolve: '采购对接人',
+            user_name_resolve: i % 4 === 1 ? '品控专员' : '采购对接人',
           },
         ]
       : [];
+  const files: Json[] = [];
+  if (i % 3 === 0 || i % 5 === 2) {
+    files.push(storedFile(st, created, `sandbox/feedback/${id}/photo.jpg`, '现场照片.jpg', null));
+    files.push(storedFile(st, created, `sandbox/feedback/${id}/list.pdf`, '到货清单.pdf', null));
+  }
+  if (status === 73 && i % 5 === 2) {
+    files.push(storedFile(st, created + DAY, `sandbox/feedback/${id}/reply.jpg`, '整改照片.jpg', resolveId));
+    files.push(storedFile(st, created + DAY, `sandbox/feedback/${id}/reply.pdf`, '处理说明.pdf', resolveId));
+  }
+  const category = r.pick(TAX_CATEGORIES);
   return {
     childs: [],
     citys: [String(r.pick(s.city_zips))],
@@ -486,8 +553,8 @@ function feedback(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i:
     evaluate: status === 90 ? r.pick([40, 50]) : null,
     evaluate_content: null,
     feedback_count: 1,
-    feedback_type: r.pick([10, 20, 30]),
-    files: [],
+    feedback_type: FEEDBACK_TYPES[i % FEEDBACK_TYPES.length],
+    files,
     id,
     is_anonymous: false,
     is_pre_finished: false,
@@ -500,7 +567,7 @@ function feedback(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i:
     supplier_code: s.code,
     supplier_id: s.id,
     supplier_name: s.name,
-    tax_categorys: [{ category_code: 1010, category_name: '蔬菜', id: '1580000000000005101' }],
+    tax_categorys: [{ ...category }],
     time_create: created,
     time_evaluate: status === 90 ? created + 4 * DAY : null,
     time_feedback: created,
@@ -884,7 +951,11 @@ export const supplierMessageRoutes: RouteDef[] = [
       const b = bodyMap(ctx);
       const content = typeof b.content === 'string' ? b.content.trim() : '';
       if (content === '') failWith(SUPPLIER_ERR.badRequest, '请填写反馈内容');
-      if (typeof b.feedback_type !== 'number') failWith(SUPPLIER_ERR.badRequest, '请选择反馈类型');
+      if (!FEEDBACK_TYPES.includes(b.feedback_type as never)) failWith(SUPPLIER_ERR.badRequest, '请选择反馈类型');
+      const zips = Array.isArray(b.city_zips) ? b.city_zips.filter((z): z is string => typeof z === 'string') : [];
+      if (zips.length === 0) failWith(SUPPLIER_ERR.badRequest, '请选择城市');
+      if (content.length > 500) failWith(SUPPLIER_ERR.badRequest, '反馈内容不能超过500字');
+      const codes = Array.isArray(b.tax_category_codes) ? b.tax_category_codes.map(String) : [];
       const st = messageState(ctx);
       const id = idText('54', ++st.seq);
       const now = ctx.now();
@@ -892,7 +963,7 @@ export const supplierMessageRoutes: RouteDef[] = [
         supplierId: scope.supplier.id,
         record: {
           childs: [],
-          citys: Array.isArray(b.city_zips) ? b.city_zips.filter((z) => typeof z === 'string') : [],
+          citys: zips,
           content,
           evaluate: null,
           feedback_count: 1,
@@ -904,7 +975,7 @@ export const supplierMessageRoutes: RouteDef[] = [
                 is_deleted: false,
                 is_img: /\.(png|jpe?g|gif|webp|heic)$/i.test(String(f.url ?? '')),
                 relative_id: null,
-                size: null,
+                size: ctx.objects.head(OSS_SANDBOX_BUCKET, String(f.url ?? ''))?.size ?? null,
                 time_create: now,
                 time_update: now,
                 type: 10,
@@ -922,7 +993,7 @@ export const supplierMessageRoutes: RouteDef[] = [
           supplier_code: scope.supplier.code,
           supplier_id: scope.supplier.id,
           supplier_name: scope.supplier.name,
-          tax_categorys: [],
+          tax_categorys: TAX_CATEGORIES.filter((c) => codes.includes(String(c.category_code))).map((c) => ({ ...c })),
           time_create: now,
           time_feedback: now,
           time_update: now,
@@ -950,11 +1021,22 @@ export const supplierMessageRoutes: RouteDef[] = [
       const content = typeof b.content === 'string' ? b.content.trim() : '';
       if (content === '') failWith(SUPPLIER_ERR.badRequest, '请填写再次申请的原因');
       const now = ctx.now();
+      const st = messageState(ctx);
+      const childId = idText('57', ++st.seq);
+      // The re-application's attachments belong to the follow-up, not to the first request or an answer.
+      if (Array.isArray(b.files)) {
+        for (const file of b.files as Json[]) {
+          if (typeof file.url !== 'string' || file.url === '') continue;
+          const name = typeof file.name === 'string' ? file.name : file.url;
+          const stored = storedFile(st, now, file.url, name, childId);
+          (f.record.files as Json[]).push({ ...stored, user_id: ctx.user()?.uid ?? null });
+        }
+      }
       (f.record.childs as Json[]).push({
         content,
         feedback_id: f.record.id,
         feedback_times: 2,
-        id: idText('57', ++messageState(ctx).seq),
+        id: childId,
         time_create: now,
         time_feedback: now,
         time_from_resolve: null,
@@ -985,12 +1067,7 @@ export const supplierMessageRoutes: RouteDef[] = [
     path: '/supplier_admin/supplier/contract/taxCategory',
     handler: (ctx) => {
       const scope = requireSupplier(ctx);
-      const all = [
-        { category_code: 1010, category_name: '蔬菜', id: '1580000000000005101' },
-        { category_code: 1020, category_name: '水果', id: '1580000000000005102' },
-        { category_code: 1030, category_name: '肉禽蛋', id: '1580000000000005103' },
-        { category_code: 1040, category_name: '乳品', id: '1580000000000005104' },
-      ];
+      const all = TAX_CATEGORIES.map((c) => ({ ...c }));
       return ok(scope.supplier.category_code === 'FRUIT' ? all.slice(1, 2) : all);
     },
   },

@@ -44,7 +44,8 @@ export const SANDBOX_SUPPLIERS: readonly Readonly<SandboxSupplier>[] = Object.fr
     code: 100231,
     name: '山东寿光绿源农业科技有限公司',
     name_abbr: '寿光绿源',
-    category_code: 'VEGETABLE',
+    // The one category whose suppliers the message center offers the voice-feedback button.
+    category_code: '10',
     is_enabled: true,
     city_zips: [110100, 310100, 440100, 440300, 330100, 510100, 420100, 320100],
   }),

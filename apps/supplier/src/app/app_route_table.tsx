@@ -61,7 +61,17 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.VoiceMessageCreatePage,
-    load: () => import('../page/message/placeholder_voice_message_create_page').then((m) => m.VoiceMessageCreatePage),
+    load: () => import('../page/message/voice_message/voice_message_create_page').then((m) => m.VoiceMessageCreatePage),
+    background: page,
+  },
+  {
+    name: RouteNames.VoiceMessageDetailPage,
+    load: () => import('../page/message/voice_message/voice_message_detail_page').then((m) => m.VoiceMessageDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.VoiceMessageApplyPage,
+    load: () => import('../page/message/voice_message/voice_message_apply_page').then((m) => m.VoiceMessageApplyPage),
   },
   {
     name: RouteNames.OrderDetailPage,

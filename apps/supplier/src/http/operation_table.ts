@@ -27,7 +27,9 @@ import {
   StoreOrderDetail,
   StoreOrderProduct,
 } from '../model/order';
+import { TaxCategoryVO } from '../model/finance';
 import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
+import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { body, op, q, reader } from './operation';
 
 const page = q.required(q.int('page', 'page'));
@@ -372,17 +374,22 @@ export const OPERATIONS = {
     reader: reader.raw,
   }),
   updateConfigUsingPUT: op('PUT', '/supplier_admin/supplier/message/config', { body: body.list(), reader: reader.raw }),
-  insertUsingPOST: op('POST', '/supplier_admin/supplier/feedbacks', { body: body.object(), reader: reader.string }),
-  findUsingGET: op('GET', '/supplier_admin/supplier/feedbacks/{id}', { reader: reader.raw }),
+  insertUsingPOST: op('POST', '/supplier_admin/supplier/feedbacks', {
+    body: body.object(CreateDiVovuzRo),
+    reader: reader.string,
+  }),
+  findUsingGET: op('GET', '/supplier_admin/supplier/feedbacks/{id}', { reader: reader.object(DiVovuzDetailVO) }),
   againFeedbackUsingPUT: op('PUT', '/supplier_admin/supplier/feedbacks/{id}/again', {
-    body: body.object(),
+    body: body.object(FeedBackAgainRo),
     reader: reader.raw,
   }),
   evaluateUsingPUT: op('PUT', '/supplier_admin/supplier/feedbacks/{id}/evaluate', {
-    body: body.object(),
+    body: body.object(FeedBackEvaluateRo),
     reader: reader.raw,
   }),
-  contractTaxCategoryInfoUsingGET: op('GET', '/supplier_admin/supplier/contract/taxCategory', { reader: reader.raw }),
+  contractTaxCategoryInfoUsingGET: op('GET', '/supplier_admin/supplier/contract/taxCategory', {
+    reader: reader.list(TaxCategoryVO),
+  }),
   uploadDeviceInfoUsingPOST: op('POST', '/supplier_admin/user_device', { body: body.object(), reader: reader.raw }),
   markAsReadUsingPUT: op('PUT', '/supplier_admin/user_device/read_status/{id}', {
     body: body.object(),

@@ -348,15 +348,15 @@ describe('journeys against the sandbox', () => {
     ]);
 
     const created = await Request().insertUsingPOST({
-      city_zips: ['110100'],
+      cityZips: ['110100'],
       content: '希望开放周末送货',
-      feedback_type: 10,
+      feedbackType: 50,
       files: [],
       type: 10,
     });
     expect(typeof created.data).toBe('string');
-    expect(((await Request().findUsingGET(created.data ?? '')).data as Row).status).toBe(10);
-    expect(rows(await Request().contractTaxCategoryInfoUsingGET()).length).toBeGreaterThan(0);
+    expect((await Request().findUsingGET(created.data ?? '')).data?.status).toBe(10);
+    expect((await Request().contractTaxCategoryInfoUsingGET()).data?.length).toBeGreaterThan(0);
 
     await Request().uploadDeviceInfoUsingPOST({ device_id: 'dev-1', push_channel: 10, user_type: 20 });
     await Request().receiptUsingPOST({ device_id: 'dev-1', event_type: 1, task_id: 'T1' });

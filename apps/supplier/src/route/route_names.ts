@@ -21,6 +21,8 @@ export const RouteNames = Object.freeze({
   AgreementWebPage: 'AgreementWebPage',
   ZuVoPhotoViewPage: 'ZuVoPhotoViewPage',
   VoiceMessageCreatePage: 'VoiceMessageCreatePage',
+  VoiceMessageDetailPage: 'VoiceMessageDetailPage',
+  VoiceMessageApplyPage: 'VoiceMessageApplyPage',
   OrderDetailPage: 'OrderDetailPage',
   OrderProductListPage: 'OrderProductListPage',
 
@@ -39,8 +41,6 @@ export const RouteNames = Object.freeze({
   CooperateProductDetailPage: 'CooperateProductDetailPage',
   CooperateProductListPage: 'CooperateProductListPage',
   PublicMessageDetailPage: 'PublicMessageDetailPage',
-  VoiceMessageApplyPage: 'VoiceMessageApplyPage',
-  VoiceMessageDetailPage: 'VoiceMessageDetailPage',
   PenaltyAppealListPage: 'PenaltyAppealListPage',
   PenaltyAppealDetailPage: 'PenaltyAppealDetailPage',
 } as const);

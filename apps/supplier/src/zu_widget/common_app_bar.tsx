@@ -47,12 +47,14 @@ function Bar({
   titleColor,
   backColor,
   actions,
+  titleView,
 }: {
   title: string;
   background: string;
   titleColor: 'cor099' | 'cor010';
   backColor: string;
   actions?: ReactNode[];
+  titleView?: ReactNode;
 }): ReactElement {
   return (
     <header
@@ -67,23 +69,38 @@ function Bar({
       }}
     >
       <BackButton color={backColor} />
-      <div
-        role="heading"
-        aria-level={1}
-        style={{
-          ...tx(TxtSize.size18, titleColor),
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
+      {titleView !== undefined ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            height: '100%',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {titleView}
+        </div>
+      ) : (
+        <div
+          role="heading"
+          aria-level={1}
+          style={{
+            ...tx(TxtSize.size18, titleColor),
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            textAlign: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          }}
+        >
+          {title}
+        </div>
+      )}
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%' }}>
         {actions?.map((a, i) => (
           <Fragment key={i}>{a}</Fragment>
@@ -97,12 +114,24 @@ export function CommonAppBar({ title }: { title: string }): ReactElement {
   return <Bar title={title} background={ZuColors.main} titleColor="cor099" backColor="#FFFFFF" />;
 }
 
+/** White, with a dark title; `titleView` (a tab bar, say) takes the title's place and can be tapped. */
 CommonAppBar.light = function CommonAppBarLight({
   title,
   actions,
+  titleView,
 }: {
   title: string;
   actions?: ReactNode[];
+  titleView?: ReactNode;
 }): ReactElement {
-  return <Bar title={title} background={ZuColors.white} titleColor="cor010" backColor="#000000" actions={actions} />;
+  return (
+    <Bar
+      title={title}
+      background={ZuColors.white}
+      titleColor="cor010"
+      backColor="#000000"
+      actions={actions}
+      titleView={titleView}
+    />
+  );
 };

@@ -71,18 +71,21 @@ describe('zuvo.com/bl_location', () => {
     ['android', { android: { coordType: 'bd09ll' }, ios: {} }],
     ['ios', { android: {}, ios: { BMKLocationCoordinateType: 'bd09ll' } }],
     ['android', { android: {}, ios: {} }],
-  ] as const)('answers the browser fix in BD-09 on %s when the option set asks for it (or names nothing)', async (platform, options) => {
-    fakeGeolocation(() => ({ lat: 39.914266, lng: 116.403988 }));
-    const { host, incoming } = hostWithIncoming(platform);
-    await host.invoke(BL_LOCATION_CHANNEL, 'setAgreePrivacy', { agree: true });
-    await host.invoke(BL_LOCATION_CHANNEL, 'prepareLoc', options);
-    await host.invoke(BL_LOCATION_CHANNEL, 'startLocation', null);
-    await vi.advanceTimersByTimeAsync(0);
-    const fix = incoming[0]!.args as { latitude: number; longitude: number; coordType: string };
-    expect(fix.coordType).toBe('bd09ll');
-    expect(fix.longitude).toBeCloseTo(116.41661560068297, 9);
-    expect(fix.latitude).toBeCloseTo(39.92196580126834, 9);
-  });
+  ] as const)(
+    'answers the browser fix in BD-09 on %s when the option set asks for it (or names nothing)',
+    async (platform, options) => {
+      fakeGeolocation(() => ({ lat: 39.914266, lng: 116.403988 }));
+      const { host, incoming } = hostWithIncoming(platform);
+      await host.invoke(BL_LOCATION_CHANNEL, 'setAgreePrivacy', { agree: true });
+      await host.invoke(BL_LOCATION_CHANNEL, 'prepareLoc', options);
+      await host.invoke(BL_LOCATION_CHANNEL, 'startLocation', null);
+      await vi.advanceTimersByTimeAsync(0);
+      const fix = incoming[0]!.args as { latitude: number; longitude: number; coordType: string };
+      expect(fix.coordType).toBe('bd09ll');
+      expect(fix.longitude).toBeCloseTo(116.41661560068297, 9);
+      expect(fix.latitude).toBeCloseTo(39.92196580126834, 9);
+    },
+  );
 
   it.each([
     ['bd09ll', 'bd09ll'],

@@ -29,7 +29,11 @@ export function coordTypeOf(asked: unknown): CoordType {
 }
 
 /** A WGS-84 fix in the asked coordinate type (longitude and latitude, or BD-09 Mercator metres for "bd09"). */
-export function convertFix(latitude: number, longitude: number, to: CoordType): { latitude: number; longitude: number } {
+export function convertFix(
+  latitude: number,
+  longitude: number,
+  to: CoordType,
+): { latitude: number; longitude: number } {
   if (to === 'wgs84') return { latitude, longitude };
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, COORD_TYPES[to]);
   return { latitude: lat, longitude: lng };

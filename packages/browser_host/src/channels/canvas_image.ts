@@ -29,12 +29,10 @@ export function formatOf(v: unknown): ImageFormat {
   return v === 'png' || v === 'webp' || v === 'heic' ? v : 'jpeg';
 }
 
-type Drawable = CanvasImageSource;
-
 type Source = {
   width: number;
   height: number;
-  image: Drawable;
+  image: CanvasImageSource;
   close(): void;
 };
 
@@ -62,13 +60,7 @@ async function decode(blob: Blob): Promise<Source> {
 type Ctx2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** Draws the picture at w × h and encodes it; `null` when the browser cannot encode that type. */
-async function drawAndEncode(
-  src: Source,
-  w: number,
-  h: number,
-  mime: string,
-  quality: number,
-): Promise<Blob | null> {
+async function drawAndEncode(src: Source, w: number, h: number, mime: string, quality: number): Promise<Blob | null> {
   const paint = (ctx: Ctx2d) => {
     if (mime === 'image/jpeg') {
       // JPEG has no transparency: a white ground instead of black.

@@ -215,13 +215,13 @@ describe('host group, URL and headers', () => {
     else expect(sent!.headers.group).toBe(alsoSent.group);
   });
 
-  it('sends list query values once per element, without "[]", after an existing query', async () => {
+  it('sends list query values once per element, without "[]", and null values as the bare key', async () => {
     const f = setUpNetwork('android', () => androidOk('{}'));
     await TarvexNetworkService.fetch({
       path: '/q?x=1',
-      queryParameters: { ids: ['a', 'b'], n: 2, skip: null, m: { k: ['v'] } },
+      queryParameters: { ids: ['a', 'b'], n: 2, skip: null, gone: undefined, m: { k: ['v'], z: null } },
     });
-    expect(f.sent()[0]!.url).toBe('https://base.example.com/q?x=1&ids=a&ids=b&n=2&m%5Bk%5D=v');
+    expect(f.sent()[0]!.url).toBe('https://base.example.com/q?x=1&ids=a&ids=b&n=2&skip=&m%5Bk%5D=v&m%5Bz%5D=');
   });
 
   const provider = async () => ({

@@ -20,13 +20,18 @@ function queryValueText(v: unknown): string {
 }
 
 function encodePairs(name: string, value: unknown, out: string[]): void {
-  if (value === undefined || value === null) return;
+  if (value === undefined) return;
+  // A null value travels as the bare key: the server tells "no value" from "no key".
+  if (value === null) {
+    out.push(`${encodeURIComponent(name)}=`);
+    return;
+  }
   if (Array.isArray(value)) {
     // One pair per element: the list format keeps the bare name.
     for (const item of value) {
-      if (item === undefined || item === null) continue;
-      if (typeof item === 'object') encodePairs(`${name}[]`, item, out);
-      else out.push(`${encodeURIComponent(name)}=${encodeURIComponent(queryValueText(item))}`);
+      if (item === undefined) continue;
+      if (item !== null && typeof item === 'object') encodePairs(`${name}[]`, item, out);
+      else encodePairs(name, item, out);
     }
     return;
   }
@@ -38,7 +43,7 @@ function encodePairs(name: string, value: unknown, out: string[]): void {
   out.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
 }
 
-/** Query text of a parameter map; entries without a value are left out. */
+/** Query text of a parameter map; a null value gives "name=", an undefined one is left out. */
 export function encodeQuery(params: Record<string, unknown> | undefined | null): string {
   if (!params) return '';
   const out: string[] = [];

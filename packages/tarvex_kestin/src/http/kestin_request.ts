@@ -46,9 +46,21 @@ export function getWorkingStateApi(): string {
   return KestinEnvConst.isOstrel ? KestinApiPath.ostrelUserWorks : KestinApiPath.userWorks;
 }
 
-/** Path of the work-state change at a store; the id is appended as it is. */
+const STORES_SEGMENT = '/stores/';
+
+/**
+ * Path of the work-state change at a store: the id as one encoded path segment. An id that names no store (empty,
+ * blank, "." or "..", which the URL would resolve away) gives a path ending in "/stores/", which
+ * `updateWorkingState` refuses.
+ */
 export function updateWorkingStateApi(storeId: string): string {
-  return `${getWorkingStateApi()}/stores/${storeId}`;
+  const usable = storeId.trim() !== '' && storeId !== '.' && storeId !== '..';
+  return `${getWorkingStateApi()}${STORES_SEGMENT}${usable ? encodeURIComponent(storeId) : ''}`;
+}
+
+/** A request the client refuses to send: it would change the work state at no store, or at another one. */
+export class KestinRequestArgumentError extends Error {
+  override readonly name = 'KestinRequestArgumentError';
 }
 
 const identity: ZuvoDataReader<unknown> = (json) => json;
@@ -160,6 +172,9 @@ class _KestinRequest extends KestinRequest {
   }
 
   updateWorkingState(path: string, req: UpdateWorkingStatusReq, options: { storeId?: string | null } = {}) {
+    if (path.endsWith(STORES_SEGMENT)) {
+      return Promise.reject(new KestinRequestArgumentError('updateWorkingState: no store id in the path'));
+    }
     // Without an id the request carries none, so the network component takes the provider's (the working store).
     const storeId = options.storeId;
     return this.call(path, 'PUT', (j) => WorkMode.fromJson(j), {

@@ -7,11 +7,7 @@ import {
   type MemoryFileSystem,
   type TestBridge,
 } from 'platform';
-import {
-  compressImageIfNeeded,
-  getCompressFormatByImageName,
-  heicHandle,
-} from './compress_util';
+import { compressImageIfNeeded, getCompressFormatByImageName, heicHandle } from './compress_util';
 import { HEIC_TO_JPG_CHANNEL, IMAGE_COMPRESS_CHANNEL } from 'tarvex_core';
 
 let fs: MemoryFileSystem;

@@ -110,7 +110,8 @@ function _deliver(
 
 async function _onSelectStoreSubmit(ctx: Ctx): Promise<void> {
   const store = ctx.state.selectedStore;
-  if (!store) {
+  // A store without an id cannot be worked at: the work state could not name it.
+  if (!store || (store.id ?? '').trim() === '') {
     showToast('请先选择工作门店');
     return;
   }

@@ -68,6 +68,16 @@ describe('store list', () => {
     expect(routeNames(nav)).toEqual(['home']);
   });
 
+  it('a store without an id is not submitted: the page asks for a store and sends nothing', async () => {
+    shell.answer('GET /admin/store/stores/user_stores', ok([store('', '无编号店')]));
+    signIn();
+    const nav = mountShellPages('store_list');
+    await loaded();
+    expect(puts()).toEqual([]);
+    expect(toasts()).toEqual(['请先选择工作门店']);
+    expect(routeNames(nav)).toEqual(['store_list']);
+  });
+
   it.each([
     [499.999, false],
     [501, true],

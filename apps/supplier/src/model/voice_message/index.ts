@@ -1,0 +1,10 @@
+export {
+  Childs,
+  CreateDiVovuzRo,
+  DiVovuzDetailVO,
+  FeedBackAgainRo,
+  FeedBackEvaluateRo,
+  Files,
+  Resolves,
+  SupplierFilesVO,
+} from './voice_records';
