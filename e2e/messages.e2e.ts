@@ -2,19 +2,14 @@
 // signed-out notice) → the badge shows the sandbox's total, and "99+" once it reaches 100 → the Home tab sends
 // the board → a confirmed city delivery refreshes it → the host panel's "VANE_VIEW_ORDER" switches to all cities
 // and leaves the orders tab alone → sign out shows the signed-out board → signing in again sends the board again.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import type { Sandbox } from 'sandbox';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   collectPageErrors,
-  launchChromium,
+  serveAppForJourneys,
   phoneContext,
-  resetSandbox,
   sandboxJournal,
   screenshot,
-  sandboxOf,
-  startApp,
   type SandboxJournalEntry,
 } from './harness';
 import { FIRST_SUPPLIER, openSmsSignIn, settle, signInToMainPage, signInWithCode } from './app_steps';
@@ -23,28 +18,10 @@ const CHANNEL = 'com.zuvo.plugins/OngoingNotificationManager';
 const BOARD = '/supplier_admin/supplier/notice/resident_notice_board';
 const NOTICE = '/supplier_admin/supplier/notice';
 
-let server: PreviewServer;
-let baseUrl: string;
-let browser: Browser;
-
-const sandbox = (): Sandbox => sandboxOf(server);
-
-beforeAll(async () => {
-  ({ server, baseUrl } = await startApp());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox(baseUrl);
-});
+const app = serveAppForJourneys();
 
 async function setUnread(type: number, n: number): Promise<void> {
-  const res = await fetch(`${baseUrl}/__sandbox/message/unread`, {
+  const res = await fetch(`${app.baseUrl}/__sandbox/message/unread`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ supplier_id: FIRST_SUPPLIER.id, msg_service_type: type, unread_number: n }),
@@ -54,7 +31,7 @@ async function setUnread(type: number, n: number): Promise<void> {
 
 /** Asks the sandbox the same question again: the total it answers. */
 async function replayTotal(entry: SandboxJournalEntry): Promise<number> {
-  const url = new URL(entry.path, baseUrl);
+  const url = new URL(entry.path, app.baseUrl);
   for (const [k, v] of Object.entries(entry.query)) for (const x of [v].flat()) url.searchParams.append(k, x);
   const res = await fetch(url, {
     headers: {
@@ -84,7 +61,7 @@ async function closePanel(page: Page): Promise<void> {
 
 describe('messages badge and persistent notification', () => {
   it('shows the sandbox total, sends the board and takes the notification taps', async () => {
-    const context = await phoneContext(browser, baseUrl);
+    const context = await phoneContext(app.browser, app.baseUrl);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     page.setDefaultTimeout(10_000);
@@ -115,12 +92,12 @@ async function journey(page: Page): Promise<void> {
   expect((await hostCalls(page)).map((c) => c.method)).toContain('NATIVE_NOTIFICATION_NOTIFY_UN_LOGIN');
   const badge = page.getByTestId('message-badge');
   await expect
-    .poll(async () => (await sandboxJournal(baseUrl, NOTICE)).filter((e) => e.path === NOTICE).length, {
+    .poll(async () => (await sandboxJournal(app.baseUrl, NOTICE)).filter((e) => e.path === NOTICE).length, {
       timeout: 10_000,
     })
     .toBe(2);
   const noticeCounts = await Promise.all(
-    (await sandboxJournal(baseUrl, NOTICE)).filter((e) => e.path === NOTICE).map(replayTotal),
+    (await sandboxJournal(app.baseUrl, NOTICE)).filter((e) => e.path === NOTICE).map(replayTotal),
   );
   const total = 1 + 2 + 3 + 4 + 5 + 6 + noticeCounts[0]! + noticeCounts[1]!;
   expect(total).toBeLessThan(100);
@@ -142,7 +119,7 @@ async function journey(page: Page): Promise<void> {
 
   // ---- a confirmed city delivery refreshes the board
   // Every Beijing city order of the first supplier waits for its dispatch, so any row can be dispatched.
-  const orders = sandbox().area<{ city: Array<Record<string, unknown>> }>('supplier_order', () => {
+  const orders = app.sandbox().area<{ city: Array<Record<string, unknown>> }>('supplier_order', () => {
     throw new Error('the unread count links the orders first');
   });
   for (const o of orders.city) {
@@ -162,10 +139,10 @@ async function journey(page: Page): Promise<void> {
   const detail = page.locator('[data-page="OrderDetailPage"]').last();
   await detail.getByRole('button', { name: '确认发货' }).click();
   await page.getByText('货品已准备完成，确认发货?').waitFor({ state: 'visible' });
-  const boardsBefore = (await sandboxJournal(baseUrl, BOARD)).length;
+  const boardsBefore = (await sandboxJournal(app.baseUrl, BOARD)).length;
   await page.getByRole('button', { name: '确认发货' }).last().click();
   await expect.poll(() => detail.getByTestId('order-status-text').textContent()).toBe('已发货');
-  await expect.poll(async () => (await sandboxJournal(baseUrl, BOARD)).length).toBe(boardsBefore + 1);
+  await expect.poll(async () => (await sandboxJournal(app.baseUrl, BOARD)).length).toBe(boardsBefore + 1);
   const shown = (await hostCalls(page)).filter((c) => c.method === 'NATIVE_NOTIFICATION_NOTIFY').at(-1)!.args as Record<
     string,
     number
