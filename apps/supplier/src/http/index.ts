@@ -2,6 +2,7 @@
 export { Request } from './request';
 export { ZuRespErrorExt } from './zu_resp_error_ext';
 export { ZuLoadingEx } from './zu_loading_ex';
+export { ListLoadError, listRows, loadListRows } from './list_loader';
 export { OPERATIONS, OPERATION_LIST, type OperationName, type Operations } from './operation_table';
 export {
   REQUEST_GROUP,

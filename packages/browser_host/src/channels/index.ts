@@ -28,6 +28,7 @@ import { openFile } from './open_file';
 import { wechatSdk } from './wechat_sdk';
 import { supplierPlugin } from './supplier_plugin';
 import { ongoingNotification } from './ongoing_notification';
+import { urlLauncher } from './url_launcher';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -58,4 +59,5 @@ export const channelModules: ChannelModule[] = [
   wechatSdk,
   supplierPlugin,
   ongoingNotification,
+  urlLauncher,
 ];

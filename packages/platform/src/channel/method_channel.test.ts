@@ -39,7 +39,7 @@ describe('MethodChannel.invokeMethod', () => {
     const e = await new MethodChannel('demo').invokeMethod('write').catch((x: unknown) => x);
     expect(e).toBeInstanceOf(PlatformException);
     expect(e).toMatchObject({ code: 'IO', message: 'disk full', details: { free: 0 } });
-    expect(String(e)).toBe('PlatformException(IO, disk full, [object Object])');
+    expect(String(e)).toBe('PlatformException(IO, disk full, {"free":0})');
   });
 
   it('turns a bridge that breaks its promise and rejects into a PlatformException', async () => {

@@ -21,7 +21,18 @@ export class PlatformException extends Error {
   }
 
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message || 'null'}, ${this.details === null ? 'null' : String(this.details)})`;
+    return `PlatformException(${this.code}, ${this.message || 'null'}, ${detailsText(this.details)})`;
+  }
+}
+
+/** Details as a reader can take them: texts as they are, maps and lists as JSON, never "[object Object]". */
+function detailsText(details: unknown): string {
+  if (details === null || details === undefined) return 'null';
+  if (typeof details !== 'object') return String(details);
+  try {
+    return JSON.stringify(details) ?? 'null';
+  } catch {
+    return '(unreadable details)';
   }
 }
 

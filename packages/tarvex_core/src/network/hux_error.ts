@@ -82,23 +82,43 @@ function isIoError(e: unknown): boolean {
   return typeof e === 'object' && e !== null && ioNames.has(typeName(e));
 }
 
-/** Text of a failure that did not come from the HTTP client. */
+/** A value for a log line: texts as they are, anything else as JSON (never "[object Object]"). */
+function detailText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** What a toast may show of a failure: one line, at most 200 characters. */
+function oneLine(text: string): string {
+  const line = text.replace(/\s+/g, ' ').trim();
+  return line.length > 200 ? `${line.slice(0, 199)}…` : line;
+}
+
+/**
+ * Text of a failure that did not come from the HTTP client. In debug builds the text names the failure's own
+ * message on one line; the whole detail (details, stack) goes to the log.
+ */
 export function parseOtherError(e: unknown, stack: string | undefined, isDebug: boolean): string {
   const trace = stack ?? (e instanceof Error ? (e.stack ?? '') : '');
-  const debug = (text: string): string => {
-    console.log(text);
-    return text;
+  const debug = (title: string, message: string, detail: string): string => {
+    console.log(`${title}\t${message}\n${detail}`);
+    return oneLine(`${title} ${message}`);
   };
   if (isOsError(e) || isIoError(e)) return HuxErrorText.network;
   if (e instanceof SyntaxError || e instanceof TypeError) {
-    return isDebug ? debug(`数据解析失败\t${typeName(e)}\t${errorText(e)}\n${trace}`) : HuxErrorText.parse;
+    return isDebug ? debug('数据解析失败', errorText(e), trace) : HuxErrorText.parse;
   }
   if (e instanceof PlatformException) {
-    const detail = `\t${String(e.message ?? null)}\n${String(e.details ?? null)}`;
-    if (e.code === '0') return isDebug ? debug(`网络异常${detail}`) : HuxErrorText.network;
-    return isDebug ? debug(`糟糕出错了${detail}`) : HuxErrorText.unknown;
+    const message = e.message ? e.message : e.code;
+    const detail = detailText(e.details ?? null);
+    if (e.code === '0') return isDebug ? debug('网络异常', message, detail) : HuxErrorText.network;
+    return isDebug ? debug('糟糕出错了', message, detail) : HuxErrorText.unknown;
   }
-  return isDebug ? debug(`糟糕出错了\t${typeName(e)}\t${errorText(e)}\n${trace}`) : HuxErrorText.unknown;
+  return isDebug ? debug('糟糕出错了', errorText(e), trace) : HuxErrorText.unknown;
 }
 
 /** Text of an error of the HTTP client, by its kind. */

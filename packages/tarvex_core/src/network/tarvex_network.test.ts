@@ -182,12 +182,31 @@ describe('hint texts per error kind', () => {
     expect(f.hints).toEqual([text]);
   });
 
-  it("carries the platform error's message and details in debug", async () => {
+  it.each<[string, unknown, string, string]>([
+    ['text details', new PlatformException('0', 'reset', 'd'), '网络异常 reset', '网络异常\treset\nd'],
+    [
+      'a timeout with a details map',
+      new PlatformException('0', 'I/O error: no answer within 11000 ms', { type: 'SocketTimeoutException' }),
+      '网络异常 I/O error: no answer within 11000 ms',
+      '网络异常\tI/O error: no answer within 11000 ms\n{"type":"SocketTimeoutException"}',
+    ],
+    ['a platform error without message', new PlatformException('EIO'), '糟糕出错了 EIO', '糟糕出错了\tEIO\nnull'],
+  ])("debug shows the platform error's own message on one line, the log the details (%s)", async (_n, e, text, line) => {
     setUpNetwork('android', () => null, { isDebug: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const res = await TarvexNetworkService.zuvoErrorHandler(ctx)(other(new PlatformException('0', 'reset', 'd')));
-    expect(res.errmsg).toBe('网络异常\treset\nd');
-    expect(log).toHaveBeenCalledWith('网络异常\treset\nd');
+    const res = await TarvexNetworkService.zuvoErrorHandler(ctx)(other(e as Error));
+    expect(res.errmsg).toBe(text);
+    expect(res.errmsg).not.toMatch(/\n|\[object Object\]/);
+    expect(log).toHaveBeenCalledWith(line);
+    log.mockRestore();
+  });
+
+  it('debug keeps a parse failure to one line, its stack in the log only', async () => {
+    setUpNetwork('android', () => null, { isDebug: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const res = await TarvexNetworkService.zuvoErrorHandler(ctx)(new SyntaxError('Unexpected end of JSON input'));
+    expect(res.errmsg).toBe('数据解析失败 SyntaxError: Unexpected end of JSON input');
+    expect(String(log.mock.calls[0]?.[0])).toContain('\n');
     log.mockRestore();
   });
 });

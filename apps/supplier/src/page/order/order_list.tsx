@@ -1,6 +1,6 @@
 // One status tab's paged list. Keyed by the session's city, so a city change starts a fresh list whose
 // earlier answers can never land in it.
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Controllers } from '../../app/controllers/controller_registry';
 import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
@@ -24,10 +24,16 @@ function estimatedRowHeight(type: OrderType): number {
 
 export function OrderList({ type, tab }: { type: OrderType; tab: OrderTypeTab }): ReactElement {
   const cityChange = useCityChangeCount();
+  const detach = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => detach.current?.(), []);
   return (
     <div data-order-list={`${type.name}/${tab.name}`} style={{ flex: 1, minHeight: 0, background: '#F4F4F4' }}>
       <SmartRefreshListView<OrderRow>
         key={cityChange}
+        onControllerCreated={(controller) => {
+          detach.current?.();
+          detach.current = Controllers.maybeFind(OrderListModel)?.attachList(type, tab, controller);
+        }}
         fetchPage={(page) => {
           const model = Controllers.maybeFind(OrderListModel);
           if (!model) return Promise.resolve([]);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZuvoResponse } from 'tarvex_core';
 import { GlobalManage, resetGlobalManageForTests } from '../../app/global_manage';
+import { ListLoadError } from '../../http/list_loader';
 import { CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import {
-  OrderListLoadError,
   OrderListModel,
   saleOrderTimeType,
   type CityOrderListQuery,
@@ -78,7 +78,7 @@ describe('OrderListModel', () => {
   it('a failed page is a failure, not an empty page', async () => {
     const { requests } = fakeRequests(() => new ZuvoResponse({ errcode: -1000, errmsg: '网络异常,请稍后重试' }));
     const model = new OrderListModel(requests);
-    await expect(model.loadList(OrderType.cityOrder, 110, 1)).rejects.toBeInstanceOf(OrderListLoadError);
+    await expect(model.loadList(OrderType.cityOrder, 110, 1)).rejects.toBeInstanceOf(ListLoadError);
     await expect(model.loadList(OrderType.saleOrder, 1, 3)).rejects.toThrow('网络异常,请稍后重试');
   });
 

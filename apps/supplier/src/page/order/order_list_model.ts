@@ -1,7 +1,9 @@
 // The Orders tab's controller: turns a kind, a status tab and a page number into one list request.
 import { makeAutoObservable } from 'mobx';
+import { fireAndForget } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../app/global_manage';
+import { ListLoadError, listRows } from '../../http/list_loader';
 import {
   AfterSaleStatus,
   AfterSaleTimeType,
@@ -10,7 +12,9 @@ import {
   SaleOrder,
   StoreOrder,
   type OrderRow,
+  type OrderTypeTab,
 } from '../../model/order';
+import type { RefreshController } from '../../zu_widget/refresh_controller';
 import { restOrderListRequests } from './order_list_requests';
 
 export const ORDER_PAGE_SIZE = 20;
@@ -39,30 +43,11 @@ export interface OrderListRequests {
   getSaleOrderList(q: SaleOrderListQuery): Promise<ZuvoResponse<SaleOrder[]>>;
 }
 
-/**
- * A page that could not be loaded. The list shows it as a failure with retry, so a network or server error is
- * never mistaken for "no orders" (the error itself was already reported by the error routing).
- */
-export class OrderListLoadError extends Error {
-  constructor(
-    readonly errcode: number | undefined,
-    errmsg: string | undefined,
-  ) {
-    super(errmsg ?? '加载失败');
-    this.name = 'OrderListLoadError';
-  }
-}
-
 /** The after-sale list goes by the application time while waiting or in progress, else by the exchange time. */
 export function saleOrderTimeType(code: number | undefined): number {
   if (code === undefined) return AfterSaleTimeType.applicationTime.code;
   const status = AfterSaleStatus.valueOf(code).code;
   return status === 1 || status === 5 ? AfterSaleTimeType.applicationTime.code : AfterSaleTimeType.exchangeTime.code;
-}
-
-function rowsOf<T>(resp: ZuvoResponse<T[]>): T[] {
-  if (resp.errcode !== 0) throw new OrderListLoadError(resp.errcode, resp.errmsg);
-  return resp.data ?? [];
 }
 
 let defaultRequests: OrderListRequests = restOrderListRequests;
@@ -72,26 +57,49 @@ export function setDefaultOrderListRequests(requests: OrderListRequests | undefi
   defaultRequests = requests ?? restOrderListRequests;
 }
 
+const listKey = (kind: OrderType, tab: OrderTypeTab) => `${kind.name}/${tab.name}`;
+
 export class OrderListModel {
   /** Observed by the kind contents; nothing changes it, so it never causes a rebuild. */
   readonly refresh = 0;
   private readonly requests: OrderListRequests | undefined;
+  /** The lists on screen (kept alive or shown), by kind and status tab. */
+  private readonly lists = new Map<string, RefreshController>();
 
   constructor(requests?: OrderListRequests) {
     this.requests = requests;
-    makeAutoObservable<OrderListModel, 'requests' | 'api'>(this, { requests: false, api: false });
+    makeAutoObservable<OrderListModel, 'requests' | 'api' | 'lists'>(this, {
+      requests: false,
+      api: false,
+      lists: false,
+    });
+  }
+
+  /** A list tells where to reach it; the answer forgets it again. */
+  attachList(kind: OrderType, tab: OrderTypeTab, controller: RefreshController): () => void {
+    const key = listKey(kind, tab);
+    this.lists.set(key, controller);
+    return () => {
+      if (this.lists.get(key) === controller) this.lists.delete(key);
+    };
+  }
+
+  /** Loads page 1 of one list again where it stands, without scrolling it to the top. */
+  reloadList(kind: OrderType, tab: OrderTypeTab | undefined): void {
+    if (!tab) return;
+    fireAndForget(this.lists.get(listKey(kind, tab))?.requestRefresh({ needMove: false }) ?? Promise.resolve());
   }
 
   private get api(): OrderListRequests {
     return this.requests ?? defaultRequests;
   }
 
-  /** One page of the kind's rows; rejects with `OrderListLoadError` when the page could not be loaded. */
+  /** One page of the kind's rows; rejects with `ListLoadError` when the page could not be loaded. */
   loadList(kind: OrderType, code: number | undefined, page: number): Promise<OrderRow[]> {
     if (kind === OrderType.cityOrder) return this.getCityOrderList(code, page);
     if (kind === OrderType.storeOrder) {
       // Every store tab has a code; a missing one is a programming error, not "all".
-      if (code === undefined) return Promise.reject(new OrderListLoadError(undefined, 'store tab without code'));
+      if (code === undefined) return Promise.reject(new ListLoadError(undefined, 'store tab without code'));
       return this.getStoreOrderList(code, page);
     }
     if (kind === OrderType.saleOrder) return this.getSaleOrderList(code, page);
@@ -104,7 +112,7 @@ export class OrderListModel {
       area_zips: GlobalManage().getRequestCityZips(),
       page,
     });
-    return rowsOf(resp);
+    return listRows(resp);
   }
 
   async getStoreOrderList(code: number, page: number): Promise<StoreOrder[]> {
@@ -113,7 +121,7 @@ export class OrderListModel {
       area_zips: GlobalManage().getRequestCityZips(),
       page,
     });
-    return rowsOf(resp);
+    return listRows(resp);
   }
 
   async getSaleOrderList(code: number | undefined, page: number): Promise<SaleOrder[]> {
@@ -123,6 +131,6 @@ export class OrderListModel {
       page,
       exchange_city_list: GlobalManage().getRequestCityZips(),
     });
-    return rowsOf(resp);
+    return listRows(resp);
   }
 }

@@ -4,7 +4,7 @@ import { Completer, Navigator, PageRoute, type RouteSettings } from 'platform';
 import { NavigationService, ZuvoResponse } from 'tarvex_core';
 import { Controllers } from '../../app/controllers/controller_registry';
 import { GlobalManage, resetGlobalManageForTests } from '../../app/global_manage';
-import { CityOrder, SaleOrder, StoreOrder } from '../../model/order';
+import { CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import { SessionCity } from '../../zu_widget/session_city';
 import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../zu_widget/zu_widget_hooks';
 import { smartRefreshListTestHooks } from '../../zu_widget/smart_refresh_list_view';
@@ -16,6 +16,7 @@ import {
   type SaleOrderListQuery,
 } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
+import { OrderChangeNotice } from './order_change_notice';
 import { AppRouteTable } from '../../app/app_route_table';
 
 type Op = 'city' | 'store' | 'sale';
@@ -181,5 +182,24 @@ describe('OrderListPage', () => {
     await waitFor(() => expect(NavigationService.navigator?.routes.at(-1)?.settings.name).toBe('OrderDetailPage'));
     expect(NavigationService.navigator?.routes).toHaveLength(2);
     expect(await screen.findByRole('heading', { name: '订单详情' })).toBeTruthy();
+  });
+
+  it('a detail that changed its order reloads the list in view, where it stands', async () => {
+    const tabs = new OrderTabControllers();
+    render(<OrderListPage tabControllers={tabs} />);
+    await answer(0, ok([]));
+    fireEvent.click(screen.getByRole('tab', { name: '门店订单' }));
+    await answer(1, ok([StoreOrder.fromJson({ id: 'st', num: 'ST01', status_store_receipt: 50 })]));
+    await screen.findByText('订单号*ST01');
+    act(() => OrderChangeNotice.add({ type: OrderType.storeOrder, id: 'st' }));
+    const firstPages = () => calls.filter((c) => c.op === 'store' && c.q.page === 1);
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+    expect(firstPages()[1]?.q).toMatchObject({ tab_type: 120 });
+    // The rows stay while it reloads: never the empty state in between.
+    expect(screen.getByText('订单号*ST01')).toBeTruthy();
+    await answer(calls.indexOf(firstPages()[1]!), ok([StoreOrder.fromJson({ id: 'st2', num: 'ST02' })]));
+    await screen.findByText('订单号*ST02');
+    // The city list, kept but out of view, was not asked again.
+    expect(calls.filter((c) => c.op === 'city')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 // The Orders tab: city, store and after-sale orders of the session's city, one kind and one status tab at a time.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Controllers, useRegisteredController } from '../../app/controllers/controller_registry';
 import { OrderType, type OrderTypeTab } from '../../model/order';
@@ -13,6 +13,7 @@ import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
 import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
 import { OrderList } from './order_list';
 import { MainModel } from '../main/main_model';
+import { OrderChangeNotice } from './order_change_notice';
 import { OrderListModel } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
 import { useCityChangeCount } from './use_session_city_zip';
@@ -33,8 +34,18 @@ export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElem
       new OrderTabControllers(),
   );
   const tabs = tabControllers ?? own;
-  useRegisteredController(OrderListModel, () => new OrderListModel());
+  const model = useRegisteredController(OrderListModel, () => new OrderListModel());
   const kinds = OrderType.all;
+  // Back from a detail that changed its order: the list in view shows the new status.
+  useEffect(
+    () =>
+      OrderChangeNotice.subscribe(() => {
+        const kind = kinds[tabs.orderTypeTabController.index];
+        if (!kind) return;
+        model.reloadList(kind, kind.tabs[tabs.statusControllerOf(kind)?.index ?? -1]);
+      }),
+    [kinds, model, tabs],
+  );
   return (
     <div
       data-page="OrderListPage"

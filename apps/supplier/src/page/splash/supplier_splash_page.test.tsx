@@ -29,8 +29,9 @@ import {
   TarvexApmStandIn,
   TarvexHermit,
 } from '../../app/stand_ins';
-import { resetAppForTests, startApp } from '../../app/testing/app_test_kit';
+import { resetAppForTests, startApp, type StartedApp } from '../../app/testing/app_test_kit';
 import { _initState, _onGetAppConfig, DEFAULT_APPSTORE_URL, resetSplashForTests } from './splash_start';
+import { noUrlLauncher, URL_LAUNCHER_CHANNEL } from '../../utils/url_launcher';
 import { LEAVE_FOR_BROWSER, REPORT_TITLE, setUrlLauncher, SupplierSplashPage } from './supplier_splash_page';
 
 const CONFIG_PATH = '/admin/app_resource/app_config/apollo_config';
@@ -83,7 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setUrlLauncher(() => Promise.resolve(false));
+  setUrlLauncher(noUrlLauncher);
   resetAppForTests();
 });
 
@@ -288,10 +289,11 @@ describe('view', () => {
   });
 
   describe('a tap asks to leave for the report form', () => {
+    let app: StartedApp;
     beforeEach(async () => {
       // The splash stays: the update check never answers.
       vi.spyOn(UpdateUtil, 'checkUpdate').mockReturnValue(new Promise(() => {}));
-      await startApp({ prefs: consented });
+      app = await startApp({ prefs: consented });
       await waitFor(() => expect(UpdateUtil.checkUpdate).toHaveBeenCalled());
       fireEvent.click(await screen.findByTestId('supplier-splash'));
       await screen.findByText(LEAVE_FOR_BROWSER);
@@ -305,12 +307,20 @@ describe('view', () => {
       expect(routeNames()).toEqual(['/']);
     });
 
-    it('confirmed, with a launcher that can open it: the browser', async () => {
-      const open = vi.spyOn(window, 'open').mockReturnValue(null);
-      setUrlLauncher(() => Promise.resolve(true));
+    it("confirmed, with a host whose launcher can open it: the host's browser", async () => {
+      app.bridge.handle(URL_LAUNCHER_CHANNEL, () => true);
       fireEvent.click(screen.getByText('确认'));
-      await waitFor(() => expect(open).toHaveBeenCalledWith(EnvConst.HOST_WEB_ZU_VOICE, '_blank', 'noopener'));
+      await waitFor(() =>
+        expect(app.bridge.callsOn(URL_LAUNCHER_CHANNEL).map((c) => c.method)).toEqual(['canLaunch', 'launch']),
+      );
+      expect(app.bridge.callsOn(URL_LAUNCHER_CHANNEL)[1]?.args).toEqual({ url: EnvConst.HOST_WEB_ZU_VOICE });
       expect(routeNames()).toEqual(['/']);
+    });
+
+    it('confirmed, with a launcher that then refuses: the in-app web page after all', async () => {
+      setUrlLauncher({ canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(false) });
+      fireEvent.click(screen.getByText('确认'));
+      await waitFor(() => expect(routeNames()).toEqual(['/', 'kestin_web']));
     });
 
     it('confirmed, without a launcher: the in-app web page titled "廉正举报"', async () => {

@@ -15,9 +15,10 @@ import {
 } from 'tarvex_kestin';
 import { CampaignSplash, SplashBackground, SplashLogo } from './splash_background';
 import { _initState, showDiVovuzSplash } from './splash_start';
-import { canLaunchUrl, LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from './di_vovuz_report';
+import { channelUrlLauncher } from '../../utils/url_launcher';
+import { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from './di_vovuz_report';
 
-export { canLaunchUrl, LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher };
+export { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher };
 
 /**
  * Answers only the page's initial lifecycle event, with the app's start (a promise, so the shell's start does
@@ -60,5 +61,6 @@ export function buildView(_state: SplashState, _dispatch: Dispatch, ctx: PageCon
 
 /** The shell's splash page with the app's start in front of its effect and the app's view. */
 export function SupplierSplashPage(): SplashPage {
+  setUrlLauncher(channelUrlLauncher());
   return new SplashPage({ effect: splashEffectWith(buildSplashSubEffect()), viewBuilder: buildView });
 }

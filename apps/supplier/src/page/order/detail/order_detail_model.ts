@@ -3,10 +3,10 @@
 // order's reconciliation).
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fireAndForget, type BuildContext } from 'platform';
-import { DialogUtil, NavigationService, showToast } from 'tarvex_core';
+import { DialogUtil, NavigationService, showToast, type ZuvoResponse } from 'tarvex_core';
 import { showZVToast } from 'tarvex_uikit';
 import { GlobalManage } from '../../../app/global_manage';
-import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../../http';
+import { listRows, Request, ZuLoadingEx, ZuRespErrorExt } from '../../../http';
 import {
   CityOrderDetail,
   OrderType,
@@ -21,6 +21,18 @@ import { OrderDetailHooks } from './order_detail_hooks';
 
 /** Dispatch refused: the retailer has not confirmed the delivery plan yet. */
 export const DELIVERY_PLAN_ERRCODE = 400010;
+/** An action refused because the order moved on meanwhile ("订单状态已变更,请刷新后重试"). */
+export const ORDER_STATUS_CHANGED_ERRCODE = 100409;
+/** What the error routing answers for a failure that is not the server's answer (network, time limit). */
+const TRANSPORT_FAILURE_ERRCODE = -1000;
+
+/**
+ * Whether an action's answer leaves its outcome open: the request may have reached the server (a lost answer),
+ * or the server says the order is no longer where the page shows it. The page then loads the order again.
+ */
+export function isUnclearOutcome(errcode: number | undefined): boolean {
+  return errcode === TRANSPORT_FAILURE_ERRCODE || errcode === ORDER_STATUS_CHANGED_ERRCODE;
+}
 export const DELIVERY_PLAN_TOAST = '该订单确认发货前需要进行送货计划确认，请在pc端确认后发货';
 
 export type OrderDetail = CityOrderDetail | StoreOrderDetail | SaleOrder;
@@ -62,8 +74,15 @@ export class OrderDetailModel {
   readonly context: BuildContext | undefined;
 
   pageStatus: PageStatus = PageStatus.loading;
-  /** The order as last loaded; empty when the last detail request failed. */
+  /** The order as last loaded; a failed reload keeps it. */
   detail: OrderDetail | undefined = undefined;
+  /** The last detail request failed (rather than answering no order). */
+  loadFailed = false;
+  /**
+   * An action went through, or may have: whoever shows this order elsewhere (the list) should load it again once
+   * the page closes.
+   */
+  changed = false;
   products: readonly BaseProduct[] = [];
   productCount = 0;
   receiveStoreCount = 0;
@@ -113,10 +132,21 @@ export class OrderDetailModel {
       // A failed load is already reported by the error routing; the status follows the detail alone.
     }
     runInAction(() => {
+      // A failed reload keeps the order shown; only a page without an order shows the failure.
       this.pageStatus = this.detail === undefined ? PageStatus.error : PageStatus.normal;
       this.loadCount++;
     });
   }
+
+  /** From the failure view: the loading view again, then the load. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.pageStatus = PageStatus.loading;
+    });
+    return this.init();
+  }
+
+  // Each load waits for all of its requests, whatever each of them answers.
 
   async initCityOrderDetail(): Promise<void> {
     const detail = this.getCityOrderDetail();
@@ -124,50 +154,48 @@ export class OrderDetailModel {
     const stores = this.forOtherSupplier
       ? detail.then(() => this.getCityReceiveStores(1))
       : this.getCityReceiveStores(1);
-    await Promise.all([detail, this.getCityOrderProducts(), stores]);
+    await Promise.allSettled([detail, this.getCityOrderProducts(), stores]);
   }
 
   async initStoreOrderDetail(): Promise<void> {
-    await Promise.all([this.getStoreOrderDetail(), this.getStoreOrderProducts()]);
+    await Promise.allSettled([this.getStoreOrderDetail(), this.getStoreOrderProducts()]);
   }
 
   async initSaleOrderDetail(): Promise<void> {
-    await Promise.all([this.getSaleOrderDetail(), this.getSaleOrderProducts()]);
+    await Promise.allSettled([this.getSaleOrderDetail(), this.getSaleOrderProducts()]);
   }
 
   async getCityOrderDetail(): Promise<CityOrderDetail | undefined> {
-    const resp = await ZuRespErrorExt.handleError(Request.get.getCityOrderDetail(this.id));
-    return this.setDetail(resp.data);
+    return this.setDetail(await ZuRespErrorExt.handleError(Request.get.getCityOrderDetail(this.id)));
   }
 
   async getStoreOrderDetail(): Promise<StoreOrderDetail | undefined> {
-    const resp = await ZuRespErrorExt.handleError(Request.get.getStoreOrderDetail(this.id));
-    return this.setDetail(resp.data);
+    return this.setDetail(await ZuRespErrorExt.handleError(Request.get.getStoreOrderDetail(this.id)));
   }
 
   async getSaleOrderDetail(): Promise<SaleOrder | undefined> {
-    const resp = await ZuRespErrorExt.handleError(Request.get.getSaleOrderDetail(this.id));
-    return this.setDetail(resp.data);
+    return this.setDetail(await ZuRespErrorExt.handleError(Request.get.getSaleOrderDetail(this.id)));
   }
 
   async getCityOrderProducts(): Promise<readonly BaseProduct[]> {
     const resp = await ZuRespErrorExt.handleError(Request.get.getCityOrderProductList(this.id));
-    const list = resp.data ?? [];
-    return this.setProducts(list, list.length);
+    return this.setProducts(resp, (list) => list.length);
   }
 
   async getStoreOrderProducts(): Promise<readonly BaseProduct[]> {
     const resp = await ZuRespErrorExt.handleError(Request.get.getStoreOrderProductList(this.id, { page: 1 }));
-    return this.setProducts(resp.data ?? [], resp.pager?.totalItemCount ?? 0);
+    return this.setProducts(resp, () => resp.pager?.totalItemCount ?? 0);
   }
 
   async getSaleOrderProducts(): Promise<readonly BaseProduct[]> {
     const resp = await ZuRespErrorExt.handleError(Request.get.getSaleOrderProductList(this.id));
-    const list = resp.data ?? [];
-    return this.setProducts(list, list.length);
+    return this.setProducts(resp, (list) => list.length);
   }
 
-  /** One page (from 1) of the city order's receiving store orders, in every status. */
+  /**
+   * One page (from 1) of the city order's receiving store orders, in every status; rejects with `ListLoadError`
+   * when the page could not be loaded, so the popup's list offers a retry (the count stays as it was).
+   */
   async getCityReceiveStores(page: number): Promise<StoreOrder[]> {
     const areaZips = this.receiveStoreZips();
     if (areaZips === null) {
@@ -179,10 +207,11 @@ export class OrderDetailModel {
     const resp = await ZuRespErrorExt.handleError(
       Request.get.getStoreOrderList({ tabType: -1, cityOrderId: this.id, areaZips, page }),
     );
+    const rows = listRows(resp);
     runInAction(() => {
       this.receiveStoreCount = resp.pager?.totalItemCount ?? 0;
     });
-    return resp.data ?? [];
+    return rows;
   }
 
   /** Opened for a supplier other than the current one (from a message or another supplier's city order). */
@@ -200,19 +229,36 @@ export class OrderDetailModel {
     return zip === undefined ? null : [zip];
   }
 
-  private setDetail<T extends OrderDetail>(data: T | undefined): T | undefined {
+  /** A success replaces the order (with none when the server has none); a failure keeps what is shown. */
+  private setDetail<T extends OrderDetail>(resp: ZuvoResponse<T>): T | undefined {
     runInAction(() => {
-      this.detail = data;
+      this.loadFailed = resp.errcode !== 0;
+      if (resp.errcode === 0) this.detail = resp.data;
     });
-    return data;
+    return resp.errcode === 0 ? resp.data : undefined;
   }
 
-  private setProducts(list: readonly BaseProduct[], count: number): readonly BaseProduct[] {
+  /** A success replaces the lines and their count; a failure keeps the ones shown. */
+  private setProducts(
+    resp: ZuvoResponse<BaseProduct[]>,
+    countOf: (list: readonly BaseProduct[]) => number,
+  ): readonly BaseProduct[] {
+    if (resp.errcode !== 0) return this.products;
+    const list = resp.data ?? [];
     runInAction(() => {
       this.products = list;
-      this.productCount = count;
+      this.productCount = countOf(list);
     });
     return list;
+  }
+
+  /** After an action: a success, or an answer that leaves it open, loads the order again. */
+  private afterAction(errcode: number | undefined): void {
+    if (errcode !== 0 && !isUnclearOutcome(errcode)) return;
+    runInAction(() => {
+      this.changed = true;
+    });
+    fireAndForget(this.onInit());
   }
 
   // ---- actions
@@ -240,9 +286,8 @@ export class OrderDetailModel {
       const resp = await ZuRespErrorExt.handleError(
         ZuLoadingEx.handleLoading(Request.get.putCityOrderConfirm(this.id, { timeDeliverPlan: picked.getTime() })),
       );
-      if (resp.errcode !== 0) return;
-      showToast('订单已确认');
-      fireAndForget(this.onInit());
+      if (resp.errcode === 0) showToast('订单已确认');
+      this.afterAction(resp.errcode);
     });
   }
 
@@ -264,13 +309,13 @@ export class OrderDetailModel {
       false,
     );
     if (resp.errcode === 0) {
-      fireAndForget(this.onInit());
       fireAndForget(OrderDetailHooks.refreshNotificationCount());
     } else if (resp.errcode === DELIVERY_PLAN_ERRCODE) {
       showZVToast(DELIVERY_PLAN_TOAST);
     } else if (resp.errmsg !== undefined && resp.errmsg !== '') {
       showZVToast(resp.errmsg);
     }
+    this.afterAction(resp.errcode);
   }
 
   /** Confirms a store order's reconciliation, after asking. */
@@ -282,9 +327,8 @@ export class OrderDetailModel {
           const resp = await ZuRespErrorExt.handleError(
             ZuLoadingEx.handleLoading(Request.get.putStoreOrderReconciliation(this.id)),
           );
-          if (resp.errcode !== 0) return;
-          showToast('订单已完成对账');
-          fireAndForget(this.onInit());
+          if (resp.errcode === 0) showToast('订单已完成对账');
+          this.afterAction(resp.errcode);
         }),
       );
     });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Completer, fireAndForget } from 'platform';
+import { Completer, fireAndForget, PlatformException } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { Controllers } from '../../../app/controllers/controller_registry';
+import { EnvConst } from '../../../app/env/env_const';
 import { GlobalManage } from '../../../app/global_manage';
 import { OrderType } from '../../../model/order';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
@@ -16,7 +17,9 @@ import {
   type SeedRows,
 } from './detail_test_support';
 import { installOrderDetailHooks } from './order_detail_hooks';
-import { DELIVERY_PLAN_TOAST, OrderDetailModel } from './order_detail_model';
+import { DELIVERY_PLAN_TOAST, ORDER_STATUS_CHANGED_ERRCODE, OrderDetailModel } from './order_detail_model';
+import { sandboxAnswer } from '../../../http/test_network';
+import { OrderChangeNotice } from '../order_change_notice';
 import { OrderDetailPage } from './order_detail_page';
 
 const toasts = vi.hoisted(() => ({ core: [] as string[], kit: [] as string[] }));
@@ -41,7 +44,10 @@ beforeEach(async () => {
   await mountNavigator();
 });
 
-afterEach(tearDownDetail);
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownDetail();
+});
 
 async function open(type: OrderType, id: string, supplierId?: string): Promise<void> {
   await act(async () => {
@@ -179,9 +185,122 @@ describe('the page', () => {
     expect(GlobalManage().requestSupplierId).toBe(SUPPLIER_C);
   });
 
-  it('a failed detail shows 暂无内容 whatever the products gave', async () => {
-    f.sb.setFault({ pathPrefix: '/supplier_admin/after_sale/detail/', errcode: 500100 });
-    await open(OrderType.saleOrder, 'S-missing');
+  it('a failed first load shows the failure with a retry, whatever the products gave, and recovers', async () => {
+    const order = pickCity((o) => o.purchase_order_status === 20);
+    const fault = f.sb.setFault({
+      pathPrefix: `/supplier_admin/procurement/city_order/app/${order.id}/detail`,
+      status: 502,
+    });
+    await open(OrderType.cityOrder, order.id);
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    f.sb.removeFault(fault);
+    await waitFor(() => expect(screen.queryByText('加载失败，点击重试')).toBeNull());
+    expect(await statusText()).toBe('待确认');
+  });
+
+  it('an answer without an order shows 暂无内容', async () => {
+    f.sb.setFault({ pathPrefix: '/supplier_admin/after_sale/detail/', errcode: 0 });
+    await open(OrderType.saleOrder, 'S-none');
     expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+
+  it('a failed pull keeps the loaded order and its counts', async () => {
+    const order = pickCity((o) => o.purchase_order_status === 20);
+    await open(OrderType.cityOrder, order.id);
+    expect(await statusText()).toBe('待确认');
+    const model = Controllers.find(OrderDetailModel, order.id);
+    const counts = [model.productCount, model.receiveStoreCount];
+    f.sb.setFault({ pathPrefix: '/supplier_admin/', status: 500 });
+    await act(() => model.init());
+    expect(await statusText()).toBe('待确认');
+    expect([model.productCount, model.receiveStoreCount]).toEqual(counts);
+    expect(model.pageStatus).toBe('normal');
+  });
+});
+
+describe('after an action whose outcome is not clear', () => {
+  it('a confirm whose answer is lost (the server did it) reloads and shows the new status', async () => {
+    const order = pickCity((o) => o.purchase_order_status === 20);
+    installZuWidgetHooks({ showDatePicker: async () => new Date(2030, 0, 1, 10, 0) });
+    // The server confirms it; its answer never comes back.
+    const answer = sandboxAnswer(f.sb);
+    f.fx.bridge.handle('tarvex_network', async (method, args) => {
+      if (method !== 'http') return null;
+      const a = args as Parameters<typeof answer>[0];
+      const res = await answer(a);
+      if (a.method !== 'PUT') return res;
+      throw new PlatformException('0', 'I/O error: no answer within 11000 ms', { type: 'SocketTimeoutException' });
+    });
+    await open(OrderType.cityOrder, order.id);
+    fireEvent.click(await screen.findByRole('button', { name: '确认订单' }));
+    await waitFor(async () => expect(await statusText()).toBe('备货中'));
+    expect(toasts.core).not.toContain('订单已确认');
+    expect(Controllers.find(OrderDetailModel, order.id).changed).toBe(true);
+  });
+
+  it('"订单状态已变更" reloads the order; a plain refusal does not', async () => {
+    const order = pickCity((o) => o.purchase_order_status === 30 && o.planConfirmed);
+    await open(OrderType.cityOrder, order.id);
+    await statusText();
+    const put = `/supplier_admin/procurement/city_order/app/${order.id}/start_deliver`;
+    f.sb.setFault({ pathPrefix: put, errcode: 100500, errmsg: '系统繁忙', count: 1 });
+    fireEvent.click(await screen.findByRole('button', { name: '确认发货' }));
+    await confirmDialog('货品已准备完成，确认发货?');
+    await waitFor(() => expect(toasts.kit).toEqual(['系统繁忙']));
+    expect(detailGets(order.id)).toHaveLength(1);
+
+    f.sb.setFault({ pathPrefix: put, errcode: ORDER_STATUS_CHANGED_ERRCODE, errmsg: '订单状态已变更,请刷新后重试' });
+    fireEvent.click(await screen.findByRole('button', { name: '确认发货' }));
+    await confirmDialog('货品已准备完成，确认发货?');
+    await waitFor(() => expect(detailGets(order.id)).toHaveLength(2));
+  });
+
+  it('closing the page after such an action tells the lists; closing it untouched does not', async () => {
+    const heard: string[] = [];
+    const stop = OrderChangeNotice.subscribe((c) => heard.push(c.id));
+    const order = pickCity((o) => o.purchase_order_status === 30 && o.planConfirmed);
+    await open(OrderType.cityOrder, order.id);
+    await statusText();
+    await act(async () => NavigationService.navigator!.pop());
+    expect(heard).toEqual([]);
+    await open(OrderType.cityOrder, order.id);
+    fireEvent.click(await screen.findByRole('button', { name: '确认发货' }));
+    await confirmDialog('货品已准备完成，确认发货?');
+    await waitFor(async () => expect(await statusText()).toBe('已发货'));
+    await act(async () => NavigationService.navigator!.pop());
+    expect(heard).toEqual([order.id]);
+    stop();
+  });
+});
+
+describe('lists of a detail that fail to load', () => {
+  it('the product list shows the failure with a retry, not an empty list, and recovers', async () => {
+    vi.spyOn(EnvConst, 'IMAGE_ROOT_URL', 'get').mockReturnValue('/oss/');
+    const order = pickCity((o) => o.purchase_order_status === 20);
+    await open(OrderType.cityOrder, order.id);
+    await statusText();
+    f.sb.setFault({
+      pathPrefix: `/supplier_admin/procurement/city_order/app/${order.id}/products`,
+      status: 502,
+      count: 1,
+    });
+    fireEvent.click(screen.getByText('商品明细'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect((await screen.findAllByTestId('arrival-count')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('the receive-store popup shows the failure with a retry and recovers; the row keeps its count', async () => {
+    const other = rows.city.find((c) => c.supplier_id === SUPPLIER_C)!;
+    await open(OrderType.cityOrder, other.id, SUPPLIER_C);
+    await statusText();
+    const count = Controllers.find(OrderDetailModel, other.id).receiveStoreCount;
+    f.sb.setFault({ pathPrefix: '/supplier_admin/procurement/checklist/app/page', errcode: -1, count: 1 });
+    fireEvent.click(screen.getByText('收货门店'));
+    const dialog = await screen.findByTestId('order-detail-dialog');
+    fireEvent.click(await within(dialog).findByText('加载失败，点击重试'));
+    expect((await within(dialog).findAllByTestId('receive-store-row')).length).toBeGreaterThan(0);
+    expect(Controllers.find(OrderDetailModel, other.id).receiveStoreCount).toBe(count);
   });
 });

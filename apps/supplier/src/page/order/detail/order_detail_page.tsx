@@ -26,7 +26,8 @@ import { showBottomDialog } from '../../../zu_widget/bottom_dialog';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
 import { LabelText } from '../../../zu_widget/label_group';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
+import { LOAD_FAILED_RETRY_TEXT, SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
+import { OrderChangeNotice } from '../order_change_notice';
 import { OrderDetailModelContext, useOrderDetailModel } from './order_detail_context';
 import { CityOrderHeaderView, SaleOrderHeaderView, StoreOrderHeaderView } from './order_detail_header';
 import { OrderDetailAssets, OrderDetailImage } from './order_detail_images';
@@ -284,23 +285,38 @@ function LoadingView(): ReactElement {
   );
 }
 
-function ErrorView(): ReactElement {
+export const ORDER_DETAIL_EMPTY_TEXT = '暂无内容';
+
+/** No order to show: the failure of the last load with a retry, or the server's "no such order". */
+const ErrorView = observer(function ErrorView({ model }: { model: OrderDetailModel }): ReactElement {
   const w = ScreenUtil.w;
+  const failed = model.loadFailed;
   return (
     <OrderDetailScaffold
+      onRefresh={model.init}
       body={[
         <div
           data-testid="order-detail-error"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(80) }}
+          role={failed ? 'button' : undefined}
+          onClick={failed ? () => fireAndForget(model.retry()) : undefined}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: w(80),
+            cursor: failed ? 'pointer' : undefined,
+          }}
         >
           <OrderDetailImage asset={OrderDetailAssets.noOrder} width={w(120)} />
-          <span style={{ ...tx(TxtSize.size12, 'cor030'), fontSize: 12, textAlign: 'center' }}>暂无内容</span>
+          <span style={{ ...tx(TxtSize.size12, 'cor030'), fontSize: 12, textAlign: 'center' }}>
+            {failed ? LOAD_FAILED_RETRY_TEXT : ORDER_DETAIL_EMPTY_TEXT}
+          </span>
           <span style={{ height: w(16) }} />
         </div>,
       ]}
     />
   );
-}
+});
 
 const OrderDetailBody = observer(function OrderDetailBody({ model }: { model: OrderDetailModel }): ReactElement {
   // Read so that a reload that keeps the status still rebuilds the page.
@@ -309,7 +325,7 @@ const OrderDetailBody = observer(function OrderDetailBody({ model }: { model: Or
     case PageStatus.loading:
       return <LoadingView />;
     case PageStatus.error:
-      return <ErrorView />;
+      return <ErrorView model={model} />;
     case PageStatus.normal:
       if (model.orderType === OrderType.cityOrder) return <CityOrderDetailPage id={model.id} />;
       if (model.orderType === OrderType.storeOrder) return <StoreOrderDetailPage id={model.id} />;
@@ -325,6 +341,10 @@ function OrderDetailPageView({ type, id, supplierId }: OrderDetailPageProps): Re
   useEffect(() => {
     // Effects run after the override's layout effect, so the first request already carries it.
     fireAndForget(model.onInit());
+    // Closing after an action: the lists load the order's new state.
+    return () => {
+      if (model.changed) OrderChangeNotice.add({ type: model.orderType, id: model.id });
+    };
   }, [model]);
   return (
     <OrderDetailModelContext.Provider value={model}>

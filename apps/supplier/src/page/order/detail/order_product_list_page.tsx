@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { EnvConst } from '../../../app/env/env_const';
-import { Request, ZuRespErrorExt } from '../../../http';
+import { loadListRows, Request, ZuRespErrorExt } from '../../../http';
 import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from '../../../model/order';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
@@ -196,7 +196,7 @@ function buildProductList(type: OrderType, id: string): ReactElement | null {
     return (
       <SmartRefreshListView<CityOrderProduct>
         // The whole list comes at once, whatever page is asked.
-        fetchPage={async () => (await ZuRespErrorExt.handleError(Request.get.getCityOrderProductList(id))).data}
+        fetchPage={() => loadListRows(ZuRespErrorExt.handleError(Request.get.getCityOrderProductList(id)))}
         enableLoadMore={false}
         refreshOnUpdate
         itemBuilder={(_c, _i, p) => <ProductCard product={p} />}
@@ -206,8 +206,8 @@ function buildProductList(type: OrderType, id: string): ReactElement | null {
   if (type === OrderType.storeOrder) {
     return (
       <SmartRefreshListView<StoreOrderProduct>
-        fetchPage={async (page) =>
-          (await ZuRespErrorExt.handleError(Request.get.getStoreOrderProductList(id, { page }))).data
+        fetchPage={(page) =>
+          loadListRows(ZuRespErrorExt.handleError(Request.get.getStoreOrderProductList(id, { page })))
         }
         refreshOnUpdate
         itemBuilder={(_c, _i, p) => <ProductCard product={p} />}
@@ -217,7 +217,7 @@ function buildProductList(type: OrderType, id: string): ReactElement | null {
   if (type === OrderType.saleOrder) {
     return (
       <SmartRefreshListView<SaleOrderProduct>
-        fetchPage={async () => (await ZuRespErrorExt.handleError(Request.get.getSaleOrderProductList(id))).data}
+        fetchPage={() => loadListRows(ZuRespErrorExt.handleError(Request.get.getSaleOrderProductList(id)))}
         enableLoadMore={false}
         refreshOnUpdate
         itemBuilder={(_c, _i, p) => <AfterSaleProductCard product={p} />}

@@ -1,0 +1,26 @@
+// Lists load their pages through this: a page's rows when the answer is a success, a rejection otherwise, so a
+// list shows "加载失败，点击重试" for a failed request and never mistakes it for an empty page. The failure itself
+// has already been reported by the error routing (`ZuRespErrorExt.handleError`).
+import type { ZuvoResponse } from 'tarvex_core';
+
+/** A page that could not be loaded. */
+export class ListLoadError extends Error {
+  constructor(
+    readonly errcode: number | undefined,
+    errmsg: string | undefined,
+  ) {
+    super(errmsg ?? '加载失败');
+    this.name = 'ListLoadError';
+  }
+}
+
+/** The rows of an answer (none: an empty page), or a `ListLoadError` when its errcode is not 0. */
+export function listRows<T>(resp: ZuvoResponse<T[]>): T[] {
+  if (resp.errcode !== 0) throw new ListLoadError(resp.errcode, resp.errmsg);
+  return resp.data ?? [];
+}
+
+/** `listRows` of an answer still to come. */
+export async function loadListRows<T>(future: Promise<ZuvoResponse<T[]>>): Promise<T[]> {
+  return listRows(await future);
+}
