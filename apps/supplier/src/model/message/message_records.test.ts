@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installTestBridge } from 'platform';
 import { RecordTypeError } from 'tarvex_core';
 import {
   MessageInfoVO,
@@ -11,6 +12,11 @@ import {
   SupplierNoticeFilterVO,
   UserInfo,
 } from './index';
+
+// Skipped records and broken params are logged natively.
+beforeAll(() => {
+  installTestBridge().handle('zvlog_vane', () => null);
+});
 
 const MESSAGE_KEYS = [
   'have_image',
