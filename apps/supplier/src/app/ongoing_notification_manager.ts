@@ -65,10 +65,10 @@ function sameCounts(a: ResidentNoticeBoardVO | undefined, b: ResidentNoticeBoard
 
 function boardQuery(now: Date) {
   return {
-    noticeTimeFrom: DateTimeExt.millDayStart(DateTimeExt.subtractTime(now, { months: 3 })),
-    noticeTimeTo: DateTimeExt.millDayEnd(now),
-    punishTimeFrom: DateTimeExt.millDayStart(new Date(now.getTime() - 29 * DAY_MS)),
-    punishTimeTo: DateTimeExt.millDayEnd(now),
+    notice_time_from: DateTimeExt.millDayStart(DateTimeExt.subtractTime(now, { months: 3 })),
+    notice_time_to: DateTimeExt.millDayEnd(now),
+    punish_time_from: DateTimeExt.millDayStart(new Date(now.getTime() - 29 * DAY_MS)),
+    punish_time_to: DateTimeExt.millDayEnd(now),
   };
 }
 

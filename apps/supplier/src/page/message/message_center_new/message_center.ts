@@ -42,10 +42,10 @@ export class NoticeImportance {
 const NOTIFY_CODES: ReadonlySet<number> = new Set(MessageTypeEnum.notifyTypes.map((t) => t.code));
 
 /** Notice lists and counts cover the last three calendar months, to the end of today. */
-export function noticeWindow(now: Date = new Date()): { timeFrom: number; timeTo: number } {
+export function noticeWindow(now: Date = new Date()): { time_from: number; time_to: number } {
   return {
-    timeFrom: DateTimeExt.millDayStart(DateTimeExt.subtractTime(now, { months: 3 })),
-    timeTo: DateTimeExt.millDayEnd(now),
+    time_from: DateTimeExt.millDayStart(DateTimeExt.subtractTime(now, { months: 3 })),
+    time_to: DateTimeExt.millDayEnd(now),
   };
 }
 
@@ -130,10 +130,10 @@ class _MessageCenter {
     const resp = await ZuRespErrorExt.handleError(
       Request.get.pageUsingGET_25({
         ...noticeWindow(),
-        isNeedFeedback: filters.isNeedFeedback,
-        isRead: filters.isRead ?? null,
-        isSupplierFeedback: filters.isSupplierFeedback ?? null,
-        isNoticeCancel: false,
+        is_need_feedback: filters.isNeedFeedback,
+        is_read: filters.isRead ?? null,
+        is_supplier_feedback: filters.isSupplierFeedback ?? null,
+        is_notice_cancel: false,
         page: 1,
         size: 1,
       }),
@@ -147,7 +147,7 @@ class _MessageCenter {
    * with its read mark; nothing when the list cannot be had. Only the first 1000 are read.
    */
   async fetchCurrentSupplierCityMessage(type: MessageTypeEnum): Promise<MessageInfoVO[] | undefined> {
-    const resp = await ZuRespErrorExt.handleError(Request.get.getMessageList({ msgServiceType: type.code }));
+    const resp = await ZuRespErrorExt.handleError(Request.get.getMessageList({ msg_service_type: type.code }));
     if (resp.errcode !== 0 || !resp.data) return undefined;
     return currentSupplierCityMessages(resp.data);
   }
