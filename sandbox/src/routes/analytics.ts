@@ -105,9 +105,6 @@ export const analyticsRoutes: RouteDef[] = [
       return raw(200, JSON.stringify({ errcode: 0 }), { 'content-type': 'application/json; charset=utf-8' });
     },
   },
-];
-
-export const analyticsControlRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/__sandbox/analytics',

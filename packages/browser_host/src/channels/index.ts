@@ -30,6 +30,7 @@ import { supplierPlugin } from './supplier_plugin';
 import { platformConnectivity } from './platform_connectivity';
 import { apmVane } from './apm_vane';
 import { crashReport } from './crash_report';
+import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
 
 export const channelModules: ChannelModule[] = [
@@ -63,5 +64,6 @@ export const channelModules: ChannelModule[] = [
   platformConnectivity,
   apmVane,
   crashReport,
+  ongoingNotification,
   urlLauncher,
 ];
