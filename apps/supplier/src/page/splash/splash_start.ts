@@ -40,7 +40,7 @@ export function showDiVovuzSplash(): boolean {
   return _showDiVovuzSplash;
 }
 
-/** Starts a service now, in step order, without awaiting it; a throw or a rejection reaches the crash guard. */
+/** Starts a service now, in step order, without awaiting it; a throw or a rejection reaches the crash handler. */
 function guard(start: () => Promise<unknown>): void {
   try {
     fireAndForget(start());
