@@ -5,6 +5,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, createServer, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { foreignHost } from '../sandbox/src/hosted_pages/bridge_test_page';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const configFile = join(root, 'apps/supplier/vite.config.ts');
@@ -103,7 +104,8 @@ export async function startDevServer(options: DevServerOptions): Promise<{ baseU
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic'],
+    // The bridge page's foreign origin is this machine under a name only Chromium is told of.
+    args: ['--disable-gpu', '--disable-quic', `--host-resolver-rules=MAP ${foreignHost()} 127.0.0.1`],
     // Chromium's sandbox cannot start as root; everyone else keeps it.
     chromiumSandbox: typeof process.getuid === 'function' ? process.getuid() !== 0 : true,
   });

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases, supplierSrc } from '../../aliases';
 import { sandboxPlugin } from '../../sandbox/src/vite_plugin';
+import { foreignHost } from '../../sandbox/src/hosted_pages/bridge_test_page';
 import { sourceSideEffects } from './source_side_effects';
 
 export default defineConfig({
@@ -9,8 +10,9 @@ export default defineConfig({
   plugins: [react(), sandboxPlugin()],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
+  server: { host: '127.0.0.1', port: 5173, allowedHosts: ['localhost', foreignHost()] },
+  preview: { host: '127.0.0.1', port: 4173, allowedHosts: ['localhost', foreignHost()] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -73,3 +73,11 @@ export * from './seed';
 export { routeModules } from './routes/index';
 export { SANDBOX_WECHAT_CODE, SANDBOX_WECHAT_BOUND_CODE } from './routes/supplier_account';
 export { SANDBOX_SUPPLIERS, SUPPLIER_ACCESS, SUPPLIER_ERR } from './routes/supplier_shared';
+export {
+  BRIDGE_TEST_PATH,
+  BRIDGE_TEST_TITLE,
+  BRIDGE_SHIM_PATH,
+  foreignHost,
+  HOSTED_ROOTS,
+  isHostedPath,
+} from './hosted_pages/index';

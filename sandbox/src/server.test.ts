@@ -346,9 +346,12 @@ describe('as middleware', () => {
   it('passes other paths to the next middleware and refuses other machines', async () => {
     const sb = createSandbox({ routes, log: false });
     const next = vi.fn();
-    const res = { writableEnded: false } as never;
+    const appHeaders: Record<string, string> = {};
+    const res = { writableEnded: false, setHeader: (k: string, v: string) => (appHeaders[k] = v) } as never;
     sb({ url: '/index.html', method: 'GET', headers: {}, socket: {} } as never, res, next);
     expect(next).toHaveBeenCalledOnce();
+    // The app's own documents refuse to be framed, so a hosted page's frame cannot load the app.
+    expect(appHeaders['content-security-policy']).toBe("frame-ancestors 'none'");
 
     const written: { status?: number; body?: string } = {};
     const fakeRes = {

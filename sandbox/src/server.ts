@@ -440,6 +440,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const url = req.url ?? '/';
     const path = url.split('?', 1)[0] ?? '/';
     if (!isSandboxPath(path)) {
+      // The app's own documents are never framed: a hosted page's frame must not be able to load the app (and
+      // with it the app's origin) inside itself.
+      res.setHeader('content-security-policy', "frame-ancestors 'none'");
       if (next) next();
       else write(res, envelopeAnswer(fail(404, NOT_FOUND_ERRMSG)));
       return;

@@ -1,7 +1,20 @@
 // The native side of the channels, for a browser: one module per channel, a journal of every call, and the way
 // for tests (and the host itself) to send calls into the app.
-import { installBridge, type BridgeResult, type NativeBridge } from 'platform';
-import { HostError, type ChannelInstance, type ChannelModule, type HostContext } from './channel_module';
+import {
+  installBridge,
+  type BridgeResult,
+  type NativeBridge,
+  type PlatformViewHandle,
+  type PlatformViewRequest,
+} from 'platform';
+import {
+  HostError,
+  type ChannelInstance,
+  type ChannelModule,
+  type HostContext,
+  type PlatformViewModule,
+} from './channel_module';
+import { platformViewModules } from './platform_views';
 import { channelModules } from './channels';
 import { resolveHostSettings, type HostSettings } from './host_settings';
 import { buildSettingsFromEnv, testHooksEnabled, type BuildSettings } from './build_settings';
@@ -32,6 +45,8 @@ export interface BrowserHostOptions {
   storage?: KeyValueStore;
   /** Channel modules to serve; the registered ones by default. */
   channels?: readonly ChannelModule[];
+  /** Native view types to draw; the registered ones by default. */
+  platformViews?: readonly PlatformViewModule[];
   /** Put `window.__host` in place; by default only in development and test builds. */
   testHooks?: boolean;
   /** Install as the app's bridge (default true). */
@@ -45,6 +60,7 @@ export class BrowserHost implements NativeBridge, HostContext {
   readonly build: BuildSettings;
   readonly storage: KeyValueStore;
   private readonly channels = new Map<string, ChannelInstance>();
+  private readonly viewTypes = new Map<string, PlatformViewModule>();
   private readonly stubs = new Map<string, Stub>();
   private incoming: IncomingHandler | undefined;
   private readonly waitingForHandler: Array<() => void> = [];
@@ -61,6 +77,19 @@ export class BrowserHost implements NativeBridge, HostContext {
     for (const mod of options.channels ?? channelModules) {
       this.channels.set(mod.name, mod.create(this));
     }
+    for (const mod of options.platformViews ?? platformViewModules) this.viewTypes.set(mod.viewType, mod);
+  }
+
+  registerChannel(name: string, instance: ChannelInstance): () => void {
+    this.channels.set(name, instance);
+    return () => {
+      if (this.channels.get(name) === instance) this.channels.delete(name);
+    };
+  }
+
+  /** The element of a native view; null for a view type this host does not draw. */
+  createPlatformView(request: PlatformViewRequest): PlatformViewHandle | null {
+    return this.viewTypes.get(request.viewType)?.create(request, this) ?? null;
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<BridgeResult> {

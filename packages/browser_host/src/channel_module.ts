@@ -1,6 +1,6 @@
 // What one channel module of the browser host looks like. Each module builds its methods for one host, so every
 // host (and every test) has its own state.
-import type { BridgeResult } from 'platform';
+import type { BridgeResult, PlatformViewHandle, PlatformViewRequest } from 'platform';
 import type { HostSettings } from './host_settings';
 import type { BuildSettings } from './build_settings';
 import type { KeyValueStore } from './key_value_store';
@@ -21,6 +21,14 @@ export interface HostContext {
   readonly storage: KeyValueStore;
   /** Sends a call from the "native" side into the app. */
   sendIncoming(channel: string, method: string, args?: unknown): Promise<BridgeResult>;
+  /** Serves a channel made at run time (a platform view's own channel); answers its removal. */
+  registerChannel(name: string, instance: ChannelInstance): () => void;
+}
+
+/** A native view type the host can draw (the web view's frame, for one). */
+export interface PlatformViewModule {
+  viewType: string;
+  create(request: PlatformViewRequest, host: HostContext): PlatformViewHandle | null;
 }
 
 export interface ChannelModule {

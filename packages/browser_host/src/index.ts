@@ -1,7 +1,8 @@
 export { BrowserHost, installBrowserHost, currentBrowserHost } from './browser_host';
 export type { BrowserHostOptions, JournalEntry } from './browser_host';
 export { HostError, argMap } from './channel_module';
-export type { ChannelModule, ChannelInstance, HostContext, HostMethod } from './channel_module';
+export type { ChannelModule, ChannelInstance, HostContext, HostMethod, PlatformViewModule } from './channel_module';
+export { platformViewModules } from './platform_views';
 export { channelModules } from './channels';
 export { defaultHostSettings, resolveHostSettings, storeHostSettings, SETTINGS_STORAGE_KEY } from './host_settings';
 export type { HostPlatform, HostSettings } from './host_settings';

@@ -16,7 +16,14 @@ export type { Stream, StreamListener, SubjectOptions, Unsubscribe } from './asyn
 
 // Channels
 export { installBridge, currentBridge, resetBridgeForTests } from './channel/bridge';
-export type { BridgeResult, NativeBridge, IncomingHandler } from './channel/bridge';
+export type {
+  BridgeResult,
+  NativeBridge,
+  IncomingHandler,
+  PlatformViewKind,
+  PlatformViewRequest,
+  PlatformViewHandle,
+} from './channel/bridge';
 export {
   MethodChannel,
   PlatformException,
@@ -25,6 +32,10 @@ export {
 } from './channel/method_channel';
 export type { MethodCall, MethodCallHandler } from './channel/method_channel';
 export { EventChannel } from './channel/event_channel';
+
+// Platform views
+export { PlatformView, PlatformViewsService } from './platform_view/platform_view';
+export type { PlatformViewProps, PlatformViewCreatedCallback } from './platform_view/platform_view';
 
 // Navigator
 export { Navigator, NavigatorFinder, handleBackEvent, useNavigator, useIsCurrentRoute } from './navigator/navigator';

@@ -34,7 +34,9 @@ describe('hosted pages', () => {
     const html = res.text();
     expect(html).toContain(`<title>${title}</title>`);
     expect(html).toContain(text);
-    expect(html).not.toMatch(/<script|id="root"/);
+    expect(html).not.toContain('id="root"');
+    // No script but our bridge script, as the retailer's pages carry its SDK.
+    expect(html.match(/<script[^>]*>/g)).toEqual(['<script src="/h5/jssdk/vane_bridge.js">']);
   });
 
   it.each(['/h5/', '/h5/nothing', '/h5/mtolm/other', '/SLA/extra', '/privacy-policy/x', '/h5/%3Cb%3E'])(
@@ -94,5 +96,30 @@ describe('hosted pages', () => {
     expect(res.status).toBe(200);
     expect(res.text()).toMatch(/举报编号：<strong>JB\d{8}001<\/strong>/);
     expect(res.text()).toContain('匿名举报');
+  });
+});
+
+describe('bridge page', () => {
+  it('links from every hosted page, loads only our own scripts and links itself on the foreign origin', async () => {
+    for (const path of ['/SLA', '/h5/mtolm/', '/h5/nothing']) {
+      expect((await sb.request({ path })).text()).toContain('<a href="/h5/bridge_test">桥接测试</a>');
+    }
+    const page = await sb.request({ path: '/h5/bridge_test' });
+    expect(page.status).toBe(200);
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'self'",
+    );
+    expect(page.text().match(/<script[^>]*>/g)).toEqual([
+      '<script src="/h5/jssdk/vane_bridge.js">',
+      '<script src="/h5/bridge_test.js">',
+    ]);
+    const html = page.text();
+    expect(html).toContain('<title>桥接测试</title>');
+    expect(html).toContain('<script src="/h5/jssdk/vane_bridge.js"></script>');
+    expect(html).toContain('data-foreign-host="zuvo-foreign.test"');
+    const shim = await sb.request({ path: '/h5/jssdk/vane_bridge.js' });
+    expect(shim.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(shim.text()).toContain('window.VaneBridge = Object.freeze');
+    expect((await sb.request({ path: '/h5/bridge_test.js' })).text()).toContain("bridge.on('onJSBridgeError'");
   });
 });

@@ -18,11 +18,13 @@ export interface HostedDocument {
   hero?: boolean;
   /** HTTP status, 200 unless given. */
   status?: number;
+  /** Scripts of this server (paths) the page loads after the bridge script. */
+  scripts?: readonly string[];
 }
 
-/** Inline styles only: the pages carry no script, and the policy below says so. */
+/** Inline styles only, and scripts only from this server (the bridge script, the bridge page's own). */
 const CONTENT_SECURITY_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'";
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'self'";
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -64,7 +66,13 @@ a{color:#17B356}
 footer{margin-top:28px;padding-top:12px;border-top:1px solid #EEEEEE;font-size:12px;color:#999999;text-align:center}
 `;
 
-/** Headers of every hosted page. */
+/** The bridge page, reached from every hosted page's footer. */
+export const BRIDGE_TEST_PATH = '/h5/bridge_test';
+/** Our bridge script, which every hosted page loads as the retailer's pages load its SDK. */
+export const BRIDGE_SHIM_PATH = '/h5/jssdk/vane_bridge.js';
+export const BRIDGE_TEST_TITLE = '桥接测试';
+
+/** Headers of every hosted page: scripts of this server only. */
 export function hostedPageHeaders(): Record<string, string> {
   return {
     'content-type': 'text/html; charset=utf-8',
@@ -91,8 +99,9 @@ export function renderHostedDocument(doc: HostedDocument): string {
 <main>
 ${doc.hero ? `<header class="hero">${heading}</header>` : heading}
 ${doc.body}
-<footer>蔚蔚岚谷</footer>
+<footer>蔚蔚岚谷 · <a href="${BRIDGE_TEST_PATH}">${BRIDGE_TEST_TITLE}</a></footer>
 </main>
+${[BRIDGE_SHIM_PATH, ...(doc.scripts ?? [])].map((src) => `<script src="${escapeHtml(src)}"></script>`).join('\n')}
 </body>
 </html>
 `;

@@ -5,6 +5,7 @@ import { privacyPolicyPage, serviceAgreementPage } from './agreement_pages';
 import { integrityReportPage } from './integrity_report_page';
 import { notFoundDocument } from './not_found_page';
 import { hostedPageHeaders, renderHostedDocument, type HostedDocument } from './page_frame';
+import { bridgeScriptRoutes, bridgeTestPage } from './bridge_test_page';
 import { supplierApplyPage } from './supplier_apply_page';
 
 export interface HostedPage {
@@ -20,6 +21,7 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
   privacyPolicyPage,
   supplierApplyPage,
   integrityReportPage,
+  bridgeTestPage,
 ];
 
 /** Every address at or below one of these is a hosted page or the 404 page, never the app. */
@@ -44,6 +46,7 @@ function pageRoutes(page: HostedPage): RouteDef[] {
 
 /** The pages, then for each root its own address (when no page sits there) and everything below it. */
 export const hostedPageRoutes: RouteDef[] = [
+  ...bridgeScriptRoutes,
   ...HOSTED_PAGES.flatMap(pageRoutes),
   ...HOSTED_ROOTS.flatMap((root): RouteDef[] => [
     ...(HOSTED_PAGES.some((p) => p.path.replace(/\/$/, '') === root)

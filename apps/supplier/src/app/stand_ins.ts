@@ -1,5 +1,5 @@
 // Thin stand-ins for the services that start after consent but are not built yet: the debug panel, crash
-// reporting, performance monitoring, the web engine and behaviour analytics. Each keeps the signature its
+// reporting, performance monitoring and behaviour analytics. Each keeps the signature its
 // service will have and does nothing (analytics only remembers its set-up); the splash starts them without
 // waiting. Replace each with its package's real call when that package lands.
 
@@ -19,12 +19,6 @@ export const Bugly = {
 
 export const TarvexApmStandIn = {
   async init(_qirHost: string): Promise<void> {},
-};
-
-export const AndroidInAppWebViewController = {
-  async initQbSdk(): Promise<boolean> {
-    return false;
-  },
 };
 
 /** The page descriptor of a behaviour record; the app sets only the page name. */

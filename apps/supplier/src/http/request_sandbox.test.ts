@@ -84,11 +84,11 @@ describe('journeys against the sandbox', () => {
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     expect(suppliers.length).toBeGreaterThanOrEqual(3);
     const cityCounts = await Promise.all(
-      suppliers.map(async (s) => (await Request().listSupplierCityUsingGET({ supplierId: s.id ?? '' })).data?.length),
+      suppliers.map(async (s) => (await Request().listSupplierCityUsingGET({ supplier_id: s.id ?? '' })).data?.length),
     );
     expect(cityCounts).toContain(1);
     expect(Math.max(...cityCounts.map((n) => n ?? 0))).toBeGreaterThan(4);
-    expect((await Request().listSupplierCityUsingGET({ supplierId: '' })).data).toEqual([]);
+    expect((await Request().listSupplierCityUsingGET({ supplier_id: '' })).data).toEqual([]);
   });
 
   it('a first WeChat sign-in answers an openid to bind; binding signs in', async () => {
@@ -109,7 +109,7 @@ describe('journeys against the sandbox', () => {
 
   it('refuses a supplier the user may not act for with a business errcode outside the sign-out range', async () => {
     const res0 = await ZuRespErrorExt.handleError(
-      Request().getCityOrderList({ tabType: -1, areaZips: null, page: 1 }),
+      Request().getCityOrderList({ tab_type: -1, area_zips: null, page: 1 }),
       ctx,
       false,
     );
@@ -118,7 +118,7 @@ describe('journeys against the sandbox', () => {
     for (const id of ['', '9999']) {
       session.supplierId = id;
       const res = await ZuRespErrorExt.handleError(
-        Request().getCityOrderList({ tabType: -1, areaZips: null, page: 1 }),
+        Request().getCityOrderList({ tab_type: -1, area_zips: null, page: 1 }),
         ctx,
         false,
       );
@@ -130,26 +130,26 @@ describe('journeys against the sandbox', () => {
     await signIn();
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     session.supplierId = suppliers[0]?.id ?? '';
-    const zips = ((await Request().listSupplierCityUsingGET({ supplierId: session.supplierId })).data ?? []).map(
+    const zips = ((await Request().listSupplierCityUsingGET({ supplier_id: session.supplierId })).data ?? []).map(
       (c) => c.cityZip ?? 0,
     );
 
-    const all = await Request().getCityOrderList({ tabType: -1, areaZips: zips, page: 1 });
+    const all = await Request().getCityOrderList({ tab_type: -1, area_zips: zips, page: 1 });
     expect(all.data).toHaveLength(20);
     expect(all.pager?.totalItemCount).toBeGreaterThan(200);
-    const pending = await Request().getCityOrderList({ tabType: 110, areaZips: zips, page: 1 });
+    const pending = await Request().getCityOrderList({ tab_type: 110, area_zips: zips, page: 1 });
     const order = pending.data?.[0];
     expect([10, 20]).toContain(order?.purchaseOrderStatus);
-    const count = await Request().getHomeCityOrderCount({ areaZips: zips });
+    const count = await Request().getHomeCityOrderCount({ area_zips: zips });
     expect(count.data).toBe(pending.pager?.totalItemCount);
 
     const id = order?.id ?? '';
     expect((await Request().getCityOrderDetail(id)).data?.id).toBe(id);
     expect((await Request().getCityOrderProductList(id)).data?.length).toBeGreaterThan(0);
-    const confirmed = await Request().putCityOrderConfirm(id, { timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
+    const confirmed = await Request().putCityOrderConfirm(id, { time_deliver_plan: Date.UTC(2030, 0, 1, 2) });
     expect(confirmed.data).toMatchObject({ purchaseOrderStatus: 30, timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
     const again = await ZuRespErrorExt.handleError(
-      Request().putCityOrderConfirm(id, { timeDeliverPlan: 1 }),
+      Request().putCityOrderConfirm(id, { time_deliver_plan: 1 }),
       ctx,
       false,
     );
@@ -157,21 +157,21 @@ describe('journeys against the sandbox', () => {
     const delivered = await ZuRespErrorExt.handleError(Request().putCityOrderDeliver(id), ctx, false);
     expect([0, 400010]).toContain(delivered.errcode);
 
-    const stores = await Request().getStoreOrderList({ tabType: -1, cityOrderId: id, areaZips: zips, page: 1 });
+    const stores = await Request().getStoreOrderList({ tab_type: -1, city_order_id: id, area_zips: zips, page: 1 });
     expect(stores.data?.length).toBeGreaterThan(0);
-    const toSettle = await Request().getStoreOrderList({ tabType: 200, areaZips: zips, page: 1 });
+    const toSettle = await Request().getStoreOrderList({ tab_type: 200, area_zips: zips, page: 1 });
     const open = toSettle.data?.find((s) => s.statusReconciliation === 0);
     expect(open).toBeDefined();
     await Request().putStoreOrderReconciliation(open?.id ?? '');
     expect((await Request().getStoreOrderDetail(open?.id ?? '')).data?.statusReconciliation).toBe(1);
     expect((await Request().getStoreOrderProductList(open?.id ?? '', { page: 1 })).data?.length).toBeGreaterThan(0);
 
-    const sales = await Request().getSaleOrderList({ status: 1, typeTime: 0, page: 1, exchangeCityList: zips });
+    const sales = await Request().getSaleOrderList({ status: 1, type_time: 0, page: 1, exchange_city_list: zips });
     const sale = sales.data?.[0];
     expect(sale?.status).toBe(1);
     expect((await Request().getSaleOrderDetail(sale?.id ?? '')).data?.id).toBe(sale?.id);
     expect((await Request().getSaleOrderProductList(sale?.id ?? '')).data?.length).toBeGreaterThan(0);
-    const saleCount = await Request().getAfterSaleCount({ status: 1, exchangeCityList: zips });
+    const saleCount = await Request().getAfterSaleCount({ status: 1, exchange_city_list: zips });
     expect(saleCount.data).toBe(sales.pager?.totalItemCount);
   });
 
@@ -184,16 +184,16 @@ describe('journeys against the sandbox', () => {
     await signIn();
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     session.supplierId = suppliers[index]?.id ?? '';
-    return ((await Request().listSupplierCityUsingGET({ supplierId: session.supplierId })).data ?? []).map(
+    return ((await Request().listSupplierCityUsingGET({ supplier_id: session.supplierId })).data ?? []).map(
       (c) => c.cityZip ?? 0,
     );
   }
 
   it('business: report, settlements and their bills, submission, fee appeal, prepayments and statements', async () => {
     await asSupplier(0);
-    const report = (await Request().getBusinessDetailWithOrder({ cityZip: '' })).data as Row;
+    const report = (await Request().getBusinessDetailWithOrder({ city_zip: '' })).data as Row;
     expect(rows({ data: report.order_list } as ZuvoResponse<unknown>).length).toBeGreaterThan(10);
-    const list = await Request().getSettlementList({ statusList: [10], timeFrom: 0, timeTo: base, page: 1 });
+    const list = await Request().getSettlementList({ status_list: [10], time_from: 0, time_to: base, page: 1 });
     const open = rows(list)[0]!;
     expect(open.status).toBe(10);
     const id = String(open.id);
@@ -207,8 +207,8 @@ describe('journeys against the sandbox', () => {
       Request().pageBoundUsingGET_1,
       Request().pageWarehousingUsingGET,
     ];
-    for (const op of bound) expect((await op(id, { settlementId: id, page: 1 })).errcode).toBe(0);
-    expect((await Request().pageByJavaUsingGET({ sourceId: id })).errcode).toBe(0);
+    for (const op of bound) expect((await op(id, { settlement_id: id, page: 1 })).errcode).toBe(0);
+    expect((await Request().pageByJavaUsingGET({ source_id: id })).errcode).toBe(0);
     expect((await Request().listUsingGET_3(id)).errcode).toBe(0);
     await Request().reconciliationToCheckUsingPUT(id);
     expect(((await Request().getSettlementDetail(id)).data as Row).status).toBe(20);
@@ -216,7 +216,7 @@ describe('journeys against the sandbox', () => {
     // Find an other-fee bill and appeal it.
     let fee: Row | undefined;
     for (const s of rows(await Request().getSettlementList({ page: 1 }))) {
-      fee = rows(await Request().pageBoundUsingGET_1(String(s.id), { settlementId: String(s.id), page: 1 }))[0];
+      fee = rows(await Request().pageBoundUsingGET_1(String(s.id), { settlement_id: String(s.id), page: 1 }))[0];
       if (fee) break;
     }
     const feeId = String(fee?.id);
@@ -233,11 +233,11 @@ describe('journeys against the sandbox', () => {
     expect(((await Request().getAppealDetail(String(appeals[0]?.id))).data as Row).reason).toBe('费用计算有误');
 
     const statements = await Request().pageUsingGET_6({
-      statementSource: -1,
-      prepaymentType: -1,
-      timeFrom: 0,
-      timeTo: base,
-      cityZip: '',
+      statement_source: -1,
+      prepayment_type: -1,
+      time_from: 0,
+      time_to: base,
+      city_zip: '',
       page: 1,
     });
     expect(rows(statements).length).toBeGreaterThan(0);
@@ -252,28 +252,33 @@ describe('journeys against the sandbox', () => {
     const zips = await asSupplier(0);
     const zip = zips[0]!;
     const figures = (
-      await Request().saleBusinessTimeReportUsingGET({ cityZip: null, timeFrom: base - 9 * DAY, timeTo: base })
+      await Request().saleBusinessTimeReportUsingGET({ city_zip: null, time_from: base - 9 * DAY, time_to: base })
     ).data as Row;
     expect(figures.product_count).toBeGreaterThan(0);
     const products = rows(
-      await Request().cooperateProductListUsingGET({ cityZip: zip, productName: '', orderType: 10, isAsc: false }),
+      await Request().cooperateProductListUsingGET({ city_zip: zip, product_name: '', order_type: 10, is_asc: false }),
     );
     const product = products.find((p) => p.is_focus === false)!;
     await Request().cityProductReportProductFocusUsingPOST({ city_zip: zip, product_id: product.product_id });
-    const focused = rows(await Request().listFocusProductUsingGET({ cityZip: zip })).find(
+    const focused = rows(await Request().listFocusProductUsingGET({ city_zip: zip })).find(
       (p) => p.product_id === product.product_id,
     );
     expect(focused?.focus_id).toBeTruthy();
     await Request().cityProductReportProductCancelFocusUsingDELETE(String(focused?.focus_id));
-    const range = { cityZip: zip, productId: String(product.product_id), timeFrom: base - 7 * DAY, timeTo: base - 1 };
+    const range = {
+      city_zip: zip,
+      product_id: String(product.product_id),
+      time_from: base - 7 * DAY,
+      time_to: base - 1,
+    };
     expect(rows(await Request().cityProductReportUsingGET(range))).toHaveLength(1);
     expect(rows(await Request().cityProductDayReportUsingGET(range))).toHaveLength(7);
 
     const punish = await Request().punishPageUsingGET({
-      punishStatusList: [40],
-      cityZip: -1,
-      timeReviewFrom: 0,
-      timeReviewTo: base,
+      punish_status_list: [40],
+      city_zip: -1,
+      time_review_from: 0,
+      time_review_to: base,
       page: 1,
     });
     const p = rows(punish)[0]!;
@@ -281,9 +286,9 @@ describe('journeys against the sandbox', () => {
     await Request().appealUsingPUT(String(p.id), { amount_approval_wipe: 0, appeal_reason: '已补发', files: [] });
     expect(((await Request().punishDetailUsingGET(String(p.id))).data as Row).punish_status).toBe(50);
     const complaints = await Request().pageComplaintDetailV2UsingGET({
-      areaZip: -1,
-      timeBegin: base - 30 * DAY,
-      timeEnd: base,
+      area_zip: -1,
+      time_begin: base - 30 * DAY,
+      time_end: base,
       page: 1,
     });
     expect(complaints.pager?.totalItemCount).toBeGreaterThan(0);
@@ -293,17 +298,17 @@ describe('journeys against the sandbox', () => {
     await asSupplier(1);
     const unread = rows(await Request().getMessageUnreadNumberUsingGET());
     expect(unread.map((u) => u.msg_service_type)).toEqual([308, 320, 330, 340, 350, 360]);
-    const list = rows(await Request().getMessageList({ msgServiceType: 320 }));
+    const list = rows(await Request().getMessageList({ msg_service_type: 320 }));
     expect((await Request().resetMessageUnreadUsingPUT(String(list[0]?.id))).data).toBe(true);
     expect((await Request().resetAllMessageUnreadUsingPUT()).data).toBe(true);
     expect(rows(await Request().getMessageUnreadNumberUsingGET()).every((u) => u.unread_number === 0)).toBe(true);
 
-    const window = { timeFrom: base - 92 * DAY, timeTo: base };
+    const window = { time_from: base - 92 * DAY, time_to: base };
     const waiting = await Request().pageUsingGET_25({
       ...window,
-      isNeedFeedback: true,
-      isSupplierFeedback: false,
-      isNoticeCancel: false,
+      is_need_feedback: true,
+      is_supplier_feedback: false,
+      is_notice_cancel: false,
       page: 1,
       size: 20,
     });
@@ -314,19 +319,19 @@ describe('journeys against the sandbox', () => {
     await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', file_url: null, notice_id: noticeId });
     const after = await Request().pageUsingGET_25({
       ...window,
-      isNeedFeedback: true,
-      isSupplierFeedback: false,
-      isNoticeCancel: false,
+      is_need_feedback: true,
+      is_supplier_feedback: false,
+      is_notice_cancel: false,
       page: 1,
       size: 1,
     });
     expect(after.pager?.totalItemCount).toBe(before - 1);
     const board = (
       await Request().residentNoticeBoardUsingGET({
-        noticeTimeFrom: window.timeFrom,
-        noticeTimeTo: base,
-        punishTimeFrom: base - 29 * DAY,
-        punishTimeTo: base,
+        notice_time_from: window.time_from,
+        notice_time_to: base,
+        punish_time_from: base - 29 * DAY,
+        punish_time_to: base,
       })
     ).data as Row;
     expect(Object.keys(board)).toEqual([

@@ -75,12 +75,14 @@ describe('vane_geetest', () => {
 });
 
 describe('web view static channel', () => {
-  it('answers null to anything', async () => {
+  it('keeps the debugging switch, answers the user agent and starts the engine', async () => {
     const host = hostWith();
-    expect(await host.invoke('com.zuvo/tarvex_webview_static', 'setWebContentsDebuggingEnabled', {})).toEqual({
-      ok: true,
-      value: null,
-    });
+    const call = (method: string, args?: unknown) =>
+      host.invoke('com.zuvo/tarvex_webview_static', method, args ?? null);
+    expect(await call('setWebContentsDebuggingEnabled', { debuggingEnabled: true })).toEqual({ ok: true, value: null });
+    expect(await call('getDefaultUserAgent', {})).toEqual({ ok: true, value: navigator.userAgent });
+    expect(await call('initQbSdk')).toEqual({ ok: true, value: true });
+    expect(await call('somethingElse')).toEqual({ ok: false, notImplemented: true });
   });
 });
 

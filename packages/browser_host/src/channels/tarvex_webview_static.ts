@@ -1,19 +1,23 @@
-// The web view's static channel: a browser frame has nothing to switch (remote debugging and the like).
+// The web view's static channel: a browser's own user agent; the web engine needs no start; remote debugging is
+// the browser's DevTools, so the switch is only kept.
 import type { ChannelModule } from '../channel_module';
 
 export const tarvexWebviewStatic: ChannelModule = {
   name: 'com.zuvo/tarvex_webview_static',
   create() {
     const calls: { method: string; args: unknown }[] = [];
-    const record = (method: string) => (args: unknown) => {
+    const record = (method: string, answer: () => unknown) => (args: unknown) => {
       calls.push({ method, args });
-      return null;
+      return answer();
     };
     return {
-      methods: new Proxy<Record<string, (args: unknown) => unknown>>(
-        {},
-        { get: (_t, method) => (typeof method === 'string' ? record(method) : undefined) },
-      ),
+      methods: {
+        setWebContentsDebuggingEnabled: record('setWebContentsDebuggingEnabled', () => null),
+        getDefaultUserAgent: record('getDefaultUserAgent', () =>
+          typeof navigator !== 'undefined' ? navigator.userAgent : '',
+        ),
+        initQbSdk: record('initQbSdk', () => true),
+      },
       inspect: () => ({ calls: calls.slice() }),
     };
   },

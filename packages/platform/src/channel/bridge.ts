@@ -17,6 +17,30 @@ export interface NativeBridge {
    * The handler answers the value that goes back to the native caller.
    */
   setIncomingHandler(handler: IncomingHandler): void;
+  /**
+   * Creates the native element of a platform view, or null when this host has no view of that type. Optional: a
+   * host without platform views leaves it out.
+   */
+  createPlatformView?(request: PlatformViewRequest): PlatformViewHandle | null;
+}
+
+/** How a platform view is composed into the page (the phone frameworks' kinds; a browser draws them alike). */
+export type PlatformViewKind = 'hybridComposition' | 'virtualDisplay' | 'uiKit';
+
+export interface PlatformViewRequest {
+  /** Unique for the process; the view's channels are named after it. */
+  id: number;
+  viewType: string;
+  kind: PlatformViewKind;
+  /** The creation parameters, encoded as channel values. */
+  creationParams: unknown;
+  layoutDirection: 'ltr' | 'rtl';
+}
+
+export interface PlatformViewHandle {
+  element: HTMLElement;
+  /** Ends the native view and its channels. */
+  dispose(): void;
 }
 
 declare global {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConstantMap, ENV_CONST_KEYS, type EnvBuild } from './env_config';
+import { buildConstantMap, ENV_CONST_KEYS, hostedPagesOrigin, type EnvBuild } from './env_config';
 
 const builds: EnvBuild[] = ['DEV', 'QA', 'PRE', 'PRO'];
 
@@ -39,8 +39,16 @@ describe('constant maps', () => {
     expect(map.HOST).toBe(`${origin}/`);
     expect(map.HOST_IP_FOR_OPM).toBe(`${origin}/`);
     expect(map.HOST_FOR_SUPPLIER).toBe(origin);
-    expect(map.HOST_WEB_KESTIN?.startsWith(`${origin}/`)).toBe(true);
+    expect(map.HOST_WEB_KESTIN?.startsWith(`${hostedPagesOrigin(origin)}/`)).toBe(true);
     expect(new Set(builds.map((b) => buildConstantMap(b, {}).BUGLY_APPID_ANDROID)).size).toBe(4);
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', 'http://localhost:5173'],
+    ['http://localhost:4173', 'http://127.0.0.1:4173'],
+    ['https://supplier.example.com', 'https://supplier.example.com'],
+  ])('hosted pages of an app served from %s are on %s', (serving, hostedOrigin) => {
+    expect(hostedPagesOrigin(serving)).toBe(hostedOrigin);
   });
 
   it('a build setting replaces the default of its build type only', () => {

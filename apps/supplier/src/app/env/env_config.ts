@@ -1,7 +1,9 @@
 // The app's constants, one map per build type. Every value is a build setting: `VITE_ENV_<BUILD>_<KEY>`
 // (BUILD = DEV, QA, PRE or PRO) in the build type's `.env` file or the environment of `vite build`. Without a
-// setting every host and web root is on the origin that serves the app (the sandbox back end), as the framework's
-// hosts are, and ids and keys are placeholders of their documented form that a release build replaces.
+// setting every host is on the origin that serves the app (the sandbox back end), as the framework's hosts are;
+// the hosted web pages' roots are on the same server under the other loopback name (localhost beside 127.0.0.1),
+// a second origin as a real deployment's web pages are; ids and keys are placeholders of their documented form
+// that a release build replaces.
 
 /** Every key of the constant maps, in map order. */
 export const ENV_CONST_KEYS = [
@@ -61,6 +63,7 @@ const NOT_IN_BUNDLE: ReadonlySet<EnvConstKey> = new Set<EnvConstKey>(['APM_SECRE
 type Form =
   | { kind: 'root'; slash: boolean; path?: string }
   | { kind: 'web'; path: string }
+  | { kind: 'hosted'; path: string }
   | { kind: 'chars'; prefix?: string; n: number; alphabet: string; suffixDigits?: number };
 
 const HEX = '0123456789abcdef';
@@ -69,6 +72,7 @@ const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 const root = (path = '', slash = true): Form => ({ kind: 'root', slash, path });
 const web = (path: string): Form => ({ kind: 'web', path });
+const hosted = (path: string): Form => ({ kind: 'hosted', path });
 const chars = (n: number, alphabet: string, prefix = '', suffixDigits = 0): Form => ({
   kind: 'chars',
   n,
@@ -80,8 +84,8 @@ const wwSchema = chars(16, HEX, 'wwauth', 6);
 
 /** The form of every value (hosts are "API roots" or "web roots"; ids are fixed-width codes). */
 const FORMS: Record<EnvConstKey, Form> = {
-  HOST_WEB_MTOLM: web('h5/mtolm/'),
-  HOST_WEB_ZU_VOICE: web('h5/m/DiVovuz/ReportCreate'),
+  HOST_WEB_MTOLM: hosted('h5/mtolm/'),
+  HOST_WEB_ZU_VOICE: hosted('h5/m/DiVovuz/ReportCreate'),
   HOST: root(),
   HOST_FOR_JAVA: root(),
   HOST_FOR_JAVA_ADMIN: root(),
@@ -94,8 +98,8 @@ const FORMS: Record<EnvConstKey, Form> = {
   HOST_FOR_OPM: root(),
   HOST_FOR_DMS: root(),
   HOST_IP_FOR_OPM: root(),
-  HOST_WEB: web('h5/admin/'),
-  HOST_WEB_KESTIN: web('h5/kestin/'),
+  HOST_WEB: hosted('h5/admin/'),
+  HOST_WEB_KESTIN: hosted('h5/kestin/'),
   BUGLY_APPID_ANDROID: chars(10, HEX),
   BUGLY_APPID_IOS: chars(10, HEX),
   APM_SECRET_KEY: chars(32, HEX),
@@ -145,6 +149,18 @@ function sandboxOrigin(): string {
   return 'http://127.0.0.1:5173';
 }
 
+/** The hosted pages' origin: the serving origin under the other loopback name, else the serving origin. */
+export function hostedPagesOrigin(origin = sandboxOrigin()): string {
+  try {
+    const u = new URL(origin);
+    if (u.hostname === '127.0.0.1') u.hostname = 'localhost';
+    else if (u.hostname === 'localhost') u.hostname = '127.0.0.1';
+    return u.origin;
+  } catch {
+    return origin;
+  }
+}
+
 function defaultValue(build: EnvBuild, key: EnvConstKey): string {
   const form = FORMS[key];
   switch (form.kind) {
@@ -152,6 +168,8 @@ function defaultValue(build: EnvBuild, key: EnvConstKey): string {
       return `${sandboxOrigin()}${form.slash ? '/' : ''}`;
     case 'web':
       return `${sandboxOrigin()}/${form.path}`;
+    case 'hosted':
+      return `${hostedPagesOrigin()}/${form.path}`;
     case 'chars':
       return (
         (form.prefix ?? '') +

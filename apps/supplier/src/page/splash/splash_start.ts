@@ -23,13 +23,8 @@ import { AppRoute } from '../../route/app_route';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
 import { withLoadingAndErrors } from '../../app/request_chain';
-import {
-  AnalyticsSDK,
-  AndroidInAppWebViewController,
-  Bugly,
-  TarvexApmStandIn,
-  TarvexHermit,
-} from '../../app/stand_ins';
+import { AnalyticsSDK, Bugly, TarvexApmStandIn, TarvexHermit } from '../../app/stand_ins';
+import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { zuvoAppId } from '../../app/zuvo_app_id';
 
 /** The app's App Store page, when the remote configuration names none. */

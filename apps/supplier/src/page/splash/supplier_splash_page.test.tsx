@@ -22,13 +22,8 @@ import { AppRoute } from '../../route/app_route';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
-import {
-  AnalyticsSDK,
-  AndroidInAppWebViewController,
-  Bugly,
-  TarvexApmStandIn,
-  TarvexHermit,
-} from '../../app/stand_ins';
+import { AnalyticsSDK, Bugly, TarvexApmStandIn, TarvexHermit } from '../../app/stand_ins';
+import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { resetAppForTests, startApp, type StartedApp } from '../../app/testing/app_test_kit';
 import { _initState, _onGetAppConfig, DEFAULT_APPSTORE_URL, resetSplashForTests } from './splash_start';
 import { noUrlLauncher, URL_LAUNCHER_CHANNEL } from '../../utils/url_launcher';

@@ -1,12 +1,10 @@
 // The web view's static channel, for the one switch the shell's root state needs before any web view exists.
-import { MethodChannel } from 'platform';
+import { AndroidInAppWebViewController, TARVEX_WEBVIEW_STATIC_CHANNEL } from 'tarvex_webview';
 
-export const WEBVIEW_STATIC_CHANNEL = 'com.zuvo/tarvex_webview_static';
-
-const channel = new MethodChannel(WEBVIEW_STATIC_CHANNEL);
+export const WEBVIEW_STATIC_CHANNEL = TARVEX_WEBVIEW_STATIC_CHANNEL;
 
 export const WebViewStatic = {
-  async setWebContentsDebuggingEnabled(enabled: boolean): Promise<void> {
-    await channel.invokeMethod('setWebContentsDebuggingEnabled', { debuggingEnabled: enabled });
+  setWebContentsDebuggingEnabled(enabled: boolean): Promise<void> {
+    return AndroidInAppWebViewController.setWebContentsDebuggingEnabled(enabled);
   },
 };

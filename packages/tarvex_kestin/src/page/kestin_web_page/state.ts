@@ -1,5 +1,6 @@
 // The hosted web page's state, from the route arguments "web_url", "web_title" and "web_app_bar_builder".
 import type { ReactNode } from 'react';
+import type { InAppWebViewController } from 'tarvex_webview';
 import type { UserInfo } from '../../model/user_info';
 import type { GlobalBaseKestinState } from '../../global_kestin_store/global_kestin_state';
 
@@ -9,6 +10,10 @@ export class KestinWebState implements GlobalBaseKestinState<KestinWebState> {
   webTitle = '';
   appBarBuilder: (() => ReactNode) | undefined = undefined;
   loaded = false;
+  /** Load progress in percent; the progress line shows below 100. */
+  progress = 0;
+  loadError: string | undefined = undefined;
+  webViewController: InAppWebViewController | undefined = undefined;
 
   clone(): KestinWebState {
     return Object.assign(new KestinWebState(), this);

@@ -17,14 +17,17 @@ export function _storeListLoaded(state: StoreListState, action: Action<StoreList
   return next;
 }
 
+/** The tapped store becomes the selected one. */
+export function _onSelectedStore(state: StoreListState, action: Action<StoreMap>): StoreListState {
+  const next = state.clone();
+  next.selectedStore = action.payload;
+  return next;
+}
+
 export function buildReducer() {
   return asReducer<StoreListState>({
     [StoreListAction.storeListLoaded.type]: (s, a) => _storeListLoaded(s, a as Action<StoreListLoaded>),
-    [StoreListAction.selectedStore.type]: (s, a) => {
-      const next = s.clone();
-      next.selectedStore = (a as Action<StoreMap>).payload;
-      return next;
-    },
+    [StoreListAction.selectedStore.type]: (s, a) => _onSelectedStore(s, a as Action<StoreMap>),
     [StoreListAction.action.type]: (s) => s.clone(),
   });
 }

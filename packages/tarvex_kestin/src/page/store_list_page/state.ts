@@ -60,6 +60,11 @@ export interface StoreItemState {
   selectedStore?: StoreMap;
 }
 
+/** State of the header of the selected store. */
+export interface SelectedStoreState {
+  selectedStore?: StoreMap;
+}
+
 /** Whether the item is the selected store: a selection, an id that is a non-empty text, the same id. */
 export function isSelectedStore(item: StoreItemState): boolean {
   const id = item.selectedStore?.id;

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { argb, BottomActionButton, LabelText, ScreenUtil } from 'tarvex_core';
-import type { StoreMap } from '../../model/store_map';
 import type { Dispatch, PageContext } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
 import { AccountWatermarkBuilder } from '../../watermark/account_watermark_builder';
@@ -11,7 +10,13 @@ import { KestinIconCheckGreen } from '../common/page_icons';
 import { KESTIN_GREEN } from '../common/sign_in_widgets';
 import { StoreListAction, StoreListActionCreator } from './action';
 import { runRefresh } from './effect';
-import { isSelectedStore, storeTitle, type StoreItemState, type StoreListState } from './state';
+import {
+  isSelectedStore,
+  storeTitle,
+  type SelectedStoreState,
+  type StoreItemState,
+  type StoreListState,
+} from './state';
 
 /** One store of the list; a tap selects it. */
 export function StoreItemComponent({
@@ -50,8 +55,11 @@ export function StoreItemComponent({
   );
 }
 
+/** The list stops at its ends, without overscroll or bounce. */
+const AlwaysClampingScrollableScrollPhysics = Object.freeze({ overscrollBehavior: 'none' } as const);
+
 /** The header of the selected store (the page's slot "store_selected"). */
-export function SelectedStoreComponent({ selectedStore }: { selectedStore?: StoreMap }): ReactElement {
+export function SelectedStoreComponent({ selectedStore }: SelectedStoreState): ReactElement {
   const { w, h, sp } = ScreenUtil;
   return (
     <div
@@ -139,7 +147,9 @@ function StoreListView({
       <div style={{ background: '#FFFFFF', height: '100%', position: 'relative' }}>
         <AccountWatermarkBuilder>
           <div style={{ position: 'relative', height: '100%' }}>
-            <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+            <div
+              style={{ position: 'absolute', inset: 0, overflowY: 'auto', ...AlwaysClampingScrollableScrollPhysics }}
+            >
               <PullToRefresh onRefresh={() => runRefresh({ dispatch })}>
                 {codeRefresh && (
                   <div
