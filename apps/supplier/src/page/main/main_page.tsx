@@ -128,6 +128,8 @@ const MainBottomBar = observer(function MainBottomBar({
         style={{
           display: 'flex',
           height: 56,
+          // The items keep their 56 px; the bar grows by the phone's bottom inset (a gesture bar) below them.
+          boxSizing: 'content-box',
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: '#FFFFFF',
           boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
