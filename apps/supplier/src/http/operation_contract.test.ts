@@ -91,10 +91,21 @@ describe.each(
 
   it('business: report, settlements with every bill, payment and deduction, appeals, prepayments', WALK, async () => {
     const r = Request();
-    count(
+    const report = count(
       'getBusinessDetailWithOrder',
       await r.getBusinessDetailWithOrder({ city_zip: zip === -1 ? '' : String(zip) }),
     );
+    // The report's bills open their own pages by the row's id.
+    const details = {
+      13: (id: string) => r.getRebateDetail(id),
+      14: (id: string) => r.getDiffDetail(id),
+      15: (id: string) => r.getDamageDetail(id),
+      16: (id: string) => r.getOtherDetail(id),
+    } as Record<number, ((id: string) => Promise<ZuvoResponse<unknown>>) | undefined>;
+    for (const order of report?.orderList ?? []) {
+      const detail = details[order.accountType ?? 0];
+      if (detail) expect((await detail(order.id ?? '')).data).toMatchObject({ id: order.id });
+    }
     const settlements = await allPages((page) =>
       r.getSettlementList({ status_list: [-1], status: -1, city_zip: zip, page, ...window }),
     );

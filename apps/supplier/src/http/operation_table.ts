@@ -59,6 +59,7 @@ import {
   SupplierPunishInfosDetailVO,
   SupplierPunishInfosPageVO,
 } from '../model/home';
+import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 
@@ -360,10 +361,12 @@ export const OPERATIONS = {
   }),
 
   // ---- messages, notices, voice feedback, push and message settings
-  getMessageUnreadNumberUsingGET: op('GET', '/supplier_admin/supplier/message/unRead', { reader: reader.raw }),
+  getMessageUnreadNumberUsingGET: op('GET', '/supplier_admin/supplier/message/unRead', {
+    reader: reader.list(MessageCountUnreadVO),
+  }),
   getMessageList: op('GET', '/supplier_admin/supplier/message', {
     query: [q.required(q.int('msg_service_type')), q.fixed('page', 1), q.fixed('size', 1000)],
-    reader: reader.raw,
+    reader: reader.list(MessageInfoVO),
   }),
   resetMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/read_status/{id}', { reader: reader.bool }),
   resetAllMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/reset_all_unread', {
@@ -382,9 +385,9 @@ export const OPERATIONS = {
       page,
       q.required(q.int('size')),
     ],
-    reader: reader.raw,
+    reader: reader.list(NoticeVO),
   }),
-  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.raw }),
+  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.object(NoticeDetailVO) }),
   updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', {
     body: body.object(),
     reader: reader.raw,
@@ -396,7 +399,7 @@ export const OPERATIONS = {
       q.required(q.int('punish_time_from')),
       q.required(q.int('punish_time_to')),
     ],
-    reader: reader.raw,
+    reader: reader.object(ResidentNoticeBoardVO),
   }),
   listMessageConfigUsingGET: op('GET', '/supplier_admin/supplier/message/config', { reader: reader.raw }),
   listMessageConfigTypeUsingGET: op('GET', '/supplier_admin/supplier/message/config/type', { reader: reader.raw }),

@@ -13,6 +13,7 @@ import {
   type Sandbox,
 } from 'sandbox';
 import { settlementAppealOf, type OtherOrderVO } from '../model/finance';
+import { ResidentNoticeBoardVO } from '../model/message';
 import { OPERATION_LIST } from './operation_table';
 import { Request } from './request';
 import { sandboxAnswer, setUpClient } from './test_network';
@@ -301,12 +302,13 @@ describe('journeys against the sandbox', () => {
 
   it('messages: counts, lists and read marks, notices with receipt, settings, feedback and push receipts', async () => {
     await asSupplier(1);
-    const unread = rows(await Request().getMessageUnreadNumberUsingGET());
-    expect(unread.map((u) => u.msg_service_type)).toEqual([308, 320, 330, 340, 350, 360]);
-    const list = rows(await Request().getMessageList({ msg_service_type: 320 }));
+    const unread = (await Request().getMessageUnreadNumberUsingGET()).data ?? [];
+    expect(unread.map((u) => u.msgServiceType)).toEqual([308, 320, 330, 340, 350, 360]);
+    const list = (await Request().getMessageList({ msg_service_type: 320 })).data ?? [];
     expect((await Request().resetMessageUnreadUsingPUT(String(list[0]?.id))).data).toBe(true);
     expect((await Request().resetAllMessageUnreadUsingPUT()).data).toBe(true);
-    expect(rows(await Request().getMessageUnreadNumberUsingGET()).every((u) => u.unread_number === 0)).toBe(true);
+    const after = (await Request().getMessageUnreadNumberUsingGET()).data ?? [];
+    expect(after.every((u) => u.unreadNumber === 0)).toBe(true);
 
     const window = { time_from: base - 92 * DAY, time_to: base };
     const waiting = await Request().pageUsingGET_25({
@@ -319,10 +321,10 @@ describe('journeys against the sandbox', () => {
     });
     const before = waiting.pager?.totalItemCount ?? 0;
     expect(before).toBeGreaterThan(0);
-    const noticeId = String(rows(waiting)[0]?.notice_id);
-    expect(((await Request().findNoticeUsingGET(noticeId)).data as Row).title).toBeTruthy();
+    const noticeId = String(waiting.data?.[0]?.noticeId);
+    expect((await Request().findNoticeUsingGET(noticeId)).data?.title).toBeTruthy();
     await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', file_url: null, notice_id: noticeId });
-    const after = await Request().pageUsingGET_25({
+    const answered = await Request().pageUsingGET_25({
       ...window,
       is_need_feedback: true,
       is_supplier_feedback: false,
@@ -330,7 +332,7 @@ describe('journeys against the sandbox', () => {
       page: 1,
       size: 1,
     });
-    expect(after.pager?.totalItemCount).toBe(before - 1);
+    expect(answered.pager?.totalItemCount).toBe(before - 1);
     const board = (
       await Request().residentNoticeBoardUsingGET({
         notice_time_from: window.time_from,
@@ -338,8 +340,8 @@ describe('journeys against the sandbox', () => {
         punish_time_from: base - 29 * DAY,
         punish_time_to: base,
       })
-    ).data as Row;
-    expect(Object.keys(board)).toEqual([
+    ).data;
+    expect(Object.keys(ResidentNoticeBoardVO.toJson(board ?? {}))).toEqual([
       'order_confirm_count',
       'punish_count',
       'today_customer_complain_count',
