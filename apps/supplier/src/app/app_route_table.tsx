@@ -83,6 +83,11 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),
     background: page,
   },
+  {
+    name: RouteNames.MessageSettingsPage,
+    load: () => import('../page/message/message_setting_page/page').then((m) => m.MessageSettingsPage),
+    background: page,
+  },
 ];
 
 function isShellPageRow(row: AppRouteRow | ShellPageRow): row is ShellPageRow {

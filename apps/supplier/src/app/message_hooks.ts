@@ -8,6 +8,8 @@ import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks
 import { AppRoute, RouteNames } from '../route/app_route';
 import { installMessageTestHook } from './message_test_hook';
 import { OngoingNotificationManager } from './ongoing_notification_manager';
+import { Controllers } from './controllers/controller_registry';
+import { PushImpl } from './push_impl';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
@@ -23,6 +25,15 @@ export function installMessageHooks(): void {
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
+  });
+
+  PushImpl.installHooks({
+    // Loaded on use: the first screen does not need these pages' code.
+    refreshUnReadCount: async () =>
+      (await import('../page/message/message_center_new/message_center')).MessageCenter.refreshUnReadCount(),
+    // Fails when no main page is open; push skips the steps after it then.
+    initTodoMessage: async () =>
+      Controllers.find((await import('../page/main/main_model')).MainModel).initTodoMessage(),
   });
 
   installOrderDetailHooks({ refreshNotificationCount: () => OngoingNotificationManager.refreshCount() });

@@ -59,7 +59,20 @@ import {
   SupplierPunishInfosDetailVO,
   SupplierPunishInfosPageVO,
 } from '../model/home';
-import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
+import {
+  MessageConfigInsertRO,
+  MessageConfigUpdateRO,
+  MessageConfigVO,
+  MessageCountUnreadVO,
+  MessageEnableTypeVO,
+  MessageInfoVO,
+  MessageReceiptIOSRO,
+  MessageReceiptRO,
+  NoticeDetailVO,
+  NoticeVO,
+  ResidentNoticeBoardVO,
+  UserDevicesInfoRO,
+} from '../model/message';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 
@@ -401,13 +414,20 @@ export const OPERATIONS = {
     ],
     reader: reader.object(ResidentNoticeBoardVO),
   }),
-  listMessageConfigUsingGET: op('GET', '/supplier_admin/supplier/message/config', { reader: reader.raw }),
-  listMessageConfigTypeUsingGET: op('GET', '/supplier_admin/supplier/message/config/type', { reader: reader.raw }),
+  listMessageConfigUsingGET: op('GET', '/supplier_admin/supplier/message/config', {
+    reader: reader.list(MessageConfigVO),
+  }),
+  listMessageConfigTypeUsingGET: op('GET', '/supplier_admin/supplier/message/config/type', {
+    reader: reader.list(MessageEnableTypeVO),
+  }),
   insertConfigUsingPOST: op('POST', '/supplier_admin/supplier/message/config', {
-    body: body.list(),
+    body: body.list(MessageConfigInsertRO),
+    reader: reader.list(MessageConfigVO),
+  }),
+  updateConfigUsingPUT: op('PUT', '/supplier_admin/supplier/message/config', {
+    body: body.list(MessageConfigUpdateRO),
     reader: reader.raw,
   }),
-  updateConfigUsingPUT: op('PUT', '/supplier_admin/supplier/message/config', { body: body.list(), reader: reader.raw }),
   insertUsingPOST: op('POST', '/supplier_admin/supplier/feedbacks', {
     body: body.object(CreateDiVovuzRo),
     reader: reader.string,
@@ -424,13 +444,16 @@ export const OPERATIONS = {
   contractTaxCategoryInfoUsingGET: op('GET', '/supplier_admin/supplier/contract/taxCategory', {
     reader: reader.list(TaxCategoryVO),
   }),
-  uploadDeviceInfoUsingPOST: op('POST', '/supplier_admin/user_device', { body: body.object(), reader: reader.raw }),
+  uploadDeviceInfoUsingPOST: op('POST', '/supplier_admin/user_device', {
+    body: body.object(UserDevicesInfoRO),
+    reader: reader.raw,
+  }),
   markAsReadUsingPUT: op('PUT', '/supplier_admin/user_device/read_status/{id}', {
-    body: body.object(),
+    body: body.object(MessageReceiptRO),
     reader: reader.raw,
   }),
   receiptUsingPOST: op('POST', '/supplier_admin/user_device/receipts/app/ios', {
-    body: body.object(),
+    body: body.object(MessageReceiptIOSRO),
     reader: reader.raw,
   }),
 } as const;

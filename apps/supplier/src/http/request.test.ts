@@ -197,8 +197,8 @@ describe('bodies', () => {
   });
 
   it.each([
-    ['insertConfigUsingPOST', () => Request().insertConfigUsingPOST([{ msg_type: 50, is_receive: true }])],
-    ['updateConfigUsingPUT', () => Request().updateConfigUsingPUT([{ id: '7', is_receive: false }])],
+    ['insertConfigUsingPOST', () => Request().insertConfigUsingPOST([{ messageType: 50, isReceive: true }])],
+    ['updateConfigUsingPUT', () => Request().updateConfigUsingPUT([{ id: '7', isReceive: false }])],
   ])('%s sends a list of JSON maps, not text, even for one element', async (_name, call) => {
     await call();
     const sent = lastSent();

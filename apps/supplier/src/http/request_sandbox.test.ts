@@ -349,12 +349,12 @@ describe('journeys against the sandbox', () => {
     ]);
     expect((await Request().importantListUsingGET()).errcode).toBe(0);
 
-    const configs = rows(await Request().listMessageConfigUsingGET());
-    expect(rows(await Request().listMessageConfigTypeUsingGET()).length).toBeGreaterThan(0);
-    const inserted = rows(await Request().insertConfigUsingPOST([{ is_receive: false, message_type: 50 }]));
+    const configs = (await Request().listMessageConfigUsingGET()).data ?? [];
+    expect((await Request().listMessageConfigTypeUsingGET()).data?.length).toBeGreaterThan(0);
+    const inserted = (await Request().insertConfigUsingPOST([{ isReceive: false, messageType: 50 }])).data ?? [];
     expect(inserted.length).toBe(configs.length + 1);
     await Request().updateConfigUsingPUT([
-      { id: configs[0]?.id, is_receive: false, message_type: configs[0]?.message_type },
+      { id: configs[0]?.id, isReceive: false, messageType: configs[0]?.messageType },
     ]);
 
     const created = await Request().insertUsingPOST({
@@ -368,9 +368,9 @@ describe('journeys against the sandbox', () => {
     expect((await Request().findUsingGET(created.data ?? '')).data?.status).toBe(10);
     expect((await Request().contractTaxCategoryInfoUsingGET()).data?.length).toBeGreaterThan(0);
 
-    await Request().uploadDeviceInfoUsingPOST({ device_id: 'dev-1', push_channel: 10, user_type: 20 });
-    await Request().receiptUsingPOST({ device_id: 'dev-1', event_type: 1, task_id: 'T1' });
-    await Request().markAsReadUsingPUT('T1', { device_id: 'dev-1', event_type: 2 });
+    await Request().uploadDeviceInfoUsingPOST({ deviceId: 'dev-1', pushChannel: 10, userType: 20 });
+    await Request().receiptUsingPOST({ deviceId: 'dev-1', eventType: 1, taskId: 'T1' });
+    await Request().markAsReadUsingPUT('T1', { deviceId: 'dev-1', eventType: 2 });
     const undo = rows(await Request().listMessageUndoCountUsingGET());
     expect(undo.length).toBeGreaterThanOrEqual(3);
     expect(Object.keys((undo[0]?.city_undo as Row[])[0] ?? {})).toEqual([

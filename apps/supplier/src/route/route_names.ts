@@ -25,6 +25,7 @@ export const RouteNames = Object.freeze({
   VoiceMessageApplyPage: 'VoiceMessageApplyPage',
   OrderDetailPage: 'OrderDetailPage',
   OrderProductListPage: 'OrderProductListPage',
+  MessageSettingsPage: 'MessageSettingsPage',
 
   // Named already for analytics; their pages are still to come.
   AdvancePaymentOrderPage: 'AdvancePaymentOrderPage',

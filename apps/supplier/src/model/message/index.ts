@@ -16,3 +16,17 @@ export { SupplierNoticeFilterVO } from './supplier_notice_filter_vo';
 /** The notice-read record (not the signed-in user). */
 export { UserInfo } from './user_info';
 export { ResidentNoticeBoardVO } from './resident_notice_board_vo';
+export {
+  UserDevicesInfoRO,
+  MessageReceiptRO,
+  MessageReceiptIOSRO,
+  ReceiptEventType,
+  PushChannelCode,
+} from './push_records';
+export {
+  MessageEnableTypeVO,
+  MessageConfigVO,
+  MessageConfigInsertRO,
+  MessageConfigUpdateRO,
+  PERMISSION_MESSAGE_TYPE,
+} from './message_config';

@@ -1,6 +1,6 @@
 // The app's home after sign-in and supplier choice: Home, Messages, Orders and Business in a horizontally
 // paged view with a bottom navigation bar.
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
@@ -17,6 +17,9 @@ import type { OrderListPageProps } from '../order/order_list_page';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
+import { MessageCenterPage } from '../message/message_center_new/message_center_page';
+import { PushImpl } from '../../app/push_impl';
+import { usePushListener } from 'tarvex_push';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
@@ -48,7 +51,7 @@ export const mainTabs: readonly MainTabItem[] = [
     icon: MainTabIcons.home,
     page: () => <HomeTabPlaceholder />,
   },
-  { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
+  { label: '消息', icon: MainTabIcons.message, page: () => <MessageCenterPage /> },
   {
     label: '订单',
     icon: MainTabIcons.order,
@@ -177,6 +180,11 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
     // A failed load is left to the tab itself, which offers a retry.
     for (const t of mainTabs) void t.preload?.().catch(() => undefined);
   }, []);
+
+  // Push starts with the main page, not with the first visit of the Messages tab, which builds only when shown.
+  const pushContext = useRef(context);
+  const startPush = useCallback(() => fireAndForget(PushImpl.init(pushContext.current)), []);
+  usePushListener(startPush);
 
   useEffect(() => {
     OngoingNotificationManager.init();

@@ -1,0 +1,67 @@
+// The in-app banner of a push message that arrived while the app runs: an empty title line, then the message's
+// title over its content, at the top for three seconds; a tap closes it and runs its action.
+import type { ReactElement } from 'react';
+import { OverlayEntry } from 'platform';
+import { Zova } from 'tarvex_uikit';
+
+export const PUSH_BANNER_DURATION_MS = 3000;
+
+function Banner({ title, content, onTap }: { title: string; content: string; onTap: () => void }): ReactElement {
+  return (
+    <div
+      role="alert"
+      data-testid="push-banner"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        top: 'calc(8px + env(safe-area-inset-top))',
+        padding: '8px 16px 12px',
+        borderRadius: 12,
+        background: 'rgba(255, 255, 255, 0.96)',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+        pointerEvents: 'auto',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ height: 4 }} />
+      <div style={{ fontSize: 16, color: '#333333', fontWeight: 500, lineHeight: 1.4 }}>{title}</div>
+      <div style={{ fontSize: 16, color: '#333333', fontWeight: 400, lineHeight: 1.4 }}>{content}</div>
+    </div>
+  );
+}
+
+let current: (() => void) | undefined;
+
+export const PushBanner = {
+  /** A newer banner replaces the one showing. */
+  show(title: string, content: string, onTap: () => void): void {
+    const overlay = Zova.overlayState;
+    if (!overlay) return;
+    current?.();
+    let closed = false;
+    const entry = new OverlayEntry({
+      builder: () => (
+        <Banner
+          title={title}
+          content={content}
+          onTap={() => {
+            close();
+            onTap();
+          }}
+        />
+      ),
+    });
+    const timer = setTimeout(() => close(), PUSH_BANNER_DURATION_MS);
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      clearTimeout(timer);
+      entry.remove();
+      if (current === close) current = undefined;
+    };
+    current = close;
+    overlay.insert(entry);
+  },
+};

@@ -1,0 +1,119 @@
+// "消息中心", the Messages tab: the notification-permission tip, the three section cards with their unread
+// badges and the list of the selected section; the settings icon, the city switch and, for suppliers of
+// category "10", the voice-feedback button.
+import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { fireAndForget } from 'platform';
+import { GlobalManage } from '../../../app/global_manage';
+import { MessageTypeEnum } from '../../../model/message';
+import { ZuColors } from '../../../res/color_res';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { AppRoute, RouteNames } from '../../../route/app_route';
+import { AnalyticInkWell } from '../../../zu_widget/analytic_tap';
+import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
+import { DiVovuzListView } from './widget/di_vovuz_list_view';
+import { MessageAssets, MessageIcon } from './widget/message_icons';
+import { MessageTabView } from './widget/message_tab_view';
+import { NotificationPermissionTip } from './widget/notification_permission_tip';
+import { NotifyListView } from './widget/notify_list_view';
+
+export const MESSAGE_CENTER_TITLE = '消息中心';
+export const MESSAGE_PAGE_BUTTON_CLICK = 'message_page_button_click';
+/** The supplier category that may give voice feedback from here. */
+export const VOICE_FEEDBACK_CATEGORY = '10';
+
+const SECTIONS: readonly MessageTypeEnum[] = Object.freeze([
+  MessageTypeEnum.notice,
+  MessageTypeEnum.notify,
+  MessageTypeEnum.diVovuz,
+]);
+
+/** The session's supplier and city as this page follows them. */
+function useSessionScope(): { cityZip: number | undefined; categoryCode: string | undefined } {
+  const cityZip = useSyncExternalStore(
+    (cb) => GlobalManage().changes.subscribe(cb),
+    () => GlobalManage().cityZip,
+  );
+  const categoryCode = useSyncExternalStore(
+    (cb) => GlobalManage().changes.subscribe(cb),
+    () => GlobalManage().supplier?.categoryCode,
+  );
+  return { cityZip, categoryCode };
+}
+
+export interface MessageCenterPageProps {
+  /** The platform notices' list; the notices part gives it. */
+  noticeList?: (cityZip: number | undefined) => ReactNode;
+}
+
+export function MessageCenterPage({ noticeList }: MessageCenterPageProps): ReactElement {
+  const [selected, setSelected] = useState<MessageTypeEnum>(MessageTypeEnum.notice);
+  const { cityZip, categoryCode } = useSessionScope();
+
+  let list: ReactNode = null;
+  if (selected === MessageTypeEnum.notice) list = noticeList?.(cityZip) ?? null;
+  else if (selected === MessageTypeEnum.notify) list = <NotifyListView cityZip={cityZip} />;
+  else if (selected === MessageTypeEnum.diVovuz) list = <DiVovuzListView cityZip={cityZip} />;
+
+  return (
+    <div
+      data-testid="message-center-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ZuColors.pageBackground,
+      }}
+    >
+      <header
+        style={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${dp(8)}px 0 ${dp(16)}px`,
+          background: '#FFFFFF',
+        }}
+      >
+        <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>
+          {MESSAGE_CENTER_TITLE}
+        </h1>
+        <AnalyticInkWell
+          testId="message-settings-button"
+          label="设置"
+          eventName={MESSAGE_PAGE_BUTTON_CLICK}
+          buttonName="设置"
+          onTap={() => fireAndForget(AppRoute.push(RouteNames.MessageSettingsPage))}
+          style={{ display: 'flex', alignItems: 'center', padding: dp(8) }}
+        >
+          <MessageIcon asset={MessageAssets.setting} size={dp(22)} />
+        </AnalyticInkWell>
+        <ExchangeCityButton showAllCity updateSession />
+      </header>
+      <NotificationPermissionTip />
+      <MessageTabView selected={selected} onSelect={setSelected} sections={SECTIONS} />
+      <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+      {categoryCode === VOICE_FEEDBACK_CATEGORY && (
+        <button
+          type="button"
+          aria-label="蔚声反馈"
+          data-testid="voice-feedback-button"
+          onClick={() => fireAndForget(AppRoute.push(RouteNames.VoiceMessageCreatePage))}
+          style={{
+            position: 'absolute',
+            right: dp(16),
+            bottom: dp(32),
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            borderRadius: '50%',
+            boxShadow: '0 4px 12px rgba(23, 179, 86, 0.35)',
+            display: 'flex',
+          }}
+        >
+          <MessageIcon asset={MessageAssets.voiceButton} size={dp(56)} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+// "消息设置": whether the system allows the app's notifications (with the way to its settings when it does not),
+// and one switch per message type, stored as the user's message configuration.
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Switch } from 'antd-mobile';
+import { AppLifecycle, AppLifecycleState, fireAndForget } from 'platform';
+import { useRegisteredController } from '../../../app/controllers/controller_registry';
+import { ZuColors } from '../../../res/color_res';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { MessageSettingsModel } from './model';
+
+export const MessageSettingsTexts = Object.freeze({
+  title: '消息设置',
+  receive: '接收消息通知',
+  typesGranted: '自定义接收消息类型',
+  typesDenied: '自定义接收消息',
+  yes: '是',
+  no: '否',
+});
+
+function SwitchRow({
+  title,
+  value,
+  onChange,
+  testId,
+}: {
+  title: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  testId?: string;
+}): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: dp(52),
+        padding: `0 ${dp(16)}px`,
+        background: '#FFFFFF',
+        borderBottom: `1px solid ${ZuColors.pageBackground}`,
+      }}
+    >
+      <span style={{ ...tx(TxtSize.size16, 'cor010'), flex: 1 }}>{title}</span>
+      <span style={{ ...tx(TxtSize.size14, 'cor030'), marginRight: dp(8) }}>
+        {value ? MessageSettingsTexts.yes : MessageSettingsTexts.no}
+      </span>
+      <Switch
+        checked={value}
+        onChange={onChange}
+        aria-label={title}
+        style={{ '--checked-color': ZuColors.main } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+const Body = observer(function Body({ model }: { model: MessageSettingsModel }): ReactElement {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      {!model.isGranted && (
+        <SwitchRow
+          testId="message-settings-receive"
+          title={MessageSettingsTexts.receive}
+          value={model.isGranted}
+          onChange={() => fireAndForget(model.requestSystemNotificationPermission())}
+        />
+      )}
+      <div style={{ ...tx(TxtSize.size14, 'cor030'), padding: `${dp(12)}px ${dp(16)}px ${dp(8)}px` }}>
+        {model.isGranted ? MessageSettingsTexts.typesGranted : MessageSettingsTexts.typesDenied}
+      </div>
+      <div
+        data-testid="message-settings-types"
+        aria-disabled={!model.isGranted}
+        style={{ opacity: model.isGranted ? 1 : 0.5, pointerEvents: model.isGranted ? 'auto' : 'none' }}
+      >
+        {model.types.map((t, i) => (
+          <SwitchRow
+            key={`${t.messageType ?? ''}-${i}`}
+            title={t.messageTypeDesc ?? ''}
+            value={model.valueOf(t)}
+            onChange={(v) => fireAndForget(model.updateUserConfiguration(t, v))}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export function MessageSettingsPage(): ReactElement {
+  const model = useRegisteredController(MessageSettingsModel, () => new MessageSettingsModel());
+
+  useEffect(() => {
+    fireAndForget(model.initPermissionStatus().then(() => model.init()));
+    // Back from the system settings, the permission shows at once.
+    return AppLifecycle.changes.subscribe((state) => {
+      if (state === AppLifecycleState.resumed) fireAndForget(model.initPermissionStatus());
+    });
+  }, [model]);
+
+  return (
+    <div
+      data-testid="message-settings-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+    >
+      <CommonAppBar.light title={MessageSettingsTexts.title} />
+      <Body model={model} />
+    </div>
+  );
+}

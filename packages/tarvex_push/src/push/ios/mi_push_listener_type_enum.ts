@@ -1,0 +1,6 @@
+/** The event names of the iOS push integration, in index order. */
+export enum IosMiPushListenerTypeEnum {
+  NotificationMessageClicked,
+  ReceiveRegisterResult,
+  NotificationMessageArrived,
+}
