@@ -10,6 +10,7 @@ import { supplierHomeRoutes } from './supplier_home';
 import { supplierMessageRoutes } from './supplier_message';
 import { userAgreementRoutes } from './user_agreement';
 import { analyticsRoutes } from './analytics';
+import { sandboxPushRoutes } from './sandbox_push';
 
 export const routeModules: RouteDef[][] = [
   systemRoutes,
@@ -22,5 +23,6 @@ export const routeModules: RouteDef[][] = [
   supplierMessageRoutes,
   userAgreementRoutes,
   analyticsRoutes,
+  sandboxPushRoutes,
   // Each area's list goes on its own line above this one.
 ];

@@ -85,6 +85,8 @@ export interface MessageState {
   devices: Json[];
   receipts: Array<{ taskId: string; body: unknown; ios: boolean; time: number }>;
   seq: number;
+  /** The supplier the app last acted for (its unread count or its device registration). */
+  lastSupplierId?: string;
 }
 
 const NOTICE_TITLES: readonly (readonly [string, string, number])[] = [
@@ -343,7 +345,7 @@ const ORDER_TYPES: Partial<Record<TargetKind, string>> = {
 };
 
 /** Points every notification at a real record of its supplier and kind (once, when first asked for). */
-function linkTargets(ctx: RouteContext): MessageState {
+export function linkTargets(ctx: RouteContext): MessageState {
   const st = messageState(ctx);
   if (st.linked) return st;
   st.linked = true;
@@ -677,6 +679,7 @@ export const supplierMessageRoutes: RouteDef[] = [
     handler: (ctx) => {
       const scope = requireSupplier(ctx);
       const st = linkTargets(ctx);
+      st.lastSupplierId = scope.supplier.id;
       const mine = st.messages.filter((m) => m.supplierId === scope.supplier.id);
       return ok(
         MESSAGE_TYPES.map((type) => {
@@ -1078,6 +1081,8 @@ export const supplierMessageRoutes: RouteDef[] = [
       const user = requireUser(ctx);
       const b = bodyMap(ctx);
       const st = messageState(ctx);
+      const supplierId = (ctx.req.headers['zv-supplierid'] ?? '').trim();
+      if (SANDBOX_SUPPLIERS.some((x) => x.id === supplierId)) st.lastSupplierId = supplierId;
       st.devices = st.devices.filter((d) => d.device_id !== b.device_id);
       st.devices.push({ ...b, uid: user.uid, time: ctx.now() });
       return ok();
@@ -1103,3 +1108,42 @@ export const supplierMessageRoutes: RouteDef[] = [
     },
   },
 ];
+
+/** The notification types of the notification list (the voice replies are apart). */
+export const NOTIFY_TYPES = Object.freeze([320, 360, 330, 308, 350] as const);
+
+/**
+ * Grows every notification type of a supplier to `perType` notifications by copying its own (new ids, later
+ * push times), for the large-list measurements; answers how many there are now of each type.
+ */
+export function growMessages(ctx: RouteContext, supplierId: string, perType: number): Record<number, number> {
+  const st = linkTargets(ctx);
+  const counts: Record<number, number> = {};
+  for (const type of NOTIFY_TYPES) {
+    const own = st.messages.filter((m) => m.supplierId === supplierId && m.record.msg_service_type === type);
+    for (let i = own.length; i < perType && own.length > 0; i++) {
+      const from = own[i % own.length]!;
+      st.messages.push({
+        ...from,
+        record: { ...from.record, id: idText('57', ++st.seq), time_push: Number(from.record.time_push) - i * 1000 },
+      });
+    }
+    counts[type] = Math.max(own.length, own.length > 0 ? perType : 0);
+  }
+  return counts;
+}
+
+/** The supplier's notification that a sample push carries: its newest unread city order, else its newest one. */
+export function samplePushMessage(
+  ctx: RouteContext,
+  supplierId: string,
+  type?: number,
+): Record<string, unknown> | undefined {
+  const mine = linkTargets(ctx).messages.filter(
+    (m) =>
+      m.supplierId === supplierId &&
+      m.record.jump_link_id !== null &&
+      (type === undefined ? m.record.msg_service_type === 320 : m.record.msg_service_type === type),
+  );
+  return (mine.find((m) => m.record.read_status !== 1) ?? mine[0])?.record;
+}

@@ -10,6 +10,7 @@ import { installMessageTestHook } from './message_test_hook';
 import { OngoingNotificationManager } from './ongoing_notification_manager';
 import { Controllers } from './controllers/controller_registry';
 import { PushImpl } from './push_impl';
+import { MainModel } from '../page/main/main_model';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
@@ -32,8 +33,7 @@ export function installMessageHooks(): void {
     refreshUnReadCount: async () =>
       (await import('../page/message/message_center_new/message_center')).MessageCenter.refreshUnReadCount(),
     // Fails when no main page is open; push skips the steps after it then.
-    initTodoMessage: async () =>
-      Controllers.find((await import('../page/main/main_model')).MainModel).initTodoMessage(),
+    initTodoMessage: () => Controllers.find(MainModel).initTodoMessage(),
   });
 
   installOrderDetailHooks({ refreshNotificationCount: () => OngoingNotificationManager.refreshCount() });

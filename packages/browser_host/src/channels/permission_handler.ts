@@ -1,8 +1,9 @@
-// Runtime permissions, for a browser: location maps to the browser's geolocation permission and notification
-// to its notification permission; a permission the browser does not have (phone state, or any when the browser
-// lacks the API) is granted. A browser refusal cannot be asked again from the page, so it reads as
-// "permanentlyDenied".
+// Runtime permissions, for a browser: location maps to the browser's geolocation permission; notification is a
+// host value that the app's page in the system settings (a sandbox sheet) switches; a permission the browser does
+// not have (phone state, or any when the browser lacks the API) is granted. A browser refusal cannot be asked
+// again from the page, so it reads as "permanentlyDenied".
 import { argMap, argString, type ChannelModule } from '../channel_module';
+import { notificationGranted, openNotificationSettings } from './notification_permission';
 
 export const PERMISSION_CHANNEL = 'zuvo.com/permission_handler';
 
@@ -13,10 +14,6 @@ const PROMPT_LIMIT_MS = 10_000;
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
-}
-
-function notificationApi(): typeof Notification | undefined {
-  return typeof Notification !== 'undefined' ? Notification : undefined;
 }
 
 async function queryBrowser(name: 'geolocation' | 'notifications'): Promise<PermissionState | undefined> {
@@ -49,7 +46,7 @@ function withLimit<T>(p: Promise<T>, fallback: T): Promise<T> {
 
 export const permissionHandler: ChannelModule = {
   name: PERMISSION_CHANNEL,
-  create() {
+  create(host) {
     /** What the last request answered, for browsers without the Permissions API. */
     const answered = new Map<string, Status>();
     let settingsOpened = 0;
@@ -60,11 +57,7 @@ export const permissionHandler: ChannelModule = {
         const s = await queryBrowser('geolocation');
         return s ? fromState(s) : (answered.get(permission) ?? 'denied');
       }
-      if (permission === 'notification') {
-        const api = notificationApi();
-        if (!api) return 'granted';
-        return api.permission === 'granted' ? 'granted' : api.permission === 'denied' ? 'permanentlyDenied' : 'denied';
-      }
+      if (permission === 'notification') return notificationGranted(host) ? 'granted' : 'denied';
       return 'granted';
     }
 
@@ -85,14 +78,8 @@ export const permissionHandler: ChannelModule = {
         );
         return withLimit(asked, 'denied');
       }
-      if (permission === 'notification') {
-        const api = notificationApi();
-        if (!api) return 'granted';
-        const asked = api
-          .requestPermission()
-          .then((p): Status => (p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : 'denied'));
-        return withLimit(asked, 'denied');
-      }
+      // Notifications are switched in the settings page only, as on a phone where the app was refused once.
+      if (permission === 'notification') return 'denied';
       return 'granted';
     }
 
@@ -109,13 +96,14 @@ export const permissionHandler: ChannelModule = {
           }
           return out;
         },
-        // A browser has no settings page of the app to open.
-        openAppSettings() {
+        // The app's settings page: the notification switch on a sandbox sheet.
+        async openAppSettings() {
           settingsOpened += 1;
-          return false;
+          await openNotificationSettings(host);
+          return true;
         },
       },
-      inspect: () => ({ answered: Object.fromEntries(answered), settingsOpened }),
+      inspect: () => ({ answered: Object.fromEntries(answered), settingsOpened, notification: notificationGranted(host) }),
     };
   },
 };

@@ -1,0 +1,78 @@
+// Control calls of push: a sample push of a real notification of the supplier the app acts for, and what the
+// app registered and receipted.
+import { fail, ok, queryInt, queryString, type RouteDef } from '../types';
+import { SANDBOX_SUPPLIERS } from './supplier_shared';
+import { growMessages, messageState, samplePushMessage } from './supplier_message';
+
+const plainText = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+
+export const sandboxPushRoutes: RouteDef[] = [
+  {
+    /**
+     * `GET /__sandbox/push/sample?supplier_id=&msg_service_type=`: the push of one notification of the supplier
+     * (by default the one the app last acted for), as the Android integration reports it ("push") and as an APNs
+     * payload ("apns").
+     */
+    method: 'GET',
+    path: '/__sandbox/push/sample',
+    handler: (ctx) => {
+      const st = messageState(ctx);
+      const supplierId = queryString(ctx.req.query, 'supplier_id') ?? st.lastSupplierId;
+      if (!supplierId || !SANDBOX_SUPPLIERS.some((s) => s.id === supplierId)) return fail(400, '请先登录并选择供应商');
+      const m = samplePushMessage(ctx, supplierId, queryInt(ctx.req.query, 'msg_service_type'));
+      if (!m) return fail(404, '该供应商没有可推送的消息');
+      const title = plainText(m.msg_title) ?? '';
+      const content = String(m.msg_body ?? '').replace(/<\/?(Highlight|Hour)>/g, '');
+      const push = {
+        action: 'open',
+        param: plainText(m.jump_link_ext_parm),
+        taskId: plainText(m.id),
+        linkId: plainText(m.jump_link_id),
+        linkType: plainText(m.jump_link_type),
+        destination: null,
+        style: '1',
+        title,
+        content,
+      };
+      const apns = {
+        aps: { alert: { title, body: content } },
+        data: {
+          title,
+          body: content,
+          type: push.linkType,
+          action: push.action,
+          style: push.style,
+          value: JSON.stringify({ id: push.linkId, message_push_task_id: push.taskId, parm: push.param }),
+        },
+      };
+      return ok({ supplier_id: supplierId, push, apns });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__sandbox/push/devices',
+    handler: (ctx) => ok(messageState(ctx).devices),
+  },
+  {
+    method: 'GET',
+    path: '/__sandbox/push/receipts',
+    handler: (ctx) => ok(messageState(ctx).receipts),
+  },
+  {
+    /** `POST /__sandbox/message/grow` {supplier_id, per_type}: that many notifications of each of the five types. */
+    method: 'POST',
+    path: '/__sandbox/message/grow',
+    handler: (ctx) => {
+      const b = (ctx.req.body ?? {}) as Record<string, unknown>;
+      const supplierId = b.supplier_id;
+      const perType = b.per_type;
+      if (typeof supplierId !== 'string' || !SANDBOX_SUPPLIERS.some((s) => s.id === supplierId)) {
+        return fail(400, '供应商不存在');
+      }
+      if (typeof perType !== 'number' || !Number.isInteger(perType) || perType < 0 || perType > 5000) {
+        return fail(400, '数量不合法');
+      }
+      return ok(growMessages(ctx, supplierId, perType));
+    },
+  },
+];
