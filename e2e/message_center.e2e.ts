@@ -174,7 +174,7 @@ describe('message center', () => {
       await settings.getByTestId('message-settings-receive').waitFor({ state: 'detached' });
 
       // A type without a stored switch is added, then changed.
-      const row = settings.getByTestId('message-settings-types').getByRole('switch').first();
+      const row = settings.getByTestId('message-type-360').getByRole('switch');
       const before = await mark();
       await row.tap();
       await expect

@@ -4,6 +4,16 @@ import { fail, ok, queryInt, queryString, type RouteDef } from '../types';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
 import { growMessages, messageState, samplePushMessage } from './supplier_message';
 
+/** What a push of each notification type is titled. */
+const PUSH_TITLES: Readonly<Record<number, string>> = {
+  308: '商品报价提醒',
+  320: '城市订单提醒',
+  330: '处罚单提醒',
+  340: '蔚声回复',
+  350: '财务结算提醒',
+  360: '售后单提醒',
+};
+
 const plainText = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
 
 export const sandboxPushRoutes: RouteDef[] = [
@@ -21,7 +31,7 @@ export const sandboxPushRoutes: RouteDef[] = [
       if (!supplierId || !SANDBOX_SUPPLIERS.some((s) => s.id === supplierId)) return fail(400, '请先登录并选择供应商');
       const m = samplePushMessage(ctx, supplierId, queryInt(ctx.req.query, 'msg_service_type'));
       if (!m) return fail(404, '该供应商没有可推送的消息');
-      const title = plainText(m.msg_title) ?? '';
+      const title = PUSH_TITLES[Number(m.msg_service_type)] ?? '消息提醒';
       const content = String(m.msg_body ?? '').replace(/<\/?(Highlight|Hour)>/g, '');
       const push = {
         action: 'open',

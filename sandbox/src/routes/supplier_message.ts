@@ -620,7 +620,8 @@ function configsOf(ctx: RouteContext, uid: string): Json[] {
   const st = messageState(ctx);
   let list = st.configs.get(uid);
   if (!list) {
-    list = MESSAGE_TYPES.filter((t) => t !== 340).map((type, i) => ({
+    // 售后单 has no stored switch yet: the app shows it on and adds the switch on the first change.
+    list = MESSAGE_TYPES.filter((t) => t !== 340 && t !== 360).map((type, i) => ({
       id: idText('55', Number(uid) * 10 + i),
       is_receive: true,
       message_type: type,

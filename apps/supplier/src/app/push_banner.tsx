@@ -27,7 +27,20 @@ function Banner({ title, content, onTap }: { title: string; content: string; onT
     >
       <div style={{ height: 4 }} />
       <div style={{ fontSize: 16, color: '#333333', fontWeight: 500, lineHeight: 1.4 }}>{title}</div>
-      <div style={{ fontSize: 16, color: '#333333', fontWeight: 400, lineHeight: 1.4 }}>{content}</div>
+      <div
+        style={{
+          fontSize: 16,
+          color: '#333333',
+          fontWeight: 400,
+          lineHeight: 1.4,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {content}
+      </div>
     </div>
   );
 }

@@ -53,8 +53,8 @@ export class MessageSettingsModel {
         const resp = await ZuRespErrorExt.handleError(
           Request.get.insertConfigUsingPOST([{ isReceive: value, messageType: type.messageType }]),
         );
-        // The answer holds the new switch with its id; the next change of this type is then an update.
-        if (resp.errcode === 0) runInAction(() => (this.configs = resp.data ?? []));
+        // The list is read again, so the new switch has its id and the next change of this type is an update.
+        if (resp.errcode === 0) await this.fetchUserSettingConfig();
         return;
       }
       const resp = await ZuRespErrorExt.handleError(

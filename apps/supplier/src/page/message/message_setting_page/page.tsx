@@ -49,7 +49,6 @@ function SwitchRow({
       <Switch
         checked={value}
         onChange={onChange}
-        aria-label={title}
         style={{ '--checked-color': ZuColors.main } as CSSProperties}
       />
     </div>
@@ -78,6 +77,7 @@ const Body = observer(function Body({ model }: { model: MessageSettingsModel }):
         {model.types.map((t, i) => (
           <SwitchRow
             key={`${t.messageType ?? ''}-${i}`}
+            testId={`message-type-${t.messageType ?? ''}`}
             title={t.messageTypeDesc ?? ''}
             value={model.valueOf(t)}
             onChange={(v) => fireAndForget(model.updateUserConfiguration(t, v))}

@@ -95,6 +95,32 @@ export class NotifyListState {
     if (this.refresh) fireAndForget(this.refresh.requestRefresh({ needMove: false }));
   }
 
+  /** Opens the target, then marks the notification read and reloads; a second tap waits for the first. */
+  async onMessageClick(message: MessageInfoVO): Promise<void> {
+    if (this.busy) return;
+    MessageParam.doJumpAction(message.messageParam, message.jumpLinkId, { bidPriceJump: () => openBidPrice(message) });
+    if (message.id !== undefined) {
+      this.setBusy(true);
+      try {
+        await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.resetMessageUnreadUsingPUT(message.id)));
+      } finally {
+        this.setBusy(false);
+      }
+    }
+    this.reload();
+  }
+
+  async readAllMessage(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.resetAllMessageUnreadUsingPUT()));
+    } finally {
+      this.setBusy(false);
+    }
+    this.reload();
+  }
+
   /** Loads the five types side by side, joins "全部" and answers what the selection shows. */
   async onRefresh(): Promise<MessageInfoVO[]> {
     fireAndForget(showZVLoading());
@@ -123,30 +149,6 @@ function openBidPrice(message: MessageInfoVO): void {
   fireAndForget(AppRoute.push(RouteNames.kestinWeb, { web_url: url }));
 }
 
-async function onMessageClick(state: NotifyListState, message: MessageInfoVO): Promise<void> {
-  if (state.busy) return;
-  MessageParam.doJumpAction(message.messageParam, message.jumpLinkId, { bidPriceJump: () => openBidPrice(message) });
-  if (message.id !== undefined) {
-    state.setBusy(true);
-    try {
-      await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.resetMessageUnreadUsingPUT(message.id)));
-    } finally {
-      state.setBusy(false);
-    }
-  }
-  state.reload();
-}
-
-async function readAllMessage(state: NotifyListState): Promise<void> {
-  state.setBusy(true);
-  try {
-    await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.resetAllMessageUnreadUsingPUT()));
-  } finally {
-    state.setBusy(false);
-  }
-  state.reload();
-}
-
 function onReadAllTap(state: NotifyListState): void {
   if (state.selected.info.unreadCount < 1 || state.busy) return;
   fireAndForget(
@@ -157,7 +159,7 @@ function onReadAllTap(state: NotifyListState): void {
         <span style={tx(TxtSize.size16, 'cor030')}>{NotifyTexts.confirmAfter}</span>
       </div>,
       () => {
-        fireAndForget(readAllMessage(state));
+        fireAndForget(state.readAllMessage());
         return true;
       },
     ),
@@ -406,7 +408,7 @@ export const NotifyListView = observer(function NotifyListView({ cityZip }: { ci
           padding={{ left: dp(16), right: dp(16), top: 0, bottom: dp(16) }}
           itemBuilder={(_ctx, _i, m) => (
             <div style={{ paddingBottom: dp(12) }}>
-              <NotifyCard message={m} onTap={() => fireAndForget(onMessageClick(state, m))} />
+              <NotifyCard message={m} onTap={() => fireAndForget(state.onMessageClick(m))} />
             </div>
           )}
           emptyImage={ZuAssets.noOrder}
