@@ -96,9 +96,7 @@ describe('message center', () => {
       const beforeTap = await mark();
       await card.tap();
       await page.getByText('订单详情', { exact: true }).waitFor({ state: 'visible' });
-      await expect
-        .poll(async () => (await journalSince(`${LIST}/read_status/${id}`, beforeTap, 'PUT')).length)
-        .toBe(1);
+      await expect.poll(async () => (await journalSince(`${LIST}/read_status/${id}`, beforeTap, 'PUT')).length).toBe(1);
       await settle(page);
       await screenshot(page, 'message_center_4_order_detail');
       await page.goBack();
@@ -162,7 +160,9 @@ describe('message center', () => {
       const settings = page.getByTestId('message-settings-page');
       await settings.waitFor({ state: 'visible' });
       await settings.getByText('自定义接收消息', { exact: true }).waitFor({ state: 'visible' });
-      await expect.poll(() => settings.getByTestId('message-settings-types').getAttribute('aria-disabled')).toBe('true');
+      await expect
+        .poll(() => settings.getByTestId('message-settings-types').getAttribute('aria-disabled'))
+        .toBe('true');
       await settle(page);
       await screenshot(page, 'message_settings_1_off');
       await settings.getByTestId('message-settings-receive').getByRole('switch').tap();
@@ -245,7 +245,9 @@ describe('message center', () => {
       await settle(ios);
       await screenshot(ios, 'push_2_ios_banner');
       const task = iosSample.push.taskId as string;
-      await expect.poll(async () => (await journalSince('/supplier_admin/user_device/receipts', arrived)).length).toBe(1);
+      await expect
+        .poll(async () => (await journalSince('/supplier_admin/user_device/receipts', arrived)).length)
+        .toBe(1);
       const [iosReceipt] = await journalSince('/supplier_admin/user_device/receipts', arrived);
       expect(iosReceipt?.body).toMatchObject({ event_type: 1, task_id: task });
       await banner.tap();

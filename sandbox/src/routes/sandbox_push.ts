@@ -14,7 +14,8 @@ const PUSH_TITLES: Readonly<Record<number, string>> = {
   360: '售后单提醒',
 };
 
-const plainText = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+const plainText = (v: unknown): string | null =>
+  typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
 
 export const sandboxPushRoutes: RouteDef[] = [
   {

@@ -156,7 +156,7 @@ export const PushImpl = {
       param = MessageParam.from(message.param || undefined);
     } catch (e) {
       // A broken param opens nothing; the read mark is already on its way.
-      appLog.warn(TAG, `push ${message.taskId ?? "?"}: unreadable param: ${String(e)}`);
+      appLog.warn(TAG, `push ${message.taskId ?? '?'}: unreadable param: ${String(e)}`);
       return;
     }
     MessageParam.doJumpAction(param, message.linkId);
@@ -181,4 +181,3 @@ export const PushImpl = {
     registered.clear();
   },
 };
-

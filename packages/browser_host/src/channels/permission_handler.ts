@@ -103,7 +103,11 @@ export const permissionHandler: ChannelModule = {
           return true;
         },
       },
-      inspect: () => ({ answered: Object.fromEntries(answered), settingsOpened, notification: notificationGranted(host) }),
+      inspect: () => ({
+        answered: Object.fromEntries(answered),
+        settingsOpened,
+        notification: notificationGranted(host),
+      }),
     };
   },
 };

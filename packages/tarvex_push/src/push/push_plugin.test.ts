@@ -64,7 +64,10 @@ describe('Android push events', () => {
     PushPlugin.init(vi.fn(), {});
     expect(await onListener('Foo', {})).toEqual({ ok: false, notImplemented: true });
     expect(await bridge.sendIncoming(PUSH_CHANNEL, 'other', {})).toEqual({ ok: false, notImplemented: true });
-    const broken = await bridge.sendIncoming(PUSH_CHANNEL, 'onListener', { type: 'ReceiveRegisterResult', params: '{' });
+    const broken = await bridge.sendIncoming(PUSH_CHANNEL, 'onListener', {
+      type: 'ReceiveRegisterResult',
+      params: '{',
+    });
     expect(broken.ok).toBe(false);
     const mistyped = await onListener('NotificationMessageClicked', { taskId: 7 });
     expect(mistyped.ok).toBe(false);

@@ -91,7 +91,8 @@ export const PushPlugin = {
       }),
     );
     tokenSubscription = c.token.listen((token) => {
-      if (token !== undefined) fireAndForget(Promise.resolve(current()?.(PushListenerTypeEnum.MessageRegisterResult, token)));
+      if (token !== undefined)
+        fireAndForget(Promise.resolve(current()?.(PushListenerTypeEnum.MessageRegisterResult, token)));
     });
     fireAndForget(c.requestNotificationPermissions());
     return c;

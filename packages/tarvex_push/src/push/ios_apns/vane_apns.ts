@@ -50,7 +50,9 @@ export class ObservableValue<T> {
 export type ApnsMessageHandler = (message: ApnsRemoteMessage) => Promise<unknown> | unknown;
 
 function mapOf(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? { ...(args as Record<string, unknown>) } : {};
+  return args !== null && typeof args === 'object' && !Array.isArray(args)
+    ? { ...(args as Record<string, unknown>) }
+    : {};
 }
 
 export class ApnsPushConnectorOnly {
@@ -62,7 +64,11 @@ export class ApnsPushConnectorOnly {
   private onMessage: ApnsMessageHandler | undefined;
   private onResume: ApnsMessageHandler | undefined;
 
-  configureApns(handlers: { onLaunch?: ApnsMessageHandler; onMessage?: ApnsMessageHandler; onResume?: ApnsMessageHandler }): Promise<unknown> {
+  configureApns(handlers: {
+    onLaunch?: ApnsMessageHandler;
+    onMessage?: ApnsMessageHandler;
+    onResume?: ApnsMessageHandler;
+  }): Promise<unknown> {
     this.onLaunch = handlers.onLaunch;
     this.onMessage = handlers.onMessage;
     this.onResume = handlers.onResume;

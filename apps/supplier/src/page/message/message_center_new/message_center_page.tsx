@@ -75,9 +75,7 @@ export function MessageCenterPage({ noticeList }: MessageCenterPageProps): React
           background: '#FFFFFF',
         }}
       >
-        <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>
-          {MESSAGE_CENTER_TITLE}
-        </h1>
+        <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>{MESSAGE_CENTER_TITLE}</h1>
         <AnalyticInkWell
           testId="message-settings-button"
           label="设置"

@@ -14,7 +14,11 @@ beforeEach(() => {
   f = setUpClient('android', (args) => {
     const path = pathOf(args.url);
     if (path === `${CONFIG}/type`) {
-      return androidOk({ errcode: 0, errmsg: 'ok', data: [{ message_type: 320, message_type_desc: '城市订单' }, { message_type: 330 }] });
+      return androidOk({
+        errcode: 0,
+        errmsg: 'ok',
+        data: [{ message_type: 320, message_type_desc: '城市订单' }, { message_type: 330 }],
+      });
     }
     if (path === CONFIG && args.method === 'GET') {
       return androidOk({ errcode: 0, errmsg: 'ok', data: stored });
@@ -31,7 +35,7 @@ const writes = () =>
   f
     .sent()
     .filter((s) => s.method !== 'GET')
-    .map((s) => [s.method, (typeof s.body === "string" ? JSON.parse(s.body) : s.body) as unknown]);
+    .map((s) => [s.method, (typeof s.body === 'string' ? JSON.parse(s.body) : s.body) as unknown]);
 
 describe('MessageSettingsModel', () => {
   it('adds a switch for a type without one, then changes the stored switch; the first of two is used', async () => {

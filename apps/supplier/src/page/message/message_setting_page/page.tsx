@@ -46,11 +46,7 @@ function SwitchRow({
       <span style={{ ...tx(TxtSize.size14, 'cor030'), marginRight: dp(8) }}>
         {value ? MessageSettingsTexts.yes : MessageSettingsTexts.no}
       </span>
-      <Switch
-        checked={value}
-        onChange={onChange}
-        style={{ '--checked-color': ZuColors.main } as CSSProperties}
-      />
+      <Switch checked={value} onChange={onChange} style={{ '--checked-color': ZuColors.main } as CSSProperties} />
     </div>
   );
 }

@@ -25,7 +25,9 @@ const glyphs = {
   ),
   order: (c: string) => <path d="M7.5 5.5h9v13h-9zM10 9h4M10 12h4M10 15h2" stroke={c} {...line} />,
   afterSale: (c: string) => <path d="M7 12a5 5 0 1 0 1.6-3.7M7 6.5v3h3" stroke={c} {...line} />,
-  penalty: (c: string) => <path d="M12 5.5 18 8v4c0 3.5-2.6 5.6-6 6.5-3.4-.9-6-3-6-6.5V8zM12 9.5v3.5M12 15.2v.2" stroke={c} {...line} />,
+  penalty: (c: string) => (
+    <path d="M12 5.5 18 8v4c0 3.5-2.6 5.6-6 6.5-3.4-.9-6-3-6-6.5V8zM12 9.5v3.5M12 15.2v.2" stroke={c} {...line} />
+  ),
   finance: (c: string) => <path d="M8 6.5l4 5 4-5M7.5 12.5h9M7.5 15.5h9M12 11.5v7" stroke={c} {...line} />,
   price: (c: string) => <path d="M5.5 12.5 12 6h6v6l-6.5 6.5zM15 9.2v.2" stroke={c} {...line} />,
 };
@@ -58,7 +60,12 @@ const pictures: Record<string, (size: number) => ReactElement> = {
   icon_zu_voice_btn: (size) => (
     <svg width={size} height={size} viewBox="0 0 56 56" aria-hidden="true">
       <circle cx="28" cy="28" r="26" fill="#17B356" />
-      <path d="M24 17a4 4 0 0 1 8 0v11a4 4 0 0 1-8 0zM19 27a9 9 0 0 0 18 0M28 36v5M23 41h10" stroke="#FFFFFF" {...line} strokeWidth={2.4} />
+      <path
+        d="M24 17a4 4 0 0 1 8 0v11a4 4 0 0 1-8 0zM19 27a9 9 0 0 0 18 0M28 36v5M23 41h10"
+        stroke="#FFFFFF"
+        {...line}
+        strokeWidth={2.4}
+      />
     </svg>
   ),
 };

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from 'platform';
 import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../../http/test_network';
 import { DateTimeExt } from '../../../../utils/time_util';
-import { NotificationPermissionTip_, TIME_LAST_CLOSE_TIP, TIME_LAST_UPLOAD, TIP_QUIET_MS } from './notification_permission_tip';
+import {
+  NotificationPermissionTip_,
+  TIME_LAST_CLOSE_TIP,
+  TIME_LAST_UPLOAD,
+  TIP_QUIET_MS,
+} from './notification_permission_tip';
 
 let f: ClientFixture;
 let notification = 'denied';

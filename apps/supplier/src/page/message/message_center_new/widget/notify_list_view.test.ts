@@ -45,7 +45,11 @@ afterEach(() => {
   resetGlobalManageForTests();
 });
 
-const puts = () => f.sent().filter((s) => s.method === 'PUT').map((s) => pathOf(s.url));
+const puts = () =>
+  f
+    .sent()
+    .filter((s) => s.method === 'PUT')
+    .map((s) => pathOf(s.url));
 
 describe('NotifyListState', () => {
   it('keeps each tab’s filter and shows the selected tab under it', async () => {
@@ -106,7 +110,12 @@ describe('DiVovuzListState', () => {
     const state = new DiVovuzListState();
     await state.onRowTap({ isRead: false, jumpLinkId: 'x', messageParam: { linkType: 150 } } as MessageInfoVO);
     expect(puts()).toEqual([]);
-    await state.onRowTap({ id: 'r1', isRead: false, jumpLinkId: 'x', messageParam: { linkType: 150 } } as MessageInfoVO);
+    await state.onRowTap({
+      id: 'r1',
+      isRead: false,
+      jumpLinkId: 'x',
+      messageParam: { linkType: 150 },
+    } as MessageInfoVO);
     expect(puts()).toEqual([`${LIST}/read_status/r1`]);
   });
 });

@@ -10,12 +10,7 @@ import { dismissZVLoading, showZVGeneralDialog, showZVLoading } from 'tarvex_uik
 import { EnvConst } from '../../../../app/env/env_const';
 import { OngoingNotificationManager } from '../../../../app/ongoing_notification_manager';
 import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../../../http';
-import {
-  MessageJumpTexts,
-  MessageParam,
-  MessageTypeEnum,
-  type MessageInfoVO,
-} from '../../../../model/message';
+import { MessageJumpTexts, MessageParam, MessageTypeEnum, type MessageInfoVO } from '../../../../model/message';
 import { AppRoute, RouteNames } from '../../../../route/app_route';
 import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
 import { MillExt } from '../../../../utils/time_util';

@@ -7,7 +7,10 @@ describe('notifyBodyRuns', () => {
   it.each([
     ['a<Highlight>b</Highlight>c', { before: 'a', highlight: 'b', after: 'c' }],
     // Only the first pair: the second stays as written.
-    ['<Highlight>1</Highlight>-<Highlight>2</Highlight>', { before: '', highlight: '1', after: '-<Highlight>2</Highlight>' }],
+    [
+      '<Highlight>1</Highlight>-<Highlight>2</Highlight>',
+      { before: '', highlight: '1', after: '-<Highlight>2</Highlight>' },
+    ],
     // A closing tag before the opening one: plain text, markup kept.
     ['x</Highlight>y<Highlight>z', { plain: 'x</Highlight>y<Highlight>z' }],
     ['请在<Hour>24小时</Hour>内处理', { plain: '请在24小时内处理' }],

@@ -52,8 +52,7 @@ export function buildNotifyTabs(
   previous: readonly NotifyTabInfo[],
   loaded: readonly MessageTabInfo[],
 ): NotifyTabInfo[] {
-  const statusOf = (type: MessageTypeEnum) =>
-    previous.find((t) => t.info.type === type)?.status ?? NotifyStatus.unread;
+  const statusOf = (type: MessageTypeEnum) => previous.find((t) => t.info.type === type)?.status ?? NotifyStatus.unread;
   const joined = loaded.flatMap((t) => t.messages ?? []);
   const all = tabInfoOf(MessageTypeEnum.notify, joined);
   return [all, ...loaded].map((info) => ({ info, status: statusOf(info.type) }));
