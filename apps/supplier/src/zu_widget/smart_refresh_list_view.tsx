@@ -33,6 +33,11 @@ export interface SmartRefreshListViewProps<T> {
   separatorBuilder?: Builder<T>;
   /** Replaces the whole list view; the caller lays the items out itself. */
   childBuilder?: (items: readonly T[]) => ReactNode;
+  /**
+   * Scrolls above the rows, and stands over the failure's retry too; an empty first page shows the empty view in
+   * its place.
+   */
+  header?: ReactNode;
   padding?: EdgeInsets;
   /** Load-more on scroll; on when absent. */
   enableLoadMore?: boolean;
@@ -358,6 +363,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
             {LOAD_FAILED_RETRY_TEXT}
           </div>
         )}
+        {props.header !== undefined && !(items !== undefined && items.length === 0) && props.header}
         <div style={{ minHeight: items !== undefined && items.length === 0 ? '100%' : undefined }}>{content}</div>
         {canLoad && (
           <InfiniteScroll
