@@ -16,7 +16,6 @@ export const BusinessAssets = {
   bottomGray: 'assets/images/icon_bottom_gray.png',
 } as const;
 
-
 const line = {
   fill: 'none',
   strokeWidth: 2,

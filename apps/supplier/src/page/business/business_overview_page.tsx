@@ -32,7 +32,6 @@ import { BusinessTipCard, showBusinessTip } from './widget/business_tip_dialog';
 
 export const MANAGE_PAGE_BUTTON_CLICK = 'manage_page_button_click';
 
-
 /** The comparison with the previous period: arrow (none without a rate) and "12.34%" or "-%". */
 export function rateLine(rate: number | undefined): { text: string; up: boolean | undefined; percent: string } {
   if (rate === undefined) return { text: '暂无上期数据', up: undefined, percent: '-%' };
@@ -110,7 +109,10 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <MoneyText money={report?.settlementingAmountTotal} prefix="¥" fontSize={dp(30)} color="#FFFFFF" />
-          <div data-testid="business-rate-line" style={{ ...white, display: 'flex', alignItems: 'center', marginTop: dp(6) }}>
+          <div
+            data-testid="business-rate-line"
+            style={{ ...white, display: 'flex', alignItems: 'center', marginTop: dp(6) }}
+          >
             <span>{rate.text}</span>
             {rate.up !== undefined && (
               <BusinessImage
@@ -179,9 +181,7 @@ function PrepaymentRow({ report }: { report: BusinessDetailVO | undefined }): Re
         eventName={MANAGE_PAGE_BUTTON_CLICK}
         buttonName="预付款余额"
         buttonValue={getButtonValue(balance)}
-        onTap={() =>
-          void AppRoute.push(RouteNames.BalanceOfPaymentPage, balance === undefined ? {} : { balance })
-        }
+        onTap={() => void AppRoute.push(RouteNames.BalanceOfPaymentPage, balance === undefined ? {} : { balance })}
         style={{ display: 'flex', alignItems: 'center', height: dp(52), cursor: 'pointer' }}
       >
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>预付款余额</span>
@@ -343,7 +343,13 @@ export function BusinessOverviewPage(): ReactElement {
     <div
       data-page="BusinessOverviewPage"
       data-testid="business-overview-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: ZuColors.pageBackground }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: ZuColors.pageBackground,
+      }}
     >
       <header
         style={{

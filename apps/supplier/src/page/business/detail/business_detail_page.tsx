@@ -30,9 +30,7 @@ export function BusinessDetailPage(): ReactElement {
   const fetchData = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     const resp = await ZuRespErrorExt.handleError(
-      ZuLoadingEx.handleLoading(
-        Request.get.getBusinessDetailWithOrder({ city_zip: businessCityArg() }),
-      ),
+      ZuLoadingEx.handleLoading(Request.get.getBusinessDetailWithOrder({ city_zip: businessCityArg() })),
     );
     if (!mounted.current) return;
     // Only a successful answer is a report; whatever came with an error is not shown as data.
@@ -68,7 +66,13 @@ export function BusinessDetailPage(): ReactElement {
       <CommonAppBar title="经营明细" />
       <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingRight: dp(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CommonTabBar isScrollable controller={controller} tabs={TABS.map((t) => <span key={t}>{t}</span>)} />
+          <CommonTabBar
+            isScrollable
+            controller={controller}
+            tabs={TABS.map((t) => (
+              <span key={t}>{t}</span>
+            ))}
+          />
         </div>
         <span style={tx(TxtSize.size12, 'cor030')}>近30天数据</span>
       </div>

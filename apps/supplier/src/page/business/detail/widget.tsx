@@ -68,7 +68,8 @@ export function billTexts(order: Order): { title: string; subtitle: string } {
         : (type?.desc ?? '--');
   const time = order.detailTime === undefined ? '--' : formatDate(new Date(order.detailTime), 'HH:mm');
   let subtitle = time;
-  if (order.expenseItem !== undefined) subtitle = `${OtherExpenseItem.valueOf(order.expenseItem)?.desc ?? '--'}|${time}`;
+  if (order.expenseItem !== undefined)
+    subtitle = `${OtherExpenseItem.valueOf(order.expenseItem)?.desc ?? '--'}|${time}`;
   else if (order.productName) subtitle = `${order.productName}|${time}`;
   return { title: `${name}*${OrderExt.numForShow(order)}`, subtitle };
 }
@@ -156,7 +157,11 @@ export function BusinessOrderPerDay({
   const [expanded, setExpanded] = useState(true);
   const day = Number.isFinite(dayStart) ? formatDate(new Date(dayStart), 'MM月dd日') : '-';
   return (
-    <section data-testid="business-order-day" data-day={day} style={{ background: '#FFFFFF', padding: `0 ${dp(12)}px` }}>
+    <section
+      data-testid="business-order-day"
+      data-day={day}
+      style={{ background: '#FFFFFF', padding: `0 ${dp(12)}px` }}
+    >
       <div
         role="button"
         aria-expanded={expanded}
@@ -211,14 +216,24 @@ export function BusinessTabContentScaffold({
 }): ReactElement {
   const days = useMemo(() => handleData(report, orderTypes), [report, orderTypes]);
   return (
-    <div data-testid="business-tab-content" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)}px ${dp(12)}px 0` }}>
+    <div
+      data-testid="business-tab-content"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)}px ${dp(12)}px 0` }}
+    >
       <div style={{ background: '#FFFFFF', borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, padding: `0 ${dp(12)}px` }}>
         {headBuilder()}
       </div>
       {days.map((d) => (
         <BusinessOrderPerDay key={d.dayStart} dayStart={d.dayStart} orders={d.orders} showTag={showTag} />
       ))}
-      <div style={{ height: dp(12), background: '#FFFFFF', borderRadius: `0 0 ${dp(8)}px ${dp(8)}px`, marginBottom: dp(16) }} />
+      <div
+        style={{
+          height: dp(12),
+          background: '#FFFFFF',
+          borderRadius: `0 0 ${dp(8)}px ${dp(8)}px`,
+          marginBottom: dp(16),
+        }}
+      />
     </div>
   );
 }

@@ -19,7 +19,10 @@ function Amount({ money, color }: { money: number; color: string }): ReactElemen
 export function BusinessTable({ data }: { data: readonly BusinessTableItemVO[] }): ReactElement {
   return (
     <div data-testid="business-table" role="table" style={{ ...tx(TxtSize.size12, 'cor010') }}>
-      <div role="row" style={{ display: 'flex', alignItems: 'center', height: dp(36), ...tx(TxtSize.size12, 'cor030') }}>
+      <div
+        role="row"
+        style={{ display: 'flex', alignItems: 'center', height: dp(36), ...tx(TxtSize.size12, 'cor030') }}
+      >
         {HEAD.map((h) => (
           <div key={h} role="columnheader" style={cell}>
             {h}

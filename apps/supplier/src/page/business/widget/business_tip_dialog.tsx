@@ -30,7 +30,9 @@ export function BusinessTipCard({
       }}
     >
       <div style={{ padding: `${dp(20)}px ${dp(20)}px ${dp(16)}px` }}>
-        <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(12) }}>{title}</div>
+        <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(12) }}>
+          {title}
+        </div>
         <div style={{ ...tx(TxtSize.size14, 'cor020'), lineHeight: 1.6 }}>{children}</div>
       </div>
       <CommonDivider />
@@ -52,9 +54,6 @@ export function BusinessTipCard({
 }
 
 /** Shows a tip card over the page; it stays until "我知道了". */
-export function showBusinessTip(
-  context: BuildContext,
-  build: (close: () => void) => ReactElement,
-): Promise<unknown> {
+export function showBusinessTip(context: BuildContext, build: (close: () => void) => ReactElement): Promise<unknown> {
   return showDialog(context, { barrierDismissible: false, builder: (ctx) => build(() => ctx.navigator?.pop()) });
 }

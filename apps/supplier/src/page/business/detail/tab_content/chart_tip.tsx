@@ -26,7 +26,12 @@ export function DetailChartTip({
   return (
     <div
       data-testid="detail-chart-tip"
-      style={{ minWidth: dp(120), padding: `${dp(8)}px ${dp(10)}px`, borderRadius: dp(6), background: 'rgba(0,0,0,0.78)' }}
+      style={{
+        minWidth: dp(120),
+        padding: `${dp(8)}px ${dp(10)}px`,
+        borderRadius: dp(6),
+        background: 'rgba(0,0,0,0.78)',
+      }}
     >
       <div style={tx(TxtSize.size12, 'cor099')}>{dayLabel(row, 'yyyy-MM-dd')}</div>
       {lines.map((line, i) => (
