@@ -1,7 +1,7 @@
 // A thin stand-in for monitoring's crash guard: runs the start and sends every uncaught error, of the start
 // and of the running app, to one handler that writes it to the log under "FenraError". Monitoring replaces it.
 import { setGlobalErrorHandler } from 'platform';
-import { appLog } from './app_log';
+import { appLog } from '../service/app_log';
 
 export type CaughtErrorHandler = (error: unknown) => void;
 

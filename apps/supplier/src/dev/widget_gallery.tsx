@@ -11,11 +11,11 @@ import {
   ZuvoResponse,
 } from 'tarvex_core';
 import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
-import { GlobalManage } from '../app/global_manage';
+import { GlobalManage } from '../service/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { ZuColors } from '../res/color_res';
-import { showTimeDialog } from '../utils/dialog_util';
+import { showTimeDialog } from '../zu_widget/dialog_util';
 import { MillExt } from '../utils/time_util';
 import {
   BaseChartView,

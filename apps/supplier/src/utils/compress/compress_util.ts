@@ -3,7 +3,7 @@
 // own upload uses). Any failure keeps the file as it was.
 import { FileSystem } from 'platform';
 import { OssImage } from 'tarvex_core';
-import { random8Hex } from '../alioss/object_key';
+import { random8Hex } from '../object_key';
 
 /** Pictures up to this many bytes are uploaded as they are. */
 export const COMPRESS_THRESHOLD_BYTES = 102400;

@@ -1,8 +1,8 @@
 // The app's upload delegate: temporary object-storage credentials from the back end, kept per upload type until
 // they expire, handed to the native storage client, and one upload under a fresh object key.
 import { AliOSS, AliOssToken, UploadResponse } from 'tarvex_core';
-import { appLog } from '../../app/app_log';
-import { objectKeyExtension, objectKeyOf, random8Hex, userPartOf } from './object_key';
+import { appLog } from '../app_log';
+import { objectKeyExtension, objectKeyOf, random8Hex, userPartOf } from '../../utils/object_key';
 
 const TAG = 'AliOSS';
 
