@@ -124,5 +124,28 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-function-type': 'off',
     },
   },
+  {
+    // Type-aware rules for product code: a promise is awaited, returned, or dropped on purpose (`fireAndForget`,
+    // or `void` where a rejection cannot happen or is handled inside); output goes through a log module.
+    files: ['packages/*/src/**/*.{ts,tsx}', 'apps/*/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*test_kit*', '**/*test_support*'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    // The log modules: what prints, and the platform's console for where no log stands behind.
+    files: [
+      'apps/supplier/src/service/app_log.ts',
+      'packages/tarvex_core/src/log/**',
+      'packages/tarvex_core/src/network/hux_error.ts',
+      'packages/browser_host/src/channels/zvlog_vane.ts',
+      'packages/tarvex_webview/src/types/debug_print.ts',
+      'packages/platform/src/debug_print.ts',
+    ],
+    rules: { 'no-console': 'off' },
+  },
   ...layerRules,
 );

@@ -1,7 +1,7 @@
 // A development-only gallery of the app's common widgets, mounted as the app mounts its pages (toast overlay
 // around ZovaApp around the root navigator). Not part of the app's bundle: served from src/dev/index.html.
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { fireAndForget, Navigator, PageRoute, useBuildContext, type RouteSettings } from 'platform';
+import { fireAndForget, Navigator, PageRoute, useBuildContext, type RouteSettings, debugPrint } from 'platform';
 import {
   NavigationService,
   ScreenUtil,
@@ -74,7 +74,7 @@ export function installGalleryHooks(): void {
       showToast('打开供应商与城市选择');
       return Promise.resolve(undefined);
     },
-    analyticClickEvent: (name, _c, event) => console.info(`analytics ${event} ${name}`),
+    analyticClickEvent: (name, _c, event) => debugPrint('info', `analytics ${event} ${name}`),
   });
 }
 
