@@ -1,6 +1,7 @@
 // The app's root: the shell's application with the app's information, host groups and secondary headers, and
 // the root state that adds deep links and the app's own login-expired handler to the shell's start.
 import { installAppWidgetHooks } from './widget_hooks';
+import { installMessageHooks } from './message_hooks';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -140,6 +141,7 @@ export class _ZuvoOstrelAppState extends KestinAppState {
     // The root's install steps: nothing registers itself when imported.
     AppRouteTable.install();
     installAppWidgetHooks();
+    installMessageHooks();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
     TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());
   }

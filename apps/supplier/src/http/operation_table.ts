@@ -27,7 +27,39 @@ import {
   StoreOrderDetail,
   StoreOrderProduct,
 } from '../model/order';
-import { TaxCategoryVO } from '../model/finance';
+import {
+  AppealForm,
+  BusinessDetailVO,
+  DepreciationOrder,
+  FinPaymentExtendVO,
+  FinPrepaymentSettlementVO,
+  FinSettlementDetailVO,
+  FinSettlementExtendVO,
+  FinSettlementOtherFeeVO,
+  FinSupplierDepreciationVO,
+  FinWaveReceiveWarehousingSettlementVO,
+  HomeBusinessVO,
+  OtherOrderVO,
+  PrepaymentDetailVO,
+  PrepaymentItemVO,
+  RebateOrder,
+  RebateOrderVO,
+  ReceiptChecklistVO,
+  ReturnOrderVO,
+  SettlementAppealRO,
+  SettlementStockDifferenceVO,
+  TaxCategoryVO,
+} from '../model/finance';
+import {
+  AppealRO,
+  CityProductInfoVO,
+  ComplaintDetailVO,
+  CooperateProductVO,
+  FocusProductRO,
+  SupplierPunishInfosDetailVO,
+  SupplierPunishInfosPageVO,
+} from '../model/home';
+import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 
@@ -150,7 +182,7 @@ export const OPERATIONS = {
   // ---- business and finance
   getBusinessDetailWithOrder: op('GET', '/supplier_admin/statistics/supplier_report/business/order', {
     query: [q.required(q.string('city_zip'))],
-    reader: reader.raw,
+    reader: reader.object(BusinessDetailVO),
   }),
   getSettlementList: op('GET', '/supplier_admin/settlement', {
     query: [
@@ -162,64 +194,74 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(FinSettlementExtendVO),
   }),
-  getSettlementDetail: op('GET', '/supplier_admin/settlement/{id}', { reader: reader.raw }),
+  getSettlementDetail: op('GET', '/supplier_admin/settlement/{id}', { reader: reader.object(FinSettlementDetailVO) }),
   reconciliationToCheckUsingPUT: op('PUT', '/supplier_admin/settlement/reconciliation/to_check/{id}', {
     reader: reader.raw,
   }),
   pageByJavaUsingGET: op('GET', '/supplier_admin/settlement/payment/page', {
     query: [q.required(q.string('source_id')), q.fixed('payment_source', 2), q.fixed('page', 1), size20],
-    reader: reader.raw,
+    reader: reader.list(FinPaymentExtendVO),
   }),
   pageBoundUsingGET: op('GET', '/supplier_admin/procurement/checklist/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(ReceiptChecklistVO),
   }),
   pageBoundUsingGET_6: op('GET', '/supplier_admin/after_sale/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(ReturnOrderVO),
   }),
   pageBoundUsingGET_4: op('GET', '/supplier_admin/settlement/supplier_rebate/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(RebateOrderVO),
   }),
   pageBoundUsingGET_3: op('GET', '/supplier_admin/settlement/stock_difference/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(SettlementStockDifferenceVO),
   }),
   pageBoundUsingGET_5: op('GET', '/supplier_admin/settlement/supplier_depreciation/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(FinSupplierDepreciationVO),
   }),
   pageBoundUsingGET_1: op('GET', '/supplier_admin/settlement/other_fee/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(OtherOrderVO),
   }),
   pageWarehousingUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(FinWaveReceiveWarehousingSettlementVO),
   }),
-  getRebateDetail: op('GET', '/supplier_admin/settlement/supplier_rebate/{id}', { reader: reader.raw }),
-  getDiffDetail: op('GET', '/supplier_admin/settlement/stock_difference/{id}', { reader: reader.raw }),
-  getDamageDetail: op('GET', '/supplier_admin/settlement/supplier_depreciation/{id}', { reader: reader.raw }),
-  getOtherDetail: op('GET', '/supplier_admin/settlement/other_fee/{id}', { reader: reader.raw }),
-  listByOtherFeeIdUsingGET: op('GET', '/supplier_admin/appeals/other_fee/{id}', { reader: reader.raw }),
-  getAppealDetail: op('GET', '/supplier_admin/appeals/{id}', { reader: reader.raw }),
-  createUsingPOST: op('POST', '/supplier_admin/appeals', { body: body.object(), reader: reader.raw }),
-  getOneUsingGET: op('GET', '/supplier_admin/settlement/prepayment/{id}', { reader: reader.raw }),
+  getRebateDetail: op('GET', '/supplier_admin/settlement/supplier_rebate/{id}', { reader: reader.object(RebateOrder) }),
+  getDiffDetail: op('GET', '/supplier_admin/settlement/stock_difference/{id}', {
+    reader: reader.object(SettlementStockDifferenceVO),
+  }),
+  getDamageDetail: op('GET', '/supplier_admin/settlement/supplier_depreciation/{id}', {
+    reader: reader.object(DepreciationOrder),
+  }),
+  getOtherDetail: op('GET', '/supplier_admin/settlement/other_fee/{id}', {
+    reader: reader.object(FinSettlementOtherFeeVO),
+  }),
+  listByOtherFeeIdUsingGET: op('GET', '/supplier_admin/appeals/other_fee/{id}', { reader: reader.list(AppealForm) }),
+  getAppealDetail: op('GET', '/supplier_admin/appeals/{id}', { reader: reader.object(AppealForm) }),
+  createUsingPOST: op('POST', '/supplier_admin/appeals', { body: body.object(SettlementAppealRO), reader: reader.raw }),
+  getOneUsingGET: op('GET', '/supplier_admin/settlement/prepayment/{id}', {
+    reader: reader.object(PrepaymentDetailVO),
+  }),
   prepaymentPageUsingGET: op('GET', '/supplier_admin/procurement/checklist/prepayment/{id}/page', {
     query: [page, q.required(q.int('size'))],
-    reader: reader.raw,
+    reader: reader.list(ReceiptChecklistVO),
   }),
   pageByPrepaymentIdUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/prepayment/{id}/page', {
     query: [page, q.required(q.int('size'))],
-    reader: reader.raw,
+    reader: reader.list(FinWaveReceiveWarehousingSettlementVO),
   }),
   listByPrepaymentUsingGET: op('GET', '/supplier_admin/settlement/prepayment_statement/prepayment/{id}', {
-    reader: reader.raw,
+    reader: reader.list(PrepaymentItemVO),
   }),
-  listUsingGET_3: op('GET', '/supplier_admin/settlement/prepayment/settlement/{id}', { reader: reader.raw }),
+  listUsingGET_3: op('GET', '/supplier_admin/settlement/prepayment/settlement/{id}', {
+    reader: reader.list(FinPrepaymentSettlementVO),
+  }),
   pageUsingGET_6: op('GET', '/supplier_admin/settlement/prepayment_statement/page', {
     query: [
       q.fixed('prepayment_num', ''),
@@ -232,13 +274,13 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(PrepaymentItemVO),
   }),
 
   // ---- home dashboard, products, penalties and complaints
   saleBusinessTimeReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/business/time', {
     query: [q.required(q.int('city_zip')), q.required(q.int('time_from')), q.required(q.int('time_to'))],
-    reader: reader.raw,
+    reader: reader.object(HomeBusinessVO),
   }),
   getHomeCityOrderCount: op('GET', '/supplier_admin/procurement/city_order/app/todo/count', {
     query: [q.required(q.intList('area_zips'))],
@@ -256,11 +298,11 @@ export const OPERATIONS = {
   importantListUsingGET: op('GET', '/supplier_admin/supplier/notice/important_list', { reader: reader.raw }),
   listFocusProductUsingGET: op('GET', '/supplier_admin/product_archives/basic_info/focus', {
     query: [q.required(q.int('city_zip'))],
-    reader: reader.raw,
+    reader: reader.list(CooperateProductVO),
   }),
   cooperateProductListUsingGET: op('GET', '/supplier_admin/product_archives/basic_info/enabled', {
     query: [q.required(q.int('city_zip')), q.string('product_name'), q.int('order_type'), q.bool('is_asc')],
-    reader: reader.raw,
+    reader: reader.list(CooperateProductVO),
   }),
   cityProductReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/city/product', {
     query: [
@@ -269,7 +311,7 @@ export const OPERATIONS = {
       q.required(q.int('time_from')),
       q.required(q.int('time_to')),
     ],
-    reader: reader.raw,
+    reader: reader.list(CityProductInfoVO),
   }),
   cityProductDayReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/city/product/day', {
     query: [
@@ -278,10 +320,10 @@ export const OPERATIONS = {
       q.required(q.int('time_from')),
       q.required(q.int('time_to')),
     ],
-    reader: reader.raw,
+    reader: reader.list(CityProductInfoVO),
   }),
   cityProductReportProductFocusUsingPOST: op('POST', '/supplier_admin/statistics/supplier_report/city/product/focus', {
-    body: body.object(),
+    body: body.object(FocusProductRO),
     reader: reader.raw,
   }),
   cityProductReportProductCancelFocusUsingDELETE: op(
@@ -298,11 +340,13 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(SupplierPunishInfosPageVO),
   }),
-  punishDetailUsingGET: op('GET', '/supplier_admin/supplier/punishments/{id}', { reader: reader.raw }),
+  punishDetailUsingGET: op('GET', '/supplier_admin/supplier/punishments/{id}', {
+    reader: reader.object(SupplierPunishInfosDetailVO),
+  }),
   appealUsingPUT: op('PUT', '/supplier_admin/supplier/punishments/{id}/appeal', {
-    body: body.object(),
+    body: body.object(AppealRO),
     reader: reader.raw,
   }),
   pageComplaintDetailV2UsingGET: op('GET', '/supplier_admin/order/complaint/detailV2', {
@@ -313,14 +357,16 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(ComplaintDetailVO),
   }),
 
   // ---- messages, notices, voice feedback, push and message settings
-  getMessageUnreadNumberUsingGET: op('GET', '/supplier_admin/supplier/message/unRead', { reader: reader.raw }),
+  getMessageUnreadNumberUsingGET: op('GET', '/supplier_admin/supplier/message/unRead', {
+    reader: reader.list(MessageCountUnreadVO),
+  }),
   getMessageList: op('GET', '/supplier_admin/supplier/message', {
     query: [q.required(q.int('msg_service_type')), q.fixed('page', 1), q.fixed('size', 1000)],
-    reader: reader.raw,
+    reader: reader.list(MessageInfoVO),
   }),
   resetMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/read_status/{id}', { reader: reader.bool }),
   resetAllMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/reset_all_unread', {
@@ -339,9 +385,9 @@ export const OPERATIONS = {
       page,
       q.required(q.int('size')),
     ],
-    reader: reader.raw,
+    reader: reader.list(NoticeVO),
   }),
-  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.raw }),
+  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.object(NoticeDetailVO) }),
   updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', {
     body: body.object(),
     reader: reader.raw,
@@ -353,7 +399,7 @@ export const OPERATIONS = {
       q.required(q.int('punish_time_from')),
       q.required(q.int('punish_time_to')),
     ],
-    reader: reader.raw,
+    reader: reader.object(ResidentNoticeBoardVO),
   }),
   listMessageConfigUsingGET: op('GET', '/supplier_admin/supplier/message/config', { reader: reader.raw }),
   listMessageConfigTypeUsingGET: op('GET', '/supplier_admin/supplier/message/config/type', { reader: reader.raw }),

@@ -214,8 +214,15 @@ describe('bodies', () => {
   });
 
   it('writes a raw map body as it is', async () => {
-    await Request().createUsingPOST({ other_fee_id: 'F1', reason: '金额有误' });
-    expect(lastSent().body).toBe('{"other_fee_id":"F1","reason":"金额有误"}');
+    await Request().updateStatusUsingPUT({ notice_id: 'N1', content: '收到' });
+    expect(lastSent().body).toBe('{"notice_id":"N1","content":"收到"}');
+  });
+
+  it('writes a record body through its writer: every key in order, absent ones as null', async () => {
+    await Request().cityProductReportProductFocusUsingPOST({ productId: 'P1' });
+    expect(lastSent().body).toBe('{"city_zip":null,"product_id":"P1"}');
+    await Request().appealUsingPUT('F1', { appealReason: '已补发' });
+    expect(lastSent().body).toBe('{"amount_approval_wipe":null,"appeal_reason":"已补发","files":[]}');
   });
 });
 
@@ -270,6 +277,21 @@ describe('reading the answer', () => {
     const res = await ZuRespErrorExt.handleError(call(), ctx);
     expect(res).toMatchObject({ errcode: -1000, errmsg: PARSE, data: undefined, pager: undefined });
     expect(fx.hints).toEqual([PARSE]);
+  });
+
+  it('logs once which field of which answer did not read', async () => {
+    fx.bridge.handle('zvlog_vane', () => null);
+    answer = { errcode: 0, data: { id: 'S1', status: '10' } };
+    const res = await ZuRespErrorExt.handleError(Request().getSettlementDetail('S1'), ctx);
+    expect(res).toMatchObject({ errcode: -1000, errmsg: PARSE, data: undefined });
+    const logs = fx.bridge.callsOn('zvlog_vane', 'LoggingX-log').map((c) => c.args as Record<string, unknown>);
+    expect(logs).toEqual([
+      {
+        logLevel: expect.any(Number),
+        tag: 'Request',
+        message: 'getSettlementDetail: unreadable answer: FinSettlementDetailVO.status: expected int, got string "10"',
+      },
+    ]);
   });
 
   it('fails an answer without errcode as a business error, toasting errmsg or the fallback', async () => {

@@ -12,6 +12,8 @@ import {
   SANDBOX_WECHAT_CODE,
   type Sandbox,
 } from 'sandbox';
+import { settlementAppealOf, type OtherOrderVO } from '../model/finance';
+import { ResidentNoticeBoardVO } from '../model/message';
 import { OPERATION_LIST } from './operation_table';
 import { Request } from './request';
 import { sandboxAnswer, setUpClient } from './test_network';
@@ -191,13 +193,13 @@ describe('journeys against the sandbox', () => {
 
   it('business: report, settlements and their bills, submission, fee appeal, prepayments and statements', async () => {
     await asSupplier(0);
-    const report = (await Request().getBusinessDetailWithOrder({ city_zip: '' })).data as Row;
-    expect(rows({ data: report.order_list } as ZuvoResponse<unknown>).length).toBeGreaterThan(10);
+    const report = (await Request().getBusinessDetailWithOrder({ city_zip: '' })).data;
+    expect(report?.orderList?.length).toBeGreaterThan(10);
     const list = await Request().getSettlementList({ status_list: [10], time_from: 0, time_to: base, page: 1 });
-    const open = rows(list)[0]!;
-    expect(open.status).toBe(10);
-    const id = String(open.id);
-    expect(((await Request().getSettlementDetail(id)).data as Row).note_logs).toBeDefined();
+    const open = list.data?.[0];
+    expect(open?.status).toBe(10);
+    const id = open?.id ?? '';
+    expect((await Request().getSettlementDetail(id)).data?.noteLogs).toBeDefined();
     const bound = [
       Request().pageBoundUsingGET,
       Request().pageBoundUsingGET_6,
@@ -211,26 +213,23 @@ describe('journeys against the sandbox', () => {
     expect((await Request().pageByJavaUsingGET({ source_id: id })).errcode).toBe(0);
     expect((await Request().listUsingGET_3(id)).errcode).toBe(0);
     await Request().reconciliationToCheckUsingPUT(id);
-    expect(((await Request().getSettlementDetail(id)).data as Row).status).toBe(20);
+    expect((await Request().getSettlementDetail(id)).data?.status).toBe(20);
 
     // Find an other-fee bill and appeal it.
-    let fee: Row | undefined;
-    for (const s of rows(await Request().getSettlementList({ page: 1 }))) {
-      fee = rows(await Request().pageBoundUsingGET_1(String(s.id), { settlement_id: String(s.id), page: 1 }))[0];
+    let fee: OtherOrderVO | undefined;
+    for (const s of (await Request().getSettlementList({ page: 1 })).data ?? []) {
+      fee = (await Request().pageBoundUsingGET_1(s.id ?? '', { settlement_id: s.id ?? '', page: 1 })).data?.[0];
       if (fee) break;
     }
-    const feeId = String(fee?.id);
-    expect(((await Request().getOtherDetail(feeId)).data as Row).expense_item).toBeTypeOf('number');
-    await Request().createUsingPOST({
-      amount: 100,
-      files: { items: [], relative_id: null, type: 30 },
-      original_ref_id: feeId,
-      reason: '费用计算有误',
-      ref_type: 10,
-    });
-    const appeals = rows(await Request().listByOtherFeeIdUsingGET(feeId));
+    const feeId = fee?.id ?? '';
+    expect((await Request().getOtherDetail(feeId)).data?.expenseItem).toBeTypeOf('number');
+    await Request().createUsingPOST(
+      settlementAppealOf({ amount: 100, items: [], originalRefId: feeId, reason: '费用计算有误' }),
+    );
+    const appeals = (await Request().listByOtherFeeIdUsingGET(feeId)).data ?? [];
     expect(appeals).toHaveLength(1);
-    expect(((await Request().getAppealDetail(String(appeals[0]?.id))).data as Row).reason).toBe('费用计算有误');
+    const appeal = (await Request().getAppealDetail(appeals[0]?.id ?? '')).data;
+    expect([appeal?.reason, appeal?.refType, appeal?.amount]).toEqual(['费用计算有误', 10, 100]);
 
     const statements = await Request().pageUsingGET_6({
       statement_source: -1,
@@ -240,9 +239,9 @@ describe('journeys against the sandbox', () => {
       city_zip: '',
       page: 1,
     });
-    expect(rows(statements).length).toBeGreaterThan(0);
-    const prepaymentId = String(rows(statements)[0]?.prepayment_id);
-    expect(((await Request().getOneUsingGET(prepaymentId)).data as Row).id).toBe(prepaymentId);
+    expect(statements.data?.length).toBeGreaterThan(0);
+    const prepaymentId = statements.data?.[0]?.prepaymentId ?? '';
+    expect((await Request().getOneUsingGET(prepaymentId)).data?.id).toBe(prepaymentId);
     expect((await Request().prepaymentPageUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);
     expect((await Request().pageByPrepaymentIdUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);
     expect((await Request().listByPrepaymentUsingGET(prepaymentId)).errcode).toBe(0);
@@ -253,26 +252,26 @@ describe('journeys against the sandbox', () => {
     const zip = zips[0]!;
     const figures = (
       await Request().saleBusinessTimeReportUsingGET({ city_zip: null, time_from: base - 9 * DAY, time_to: base })
-    ).data as Row;
-    expect(figures.product_count).toBeGreaterThan(0);
-    const products = rows(
-      await Request().cooperateProductListUsingGET({ city_zip: zip, product_name: '', order_type: 10, is_asc: false }),
+    ).data;
+    expect(figures?.productCount).toBeGreaterThan(0);
+    const products =
+      (await Request().cooperateProductListUsingGET({ city_zip: zip, product_name: '', order_type: 10, is_asc: false }))
+        .data ?? [];
+    const product = products.find((p) => p.isFocus === false)!;
+    await Request().cityProductReportProductFocusUsingPOST({ cityZip: zip, productId: product.productId });
+    const focused = (await Request().listFocusProductUsingGET({ city_zip: zip })).data?.find(
+      (p) => p.productId === product.productId,
     );
-    const product = products.find((p) => p.is_focus === false)!;
-    await Request().cityProductReportProductFocusUsingPOST({ city_zip: zip, product_id: product.product_id });
-    const focused = rows(await Request().listFocusProductUsingGET({ city_zip: zip })).find(
-      (p) => p.product_id === product.product_id,
-    );
-    expect(focused?.focus_id).toBeTruthy();
-    await Request().cityProductReportProductCancelFocusUsingDELETE(String(focused?.focus_id));
+    expect(focused?.focusId).toBeTruthy();
+    await Request().cityProductReportProductCancelFocusUsingDELETE(focused?.focusId ?? '');
     const range = {
       city_zip: zip,
-      product_id: String(product.product_id),
+      product_id: product.productId ?? '',
       time_from: base - 7 * DAY,
       time_to: base - 1,
     };
-    expect(rows(await Request().cityProductReportUsingGET(range))).toHaveLength(1);
-    expect(rows(await Request().cityProductDayReportUsingGET(range))).toHaveLength(7);
+    expect((await Request().cityProductReportUsingGET(range)).data).toHaveLength(1);
+    expect((await Request().cityProductDayReportUsingGET(range)).data).toHaveLength(7);
 
     const punish = await Request().punishPageUsingGET({
       punish_status_list: [40],
@@ -281,10 +280,17 @@ describe('journeys against the sandbox', () => {
       time_review_to: base,
       page: 1,
     });
-    const p = rows(punish)[0]!;
-    expect(((await Request().punishDetailUsingGET(String(p.id))).data as Row).is_support_appeal).toBe(true);
-    await Request().appealUsingPUT(String(p.id), { amount_approval_wipe: 0, appeal_reason: '已补发', files: [] });
-    expect(((await Request().punishDetailUsingGET(String(p.id))).data as Row).punish_status).toBe(50);
+    const p = punish.data?.[0];
+    const id = p?.id ?? '';
+    expect((await Request().punishDetailUsingGET(id)).data?.isSupportAppeal).toBe(true);
+    await Request().appealUsingPUT(id, {
+      amountApprovalWipe: 0,
+      appealReason: '已补发',
+      files: [{ isImg: true, name: '签收单.jpg', url: 'APPEAL/u1/1.jpg' }],
+    });
+    const appealed = (await Request().punishDetailUsingGET(id)).data;
+    expect(appealed?.punishStatus).toBe(50);
+    expect(appealed?.appealFiles).toEqual([{ isImg: true, name: '签收单.jpg', url: 'APPEAL/u1/1.jpg' }]);
     const complaints = await Request().pageComplaintDetailV2UsingGET({
       area_zip: -1,
       time_begin: base - 30 * DAY,
@@ -296,12 +302,13 @@ describe('journeys against the sandbox', () => {
 
   it('messages: counts, lists and read marks, notices with receipt, settings, feedback and push receipts', async () => {
     await asSupplier(1);
-    const unread = rows(await Request().getMessageUnreadNumberUsingGET());
-    expect(unread.map((u) => u.msg_service_type)).toEqual([308, 320, 330, 340, 350, 360]);
-    const list = rows(await Request().getMessageList({ msg_service_type: 320 }));
+    const unread = (await Request().getMessageUnreadNumberUsingGET()).data ?? [];
+    expect(unread.map((u) => u.msgServiceType)).toEqual([308, 320, 330, 340, 350, 360]);
+    const list = (await Request().getMessageList({ msg_service_type: 320 })).data ?? [];
     expect((await Request().resetMessageUnreadUsingPUT(String(list[0]?.id))).data).toBe(true);
     expect((await Request().resetAllMessageUnreadUsingPUT()).data).toBe(true);
-    expect(rows(await Request().getMessageUnreadNumberUsingGET()).every((u) => u.unread_number === 0)).toBe(true);
+    const after = (await Request().getMessageUnreadNumberUsingGET()).data ?? [];
+    expect(after.every((u) => u.unreadNumber === 0)).toBe(true);
 
     const window = { time_from: base - 92 * DAY, time_to: base };
     const waiting = await Request().pageUsingGET_25({
@@ -314,10 +321,10 @@ describe('journeys against the sandbox', () => {
     });
     const before = waiting.pager?.totalItemCount ?? 0;
     expect(before).toBeGreaterThan(0);
-    const noticeId = String(rows(waiting)[0]?.notice_id);
-    expect(((await Request().findNoticeUsingGET(noticeId)).data as Row).title).toBeTruthy();
+    const noticeId = String(waiting.data?.[0]?.noticeId);
+    expect((await Request().findNoticeUsingGET(noticeId)).data?.title).toBeTruthy();
     await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', file_url: null, notice_id: noticeId });
-    const after = await Request().pageUsingGET_25({
+    const answered = await Request().pageUsingGET_25({
       ...window,
       is_need_feedback: true,
       is_supplier_feedback: false,
@@ -325,7 +332,7 @@ describe('journeys against the sandbox', () => {
       page: 1,
       size: 1,
     });
-    expect(after.pager?.totalItemCount).toBe(before - 1);
+    expect(answered.pager?.totalItemCount).toBe(before - 1);
     const board = (
       await Request().residentNoticeBoardUsingGET({
         notice_time_from: window.time_from,
@@ -333,8 +340,8 @@ describe('journeys against the sandbox', () => {
         punish_time_from: base - 29 * DAY,
         punish_time_to: base,
       })
-    ).data as Row;
-    expect(Object.keys(board)).toEqual([
+    ).data;
+    expect(Object.keys(ResidentNoticeBoardVO.toJson(board ?? {}))).toEqual([
       'order_confirm_count',
       'punish_count',
       'today_customer_complain_count',

@@ -2,7 +2,8 @@
 // body kind and answer reader. An app's operation table and the shell's are written with these; a client's
 // methods and their argument types are derived from a table (`operationClient`), and the call itself is the one
 // function `runOperation`, which reads every answer with `readZuvoAnswer`.
-import { readers, type JsonMap } from '../data_record';
+import { readers, RecordTypeError, type JsonMap } from '../data_record';
+import { LoggingX, LogLevel } from '../log';
 import type { TarvexHttpMethod, TarvexNetworkRequestModel } from './tarvex_network_request_model';
 import { TarvexNetworkService } from './tarvex_network_service';
 import { readZuvoAnswer, type ZuvoResponse } from './zuvo_response';
@@ -350,8 +351,18 @@ export async function runOperation<T>(
 ): Promise<ZuvoResponse<T>> {
   const model = describeRequest(name, def as OperationDef, args, client);
   const text = await TarvexNetworkService.fetch(model);
-  return readZuvoAnswer(text, def.reader.read);
+  try {
+    return readZuvoAnswer(text, def.reader.read);
+  } catch (e) {
+    // The user sees only "数据解析失败"; the log keeps which field of which answer broke the read.
+    if (e instanceof RecordTypeError)
+      LoggingX.log(LogLevel.error, `${name}: unreadable answer: ${e.message}`, READ_LOG_TAG);
+    throw e;
+  }
 }
+
+/** The log tag of answers that did not read. */
+export const READ_LOG_TAG = 'Request';
 
 /** A client of `table`: one method per row, named like the row. */
 export type OperationClient<Table extends Record<string, OperationDef<any, any, any, any>>> = {
