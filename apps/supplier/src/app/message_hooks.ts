@@ -7,6 +7,7 @@ import { OrderType } from '../model/order/order_type';
 import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
 import { AppRoute, RouteNames } from '../route/app_route';
 import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
+import { installMessageTestHook } from './message_test_hook';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
@@ -18,6 +19,7 @@ export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
     AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
   );
+  installMessageTestHook();
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
