@@ -140,6 +140,7 @@ export default tseslint.config(
     files: [
       'apps/supplier/src/service/app_log.ts',
       'packages/tarvex_core/src/log/**',
+      'packages/tarvex_analytic/src/base/log_util.ts',
       'packages/tarvex_core/src/network/hux_error.ts',
       'packages/browser_host/src/channels/zvlog_vane.ts',
       'packages/tarvex_webview/src/types/debug_print.ts',

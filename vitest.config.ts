@@ -21,6 +21,9 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           setupFiles: ['./test/setup_unit.ts'],
+          // A guard against hangs, not a speed check: the app's page tests start the whole app and take several
+          // seconds on a machine shared by many test runs.
+          testTimeout: 20_000,
         },
       },
       {
