@@ -3,7 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, PageRoute, type RouteSettings } from 'platform';
-import { GlobalManage } from '../../apps/supplier/src/app/global_manage';
+import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import { androidOk, setUpClient } from '../../apps/supplier/src/http/test_network';
 import { BusinessClock, BusinessDetailVO, BusinessDetailVOMixin } from '../../apps/supplier/src/model/finance';
 import { BusinessDetailPage } from '../../apps/supplier/src/page/business/detail/business_detail_page';

@@ -107,7 +107,7 @@ describe('bill rows', () => {
     const report: BusinessDetailVO = {
       orderList: [bill('2024-03-09', 12, 'a'), bill('2024-03-10', 11, 'b'), bill('2024-03-09', 11, 'c')],
     };
-    const ids = (types: CodeEntry[]) =>
+    const ids = (types: readonly CodeEntry[]) =>
       handleData(report, types).map((d) => [d.dayStart, d.orders.map((o) => o.id)] as const);
     const day = (d: string) => at(`${d}T00:00:00+08:00`);
     // 9 March comes first, by its first bill (a return), though it lists only its later delivery here.
