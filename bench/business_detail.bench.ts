@@ -3,10 +3,8 @@
 // overview's chart against a bare SVG of 90 bars.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { aliases, supplierSrc } from '../aliases';
-import type { Bench } from './bench_api';
+import { serveBenchPage, type Bench } from './bench_api';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MOVES = 60;
@@ -75,18 +73,8 @@ async function touch(page: Page, url: string): Promise<number> {
 const bench: Bench = {
   name: 'business_detail',
   async run({ page }) {
-    const server = await createServer({
-      root: join(here, 'business_detail'),
-      configFile: false,
-      logLevel: 'error',
-      resolve: { alias: { ...aliases, supplier: supplierSrc } },
-      server: { host: '127.0.0.1', port: 0, fs: { allow: [join(here, '..')] } },
-    });
-    await server.listen();
+    const { base, close } = await serveBenchPage(join(here, 'business_detail'));
     try {
-      const address = server.httpServer?.address();
-      if (!address || typeof address === 'string') throw new Error('the bench server has no TCP address');
-      const base = `http://127.0.0.1:${address.port}/`;
       // Warm the module graph once so neither side pays for the first transform.
       for (const [mode, ready] of [
         ['bare', '[data-testid="business-bill-row"]'],
@@ -125,7 +113,7 @@ const bench: Bench = {
         },
       ];
     } finally {
-      await server.close();
+      await close();
     }
   },
 };

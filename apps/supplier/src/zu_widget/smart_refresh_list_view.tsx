@@ -65,12 +65,10 @@ export const smartRefreshListTestHooks: {
 
 const texts = RefreshTexts.zh;
 
-function Spinner(): ReactElement {
+/** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
+export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
   return (
-    <div
-      data-testid="refresh-header"
-      style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid={testId} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <SpinLoading color={ZuColors.main} style={{ '--size': '24px' } as CSSProperties} />
     </div>
   );
@@ -344,9 +342,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
         completeDelay={500}
         headHeight={80}
         threshold={50}
-        renderText={(status) => (status === 'complete' ? null : <Spinner />)}
+        renderText={(status) => (status === 'complete' ? null : <RefreshSpinner />)}
       >
-        {showHeader && <Spinner />}
+        {showHeader && <RefreshSpinner />}
         {items !== undefined && items.length > 0 && header === 'failed' && (
           <div
             role="button"

@@ -1,8 +1,8 @@
 // The Business tab "经营": the money of the current city (amount in settlement, change against the previous
 // period, last settled, awaiting settlement), the prepayment balance, and the 30-day summary with its chart and
 // table. Its city switch writes the session; every change of the session's city reloads the report.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { useMaybeBuildContext } from 'platform';
 import { Request } from '../../http/request';
 import { ZuRespErrorExt } from '../../http/zu_resp_error_ext';
@@ -20,6 +20,7 @@ import { ExchangeCityButton } from '../../zu_widget/exchange_city_button';
 import { ListErrorView } from '../../zu_widget/list_error_view';
 import { MoneyText } from '../../zu_widget/money_text';
 import { SessionCity } from '../../zu_widget/session_city';
+import { RefreshSpinner } from '../../zu_widget/smart_refresh_list_view';
 import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
 import { businessCityArg } from './business_city';
@@ -289,17 +290,6 @@ function DetailCard({ report }: { report: BusinessDetailVO | undefined }): React
   );
 }
 
-function Spinner(): ReactElement {
-  return (
-    <div
-      data-testid="business-refresh-header"
-      style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <SpinLoading color={ZuColors.main} style={{ '--size': '24px' } as CSSProperties} />
-    </div>
-  );
-}
-
 export function BusinessOverviewPage(): ReactElement {
   const [report, setReport] = useState<BusinessDetailVO | undefined>(undefined);
   const [loading, setLoading] = useState(false);
@@ -371,9 +361,9 @@ export function BusinessOverviewPage(): ReactElement {
           completeDelay={300}
           headHeight={80}
           threshold={50}
-          renderText={(status) => (status === 'complete' ? null : <Spinner />)}
+          renderText={(status) => (status === 'complete' ? null : <RefreshSpinner testId="business-refresh-header" />)}
         >
-          {loading && <Spinner />}
+          {loading && <RefreshSpinner testId="business-refresh-header" />}
           <TopCard report={report} />
           <PrepaymentRow report={report} />
           <DetailCard report={report} />
