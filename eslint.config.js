@@ -5,13 +5,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const above = {
   platform: ['browser_host', 'tarvex_*', 'supplier', 'sandbox'],
   browser_host: ['tarvex_*', 'supplier', 'sandbox'],
-  tarvex_core: ['browser_host', 'tarvex_uikit', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
-  tarvex_uikit: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
+  tarvex_core: ['browser_host', 'tarvex_uikit', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'tarvex_razor', 'supplier', 'sandbox'],
+  tarvex_uikit: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'tarvex_razor', 'supplier', 'sandbox'],
   tarvex_webview: ['browser_host', 'tarvex_kestin', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
   tarvex_push: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
   tarvex_analytic: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
   tarvex_apm: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_hermit', 'supplier', 'sandbox'],
   tarvex_hermit: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'supplier', 'sandbox'],
+  // The staff picker sits on the kit, below the shell (whose bridge opens it).
+  tarvex_razor: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
   tarvex_kestin: ['browser_host', 'supplier', 'sandbox'],
 };
 

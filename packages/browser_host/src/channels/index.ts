@@ -28,6 +28,7 @@ import { openFile } from './open_file';
 import { wechatSdk } from './wechat_sdk';
 import { supplierPlugin } from './supplier_plugin';
 import { urlLauncher } from './url_launcher';
+import { androidIntent, httpDownloader, share } from './web_downloads';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -58,4 +59,7 @@ export const channelModules: ChannelModule[] = [
   wechatSdk,
   supplierPlugin,
   urlLauncher,
+  androidIntent,
+  httpDownloader,
+  share,
 ];

@@ -83,7 +83,8 @@ export abstract class KestinRequest {
   abstract loginUcByVerCode(req: VerifyCodeLoginReq): Promise<ZuvoResponse<LoginResult>>;
   abstract loginUcByWework(req: AuthLoginReq): Promise<ZuvoResponse<LoginResult>>;
   abstract loginByOauthCodeUsingPOST(req: Login): Promise<ZuvoResponse<LoginSuccessVO>>;
-  abstract getUserInfo(): Promise<ZuvoResponse<UserInfo>>;
+  /** With `token`, the request carries that token itself instead of the signed-in user's. */
+  abstract getUserInfo(options?: { token?: string }): Promise<ZuvoResponse<UserInfo>>;
   abstract changePassword(req: ChangePasswordReq): Promise<ZuvoResponse<unknown>>;
   abstract getStoreList(): Promise<ZuvoResponse<StoreMap[]>>;
   abstract getWorkingState(path: string): Promise<ZuvoResponse<WorkMode>>;
@@ -155,8 +156,9 @@ class _KestinRequest extends KestinRequest {
     });
   }
 
-  getUserInfo() {
-    return this.call(KestinApiPath.userInfo, 'GET', (j) => UserInfo.fromJson(j));
+  getUserInfo(options: { token?: string } = {}) {
+    const headers = options.token ? { Authorization: `Bearer ${options.token}` } : {};
+    return this.call(KestinApiPath.userInfo, 'GET', (j) => UserInfo.fromJson(j), { headers });
   }
 
   changePassword(req: ChangePasswordReq) {
