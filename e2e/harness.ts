@@ -3,8 +3,10 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { build, createServer, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Sandbox } from 'sandbox';
 import { foreignHost } from '../sandbox/src/hosted_pages/bridge_test_page';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -141,6 +143,59 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(screenshotDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The sandbox that a preview server of `startApp` mounts, for journeys that read or arrange its seeded data. */
+export function sandboxOf(server: PreviewServer): Sandbox {
+  const plugin = server.config.plugins.find((p) => (p as { api?: { sandbox?: Sandbox } }).api?.sandbox);
+  if (!plugin) throw new Error('the preview server mounts no sandbox');
+  return (plugin as unknown as { api: { sandbox: Sandbox } }).api.sandbox;
+}
+
+/** What the journeys of one file share: the served app with its sandbox, and Chromium. */
+export interface ServedApp {
+  readonly server: PreviewServer;
+  readonly baseUrl: string;
+  readonly browser: Browser;
+  /** The mounted sandbox, for arranging or reading its seeded data. */
+  sandbox(): Sandbox;
+}
+
+/**
+ * Serves the built app and launches Chromium before the file's tests, closes both after them, and resets the
+ * sandbox before each test. Call at the top of a journey file.
+ */
+export function serveAppForJourneys(options: AppOptions = {}): ServedApp {
+  let server: PreviewServer | undefined;
+  let baseUrl: string | undefined;
+  let browser: Browser | undefined;
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the app is served only while the tests run');
+    return value;
+  };
+  beforeAll(async () => {
+    ({ server, baseUrl } = await startApp(options));
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close().catch(() => undefined);
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox(ready(baseUrl));
+  });
+  return {
+    get server() {
+      return ready(server);
+    },
+    get baseUrl() {
+      return ready(baseUrl);
+    },
+    get browser() {
+      return ready(browser);
+    },
+    sandbox: () => sandboxOf(ready(server)),
+  };
 }
 
 // ---- the sandbox's control API ----

@@ -1,19 +1,9 @@
 // Journey: signed in as a supplier, open a waiting city order from the Orders tab, confirm it with a planned
 // delivery time, confirm its dispatch, then reconcile an arrived store order; back on the list, its scroll
 // position is where it was.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import type { Sandbox } from 'sandbox';
-import {
-  collectPageErrors,
-  launchChromium,
-  phoneContext,
-  resetSandbox,
-  sandboxJournal,
-  screenshot,
-  startApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectPageErrors, serveAppForJourneys, phoneContext, sandboxJournal, screenshot } from './harness';
 import { FIRST_SUPPLIER, startSignedIn } from './app_steps';
 
 interface CityRow {
@@ -24,29 +14,7 @@ interface CityRow {
   planConfirmed: boolean;
 }
 
-let server: PreviewServer;
-let baseUrl: string;
-let browser: Browser;
-
-/** The sandbox the preview server mounts, to read which seeded orders suit each step. */
-function sandbox(): Sandbox {
-  const plugin = server.config.plugins.find((p) => (p as { api?: { sandbox?: Sandbox } }).api?.sandbox);
-  return (plugin as unknown as { api: { sandbox: Sandbox } }).api.sandbox;
-}
-
-beforeAll(async () => {
-  ({ server, baseUrl } = await startApp());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox(baseUrl);
-});
+const app = serveAppForJourneys();
 
 /** Lets entrance animations end (spinners run forever, so their animations are not awaited). */
 async function settle(page: Page): Promise<void> {
@@ -64,7 +32,7 @@ async function back(page: Page): Promise<void> {
 
 describe('order detail', () => {
   it('confirms a city order and its dispatch, reconciles a store order, and the list keeps its place', async () => {
-    const context = await phoneContext(browser, baseUrl);
+    const context = await phoneContext(app.browser, app.baseUrl);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     page.setDefaultTimeout(10_000);
@@ -82,7 +50,7 @@ describe('order detail', () => {
 
 async function journey(page: Page): Promise<void> {
   {
-    await startSignedIn(page, baseUrl);
+    await startSignedIn(page, app.baseUrl);
     await page.getByRole('tab', { name: '订单' }).click();
     await visibleList(page)
       .getByText(/^订单号\*/)
@@ -91,7 +59,8 @@ async function journey(page: Page): Promise<void> {
 
     // The waiting ("待处理") city orders, in list order; the first whose delivery plan the retailer confirmed
     // lies a few rows down, so the list has to scroll to it.
-    const rows = sandbox()
+    const rows = app
+      .sandbox()
       .area<{ city: CityRow[] }>('supplier_order', () => {
         throw new Error('orders not seeded');
       })
@@ -116,7 +85,7 @@ async function journey(page: Page): Promise<void> {
     await page.getByText('订单已确认').waitFor({ state: 'visible' });
     await expect.poll(() => status().textContent()).toBe('备货中');
     const confirm = (
-      await sandboxJournal(baseUrl, `/supplier_admin/procurement/city_order/app/${target.id}/confirm`)
+      await sandboxJournal(app.baseUrl, `/supplier_admin/procurement/city_order/app/${target.id}/confirm`)
     )[0]!;
     expect(String(confirm.query.time_deliver_plan)).toMatch(/^\d{13}$/);
     expect(Number(confirm.query.time_deliver_plan)).toBeGreaterThan(Date.now());

@@ -1,39 +1,14 @@
 // Journey: signed in as a supplier on all cities, open Orders (city orders, "待处理"), switch kind and status tab,
 // pull to refresh, load more until "近三个月无更多数据", and change the city, checking what the app asked for.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import {
-  collectPageErrors,
-  launchChromium,
-  phoneContext,
-  resetSandbox,
-  sandboxJournal,
-  screenshot,
-  startApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectPageErrors, serveAppForJourneys, phoneContext, sandboxJournal, screenshot } from './harness';
 import { FIRST_SUPPLIER_ZIPS, startSignedIn } from './app_steps';
 
 const CITY_PAGE = '/supplier_admin/procurement/city_order/app/page';
 const SALE_PAGE = '/supplier_admin/after_sale/app/page';
 
-let server: PreviewServer;
-let baseUrl: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, baseUrl } = await startApp());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined);
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox(baseUrl);
-});
+const app = serveAppForJourneys();
 
 const visibleList = (page: Page) => page.locator('[data-testid="smart-refresh-list"]:visible').first();
 const firstRow = (page: Page) =>
@@ -43,13 +18,13 @@ const firstRow = (page: Page) =>
 const asList = (v: unknown): string[] => (v === undefined ? [] : Array.isArray(v) ? v.map(String) : [String(v)]);
 
 async function lastQuery(path: string): Promise<Record<string, unknown>> {
-  const entries = await sandboxJournal(baseUrl, path);
+  const entries = await sandboxJournal(app.baseUrl, path);
   return entries.at(-1)?.query ?? {};
 }
 
 /** The newest first-page request: a short list may load its next page right after a reload. */
 async function lastFirstPageQuery(path: string): Promise<Record<string, unknown>> {
-  const entries = await sandboxJournal(baseUrl, path);
+  const entries = await sandboxJournal(app.baseUrl, path);
   return entries.filter((e) => e.query?.page === '1').at(-1)?.query ?? {};
 }
 
@@ -69,12 +44,12 @@ async function pullDown(page: Page): Promise<void> {
 
 describe('orders list', () => {
   it('switches kind and tab, refreshes and pages to the end', async () => {
-    const context = await phoneContext(browser, baseUrl);
+    const context = await phoneContext(app.browser, app.baseUrl);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     page.setDefaultTimeout(10_000);
     try {
-      await startSignedIn(page, baseUrl);
+      await startSignedIn(page, app.baseUrl);
       await page.getByRole('tab', { name: '订单' }).click();
       await firstRow(page).waitFor({ state: 'visible', timeout: 15_000 });
       // First visit: city orders on "待处理", every city of the supplier.
@@ -88,7 +63,7 @@ describe('orders list', () => {
       await page.getByRole('tab', { name: '售后单' }).click();
       await expect.poll(async () => (await lastQuery(SALE_PAGE)).status).toBe('1');
       await page.getByRole('tab', { name: '全部' }).click();
-      await expect.poll(async () => (await sandboxJournal(baseUrl, SALE_PAGE)).length).toBeGreaterThan(1);
+      await expect.poll(async () => (await sandboxJournal(app.baseUrl, SALE_PAGE)).length).toBeGreaterThan(1);
       const all = await lastQuery(SALE_PAGE);
       expect(all.status).toBeUndefined();
       expect(all.type_time).toBe('0');
@@ -97,9 +72,9 @@ describe('orders list', () => {
       await screenshot(page, 'orders_sale_all');
 
       // Pull to refresh asks for page 1 again.
-      const before = (await sandboxJournal(baseUrl, SALE_PAGE)).length;
+      const before = (await sandboxJournal(app.baseUrl, SALE_PAGE)).length;
       await pullDown(page);
-      await expect.poll(async () => (await sandboxJournal(baseUrl, SALE_PAGE)).length).toBeGreaterThan(before);
+      await expect.poll(async () => (await sandboxJournal(app.baseUrl, SALE_PAGE)).length).toBeGreaterThan(before);
       expect((await lastQuery(SALE_PAGE)).page).toBe('1');
 
       // City orders, "已作废": scroll until the data ends.
@@ -112,7 +87,7 @@ describe('orders list', () => {
         await page.waitForTimeout(300);
       }
       await noMore.waitFor({ state: 'visible' });
-      const pages = (await sandboxJournal(baseUrl, CITY_PAGE)).filter((e) => e.query.tab_type === '70');
+      const pages = (await sandboxJournal(app.baseUrl, CITY_PAGE)).filter((e) => e.query.tab_type === '70');
       expect(pages.map((e) => Number(e.query.page))).toEqual(pages.map((_, i) => i + 1));
       await screenshot(page, 'orders_city_no_more');
     } catch (e) {
@@ -124,12 +99,12 @@ describe('orders list', () => {
   }, 120_000);
 
   it('choosing a city reloads page 1 for that city and keeps kind and tab', async () => {
-    const context = await phoneContext(browser, baseUrl);
+    const context = await phoneContext(app.browser, app.baseUrl);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     page.setDefaultTimeout(10_000);
     try {
-      await startSignedIn(page, baseUrl);
+      await startSignedIn(page, app.baseUrl);
       await page.getByRole('tab', { name: '订单' }).click();
       await firstRow(page).waitFor({ state: 'visible', timeout: 15_000 });
       await page.getByRole('tab', { name: '已作废' }).click();

@@ -1,7 +1,7 @@
 // Journey: the deep link "tolm://feedback" given at launch waits for the sign-in, then opens "蔚声反馈": choose the
 // type and city, type the content, attach a file, "提交" → "反馈成功", and the sandbox holds the body. Opened again
 // through the link stream, a touched form asks "放弃反馈" on back; "廉正举报" shows the notes and leads to the report
-// form after "是否离开岚谷并打开浏览器?".
+// form in the browser after "是否离开岚谷并打开浏览器?".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -138,6 +138,16 @@ describe('voice feedback', () => {
     await ask.getByText('是否离开岚谷并打开浏览器?').waitFor({ state: 'visible' });
     await ask.getByRole('button', { name: '取消' }).tap();
     await ask.waitFor({ state: 'detached' });
+    await expect.poll(() => notes.isVisible()).toBe(true);
+    // Confirmed, the report form opens in the browser (a new tab here), and the app stays where it was.
+    await notes.getByRole('button', { name: '去举报' }).tap();
+    const popup = page.context().waitForEvent('page');
+    await ask.getByRole('button', { name: '确认' }).tap();
+    const report = await popup;
+    await report.waitForLoadState();
+    expect(new URL(report.url()).pathname).toBe('/h5/m/DiVovuz/ReportCreate');
+    await report.getByRole('heading', { name: '廉正举报' }).first().waitFor({ state: 'visible' });
+    await report.close();
     await expect.poll(() => notes.isVisible()).toBe(true);
 
     await page.getByRole('button', { name: '返回' }).tap();

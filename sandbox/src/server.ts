@@ -222,8 +222,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const sessions = new SessionStore({ secret: options.tokenSecret, now });
   const areas = new Map<string, unknown>();
 
+  // An area may add control calls of its own (under "/__sandbox/"); they join the control API.
+  const moduleRoutes = flatten(options.routes ?? routeModules);
+  const areaControlRoutes = moduleRoutes.filter((r) => r.path.startsWith(CONTROL_PREFIX));
   const router = new Router(
-    [...flatten(options.routes ?? routeModules), ...objectStoreRoutes, ...hostedPageRoutes],
+    [...moduleRoutes.filter((r) => !r.path.startsWith(CONTROL_PREFIX)), ...objectStoreRoutes, ...hostedPageRoutes],
     (m) => log.warn(m),
   );
 
@@ -434,7 +437,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       handler: () => ok(sessions.accounts().map(({ uid, phone, name }) => ({ uid, phone, name }))),
     },
   ];
-  const controlRouter = new Router(controlRoutes);
+  const controlRouter = new Router([...controlRoutes, ...areaControlRoutes]);
 
   const middleware: SandboxMiddleware = (req, res, next) => {
     const url = req.url ?? '/';

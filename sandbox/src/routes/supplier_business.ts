@@ -88,11 +88,20 @@ const EXPENSE_ITEMS: readonly (readonly [number, string])[] = [
  * A bound bill's status by bill type, from its settlement's: done when the settlement is, voided (or refused)
  * when it was terminated, else in settlement. The codes are each bill page's own steps.
  */
-const BILL_STATUS: Readonly<Record<number, { settling: number; done: number; failed: number }>> = Object.freeze({
-  13: { settling: 34, done: 40, failed: 38 },
-  14: { settling: 31, done: 40, failed: 32 },
-  15: { settling: 30, done: 40, failed: 50 },
-  16: { settling: 31, done: 40, failed: 32 },
+const BILL_STATUS: Readonly<Record<number, { pending: number; settling: number; done: number; failed: number }>> =
+  Object.freeze({
+    13: { pending: 30, settling: 34, done: 40, failed: 38 },
+    14: { pending: 30, settling: 31, done: 40, failed: 32 },
+    15: { pending: 20, settling: 30, done: 40, failed: 50 },
+    16: { pending: 30, settling: 31, done: 40, failed: 32 },
+  });
+
+/** The amount key of each bill type's record. */
+const AMOUNT_KEY: Readonly<Record<number, string>> = Object.freeze({
+  13: 'amount_rebate',
+  14: 'amount_difference',
+  15: 'amount',
+  16: 'amount',
 });
 
 function billStatus(type: number, settlementStatus: number): number | undefined {
@@ -422,6 +431,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
     }
     for (let i = 0; i < (s.city_zips.length === 1 ? 6 : 12); i++) st.prepayments.push(prepayment(env, r, st, s, i, si));
     st.reportBills.set(s.id, reportBills(env, r, s));
+    registerReportBills(env, r.fork('report bills'), st, s);
   });
   // Prepayments bound to settlements: the first few of each supplier.
   for (const p of st.prepayments) {
@@ -749,6 +759,34 @@ function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier,
     },
   });
   return { supplierId: s.id, record, checklists, warehousings, items };
+}
+
+/**
+ * The 30-day report's rebate, difference, damage and other-fee bills as their own pages load them, by the report
+ * row's id: not yet in a settlement, with the report's amount, number and day.
+ */
+function registerReportBills(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier): void {
+  for (const order of st.reportBills.get(s.id) ?? []) {
+    const type = Number(order.account_type);
+    const amountKey = AMOUNT_KEY[type];
+    if (amountKey === undefined) continue;
+    const bill = makeBill(env, r, st, type, s, { id: null, city_zip: Number(order.city_zip), status: 10 });
+    const amount = Math.trunc(Number(order.amount));
+    Object.assign(bill.record, {
+      id: order.id,
+      num: order.num,
+      settlement_id: null,
+      status: BILL_STATUS[type]?.pending,
+      time_create: order.detail_time,
+      [amountKey]: type === BILL.diff ? amount : Math.abs(amount),
+    });
+    if (type === BILL.other) {
+      bill.record.origin_amount = bill.record.amount;
+      order.expense_item = bill.record.expense_item;
+    }
+    if (type === BILL.diff) order.product_name = bill.record.product_name;
+    st.bills.set(String(order.id), { ...bill, settlementId: '', supplierId: s.id });
+  }
 }
 
 function reportBills(env: SeedEnv, r: Rng, s: SandboxSupplier): Json[] {

@@ -1,12 +1,16 @@
 // The Messages tab's operations: unread counts and notification lists with their read marks, platform notices
 // with detail and receipt, the counts of the persistent notification, message-type switches, voice-of-supplier
 // feedback (create, read, apply again, rate) with its tax categories, and push registration and receipts.
+// Every notification leads to a real record of its supplier and kind (city and after-sale orders, settlements,
+// other fees, appeals, notices, penalties, voice-feedback replies); the control call
+// "/__sandbox/message/unread" sets the unread numbers that the unread count answers.
 import { PRODUCTS, type Rng } from '../seed';
 import { requireUser } from '../session';
-import { failWith, ok, queryInt, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import { fail, failWith, ok, queryInt, type RouteContext, type RouteDef, type SeedEnv } from '../types';
 import { OSS_SANDBOX_BUCKET } from './admin_oss';
-import { appealablePunishments, complaintsIn } from './supplier_home';
-import { pendingCityOrders } from './supplier_order';
+import { BILL, businessState } from './supplier_business';
+import { appealablePunishments, complaintsIn, homeState } from './supplier_home';
+import { orderState, pendingCityOrders } from './supplier_order';
 import {
   SANDBOX_SUPPLIERS,
   SUPPLIER_ERR,
@@ -23,6 +27,10 @@ import {
 } from './supplier_shared';
 
 const AREA = 'supplier_message';
+/** Notice states: published and waiting, done (read, and answered where asked), cancelled. */
+const NOTICE_OPEN = 20;
+const NOTICE_DONE = 40;
+const NOTICE_CANCELLED = 70;
 const DAY = 86_400_000;
 
 type Json = Record<string, unknown>;
@@ -41,8 +49,35 @@ interface Feedback {
   record: Json;
 }
 
+/** What a notification leads to: a record of its supplier, found when the messages are first asked for. */
+type TargetKind =
+  | 'cityOrder'
+  | 'afterSale'
+  | 'settlement'
+  | 'otherFee'
+  | 'otherFeeAppealed'
+  | 'appeal'
+  | 'notice'
+  | 'penalty'
+  | 'feedback'
+  | 'bidPrice'
+  | 'unknown'
+  | 'none';
+
+interface SeededMessage {
+  supplierId: string;
+  record: Json;
+  target: TargetKind;
+  /** Which record of that kind, as a draw: the n-th modulo their number. */
+  pick: number;
+}
+
 export interface MessageState {
-  messages: Array<{ supplierId: string; record: Json }>;
+  messages: SeededMessage[];
+  /** Whether the targets have been looked up in the other areas. */
+  linked: boolean;
+  /** "supplierId:type" → the unread number the unread count answers instead of the real one. */
+  unreadOverrides: Map<string, number>;
   notices: Notice[];
   /** uid → the user's message-type switches. */
   configs: Map<string, Json[]>;
@@ -62,18 +97,60 @@ const NOTICE_TITLES: readonly (readonly [string, string, number])[] = [
   ['平台系统升级公告', '本周六凌晨0:00-6:00系统升级,期间无法操作订单。', 10],
 ];
 
-const MESSAGE_TEXTS: Readonly<Record<number, readonly string[]>> = {
-  308: ['您有新的商品报价邀请,请在截止时间前完成报价', '报价结果已公布,请查看'],
-  320: ['您有新的城市订单待确认,请尽快处理', '城市订单已到货完成'],
-  330: ['您有一张新的处罚单,请在7日内处理', '您的处罚申诉已审核'],
-  340: ['您的蔚声反馈有了新的回复', '您的蔚声反馈已处理完成,请评价'],
-  350: ['结算单已生成,请核对账单', '结算单已付款,请查收'],
-  360: ['门店发起售后申请,请及时处理', '售后单已完成退换'],
+/** Bodies by target kind; "{n}" is the target's number, "<Highlight>" marks it and "<Hour>" a time. */
+const MESSAGE_TEXTS: Readonly<Record<TargetKind, readonly string[]>> = {
+  cityOrder: [
+    '您有新的城市订单<Highlight>{n}</Highlight>待确认,请在<Hour>24小时</Hour>内处理',
+    '城市订单<Highlight>{n}</Highlight>已到货完成',
+  ],
+  afterSale: ['门店发起售后申请<Highlight>{n}</Highlight>,请及时处理', '售后单<Highlight>{n}</Highlight>已完成退换'],
+  settlement: ['结算单<Highlight>{n}</Highlight>已生成,请核对账单', '结算单<Highlight>{n}</Highlight>已付款,请查收'],
+  otherFee: ['您有一张新的费用单<Highlight>{n}</Highlight>,如有异议请在<Hour>72小时</Hour>内申诉'],
+  otherFeeAppealed: ['费用单<Highlight>{n}</Highlight>已调整,请查看'],
+  appeal: ['您的费用申诉<Highlight>{n}</Highlight>已受理,审核结果将另行通知'],
+  notice: ['财务通知《<Highlight>{n}</Highlight>》已发布,请及时查看'],
+  penalty: ['您有一张新的处罚单<Highlight>{n}</Highlight>,请在<Hour>7日</Hour>内处理', '您的处罚申诉已审核'],
+  feedback: ['您的蔚声反馈有了新的回复', '您的蔚声反馈已处理完成,请评价'],
+  bidPrice: ['您有新的商品报价邀请,请在<Hour>今日18:00</Hour>前完成报价', '报价结果已公布,请查看'],
+  unknown: ['平台将于本周六凌晨进行系统维护,届时暂停下单'],
+  none: ['城市订单已批量确认'],
+};
+
+const LONG_BODY =
+  '您有新的城市订单<Highlight>{n}</Highlight>待确认。本单包含多个门店的配送需求,请仔细核对每个门店的商品数量、' +
+  '规格与到货时间,如有缺货请尽快联系采购对接人调整,逾期未确认的订单将自动失效并影响履约评分。';
+
+/** Link types by kind; the order kinds say where they lead by their order type. */
+const LINK_TYPES: Readonly<Record<TargetKind, number>> = {
+  cityOrder: 0,
+  afterSale: 0,
+  settlement: 10,
+  otherFee: 20,
+  otherFeeAppealed: 61,
+  appeal: 30,
+  notice: 40,
+  penalty: 60,
+  feedback: 50,
+  bidPrice: 150,
+  unknown: 0,
+  none: 0,
+};
+
+/** The kinds of each notification type, drawn in turn. */
+const KINDS_OF_TYPE: Readonly<Record<number, readonly TargetKind[]>> = {
+  308: ['bidPrice'],
+  320: ['cityOrder'],
+  330: ['penalty'],
+  340: ['feedback'],
+  350: ['settlement', 'settlement', 'otherFee', 'otherFeeAppealed', 'appeal', 'notice'],
+  360: ['afterSale'],
 };
 
 function seedMessages(env: SeedEnv): MessageState {
   const st: MessageState = {
     messages: [],
+    linked: false,
+    unreadOverrides: new Map(),
     notices: [],
     configs: new Map(),
     feedbacks: [],
@@ -84,9 +161,17 @@ function seedMessages(env: SeedEnv): MessageState {
   SANDBOX_SUPPLIERS.forEach((s) => {
     const r = env.rng(`${s.id}:messages`);
     for (const type of MESSAGE_TYPES) {
-      for (let i = 0; i < r.int(8, 24); i++)
-        st.messages.push({ supplierId: s.id, record: message(env, r, st, s, type) });
+      const kinds = KINDS_OF_TYPE[type] ?? ['unknown'];
+      for (let i = 0; i < r.int(8, 24); i++) {
+        st.messages.push(message(env, r, st, s, type, kinds[i % kinds.length]!, i));
+      }
     }
+    // A notification that leads nowhere, one without a target id and one with a long body, for every supplier.
+    st.messages.push(message(env, r, st, s, 320, 'unknown', 0));
+    st.messages.push(message(env, r, st, s, 320, 'none', 0));
+    const long = message(env, r, st, s, 320, 'cityOrder', 0);
+    long.record.msg_body = LONG_BODY;
+    st.messages.push(long);
     for (let i = 0; i < 45; i++) st.notices.push(notice(env, r, st, s, i));
     for (let i = 0; i < 12; i++) st.feedbacks.push({ supplierId: s.id, record: feedback(env, r, st, s, i) });
     linkVoiceReplies(st, s.id);
@@ -101,51 +186,199 @@ function linkVoiceReplies(st: MessageState, supplierId: string): void {
   const answered = st.feedbacks
     .filter((f) => f.supplierId === supplierId && (f.record.resolves as Json[]).length > 0)
     .sort((a, b) => Number(b.record.status === 73) - Number(a.record.status === 73));
-  if (answered.length === 0) return;
   st.messages
-    .filter((m) => m.supplierId === supplierId && m.record.msg_service_type === 340)
+    .filter((m) => m.supplierId === supplierId && m.target === 'feedback')
     .forEach((m, i) => {
-      const f = answered[i % answered.length]!;
-      const resolve = (f.record.resolves as Json[])[0]!;
-      const param = JSON.parse(String(m.record.jump_link_ext_parm)) as Json;
-      m.record.jump_link_id = f.record.id;
-      m.record.jump_link_ext_parm = JSON.stringify({ ...param, resolve_id: resolve.id });
+      const f = answered.length > 0 ? answered[i % answered.length] : undefined;
+      const resolve = f ? (f.record.resolves as Json[])[0] : undefined;
+      const zip = f ? Number((f.record.citys as unknown[])[0]) : NaN;
+      m.record.jump_link_id = f ? f.record.id : null;
+      m.record.jump_link_ext_parm = JSON.stringify({
+        link_type: LINK_TYPES.feedback,
+        order_type: null,
+        supplier_id: supplierId,
+        city_zip: Number.isInteger(zip) ? zip : null,
+        resolve_id: resolve?.id ?? null,
+      });
+      m.record.msg_body = String(m.record.msg_body).replace('{n}', '');
     });
 }
 
-function message(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, type: number): Json {
+function message(
+  env: SeedEnv,
+  r: Rng,
+  st: MessageState,
+  s: SandboxSupplier,
+  type: number,
+  target: TargetKind,
+  i: number,
+): SeededMessage {
   const n = ++st.seq;
-  const text = r.pick(MESSAGE_TEXTS[type] ?? ['您有一条新通知']);
-  const target = idText('17', r.int(1, 200));
-  const linkType = { 308: 150, 320: 0, 330: 60, 340: 50, 350: 10, 360: 0 }[type] ?? 0;
-  const param = {
-    link_type: linkType,
-    order_type: type === 320 ? 'PURCHASE_CITY_ORDER' : type === 360 ? 'SUPPLIER_RETURN_ORDER' : null,
-    supplier_id: s.id,
-    city_zip: r.pick(s.city_zips),
-    resolve_id: type === 340 ? idText('52', n) : null,
-  };
+  const texts = MESSAGE_TEXTS[target];
+  const text = texts[i % texts.length]!;
+  const plain = text.replace(/<\/?(Highlight|Hour)>/g, '');
   return {
-    have_image: false,
-    id: idText('50', n),
-    image_url: null,
-    is_auto_expiration: false,
-    is_expiration: false,
-    jump_link_ext_parm: JSON.stringify(param),
-    jump_link_id: target,
-    jump_link_type: String(linkType),
-    msg_body: `${text}<br/>单号:<b>${docNum('CG', env.clock.date(env.clock.base), n % 9999)}</b>`,
-    msg_service_type: type,
-    msg_title: text.slice(0, 10),
-    read_status: r.chance(0.6) ? 1 : 0,
-    route: null,
-    sub_title: null,
-    supplier_id: s.id,
-    time_expiration: null,
-    time_push: env.clock.withinDays(r, 30),
-    url_param: type === 308 ? { id: target } : null,
-    url_template: type === 308 ? '/price-quote/detail?id={ id }' : null,
+    supplierId: s.id,
+    target,
+    pick: r.int(0, 9999),
+    record: {
+      have_image: false,
+      id: idText('50', n),
+      image_url: null,
+      is_auto_expiration: false,
+      is_expiration: false,
+      // Filled with the target (linkTargets).
+      jump_link_ext_parm: null,
+      jump_link_id: null,
+      jump_link_type: String(LINK_TYPES[target]),
+      msg_body: text,
+      msg_service_type: type,
+      msg_title: plain.slice(0, 10),
+      read_status: r.chance(0.6) ? 1 : 0,
+      route: null,
+      sub_title: null,
+      supplier_id: s.id,
+      time_expiration: null,
+      time_push: env.clock.withinDays(r, 30),
+      url_param: null,
+      url_template: null,
+    },
   };
+}
+
+interface Target {
+  id: string;
+  num: string;
+  cityZip: number | null;
+  resolveId?: string | null;
+}
+
+/** The records of one kind of one supplier, in a fixed order. */
+function targetsOf(ctx: RouteContext, kind: TargetKind, supplierId: string): Target[] {
+  const st = messageState(ctx);
+  switch (kind) {
+    case 'cityOrder':
+      return orderState(ctx)
+        .city.filter((o) => o.supplier_id === supplierId)
+        .map((o) => ({ id: o.id, num: o.num, cityZip: o.area_zip }));
+    case 'afterSale':
+      return orderState(ctx)
+        .sale.filter((o) => o.supplier_id === supplierId)
+        .map((o) => ({ id: String(o.record.id), num: String(o.record.num), cityZip: o.area_zip }));
+    case 'settlement':
+      return businessState(ctx)
+        .settlements.filter((x) => x.supplierId === supplierId)
+        .map((x) => ({ id: String(x.record.id), num: String(x.record.num), cityZip: Number(x.record.city_zip) }));
+    case 'otherFee':
+    case 'otherFeeAppealed':
+      return [...businessState(ctx).bills.values()]
+        .filter((b) => b.supplierId === supplierId && b.type === BILL.other)
+        .map((b) => ({ id: String(b.record.id), num: String(b.record.num), cityZip: Number(b.record.city_zip) }));
+    case 'appeal':
+      return appealsOf(ctx, supplierId).map((a) => ({
+        id: String(a.id),
+        num: String(a.num),
+        cityZip: Number(a.settlement_city_zip),
+      }));
+    case 'notice':
+      return st.notices
+        .filter((x) => x.supplierId === supplierId)
+        .map((x) => ({ id: String(x.detail.id), num: String(x.record.notice_title), cityZip: null }));
+    case 'penalty':
+      return homeState(ctx)
+        .punishments.filter((x) => x.supplierId === supplierId)
+        .map((x) => ({
+          id: String(x.record.id),
+          num: String(x.record.punish_num),
+          cityZip: Number(x.record.city_zip),
+        }));
+    case 'bidPrice':
+      return [{ id: idText('58', Number(supplierId.slice(-3))), num: '', cityZip: null }];
+    default:
+      return [];
+  }
+}
+
+/** The supplier's fee appeals; a supplier without any gets one on its first other-fee bill, to lead to. */
+function appealsOf(ctx: RouteContext, supplierId: string): Json[] {
+  const biz = businessState(ctx);
+  const mine = () => biz.appeals.filter((a) => a.supplierId === supplierId).map((a) => a.record);
+  if (mine().length > 0) return mine();
+  const fee = [...biz.bills.values()].find((b) => b.supplierId === supplierId && b.type === BILL.other);
+  const s = SANDBOX_SUPPLIERS.find((x) => x.id === supplierId);
+  if (!fee || !s) return [];
+  const created = ctx.clock.daysAgo(5, 10);
+  biz.appeals.push({
+    supplierId,
+    record: {
+      amount: Math.max(1, Math.floor(Number(fee.record.amount) / 2)),
+      fin_settlement_company_id: fee.record.fin_settlement_company_id,
+      fin_settlement_company_name: fee.record.fin_settlement_company_name,
+      id: idText('40', 90000 + Number(supplierId.slice(-3))),
+      num: docNum('SS', ctx.clock.date(created), Number(supplierId.slice(-3))),
+      original_amount: fee.record.amount,
+      original_num: fee.record.num,
+      original_ref_id: fee.record.id,
+      original_status: fee.record.status,
+      original_time_create: fee.record.time_create,
+      reason: '费用计算有误,申请复核',
+      ref_type: 1,
+      review_status: 10,
+      settlement_city: fee.record.city,
+      settlement_city_zip: fee.record.city_zip,
+      supplier_code: s.code,
+      supplier_id: supplierId,
+      supplier_name: s.name,
+      time_create: created,
+      user_id_create: '10001',
+      user_name_create: '沙箱用户',
+    },
+  });
+  return mine();
+}
+
+const ORDER_TYPES: Partial<Record<TargetKind, string>> = {
+  cityOrder: 'PURCHASE_CITY_ORDER',
+  afterSale: 'SUPPLIER_RETURN_ORDER',
+};
+
+/** Points every notification at a real record of its supplier and kind (once, when first asked for). */
+function linkTargets(ctx: RouteContext): MessageState {
+  const st = messageState(ctx);
+  if (st.linked) return st;
+  st.linked = true;
+  const cache = new Map<string, Target[]>();
+  for (const m of st.messages) {
+    // Voice replies lead into this area's own feedbacks and are linked when it is seeded.
+    if (m.target === 'feedback') continue;
+    const key = `${m.supplierId}:${m.target}`;
+    let list = cache.get(key);
+    if (!list) cache.set(key, (list = targetsOf(ctx, m.target, m.supplierId)));
+    const t = list.length > 0 ? list[m.pick % list.length] : undefined;
+    const fallbackZip = SANDBOX_SUPPLIERS.find((x) => x.id === m.supplierId)?.city_zips[0] ?? null;
+    m.record.jump_link_id = m.target === 'none' ? null : (t?.id ?? idText('59', m.pick));
+    m.record.jump_link_ext_parm = JSON.stringify({
+      link_type: LINK_TYPES[m.target],
+      order_type: ORDER_TYPES[m.target] ?? null,
+      supplier_id: m.supplierId,
+      city_zip: t ? t.cityZip : fallbackZip,
+      resolve_id: t?.resolveId ?? null,
+    });
+    if (t && t.num !== '') m.record.msg_body = String(m.record.msg_body).replace('{n}', t.num);
+    else m.record.msg_body = String(m.record.msg_body).replace('{n}', '');
+    if (m.target === 'bidPrice' && t) {
+      m.record.url_param = {
+        city_zip: null,
+        id: t.id,
+        link_type: 150,
+        request_id: null,
+        resolve_id: null,
+        supplier_id: m.supplierId,
+      };
+      m.record.url_template = '/price-quote/detail?id={ id }';
+    }
+  }
+  return st;
 }
 
 function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: number): Notice {
@@ -173,7 +406,7 @@ function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: n
     notice_type_desc: r.pick(['运营通知', '财务通知', '质量通知']),
     phone: '400-820-8820',
     read_count: read ? 1 : 0,
-    status: cancelled ? 30 : 20,
+    status: cancelled ? NOTICE_CANCELLED : read && (!needFeedback || feedbackGiven) ? NOTICE_DONE : NOTICE_OPEN,
     suppier_user_feedback: feedbackGiven ? '已知悉,将按要求执行' : null,
     supplier_code: s.code,
     supplier_id: s.id,
@@ -355,8 +588,18 @@ export function noticesAwaitingReceipt(ctx: RouteContext, supplierId: string): n
       n.supplierId === supplierId &&
       n.record.is_need_feedback === true &&
       n.record.is_supplier_feedback !== true &&
-      n.record.status !== 30,
+      n.record.status !== NOTICE_CANCELLED,
   ).length;
+}
+
+/** A notice that is read, and answered where it asks for a receipt, is done (a cancelled one stays cancelled). */
+function settle(n: Notice): void {
+  const r = n.record;
+  if (r.status === NOTICE_CANCELLED) return;
+  if (r.is_read === true && (r.is_need_feedback !== true || r.is_supplier_feedback === true)) {
+    r.status = NOTICE_DONE;
+    n.detail.status = NOTICE_DONE;
+  }
 }
 
 function findNotice(ctx: RouteContext, scope: SupplierScope, id: unknown): Notice {
@@ -396,23 +639,56 @@ const TYPE_NAMES: Readonly<Record<number, string>> = {
   360: '售后单',
 };
 
+/**
+ * Control: `POST /__sandbox/message/unread` {supplier_id, msg_service_type, unread_number} makes the unread count
+ * answer that number for the supplier and type (null gives the real count back); {clear: true} removes every one.
+ */
+const unreadControl: RouteDef = {
+  method: 'POST',
+  path: '/__sandbox/message/unread',
+  handler: (ctx) => {
+    const st = messageState(ctx);
+    const b = bodyMap(ctx);
+    if (b.clear === true) {
+      st.unreadOverrides.clear();
+      return ok({ cleared: true });
+    }
+    const type = b.msg_service_type;
+    const n = b.unread_number;
+    if (typeof b.supplier_id !== 'string' || !SANDBOX_SUPPLIERS.some((x) => x.id === b.supplier_id)) {
+      return fail(400, '供应商不存在');
+    }
+    if (typeof type !== 'number' || !(MESSAGE_TYPES as readonly number[]).includes(type)) {
+      return fail(400, '消息类型不合法');
+    }
+    const key = `${b.supplier_id}:${type}`;
+    if (n === null || n === undefined) st.unreadOverrides.delete(key);
+    else if (typeof n === 'number' && Number.isInteger(n) && n >= 0) st.unreadOverrides.set(key, n);
+    else return fail(400, '未读数不合法');
+    return ok({ supplier_id: b.supplier_id, msg_service_type: type, unread_number: n ?? null });
+  },
+};
+
 export const supplierMessageRoutes: RouteDef[] = [
+  unreadControl,
   {
     method: 'GET',
     path: '/supplier_admin/supplier/message/unRead',
     handler: (ctx) => {
       const scope = requireSupplier(ctx);
-      const mine = messageState(ctx).messages.filter((m) => m.supplierId === scope.supplier.id);
+      const st = linkTargets(ctx);
+      const mine = st.messages.filter((m) => m.supplierId === scope.supplier.id);
       return ok(
         MESSAGE_TYPES.map((type) => {
           const ofType = mine.filter((m) => m.record.msg_service_type === type);
+          const set = st.unreadOverrides.get(`${scope.supplier.id}:${type}`);
           return {
             desc: TYPE_NAMES[type] ?? '蔚声回复',
             last_message_title: ofType[0]?.record.msg_title ?? null,
             msg_service_type: type,
             schedule_poll_interval: 60,
             time_last_push: ofType[0]?.record.time_push ?? null,
-            unread_number: ofType.filter((m) => m.record.read_status !== 1).length,
+            unread_number: set ?? ofType.filter((m) => m.record.read_status !== 1).length,
           };
         }),
       );
@@ -424,7 +700,7 @@ export const supplierMessageRoutes: RouteDef[] = [
     handler: (ctx) => {
       const scope = requireSupplier(ctx);
       const type = queryInt(ctx.req.query, 'msg_service_type');
-      const rows = messageState(ctx).messages.filter(
+      const rows = linkTargets(ctx).messages.filter(
         (m) => m.supplierId === scope.supplier.id && (type === undefined || m.record.msg_service_type === type),
       );
       return pagedAnswer(
@@ -477,7 +753,7 @@ export const supplierMessageRoutes: RouteDef[] = [
           (need === undefined || n.is_need_feedback === need) &&
           (read === undefined || n.is_read === read) &&
           (given === undefined || n.is_supplier_feedback === given) &&
-          (cancelled === undefined || (n.status === 30) === cancelled) &&
+          (cancelled === undefined || (n.status === NOTICE_CANCELLED) === cancelled) &&
           (importance === undefined || n.importance === importance)
         );
       });
@@ -499,7 +775,7 @@ export const supplierMessageRoutes: RouteDef[] = [
               n.supplierId === scope.supplier.id &&
               n.record.importance === 30 &&
               n.record.is_read !== true &&
-              n.record.status !== 30,
+              n.record.status !== NOTICE_CANCELLED,
           )
           .slice(0, 3)
           .map((n) => n.record),
@@ -535,6 +811,7 @@ export const supplierMessageRoutes: RouteDef[] = [
           (n) =>
             n.supplierId === scope.supplier.id &&
             n.record.is_read !== true &&
+            n.record.status !== NOTICE_CANCELLED &&
             inWindow(Number(n.record.time_notice), noticeFrom, noticeTo),
         ).length,
       });
@@ -552,7 +829,7 @@ export const supplierMessageRoutes: RouteDef[] = [
       const now = ctx.now();
       Object.assign(n.record, { is_read: true, time_read: n.record.time_read ?? now, user_name_read: scope.user.name });
       if (content !== '' || (files !== null && files !== '')) {
-        if (n.record.status === 30) failWith(SUPPLIER_ERR.badState, '该公告已撤回');
+        if (n.record.status === NOTICE_CANCELLED) failWith(SUPPLIER_ERR.badState, '该公告已撤回');
         Object.assign(n.record, {
           is_feedback: true,
           is_supplier_feedback: true,
@@ -561,6 +838,7 @@ export const supplierMessageRoutes: RouteDef[] = [
           time_supplier_feedback: now,
           user_name_feedback: scope.user.name,
         });
+        settle(n);
         Object.assign(n.detail, {
           is_feedback: true,
           is_feedback_exist: true,
@@ -578,8 +856,10 @@ export const supplierMessageRoutes: RouteDef[] = [
     handler: (ctx) => {
       const scope = requireSupplier(ctx);
       const n = findNotice(ctx, scope, ctx.params.id);
-      if (n.record.is_read !== true)
+      if (n.record.is_read !== true) {
         Object.assign(n.record, { is_read: true, time_read: ctx.now(), time_first_read: ctx.now() });
+        settle(n);
+      }
       const r = n.record;
       return ok({
         ...n.detail,

@@ -150,7 +150,10 @@ class _GlobalManage {
     } catch {
       // The logout is sent all the same; the server forgets what it can.
     }
-    await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request().logoutUsingDELETE({ deviceId })), context);
+    await ZuRespErrorExt.handleError(
+      ZuLoadingEx.handleLoading(Request().logoutUsingDELETE({ device_id: deviceId })),
+      context,
+    );
     await this.clearData();
     await new LoginUtil().reLogin(context);
   }

@@ -8,7 +8,9 @@ import { installSupplierSelectHooks } from '../page/login/supplier_select/suppli
 export function installAppWidgetHooks(): void {
   installZuWidgetHooks({
     listSupplierCity: (supplierId) =>
-      ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request().listSupplierCityUsingGET({ supplierId }))),
+      ZuRespErrorExt.handleError(
+        ZuLoadingEx.handleLoading(Request().listSupplierCityUsingGET({ supplier_id: supplierId })),
+      ),
     analyticClickEvent: (buttonName, context, eventName, buttonValue, custom) =>
       analyticClickEvent(buttonName, context, eventName, { buttonValue, custom }),
   });

@@ -1,6 +1,7 @@
 // The app's root: the shell's application with the app's information, host groups and secondary headers, and
 // the root state that adds deep links and the app's own login-expired handler to the shell's start.
 import { installAppWidgetHooks } from './widget_hooks';
+import { installMessageHooks } from './message_hooks';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -151,6 +152,7 @@ export class _ZuvoOstrelAppState extends KestinAppState {
       allowed: [EnvConst.HOST_WEB_KESTIN, EnvConst.HOST_WEB_ZU_VOICE, EnvConst.HOST_WEB_MTOLM, EnvConst.HOST_WEB],
       trusted: [EnvConst.HOST_WEB_KESTIN],
     }));
+    installMessageHooks();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
     TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());
   }

@@ -4,8 +4,8 @@ export { ZuRespErrorExt } from './zu_resp_error_ext';
 export { ZuLoadingEx } from './zu_loading_ex';
 export { ListLoadError, listRows, loadListRows } from './list_loader';
 export { OPERATIONS, OPERATION_LIST, type OperationName, type Operations } from './operation_table';
+export { REQUEST_GROUP } from './request';
 export {
-  REQUEST_GROUP,
   RequestArgumentError,
   describeRequest,
   encodePathId,
@@ -13,6 +13,7 @@ export {
   body,
   q,
   op,
+  type OperationCallOptions,
   type DataReader,
   type OperationArgs,
   type OperationData,
@@ -20,4 +21,4 @@ export {
   type OperationMethod,
   type PathId,
   type QuerySpec,
-} from './operation';
+} from 'tarvex_core';

@@ -1,23 +1,16 @@
 // Lists load their pages through this: a page's rows when the answer is a success, a rejection otherwise, so a
 // list shows "加载失败，点击重试" for a failed request and never mistakes it for an empty page. The failure itself
-// has already been reported by the error routing (`ZuRespErrorExt.handleError`).
-import type { ZuvoResponse } from 'tarvex_core';
+// has already been reported by the error routing (`ZuRespErrorExt.handleError`). Both are the framework's
+// `dataOrFail` and its `ZuvoDataError`, under the names the lists use.
+import { dataOrFail, ZuvoDataError, type ZuvoResponse } from 'tarvex_core';
 
 /** A page that could not be loaded. */
-export class ListLoadError extends Error {
-  constructor(
-    readonly errcode: number | undefined,
-    errmsg: string | undefined,
-  ) {
-    super(errmsg ?? '加载失败');
-    this.name = 'ListLoadError';
-  }
-}
+export const ListLoadError = ZuvoDataError;
+export type ListLoadError = ZuvoDataError;
 
 /** The rows of an answer (none: an empty page), or a `ListLoadError` when its errcode is not 0. */
 export function listRows<T>(resp: ZuvoResponse<T[]>): T[] {
-  if (resp.errcode !== 0) throw new ListLoadError(resp.errcode, resp.errmsg);
-  return resp.data ?? [];
+  return dataOrFail(resp, { orElse: [] });
 }
 
 /** `listRows` of an answer still to come. */

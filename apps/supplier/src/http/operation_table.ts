@@ -1,11 +1,11 @@
 // Every back-end operation of the app, named as the server names it (suffixes and misspellings included).
-// One row: method, path ("{id}" = the path id), query keys in the order they are built (argument or fixed
-// value), body kind and the reader of the answer's "data". `Request` makes its methods from these rows, and a
-// test checks the sandbox's routes against them.
+// One row (written with the framework's operation client): method, path ("{id}" = the path id), query keys in
+// the order they are built (argument, passed by the caller under the server's own key, or fixed value), body
+// kind and the reader of the answer's "data". `Request` makes its methods from these rows, and a test checks the
+// sandbox's routes against them.
 //
 // Readers marked `reader.raw` keep the decoded JSON: their records are written with the pages that use them and
 // take the row's typed reader then.
-import { AliOssToken } from 'tarvex_core';
 import { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from '../app/consent/agreement_records';
 import {
   BindWechatReq,
@@ -27,14 +27,46 @@ import {
   StoreOrderDetail,
   StoreOrderProduct,
 } from '../model/order';
-import { TaxCategoryVO } from '../model/finance';
+import {
+  AppealForm,
+  BusinessDetailVO,
+  DepreciationOrder,
+  FinPaymentExtendVO,
+  FinPrepaymentSettlementVO,
+  FinSettlementDetailVO,
+  FinSettlementExtendVO,
+  FinSettlementOtherFeeVO,
+  FinSupplierDepreciationVO,
+  FinWaveReceiveWarehousingSettlementVO,
+  HomeBusinessVO,
+  OtherOrderVO,
+  PrepaymentDetailVO,
+  PrepaymentItemVO,
+  RebateOrder,
+  RebateOrderVO,
+  ReceiptChecklistVO,
+  ReturnOrderVO,
+  SettlementAppealRO,
+  SettlementStockDifferenceVO,
+  TaxCategoryVO,
+} from '../model/finance';
+import {
+  AppealRO,
+  CityProductInfoVO,
+  ComplaintDetailVO,
+  CooperateProductVO,
+  FocusProductRO,
+  SupplierPunishInfosDetailVO,
+  SupplierPunishInfosPageVO,
+} from '../model/home';
+import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
-import { body, op, q, reader } from './operation';
+import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 
-const page = q.required(q.int('page', 'page'));
+const page = q.required(q.int('page'));
 const size20 = q.fixed('size', 20);
 /** Bound-bill lists: the settlement id goes in the path and again as settlement_id. */
-const boundQuery = [q.required(q.string('settlement_id', 'settlementId')), page, size20] as const;
+const boundQuery = [q.required(q.string('settlement_id')), page, size20] as const;
 
 export const OPERATIONS = {
   // ---- account, sign-in, consent, supplier and city
@@ -53,7 +85,7 @@ export const OPERATIONS = {
   }),
   listSupplierUsingGET: op('GET', '/supplier_admin/user/list_supplier', { reader: reader.list(SupplierBasicVO) }),
   listSupplierCityUsingGET: op('GET', '/supplier_admin/supplier/list_supplier_city', {
-    query: [q.string('supplier_id', 'supplierId')],
+    query: [q.string('supplier_id')],
     keepNull: true,
     reader: reader.list(CityVO),
   }),
@@ -61,11 +93,11 @@ export const OPERATIONS = {
   getSupplierUserInfo: op('GET', '/supplier_admin/user/users/{id}', { reader: reader.object(SupplierUserInfo) }),
   userDisableUsingPUT: op('PUT', '/supplier_admin/user/{id}/disable/all', { reader: reader.raw }),
   logoutUsingDELETE: op('DELETE', '/supplier_admin/user_device/logout', {
-    query: [q.required(q.string('device_id', 'deviceId'))],
+    query: [q.required(q.string('device_id'))],
     reader: reader.bool,
   }),
   getPromptUsingGET: op('GET', '/supplier_admin/user_agreement/prompt', {
-    query: [q.string('version_no', 'versionNo')],
+    query: [q.string('version_no')],
     reader: reader.object(AgreementTipVO),
   }),
   getLatestAgreementUsingGET: op('GET', '/supplier_admin/user_agreement/latest', {
@@ -76,7 +108,7 @@ export const OPERATIONS = {
     reader: reader.raw,
   }),
   aliOss: op('GET', '/supplier_admin/common/file/oss_sts', {
-    query: [q.int('type', 'type')],
+    query: [q.int('type')],
     keepNull: true,
     reader: reader.object(AliOssToken),
   }),
@@ -84,8 +116,8 @@ export const OPERATIONS = {
   // ---- orders
   getCityOrderList: op('GET', '/supplier_admin/procurement/city_order/app/page', {
     query: [
-      q.required(q.int('tab_type', 'tabType')),
-      q.required(q.intList('area_zips', 'areaZips')),
+      q.required(q.int('tab_type')),
+      q.required(q.intList('area_zips')),
       q.fixed('contains_delete', true),
       page,
       size20,
@@ -99,7 +131,7 @@ export const OPERATIONS = {
     reader: reader.list(CityOrderProduct),
   }),
   putCityOrderConfirm: op('PUT', '/supplier_admin/procurement/city_order/app/{id}/confirm', {
-    query: [q.required(q.int('time_deliver_plan', 'timeDeliverPlan'))],
+    query: [q.required(q.int('time_deliver_plan'))],
     reader: reader.object(CityOrderDetail),
   }),
   putCityOrderDeliver: op('PUT', '/supplier_admin/procurement/city_order/app/{id}/start_deliver', {
@@ -107,10 +139,10 @@ export const OPERATIONS = {
   }),
   getStoreOrderList: op('GET', '/supplier_admin/procurement/checklist/app/page', {
     query: [
-      q.required(q.int('tab_type', 'tabType')),
-      q.string('city_order_id', 'cityOrderId'),
+      q.required(q.int('tab_type')),
+      q.string('city_order_id'),
       q.fixed('contains_delete', true),
-      q.required(q.intList('area_zips', 'areaZips')),
+      q.required(q.intList('area_zips')),
       page,
       size20,
     ],
@@ -128,11 +160,11 @@ export const OPERATIONS = {
   }),
   getSaleOrderList: op('GET', '/supplier_admin/after_sale/app/page', {
     query: [
-      q.required(q.int('status', 'status')),
-      q.required(q.int('type_time', 'typeTime')),
+      q.required(q.int('status')),
+      q.required(q.int('type_time')),
       page,
       size20,
-      q.required(q.intList('exchange_city_list', 'exchangeCityList')),
+      q.required(q.intList('exchange_city_list')),
       q.fixed('flag', 10),
     ],
     reader: reader.list(SaleOrder),
@@ -149,148 +181,149 @@ export const OPERATIONS = {
 
   // ---- business and finance
   getBusinessDetailWithOrder: op('GET', '/supplier_admin/statistics/supplier_report/business/order', {
-    query: [q.required(q.string('city_zip', 'cityZip'))],
-    reader: reader.raw,
+    query: [q.required(q.string('city_zip'))],
+    reader: reader.object(BusinessDetailVO),
   }),
   getSettlementList: op('GET', '/supplier_admin/settlement', {
     query: [
-      q.intList('status_list', 'statusList'),
-      q.int('time_from', 'timeFrom'),
-      q.int('time_to', 'timeTo'),
-      q.int('status', 'status'),
-      q.int('city_zip', 'cityZip'),
+      q.intList('status_list'),
+      q.int('time_from'),
+      q.int('time_to'),
+      q.int('status'),
+      q.int('city_zip'),
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(FinSettlementExtendVO),
   }),
-  getSettlementDetail: op('GET', '/supplier_admin/settlement/{id}', { reader: reader.raw }),
+  getSettlementDetail: op('GET', '/supplier_admin/settlement/{id}', { reader: reader.object(FinSettlementDetailVO) }),
   reconciliationToCheckUsingPUT: op('PUT', '/supplier_admin/settlement/reconciliation/to_check/{id}', {
     reader: reader.raw,
   }),
   pageByJavaUsingGET: op('GET', '/supplier_admin/settlement/payment/page', {
-    query: [q.required(q.string('source_id', 'sourceId')), q.fixed('payment_source', 2), q.fixed('page', 1), size20],
-    reader: reader.raw,
+    query: [q.required(q.string('source_id')), q.fixed('payment_source', 2), q.fixed('page', 1), size20],
+    reader: reader.list(FinPaymentExtendVO),
   }),
   pageBoundUsingGET: op('GET', '/supplier_admin/procurement/checklist/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(ReceiptChecklistVO),
   }),
   pageBoundUsingGET_6: op('GET', '/supplier_admin/after_sale/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(ReturnOrderVO),
   }),
   pageBoundUsingGET_4: op('GET', '/supplier_admin/settlement/supplier_rebate/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(RebateOrderVO),
   }),
   pageBoundUsingGET_3: op('GET', '/supplier_admin/settlement/stock_difference/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(SettlementStockDifferenceVO),
   }),
   pageBoundUsingGET_5: op('GET', '/supplier_admin/settlement/supplier_depreciation/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(FinSupplierDepreciationVO),
   }),
   pageBoundUsingGET_1: op('GET', '/supplier_admin/settlement/other_fee/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(OtherOrderVO),
   }),
   pageWarehousingUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/settlement/{id}', {
     query: boundQuery,
-    reader: reader.raw,
+    reader: reader.list(FinWaveReceiveWarehousingSettlementVO),
   }),
-  getRebateDetail: op('GET', '/supplier_admin/settlement/supplier_rebate/{id}', { reader: reader.raw }),
-  getDiffDetail: op('GET', '/supplier_admin/settlement/stock_difference/{id}', { reader: reader.raw }),
-  getDamageDetail: op('GET', '/supplier_admin/settlement/supplier_depreciation/{id}', { reader: reader.raw }),
-  getOtherDetail: op('GET', '/supplier_admin/settlement/other_fee/{id}', { reader: reader.raw }),
-  listByOtherFeeIdUsingGET: op('GET', '/supplier_admin/appeals/other_fee/{id}', { reader: reader.raw }),
-  getAppealDetail: op('GET', '/supplier_admin/appeals/{id}', { reader: reader.raw }),
-  createUsingPOST: op('POST', '/supplier_admin/appeals', { body: body.object(), reader: reader.raw }),
-  getOneUsingGET: op('GET', '/supplier_admin/settlement/prepayment/{id}', { reader: reader.raw }),
+  getRebateDetail: op('GET', '/supplier_admin/settlement/supplier_rebate/{id}', { reader: reader.object(RebateOrder) }),
+  getDiffDetail: op('GET', '/supplier_admin/settlement/stock_difference/{id}', {
+    reader: reader.object(SettlementStockDifferenceVO),
+  }),
+  getDamageDetail: op('GET', '/supplier_admin/settlement/supplier_depreciation/{id}', {
+    reader: reader.object(DepreciationOrder),
+  }),
+  getOtherDetail: op('GET', '/supplier_admin/settlement/other_fee/{id}', {
+    reader: reader.object(FinSettlementOtherFeeVO),
+  }),
+  listByOtherFeeIdUsingGET: op('GET', '/supplier_admin/appeals/other_fee/{id}', { reader: reader.list(AppealForm) }),
+  getAppealDetail: op('GET', '/supplier_admin/appeals/{id}', { reader: reader.object(AppealForm) }),
+  createUsingPOST: op('POST', '/supplier_admin/appeals', { body: body.object(SettlementAppealRO), reader: reader.raw }),
+  getOneUsingGET: op('GET', '/supplier_admin/settlement/prepayment/{id}', {
+    reader: reader.object(PrepaymentDetailVO),
+  }),
   prepaymentPageUsingGET: op('GET', '/supplier_admin/procurement/checklist/prepayment/{id}/page', {
-    query: [page, q.required(q.int('size', 'size'))],
-    reader: reader.raw,
+    query: [page, q.required(q.int('size'))],
+    reader: reader.list(ReceiptChecklistVO),
   }),
   pageByPrepaymentIdUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/prepayment/{id}/page', {
-    query: [page, q.required(q.int('size', 'size'))],
-    reader: reader.raw,
+    query: [page, q.required(q.int('size'))],
+    reader: reader.list(FinWaveReceiveWarehousingSettlementVO),
   }),
   listByPrepaymentUsingGET: op('GET', '/supplier_admin/settlement/prepayment_statement/prepayment/{id}', {
-    reader: reader.raw,
+    reader: reader.list(PrepaymentItemVO),
   }),
-  listUsingGET_3: op('GET', '/supplier_admin/settlement/prepayment/settlement/{id}', { reader: reader.raw }),
+  listUsingGET_3: op('GET', '/supplier_admin/settlement/prepayment/settlement/{id}', {
+    reader: reader.list(FinPrepaymentSettlementVO),
+  }),
   pageUsingGET_6: op('GET', '/supplier_admin/settlement/prepayment_statement/page', {
     query: [
       q.fixed('prepayment_num', ''),
-      q.int('statement_source', 'statementSource'),
+      q.int('statement_source'),
       q.fixed('source_num', ''),
-      q.int('prepayment_type', 'prepaymentType'),
-      q.int('time_from', 'timeFrom'),
-      q.int('time_to', 'timeTo'),
-      q.string('city_zip', 'cityZip'),
+      q.int('prepayment_type'),
+      q.int('time_from'),
+      q.int('time_to'),
+      q.string('city_zip'),
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(PrepaymentItemVO),
   }),
 
   // ---- home dashboard, products, penalties and complaints
   saleBusinessTimeReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/business/time', {
-    query: [
-      q.required(q.int('city_zip', 'cityZip')),
-      q.required(q.int('time_from', 'timeFrom')),
-      q.required(q.int('time_to', 'timeTo')),
-    ],
-    reader: reader.raw,
+    query: [q.required(q.int('city_zip')), q.required(q.int('time_from')), q.required(q.int('time_to'))],
+    reader: reader.object(HomeBusinessVO),
   }),
   getHomeCityOrderCount: op('GET', '/supplier_admin/procurement/city_order/app/todo/count', {
-    query: [q.required(q.intList('area_zips', 'areaZips'))],
+    query: [q.required(q.intList('area_zips'))],
     reader: reader.int,
   }),
   getAfterSaleCount: op('GET', '/supplier_admin/after_sale/count', {
     query: [
-      q.required(q.int('status', 'status')),
+      q.required(q.int('status')),
       q.fixed('type_time', 0),
-      q.required(q.intList('exchange_city_list', 'exchangeCityList')),
+      q.required(q.intList('exchange_city_list')),
       q.fixed('flag', 10),
     ],
     reader: reader.int,
   }),
   importantListUsingGET: op('GET', '/supplier_admin/supplier/notice/important_list', { reader: reader.raw }),
   listFocusProductUsingGET: op('GET', '/supplier_admin/product_archives/basic_info/focus', {
-    query: [q.required(q.int('city_zip', 'cityZip'))],
-    reader: reader.raw,
+    query: [q.required(q.int('city_zip'))],
+    reader: reader.list(CooperateProductVO),
   }),
   cooperateProductListUsingGET: op('GET', '/supplier_admin/product_archives/basic_info/enabled', {
-    query: [
-      q.required(q.int('city_zip', 'cityZip')),
-      q.string('product_name', 'productName'),
-      q.int('order_type', 'orderType'),
-      q.bool('is_asc', 'isAsc'),
-    ],
-    reader: reader.raw,
+    query: [q.required(q.int('city_zip')), q.string('product_name'), q.int('order_type'), q.bool('is_asc')],
+    reader: reader.list(CooperateProductVO),
   }),
   cityProductReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/city/product', {
     query: [
-      q.required(q.int('city_zip', 'cityZip')),
-      q.required(q.string('product_id', 'productId')),
-      q.required(q.int('time_from', 'timeFrom')),
-      q.required(q.int('time_to', 'timeTo')),
+      q.required(q.int('city_zip')),
+      q.required(q.string('product_id')),
+      q.required(q.int('time_from')),
+      q.required(q.int('time_to')),
     ],
-    reader: reader.raw,
+    reader: reader.list(CityProductInfoVO),
   }),
   cityProductDayReportUsingGET: op('GET', '/supplier_admin/statistics/supplier_report/city/product/day', {
     query: [
-      q.required(q.int('city_zip', 'cityZip')),
-      q.required(q.string('product_id', 'productId')),
-      q.required(q.int('time_from', 'timeFrom')),
-      q.required(q.int('time_to', 'timeTo')),
+      q.required(q.int('city_zip')),
+      q.required(q.string('product_id')),
+      q.required(q.int('time_from')),
+      q.required(q.int('time_to')),
     ],
-    reader: reader.raw,
+    reader: reader.list(CityProductInfoVO),
   }),
   cityProductReportProductFocusUsingPOST: op('POST', '/supplier_admin/statistics/supplier_report/city/product/focus', {
-    body: body.object(),
+    body: body.object(FocusProductRO),
     reader: reader.raw,
   }),
   cityProductReportProductCancelFocusUsingDELETE: op(
@@ -300,36 +333,40 @@ export const OPERATIONS = {
   ),
   punishPageUsingGET: op('GET', '/supplier_admin/supplier/punishments', {
     query: [
-      q.required(q.intList('punish_status_list', 'punishStatusList')),
-      q.required(q.int('city_zip', 'cityZip')),
-      q.required(q.int('time_review_from', 'timeReviewFrom')),
-      q.required(q.int('time_review_to', 'timeReviewTo')),
+      q.required(q.intList('punish_status_list')),
+      q.required(q.int('city_zip')),
+      q.required(q.int('time_review_from')),
+      q.required(q.int('time_review_to')),
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(SupplierPunishInfosPageVO),
   }),
-  punishDetailUsingGET: op('GET', '/supplier_admin/supplier/punishments/{id}', { reader: reader.raw }),
+  punishDetailUsingGET: op('GET', '/supplier_admin/supplier/punishments/{id}', {
+    reader: reader.object(SupplierPunishInfosDetailVO),
+  }),
   appealUsingPUT: op('PUT', '/supplier_admin/supplier/punishments/{id}/appeal', {
-    body: body.object(),
+    body: body.object(AppealRO),
     reader: reader.raw,
   }),
   pageComplaintDetailV2UsingGET: op('GET', '/supplier_admin/order/complaint/detailV2', {
     query: [
-      q.required(q.int('area_zip', 'areaZip')),
-      q.required(q.int('time_begin', 'timeBegin')),
-      q.required(q.int('time_end', 'timeEnd')),
+      q.required(q.int('area_zip')),
+      q.required(q.int('time_begin')),
+      q.required(q.int('time_end')),
       page,
       size20,
     ],
-    reader: reader.raw,
+    reader: reader.list(ComplaintDetailVO),
   }),
 
   // ---- messages, notices, voice feedback, push and message settings
-  getMessageUnreadNumberUsingGET: op('GET', '/supplier_admin/supplier/message/unRead', { reader: reader.raw }),
+  getMessageUnreadNumberUsingGET: op('GET', '/supplier_admin/supplier/message/unRead', {
+    reader: reader.list(MessageCountUnreadVO),
+  }),
   getMessageList: op('GET', '/supplier_admin/supplier/message', {
-    query: [q.required(q.int('msg_service_type', 'msgServiceType')), q.fixed('page', 1), q.fixed('size', 1000)],
-    reader: reader.raw,
+    query: [q.required(q.int('msg_service_type')), q.fixed('page', 1), q.fixed('size', 1000)],
+    reader: reader.list(MessageInfoVO),
   }),
   resetMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/read_status/{id}', { reader: reader.bool }),
   resetAllMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/reset_all_unread', {
@@ -338,31 +375,31 @@ export const OPERATIONS = {
   pageUsingGET_25: op('GET', '/supplier_admin/supplier/notice', {
     query: [
       q.fixed('time_type', 40),
-      q.required(q.int('time_from', 'timeFrom')),
-      q.required(q.int('time_to', 'timeTo')),
-      q.required(q.bool('is_need_feedback', 'isNeedFeedback')),
-      q.bool('is_read', 'isRead'),
-      q.bool('is_supplier_feedback', 'isSupplierFeedback'),
-      q.required(q.bool('is_notice_cancel', 'isNoticeCancel')),
-      q.int('importance', 'importance'),
+      q.required(q.int('time_from')),
+      q.required(q.int('time_to')),
+      q.required(q.bool('is_need_feedback')),
+      q.bool('is_read'),
+      q.bool('is_supplier_feedback'),
+      q.required(q.bool('is_notice_cancel')),
+      q.int('importance'),
       page,
-      q.required(q.int('size', 'size')),
+      q.required(q.int('size')),
     ],
-    reader: reader.raw,
+    reader: reader.list(NoticeVO),
   }),
-  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.raw }),
+  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.object(NoticeDetailVO) }),
   updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', {
     body: body.object(),
     reader: reader.raw,
   }),
   residentNoticeBoardUsingGET: op('GET', '/supplier_admin/supplier/notice/resident_notice_board', {
     query: [
-      q.required(q.int('notice_time_from', 'noticeTimeFrom')),
-      q.required(q.int('notice_time_to', 'noticeTimeTo')),
-      q.required(q.int('punish_time_from', 'punishTimeFrom')),
-      q.required(q.int('punish_time_to', 'punishTimeTo')),
+      q.required(q.int('notice_time_from')),
+      q.required(q.int('notice_time_to')),
+      q.required(q.int('punish_time_from')),
+      q.required(q.int('punish_time_to')),
     ],
-    reader: reader.raw,
+    reader: reader.object(ResidentNoticeBoardVO),
   }),
   listMessageConfigUsingGET: op('GET', '/supplier_admin/supplier/message/config', { reader: reader.raw }),
   listMessageConfigTypeUsingGET: op('GET', '/supplier_admin/supplier/message/config/type', { reader: reader.raw }),
@@ -402,6 +439,4 @@ export type Operations = typeof OPERATIONS;
 export type OperationName = keyof Operations;
 
 /** The rows with their names, in table order. */
-export const OPERATION_LIST = Object.freeze(
-  (Object.keys(OPERATIONS) as OperationName[]).map((name) => Object.freeze({ name, ...OPERATIONS[name] })),
-);
+export const OPERATION_LIST = operationList(OPERATIONS);

@@ -51,39 +51,46 @@ describe('query encoding', () => {
   it.each<[string, () => Promise<unknown>, Record<string, unknown>, string]>([
     [
       'store list without city order id: key absent, fixed values, list repeated',
-      () => R().getStoreOrderList({ tabType: -1, areaZips: [110100, 310100], page: 1 }),
+      () => R().getStoreOrderList({ tab_type: -1, area_zips: [110100, 310100], page: 1 }),
       { tab_type: -1, contains_delete: true, area_zips: [110100, 310100], page: 1, size: 20 },
       'tab_type=-1&contains_delete=true&area_zips=110100&area_zips=310100&page=1&size=20',
     ],
     [
       'city list keeps its order',
-      () => R().getCityOrderList({ tabType: 110, areaZips: [440300], page: 3 }),
+      () => R().getCityOrderList({ tab_type: 110, area_zips: [440300], page: 3 }),
       { tab_type: 110, area_zips: [440300], contains_delete: true, page: 3, size: 20 },
       'tab_type=110&area_zips=440300&contains_delete=true&page=3&size=20',
     ],
     [
       'after-sale list: flag 10 always, last',
-      () => R().getSaleOrderList({ status: 1, typeTime: 0, page: 1, exchangeCityList: [110100] }),
+      () => R().getSaleOrderList({ status: 1, type_time: 0, page: 1, exchange_city_list: [110100] }),
       { status: 1, type_time: 0, page: 1, size: 20, exchange_city_list: [110100], flag: 10 },
       'status=1&type_time=0&page=1&size=20&exchange_city_list=110100&flag=10',
     ],
     [
       'after-sale count sends type_time 0 and flag 10',
-      () => R().getAfterSaleCount({ status: 1, exchangeCityList: [1, 2] }),
+      () => R().getAfterSaleCount({ status: 1, exchange_city_list: [1, 2] }),
       { status: 1, type_time: 0, exchange_city_list: [1, 2], flag: 10 },
       'status=1&type_time=0&exchange_city_list=1&exchange_city_list=2&flag=10',
     ],
     [
       'supplier cities: empty supplier id sent',
-      () => R().listSupplierCityUsingGET({ supplierId: '' }),
+      () => R().listSupplierCityUsingGET({ supplier_id: '' }),
       { supplier_id: '' },
       'supplier_id=',
     ],
-    ['prompt without a stored version: no query at all', () => R().getPromptUsingGET({ versionNo: null }), {}, ''],
+    ['prompt without a stored version: no query at all', () => R().getPromptUsingGET({ version_no: null }), {}, ''],
     [
       'balance statements: the two empty numbers, city as text',
       () =>
-        R().pageUsingGET_6({ statementSource: -1, prepaymentType: -1, timeFrom: 1, timeTo: 2, cityZip: '', page: 1 }),
+        R().pageUsingGET_6({
+          statement_source: -1,
+          prepayment_type: -1,
+          time_from: 1,
+          time_to: 2,
+          city_zip: '',
+          page: 1,
+        }),
       {
         prepayment_num: '',
         statement_source: -1,
@@ -99,13 +106,13 @@ describe('query encoding', () => {
     ],
     [
       'business detail of all cities sends an empty city_zip',
-      () => R().getBusinessDetailWithOrder({ cityZip: '' }),
+      () => R().getBusinessDetailWithOrder({ city_zip: '' }),
       { city_zip: '' },
       'city_zip=',
     ],
     [
       'settlement list of all cities sends no city_zip; an empty list is kept in the map',
-      () => R().getSettlementList({ statusList: [], timeFrom: 0, timeTo: 5, status: null, cityZip: null, page: 1 }),
+      () => R().getSettlementList({ status_list: [], time_from: 0, time_to: 5, status: null, city_zip: null, page: 1 }),
       { status_list: [], time_from: 0, time_to: 5, page: 1, size: 20 },
       'time_from=0&time_to=5&page=1&size=20',
     ],
@@ -113,11 +120,11 @@ describe('query encoding', () => {
       'notices: time_type 40 always, false kept, absent dropped',
       () =>
         R().pageUsingGET_25({
-          timeFrom: 10,
-          timeTo: 20,
-          isNeedFeedback: false,
-          isRead: false,
-          isNoticeCancel: false,
+          time_from: 10,
+          time_to: 20,
+          is_need_feedback: false,
+          is_read: false,
+          is_notice_cancel: false,
           page: 1,
           size: 1,
         }),
@@ -135,25 +142,25 @@ describe('query encoding', () => {
     ],
     [
       'bound bills carry the settlement id twice',
-      () => R().pageBoundUsingGET('S9', { settlementId: 'S9', page: 2 }),
+      () => R().pageBoundUsingGET('S9', { settlement_id: 'S9', page: 2 }),
       { settlement_id: 'S9', page: 2, size: 20 },
       'settlement_id=S9&page=2&size=20',
     ],
     [
       'messages: the first page of 1000',
-      () => R().getMessageList({ msgServiceType: 308 }),
+      () => R().getMessageList({ msg_service_type: 308 }),
       { msg_service_type: 308, page: 1, size: 1000 },
       'msg_service_type=308&page=1&size=1000',
     ],
     [
       'sign-out carries the device id in the query',
-      () => R().logoutUsingDELETE({ deviceId: 'dev 1' }),
+      () => R().logoutUsingDELETE({ device_id: 'dev 1' }),
       { device_id: 'dev 1' },
       'device_id=dev%201',
     ],
     [
       'city-order confirm sends its time in the query',
-      () => R().putCityOrderConfirm('C1', { timeDeliverPlan: 1700000000000 }),
+      () => R().putCityOrderConfirm('C1', { time_deliver_plan: 1700000000000 }),
       { time_deliver_plan: 1700000000000 },
       'time_deliver_plan=1700000000000',
     ],
@@ -171,7 +178,7 @@ describe('query encoding', () => {
 
   it('keeps null in the three operations that never drop it', () => {
     const spy = vi.spyOn(TarvexNetworkService, 'fetch').mockResolvedValue('{"errcode":0}');
-    void Request().listSupplierCityUsingGET({ supplierId: null as unknown as string });
+    void Request().listSupplierCityUsingGET({ supplier_id: null as unknown as string });
     void Request().aliOss({ type: null as unknown as number });
     expect(spy.mock.calls.map((c) => c[0].queryParameters)).toEqual([{ supplier_id: null }, { type: null }]);
     spy.mockRestore();
@@ -207,8 +214,15 @@ describe('bodies', () => {
   });
 
   it('writes a raw map body as it is', async () => {
-    await Request().createUsingPOST({ other_fee_id: 'F1', reason: '金额有误' });
-    expect(lastSent().body).toBe('{"other_fee_id":"F1","reason":"金额有误"}');
+    await Request().updateStatusUsingPUT({ notice_id: 'N1', content: '收到' });
+    expect(lastSent().body).toBe('{"notice_id":"N1","content":"收到"}');
+  });
+
+  it('writes a record body through its writer: every key in order, absent ones as null', async () => {
+    await Request().cityProductReportProductFocusUsingPOST({ productId: 'P1' });
+    expect(lastSent().body).toBe('{"city_zip":null,"product_id":"P1"}');
+    await Request().appealUsingPUT('F1', { appealReason: '已补发' });
+    expect(lastSent().body).toBe('{"amount_approval_wipe":null,"appeal_reason":"已补发","files":[]}');
   });
 });
 
@@ -241,10 +255,10 @@ describe('reading the answer', () => {
   it('answers {"errcode":0} without data as an envelope with no data, and reads typed data', async () => {
     expect((await Request().getCityOrderDetail('1')).data).toBeUndefined();
     answer = { errcode: 0, data: [{ city_name: '北京', city_zip: 110100 }] };
-    const res = await Request().listSupplierCityUsingGET({ supplierId: 'S1' });
+    const res = await Request().listSupplierCityUsingGET({ supplier_id: 'S1' });
     expect(res.data).toEqual([CityVO.fromJson({ city_name: '北京', city_zip: 110100 })]);
     answer = { errcode: 0, data: 3, pager: { total_item_count: 9 } };
-    const count = await Request().getHomeCityOrderCount({ areaZips: [1] });
+    const count = await Request().getHomeCityOrderCount({ area_zips: [1] });
     expect(count).toMatchObject({ data: 3, pager: { totalItemCount: 9 } });
   });
 
@@ -255,7 +269,7 @@ describe('reading the answer', () => {
     ['list operation given an object', () => Request().listSupplierUsingGET(), { errcode: 0, data: { id: '1' } }],
     ['object operation given a list', () => Request().getCityOrderDetail('1'), { errcode: 0, data: [] }],
     ['a field of the wrong type', () => Request().listSupplierUsingGET(), { errcode: 0, data: [{ code: '7' }] }],
-    ['int data that is a text', () => Request().getHomeCityOrderCount({ areaZips: [] }), { errcode: 0, data: '3' }],
+    ['int data that is a text', () => Request().getHomeCityOrderCount({ area_zips: [] }), { errcode: 0, data: '3' }],
     ['bool data that is a number', () => Request().resetAllMessageUnreadUsingPUT(), { errcode: 0, data: 1 }],
     ['errcode that is a text', () => Request().listMessageConfigUsingGET(), { errcode: '0' }],
   ])('%s ends as -1000 "数据解析失败,请稍后重试"', async (_name, call, body) => {
@@ -263,6 +277,21 @@ describe('reading the answer', () => {
     const res = await ZuRespErrorExt.handleError(call(), ctx);
     expect(res).toMatchObject({ errcode: -1000, errmsg: PARSE, data: undefined, pager: undefined });
     expect(fx.hints).toEqual([PARSE]);
+  });
+
+  it('logs once which field of which answer did not read', async () => {
+    fx.bridge.handle('zvlog_vane', () => null);
+    answer = { errcode: 0, data: { id: 'S1', status: '10' } };
+    const res = await ZuRespErrorExt.handleError(Request().getSettlementDetail('S1'), ctx);
+    expect(res).toMatchObject({ errcode: -1000, errmsg: PARSE, data: undefined });
+    const logs = fx.bridge.callsOn('zvlog_vane', 'LoggingX-log').map((c) => c.args as Record<string, unknown>);
+    expect(logs).toEqual([
+      {
+        logLevel: expect.any(Number),
+        tag: 'Request',
+        message: 'getSettlementDetail: unreadable answer: FinSettlementDetailVO.status: expected int, got string "10"',
+      },
+    ]);
   });
 
   it('fails an answer without errcode as a business error, toasting errmsg or the fallback', async () => {
@@ -320,10 +349,10 @@ describe('business-error handlers', () => {
     answer = { errcode: 403, errmsg: 'forbidden' };
     await ZuRespErrorExt.handleError(
       Request().residentNoticeBoardUsingGET({
-        noticeTimeFrom: 0,
-        noticeTimeTo: 1,
-        punishTimeFrom: 0,
-        punishTimeTo: 1,
+        notice_time_from: 0,
+        notice_time_to: 1,
+        punish_time_from: 0,
+        punish_time_to: 1,
       }),
       ctx,
       false,
@@ -413,6 +442,6 @@ export function typeChecks(): void {
   void r.insertConfigUsingPOST({ msg_type: 1 });
   // @ts-expect-error fixed values take no argument
   void r.getSaleOrderDetail('1', { flag: 10 });
-  void r.getStoreOrderList({ tabType: 1, areaZips: null, page: 1, cityOrderId: 'C1' });
+  void r.getStoreOrderList({ tab_type: 1, area_zips: null, page: 1, city_order_id: 'C1' });
   void OPERATIONS.loginByMoblie.reader.read({});
 }

@@ -12,6 +12,8 @@ import {
   SANDBOX_WECHAT_CODE,
   type Sandbox,
 } from 'sandbox';
+import { settlementAppealOf, type OtherOrderVO } from '../model/finance';
+import { ResidentNoticeBoardVO } from '../model/message';
 import { OPERATION_LIST } from './operation_table';
 import { Request } from './request';
 import { sandboxAnswer, setUpClient } from './test_network';
@@ -84,11 +86,11 @@ describe('journeys against the sandbox', () => {
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     expect(suppliers.length).toBeGreaterThanOrEqual(3);
     const cityCounts = await Promise.all(
-      suppliers.map(async (s) => (await Request().listSupplierCityUsingGET({ supplierId: s.id ?? '' })).data?.length),
+      suppliers.map(async (s) => (await Request().listSupplierCityUsingGET({ supplier_id: s.id ?? '' })).data?.length),
     );
     expect(cityCounts).toContain(1);
     expect(Math.max(...cityCounts.map((n) => n ?? 0))).toBeGreaterThan(4);
-    expect((await Request().listSupplierCityUsingGET({ supplierId: '' })).data).toEqual([]);
+    expect((await Request().listSupplierCityUsingGET({ supplier_id: '' })).data).toEqual([]);
   });
 
   it('a first WeChat sign-in answers an openid to bind; binding signs in', async () => {
@@ -109,7 +111,7 @@ describe('journeys against the sandbox', () => {
 
   it('refuses a supplier the user may not act for with a business errcode outside the sign-out range', async () => {
     const res0 = await ZuRespErrorExt.handleError(
-      Request().getCityOrderList({ tabType: -1, areaZips: null, page: 1 }),
+      Request().getCityOrderList({ tab_type: -1, area_zips: null, page: 1 }),
       ctx,
       false,
     );
@@ -118,7 +120,7 @@ describe('journeys against the sandbox', () => {
     for (const id of ['', '9999']) {
       session.supplierId = id;
       const res = await ZuRespErrorExt.handleError(
-        Request().getCityOrderList({ tabType: -1, areaZips: null, page: 1 }),
+        Request().getCityOrderList({ tab_type: -1, area_zips: null, page: 1 }),
         ctx,
         false,
       );
@@ -130,26 +132,26 @@ describe('journeys against the sandbox', () => {
     await signIn();
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     session.supplierId = suppliers[0]?.id ?? '';
-    const zips = ((await Request().listSupplierCityUsingGET({ supplierId: session.supplierId })).data ?? []).map(
+    const zips = ((await Request().listSupplierCityUsingGET({ supplier_id: session.supplierId })).data ?? []).map(
       (c) => c.cityZip ?? 0,
     );
 
-    const all = await Request().getCityOrderList({ tabType: -1, areaZips: zips, page: 1 });
+    const all = await Request().getCityOrderList({ tab_type: -1, area_zips: zips, page: 1 });
     expect(all.data).toHaveLength(20);
     expect(all.pager?.totalItemCount).toBeGreaterThan(200);
-    const pending = await Request().getCityOrderList({ tabType: 110, areaZips: zips, page: 1 });
+    const pending = await Request().getCityOrderList({ tab_type: 110, area_zips: zips, page: 1 });
     const order = pending.data?.[0];
     expect([10, 20]).toContain(order?.purchaseOrderStatus);
-    const count = await Request().getHomeCityOrderCount({ areaZips: zips });
+    const count = await Request().getHomeCityOrderCount({ area_zips: zips });
     expect(count.data).toBe(pending.pager?.totalItemCount);
 
     const id = order?.id ?? '';
     expect((await Request().getCityOrderDetail(id)).data?.id).toBe(id);
     expect((await Request().getCityOrderProductList(id)).data?.length).toBeGreaterThan(0);
-    const confirmed = await Request().putCityOrderConfirm(id, { timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
+    const confirmed = await Request().putCityOrderConfirm(id, { time_deliver_plan: Date.UTC(2030, 0, 1, 2) });
     expect(confirmed.data).toMatchObject({ purchaseOrderStatus: 30, timeDeliverPlan: Date.UTC(2030, 0, 1, 2) });
     const again = await ZuRespErrorExt.handleError(
-      Request().putCityOrderConfirm(id, { timeDeliverPlan: 1 }),
+      Request().putCityOrderConfirm(id, { time_deliver_plan: 1 }),
       ctx,
       false,
     );
@@ -157,21 +159,21 @@ describe('journeys against the sandbox', () => {
     const delivered = await ZuRespErrorExt.handleError(Request().putCityOrderDeliver(id), ctx, false);
     expect([0, 400010]).toContain(delivered.errcode);
 
-    const stores = await Request().getStoreOrderList({ tabType: -1, cityOrderId: id, areaZips: zips, page: 1 });
+    const stores = await Request().getStoreOrderList({ tab_type: -1, city_order_id: id, area_zips: zips, page: 1 });
     expect(stores.data?.length).toBeGreaterThan(0);
-    const toSettle = await Request().getStoreOrderList({ tabType: 200, areaZips: zips, page: 1 });
+    const toSettle = await Request().getStoreOrderList({ tab_type: 200, area_zips: zips, page: 1 });
     const open = toSettle.data?.find((s) => s.statusReconciliation === 0);
     expect(open).toBeDefined();
     await Request().putStoreOrderReconciliation(open?.id ?? '');
     expect((await Request().getStoreOrderDetail(open?.id ?? '')).data?.statusReconciliation).toBe(1);
     expect((await Request().getStoreOrderProductList(open?.id ?? '', { page: 1 })).data?.length).toBeGreaterThan(0);
 
-    const sales = await Request().getSaleOrderList({ status: 1, typeTime: 0, page: 1, exchangeCityList: zips });
+    const sales = await Request().getSaleOrderList({ status: 1, type_time: 0, page: 1, exchange_city_list: zips });
     const sale = sales.data?.[0];
     expect(sale?.status).toBe(1);
     expect((await Request().getSaleOrderDetail(sale?.id ?? '')).data?.id).toBe(sale?.id);
     expect((await Request().getSaleOrderProductList(sale?.id ?? '')).data?.length).toBeGreaterThan(0);
-    const saleCount = await Request().getAfterSaleCount({ status: 1, exchangeCityList: zips });
+    const saleCount = await Request().getAfterSaleCount({ status: 1, exchange_city_list: zips });
     expect(saleCount.data).toBe(sales.pager?.totalItemCount);
   });
 
@@ -184,20 +186,20 @@ describe('journeys against the sandbox', () => {
     await signIn();
     const suppliers = (await Request().listSupplierUsingGET()).data ?? [];
     session.supplierId = suppliers[index]?.id ?? '';
-    return ((await Request().listSupplierCityUsingGET({ supplierId: session.supplierId })).data ?? []).map(
+    return ((await Request().listSupplierCityUsingGET({ supplier_id: session.supplierId })).data ?? []).map(
       (c) => c.cityZip ?? 0,
     );
   }
 
   it('business: report, settlements and their bills, submission, fee appeal, prepayments and statements', async () => {
     await asSupplier(0);
-    const report = (await Request().getBusinessDetailWithOrder({ cityZip: '' })).data as Row;
-    expect(rows({ data: report.order_list } as ZuvoResponse<unknown>).length).toBeGreaterThan(10);
-    const list = await Request().getSettlementList({ statusList: [10], timeFrom: 0, timeTo: base, page: 1 });
-    const open = rows(list)[0]!;
-    expect(open.status).toBe(10);
-    const id = String(open.id);
-    expect(((await Request().getSettlementDetail(id)).data as Row).note_logs).toBeDefined();
+    const report = (await Request().getBusinessDetailWithOrder({ city_zip: '' })).data;
+    expect(report?.orderList?.length).toBeGreaterThan(10);
+    const list = await Request().getSettlementList({ status_list: [10], time_from: 0, time_to: base, page: 1 });
+    const open = list.data?.[0];
+    expect(open?.status).toBe(10);
+    const id = open?.id ?? '';
+    expect((await Request().getSettlementDetail(id)).data?.noteLogs).toBeDefined();
     const bound = [
       Request().pageBoundUsingGET,
       Request().pageBoundUsingGET_6,
@@ -207,42 +209,39 @@ describe('journeys against the sandbox', () => {
       Request().pageBoundUsingGET_1,
       Request().pageWarehousingUsingGET,
     ];
-    for (const op of bound) expect((await op(id, { settlementId: id, page: 1 })).errcode).toBe(0);
-    expect((await Request().pageByJavaUsingGET({ sourceId: id })).errcode).toBe(0);
+    for (const op of bound) expect((await op(id, { settlement_id: id, page: 1 })).errcode).toBe(0);
+    expect((await Request().pageByJavaUsingGET({ source_id: id })).errcode).toBe(0);
     expect((await Request().listUsingGET_3(id)).errcode).toBe(0);
     await Request().reconciliationToCheckUsingPUT(id);
-    expect(((await Request().getSettlementDetail(id)).data as Row).status).toBe(20);
+    expect((await Request().getSettlementDetail(id)).data?.status).toBe(20);
 
     // Find an other-fee bill and appeal it.
-    let fee: Row | undefined;
-    for (const s of rows(await Request().getSettlementList({ page: 1 }))) {
-      fee = rows(await Request().pageBoundUsingGET_1(String(s.id), { settlementId: String(s.id), page: 1 }))[0];
+    let fee: OtherOrderVO | undefined;
+    for (const s of (await Request().getSettlementList({ page: 1 })).data ?? []) {
+      fee = (await Request().pageBoundUsingGET_1(s.id ?? '', { settlement_id: s.id ?? '', page: 1 })).data?.[0];
       if (fee) break;
     }
-    const feeId = String(fee?.id);
-    expect(((await Request().getOtherDetail(feeId)).data as Row).expense_item).toBeTypeOf('number');
-    await Request().createUsingPOST({
-      amount: 100,
-      files: { items: [], relative_id: null, type: 30 },
-      original_ref_id: feeId,
-      reason: '费用计算有误',
-      ref_type: 10,
-    });
-    const appeals = rows(await Request().listByOtherFeeIdUsingGET(feeId));
+    const feeId = fee?.id ?? '';
+    expect((await Request().getOtherDetail(feeId)).data?.expenseItem).toBeTypeOf('number');
+    await Request().createUsingPOST(
+      settlementAppealOf({ amount: 100, items: [], originalRefId: feeId, reason: '费用计算有误' }),
+    );
+    const appeals = (await Request().listByOtherFeeIdUsingGET(feeId)).data ?? [];
     expect(appeals).toHaveLength(1);
-    expect(((await Request().getAppealDetail(String(appeals[0]?.id))).data as Row).reason).toBe('费用计算有误');
+    const appeal = (await Request().getAppealDetail(appeals[0]?.id ?? '')).data;
+    expect([appeal?.reason, appeal?.refType, appeal?.amount]).toEqual(['费用计算有误', 10, 100]);
 
     const statements = await Request().pageUsingGET_6({
-      statementSource: -1,
-      prepaymentType: -1,
-      timeFrom: 0,
-      timeTo: base,
-      cityZip: '',
+      statement_source: -1,
+      prepayment_type: -1,
+      time_from: 0,
+      time_to: base,
+      city_zip: '',
       page: 1,
     });
-    expect(rows(statements).length).toBeGreaterThan(0);
-    const prepaymentId = String(rows(statements)[0]?.prepayment_id);
-    expect(((await Request().getOneUsingGET(prepaymentId)).data as Row).id).toBe(prepaymentId);
+    expect(statements.data?.length).toBeGreaterThan(0);
+    const prepaymentId = statements.data?.[0]?.prepaymentId ?? '';
+    expect((await Request().getOneUsingGET(prepaymentId)).data?.id).toBe(prepaymentId);
     expect((await Request().prepaymentPageUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);
     expect((await Request().pageByPrepaymentIdUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);
     expect((await Request().listByPrepaymentUsingGET(prepaymentId)).errcode).toBe(0);
@@ -252,38 +251,50 @@ describe('journeys against the sandbox', () => {
     const zips = await asSupplier(0);
     const zip = zips[0]!;
     const figures = (
-      await Request().saleBusinessTimeReportUsingGET({ cityZip: null, timeFrom: base - 9 * DAY, timeTo: base })
-    ).data as Row;
-    expect(figures.product_count).toBeGreaterThan(0);
-    const products = rows(
-      await Request().cooperateProductListUsingGET({ cityZip: zip, productName: '', orderType: 10, isAsc: false }),
+      await Request().saleBusinessTimeReportUsingGET({ city_zip: null, time_from: base - 9 * DAY, time_to: base })
+    ).data;
+    expect(figures?.productCount).toBeGreaterThan(0);
+    const products =
+      (await Request().cooperateProductListUsingGET({ city_zip: zip, product_name: '', order_type: 10, is_asc: false }))
+        .data ?? [];
+    const product = products.find((p) => p.isFocus === false)!;
+    await Request().cityProductReportProductFocusUsingPOST({ cityZip: zip, productId: product.productId });
+    const focused = (await Request().listFocusProductUsingGET({ city_zip: zip })).data?.find(
+      (p) => p.productId === product.productId,
     );
-    const product = products.find((p) => p.is_focus === false)!;
-    await Request().cityProductReportProductFocusUsingPOST({ city_zip: zip, product_id: product.product_id });
-    const focused = rows(await Request().listFocusProductUsingGET({ cityZip: zip })).find(
-      (p) => p.product_id === product.product_id,
-    );
-    expect(focused?.focus_id).toBeTruthy();
-    await Request().cityProductReportProductCancelFocusUsingDELETE(String(focused?.focus_id));
-    const range = { cityZip: zip, productId: String(product.product_id), timeFrom: base - 7 * DAY, timeTo: base - 1 };
-    expect(rows(await Request().cityProductReportUsingGET(range))).toHaveLength(1);
-    expect(rows(await Request().cityProductDayReportUsingGET(range))).toHaveLength(7);
+    expect(focused?.focusId).toBeTruthy();
+    await Request().cityProductReportProductCancelFocusUsingDELETE(focused?.focusId ?? '');
+    const range = {
+      city_zip: zip,
+      product_id: product.productId ?? '',
+      time_from: base - 7 * DAY,
+      time_to: base - 1,
+    };
+    expect((await Request().cityProductReportUsingGET(range)).data).toHaveLength(1);
+    expect((await Request().cityProductDayReportUsingGET(range)).data).toHaveLength(7);
 
     const punish = await Request().punishPageUsingGET({
-      punishStatusList: [40],
-      cityZip: -1,
-      timeReviewFrom: 0,
-      timeReviewTo: base,
+      punish_status_list: [40],
+      city_zip: -1,
+      time_review_from: 0,
+      time_review_to: base,
       page: 1,
     });
-    const p = rows(punish)[0]!;
-    expect(((await Request().punishDetailUsingGET(String(p.id))).data as Row).is_support_appeal).toBe(true);
-    await Request().appealUsingPUT(String(p.id), { amount_approval_wipe: 0, appeal_reason: '已补发', files: [] });
-    expect(((await Request().punishDetailUsingGET(String(p.id))).data as Row).punish_status).toBe(50);
+    const p = punish.data?.[0];
+    const id = p?.id ?? '';
+    expect((await Request().punishDetailUsingGET(id)).data?.isSupportAppeal).toBe(true);
+    await Request().appealUsingPUT(id, {
+      amountApprovalWipe: 0,
+      appealReason: '已补发',
+      files: [{ isImg: true, name: '签收单.jpg', url: 'APPEAL/u1/1.jpg' }],
+    });
+    const appealed = (await Request().punishDetailUsingGET(id)).data;
+    expect(appealed?.punishStatus).toBe(50);
+    expect(appealed?.appealFiles).toEqual([{ isImg: true, name: '签收单.jpg', url: 'APPEAL/u1/1.jpg' }]);
     const complaints = await Request().pageComplaintDetailV2UsingGET({
-      areaZip: -1,
-      timeBegin: base - 30 * DAY,
-      timeEnd: base,
+      area_zip: -1,
+      time_begin: base - 30 * DAY,
+      time_end: base,
       page: 1,
     });
     expect(complaints.pager?.totalItemCount).toBeGreaterThan(0);
@@ -291,45 +302,46 @@ describe('journeys against the sandbox', () => {
 
   it('messages: counts, lists and read marks, notices with receipt, settings, feedback and push receipts', async () => {
     await asSupplier(1);
-    const unread = rows(await Request().getMessageUnreadNumberUsingGET());
-    expect(unread.map((u) => u.msg_service_type)).toEqual([308, 320, 330, 340, 350, 360]);
-    const list = rows(await Request().getMessageList({ msgServiceType: 320 }));
+    const unread = (await Request().getMessageUnreadNumberUsingGET()).data ?? [];
+    expect(unread.map((u) => u.msgServiceType)).toEqual([308, 320, 330, 340, 350, 360]);
+    const list = (await Request().getMessageList({ msg_service_type: 320 })).data ?? [];
     expect((await Request().resetMessageUnreadUsingPUT(String(list[0]?.id))).data).toBe(true);
     expect((await Request().resetAllMessageUnreadUsingPUT()).data).toBe(true);
-    expect(rows(await Request().getMessageUnreadNumberUsingGET()).every((u) => u.unread_number === 0)).toBe(true);
+    const after = (await Request().getMessageUnreadNumberUsingGET()).data ?? [];
+    expect(after.every((u) => u.unreadNumber === 0)).toBe(true);
 
-    const window = { timeFrom: base - 92 * DAY, timeTo: base };
+    const window = { time_from: base - 92 * DAY, time_to: base };
     const waiting = await Request().pageUsingGET_25({
       ...window,
-      isNeedFeedback: true,
-      isSupplierFeedback: false,
-      isNoticeCancel: false,
+      is_need_feedback: true,
+      is_supplier_feedback: false,
+      is_notice_cancel: false,
       page: 1,
       size: 20,
     });
     const before = waiting.pager?.totalItemCount ?? 0;
     expect(before).toBeGreaterThan(0);
-    const noticeId = String(rows(waiting)[0]?.notice_id);
-    expect(((await Request().findNoticeUsingGET(noticeId)).data as Row).title).toBeTruthy();
+    const noticeId = String(waiting.data?.[0]?.noticeId);
+    expect((await Request().findNoticeUsingGET(noticeId)).data?.title).toBeTruthy();
     await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', file_url: null, notice_id: noticeId });
-    const after = await Request().pageUsingGET_25({
+    const answered = await Request().pageUsingGET_25({
       ...window,
-      isNeedFeedback: true,
-      isSupplierFeedback: false,
-      isNoticeCancel: false,
+      is_need_feedback: true,
+      is_supplier_feedback: false,
+      is_notice_cancel: false,
       page: 1,
       size: 1,
     });
-    expect(after.pager?.totalItemCount).toBe(before - 1);
+    expect(answered.pager?.totalItemCount).toBe(before - 1);
     const board = (
       await Request().residentNoticeBoardUsingGET({
-        noticeTimeFrom: window.timeFrom,
-        noticeTimeTo: base,
-        punishTimeFrom: base - 29 * DAY,
-        punishTimeTo: base,
+        notice_time_from: window.time_from,
+        notice_time_to: base,
+        punish_time_from: base - 29 * DAY,
+        punish_time_to: base,
       })
-    ).data as Row;
-    expect(Object.keys(board)).toEqual([
+    ).data;
+    expect(Object.keys(ResidentNoticeBoardVO.toJson(board ?? {}))).toEqual([
       'order_confirm_count',
       'punish_count',
       'today_customer_complain_count',

@@ -124,6 +124,11 @@ describe('strict reading', () => {
       'ComplaintDetailVO.inner_files',
     ],
     [
+      'an object for the penalty proof list',
+      () => home.SupplierPunishInfosDetailVO.fromJson({ files: {} }),
+      'SupplierPunishInfosDetailVO.files',
+    ],
+    [
       'a text category code as a number',
       () => finance.Supplier.fromJson({ category_code: 10 }),
       'Supplier.category_code',

@@ -27,6 +27,7 @@ import { heicToJpg } from './heic_to_jpg';
 import { openFile } from './open_file';
 import { wechatSdk } from './wechat_sdk';
 import { supplierPlugin } from './supplier_plugin';
+import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
 import { androidIntent, httpDownloader, share } from './web_downloads';
 
@@ -58,6 +59,7 @@ export const channelModules: ChannelModule[] = [
   openFile,
   wechatSdk,
   supplierPlugin,
+  ongoingNotification,
   urlLauncher,
   androidIntent,
   httpDownloader,

@@ -1,14 +1,6 @@
-// The shell's REST client: one method per "/admin/" operation, each one request through the framework's
-// network service and one read of the answer envelope. No host group is set, so every call goes to the base host.
-import {
-  TarvexNetworkService,
-  ZuvoBizException,
-  ZuvoResponse,
-  type JsonMap,
-  type TarvexHttpMethod,
-  type TarvexNetworkRequestModel,
-  type ZuvoDataReader,
-} from 'tarvex_core';
+// The shell's REST client: one method per "/admin/" operation, each a row of the shell's operation table on the
+// framework's operation client, so it is sent and its envelope read like every other operation's.
+import { body, op, operationClient, q, reader, type JsonMap, type OperationArgs, type ZuvoResponse } from 'tarvex_core';
 import { KestinEnvConst } from '../app/kestin_const';
 import { AppConfig } from '../model/app_config';
 import { AppVersion } from '../model/app_version';
@@ -63,8 +55,54 @@ export class KestinRequestArgumentError extends Error {
   override readonly name = 'KestinRequestArgumentError';
 }
 
-const identity: ZuvoDataReader<unknown> = (json) => json;
-const storeListReader: ZuvoDataReader<StoreMap[]> = (json) => StoreMap.listFromJson(json);
+/**
+ * The shell's operations, one row each on the framework's operation client. Bodies travel as JSON maps (an empty
+ * one when there is none); no host group, so every call goes to the base host. The two work-state rows carry the
+ * default path: the caller passes the build's own (`getWorkingStateApi`, `updateWorkingStateApi`).
+ */
+export const KESTIN_OPERATIONS = {
+  getAppConfig: op('GET', KestinApiPath.appConfig, {
+    query: [q.fixed('kestin_type', '')],
+    reader: reader.object(AppConfig),
+  }),
+  // Null values travel too: the server tells an unknown version code from a missing key.
+  checkUpdate: op('GET', KestinApiPath.appVersion, {
+    query: [
+      q.int('device_os'),
+      q.int('app_type'),
+      q.string('device_id'),
+      q.string('store_id'),
+      q.string('device_os_version'),
+      q.int('current_version_code'),
+      q.string('cpu_abi'),
+    ],
+    keepNull: true,
+    reader: reader.object(AppVersion),
+  }),
+  getCaptcha: op('GET', KestinApiPath.preVerify, { reader: reader.object(LoginBehaviorVerify) }),
+  getVerifyCode: op('POST', KestinApiPath.verifyCode, { body: body.map(), reader: reader.raw }),
+  login: op('POST', KestinApiPath.loginByKestin, { body: body.map(LoginReq), reader: reader.object(LoginResult) }),
+  loginUcByVerCode: op('POST', KestinApiPath.verifyLogin, {
+    body: body.map(VerifyCodeLoginReq),
+    reader: reader.object(LoginResult),
+  }),
+  loginUcByWework: op('POST', KestinApiPath.loginByWxwork, {
+    body: body.map(AuthLoginReq),
+    reader: reader.object(LoginResult),
+  }),
+  loginByOauthCodeUsingPOST: op('POST', KestinApiPath.loginByOauthCode, {
+    body: body.map(Login),
+    reader: reader.object(LoginSuccessVO),
+  }),
+  getUserInfo: op('GET', KestinApiPath.userInfo, { reader: reader.object(UserInfo) }),
+  changePassword: op('PUT', KestinApiPath.password, { body: body.map(ChangePasswordReq), reader: reader.raw }),
+  getStoreList: op('GET', KestinApiPath.userStores, { reader: reader.list(StoreMap) }),
+  getWorkingState: op('GET', KestinApiPath.userWorks, { reader: reader.object(WorkMode) }),
+  updateWorkingState: op('PUT', KestinApiPath.userWorks, {
+    body: body.map(UpdateWorkingStatusReq),
+    reader: reader.object(WorkMode),
+  }),
+} as const;
 
 export abstract class KestinRequest {
   private static instance: KestinRequest | undefined;
@@ -96,81 +134,55 @@ export abstract class KestinRequest {
 }
 
 class _KestinRequest extends KestinRequest {
-  private async call<T>(
-    path: string,
-    method: TarvexHttpMethod,
-    reader: ZuvoDataReader<T>,
-    parts: { body?: JsonMap; query?: Record<string, unknown>; headers?: Record<string, unknown> } = {},
-  ): Promise<ZuvoResponse<T>> {
-    const model: TarvexNetworkRequestModel = {
-      path,
-      method,
-      queryParameters: parts.query ?? {},
-      headers: parts.headers ?? {},
-    };
-    if (method === 'POST' || method === 'PUT') model.data = { ...(parts.body ?? {}) };
-    const text = await TarvexNetworkService.fetch(model);
-    const response = ZuvoResponse.fromJson(JSON.parse(text) as unknown, reader);
-    if (response.errcode === 0) return response;
-    throw new ZuvoBizException(response.errcode, response.errmsg, response);
-  }
+  private readonly client = operationClient(KESTIN_OPERATIONS);
 
   getAppConfig() {
-    return this.call(KestinApiPath.appConfig, 'GET', (j) => AppConfig.fromJson(j), { query: { kestin_type: '' } });
+    return this.client.getAppConfig();
   }
 
   checkUpdate(req: UpdateReq) {
-    // Null values travel too: the server tells an unknown version code from a missing key.
-    return this.call(KestinApiPath.appVersion, 'GET', (j) => AppVersion.fromJson(j), { query: UpdateReq.toJson(req) });
+    return this.client.checkUpdate(UpdateReq.toJson(req) as OperationArgs<typeof KESTIN_OPERATIONS.checkUpdate>[0]);
   }
 
   getCaptcha() {
-    return this.call(KestinApiPath.preVerify, 'GET', (j) => LoginBehaviorVerify.fromJson(j));
+    return this.client.getCaptcha();
   }
 
   getVerifyCode(body: JsonMap) {
-    return this.call(KestinApiPath.verifyCode, 'POST', identity, { body });
+    return this.client.getVerifyCode(body);
   }
 
   login(req: LoginReq) {
-    return this.call(KestinApiPath.loginByKestin, 'POST', (j) => LoginResult.fromJson(j), {
-      body: LoginReq.toJson(req),
-    });
+    return this.client.login(req);
   }
 
   loginUcByVerCode(req: VerifyCodeLoginReq) {
-    return this.call(KestinApiPath.verifyLogin, 'POST', (j) => LoginResult.fromJson(j), {
-      body: VerifyCodeLoginReq.toJson(req),
-    });
+    return this.client.loginUcByVerCode(req);
   }
 
   loginUcByWework(req: AuthLoginReq) {
-    return this.call(KestinApiPath.loginByWxwork, 'POST', (j) => LoginResult.fromJson(j), {
-      body: AuthLoginReq.toJson(req),
-    });
+    return this.client.loginUcByWework(req);
   }
 
   loginByOauthCodeUsingPOST(req: Login) {
-    return this.call(KestinApiPath.loginByOauthCode, 'POST', (j) => LoginSuccessVO.fromJson(j), {
-      body: Login.toJson(req),
-    });
+    return this.client.loginByOauthCodeUsingPOST(req);
   }
 
   getUserInfo(options: { token?: string } = {}) {
-    const headers = options.token ? { Authorization: `Bearer ${options.token}` } : {};
-    return this.call(KestinApiPath.userInfo, 'GET', (j) => UserInfo.fromJson(j), { headers });
+    // A sign-in by token asks with that token before anything is stored.
+    return this.client.getUserInfo(options.token ? { headers: { Authorization: `Bearer ${options.token}` } } : {});
   }
 
   changePassword(req: ChangePasswordReq) {
-    return this.call(KestinApiPath.password, 'PUT', identity, { body: ChangePasswordReq.toJson(req) });
+    return this.client.changePassword(req);
   }
 
   getStoreList() {
-    return this.call(KestinApiPath.userStores, 'GET', storeListReader);
+    return this.client.getStoreList();
   }
 
   getWorkingState(path: string) {
-    return this.call(path, 'GET', (j) => WorkMode.fromJson(j));
+    return this.client.getWorkingState({ path });
   }
 
   updateWorkingState(path: string, req: UpdateWorkingStatusReq, options: { storeId?: string | null } = {}) {
@@ -179,9 +191,7 @@ class _KestinRequest extends KestinRequest {
     }
     // Without an id the request carries none, so the network component takes the provider's (the working store).
     const storeId = options.storeId;
-    return this.call(path, 'PUT', (j) => WorkMode.fromJson(j), {
-      body: UpdateWorkingStatusReq.toJson(req),
-      headers: storeId !== undefined && storeId !== null ? { zv_storeid: storeId } : {},
-    });
+    const headers = storeId !== undefined && storeId !== null ? { zv_storeid: storeId } : {};
+    return this.client.updateWorkingState(req, { path, headers });
   }
 }

@@ -9,7 +9,7 @@ import type { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from './agree
 export const agreementApi = {
   /** The prompt that is due; "version_no" only when a version is stored. */
   getPrompt(versionNo: string | undefined): Promise<ZuvoResponse<AgreementTipVO>> {
-    return Request.get.getPromptUsingGET({ versionNo: versionNo ?? null });
+    return Request.get.getPromptUsingGET({ version_no: versionNo ?? null });
   },
 
   actionUpload(ro: ActionLogCreateRO): Promise<ZuvoResponse<unknown>> {

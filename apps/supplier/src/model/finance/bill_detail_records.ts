@@ -1,44 +1,12 @@
 // The records of the bill detail pages: rebate, damage (with its processing log) and other-fee orders. The
 // stock-difference page reads the bill-list row `SettlementStockDifferenceVO`.
 import { defineRecord, f, type RecordOf } from 'tarvex_core';
-import { FinSettlementCompany, SupplierSimpleVO, TaxCategoryVO } from './finance_records';
+import { insertFields } from '../record_fields';
+import { depreciationFields, rebateOrderFields } from './bill_records';
+import { TaxCategoryVO } from './finance_records';
 
-export const RebateOrder = defineRecord('RebateOrder', {
-  amountRebate: f.int('amount_rebate'),
-  city: f.string('city'),
-  cityZip: f.int('city_zip'),
-  discardRemark: f.string('discard_remark'),
-  feeType: f.int('fee_type'),
-  finSettlementCompanyId: f.string('fin_settlement_company_id'),
-  finSettlementCompanyName: f.string('fin_settlement_company_name'),
-  id: f.string('id'),
-  num: f.string('num'),
-  origin: f.int('origin'),
-  rebateRate: f.real('rebate_rate'),
-  rebateType: f.int('rebate_type'),
-  remark: f.string('remark'),
-  reviewRemark: f.string('review_remark'),
-  reviewStatus: f.int('review_status'),
-  settlementId: f.string('settlement_id'),
-  status: f.int('status'),
-  statusReconciliation: f.int('status_reconciliation'),
-  supplierCode: f.int('supplier_code'),
-  supplierId: f.string('supplier_id'),
-  supplierName: f.string('supplier_name'),
-  taxCategories: f.list('tax_categories', TaxCategoryVO),
-  taxCategoryId: f.string('tax_category_id'),
-  timeCreate: f.int('time_create'),
-  timeEnd: f.int('time_end'),
-  timeReview: f.int('time_review'),
-  timeStart: f.int('time_start'),
-  timeUpdate: f.int('time_update'),
-  userIdCreate: f.string('user_id_create'),
-  userIdReview: f.string('user_id_review'),
-  userIdUpdate: f.string('user_id_update'),
-  userNameCreate: f.string('user_name_create'),
-  userNameReview: f.string('user_name_review'),
-  userNameUpdate: f.string('user_name_update'),
-});
+/** The rebate order page's record: the same keys as the bill-list row. */
+export const RebateOrder = defineRecord('RebateOrder', rebateOrderFields);
 export type RebateOrder = RecordOf<typeof RebateOrder>;
 
 export const FinSupplierDepreciationNodeLogVO = defineRecord('FinSupplierDepreciationNodeLogVO', {
@@ -51,35 +19,11 @@ export const FinSupplierDepreciationNodeLogVO = defineRecord('FinSupplierDepreci
 });
 export type FinSupplierDepreciationNodeLogVO = RecordOf<typeof FinSupplierDepreciationNodeLogVO>;
 
-export const DepreciationOrder = defineRecord('DepreciationOrder', {
-  amount: f.int('amount'),
-  city: f.string('city'),
-  cityZip: f.int('city_zip'),
-  feeType: f.int('fee_type'),
-  finSettlementCompany: f.record('fin_settlement_company', FinSettlementCompany),
-  finSettlementCompanyId: f.string('fin_settlement_company_id'),
-  id: f.string('id'),
-  noteLogs: f.list('note_logs', FinSupplierDepreciationNodeLogVO),
-  num: f.string('num'),
-  refAmount: f.int('ref_amount'),
-  refId: f.string('ref_id'),
-  refNum: f.string('ref_num'),
-  refType: f.int('ref_type'),
-  remark: f.string('remark'),
-  settlementId: f.string('settlement_id'),
-  status: f.int('status'),
-  statusReconciliation: f.int('status_reconciliation'),
-  supplier: f.record('supplier', SupplierSimpleVO),
-  supplierId: f.string('supplier_id'),
-  taxCategories: f.list('tax_categories', TaxCategoryVO),
-  taxCategoryId: f.string('tax_category_id'),
-  timeCreate: f.int('time_create'),
-  timeReview: f.int('time_review'),
-  timeUpdate: f.int('time_update'),
-  userIdCreate: f.string('user_id_create'),
-  userNameCreate: f.string('user_name_create'),
-  userNameReview: f.string('user_name_review'),
-});
+/** The damage order page's record: the bill-list row with its processing log. */
+export const DepreciationOrder = defineRecord(
+  'DepreciationOrder',
+  insertFields(depreciationFields, 'id', { noteLogs: f.list('note_logs', FinSupplierDepreciationNodeLogVO) }),
+);
 export type DepreciationOrder = RecordOf<typeof DepreciationOrder>;
 
 export const FinSettlementOtherFeeVO = defineRecord('FinSettlementOtherFeeVO', {

@@ -60,7 +60,8 @@ export const ReturnOrderVO = defineRecord('ReturnOrderVO', {
 });
 export type ReturnOrderVO = RecordOf<typeof ReturnOrderVO>;
 
-export const RebateOrderVO = defineRecord('RebateOrderVO', {
+/** Shared with the bill's detail record. */
+export const rebateOrderFields = {
   amountRebate: f.int('amount_rebate'),
   city: f.string('city'),
   cityZip: f.int('city_zip'),
@@ -95,7 +96,8 @@ export const RebateOrderVO = defineRecord('RebateOrderVO', {
   userNameCreate: f.string('user_name_create'),
   userNameReview: f.string('user_name_review'),
   userNameUpdate: f.string('user_name_update'),
-});
+};
+export const RebateOrderVO = defineRecord('RebateOrderVO', rebateOrderFields);
 export type RebateOrderVO = RecordOf<typeof RebateOrderVO>;
 
 export const SettlementStockDifferenceVO = defineRecord('SettlementStockDifferenceVO', {
@@ -132,7 +134,8 @@ export const SettlementStockDifferenceVO = defineRecord('SettlementStockDifferen
 });
 export type SettlementStockDifferenceVO = RecordOf<typeof SettlementStockDifferenceVO>;
 
-export const FinSupplierDepreciationVO = defineRecord('FinSupplierDepreciationVO', {
+/** Shared with the bill's detail record. */
+export const depreciationFields = {
   amount: f.int('amount'),
   city: f.string('city'),
   cityZip: f.int('city_zip'),
@@ -159,7 +162,8 @@ export const FinSupplierDepreciationVO = defineRecord('FinSupplierDepreciationVO
   userIdCreate: f.string('user_id_create'),
   userNameCreate: f.string('user_name_create'),
   userNameReview: f.string('user_name_review'),
-});
+};
+export const FinSupplierDepreciationVO = defineRecord('FinSupplierDepreciationVO', depreciationFields);
 export type FinSupplierDepreciationVO = RecordOf<typeof FinSupplierDepreciationVO>;
 
 export const OtherOrderVO = defineRecord('OtherOrderVO', {

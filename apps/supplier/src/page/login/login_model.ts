@@ -368,7 +368,7 @@ export class LoginModel {
     const id = last?.id;
     if (!last || !id) return;
     const resp = await ZuRespErrorExt.handleError(
-      ZuLoadingEx.handleLoading(Request.get.listSupplierCityUsingGET({ supplierId: id })),
+      ZuLoadingEx.handleLoading(Request.get.listSupplierCityUsingGET({ supplier_id: id })),
     );
     const zips: number[] = [];
     for (const city of resp.data ?? [])

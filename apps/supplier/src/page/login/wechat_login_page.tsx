@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
+import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { dp } from '../../res/ui_res_375';
 import { openDiVovuzReport } from '../splash/di_vovuz_report';
@@ -38,6 +39,10 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
   const context = useBuildContext();
   const [model] = useState(() => given ?? new LoginModel());
   const [wechatInstalled, setWechatInstalled] = useState(false);
+
+  useEffect(() => {
+    fireAndForget(OngoingNotificationManager.notifyUnLogin());
+  }, []);
 
   useEffect(() => {
     let live = true;

@@ -7,13 +7,15 @@ import { ScreenUtil } from 'tarvex_core';
 import { MainPageController } from '../../analytics/main_page_controller';
 import { useRegisteredController } from '../../app/controllers/controller_registry';
 import { SchemaManager } from '../../app/schema_manager';
+import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
 import { lazyComponent } from '../../route/lazy_page';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import type { OrderListPageProps } from '../order/order_list_page';
 import { dp } from '../../res/ui_res_375';
-import { MessageCenter } from '../message/message_center';
+import { MessageCenter } from '../message/message_center_new/message_center';
+import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
@@ -33,11 +35,17 @@ const LazyOrderListPage = lazyComponent<OrderListPageProps>(
   { background: ZuColors.pageBackground },
 );
 
+/** The Home tab until the dashboard comes; like the dashboard, it refreshes the persistent notification as it loads. */
+function HomeTabPlaceholder(): ReactElement {
+  useEffect(() => fireAndForget(OngoingNotificationManager.refreshCount()), []);
+  return <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} />;
+}
+
 export const mainTabs: readonly MainTabItem[] = [
   {
     label: '首页',
     icon: MainTabIcons.home,
-    page: () => <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} />,
+    page: () => <HomeTabPlaceholder />,
   },
   { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
   {
@@ -61,35 +69,9 @@ function snap(position: number): number {
   return Math.abs(position - whole) < 0.01 ? whole : position;
 }
 
-const MessageBadge = observer(function MessageBadge({ children }: { children: ReactNode }) {
-  const count = MessageCenter.unReadCount;
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
-      {children}
-      {count !== 0 && (
-        <span
-          data-testid="message-badge"
-          style={{
-            position: 'absolute',
-            top: -dp(4),
-            left: '60%',
-            minWidth: dp(16),
-            height: dp(16),
-            padding: `0 ${dp(4)}px`,
-            boxSizing: 'border-box',
-            borderRadius: dp(8),
-            background: '#FF6000',
-            color: '#FFFFFF',
-            fontSize: dp(10),
-            lineHeight: `${dp(16)}px`,
-            textAlign: 'center',
-          }}
-        >
-          {count > 99 ? '99+' : count}
-        </span>
-      )}
-    </span>
-  );
+/** The Messages tab's icon with the total unread count. */
+const MessageTabIcon = observer(function MessageTabIcon({ icon }: { icon: ReactElement }): ReactElement {
+  return <MessageCountView icon={icon} count={MessageCenter.unReadCount} />;
 });
 
 /** The paged view: every visited page stays mounted; swipes and jumps go through the page controller. */
@@ -208,7 +190,7 @@ const MainBottomBar = observer(function MainBottomBar({
                 lineHeight: 1.2,
               }}
             >
-              {i === MainTab.message ? <MessageBadge>{icon}</MessageBadge> : icon}
+              {i === MainTab.message ? <MessageTabIcon icon={icon} /> : icon}
               {(!selected || showSelectedLabel) && <span>{tab.label}</span>}
             </AnalyticInkWell>
           );
@@ -245,6 +227,7 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   }, []);
 
   useEffect(() => {
+    OngoingNotificationManager.init();
     fireAndForget(MessageCenter.refreshUnReadCount());
     // A deep link that waited for sign-in opens here.
     fireAndForget(SchemaManager.jumpWithInitialSchema());

@@ -1,8 +1,8 @@
 // Loads the suppliers of the signed-in user with their cities, and answers whether another supplier, or another
 // city of the current one, has pending tasks.
-import { readZuvoAnswer, TarvexNetworkService, ZuvoResponse } from 'tarvex_core';
+import { dataOrFail, ZuvoDataError, type ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../../app/global_manage';
-import { describeRequest, OPERATIONS, Request, ZuRespErrorExt, type OperationDef } from '../../../http';
+import { Request, ZuRespErrorExt } from '../../../http';
 import { CityVO } from '../../../model/resp/city_vo';
 import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
 import { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
@@ -16,13 +16,8 @@ const TAG = 'SupplierSelect';
  * request carries itself wins over the provider's, so requests running meanwhile keep the current supplier (an
  * override in the session would reach them too, since the provider reads it only when their headers are built).
  */
-export async function listSupplierWithoutSupplierHeader(): Promise<ZuvoResponse<SupplierBasicVO[]>> {
-  const name = 'listSupplierUsingGET';
-  const def = OPERATIONS.listSupplierUsingGET as unknown as OperationDef<string, [], undefined, SupplierBasicVO[]>;
-  const model = describeRequest(name, def as unknown as OperationDef, []);
-  model.headers = { ...(model.headers ?? {}), 'zv-supplierid': '' };
-  const text = await TarvexNetworkService.fetch(model);
-  return readZuvoAnswer(text, def.reader.read);
+export function listSupplierWithoutSupplierHeader(): Promise<ZuvoResponse<SupplierBasicVO[]>> {
+  return Request.get.listSupplierUsingGET({ headers: { 'zv-supplierid': '' } });
 }
 
 /** The envelope of the supplier list; a failure has been reported by the error chain. */
@@ -52,7 +47,7 @@ export async function _getSupplierDetailInfo(
 ): Promise<SupplierDetailVO> {
   const id = supplier.id;
   if (id === undefined || id === null) return new SupplierDetailVO(supplier, []);
-  const resp = await ZuRespErrorExt.handleError(Request.get.listSupplierCityUsingGET({ supplierId: id }));
+  const resp = await ZuRespErrorExt.handleError(Request.get.listSupplierCityUsingGET({ supplier_id: id }));
   const cities = resp.data ?? [];
   const entries: SupplierCityVO[] = [];
   if (cities.length > 0) {
@@ -62,19 +57,12 @@ export async function _getSupplierDetailInfo(
   return new SupplierDetailVO(supplier, entries);
 }
 
-/** The supplier list could not be had (the error chain has shown why): not the same as having no supplier. */
-export class SupplierListLoadError extends Error {
-  constructor(readonly errcode: number | undefined) {
-    super(`supplier list failed (${String(errcode)})`);
-    this.name = 'SupplierListLoadError';
-  }
-}
-
-/** Like `getSupplierWithTodoCount`, failing with `SupplierListLoadError` when the list itself failed. */
+/**
+ * Like `getSupplierWithTodoCount`, failing with `ZuvoDataError` when the list itself failed (the error chain has
+ * shown why): not the same as having no supplier.
+ */
 export async function loadSupplierWithTodoCount(taskTypes: readonly TodoTaskType[]): Promise<SupplierDetailVO[]> {
-  const resp = await _getSupplierInfoWithTodoCountResp();
-  if (resp.errcode !== 0 || !resp.data) throw new SupplierListLoadError(resp.errcode);
-  const suppliers = resp.data;
+  const suppliers = dataOrFail(await _getSupplierInfoWithTodoCountResp());
   if (suppliers.length === 0) return [];
   // The page shows no counts; they are paired with their suppliers all the same.
   const todos = await _getSupplierTodoCount();
@@ -94,7 +82,7 @@ export async function getSupplierWithTodoCount(taskTypes: readonly TodoTaskType[
   try {
     return await loadSupplierWithTodoCount(taskTypes);
   } catch (e) {
-    if (e instanceof SupplierListLoadError) return [];
+    if (e instanceof ZuvoDataError) return [];
     throw e;
   }
 }

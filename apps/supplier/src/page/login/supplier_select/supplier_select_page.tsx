@@ -12,7 +12,7 @@ import type { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplie
 import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
 import { BottomButton } from '../../../zu_widget/bottom_button';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { MessageCenter } from '../../message/message_center';
+import { MessageCenter } from '../../message/message_center_new/message_center';
 import { CloseButton } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';

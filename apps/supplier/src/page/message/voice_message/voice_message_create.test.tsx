@@ -186,6 +186,8 @@ describe('VoiceMessageCreatePage', () => {
     expect(within(row('内容')).getByRole('textbox')).toHaveProperty('value', '收货排队太久');
     expect(screen.getAllByTestId('file-row')).toHaveLength(1);
     expect(screen.getByTestId('char-count').textContent).toBe('6/500');
+    fireEvent.change(within(row('内容')).getByRole('textbox'), { target: { value: '字'.repeat(600) } });
+    expect(screen.getByTestId('char-count').textContent).toBe('500/500');
 
     fireEvent.click(screen.getByRole('tab', { name: '廉正举报' }));
     await back();

@@ -68,7 +68,7 @@ export function GrowingTextField({
         style={{ ...fieldStyle(), lineHeight: `${lineHeight}px`, resize: 'none', display: 'block', overflowY: 'auto' }}
       />
       <div data-testid="char-count" style={{ ...textCss(tx(TxtSize.size12, 'cor030')), textAlign: 'right' }}>
-        {`${[...value].length}/${maxLength}`}
+        {`${value.length}/${maxLength}`}
       </div>
     </div>
   );

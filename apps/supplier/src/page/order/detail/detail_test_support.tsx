@@ -103,7 +103,7 @@ export interface SeedRows {
 }
 
 export async function seedRows(sb: Sandbox): Promise<SeedRows> {
-  await Request().getCityOrderList({ tabType: -1, areaZips: null, page: 1 });
+  await Request().getCityOrderList({ tab_type: -1, area_zips: null, page: 1 });
   return sb.area<SeedRows>('supplier_order', () => {
     throw new Error('the order area is seeded by the first list request');
   });

@@ -205,7 +205,7 @@ export class OrderDetailModel {
       return [];
     }
     const resp = await ZuRespErrorExt.handleError(
-      Request.get.getStoreOrderList({ tabType: -1, cityOrderId: this.id, areaZips, page }),
+      Request.get.getStoreOrderList({ tab_type: -1, city_order_id: this.id, area_zips: areaZips, page }),
     );
     const rows = listRows(resp);
     runInAction(() => {
@@ -284,7 +284,7 @@ export class OrderDetailModel {
       });
       if (picked === undefined) return;
       const resp = await ZuRespErrorExt.handleError(
-        ZuLoadingEx.handleLoading(Request.get.putCityOrderConfirm(this.id, { timeDeliverPlan: picked.getTime() })),
+        ZuLoadingEx.handleLoading(Request.get.putCityOrderConfirm(this.id, { time_deliver_plan: picked.getTime() })),
       );
       if (resp.errcode === 0) showToast('订单已确认');
       this.afterAction(resp.errcode);

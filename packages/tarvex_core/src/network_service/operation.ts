@@ -1,19 +1,12 @@
 // The pieces of one back-end operation: method, path with its id, query keys in order (argument or fixed value),
-// body kind and answer reader. The operation table is written with these; the client's methods and their
-// argument types are derived from it, and the call itself is the one function `runOperation`.
-import {
-  readers,
-  readZuvoAnswer,
-  TarvexNetworkService,
-  type JsonMap,
-  type RecordDef,
-  type TarvexHttpMethod,
-  type TarvexNetworkRequestModel,
-  type ZuvoResponse,
-} from 'tarvex_core';
-
-/** The host group of every operation of this app (spelt so: it matches no named group, so the base host serves). */
-export const REQUEST_GROUP = 'sipplier';
+// body kind and answer reader. An app's operation table and the shell's are written with these; a client's
+// methods and their argument types are derived from a table (`operationClient`), and the call itself is the one
+// function `runOperation`, which reads every answer with `readZuvoAnswer`.
+import { readers, RecordTypeError, type JsonMap } from '../data_record';
+import { LoggingX, LogLevel } from '../log';
+import type { TarvexHttpMethod, TarvexNetworkRequestModel } from './tarvex_network_request_model';
+import { TarvexNetworkService } from './tarvex_network_service';
+import { readZuvoAnswer, type ZuvoResponse } from './zuvo_response';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Query keys
@@ -28,11 +21,10 @@ interface QueryTypeMap {
   stringList: readonly string[];
 }
 
-/** A key whose value the caller passes under `arg`. */
-export interface QueryArg<K extends string = string, A extends string = string, T extends QueryType = QueryType> {
+/** A key whose value the caller passes, under the server's own name for it. */
+export interface QueryArg<K extends string = string, T extends QueryType = QueryType> {
   readonly kind: 'arg';
   readonly key: K;
-  readonly arg: A;
   readonly type: T;
   /** The caller must name it (its value may still be null and then be dropped). */
   readonly required: boolean;
@@ -48,8 +40,8 @@ export interface QueryFixed<K extends string = string> {
 export type QuerySpec = QueryArg | QueryFixed;
 
 function queryArg<T extends QueryType>(type: T) {
-  return <const K extends string, const A extends string>(key: K, arg: A) =>
-    ({ kind: 'arg', key, arg, type, required: false }) as QueryArg<K, A, T> & { readonly required: false };
+  return <const K extends string>(key: K) =>
+    ({ kind: 'arg', key, type, required: false }) as QueryArg<K, T> & { readonly required: false };
 }
 
 export const q = {
@@ -70,26 +62,40 @@ export const q = {
 // ---------------------------------------------------------------------------------------------------------------
 // Bodies
 
+/** What writes a request object: a record, or any object with its `toJson`. */
+export interface BodyWriter<B> {
+  toJson(value: B): unknown;
+}
+
 /** One request object sent as its JSON text; without a record the caller's JSON map is sent as it is. */
 export interface ObjectBody<B> {
   readonly kind: 'object';
-  readonly record?: RecordDef<B>;
+  readonly record?: BodyWriter<B>;
 }
 
 /** A list of request objects sent as a list of JSON maps (not as text). */
 export interface ListBody<B> {
   readonly kind: 'list';
-  readonly record?: RecordDef<B>;
+  readonly record?: BodyWriter<B>;
 }
 
-export type BodySpec = ObjectBody<any> | ListBody<any>;
+/** One request object sent as a JSON map (not as text), an empty map when the caller has none. */
+export interface MapBody<B> {
+  readonly kind: 'map';
+  readonly record?: BodyWriter<B>;
+}
+
+export type BodySpec = ObjectBody<any> | ListBody<any> | MapBody<any>;
 
 export const body = {
-  object<B = JsonMap>(record?: RecordDef<B>): ObjectBody<B> {
+  object<B = JsonMap>(record?: BodyWriter<B>): ObjectBody<B> {
     return record ? { kind: 'object', record } : { kind: 'object' };
   },
-  list<B = JsonMap>(record?: RecordDef<B>): ListBody<B> {
+  list<B = JsonMap>(record?: BodyWriter<B>): ListBody<B> {
     return record ? { kind: 'list', record } : { kind: 'list' };
+  },
+  map<B = JsonMap>(record?: BodyWriter<B>): MapBody<B> {
+    return record ? { kind: 'map', record } : { kind: 'map' };
   },
 };
 
@@ -174,19 +180,14 @@ export function op<
 /** An id of a path segment: its text form goes into the path. */
 export type PathId = string | number;
 
-type ArgOf<E> = E extends QueryArg<string, infer A, QueryType> ? A : never;
+type ArgOf<E> = E extends QueryArg<infer K, QueryType> ? K : never;
 type RequiredArgs<Q extends readonly QuerySpec[]> = {
-  [E in Q[number] as E extends { kind: 'arg'; required: true } ? ArgOf<E> : never]: E extends QueryArg<
-    string,
-    string,
-    infer T
-  >
+  [E in Q[number] as E extends { kind: 'arg'; required: true } ? ArgOf<E> : never]: E extends QueryArg<string, infer T>
     ? QueryTypeMap[T] | null | undefined
     : never;
 };
 type OptionalArgs<Q extends readonly QuerySpec[]> = {
   [E in Q[number] as E extends { kind: 'arg'; required: false } ? ArgOf<E> : never]?: E extends QueryArg<
-    string,
     string,
     infer T
   >
@@ -195,7 +196,7 @@ type OptionalArgs<Q extends readonly QuerySpec[]> = {
 };
 /** Operations that keep null take every argument, never null. */
 type KeptArgs<Q extends readonly QuerySpec[]> = {
-  [E in Q[number] as ArgOf<E>]: E extends QueryArg<string, string, infer T> ? QueryTypeMap[T] : never;
+  [E in Q[number] as ArgOf<E>]: E extends QueryArg<string, infer T> ? QueryTypeMap[T] : never;
 };
 
 type HasArgs<Q extends readonly QuerySpec[]> = [ArgOf<Q[number]>] extends [never] ? false : true;
@@ -212,7 +213,14 @@ type QueryPart<O extends OperationDef<any, any, any, any>> =
       : HasRequired<O['query']> extends true
         ? [query: RequiredArgs<O['query']> & OptionalArgs<O['query']>]
         : [query?: OptionalArgs<O['query']>];
-type BodyPart<B> = B extends ObjectBody<infer X> ? [body: X] : B extends ListBody<infer X> ? [body: readonly X[]] : [];
+type BodyPart<B> =
+  B extends ObjectBody<infer X>
+    ? [body: X]
+    : B extends ListBody<infer X>
+      ? [body: readonly X[]]
+      : B extends MapBody<infer X>
+        ? [body: X]
+        : [];
 
 export type OperationArgs<O extends OperationDef<any, any, any, any>> = [
   ...IdPart<O['path']>,
@@ -220,9 +228,27 @@ export type OperationArgs<O extends OperationDef<any, any, any, any>> = [
   ...BodyPart<O['body']>,
 ];
 export type OperationData<O> = O extends OperationDef<any, any, any, infer T> ? T : never;
+/** A client method: the row's arguments, then what this one call adds. */
 export type OperationMethod<O extends OperationDef<any, any, any, any>> = (
-  ...args: OperationArgs<O>
+  ...args: [...OperationArgs<O>, options?: OperationCallOptions]
 ) => Promise<ZuvoResponse<OperationData<O>>>;
+
+/** What one call adds to its row. */
+export interface OperationCallOptions {
+  /** Headers of this call; they win over the header provider's (an empty value sends the header empty). */
+  readonly headers?: Record<string, unknown>;
+  /**
+   * The whole path instead of the row's, for the few operations whose path the build or the caller decides (the
+   * shell's work-state paths).
+   */
+  readonly path?: string;
+}
+
+/** What a client adds to every call of its table. */
+export interface ClientOptions {
+  /** The host group, sent as the header "group"; none for the base host. */
+  readonly group?: string;
+}
 
 // ---------------------------------------------------------------------------------------------------------------
 // Running one operation
@@ -265,7 +291,7 @@ export function hasQueryArgs(def: OperationDef): boolean {
 export function buildQuery(def: OperationDef, args: Record<string, unknown> | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const part of def.query) {
-    let value = part.kind === 'fixed' ? part.value : args?.[part.arg];
+    let value = part.kind === 'fixed' ? part.value : args?.[part.key];
     if (value === undefined) value = null;
     if (value === null && !def.keepNull) continue;
     out[part.key] = Array.isArray(value) ? [...(value as unknown[])] : value;
@@ -273,7 +299,7 @@ export function buildQuery(def: OperationDef, args: Record<string, unknown> | un
   return out;
 }
 
-/** Step 3: one object as its JSON text, a list as a list of JSON maps, otherwise nothing. */
+/** Step 3: one object as its JSON text (or as a map), a list as a list of JSON maps, otherwise nothing. */
 export function buildBody(def: OperationDef, value: unknown): unknown {
   const part = def.body;
   if (!part) return undefined;
@@ -281,6 +307,7 @@ export function buildBody(def: OperationDef, value: unknown): unknown {
     if (part.record) return part.record.toJson(item);
     return item;
   };
+  if (part.kind === 'map') return { ...((value === undefined || value === null ? {} : write(value)) as JsonMap) };
   if (part.kind === 'list') {
     if (!Array.isArray(value)) throw new RequestArgumentError('list body expected');
     return value.map(write);
@@ -289,19 +316,29 @@ export function buildBody(def: OperationDef, value: unknown): unknown {
   return JSON.stringify(write(value));
 }
 
-/** Steps 1 to 5: the request description of one call, or a `RequestArgumentError`. */
-export function describeRequest(name: string, def: OperationDef, args: readonly unknown[]): TarvexNetworkRequestModel {
+/**
+ * Steps 1 to 5: the request description of one call, or a `RequestArgumentError`. `args` are the row's arguments
+ * (path id, query, body, as the row has them) followed by the call's `OperationCallOptions`.
+ */
+export function describeRequest(
+  name: string,
+  def: OperationDef,
+  args: readonly unknown[],
+  client: ClientOptions = {},
+): TarvexNetworkRequestModel {
   let i = 0;
   let path = def.path as string;
   if (hasPathId(def)) path = path.replace(ID_MARK, encodePathId(name, args[i++]));
   const query = hasQueryArgs(def) ? (args[i++] as Record<string, unknown> | undefined) : undefined;
+  const data = def.body ? buildBody(def, args[i++]) : undefined;
+  const call = (args[i] ?? {}) as OperationCallOptions;
   const model: TarvexNetworkRequestModel = {
-    path,
+    path: call.path ?? path,
     method: def.method,
     queryParameters: buildQuery(def, query),
-    headers: { group: REQUEST_GROUP },
+    headers: { ...(client.group === undefined ? {} : { group: client.group }), ...call.headers },
   };
-  if (def.body) model.data = buildBody(def, args[i++]);
+  if (def.body) model.data = data;
   return model;
 }
 
@@ -310,8 +347,47 @@ export async function runOperation<T>(
   name: string,
   def: OperationDef<string, readonly QuerySpec[], BodySpec | undefined, T>,
   args: readonly unknown[],
+  client: ClientOptions = {},
 ): Promise<ZuvoResponse<T>> {
-  const model = describeRequest(name, def, args);
+  const model = describeRequest(name, def as OperationDef, args, client);
   const text = await TarvexNetworkService.fetch(model);
-  return readZuvoAnswer(text, def.reader.read);
+  try {
+    return readZuvoAnswer(text, def.reader.read);
+  } catch (e) {
+    // The user sees only "数据解析失败"; the log keeps which field of which answer broke the read.
+    if (e instanceof RecordTypeError)
+      LoggingX.log(LogLevel.error, `${name}: unreadable answer: ${e.message}`, READ_LOG_TAG);
+    throw e;
+  }
+}
+
+/** The log tag of answers that did not read. */
+export const READ_LOG_TAG = 'Request';
+
+/** A client of `table`: one method per row, named like the row. */
+export type OperationClient<Table extends Record<string, OperationDef<any, any, any, any>>> = {
+  readonly [K in keyof Table]: OperationMethod<Table[K]>;
+};
+
+/** The rows of a table with their names, in table order. */
+export function operationList<Table extends Record<string, OperationDef<any, any, any, any>>>(
+  table: Table,
+): ReadonlyArray<Readonly<{ name: keyof Table & string } & Table[keyof Table & string]>> {
+  return Object.freeze(
+    (Object.keys(table) as (keyof Table & string)[]).map((name) => Object.freeze({ name, ...table[name] })),
+  );
+}
+
+/** Makes the client of an operation table; it keeps no state. */
+export function operationClient<Table extends Record<string, OperationDef<any, any, any, any>>>(
+  table: Table,
+  options: ClientOptions = {},
+): OperationClient<Table> {
+  const client: Record<string, (...args: unknown[]) => Promise<ZuvoResponse<unknown>>> = {};
+  for (const name of Object.keys(table)) {
+    const def = table[name] as OperationDef;
+    // `runOperation` is async: a refused argument becomes a failed future, never a throw.
+    client[name] = (...args: unknown[]) => runOperation(name, def, args, options);
+  }
+  return Object.freeze(client) as OperationClient<Table>;
 }

@@ -1,0 +1,32 @@
+// The messages part's wiring, installed by the root when it starts: the targets that messages and the persistent
+// notification open (each target whose page exists; the others cannot be opened yet), the order detail's refresh
+// of the notification counts, and forgetting the board sent last when the user signs out.
+import { TarvexBizUserService } from 'tarvex_core';
+import { MessageJumpEnum, MessageJumpTargets, type MessageJumpTarget } from '../model/message';
+import { OrderType } from '../model/order/order_type';
+import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
+import { AppRoute, RouteNames } from '../route/app_route';
+import { OngoingNotificationManager } from './ongoing_notification_manager';
+
+function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
+  return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
+}
+
+export function installMessageHooks(): void {
+  MessageJumpTargets.install(MessageJumpEnum.cityOrder, (t) => openOrderDetail(OrderType.cityOrder, t));
+  MessageJumpTargets.install(MessageJumpEnum.afterSaleOrder, (t) => openOrderDetail(OrderType.saleOrder, t));
+  MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
+    AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
+  );
+
+  OngoingNotificationManager.installPageOpeners({
+    mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
+  });
+
+  installOrderDetailHooks({ refreshNotificationCount: () => OngoingNotificationManager.refreshCount() });
+
+  // Once per root start; a second listener would only forget twice.
+  TarvexBizUserService.addUserChangeListener(() => {
+    if (TarvexBizUserService.userId === undefined) OngoingNotificationManager.forgetBoard();
+  });
+}

@@ -1,0 +1,47 @@
+// One platform notice in full, with the current user's read and receipt record.
+import { defineRecord, f, type RecordOf } from 'tarvex_core';
+import { SupplierNoticeFilterVO } from './supplier_notice_filter_vo';
+import { UserInfo } from './user_info';
+
+export const NoticeDetailVO = defineRecord('NoticeDetailVO', {
+  code: f.string('code'),
+  content: f.string('content'),
+  delayDay: f.int('delay_day'),
+  feedbackContent: f.string('feedback_content'),
+  feedbackCount: f.int('feedback_count'),
+  feedbackDemand: f.int('feedback_demand'),
+  feedbackFileUrl: f.string('feedback_file_url'),
+  fileUrl: f.string('file_url'),
+  filters: f.list('filters', SupplierNoticeFilterVO),
+  id: f.string('id'),
+  importance: f.int('importance'),
+  isFeedback: f.bool('is_feedback'),
+  isFeedbackExist: f.bool('is_feedback_exist'),
+  isNeedFeedback: f.bool('is_need_feedback'),
+  isSendSms: f.bool('is_send_sms'),
+  isSupplierFeedback: f.bool('is_supplier_feedback'),
+  keyword: f.string('keyword'),
+  noticeCount: f.int('notice_count'),
+  noticeType: f.int('notice_type'),
+  noticeTypeCode: f.int('notice_type_code'),
+  noticeTypeDesc: f.string('notice_type_desc'),
+  position: f.int('position'),
+  readCount: f.int('read_count'),
+  review: f.string('review'),
+  smsContent: f.string('sms_content'),
+  status: f.int('status'),
+  supplierArriveRate: f.real('supplier_arrive_rate'),
+  timeCreate: f.int('time_create'),
+  timeNoticePlan: f.int('time_notice_plan'),
+  timeNoticeReal: f.int('time_notice_real'),
+  timeOut: f.int('time_out'),
+  timeUpdate: f.int('time_update'),
+  title: f.string('title'),
+  userArriveRate: f.real('user_arrive_rate'),
+  userIdCreate: f.string('user_id_create'),
+  userIdUpdate: f.string('user_id_update'),
+  userInfo: f.record('user_info', UserInfo),
+  userNameCreate: f.string('user_name_create'),
+  userNameUpdate: f.string('user_name_update'),
+});
+export type NoticeDetailVO = RecordOf<typeof NoticeDetailVO>;
