@@ -30,7 +30,6 @@ function formDocument(ctx: RouteContext, account = '', error?: string): HostedDo
     title: OAUTH_SIGN_IN_TITLE,
     subtitle: '蔚蔚岚谷统一身份认证',
     scripts: [SIGN_IN_SCRIPT_PATH],
-    status: error ? 400 : 200,
     body: `<form id="oauth-form" method="post" action="${escapeHtml(selfAddress(ctx))}" novalidate>
 <label for="account">账号</label>
 <input type="text" id="account" name="account" value="${escapeHtml(account)}" autocomplete="username" placeholder="请输入账号">
