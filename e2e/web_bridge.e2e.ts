@@ -36,7 +36,10 @@ async function openBridgePage(page: Page): Promise<FrameLocator> {
   const frame = frameOf(page);
   await frame.getByRole('link', { name: '桥接测试' }).click();
   const port = new URL(app.baseUrl).port;
-  await frame.locator('#origin').filter({ hasText: `http://localhost:${port}` }).waitFor({ timeout: 15_000 });
+  await frame
+    .locator('#origin')
+    .filter({ hasText: `http://localhost:${port}` })
+    .waitFor({ timeout: 15_000 });
   return frame;
 }
 
@@ -88,11 +91,18 @@ describe('the app’s web page and its bridge', () => {
     const frame = await openBridgePage(page);
     await frame.getByRole('link', { name: '在外部源打开本页' }).click();
     const port = new URL(app.baseUrl).port;
-    await frame.locator('#origin').filter({ hasText: `http://zuvo-foreign.test:${port}` }).waitFor({ timeout: 15_000 });
+    await frame
+      .locator('#origin')
+      .filter({ hasText: `http://zuvo-foreign.test:${port}` })
+      .waitFor({ timeout: 15_000 });
     await call(frame, 'info/appType', '[]');
     await expect
       .poll(() => logLines(frame))
-      .toEqual(['调用 info/appType []', '错误调用 404 info/appType：当前无此方法，调用失败', '应答 info/appType：null']);
+      .toEqual([
+        '调用 info/appType []',
+        '错误调用 404 info/appType：当前无此方法，调用失败',
+        '应答 info/appType：null',
+      ]);
     expect(await frame.getByTestId('bridge-user-agent').textContent()).not.toContain('/VaneBridge/');
     expect(errors).toEqual([]);
   });

@@ -81,7 +81,10 @@ describe('web sign-in and the bridge of a signed-in page', () => {
     await sheet.getByText('选择人员').waitFor({ state: 'visible' });
     await sheet.getByText(/^张伟/).waitFor({ state: 'visible' });
     expect(
-      await sheet.getByRole('button').filter({ hasText: /^(总部|店员|客服|骑手)$/ }).allTextContents(),
+      await sheet
+        .getByRole('button')
+        .filter({ hasText: /^(总部|店员|客服|骑手)$/ })
+        .allTextContents(),
     ).toEqual(['总部', '店员', '客服', '骑手']);
     await sheet.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByText('请选择人员').waitFor({ state: 'visible' });
