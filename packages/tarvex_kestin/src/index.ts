@@ -34,7 +34,6 @@ export {
 export {
   KestinRequest,
   KestinApiPath,
-  KestinRequestArgumentError,
   getWorkingStateApi,
   updateWorkingStateApi,
 } from './http/kestin_request';

@@ -6,6 +6,7 @@ import { MessageJumpEnum, MessageJumpTargets, type MessageJumpTarget } from '../
 import { OrderType } from '../model/order/order_type';
 import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
 import { AppRoute, RouteNames } from '../route/app_route';
+import { installMessageTestHook } from './message_test_hook';
 import { OngoingNotificationManager } from './ongoing_notification_manager';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
@@ -18,6 +19,7 @@ export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
     AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
   );
+  installMessageTestHook();
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),

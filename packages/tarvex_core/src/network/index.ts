@@ -9,3 +9,4 @@ export {
   ZuVoPlatformHttpInterceptor,
 } from './zu_vo_platform_http_interceptor';
 export { encodeQuery, joinBaseAndPath, ZuVoRequestOptions } from './zu_vo_request_options';
+export { testHooksEnabled } from './network_test_hook';

@@ -1,6 +1,17 @@
 // The shell's REST client: one method per "/admin/" operation, each a row of the shell's operation table on the
 // framework's operation client, so it is sent and its envelope read like every other operation's.
-import { body, op, operationClient, q, reader, type JsonMap, type OperationArgs, type ZuvoResponse } from 'tarvex_core';
+import {
+  body,
+  encodePathId,
+  op,
+  operationClient,
+  q,
+  reader,
+  RequestArgumentError,
+  type JsonMap,
+  type OperationArgs,
+  type ZuvoResponse,
+} from 'tarvex_core';
 import { KestinEnvConst } from '../app/kestin_const';
 import { AppConfig } from '../model/app_config';
 import { AppVersion } from '../model/app_version';
@@ -41,18 +52,18 @@ export function getWorkingStateApi(): string {
 const STORES_SEGMENT = '/stores/';
 
 /**
- * Path of the work-state change at a store: the id as one encoded path segment. An id that names no store (empty,
- * blank, "." or "..", which the URL would resolve away) gives a path ending in "/stores/", which
- * `updateWorkingState` refuses.
+ * Path of the work-state change at a store: the id as one encoded path segment, as the app's path ids are. An id
+ * that names no store (empty, blank, "." or "..") gives a path ending in "/stores/", which `updateWorkingState`
+ * refuses.
  */
 export function updateWorkingStateApi(storeId: string): string {
-  const usable = storeId.trim() !== '' && storeId !== '.' && storeId !== '..';
-  return `${getWorkingStateApi()}${STORES_SEGMENT}${usable ? encodeURIComponent(storeId) : ''}`;
-}
-
-/** A request the client refuses to send: it would change the work state at no store, or at another one. */
-export class KestinRequestArgumentError extends Error {
-  override readonly name = 'KestinRequestArgumentError';
+  let segment = '';
+  try {
+    segment = encodePathId('updateWorkingStateApi', storeId);
+  } catch {
+    // Left empty: refused before any request.
+  }
+  return `${getWorkingStateApi()}${STORES_SEGMENT}${segment}`;
 }
 
 /**
@@ -187,7 +198,7 @@ class _KestinRequest extends KestinRequest {
 
   updateWorkingState(path: string, req: UpdateWorkingStatusReq, options: { storeId?: string | null } = {}) {
     if (path.endsWith(STORES_SEGMENT)) {
-      return Promise.reject(new KestinRequestArgumentError('updateWorkingState: no store id in the path'));
+      return Promise.reject(new RequestArgumentError('updateWorkingState: no store id in the path'));
     }
     // Without an id the request carries none, so the network component takes the provider's (the working store).
     const storeId = options.storeId;

@@ -148,13 +148,15 @@ describe('checkComplete', () => {
 });
 
 describe('VoiceMessageCreatePage', () => {
-  it('prefills contact and phone; untouched back leaves at once, a changed contact asks "放弃反馈"', async () => {
+  it('prefills contact and phone; untouched, back leaves at once', async () => {
     await openPage();
     expect(within(row('联系人')).getByRole('textbox')).toHaveProperty('value', '张伟');
     expect(within(row('联系电话')).getByRole('textbox')).toHaveProperty('value', '13800000000');
     await back();
     await waitFor(() => expect(routeNames()).toEqual(['/']));
+  });
 
+  it('a changed contact asks "放弃反馈"; "取消" stays, "放弃" leaves', async () => {
     await openPage();
     fireEvent.change(within(row('联系人')).getByRole('textbox'), { target: { value: '李四' } });
     await back();
