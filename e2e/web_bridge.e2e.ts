@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { openSignIn, settle } from './app_steps';
+import { bridgeLog, callFromPage, webViewFrame } from './bridge_page_steps';
 import { openAppUnderTest, resetSandbox, screenshot, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -20,20 +21,10 @@ beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
 
-const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="tarvex-webview-frame"]');
-
-async function call(frame: FrameLocator, name: string, args: string): Promise<void> {
-  await frame.locator('#handler-name').fill(name);
-  await frame.locator('#handler-args').fill(args);
-  await frame.getByRole('button', { name: '调用', exact: true }).click();
-}
-
-const logLines = (frame: FrameLocator) => frame.getByTestId('bridge-log').locator('li').allTextContents();
-
 async function openBridgePage(page: Page): Promise<FrameLocator> {
   await openSignIn(page);
   await page.getByRole('button', { name: '新供应商合作' }).click();
-  const frame = frameOf(page);
+  const frame = webViewFrame(page);
   await frame.getByRole('link', { name: '桥接测试' }).click();
   const port = new URL(app.baseUrl).port;
   await frame
@@ -49,26 +40,26 @@ describe('the app’s web page and its bridge', () => {
     const frame = await openBridgePage(page);
     await expect.poll(() => frame.getByTestId('bridge-user-agent').textContent()).toMatch(/\/VaneBridge\/kestin\/98\//);
 
-    await call(frame, 'ui/setTitleName', '[{"title":"桥接测试·已改标题"}]');
+    await callFromPage(frame, 'ui/setTitleName', '[{"title":"桥接测试·已改标题"}]');
     await page.getByText('桥接测试·已改标题').waitFor({ state: 'visible' });
-    await call(frame, 'info/appType', '[]');
-    await expect.poll(() => logLines(frame)).toContain('应答 info/appType：98');
+    await callFromPage(frame, 'info/appType', '[]');
+    await expect.poll(() => bridgeLog(frame)).toContain('应答 info/appType：98');
 
-    await call(frame, 'config/setJsbridgeConfig', '[{"timeout":1000}]');
+    await callFromPage(frame, 'config/setJsbridgeConfig', '[{"timeout":1000}]');
     await fetch(new URL('/__sandbox/faults', app.baseUrl), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/admin/auth/admin_user/login_by_oauth_code', delayMs: 3000 }),
     });
-    await call(frame, 'user/setOAuthCode', '[{"oauth_code":"bad","show_loading":false}]');
+    await callFromPage(frame, 'user/setOAuthCode', '[{"oauth_code":"bad","show_loading":false}]');
     await expect
-      .poll(() => logLines(frame), { timeout: 5000 })
+      .poll(() => bridgeLog(frame), { timeout: 5000 })
       .toContain('错误调用 408 user/setOAuthCode：方法执行超时');
-    await call(frame, 'config/setJsbridgeConfig', '[{}]');
+    await callFromPage(frame, 'config/setJsbridgeConfig', '[{}]');
 
-    await call(frame, 'ui/setRightButtonText', '[{"text":"分享"}]');
+    await callFromPage(frame, 'ui/setRightButtonText', '[{"text":"分享"}]');
     await page.getByTestId('kestin-web-right-button').click();
-    await expect.poll(() => logLines(frame)).toContain('事件 onNavigationBarRightButtonClick');
+    await expect.poll(() => bridgeLog(frame)).toContain('事件 onNavigationBarRightButtonClick');
     await screenshot(page, 'web_bridge_title_and_answers');
 
     // The page asks first: "取消" keeps it, "确定" leaves.
@@ -95,9 +86,9 @@ describe('the app’s web page and its bridge', () => {
       .locator('#origin')
       .filter({ hasText: `http://zuvo-foreign.test:${port}` })
       .waitFor({ timeout: 15_000 });
-    await call(frame, 'info/appType', '[]');
+    await callFromPage(frame, 'info/appType', '[]');
     await expect
-      .poll(() => logLines(frame))
+      .poll(() => bridgeLog(frame))
       .toEqual([
         '调用 info/appType []',
         '错误调用 404 info/appType：当前无此方法，调用失败',

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { bridgeLog, callFromPage, webViewFrame } from './bridge_page_steps';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -21,19 +22,10 @@ beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
 
-const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="tarvex-webview-frame"]');
-const logLines = (frame: FrameLocator) => frame.getByTestId('bridge-log').locator('li').allTextContents();
-
-async function call(frame: FrameLocator, name: string, args: string): Promise<void> {
-  await frame.locator('#handler-name').fill(name);
-  await frame.locator('#handler-args').fill(args);
-  await frame.getByRole('button', { name: '调用', exact: true }).click();
-}
-
 async function webSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '网页登录' }).click();
-  const frame = frameOf(page);
+  const frame = webViewFrame(page);
   await frame.getByRole('heading', { name: '员工登录' }).waitFor({ state: 'visible', timeout: 15_000 });
   await frame.locator('#account').fill('zhangwei');
   await frame.locator('#password').fill('zuvo2024');
@@ -47,7 +39,7 @@ describe('web sign-in and the bridge of a signed-in page', () => {
     const { page, errors } = await app.newPage();
     await page.goto('/');
     await page.getByRole('button', { name: '网页登录' }).click();
-    const frame = frameOf(page);
+    const frame = webViewFrame(page);
     await frame.locator('#account').fill('zhangwei');
     await frame.locator('#password').fill('wrong');
     await frame.getByRole('button', { name: '登录' }).click();
@@ -73,10 +65,10 @@ describe('web sign-in and the bridge of a signed-in page', () => {
     await page.getByTestId('store-list').locator('[role=button]').first().click();
     await page.getByTestId('home').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: '桥接测试' }).click();
-    const frame = frameOf(page);
+    const frame = webViewFrame(page);
     await frame.locator('#origin').waitFor({ timeout: 15_000 });
 
-    await call(frame, 'action/selectUsers', '[{"is_single":false}]');
+    await callFromPage(frame, 'action/selectUsers', '[{"is_single":false}]');
     const sheet = page.getByTestId('r-select-executors');
     await sheet.getByText('选择人员').waitFor({ state: 'visible' });
     await sheet.getByText(/^张伟/).waitFor({ state: 'visible' });
@@ -95,20 +87,20 @@ describe('web sign-in and the bridge of a signed-in page', () => {
     await screenshot(page, 'web_bridge_select_users');
     await sheet.getByRole('button', { name: '确定(2)' }).click();
     await expect
-      .poll(() => logLines(frame))
+      .poll(() => bridgeLog(frame))
       .toContain(
         '应答 action/selectUsers：[{"user_id":"u-2004","user_name":"李娜","user_code":"lina"},{"user_id":"u-2001","user_name":"张伟","user_code":"zhangwei"}]',
       );
 
     const file = join(tmpdir(), 'report.xlsx');
     writeFileSync(file, 'PK\u0003\u0004 sandbox report');
-    await call(frame, 'action/cameraSelect', '[{"select_file":true}]');
+    await callFromPage(frame, 'action/cameraSelect', '[{"select_file":true}]');
     await page.getByText('选择文件').waitFor({ state: 'visible' });
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('选择文件').click();
     await (await chooser).setFiles(file);
     await expect
-      .poll(async () => (await logLines(frame)).find((l) => l.startsWith('应答 action/cameraSelect')) ?? '', {
+      .poll(async () => (await bridgeLog(frame)).find((l) => l.startsWith('应答 action/cameraSelect')) ?? '', {
         timeout: 15_000,
       })
       .toMatch(/^应答 action\/cameraSelect：\["[^"]+\.xlsx"\]$/);

@@ -2,7 +2,7 @@
 // downloader fetches an address into the file system and answers the status; the share sheet hands a file to the
 // browser's own saving.
 import { argMap, argString, HostError, type ChannelModule, type HostContext } from '../channel_module';
-import { mimeOf } from './open_file';
+import { saveBytes } from './open_file';
 import { readFile, writeFile } from './picked_files';
 import { launchableAddress } from './url_launcher';
 
@@ -74,13 +74,7 @@ export const share: ChannelModule = {
             if (typeof p !== 'string') continue;
             const bytes = await readFile(host, p);
             shared.push(p);
-            const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(p) }));
-            const a = document.createElement('a');
-            a.href = url;
-            a.download = p.slice(p.lastIndexOf('/') + 1);
-            a.rel = 'noopener';
-            a.click();
-            setTimeout(() => URL.revokeObjectURL(url), 60_000);
+            saveBytes(bytes, p);
           }
           return null;
         },

@@ -231,6 +231,68 @@ function BottomCameraPicker(props: SheetProps): ReactElement {
   );
 }
 
+/** The album filter: videos from 0 to 15 s (a browser's gallery cannot filter by length). */
+interface CameraFilter {
+  readonly minSeconds: number;
+  readonly maxSeconds: number;
+}
+
+export const CameraSelectDialog = {
+  defaultFilterCameraMaxTime: Object.freeze({ minSeconds: 0, maxSeconds: 15 }) as CameraFilter,
+
+  /**
+   * Opens the sheet over the page (Android: a tap outside dismisses it; iOS: it cannot be dismissed). `onAnswer`
+   * gets the page's answer exactly once: the uploaded addresses after an action, an empty list otherwise.
+   */
+  show(o: {
+    context: BuildContext;
+    max: number;
+    type?: number;
+    local: boolean;
+    filter: CameraFilter;
+    compatible: boolean;
+    selectFile: boolean;
+    extensions: string[];
+    onResult: (items: TransformAssetEntity[]) => Promise<string[]>;
+    onAnswer: (addresses: string[]) => void;
+  }): void {
+    let answered = false;
+    const answer = (v: string[]) => {
+      if (answered) return;
+      answered = true;
+      o.onAnswer(v);
+    };
+    let route: BottomSheetRoute | undefined = undefined;
+    let acted = false;
+    const onResult = (items: TransformAssetEntity[]) => {
+      acted = true;
+      if (route?.isActive) route.navigator?.removeRoute(route);
+      void o.onResult(items).then(answer);
+    };
+    route = new BottomSheetRoute({
+      settings: { name: '' },
+      isDismissible: !Platform.isIOS,
+      builder: () => (
+        <BottomCameraPicker
+          type={o.type}
+          local={o.local}
+          selectFile={o.selectFile}
+          max={o.max}
+          compatible={o.compatible}
+          extensions={o.extensions}
+          onResult={onResult}
+        />
+      ),
+    });
+    // Dismissed without an action: nothing chosen.
+    void Navigator.of(o.context)
+      .push(route)
+      .then(() => {
+        if (!acted) answer([]);
+      });
+  },
+};
+
 /** The bridge method; answers null at once when the argument is not a map. */
 export async function cameraSelect(arg: unknown, page: PageState, context: BuildContext): Promise<string[] | null> {
   if (arg === null || typeof arg !== 'object' || Array.isArray(arg)) return null;
@@ -247,39 +309,17 @@ export async function cameraSelect(arg: unknown, page: PageState, context: Build
   const prefs = await Prefs.get();
   const compatible = prefs.getBool(KEY_COMPATIBLE_CAMERA_COMPONENT) === true;
   return new Promise((resolve) => {
-    let answered = false;
-    const answer = (v: string[]) => {
-      if (answered) return;
-      answered = true;
-      resolve(v);
-    };
-    let route: BottomSheetRoute | undefined = undefined;
-    let acted = false;
-    const onResult = (items: TransformAssetEntity[]) => {
-      acted = true;
-      if (route?.isActive) route.navigator?.removeRoute(route);
-      void uploadChosen(items, page).then(answer);
-    };
-    route = new BottomSheetRoute({
-      settings: { name: '' },
-      isDismissible: !Platform.isIOS,
-      builder: () => (
-        <BottomCameraPicker
-          type={type}
-          local={local}
-          selectFile={selectFile}
-          max={max}
-          compatible={compatible}
-          extensions={extensions}
-          onResult={onResult}
-        />
-      ),
+    CameraSelectDialog.show({
+      context,
+      max,
+      type,
+      local,
+      filter: CameraSelectDialog.defaultFilterCameraMaxTime,
+      compatible,
+      selectFile,
+      extensions,
+      onResult: (items) => uploadChosen(items, page),
+      onAnswer: resolve,
     });
-    // Dismissed without an action: nothing chosen.
-    void Navigator.of(context)
-      .push(route)
-      .then(() => {
-        if (!acted) answer([]);
-      });
   });
 }

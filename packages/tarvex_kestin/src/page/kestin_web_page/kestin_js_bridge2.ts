@@ -8,7 +8,7 @@ import { globalState } from '../../global_kestin_store/global_kestin_store';
 import { StoreMap } from '../../model/store_map';
 import { UserInfo } from '../../model/user_info';
 import type { Dispatch } from '../../page_runtime';
-import { cameraSelect } from './camera_select_dialog';
+import { cameraSelect, checkAlbumAndCameraPermission } from './camera_select_dialog';
 import { KestinWebAction, KestinWebActionCreator, setFullScreenAction } from './action';
 import { sendPageEvent } from './effect';
 import type { KestinWebState } from './state';
@@ -246,6 +246,7 @@ class _KestinJsBridge2 {
 let _instance: _KestinJsBridge2 | undefined;
 
 export const KestinJsBridge2 = {
+  checkAlbumAndCameraPermission,
   get _instance(): _KestinJsBridge2 {
     _instance ??= new _KestinJsBridge2();
     return _instance;

@@ -119,24 +119,27 @@ function rightButton(state: KestinWebState, dark: boolean): ReactNode {
 
 function ProgressIndicator({ state }: { state: KestinWebState }): ReactElement | null {
   if (state.progress >= 100) return null;
-  if (state.circleProgress) {
-    return (
-      <div
-        data-testid="kestin-web-progress"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={{ background: 'rgba(0, 0, 0, 0.54)', borderRadius: 8, padding: 15, display: 'flex' }}>
-          <span className="kestin-web-spinner" style={spinner(28, 4)} />
-        </div>
-      </div>
-    );
-  }
+  if (state.circleProgress) return <LoadingWidget />;
   return (
     <div
       data-testid="kestin-web-progress"
       style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: '#F6F6F6' }}
     >
       <div style={{ height: 2, width: `${state.progress}%`, background: DARK_BAR, transition: 'width 0.2s' }} />
+    </div>
+  );
+}
+
+/** The centred spinner box of "web_circle_progress". */
+function LoadingWidget(): ReactElement {
+  return (
+    <div
+      data-testid="kestin-web-progress"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ background: 'rgba(0, 0, 0, 0.54)', borderRadius: 8, padding: 15, display: 'flex' }}>
+        <span style={spinner(28, 4)} />
+      </div>
     </div>
   );
 }
