@@ -16,6 +16,7 @@ import {
   type ShellFixture,
 } from '../../testing/kestin_test_support';
 import { KestinWebAction, KestinWebActionCreator } from './action';
+import { downloadFileName } from './download_file';
 import { buildEffect, canGoBack } from './effect';
 import { KestinJsBridge2, signMap } from './kestin_js_bridge2';
 import { KestinWebPage } from './page';
@@ -50,6 +51,17 @@ describe('web view address and user agent', () => {
     expect([s.title, s.fullScreen, s.hideBackButton, s.rightButtonText]).toEqual(['标题', true, false, '']);
     expect(initState(undefined).url).toBeUndefined();
     expect(() => initState({ web_dark_app_bar: 'yes' })).toThrow(TypeError);
+  });
+});
+
+describe('downloads', () => {
+  it('name the file from a hash of the whole address, keeping only a plain extension', () => {
+    const url = 'https://h5.example.com/files/report.pdf?x=1';
+    expect(downloadFileName(url)).toBe(`${EncryptUtil.generateMd5(url)}.pdf`);
+    expect(downloadFileName('https://h5.example.com/../../etc/passwd')).toBe(
+      EncryptUtil.generateMd5('https://h5.example.com/../../etc/passwd'),
+    );
+    expect(downloadFileName('https://h5.example.com/a?x=1')).not.toBe(downloadFileName('https://h5.example.com/a?x=2'));
   });
 });
 
