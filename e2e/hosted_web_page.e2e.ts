@@ -31,7 +31,7 @@ describe('hosted web page', () => {
     await page.getByTestId('kestin-web-progress').waitFor({ state: 'detached' });
     const port = new URL(app.baseUrl).port;
     const src = await page.getByTestId('tarvex-webview-frame').getAttribute('src');
-    expect(src).toBe(`http://localhost:${port}/h5/mtolm/`);
+    expect(src).toBe(`http://localhost:${port}/h5/mtolm/?jssdk=2`);
     expect(await page.getByTestId('tarvex-webview-frame').getAttribute('sandbox')).toBe(
       'allow-scripts allow-forms allow-same-origin',
     );
@@ -54,7 +54,11 @@ describe('hosted web page', () => {
     await frame.getByTestId('bridge-log').scrollIntoViewIfNeeded();
     await screenshot(page, 'hosted_web_bridge_404');
 
-    // The page's link replaced the frame's document: one back press leaves the web page, not the frame's history.
+    // The frame adds nothing to the browser's history, yet the web view keeps its own: the first back press steps
+    // back to the application page, the next one leaves the web page.
+    await page.goBack();
+    await frame.getByRole('heading', { name: '成为蔚蔚岚谷供应商' }).waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('login-auth').isVisible()).toBe(false);
     await page.goBack();
     await page.getByTestId('login-auth').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
