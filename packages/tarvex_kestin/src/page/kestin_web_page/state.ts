@@ -95,15 +95,19 @@ export function webUserAgent(
   return `${defaultUserAgent}${USER_AGENT_MARKER}${app?.appCode ?? 0}/${app?.appVersion ?? 'unknown'}/D/${deviceId}`;
 }
 
-/** Only web addresses and about:blank are loaded; anything else (javascript:, data:, a bad text) is refused. */
-export function isLoadableUrl(url: string | undefined): boolean {
-  if (url === undefined) return true;
+/** A web address (http or https); anything else (javascript:, data:, a bad text) is refused. */
+export function isLoadableUrl(url: string): boolean {
   try {
     const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:' || u.href === 'about:blank';
+    return u.protocol === 'https:' || u.protocol === 'http:';
   } catch {
     return false;
   }
+}
+
+/** What the web page loads: a web address, or about:blank when it was given none. */
+export function isWebPageAddress(url: string | undefined): boolean {
+  return url === undefined || url === 'about:blank' || isLoadableUrl(url);
 }
 
 /** Scheme, host and path of an address; the empty text when it cannot be read. */

@@ -21,7 +21,7 @@ import { downloadFile } from './download_file';
 import { canGoBack, sendPageEvent } from './effect';
 import { KestinJsBridge2 } from './kestin_js_bridge2';
 import { KestinWebHosts } from './kestin_web_hosts';
-import { isLoadableUrl, WEB_RELOAD_TEXT, webUserAgent, webViewAddress, type KestinWebState } from './state';
+import { isWebPageAddress, WEB_RELOAD_TEXT, webUserAgent, webViewAddress, type KestinWebState } from './state';
 import { TarvexWebViewController } from './tarvex_webview_controller';
 import { WebVisibility } from './web_visibility';
 
@@ -291,7 +291,7 @@ function WebBody({ ctx }: { ctx: Ctx }): ReactElement {
   }, []);
   // The system back asks the back decision; the route pops only when it says so.
   useBackGuard(() => canGoBack(ctx.state, ctx.dispatch));
-  if (!isLoadableUrl(ctx.state.url)) {
+  if (!isWebPageAddress(ctx.state.url)) {
     return <div style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>无效的网页地址</div>;
   }
   return (
