@@ -142,3 +142,4 @@ export type { ClipboardData, SystemUiOverlayStyle, Brightness } from './services
 // Test helpers
 export { TestBridge, installTestBridge } from './testing/test_bridge';
 export type { RecordedCall, TestChannelHandler } from './testing/test_bridge';
+export { debugPrint, type DebugPrintLevel } from './debug_print';
