@@ -13,7 +13,7 @@ import {
   type PageContext,
   type TarvexWebViewController,
 } from 'tarvex_kestin';
-import { GlobalManage } from '../../app/global_manage';
+import { GlobalManage } from '../../service/global_manage';
 import { GoBackInfo } from '../../model/go_back_info';
 
 export const SUPPLIER_INFO_METHOD = 'supplier/supplierInfo';
