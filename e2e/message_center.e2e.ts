@@ -109,8 +109,8 @@ describe('message center', () => {
       await center(page).getByTestId('notify-card').first().tap();
       const frame = page.locator('iframe').first();
       await frame.waitFor({ state: 'visible' });
-      await expect.poll(() => frame.getAttribute('src')).toMatch(/\/h5\/kestin\/price-quote\/detail\?id=\d+/);
-      await page.frameLocator('iframe').first().getByText('报价单号').waitFor({ state: 'visible' });
+      await expect.poll(() => frame.getAttribute('src')).toMatch(/\/h5\/kestin\/price-quote\/detail\?id=\d+.*jssdk=2/);
+      await page.frameLocator('iframe').first().getByRole('button', { name: '提交报价' }).waitFor({ state: 'visible' });
       await settle(page);
       await screenshot(page, 'message_center_5_price_quote');
       await page.goBack();

@@ -6,10 +6,10 @@ import { MessageJumpEnum, MessageJumpTargets, type MessageJumpTarget } from '../
 import { OrderType } from '../model/order/order_type';
 import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
 import { AppRoute, RouteNames } from '../route/app_route';
+import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
 import { installMessageTestHook } from './message_test_hook';
-import { OngoingNotificationManager } from './ongoing_notification_manager';
-import { Controllers } from './controllers/controller_registry';
-import { PushImpl } from './push_impl';
+import { Controllers } from '../service/controllers/controller_registry';
+import { PushImpl } from '../service/push_impl';
 import { MainModel } from '../page/main/main_model';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {

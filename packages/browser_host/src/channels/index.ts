@@ -33,6 +33,7 @@ import { crashReport } from './crash_report';
 import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
 import { tarvexPush, vaneApns } from './tarvex_push';
+import { androidIntent, httpDownloader, share } from './web_downloads';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -69,4 +70,7 @@ export const channelModules: ChannelModule[] = [
   urlLauncher,
   tarvexPush,
   vaneApns,
+  androidIntent,
+  httpDownloader,
+  share,
 ];

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import { MainPageController } from '../../analytics/main_page_controller';
-import { useRegisteredController } from '../../app/controllers/controller_registry';
-import { SchemaManager } from '../../app/schema_manager';
-import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
+import { MainPageController } from './main_page_controller';
+import { useRegisteredController } from '../../service/controllers/controller_registry';
+import { SchemaManager } from '../../service/schema_manager';
+import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { lazyComponent } from '../../route/lazy_page';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
@@ -18,7 +18,7 @@ import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
 import { MessageCenterPage } from '../message/message_center_new/message_center_page';
-import { PushImpl } from '../../app/push_impl';
+import { PushImpl } from '../../service/push_impl';
 import { usePushListener } from 'tarvex_push';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
@@ -36,6 +36,12 @@ interface MainTabItem {
 /** The Orders tab, whose code loads on first use. */
 const LazyOrderListPage = lazyComponent<OrderListPageProps>(
   () => import('../order/order_list_page').then((m) => m.OrderListPage),
+  { background: ZuColors.pageBackground },
+);
+
+/** The Business tab, whose code loads on first use. */
+const LazyBusinessOverviewPage = lazyComponent<object>(
+  () => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage),
   { background: ZuColors.pageBackground },
 );
 
@@ -58,7 +64,12 @@ export const mainTabs: readonly MainTabItem[] = [
     page: (model) => <LazyOrderListPage tabControllers={model.orderTabs} />,
     preload: () => LazyOrderListPage.preload(),
   },
-  { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
+  {
+    label: '经营',
+    icon: MainTabIcons.business,
+    page: () => <LazyBusinessOverviewPage />,
+    preload: () => LazyBusinessOverviewPage.preload(),
+  },
 ];
 
 export const BOTTOM_MENU_CLICK = 'bottom_menu_click';

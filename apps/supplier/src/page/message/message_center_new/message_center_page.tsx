@@ -3,7 +3,7 @@
 // category "10", the voice-feedback button.
 import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget } from 'platform';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { MessageTypeEnum } from '../../../model/message';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';

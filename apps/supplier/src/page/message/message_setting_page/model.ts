@@ -1,7 +1,7 @@
 // The message settings' controller: whether notifications are allowed, the types that may be switched and the
 // user's stored switches. One switch change runs at a time.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Permission, PermissionHandler } from '../../../app/permission';
+import { Permission, PermissionHandler } from '../../../service/permission';
 import { ZuLoadingEx, ZuRespErrorExt, Request } from '../../../http';
 import type { MessageConfigVO, MessageEnableTypeVO } from '../../../model/message';
 

@@ -4,7 +4,7 @@ import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { AppLifecycle, AppLifecycleState, fireAndForget } from 'platform';
-import { useRegisteredController } from '../../../app/controllers/controller_registry';
+import { useRegisteredController } from '../../../service/controllers/controller_registry';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';

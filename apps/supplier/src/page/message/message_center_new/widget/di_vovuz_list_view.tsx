@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
 import { dismissZVLoading, showZVLoading } from 'tarvex_uikit';
-import { OngoingNotificationManager } from '../../../../app/ongoing_notification_manager';
+import { OngoingNotificationManager } from '../../../../service/ongoing_notification_manager';
 import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../../../http';
 import { MessageParam, MessageTypeEnum, type MessageInfoVO } from '../../../../model/message';
 import { dp, tx, TxtSize } from '../../../../res/ui_res_375';

@@ -3,7 +3,7 @@
 // message type 50.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget, Preferences } from 'platform';
-import { Permission, PermissionHandler } from '../../../../app/permission';
+import { Permission, PermissionHandler } from '../../../../service/permission';
 import { Request, ZuRespErrorExt } from '../../../../http';
 import { PERMISSION_MESSAGE_TYPE } from '../../../../model/message';
 import { AppRoute, RouteNames } from '../../../../route/app_route';

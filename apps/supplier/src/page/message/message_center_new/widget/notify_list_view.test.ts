@@ -6,7 +6,7 @@ vi.mock('tarvex_core', async (importOriginal) => {
   const real = await importOriginal<typeof import('tarvex_core')>();
   return { ...real, showToast: (m: unknown) => toasts.push(String(m)) };
 });
-import { GlobalManage, resetGlobalManageForTests } from '../../../../app/global_manage';
+import { GlobalManage, resetGlobalManageForTests } from '../../../../service/global_manage';
 import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from '../../../../http/test_network';
 import { MessageInfoVO, MessageTypeEnum } from '../../../../model/message';
 import { ALL_CITY_ZIP } from '../../../../model/resp/city_vo';
