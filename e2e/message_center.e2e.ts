@@ -280,17 +280,28 @@ describe('message center', () => {
       await center(page).getByTestId('voice-reply-row').first().waitFor({ state: 'visible' });
       await settle(page);
       await screenshot(page, 'message_center_8_voice_replies');
-      await center(page).getByTestId('voice-reply-row').first().tap();
+      // The first reply whose feedback waits for the supplier's acceptance.
+      const rows = center(page).getByTestId('voice-reply-row');
       const detail = page.getByTestId('voice-message-detail');
-      await detail.waitFor({ state: 'visible' });
       const accept = detail.getByRole('button', { name: '接受，并评价' });
-      if ((await accept.count()) > 0) {
-        await accept.tap();
-        const dialog = page.getByTestId('evaluate-dialog');
-        await dialog.getByRole('button', { name: '3星' }).tap();
-        await dialog.getByRole('button', { name: '确定' }).tap();
-        await page.getByText('感谢您的评价').waitFor({ state: 'visible' });
+      let found = false;
+      for (let i = 0; i < (await rows.count()) && !found; i++) {
+        await rows.nth(i).tap();
+        await detail.waitFor({ state: 'visible' });
+        await expect.poll(() => detail.getByTestId('resolve-name').textContent()).not.toBe('--');
+        found = (await accept.count()) > 0;
+        if (!found) {
+          await page.goBack();
+          await detail.waitFor({ state: 'detached' });
+        }
       }
+      expect(found).toBe(true);
+      await accept.tap();
+      const dialog = page.getByTestId('evaluate-dialog');
+      await dialog.getByRole('button', { name: '3星' }).tap();
+      await dialog.getByRole('button', { name: '确定' }).tap();
+      await page.getByText('感谢您的评价').waitFor({ state: 'visible' });
+      await screenshot(page, 'message_center_9_voice_rated');
     } catch (e) {
       await screenshot(page, 'voice_replies_failure');
       throw e;

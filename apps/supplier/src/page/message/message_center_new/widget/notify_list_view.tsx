@@ -1,6 +1,6 @@
 // The notification tab of the message center: five notification types and "全部" (all five joined), each with its
 // own read-state filter, "一键已读", and a tap that opens the target and marks the notification read.
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { useReloadOnChange } from './use_reload_on_change';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -357,14 +357,21 @@ export function RightArrow(): ReactElement {
   );
 }
 
-function NotifyCard({ message, onTap }: { message: MessageInfoVO; onTap: () => void }): ReactElement {
+/** Drawn again only when its record changes, not at every frame of a scroll. */
+const NotifyCard = memo(function NotifyCard({
+  message,
+  state,
+}: {
+  message: MessageInfoVO;
+  state: NotifyListState;
+}): ReactElement {
   const type = MessageTypeEnum.valueOf(message.msgServiceType);
   return (
     <div
       role="button"
       data-testid="notify-card"
       data-id={message.id}
-      onClick={onTap}
+      onClick={() => fireAndForget(state.onMessageClick(message))}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
@@ -387,7 +394,7 @@ function NotifyCard({ message, onTap }: { message: MessageInfoVO; onTap: () => v
       </div>
     </div>
   );
-}
+});
 
 export const NotifyListView = observer(function NotifyListView({ cityZip }: { cityZip?: number }): ReactElement {
   const [state] = useState(() => new NotifyListState());
@@ -403,7 +410,7 @@ export const NotifyListView = observer(function NotifyListView({ cityZip }: { ci
           padding={{ left: dp(16), right: dp(16), top: 0, bottom: dp(16) }}
           itemBuilder={(_ctx, _i, m) => (
             <div style={{ paddingBottom: dp(12) }}>
-              <NotifyCard message={m} onTap={() => fireAndForget(state.onMessageClick(m))} />
+              <NotifyCard message={m} state={state} />
             </div>
           )}
           emptyImage={ZuAssets.noOrder}
