@@ -2,7 +2,7 @@
 // app registered and receipted.
 import { fail, ok, queryInt, queryString, type RouteDef } from '../types';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
-import { growMessages, messageState, samplePushMessage } from './supplier_message';
+import { messageState, samplePushMessage } from './supplier_message';
 
 /** What a push of each notification type is titled. */
 const PUSH_TITLES: Readonly<Record<number, string>> = {
@@ -68,22 +68,5 @@ export const sandboxPushRoutes: RouteDef[] = [
     method: 'GET',
     path: '/__sandbox/push/receipts',
     handler: (ctx) => ok(messageState(ctx).receipts),
-  },
-  {
-    /** `POST /__sandbox/message/grow` {supplier_id, per_type}: that many notifications of each of the five types. */
-    method: 'POST',
-    path: '/__sandbox/message/grow',
-    handler: (ctx) => {
-      const b = (ctx.req.body ?? {}) as Record<string, unknown>;
-      const supplierId = b.supplier_id;
-      const perType = b.per_type;
-      if (typeof supplierId !== 'string' || !SANDBOX_SUPPLIERS.some((s) => s.id === supplierId)) {
-        return fail(400, '供应商不存在');
-      }
-      if (typeof perType !== 'number' || !Number.isInteger(perType) || perType < 0 || perType > 5000) {
-        return fail(400, '数量不合法');
-      }
-      return ok(growMessages(ctx, supplierId, perType));
-    },
   },
 ];

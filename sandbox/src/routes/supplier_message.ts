@@ -1110,30 +1110,6 @@ export const supplierMessageRoutes: RouteDef[] = [
   },
 ];
 
-/** The notification types of the notification list (the voice replies are apart). */
-export const NOTIFY_TYPES = Object.freeze([320, 360, 330, 308, 350] as const);
-
-/**
- * Grows every notification type of a supplier to `perType` notifications by copying its own (new ids, later
- * push times), for the large-list measurements; answers how many there are now of each type.
- */
-export function growMessages(ctx: RouteContext, supplierId: string, perType: number): Record<number, number> {
-  const st = linkTargets(ctx);
-  const counts: Record<number, number> = {};
-  for (const type of NOTIFY_TYPES) {
-    const own = st.messages.filter((m) => m.supplierId === supplierId && m.record.msg_service_type === type);
-    for (let i = own.length; i < perType && own.length > 0; i++) {
-      const from = own[i % own.length]!;
-      st.messages.push({
-        ...from,
-        record: { ...from.record, id: idText('57', ++st.seq), time_push: Number(from.record.time_push) - i * 1000 },
-      });
-    }
-    counts[type] = Math.max(own.length, own.length > 0 ? perType : 0);
-  }
-  return counts;
-}
-
 /** The supplier's notification that a sample push carries: its newest unread city order, else its newest one. */
 export function samplePushMessage(
   ctx: RouteContext,
