@@ -31,10 +31,7 @@ const RAW_ROWS: Readonly<Partial<Record<OperationName, string>>> = {
   receiptUsingPOST: 'answers no data',
   // The Messages tab and its settings (issue 36).
   listMessageUndoCountUsingGET: 'record with the Messages tab',
-  listMessageConfigUsingGET: 'record with the message settings',
-  listMessageConfigTypeUsingGET: 'record with the message settings',
-  insertConfigUsingPOST: 'record with the message settings',
-  updateConfigUsingPUT: 'record with the message settings',
+  updateConfigUsingPUT: 'answers no data',
   // The platform notices on the Home tab (issue 27).
   importantListUsingGET: 'record with the platform notices',
 };
@@ -332,6 +329,9 @@ describe.each(
     const one = (await r.getMessageList({ msg_service_type: 320 })).data?.[0];
     if (one) count('resetMessageUnreadUsingPUT', await r.resetMessageUnreadUsingPUT(String(one.id)));
     count('resetAllMessageUnreadUsingPUT', await r.resetAllMessageUnreadUsingPUT());
+    count('listMessageConfigTypeUsingGET', await r.listMessageConfigTypeUsingGET());
+    count('listMessageConfigUsingGET', await r.listMessageConfigUsingGET());
+    count('insertConfigUsingPOST', await r.insertConfigUsingPOST([{ isReceive: false, messageType: 360 }]));
     const notices = await allPages((page) =>
       r.pageUsingGET_25({ ...window, is_need_feedback: false, is_notice_cancel: false, page, size: 20 }),
     );

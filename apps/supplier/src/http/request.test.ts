@@ -271,7 +271,7 @@ describe('reading the answer', () => {
     ['a field of the wrong type', () => Request().listSupplierUsingGET(), { errcode: 0, data: [{ code: '7' }] }],
     ['int data that is a text', () => Request().getHomeCityOrderCount({ area_zips: [] }), { errcode: 0, data: '3' }],
     ['bool data that is a number', () => Request().resetAllMessageUnreadUsingPUT(), { errcode: 0, data: 1 }],
-    ['errcode that is a text', () => Request().listMessageConfigUsingGET(), { errcode: '0' }],
+    ['errcode that is a text', () => Request().listMessageUndoCountUsingGET(), { errcode: '0' }],
   ])('%s ends as -1000 "数据解析失败,请稍后重试"', async (_name, call, body) => {
     answer = body;
     const res = await ZuRespErrorExt.handleError(call(), ctx);
@@ -296,11 +296,11 @@ describe('reading the answer', () => {
 
   it('fails an answer without errcode as a business error, toasting errmsg or the fallback', async () => {
     answer = { errmsg: '供应商已停用', data: 1 };
-    await expect(Request().listMessageConfigUsingGET()).rejects.toMatchObject({ name: 'ZuvoBizException' });
-    const kept = await ZuRespErrorExt.handleError(Request().listMessageConfigUsingGET(), ctx);
+    await expect(Request().listMessageUndoCountUsingGET()).rejects.toMatchObject({ name: 'ZuvoBizException' });
+    const kept = await ZuRespErrorExt.handleError(Request().listMessageUndoCountUsingGET(), ctx);
     expect(kept).toMatchObject({ errcode: undefined, errmsg: '供应商已停用', data: 1 });
     answer = {};
-    await ZuRespErrorExt.handleError(Request().listMessageConfigUsingGET(), ctx);
+    await ZuRespErrorExt.handleError(Request().listMessageUndoCountUsingGET(), ctx);
     expect(fx.hints).toEqual(['供应商已停用', '抱歉，当前网络异常哦']);
   });
 
@@ -380,7 +380,7 @@ describe('business-error handlers', () => {
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     answer = { errcode: 200001, errmsg: 'x', data: 5 };
-    const res = await ZuRespErrorExt.handleError(Request().listMessageConfigUsingGET(), ctx);
+    const res = await ZuRespErrorExt.handleError(Request().listMessageUndoCountUsingGET(), ctx);
     expect(res).toMatchObject({ errcode: 200001, data: 5 });
     vi.mocked(console.error).mockRestore();
   });
