@@ -2,58 +2,10 @@
 // 5,000 rows, under 4× CPU throttling: time until the first rows show, and a fling (50 px a frame, 240 frames).
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { serveBenchPage, type Bench } from './bench_api';
+import { FLING_FRAMES, FLING_PX, measureList } from './list_measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const FLING_FRAMES = 240;
-const FLING_PX = 50;
-
-async function measure(page: Page, url: string): Promise<{ mountMs: number; flingMs: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(url);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
-  await page.waitForSelector('[data-row], [data-testid="notify-card"]', { timeout: 60_000 });
-  const mountMs = await page.evaluate(
-    () => performance.now() - (window as unknown as { __benchStart: number }).__benchStart,
-  );
-  const flingMs = await page.evaluate(
-    async ({ frames, px }) => {
-      const scroller =
-        document.querySelector<HTMLElement>('[data-testid="smart-refresh-list"]') ??
-        document.querySelector<HTMLElement>('[data-scroller]');
-      if (!scroller) throw new Error('no scroller');
-      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-      await frame();
-      const start = performance.now();
-      for (let i = 1; i <= frames; i++) {
-        scroller.scrollTop = i * px;
-        await frame();
-      }
-      const ms = performance.now() - start;
-      scroller.scrollTop = 0;
-      await frame();
-      return ms;
-    },
-    { frames: FLING_FRAMES, px: FLING_PX },
-  );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return { mountMs, flingMs };
-}
-
-/** A late dependency optimisation of the dev server reloads the page once; such a run is measured again. */
-async function measureOnce(page: Page, url: string): ReturnType<typeof measure> {
-  try {
-    return await measure(page, url);
-  } catch (e) {
-    if (!String(e).includes('Execution context was destroyed')) throw e;
-    await page.waitForTimeout(2000);
-    return measure(page, url);
-  }
-}
 
 const bench: Bench = {
   name: 'notify_list',
@@ -70,8 +22,8 @@ const bench: Bench = {
         await page.waitForSelector(row, { timeout: 60_000 });
         await page.waitForTimeout(1500);
       }
-      const bare = await measureOnce(page, `${base}?mode=bare`);
-      const notify = await measureOnce(page, `${base}?mode=notify`);
+      const bare = await measureList(page, `${base}?mode=bare`, '[data-row]');
+      const notify = await measureList(page, `${base}?mode=notify`, '[data-testid="notify-card"]');
       return [
         {
           label: '5 × 1,000 notifications: first rows shown (4× CPU)',

@@ -3,7 +3,7 @@
 // settings after "去开启" with the host's notification sheet; a closed tip coming back after 15 days; push on
 // Android (a click) and iOS (an arrival with its banner); a voice reply rated with three stars.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { collectPageErrors, phoneContext, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 import { FIRST_SUPPLIER, settle, startSignedIn } from './app_steps';
 
@@ -58,13 +58,25 @@ async function journalSince(path: string, since: number, method?: string) {
   );
 }
 
+/** One journey in a fresh phone context: a screenshot when it fails, and no page errors. */
+async function inJourney(failureShot: string, run: (page: Page, context: BrowserContext) => Promise<void>) {
+  const context = await phoneContext(app.browser, app.baseUrl);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  page.setDefaultTimeout(10_000);
+  try {
+    await run(page, context);
+  } catch (e) {
+    await screenshot(page, failureShot);
+    throw e;
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+}
+
 describe('message center', () => {
   it('shows the tip, cards and notifications; opens, reads and clears them; opens a price quote', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
-    try {
+    await inJourney('message_center_failure', async (page) => {
       await startOnMessages(page);
       await center(page).getByText('打开消息提醒，及时获取重要信息').waitFor({ state: 'visible' });
       await center(page).getByTestId('voice-feedback-button').waitFor({ state: 'visible' });
@@ -126,20 +138,11 @@ describe('message center', () => {
       await expect.poll(() => center(page).getByTestId('notify-status-button').textContent()).toBe('未读 0');
       await settle(page);
       await screenshot(page, 'message_center_7_all_read');
-    } catch (e) {
-      await screenshot(page, 'message_center_failure');
-      throw e;
-    }
-    expect(errors).toEqual([]);
-    await context.close();
+    });
   }, 150_000);
 
   it('brings a closed tip back after 15 days, and switches types once notifications are allowed', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
-    try {
+    await inJourney('message_settings_failure', async (page) => {
       await startOnMessages(page);
       const tip = center(page).getByTestId('notification-permission-tip');
       await tip.waitFor({ state: 'visible' });
@@ -189,20 +192,11 @@ describe('message center', () => {
       await page.goBack();
       await center(page).waitFor({ state: 'visible' });
       await tip.waitFor({ state: 'detached' });
-    } catch (e) {
-      await screenshot(page, 'message_settings_failure');
-      throw e;
-    }
-    expect(errors).toEqual([]);
-    await context.close();
+    });
   }, 150_000);
 
   it('registers for push and opens a clicked Android push; shows an iOS arrival as a banner', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
-    try {
+    await inJourney('push_failure', async (page, context) => {
       const start = await mark();
       await startOnMessages(page);
       await expect
@@ -260,20 +254,11 @@ describe('message center', () => {
       await ios.setDefaultTimeout(10_000);
       await settle(ios);
       await ios.evaluate(() => localStorage.removeItem('browser_host.settings'));
-    } catch (e) {
-      await screenshot(page, 'push_failure');
-      throw e;
-    }
-    expect(errors).toEqual([]);
-    await context.close();
+    });
   }, 150_000);
 
   it('opens a voice reply from its list and rates it with three stars', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
-    try {
+    await inJourney('voice_replies_failure', async (page) => {
       await startOnMessages(page);
       await center(page).getByTestId('message-tab-340').tap();
       await center(page).getByRole('tab', { name: '全部' }).tap();
@@ -302,11 +287,6 @@ describe('message center', () => {
       await dialog.getByRole('button', { name: '确定' }).tap();
       await page.getByText('感谢您的评价').waitFor({ state: 'visible' });
       await screenshot(page, 'message_center_9_voice_rated');
-    } catch (e) {
-      await screenshot(page, 'voice_replies_failure');
-      throw e;
-    }
-    expect(errors).toEqual([]);
-    await context.close();
+    });
   }, 150_000);
 });

@@ -10,12 +10,11 @@ import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../../../http';
 import { MessageParam, MessageTypeEnum, type MessageInfoVO } from '../../../../model/message';
 import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
 import { MillExt } from '../../../../utils/time_util';
-import { SmartRefreshListView } from '../../../../zu_widget/smart_refresh_list_view';
 import type { RefreshController } from '../../../../zu_widget/refresh_controller';
-import { ZuAssets } from '../../../../zu_widget/zu_images';
 import { MessageCenter } from '../message_center';
 import { RightArrow } from './notify_list_view';
 import { useReloadOnChange } from './use_reload_on_change';
+import { MessageList } from './message_list';
 
 export class DiVovuzTabType {
   private constructor(readonly name: string) {
@@ -176,23 +175,13 @@ export const DiVovuzListView = observer(function DiVovuzListView({ cityZip }: { 
   return (
     <div data-testid="voice-reply-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <FilterBar state={state} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SmartRefreshListView<MessageInfoVO>
-          fetchPage={() => state.onRefresh()}
-          enableLoadMore={false}
-          padding={{ left: dp(16), right: dp(16), top: 0, bottom: dp(16) }}
-          itemBuilder={(_ctx, _i, m) => (
-            <div style={{ paddingBottom: dp(12) }}>
-              <ReplyRow message={m} onTap={() => fireAndForget(state.onRowTap(m))} />
-            </div>
-          )}
-          emptyImage={ZuAssets.noOrder}
-          emptyText={DI_VOVUZ_EMPTY}
-          emptyAlignment="start"
-          estimateItemSize={dp(80)}
-          onControllerCreated={(c) => (state.refresh = c)}
-        />
-      </div>
+      <MessageList
+        load={() => state.onRefresh()}
+        row={(m) => <ReplyRow message={m} onTap={() => fireAndForget(state.onRowTap(m))} />}
+        emptyText={DI_VOVUZ_EMPTY}
+        rowHeight={dp(80)}
+        onController={(c) => (state.refresh = c)}
+      />
     </div>
   );
 });

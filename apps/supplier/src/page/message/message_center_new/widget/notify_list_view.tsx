@@ -2,6 +2,7 @@
 // own read-state filter, "一键已读", and a tap that opens the target and marks the notification read.
 import { memo, useState, type ReactElement } from 'react';
 import { useReloadOnChange } from './use_reload_on_change';
+import { MessageList } from './message_list';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
@@ -14,9 +15,7 @@ import { MessageJumpTexts, MessageParam, MessageTypeEnum, type MessageInfoVO } f
 import { AppRoute, RouteNames } from '../../../../route/app_route';
 import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
 import { MillExt } from '../../../../utils/time_util';
-import { SmartRefreshListView } from '../../../../zu_widget/smart_refresh_list_view';
 import type { RefreshController } from '../../../../zu_widget/refresh_controller';
-import { ZuAssets } from '../../../../zu_widget/zu_images';
 import { MessageCenter } from '../message_center';
 import { MessageAssets, MessageIcon } from './message_icons';
 import { filterByRead, NotifyStatus, type MessageTabInfo, type NotifyTabInfo } from './model';
@@ -403,23 +402,13 @@ export const NotifyListView = observer(function NotifyListView({ cityZip }: { ci
     <div data-testid="notify-list-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TypeTabs state={state} />
       <StatusRow state={state} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SmartRefreshListView<MessageInfoVO>
-          fetchPage={() => state.onRefresh()}
-          enableLoadMore={false}
-          padding={{ left: dp(16), right: dp(16), top: 0, bottom: dp(16) }}
-          itemBuilder={(_ctx, _i, m) => (
-            <div style={{ paddingBottom: dp(12) }}>
-              <NotifyCard message={m} state={state} />
-            </div>
-          )}
-          emptyImage={ZuAssets.noOrder}
-          emptyText={NotifyTexts.empty}
-          emptyAlignment="start"
-          estimateItemSize={dp(96)}
-          onControllerCreated={(c) => (state.refresh = c)}
-        />
-      </div>
+      <MessageList
+        load={() => state.onRefresh()}
+        row={(m) => <NotifyCard message={m} state={state} />}
+        emptyText={NotifyTexts.empty}
+        rowHeight={dp(96)}
+        onController={(c) => (state.refresh = c)}
+      />
     </div>
   );
 });

@@ -1,0 +1,39 @@
+// The list body the message center's sections share: one load of the whole list, no further pages, cards with a
+// gap, and the empty view at the top.
+import type { ReactElement, ReactNode } from 'react';
+import type { MessageInfoVO } from '../../../../model/message';
+import { dp } from '../../../../res/ui_res_375';
+import type { RefreshController } from '../../../../zu_widget/refresh_controller';
+import { SmartRefreshListView } from '../../../../zu_widget/smart_refresh_list_view';
+import { ZuAssets } from '../../../../zu_widget/zu_images';
+
+export function MessageList({
+  load,
+  row,
+  emptyText,
+  rowHeight,
+  onController,
+}: {
+  load: () => Promise<MessageInfoVO[]>;
+  row: (message: MessageInfoVO) => ReactNode;
+  emptyText: string;
+  /** A first guess of one card's height. */
+  rowHeight: number;
+  onController: (controller: RefreshController) => void;
+}): ReactElement {
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <SmartRefreshListView<MessageInfoVO>
+        fetchPage={load}
+        enableLoadMore={false}
+        padding={{ left: dp(16), right: dp(16), top: 0, bottom: dp(16) }}
+        itemBuilder={(_ctx, _i, m) => <div style={{ paddingBottom: dp(12) }}>{row(m)}</div>}
+        emptyImage={ZuAssets.noOrder}
+        emptyText={emptyText}
+        emptyAlignment="start"
+        estimateItemSize={rowHeight}
+        onControllerCreated={onController}
+      />
+    </div>
+  );
+}
