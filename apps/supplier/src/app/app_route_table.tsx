@@ -79,6 +79,37 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     background: page,
   },
   {
+    name: RouteNames.SettlementListPage,
+    load: () => import('../page/business/settlement/settlement_list_page').then((m) => m.SettlementListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.SettlementDetailPage,
+    load: () => import('../page/business/settlement/settlement_detail_page').then((m) => m.SettlementDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.SettlementRelatedOrderListPage,
+    load: () =>
+      import('../page/business/settlement/settlement_related_order_list_page').then(
+        (m) => m.SettlementRelatedOrderListPage,
+      ),
+    background: page,
+  },
+  {
+    name: RouteNames.AdvancePaymentOrderPage,
+    load: () => import('../page/business/balance/advance_payment_order_page').then((m) => m.AdvancePaymentOrderPage),
+    background: page,
+  },
+  {
+    name: RouteNames.AdvancePaymentRelatedOrderListPage,
+    load: () =>
+      import('../page/business/balance/advance_payment_related_order_list_page').then(
+        (m) => m.AdvancePaymentRelatedOrderListPage,
+      ),
+    background: page,
+  },
+  {
     name: RouteNames.OrderProductListPage,
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),
     background: page,
