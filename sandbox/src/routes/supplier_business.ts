@@ -495,6 +495,8 @@ function seedShowcase(env: SeedEnv, st: BusinessState): void {
       status,
       city: cityName(zip),
       city_zip: zip,
+      fin_settlement_company: company(zip),
+      fin_settlement_collect_company: collectCompany(zip),
       time_create: time,
       note_logs: noteLogs(env, status, time, false),
     },
