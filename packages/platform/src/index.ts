@@ -124,6 +124,7 @@ export type {
   FileSystemEntityType,
   MemoryFileSystemOptions,
 } from './services/file_system';
+export { Connectivity, ConnectivityResult, CONNECTIVITY_CHANNEL } from './services/connectivity';
 export { PackageInfo } from './services/package_info';
 export type { PackageInfoData } from './services/package_info';
 export { Platform, initPlatform } from './services/platform_info';
@@ -134,3 +135,4 @@ export type { ClipboardData } from './services/system';
 // Test helpers
 export { TestBridge, installTestBridge } from './testing/test_bridge';
 export type { RecordedCall, TestChannelHandler } from './testing/test_bridge';
+export { debugPrint, type DebugPrintLevel } from './debug_print';

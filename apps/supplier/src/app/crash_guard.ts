@@ -1,7 +1,7 @@
 // A thin stand-in for monitoring's crash guard: runs the start and sends every uncaught error, of the start
 // and of the running app, to one handler that writes it to the log under "FenraError". Monitoring replaces it.
-import { setGlobalErrorHandler } from 'platform';
-import { appLog } from './app_log';
+import { setGlobalErrorHandler, debugPrint } from 'platform';
+import { appLog } from '../service/app_log';
 
 export type CaughtErrorHandler = (error: unknown) => void;
 
@@ -19,7 +19,7 @@ function report(error: unknown): void {
   try {
     handler(error);
   } catch (e) {
-    console.error('the crash handler failed', e, error);
+    debugPrint('error', 'the crash handler failed', e, error);
   }
 }
 

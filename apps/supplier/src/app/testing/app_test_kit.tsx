@@ -1,4 +1,6 @@
 // Test helper: the whole app started in jsdom over a test bridge, with the back end answered from a table.
+import { AnalyticsSDK } from 'tarvex_analytic';
+import { TarvexApm } from 'tarvex_apm';
 import { act } from '@testing-library/react';
 import {
   AppLifecycle,
@@ -15,11 +17,11 @@ import { resetAnalyticsForTests } from '../../analytics/analytic';
 import { resetStartForTests, runApp } from '../../start';
 import { AppRoute } from '../../route/app_route';
 import { AppRouteTable } from '../app_route_table';
-import { AgreementManager } from '../consent/agreement_manager';
-import { Controllers } from '../controllers/controller_registry';
-import { EnvConst } from '../env/env_const';
-import { resetGlobalManageForTests } from '../global_manage';
-import { SchemaManager } from '../schema_manager';
+import { AgreementManager } from '../../service/consent/agreement_manager';
+import { Controllers } from '../../service/controllers/controller_registry';
+import { EnvConst } from '../../service/env/env_const';
+import { resetGlobalManageForTests } from '../../service/global_manage';
+import { SchemaManager } from '../../service/schema_manager';
 import { TarvexInitiatorHeader } from '../tarvex_initiator_header';
 import { ZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
@@ -68,6 +70,8 @@ export function resetAppForTests(): void {
   resetAnalyticsForTests();
   resetSplashForTests(false);
   AppLifecycle.resetForTests();
+  AnalyticsSDK.resetForTests();
+  TarvexApm.resetForTests();
   ZuLoadingEx.resetForTests();
   ToastOverlay.removeAll();
 }
