@@ -109,6 +109,19 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
       ),
     background: page,
   },
+  // Until their own pages come: titled pages under their route names.
+  ...(
+    [
+      RouteNames.RebateOrderPage,
+      RouteNames.DiffOrderPage,
+      RouteNames.DamageOrderPage,
+      RouteNames.OtherOrderPage,
+    ] as const
+  ).map((name) => ({
+    name,
+    load: () => import('../page/business/business_plain_pages').then((m) => m[name]),
+    background: page,
+  })),
   {
     name: RouteNames.OrderProductListPage,
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),

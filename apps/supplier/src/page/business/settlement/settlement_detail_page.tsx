@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { showDialog, useMaybeBuildContext, type BuildContext } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { useSupplierOverride } from '../../../app/use_supplier_override';
+import { useSupplierOverride } from '../../../service/use_supplier_override';
 import { Request } from '../../../http/request';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';

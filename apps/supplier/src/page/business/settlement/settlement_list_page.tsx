@@ -2,7 +2,7 @@
 // Each tab loads when first shown and is kept alive afterwards; a row opens the settlement's detail. The list does
 // not reload when the detail closes: a pull does.
 import { useState, type ReactElement } from 'react';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';

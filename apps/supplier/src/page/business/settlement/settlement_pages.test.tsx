@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService, type ShowToastOptions } from 'tarvex_core';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { Request } from '../../../http/request';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import {
