@@ -2,8 +2,7 @@
 // settlements that deducted from it (a sheet), and the first five orders bound to it in two tabs with a link to
 // the full lists. The three loads run together under one overlay, each failing on its own.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { showDialog, showModalBottomSheet, useMaybeBuildContext, type BuildContext } from 'platform';
-import { NavigationService } from 'tarvex_core';
+import { showDialog, useMaybeBuildContext } from 'platform';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
@@ -35,14 +34,11 @@ import { TabController } from '../../../zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
 import { SettlementAssets, SettlementImage } from '../settlement/settlement_images';
+import { contextOrRoot, openSheet } from '../settlement/sheet_util';
 
 export interface AdvancePaymentOrderPageProps {
   /** The prepayment's id; "" when the caller has none. */
   id?: string;
-}
-
-function rootContext(context: BuildContext | undefined): BuildContext | undefined {
-  return context ?? NavigationService.navigatorKey.currentContext ?? undefined;
 }
 
 /** "30.0" for a rate of 0.3, "0.0" without one: the per cent printed as a real number. */
@@ -115,7 +111,7 @@ function DataCard({ p }: { p: PrepaymentDetailVO | undefined }): ReactElement {
   const ctx = useMaybeBuildContext();
   const explain = hasAmountExplain(p);
   const openExplain = () => {
-    const c = rootContext(ctx);
+    const c = contextOrRoot(ctx);
     if (!c || !p) return;
     void showDialog(c, { builder: (dc) => <TotalPaymentExplainDialog p={p} onClose={() => dc.navigator?.pop()} /> });
   };
@@ -313,16 +309,7 @@ function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps):
     };
   }, [id]);
   const p = loaded.prepayment;
-  const openDeductions = () => {
-    const c = rootContext(ctx);
-    if (!c) return;
-    void showModalBottomSheet(c, {
-      useRootNavigator: true,
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      builder: () => <DeductionOrderDialog prepaymentId={id} />,
-    });
-  };
+  const openDeductions = () => openSheet(ctx, <DeductionOrderDialog prepaymentId={id} />);
   return (
     <div
       data-page={RouteNames.AdvancePaymentOrderPage}

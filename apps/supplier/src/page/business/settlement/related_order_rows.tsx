@@ -134,19 +134,35 @@ const timeText = (ms: number | undefined) => MillExt.formatToString(ms, 'MM-dd H
 /** The second line of a row: its time (settlement lists) or its item count (prepayment lists). */
 export type RowSecondLine = 'time' | 'items';
 
-export function ReceiptRow({ item, second }: { item: ReceiptChecklistVO; second: RowSecondLine }): ReactElement {
+/** One bound store-order row: title with its tag, the second line, the amount, and the order on a tap. */
+function BoundRow(p: {
+  testId: string;
+  orderId?: string;
+  title: string;
+  second: string;
+  money?: number;
+}): ReactElement {
   return (
-    <div data-testid="receipt-row">
+    <div data-testid={p.testId}>
       <CommonItemTile
-        onTap={openStoreOrder(item.id)}
+        onTap={openStoreOrder(p.orderId)}
         showArrow
-        leftChildren={[
-          title(`门店订单*${numForShow(item)}`),
-          grey(second === 'time' ? timeText(item.timeArrivalReal) : `品项：${item.itemCountReal ?? 0}`),
-        ]}
-        rightChildren={[amount(item.totalFeeReal)]}
+        leftChildren={[title(p.title), grey(p.second)]}
+        rightChildren={[amount(p.money)]}
       />
     </div>
+  );
+}
+
+export function ReceiptRow({ item, second }: { item: ReceiptChecklistVO; second: RowSecondLine }): ReactElement {
+  return (
+    <BoundRow
+      testId="receipt-row"
+      orderId={item.id}
+      title={`门店订单*${numForShow(item)}`}
+      second={second === 'time' ? timeText(item.timeArrivalReal) : `品项：${item.itemCountReal ?? 0}`}
+      money={item.totalFeeReal}
+    />
   );
 }
 
@@ -158,16 +174,12 @@ export function WarehousingRow({
   second: RowSecondLine;
 }): ReactElement {
   return (
-    <div data-testid="warehousing-row">
-      <CommonItemTile
-        onTap={openStoreOrder(item.checklistId)}
-        showArrow
-        leftChildren={[
-          title(`波次验收入库单*${warehousingNumForShow(item) ?? ''}`),
-          grey(second === 'time' ? timeText(item.timeWarehousingFinish) : `品项：${item.countItem ?? 0}`),
-        ]}
-        rightChildren={[amount(item.amountWarehousing)]}
-      />
-    </div>
+    <BoundRow
+      testId="warehousing-row"
+      orderId={item.checklistId}
+      title={`波次验收入库单*${warehousingNumForShow(item) ?? ''}`}
+      second={second === 'time' ? timeText(item.timeWarehousingFinish) : `品项：${item.countItem ?? 0}`}
+      money={item.amountWarehousing}
+    />
   );
 }

@@ -2,8 +2,7 @@
 // "单据明细", every other type a sheet that pages the settlement's bills of that type, each opening its own
 // page), and the sheet of the prepayments the settlement deducts.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { showModalBottomSheet, useMaybeBuildContext, type BuildContext } from 'platform';
-import { NavigationService } from 'tarvex_core';
+import { useMaybeBuildContext, type BuildContext } from 'platform';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
@@ -33,21 +32,7 @@ import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { LiveCount, LiveCountText, loadCountedPage } from './related_order_rows';
 import { SettlementAssets, SettlementImage } from './settlement_images';
-
-function rootContext(context: BuildContext | undefined): BuildContext | undefined {
-  return context ?? NavigationService.navigatorKey.currentContext ?? undefined;
-}
-
-function openSheet(context: BuildContext | undefined, view: ReactNode): void {
-  const ctx = rootContext(context);
-  if (!ctx) return;
-  void showModalBottomSheet(ctx, {
-    useRootNavigator: true,
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    builder: () => view,
-  });
-}
+import { openSheet } from './sheet_util';
 
 /** A page of the app opened by name with an id; no id, no page (and no request with an empty id). */
 function opener(name: RouteName, id: string | undefined, args: object = {}): (() => void) | undefined {

@@ -4,7 +4,6 @@
 // while it is open.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { showDialog, useMaybeBuildContext, type BuildContext } from 'platform';
-import { NavigationService } from 'tarvex_core';
 import { useSupplierOverride } from '../../../service/use_supplier_override';
 import { Request } from '../../../http/request';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
@@ -33,15 +32,12 @@ import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { showPrepaymentListDialog, SettlementListCard } from './settlement_bill_sheets';
 import { SettlementAssets, SettlementImage } from './settlement_images';
 import { buildStepList, type ProcessStep } from './settlement_process';
+import { contextOrRoot } from './sheet_util';
 
 export interface SettlementDetailPageProps {
   id: string;
   /** The supplier the settlement belongs to, when it may not be the current one (a message's). */
   supplierId?: string;
-}
-
-function rootContext(context: BuildContext | undefined): BuildContext | undefined {
-  return context ?? NavigationService.navigatorKey.currentContext ?? undefined;
 }
 
 async function getSettlementDetail(id: string): Promise<FinSettlementDetailVO | undefined> {
@@ -151,7 +147,7 @@ function openProcessDialog(
   complete: boolean,
   logs: readonly FinSettlementNodeLogVO[] | undefined,
 ): void {
-  const ctx = rootContext(context);
+  const ctx = contextOrRoot(context);
   if (!ctx) return;
   void showDialog(ctx, {
     barrierDismissible: true,
@@ -290,7 +286,10 @@ function SettlementDataCard({ settlement }: { settlement: FinSettlementDetailVO 
           <div
             role="button"
             data-testid="prepayment-deduction"
-            onClick={() => showPrepaymentListDialog(ctx, settlement?.id ?? '')}
+            onClick={() => {
+              // A settlement without its id has no deductions to ask for.
+              if (settlement?.id) showPrepaymentListDialog(ctx, settlement.id);
+            }}
             style={{ flex: 1, cursor: 'pointer' }}
           >
             {small('预付款抵扣')}
@@ -428,7 +427,7 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
 
   const onSubmitTap = useCallback(async () => {
     const target = settlement;
-    const c = rootContext(ctx);
+    const c = contextOrRoot(ctx);
     if (!target || !c || submitting.current) return;
     submitting.current = true;
     try {
