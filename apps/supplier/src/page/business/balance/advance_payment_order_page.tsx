@@ -159,11 +159,12 @@ function DataCard({ p }: { p: PrepaymentDetailVO | undefined }): ReactElement {
 
 function DeductionOrderDialog({ prepaymentId }: { prepaymentId: string }): ReactElement {
   return (
-    <div style={{ height: dp(534), display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="deduction-order-dialog">
       <BottomDialog
         title="抵扣明细"
         body={
-          <div style={{ height: dp(460) }}>
+          // The sheet's list fills what the title leaves of its 534.
+          <div style={{ height: dp(476) }}>
             <SmartRefreshListView<PrepaymentItemVO>
               fetchPage={() => loadDeductionLines(prepaymentId)}
               enableLoadMore={false}
