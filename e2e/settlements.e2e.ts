@@ -1,4 +1,5 @@
-// Journey: settlements and prepayments. A settlement message opens "结算单详情" of the one in reconciliation:
+// Journey: settlements and prepayments. The Business tab's "结算中" opens "结算单" on its tab; a submission shows on
+// the list only once it loads again; a balance line opens "预付款单详情". A settlement message opens "结算单详情" of the one in reconciliation:
 // "查看完整流程" shows the process, "提交审核" → a double "确认" sends one PUT and shows "对账待审核" with its hint and
 // no bar. The large settlement's "退货" sheet counts "(45)" and loads more, "发货" opens "单据明细", "预付款抵扣"
 // leads to "预付款单详情" and on to "相关订单"; a faulted sheet shows the retry text.
@@ -19,6 +20,72 @@ async function openSettlement(page: Page, id: string): Promise<void> {
 }
 
 describe('settlements', () => {
+  it('"结算中" opens the list on its tab; a submission shows on the list only when it loads again', async () => {
+    const context = await phoneContext(app.browser, app.baseUrl);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, app.baseUrl);
+    await page.getByRole('tab', { name: '经营' }).click();
+    await page.getByTestId('business-settling-link').click();
+    const list = page.getByTestId('settlement-list-page');
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(() => list.getByRole('tab', { selected: true }).textContent()).toBe('结算中');
+    await expect
+      .poll(
+        async () =>
+          (await sandboxJournal(app.baseUrl, '/supplier_admin/settlement')).filter(
+            (e) => e.path === '/supplier_admin/settlement',
+          ).length,
+      )
+      .toBe(1);
+    const q = (await sandboxJournal(app.baseUrl, '/supplier_admin/settlement')).find(
+      (e) => e.path === '/supplier_admin/settlement',
+    )!.query;
+    expect(q.status_list).toEqual(['10', '20', '30', '35', '40', '50']);
+    expect(q.status).toBeUndefined();
+    expect(q.city_zip).toBeUndefined();
+    const row = list.locator(`[data-settlement-id="${RECONCILING}"]`).first();
+    await row.waitFor({ state: 'visible' });
+    expect(await row.textContent()).toContain('对账中');
+    await settle(page);
+    await screenshot(page, 'settlement_0_list');
+
+    await row.tap();
+    const detail = page.getByTestId('settlement-detail-page');
+    await expect.poll(() => detail.getByTestId('status-desc').textContent()).toBe('对账中');
+    await detail.getByRole('button', { name: '提交审核' }).tap();
+    await page.getByTestId('settlement-commit-dialog').getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => detail.getByTestId('status-desc').textContent()).toBe('对账待审核');
+    await detail.getByRole('button', { name: '返回' }).tap();
+    await detail.waitFor({ state: 'detached' });
+    // The list keeps what it showed until it loads again.
+    expect(await row.textContent()).toContain('对账中');
+    await list.getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('business-settling-link').click();
+    await expect
+      .poll(() => page.locator(`[data-settlement-id="${RECONCILING}"]`).textContent())
+      .toContain('对账待审核');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a balance line opens "预付款单详情"', async () => {
+    const context = await phoneContext(app.browser, app.baseUrl);
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, app.baseUrl);
+    await page.getByRole('tab', { name: '经营' }).click();
+    await page.getByTestId('business-prepayment-row').click();
+    const line = page.locator('[data-testid="prepayment-row"][data-prepayment-id="3300000000000990001"]').first();
+    await line.waitFor({ state: 'visible' });
+    await line.tap();
+    const detail = page.getByTestId('advance-payment-order-page');
+    await expect.poll(() => detail.getByTestId('prepayment-data-card').textContent()).toContain('30.0%');
+    expect(await detail.getByTestId('prepayment-data-card').textContent()).toContain('供应商金融·海峡银行');
+    await context.close();
+  });
+
   it('submits a settlement for review once, and shows the new status', async () => {
     const context = await phoneContext(app.browser, app.baseUrl);
     const page = await context.newPage();
