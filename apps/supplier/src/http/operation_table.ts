@@ -59,7 +59,14 @@ import {
   SupplierPunishInfosDetailVO,
   SupplierPunishInfosPageVO,
 } from '../model/home';
-import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeFeedBackRo, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
+import {
+  MessageCountUnreadVO,
+  MessageInfoVO,
+  NoticeDetailVO,
+  NoticeFeedBackRo,
+  NoticeVO,
+  ResidentNoticeBoardVO,
+} from '../model/message';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 

@@ -179,9 +179,7 @@ export function buildNoticeItem(notice: NoticeVO, tab: NoticeTabInfo, onTap: () 
         >
           {notice.noticeTitle ?? '--'}
         </span>
-        <span
-          style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4), flex: 'none', color: status.color }}
-        >
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4), flex: 'none', color: status.color }}>
           <span style={{ width: dp(8), height: dp(8), borderRadius: '50%', background: status.color }} />
           <span style={textCss(TxtSize.size12)}>{status === NoticeTabType.all ? '' : status.text}</span>
         </span>

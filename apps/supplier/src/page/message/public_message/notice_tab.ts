@@ -78,7 +78,10 @@ export function getStatus(notice: NoticeVO, tab: NoticeTabInfo): NoticeTabType {
     return NoticeTabType.waitReceipt;
   }
   if (!cancelled && notice.isNeedFeedback === false && notice.isRead === false) return NoticeTabType.waitRead;
-  if ((notice.isSupplierFeedback === true && done) || (notice.isNeedFeedback === false && notice.isRead === true && done)) {
+  if (
+    (notice.isSupplierFeedback === true && done) ||
+    (notice.isNeedFeedback === false && notice.isRead === true && done)
+  ) {
     return NoticeTabType.done;
   }
   if (cancelled) return NoticeTabType.cancelled;
