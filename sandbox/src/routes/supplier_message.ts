@@ -97,6 +97,11 @@ const NOTICE_TITLES: readonly (readonly [string, string, number])[] = [
   ['平台系统升级公告', '本周六凌晨0:00-6:00系统升级,期间无法操作订单。', 10],
 ];
 
+const LONG_NOTICE_TAIL =
+  '资质文件包括但不限于营业执照、食品经营许可证、生产许可证、产品检验报告及商标授权书。请确保上传文件清晰完整、' +
+  '在有效期内,且与供应商主体名称一致。逾期未提交或提交材料不合格的供应商,平台将暂停其新品上架与订单分配,' +
+  '直至资质审核通过。<a href="/SLA">查看《供应商服务协议》</a>';
+
 /** Bodies by target kind; "{n}" is the target's number, "<Highlight>" marks it and "<Hour>" a time. */
 const MESSAGE_TEXTS: Readonly<Record<TargetKind, readonly string[]>> = {
   cityOrder: [
@@ -393,12 +398,20 @@ function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: n
   const needFeedback = i % 3 === 0;
   const feedbackGiven = needFeedback && i >= 6 && r.chance(0.5);
   const read = feedbackGiven || r.chance(0.5);
-  const cancelled = i % 17 === 16;
+  const cancelled = i % 17 === 16 || i === 4;
   const timeFeedback = feedbackGiven ? published + DAY : null;
+  // One body starts with a heading before its paragraphs, one has no paragraph at all, one runs long.
+  const body =
+    i % 7 === 6
+      ? `<div>${content}</div>`
+      : i % 7 === 1
+        ? `<h3>${title}</h3><p>${content}</p><p>${LONG_NOTICE_TAIL}</p>`
+        : `<p>${content}</p><p>如有疑问请联系采购对接人。</p>`;
   const record: Json = {
-    content,
+    content: body,
     delay_day: needFeedback ? (i === 0 ? 1 : 3) : 0,
-    feedback_demand: needFeedback ? r.pick([10, 20, 30]) : null,
+    // The newest one asks for text and files.
+    feedback_demand: needFeedback ? (i === 0 ? 30 : r.pick([10, 20, 30])) : null,
     id: idText('53', st.seq),
     importance,
     is_feedback: feedbackGiven,
@@ -433,7 +446,7 @@ function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: n
   };
   const detail: Json = {
     code: docNum('GG', env.clock.date(published), i + 1),
-    content: `<p>${content}</p><p>如有疑问请联系采购对接人。</p>`,
+    content: body,
     delay_day: record.delay_day,
     feedback_content: record.suppier_user_feedback,
     // The supplier's own receipts: a first one, or one already changed.

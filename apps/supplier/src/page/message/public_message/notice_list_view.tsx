@@ -154,6 +154,7 @@ export function buildNoticeItem(notice: NoticeVO, tab: NoticeTabInfo, onTap: () 
   return (
     <div
       data-testid="notice-row"
+      data-notice-id={notice.noticeId}
       data-status={status.text}
       onClick={cancelled ? undefined : onTap}
       style={{

@@ -180,7 +180,10 @@ function buildMyFeedBackContent(detail: NoticeDetailVO): ReactElement {
         {info !== '' && (
           <div style={{ display: 'flex', gap: dp(4), marginTop: dp(12) }}>
             <span style={label}>回执信息：</span>
-            <span data-testid="receipt-info" style={{ ...textCss(TxtSize.size14), color: 'rgba(0,0,0,0.85)' }}>
+            <span
+              data-testid="receipt-info"
+              style={{ ...textCss(TxtSize.size14), color: 'rgba(0,0,0,0.85)', whiteSpace: 'pre-wrap' }}
+            >
               {info}
             </span>
           </div>
