@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { Request } from '../../../http/request';
-import { AppRoute, RouteNames } from '../../../route/app_route';
+import { AppRoute, RouteNames, type RouteName } from '../../../route/app_route';
 import { PermissionManager } from '../../../app/permission/permission_manager';
 import {
   mountNavigator,
@@ -45,7 +45,7 @@ function seeded(pred: (n: SeededNotice) => boolean): SeededNotice {
   return n;
 }
 
-async function open(name: string, noticeId: string): Promise<void> {
+async function open(name: RouteName, noticeId: string): Promise<void> {
   await act(async () => {
     fireAndForget(AppRoute.push(name, { noticeId }));
     await Promise.resolve();
