@@ -31,12 +31,7 @@ export {
   type KestinEnvKey,
 } from './app/kestin_settings';
 
-export {
-  KestinRequest,
-  KestinApiPath,
-  getWorkingStateApi,
-  updateWorkingStateApi,
-} from './http/kestin_request';
+export { KestinRequest, KestinApiPath, getWorkingStateApi, updateWorkingStateApi } from './http/kestin_request';
 export { KstZuRespErrorExt, kstZuvoErrorHandler } from './http/kst_zu_resp_error_ext';
 
 export {
