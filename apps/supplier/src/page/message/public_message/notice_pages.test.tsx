@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ToastOverlay } from 'tarvex_core';
-import { OngoingNotificationManager } from '../../../app/ongoing_notification_manager';
+import { OngoingNotificationManager } from '../../../service/ongoing_notification_manager';
 import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
 import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list_view';
 import { NoticeListView } from './notice_list_view';

@@ -4,7 +4,7 @@ import { fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { Request } from '../../../http/request';
 import { AppRoute, RouteNames, type RouteName } from '../../../route/app_route';
-import { PermissionManager } from '../../../app/permission/permission_manager';
+import { PermissionManager } from '../../../service/permission/permission_manager';
 import {
   mountNavigator,
   setUpDetail,

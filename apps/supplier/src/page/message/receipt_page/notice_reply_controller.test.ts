@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastOverlay, type ShowToastOptions } from 'tarvex_core';
-import { GlobalManage, resetGlobalManageForTests } from '../../../app/global_manage';
+import { GlobalManage, resetGlobalManageForTests } from '../../../service/global_manage';
 import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
 import { NoticeReplyControllerImpl, RECEIPT_TOASTS, waitReceiptMessageController } from './notice_reply_controller';
 
