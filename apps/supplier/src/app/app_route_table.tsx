@@ -85,6 +85,31 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     background: page,
   },
   {
+    name: RouteNames.BusinessDetailPage,
+    load: () => import('../page/business/detail/business_detail_page').then((m) => m.BusinessDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.BalanceOfPaymentPage,
+    load: () => import('../page/business/balance/balance_of_payment_page').then((m) => m.BalanceOfPaymentPage),
+    background: page,
+  },
+  // Until their own pages come: titled pages under their route names.
+  ...(
+    [
+      RouteNames.SettlementListPage,
+      RouteNames.RebateOrderPage,
+      RouteNames.DiffOrderPage,
+      RouteNames.DamageOrderPage,
+      RouteNames.OtherOrderPage,
+      RouteNames.AdvancePaymentOrderPage,
+    ] as const
+  ).map((name) => ({
+    name,
+    load: () => import('../page/business/business_plain_pages').then((m) => m[name]),
+    background: page,
+  })),
+  {
     name: RouteNames.OrderProductListPage,
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),
     background: page,

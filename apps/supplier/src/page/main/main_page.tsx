@@ -37,6 +37,12 @@ const LazyOrderListPage = lazyComponent<OrderListPageProps>(
   { background: ZuColors.pageBackground },
 );
 
+/** The Business tab, whose code loads on first use. */
+const LazyBusinessOverviewPage = lazyComponent<object>(
+  () => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage),
+  { background: ZuColors.pageBackground },
+);
+
 /** The Home tab until the dashboard comes; like the dashboard, it refreshes the persistent notification as it loads. */
 function HomeTabPlaceholder(): ReactElement {
   useEffect(() => fireAndForget(OngoingNotificationManager.refreshCount()), []);
@@ -64,7 +70,12 @@ export const mainTabs: readonly MainTabItem[] = [
     page: (model) => <LazyOrderListPage tabControllers={model.orderTabs} />,
     preload: () => LazyOrderListPage.preload(),
   },
-  { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
+  {
+    label: '经营',
+    icon: MainTabIcons.business,
+    page: () => <LazyBusinessOverviewPage />,
+    preload: () => LazyBusinessOverviewPage.preload(),
+  },
 ];
 
 export const BOTTOM_MENU_CLICK = 'bottom_menu_click';
