@@ -213,14 +213,19 @@ describe('bodies', () => {
     for (const s of fx.sent()) expect(s.body).toBeUndefined();
   });
 
-  it('writes a raw map body as it is', async () => {
-    await Request().updateStatusUsingPUT({ notice_id: 'N1', content: '收到' });
-    expect(lastSent().body).toBe('{"notice_id":"N1","content":"收到"}');
+  it('writes the device registration with every key in order, absent ones as null', async () => {
+    await Request().uploadDeviceInfoUsingPOST({ clientId: 'R1', pushChannel: 10, userType: 20 });
+    expect(lastSent().body).toBe(
+      '{"app_id":null,"app_version":null,"client_id":"R1","device_id":null,"device_os":null,"device_token":null,' +
+        '"is_enable_push":null,"place_id":null,"push_channel":10,"user_id":null,"user_type":20}',
+    );
   });
 
   it('writes a record body through its writer: every key in order, absent ones as null', async () => {
     await Request().cityProductReportProductFocusUsingPOST({ productId: 'P1' });
     expect(lastSent().body).toBe('{"city_zip":null,"product_id":"P1"}');
+    await Request().updateStatusUsingPUT({ noticeId: 'N1', content: '收到' });
+    expect(lastSent().body).toBe('{"content":"收到","file_url":null,"notice_id":"N1"}');
     await Request().appealUsingPUT('F1', { appealReason: '已补发' });
     expect(lastSent().body).toBe('{"amount_approval_wipe":null,"appeal_reason":"已补发","files":[]}');
   });

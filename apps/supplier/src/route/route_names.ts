@@ -26,6 +26,8 @@ export const RouteNames = Object.freeze({
   OrderDetailPage: 'OrderDetailPage',
   OrderProductListPage: 'OrderProductListPage',
   MessageSettingsPage: 'MessageSettingsPage',
+  PublicMessageDetailPage: 'PublicMessageDetailPage',
+  PublicMessageReplyPage: 'PublicMessageReplyPage',
   SettlementListPage: 'SettlementListPage',
   SettlementDetailPage: 'SettlementDetailPage',
   SettlementRelatedOrderListPage: 'SettlementRelatedOrderListPage',
@@ -43,7 +45,6 @@ export const RouteNames = Object.freeze({
   ComplaintListPage: 'ComplaintListPage',
   CooperateProductDetailPage: 'CooperateProductDetailPage',
   CooperateProductListPage: 'CooperateProductListPage',
-  PublicMessageDetailPage: 'PublicMessageDetailPage',
   PenaltyAppealListPage: 'PenaltyAppealListPage',
   PenaltyAppealDetailPage: 'PenaltyAppealDetailPage',
 } as const);

@@ -10,6 +10,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { AnalyticInkWell } from '../../../zu_widget/analytic_tap';
 import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
+import { NoticeListView } from '../public_message/notice_list_view';
 import { DiVovuzListView } from './widget/di_vovuz_list_view';
 import { MessageAssets, MessageIcon } from './widget/message_icons';
 import { MessageTabView } from './widget/message_tab_view';
@@ -40,17 +41,13 @@ function useSessionScope(): { cityZip: number | undefined; categoryCode: string 
   return { cityZip, categoryCode };
 }
 
-export interface MessageCenterPageProps {
-  /** The platform notices' list; the notices part gives it. */
-  noticeList?: (cityZip: number | undefined) => ReactNode;
-}
-
-export function MessageCenterPage({ noticeList }: MessageCenterPageProps): ReactElement {
+export function MessageCenterPage(): ReactElement {
   const [selected, setSelected] = useState<MessageTypeEnum>(MessageTypeEnum.notice);
   const { cityZip, categoryCode } = useSessionScope();
 
   let list: ReactNode = null;
-  if (selected === MessageTypeEnum.notice) list = noticeList?.(cityZip) ?? null;
+  // A new city loads the notices afresh.
+  if (selected === MessageTypeEnum.notice) list = <NoticeListView key={cityZip ?? 'none'} />;
   else if (selected === MessageTypeEnum.notify) list = <NotifyListView cityZip={cityZip} />;
   else if (selected === MessageTypeEnum.diVovuz) list = <DiVovuzListView cityZip={cityZip} />;
 
@@ -90,7 +87,7 @@ export function MessageCenterPage({ noticeList }: MessageCenterPageProps): React
       </header>
       <NotificationPermissionTip />
       <MessageTabView selected={selected} onSelect={setSelected} sections={SECTIONS} />
-      <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</div>
       {categoryCode === VOICE_FEEDBACK_CATEGORY && (
         <button
           type="button"
