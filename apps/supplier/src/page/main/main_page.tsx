@@ -186,7 +186,7 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
 
   useEffect(() => {
     // A failed load is left to the tab itself, which offers a retry.
-    for (const t of mainTabs) void t.preload?.().catch(() => undefined);
+    for (const t of mainTabs) fireAndForget(t.preload?.().catch(() => undefined));
   }, []);
 
   useEffect(() => {
