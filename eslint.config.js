@@ -164,6 +164,8 @@ export default tseslint.config(
       'scripts/**/*.ts',
     ],
     ignores: [
+      // Linted alone by their own tests, outside any TypeScript project.
+      'scripts/lint_fixtures/**',
       'packages/tarvex_core/src/util/dialog_util.test.tsx',
       'packages/tarvex_core/src/util/toast_util.test.tsx',
       'packages/tarvex_core/src/widget/count_down_button.test.tsx',
