@@ -7,6 +7,7 @@ import { notFoundDocument } from './not_found_page';
 import { hostedPageHeaders, renderHostedDocument, type HostedDocument } from './page_frame';
 import { bridgeScriptRoutes, bridgeTestPage } from './bridge_test_page';
 import { supplierApplyPage } from './supplier_apply_page';
+import { quoteListPage } from './quote_list_page';
 
 export interface HostedPage {
   /** The address the app opens (a trailing "/" does not matter). */
@@ -22,6 +23,7 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
   supplierApplyPage,
   integrityReportPage,
   bridgeTestPage,
+  quoteListPage,
 ];
 
 /** Every address at or below one of these is a hosted page or the 404 page, never the app. */

@@ -13,13 +13,13 @@ import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import type { OrderListPageProps } from '../order/order_list_page';
+import type { HomePageProps } from '../home/home_page';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
-import { UserCentreEntry } from './user_centre_entry';
 
 interface MainTabItem {
   label: string;
@@ -35,17 +35,17 @@ const LazyOrderListPage = lazyComponent<OrderListPageProps>(
   { background: ZuColors.pageBackground },
 );
 
-/** The Home tab until the dashboard comes; like the dashboard, it refreshes the persistent notification as it loads. */
-function HomeTabPlaceholder(): ReactElement {
-  useEffect(() => fireAndForget(OngoingNotificationManager.refreshCount()), []);
-  return <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} />;
-}
+/** The Home tab, whose code loads on first use like the Orders tab's. */
+const LazyHomePage = lazyComponent<HomePageProps>(() => import('../home/home_page').then((m) => m.HomePage), {
+  background: ZuColors.pageBackground,
+});
 
 export const mainTabs: readonly MainTabItem[] = [
   {
     label: '首页',
     icon: MainTabIcons.home,
-    page: () => <HomeTabPlaceholder />,
+    page: (model) => <LazyHomePage mainModel={model} />,
+    preload: () => LazyHomePage.preload(),
   },
   { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
   {
