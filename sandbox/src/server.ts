@@ -32,7 +32,7 @@ import {
   type SeedEnv,
 } from './types';
 
-export const API_PREFIXES = Object.freeze(['/admin/', '/supplier_admin/', '/oss/']);
+export const API_PREFIXES = Object.freeze(['/admin/', '/supplier_admin/', '/oss/', '/bv/']);
 export const CONTROL_PREFIX = '/__sandbox/';
 
 export const NOT_FOUND_ERRMSG = '接口不存在';

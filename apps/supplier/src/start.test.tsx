@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { installTestBridge, PackageInfo, PlatformException, Preferences, type TestBridge } from 'platform';
 import {
   BuildType,
@@ -15,7 +15,6 @@ import {
 import { EnvConst } from './app/env/env_const';
 import { buildConstantMap } from './app/env/env_config';
 import { GlobalManage, resetGlobalManageForTests } from './app/global_manage';
-import { TarvexApm } from './app/crash_guard';
 import { TarvexInitiatorHeader } from './app/tarvex_initiator_header';
 import { zuvoHeaderProvider, zuvoHostResolver } from './app/zuvo_http_header';
 import { main, resetStartForTests, runApp } from './start';
@@ -53,6 +52,8 @@ function host({
     .handle('tarvex_device_info', (m) => (m === 'getDeviceId' ? deviceId : null))
     .handle('tarvex_network', () => null)
     .handle('zvlog_vane', () => null)
+    .handle('apm_vane', () => null)
+    .handle('crash_report', () => null)
     .handle('platform/system', () => null);
   PackageInfo.setMockInitialValues(undefined);
 }
@@ -73,7 +74,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetStartForTests();
-  TarvexApm.setCaughtErrorHandler();
   vi.restoreAllMocks();
 });
 
@@ -125,19 +125,18 @@ describe('start', () => {
   });
 
   it('a failed step shows the start-error page, reports the error, and a retry starts the app', async () => {
-    const reported: unknown[] = [];
-    TarvexApm.setCaughtErrorHandler((e) => reported.push(e));
     host({ packageFails: true });
+    const reported = () => bridge.callsOn('apm_vane', 'postError').map((c) => c.args as Record<string, unknown>);
     await act(() => main());
     expect(screen.getByText('启动失败')).toBeTruthy();
-    expect(reported).toHaveLength(1);
-    expect(reported[0]).toBeInstanceOf(PlatformException);
+    expect(reported()).toHaveLength(1);
+    expect(reported()[0]).toMatchObject({ tag: 'FenraError', name: 'PlatformException' });
 
     host();
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByTestId('started')).toBeTruthy();
     expect(screen.queryByText('启动失败')).toBeNull();
-    expect(reported).toHaveLength(1);
+    expect(bridge.callsOn('apm_vane', 'postError')).toHaveLength(0);
   });
 });
 
@@ -245,28 +244,5 @@ describe('host groups', () => {
     await runApp(() => ({ build: () => null }) as never);
     const base = TarvexConfigService.hostForBase;
     expect(zuvoHostResolver(group)).toBe(expected === 'BASE' ? base : expected);
-  });
-});
-
-describe('crash guard', () => {
-  it('logs a caught error once even when the native log itself fails', async () => {
-    installTestBridge().handle('zvlog_vane', () => {
-      throw new PlatformException('EIO', 'log down');
-    });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await TarvexApm.postCatchedException(() => Promise.reject(new Error('boom')));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(console.error).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledWith('[FenraError] Error: boom', expect.any(Error));
-    expect(warn).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports errors of promises dropped later in the run', async () => {
-    const reported: unknown[] = [];
-    TarvexApm.setCaughtErrorHandler((e) => reported.push(e));
-    await TarvexApm.postCatchedException(() => undefined);
-    const { fireAndForget } = await import('platform');
-    fireAndForget(Promise.reject(new Error('late')));
-    await waitFor(() => expect(reported).toHaveLength(1));
   });
 });

@@ -1,4 +1,4 @@
-// The app's start: the crash guard runs it; the environment, the saved session and the framework's components
+// The app's start: monitoring's crash handler runs it; the environment, the saved session and the framework's components
 // exist before the root view is built. A failed step leaves a start-error page with a retry, never a blank one.
 import { createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -9,7 +9,8 @@ import {
   TarvexConfigServiceAppTypeEnum,
   type ZuvoApplication,
 } from 'tarvex_core';
-import { TarvexApm } from './app/crash_guard';
+import { AppConfig, globalState } from 'tarvex_kestin';
+import { TarvexApm } from 'tarvex_apm';
 import { EnvConst } from './app/env/env_const';
 import { GlobalManage } from './app/global_manage';
 import { PlaceholderOstrelApp } from './app/placeholder_ostrel_app';
@@ -38,7 +39,7 @@ function container(): Element {
 
 /** One React root for the app and the start-error page, so a retry can replace either. */
 function render(node: ReactNode): void {
-  reactRoot ??= createRoot(container());
+  reactRoot ??= createRoot(container(), TarvexApm.reactRootOptions());
   reactRoot.render(node);
 }
 
@@ -69,8 +70,15 @@ async function startOrShowError(createApp: ZuvoAppFactory): Promise<void> {
   }
 }
 
-/** The entry: hands the start to the crash guard; the answer settles when the start has run (never rejects). */
+/** The crash handler rates errors by the remote rules that the shell's store holds once the configuration came. */
+function levelConfigFromStore(): unknown {
+  const config = globalState().appConfig;
+  return config ? AppConfig.config(config, 'fenra_error_level_config') : undefined;
+}
+
+/** The entry: hands the start to the crash handler; the answer settles when the start has run (never rejects). */
 export function main(createApp: ZuvoAppFactory = defaultApp): Promise<void> {
+  TarvexApm.setLevelConfigSource(levelConfigFromStore);
   return TarvexApm.postCatchedException(() => startOrShowError(createApp));
 }
 

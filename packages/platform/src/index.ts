@@ -124,6 +124,7 @@ export type {
   FileSystemEntityType,
   MemoryFileSystemOptions,
 } from './services/file_system';
+export { Connectivity, ConnectivityResult, CONNECTIVITY_CHANNEL } from './services/connectivity';
 export { PackageInfo } from './services/package_info';
 export type { PackageInfoData } from './services/package_info';
 export { Platform, initPlatform } from './services/platform_info';

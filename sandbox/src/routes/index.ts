@@ -9,6 +9,7 @@ import { supplierBusinessRoutes } from './supplier_business';
 import { supplierHomeRoutes } from './supplier_home';
 import { supplierMessageRoutes } from './supplier_message';
 import { userAgreementRoutes } from './user_agreement';
+import { analyticsRoutes } from './analytics';
 
 export const routeModules: RouteDef[][] = [
   systemRoutes,
@@ -20,5 +21,6 @@ export const routeModules: RouteDef[][] = [
   supplierHomeRoutes,
   supplierMessageRoutes,
   userAgreementRoutes,
+  analyticsRoutes,
   // Each area's list goes on its own line above this one.
 ];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppLifecycle, MaterialPageRoute, type BuildContext, type Route } from 'platform';
-import { AnalyticsSDK } from '../app/stand_ins';
+import { AnalyticsSDK } from 'tarvex_analytic';
 import { Controllers } from '../app/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import {
@@ -109,7 +109,7 @@ describe('clicks and the queue', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(track).toHaveBeenCalledTimes(2);
     await drain(1);
-    expect(sent().map((e) => e.params.button_name)).toEqual(['a', 'b', 'c']);
+    expect(sent().map((e) => e.params?.button_name)).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -1,7 +1,7 @@
 // The app's layer over behaviour analytics: page views with their stay time (from route changes, app pauses
 // and main-tab switches), click events, and the one serial queue through which every event leaves.
 import { delay, type BuildContext, type Route } from 'platform';
-import { AnalyticsSDK, type UplpadPageParams } from '../app/stand_ins';
+import { AnalyticsSDK, type UplpadPageParams } from 'tarvex_analytic';
 import { Controllers } from '../app/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import { RouteNames } from '../route/route_names';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Preferences, ScreenMetrics } from 'platform';
 import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
-import { AnalyticsSDK } from './stand_ins';
+import { AnalyticsSDK } from 'tarvex_analytic';
 import { AppRoute, RouteNames } from '../route/app_route';
 import { AppRouteTable } from './app_route_table';
 import { GlobalManage } from './global_manage';

@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { SwipePager } from './swipe_pager';
 import { TabController, useTabIndex } from './tab_controller';
 
 const KeepAliveContext = createContext<((keep: boolean) => void) | undefined>(undefined);
@@ -30,35 +31,33 @@ export interface TabBarViewProps {
   children: ReactNode[];
 }
 
-/** One page per tab; a page is built when its tab is first selected. */
+/**
+ * One page per tab, side by side: a swipe moves to the next or previous tab (and the tab bar follows), a tab
+ * change slides there. A page is built when its tab is first shown; pages that ask to be kept alive stay built
+ * when left, the others go once the view comes to rest elsewhere.
+ */
 export function TabBarView({ controller, children }: TabBarViewProps): ReactElement {
   const index = useTabIndex(controller);
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  useEffect(() => {
-    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
-  }, [index]);
   return (
-    <div data-tab-bar-view="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {children.map((page, i) => {
-        const shown = i === index;
-        const alive = kept.has(i) || isKeepAlive(page);
-        if (!shown && !(alive && visited.has(i))) return null;
-        return (
+    <div data-tab-bar-view="" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <SwipePager
+        count={children.length}
+        index={index}
+        animate
+        onSettled={(i) => controller.animateTo(i)}
+        keepAlive={(i) => kept.has(i) || isKeepAlive(children[i])}
+        style={{ flex: 1, minWidth: 0 }}
+        page={(i) => (
           <KeepAliveContext.Provider
-            key={i}
             value={(keep) => setKept((k) => (keep === k.has(i) ? k : keep ? new Set(k).add(i) : k))}
           >
-            <div
-              role="tabpanel"
-              hidden={!shown}
-              style={{ position: 'absolute', inset: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}
-            >
-              {page}
+            <div role="tabpanel" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              {children[i]}
             </div>
           </KeepAliveContext.Provider>
-        );
-      })}
+        )}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { showToast, ScreenUtil } from 'tarvex_core';
 import { ZuColors } from '../res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { UIRes } from '../res/ui_res';
+import { HitSlop } from './hit_slop';
 import { Spacing } from './spacing';
 
 export interface LabelGroupProps {
@@ -34,9 +35,11 @@ function CopyButton({ text }: { text: string }): ReactElement {
         background: 'transparent',
         flex: 'none',
         lineHeight: 1.4,
+        position: 'relative',
       }}
     >
       复制
+      <HitSlop />
     </button>
   );
 }

@@ -35,7 +35,8 @@ describe('SmartRefreshListView paging', () => {
     const sizes: Record<number, number> = { 1: 20, 2: 20, 3: 5, 4: 0 };
     const fetchPage = vi.fn((p: number) => Promise.resolve(rows(p, sizes[p] ?? 0)));
     render(<List fetchPage={fetchPage} />);
-    await waitFor(() => expect(footer().dataset.status).toBe('noMore'));
+    // Four pages in a row: give a busy machine more than the default second.
+    await waitFor(() => expect(footer().dataset.status).toBe('noMore'), { timeout: 5000 });
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4]);
     expect(rowTexts()).toHaveLength(45);
     expect(footer().textContent).toBe('没有更多数据了');

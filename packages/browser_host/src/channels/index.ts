@@ -27,6 +27,9 @@ import { heicToJpg } from './heic_to_jpg';
 import { openFile } from './open_file';
 import { wechatSdk } from './wechat_sdk';
 import { supplierPlugin } from './supplier_plugin';
+import { platformConnectivity } from './platform_connectivity';
+import { apmVane } from './apm_vane';
+import { crashReport } from './crash_report';
 import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
 
@@ -58,6 +61,9 @@ export const channelModules: ChannelModule[] = [
   openFile,
   wechatSdk,
   supplierPlugin,
+  platformConnectivity,
+  apmVane,
+  crashReport,
   ongoingNotification,
   urlLauncher,
 ];

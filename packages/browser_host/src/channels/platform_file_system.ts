@@ -8,6 +8,8 @@ import { opfsFs } from '../fs/opfs_fs';
 
 export const TEMPORARY_DIR = '/tmp';
 export const DOCUMENTS_DIR = '/documents';
+/** Files the app keeps for itself and never shows the user (queues, caches that must survive). */
+export const SUPPORT_DIR = '/support';
 export const EXTERNAL_DIR = '/external';
 
 const encoder = new TextEncoder();
@@ -39,7 +41,7 @@ export function createFileSystemModule(open: () => Promise<FsBackend> = defaultB
 
       const fs = (): Promise<FsBackend> => {
         backend ??= open().then(async (b) => {
-          for (const d of [TEMPORARY_DIR, DOCUMENTS_DIR, EXTERNAL_DIR]) {
+          for (const d of [TEMPORARY_DIR, DOCUMENTS_DIR, SUPPORT_DIR, EXTERNAL_DIR]) {
             const segments = splitPath(d);
             if ((await b.stat(segments)) === undefined) await b.makeDirectory(segments);
           }
@@ -112,6 +114,7 @@ export function createFileSystemModule(open: () => Promise<FsBackend> = defaultB
         methods: {
           getTemporaryDirectory: () => TEMPORARY_DIR,
           getApplicationDocumentsDirectory: () => DOCUMENTS_DIR,
+          getApplicationSupportDirectory: () => SUPPORT_DIR,
           getExternalStorageDirectory: () => (host.settings.platform === 'android' ? EXTERNAL_DIR : null),
 
           createDirectory(args) {

@@ -12,6 +12,7 @@ export interface FileSystemEntry {
 export interface FileSystemBackend {
   getTemporaryDirectory(): Promise<string>;
   getApplicationDocumentsDirectory(): Promise<string>;
+  getApplicationSupportDirectory(): Promise<string>;
   getExternalStorageDirectory(): Promise<string | null>;
   createDirectory(path: string, recursive: boolean): Promise<void>;
   writeAsBytes(path: string, bytes: Uint8Array, append: boolean): Promise<void>;
@@ -85,6 +86,9 @@ export class ChannelFileSystemBackend implements FileSystemBackend {
   getApplicationDocumentsDirectory(): Promise<string> {
     return this._call('getApplicationDocumentsDirectory');
   }
+  getApplicationSupportDirectory(): Promise<string> {
+    return this._call('getApplicationSupportDirectory');
+  }
   async getExternalStorageDirectory(): Promise<string | null> {
     return (await this._call<string | null>('getExternalStorageDirectory')) ?? null;
   }
@@ -123,6 +127,7 @@ export class ChannelFileSystemBackend implements FileSystemBackend {
 export interface MemoryFileSystemOptions {
   temporaryDirectory?: string;
   documentsDirectory?: string;
+  supportDirectory?: string;
   /** null where the platform has none (iOS). */
   externalStorageDirectory?: string | null;
 }
@@ -133,13 +138,15 @@ export class MemoryFileSystem implements FileSystemBackend {
   private readonly _dirs = new Set<string>(['/']);
   private readonly _tmp: string;
   private readonly _docs: string;
+  private readonly _support: string;
   private readonly _external: string | null;
 
   constructor(options: MemoryFileSystemOptions = {}) {
     this._tmp = options.temporaryDirectory ?? '/tmp';
     this._docs = options.documentsDirectory ?? '/documents';
+    this._support = options.supportDirectory ?? '/support';
     this._external = options.externalStorageDirectory === undefined ? '/external' : options.externalStorageDirectory;
-    for (const d of [this._tmp, this._docs, this._external]) if (d) this._mkdirs(checkPath(d));
+    for (const d of [this._tmp, this._docs, this._support, this._external]) if (d) this._mkdirs(checkPath(d));
   }
 
   private _mkdirs(path: string): void {
@@ -168,6 +175,9 @@ export class MemoryFileSystem implements FileSystemBackend {
   }
   async getApplicationDocumentsDirectory(): Promise<string> {
     return this._docs;
+  }
+  async getApplicationSupportDirectory(): Promise<string> {
+    return this._support;
   }
   async getExternalStorageDirectory(): Promise<string | null> {
     return this._external;
@@ -296,6 +306,8 @@ export function fileSystemChannelHandler(backend: FileSystemBackend) {
         return backend.getTemporaryDirectory();
       case 'getApplicationDocumentsDirectory':
         return backend.getApplicationDocumentsDirectory();
+      case 'getApplicationSupportDirectory':
+        return backend.getApplicationSupportDirectory();
       case 'getExternalStorageDirectory':
         return backend.getExternalStorageDirectory();
       case 'createDirectory':
@@ -345,6 +357,7 @@ export const FileSystem = {
   },
   getTemporaryDirectory: () => backend.getTemporaryDirectory(),
   getApplicationDocumentsDirectory: () => backend.getApplicationDocumentsDirectory(),
+  getApplicationSupportDirectory: () => backend.getApplicationSupportDirectory(),
   getExternalStorageDirectory: () => backend.getExternalStorageDirectory(),
   createDirectory: async (path: string, options: { recursive?: boolean } = {}) =>
     backend.createDirectory(checkPath(path), !!options.recursive),

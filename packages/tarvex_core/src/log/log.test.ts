@@ -93,8 +93,14 @@ describe('native log', () => {
     ['md5 0123456789abcdef0123456789ABCDEF', 'md5 0123****'],
     ['access_token=abc123&x=1', 'access_token=****&x=1'],
     ['user_id=42', 'user_id=42'],
+    ['{"X-Access-Token": "abc"}', '{"X-Access-Token": "****"}'],
   ])('masks %j as %j', (input, output) => {
     expect(maskSensitive(input)).toBe(output);
+  });
+
+  it('reads a long run of word characters (a padded record) in one pass', () => {
+    const long = `{"pad":"${'x'.repeat(400_000)}","token":"abc"}`;
+    expect(maskSensitive(long).endsWith('"token":"****"}')).toBe(true);
   });
 });
 

@@ -1,4 +1,6 @@
 // Test helper: the whole app started in jsdom over a test bridge, with the back end answered from a table.
+import { AnalyticsSDK } from 'tarvex_analytic';
+import { TarvexApm } from 'tarvex_apm';
 import { act } from '@testing-library/react';
 import {
   AppLifecycle,
@@ -68,6 +70,8 @@ export function resetAppForTests(): void {
   resetAnalyticsForTests();
   resetSplashForTests(false);
   AppLifecycle.resetForTests();
+  AnalyticsSDK.resetForTests();
+  TarvexApm.resetForTests();
   ZuLoadingEx.resetForTests();
   ToastOverlay.removeAll();
 }

@@ -5,6 +5,7 @@ import { fireAndForget } from 'platform';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from '../../app/consent/agreement_texts';
 import { dp } from '../../res/ui_res_375';
+import { HitSlop } from '../../zu_widget/hit_slop';
 import { IconCheck } from './login_images';
 
 export interface AgreementRichTextProps {
@@ -33,8 +34,9 @@ export function AgreementRichText({ isCheck, onChanged, isDark }: AgreementRichT
       onClick={() => onChanged(!isCheck)}
       style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
-      <span style={{ flex: 'none', display: 'inline-flex' }}>
+      <span style={{ flex: 'none', display: 'inline-flex', position: 'relative' }}>
         <IconCheck checked={isCheck} size={dp(16)} dark={isDark} />
+        <HitSlop />
       </span>
       <span style={{ width: dp(12), flex: 'none' }} />
       <span style={{ fontSize: dp(16), color: plain, lineHeight: 1.4 }}>

@@ -8,6 +8,7 @@ import { AppRoute } from '../../route/app_route';
 import { useRegisteredController } from '../../app/controllers/controller_registry';
 import { dp } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
+import { HitSlop } from '../../zu_widget/hit_slop';
 import { AgreementRichText } from './agreement_rich_text';
 import { CloseButton } from './login_images';
 import { LoginModel } from './login_model';
@@ -29,6 +30,22 @@ export const BindPageTexts = Object.freeze({
 
 export const COUNT_DOWN_SECONDS = 30;
 export const PHONE_MAX_LENGTH = 11;
+/** The SMS code's length. */
+export const SMS_CODE_LENGTH = 6;
+
+/**
+ * A phone number as typed or pasted: spaces, dashes, brackets and a leading "+86" go, only digits stay, at most
+ * 11 of them ("+86 138-0000-0000" → "13800000000").
+ */
+export function normalizePhone(text: string): string {
+  const compact = text.replace(/[\s\-()（）]/g, '').replace(/^(\+86|0086)/, '');
+  return compact.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
+}
+
+/** The code as typed or pasted: digits only, at most the code's length. */
+export function normalizeCode(text: string): string {
+  return text.replace(/\D/g, '').slice(0, SMS_CODE_LENGTH);
+}
 
 /** The countdown label: "获取验证码" before the first code, "Ns后可重发" while counting, "重新发送" at 0. */
 export function countDownLabel(remaining: number): string {
@@ -111,11 +128,12 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
         <div style={{ ...fieldRow, marginTop: dp(40) }}>
           <input
             data-testid="bind-phone"
-            type="text"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
             placeholder={BindPageTexts.phoneHint}
-            maxLength={PHONE_MAX_LENGTH}
             value={phone}
-            onChange={(e: ChangeEvent<HTMLInputElement>) => setPhone(e.target.value.slice(0, PHONE_MAX_LENGTH))}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => setPhone(normalizePhone(e.target.value))}
             style={inputStyle}
           />
         </div>
@@ -123,9 +141,12 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
           <input
             data-testid="bind-code"
             type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
             placeholder={BindPageTexts.codeHint}
+            maxLength={SMS_CODE_LENGTH}
             value={code}
-            onChange={(e: ChangeEvent<HTMLInputElement>) => setCode(e.target.value)}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => setCode(normalizeCode(e.target.value))}
             style={inputStyle}
           />
           <VerifyCodeButton model={model} onTap={() => fireAndForget(model.onRequestVerifyCode(context, phone))} />
@@ -177,6 +198,7 @@ function VerifyCodeButton({ model, onTap }: { model: LoginModel; onTap: () => vo
             }}
             style={{
               flex: 'none',
+              position: 'relative',
               border: 'none',
               background: 'transparent',
               padding: `0 0 0 ${dp(12)}px`,
@@ -187,6 +209,7 @@ function VerifyCodeButton({ model, onTap }: { model: LoginModel; onTap: () => vo
             }}
           >
             {countDownLabel(remaining)}
+            <HitSlop />
           </button>
         );
       }}

@@ -5,6 +5,7 @@ import { globalState } from 'tarvex_kestin';
 import { GlobalManage } from '../../app/global_manage';
 import { resetAppForTests } from '../../app/testing/app_test_kit';
 import { WechatSdk } from '../../model/login/wechat_sdk';
+import { normalizeCode, normalizePhone } from './bind_mobile_phone_page';
 import {
   CITIES,
   ok,
@@ -157,6 +158,28 @@ describe('phone sign-in', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '登录' }).getAttribute('data-common-button')).toBe('mainFill'),
     );
+  });
+
+  it.each([
+    ['+86 138 0000 0000', '13800000000'],
+    ['138-0000-0000', '13800000000'],
+    ['+8613800000000', '13800000000'],
+    ['(138) 0000 0000', '13800000000'],
+    ['13800000000 ', '13800000000'],
+  ])('a pasted %s becomes %s', (pasted, phone) => {
+    expect(normalizePhone(pasted)).toBe(phone);
+  });
+
+  it('the phone opens the phone keypad; the code field takes digits only, at most six', async () => {
+    await startAtLogin();
+    await openSmsPage();
+    const phone = screen.getByTestId('bind-phone') as HTMLInputElement;
+    expect([phone.type, phone.inputMode, phone.autocomplete]).toEqual(['tel', 'tel', 'tel']);
+    typeInto('bind-phone', '+86 139-0000-0000');
+    expect(phone.value).toBe('13900000000');
+    typeInto('bind-code', '12a 34-5678');
+    expect((screen.getByTestId('bind-code') as HTMLInputElement).value).toBe('123456');
+    expect(normalizeCode('１２３')).toBe('');
   });
 
   it('stores the typed phone, the user and the restored last supplier with all its cities', async () => {

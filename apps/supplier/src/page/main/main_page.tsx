@@ -1,6 +1,6 @@
 // The app's home after sign-in and supplier choice: Home, Messages, Orders and Business in a horizontally
 // paged view with a bottom navigation bar.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
@@ -12,6 +12,7 @@ import { lazyComponent } from '../../route/lazy_page';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
+import { SwipePager } from '../../zu_widget/swipe_pager';
 import type { OrderListPageProps } from '../order/order_list_page';
 import type { HomePageProps } from '../home/home_page';
 import { dp } from '../../res/ui_res_375';
@@ -63,85 +64,34 @@ function clampTab(tab: number): number {
   return Number.isInteger(tab) && tab >= 0 && tab < mainTabs.length ? tab : MainTab.home;
 }
 
-/** A whole page when the position is within a hair of one (sub-pixel scroll positions). */
-function snap(position: number): number {
-  const whole = Math.round(position);
-  return Math.abs(position - whole) < 0.01 ? whole : position;
-}
-
 /** The Messages tab's icon with the total unread count. */
 const MessageTabIcon = observer(function MessageTabIcon({ icon }: { icon: ReactElement }): ReactElement {
   return <MessageCountView icon={icon} count={MessageCenter.unReadCount} />;
 });
 
 /** The paged view: every visited page stays mounted; swipes and jumps go through the page controller. */
-function MainPager({ model }: { model: MainModel }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
+const MainPager = observer(function MainPager({ model }: { model: MainModel }): ReactElement {
   const controller = model.pageController;
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([model.initialTab]));
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useLayoutEffect(() => {
-    controller.attach(ref.current);
-    return () => controller.attach(null);
-  }, [controller]);
-
-  useEffect(
-    () =>
-      controller.onPageSettled((index) => {
-        model.setTabIndex(index);
-        setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
-      }),
-    [controller, model],
-  );
-
-  // A tap jumps without scrolling through: the target page must exist at once.
-  const tabIndex = model.tabIndex;
-  useEffect(() => {
-    setVisited((v) => (v.has(tabIndex) ? v : new Set([...v, tabIndex])));
-  }, [tabIndex]);
-
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const position = snap(el.scrollLeft / el.clientWidth);
-    controller.handlePosition(position);
-    const near = Math.round(position);
-    if (near !== model.tabIndex) setVisited((v) => (v.has(near) ? v : new Set([...v, near])));
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      if (Number.isInteger(position)) controller.handleSettled(position);
-    }, 120);
-  };
+  useEffect(() => controller.onPageSettled((index) => model.setTabIndex(index)), [controller, model]);
+  // Stable, so a rebuild during a swipe never hands the element over again (which would move it).
+  const attach = useCallback((el: HTMLDivElement | null) => controller.attach(el), [controller]);
 
   return (
-    <div
-      ref={ref}
-      data-testid="main-pager"
-      onScroll={onScroll}
-      style={{
-        flex: 1,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
-      {mainTabs.map((tab, i) => (
-        <div
-          key={tab.label}
-          data-testid={`main-tab-page-${i}`}
-          aria-hidden={i !== tabIndex}
-          style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
-        >
-          {visited.has(i) ? tab.page(model) : null}
-        </div>
-      ))}
-    </div>
+    <SwipePager
+      testId="main-pager"
+      pageTestId={(i) => `main-tab-page-${i}`}
+      count={mainTabs.length}
+      // A tap jumps without scrolling through the pages between.
+      index={model.tabIndex}
+      elementRef={attach}
+      onPosition={(p) => controller.handlePosition(p)}
+      onSettled={(i) => controller.handleSettled(i)}
+      page={(i) => mainTabs[i]!.page(model)}
+      style={{ flex: 1, minHeight: 0 }}
+    />
   );
-}
+});
 
 const MainBottomBar = observer(function MainBottomBar({
   model,
@@ -160,6 +110,8 @@ const MainBottomBar = observer(function MainBottomBar({
         style={{
           display: 'flex',
           height: 56,
+          // The items keep their 56 px; the bar grows by the phone's bottom inset (a gesture bar) below them.
+          boxSizing: 'content-box',
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: '#FFFFFF',
           boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',

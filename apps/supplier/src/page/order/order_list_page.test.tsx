@@ -43,6 +43,8 @@ function install(): void {
   } as OrderListRequests);
 }
 
+/** In the page shown: not inside a page of a paged view that is out of view. */
+const isShown = (el: Element) => el.closest('[aria-hidden="true"]') === null;
 const ok = (rows: object[]) => new ZuvoResponse({ errcode: 0, data: rows as never[] });
 const cityRows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => CityOrder.fromJson({ id: `c${from + i}`, num: `CG${100000 + from + i}` }));
@@ -115,8 +117,9 @@ describe('OrderListPage', () => {
     expect((calls[1]?.q as CityOrderListQuery).tab_type).toBe(130);
     await answer(1, ok([StoreOrder.fromJson({ id: 'new', num: 'NEW1' })]));
     await answer(0, ok([StoreOrder.fromJson({ id: 'old', num: 'OLD1' })]));
-    await screen.findByText('订单号*NEW1');
-    expect(screen.queryByText('订单号*OLD1')).toBeNull();
+    expect(isShown(await screen.findByText('订单号*NEW1'))).toBe(true);
+    // The earlier tab keeps its own list, out of view; its answer never lands in the tab shown.
+    expect(screen.queryAllByText('订单号*OLD1').filter(isShown)).toEqual([]);
   });
 
   it('a city change reloads page 1 for the new city and drops the old city’s answer', async () => {
@@ -163,7 +166,7 @@ describe('OrderListPage', () => {
     await screen.findByText('其他供应商有待处理城市订单');
     expect(asked[0]).toEqual(['order']);
     fireEvent.click(screen.getByRole('tab', { name: '门店订单' }));
-    await waitFor(() => expect(screen.queryByText('其他供应商有待处理城市订单')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('其他供应商有待处理城市订单').filter(isShown)).toEqual([]));
   });
 
   it('a tap on a row opens the order detail page of its kind and id', async () => {

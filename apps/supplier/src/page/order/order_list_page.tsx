@@ -1,11 +1,11 @@
 // The Orders tab: city, store and after-sale orders of the session's city, one kind and one status tab at a time.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Controllers, useRegisteredController } from '../../app/controllers/controller_registry';
 import { OrderType, type OrderTypeTab } from '../../model/order';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonTabBar } from '../../zu_widget/common_tab_bar';
-import { TabBarView } from '../../zu_widget/keep_tab_view_alive';
+import { KeepTabViewAlive, TabBarView } from '../../zu_widget/keep_tab_view_alive';
 import { ExchangeCityButton } from '../../zu_widget/exchange_city_button';
 import { dpInsets } from '../../zu_widget/metrics';
 import { Spacing } from '../../zu_widget/spacing';
@@ -76,9 +76,12 @@ export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElem
           ))}
         />
       </div>
+      {/* Each kind and each status tab keeps its list and scroll position while another one shows. */}
       <TabBarView controller={tabs.orderTypeTabController}>
         {kinds.map((kind) => (
-          <OrderTypeContent key={kind.name} type={kind} controller={tabs.statusControllerOf(kind)} />
+          <KeepTabViewAlive key={kind.name}>
+            <OrderTypeContent type={kind} controller={tabs.statusControllerOf(kind)} />
+          </KeepTabViewAlive>
         ))}
       </TabBarView>
     </div>
@@ -111,8 +114,21 @@ function _OrderTypeTabView({ tab, selected }: { tab: OrderTypeTab; selected: boo
 
 function StatusBar({ type, controller }: { type: OrderType; controller: TabController }): ReactElement {
   const index = useTabIndex(controller);
+  const row = useRef<HTMLDivElement>(null);
+  // A swipe to a status whose pill is out of the row's view brings the pill in (the row alone scrolls).
+  useEffect(() => {
+    const el = row.current;
+    const pill = el?.children[index] as HTMLElement | undefined;
+    if (!el || !pill) return;
+    const left = pill.offsetLeft - el.offsetLeft;
+    if (left < el.scrollLeft) el.scrollTo({ left, behavior: 'smooth' });
+    else if (left + pill.offsetWidth > el.scrollLeft + el.clientWidth) {
+      el.scrollTo({ left: left + pill.offsetWidth - el.clientWidth, behavior: 'smooth' });
+    }
+  }, [index]);
   return (
     <div
+      ref={row}
       role="tablist"
       data-status-bar={type.name}
       style={{
@@ -167,7 +183,9 @@ export const OrderTypeContent = observer(function OrderTypeContent({
       )}
       <TabBarView controller={controller}>
         {type.tabs.map((tab) => (
-          <OrderList key={tab.name} type={type} tab={tab} />
+          <KeepTabViewAlive key={tab.name}>
+            <OrderList type={type} tab={tab} />
+          </KeepTabViewAlive>
         ))}
       </TabBarView>
     </div>

@@ -18,23 +18,20 @@ import {
   type PageContext,
   type SplashState,
 } from 'tarvex_kestin';
+import { AnalyticsSDK } from 'tarvex_analytic';
+import { Bugly, TarvexApm } from 'tarvex_apm';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { AppRoute } from '../../route/app_route';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
 import { withLoadingAndErrors } from '../../app/request_chain';
-import { AnalyticsSDK, Bugly, TarvexApmStandIn, TarvexHermit } from '../../app/stand_ins';
+import { TarvexHermit } from '../../app/stand_ins';
+import { analyticsAppKey, apmAppSecret } from '../../app/instrumentation_settings';
 import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { zuvoAppId } from '../../app/zuvo_app_id';
 
 /** The app's App Store page, when the remote configuration names none. */
 export const DEFAULT_APPSTORE_URL = 'https://apps.apple.com/cn/app/id1500000000';
-
-/** The analytics app key (32 lower-case hexadecimal digits); a build setting. */
-function analyticsAppKey(env: Record<string, unknown> = import.meta.env): string {
-  const v = env.VITE_ANALYTICS_APP_KEY;
-  return typeof v === 'string' && /^[0-9a-f]{32}$/.test(v.trim()) ? v.trim() : '5d1a7b3c9e2f4a6b8c0d1e2f3a4b5c6d';
-}
 
 /** Whether the campaign picture shows: before 14 April 2023, local time; decided once per run. */
 let _showDiVovuzSplash: boolean | undefined;
@@ -43,7 +40,7 @@ export function showDiVovuzSplash(): boolean {
   return _showDiVovuzSplash;
 }
 
-/** Starts a service now, in step order, without awaiting it; a throw or a rejection reaches the crash guard. */
+/** Starts a service now, in step order, without awaiting it; a throw or a rejection reaches the crash handler. */
 function guard(start: () => Promise<unknown>): void {
   try {
     fireAndForget(start());
@@ -63,13 +60,17 @@ export async function initZVLog(): Promise<void> {
 }
 
 export function initApm(): Promise<void> {
-  return TarvexApmStandIn.init(TarvexConfigService.hostForQIR);
+  return TarvexApm.init(TarvexConfigService.hostForQIR, {
+    appId: zuvoAppId(TarvexConfigService.appType),
+    appSecret: apmAppSecret(TarvexConfigService.buildType),
+  });
 }
 
 /** Returns once the analytics set-up has been started. */
 export async function initAnalytic(): Promise<void> {
   const sdk = AnalyticsSDK.I;
-  fireAndForget(sdk.setup(zuvoAppId(TarvexConfigService.appType), TarvexConfigService.hostForDMS, analyticsAppKey()));
+  const appKey = analyticsAppKey(TarvexConfigService.buildType);
+  fireAndForget(sdk.setup(zuvoAppId(TarvexConfigService.appType), TarvexConfigService.hostForDMS, appKey));
   sdk.setZVLogEnable(true);
 }
 

@@ -22,7 +22,9 @@ import { AppRoute } from '../../route/app_route';
 import { AgreementManager } from '../../app/consent/agreement_manager';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
-import { AnalyticsSDK, Bugly, TarvexApmStandIn, TarvexHermit } from '../../app/stand_ins';
+import { AnalyticsSDK } from 'tarvex_analytic';
+import { Bugly, TarvexApm } from 'tarvex_apm';
+import { TarvexHermit } from '../../app/stand_ins';
 import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { resetAppForTests, startApp, type StartedApp } from '../../app/testing/app_test_kit';
 import { _initState, _onGetAppConfig, DEFAULT_APPSTORE_URL, resetSplashForTests } from './splash_start';
@@ -63,7 +65,7 @@ function recordSteps(log: string[]): void {
   step(TarvexHermit, 'init', 'hermit');
   step(Bugly, 'initCrashReport', 'crashReport');
   step(LoggingXFacade, 'setLogLevelValue', 'zvLog');
-  step(TarvexApmStandIn, 'init', 'apm');
+  step(TarvexApm, 'init', 'apm');
   step(AndroidInAppWebViewController, 'initQbSdk', 'webEngine');
   step(AnalyticsSDK.I, 'setup', 'analytics');
   step(KestinRequest.get, 'getAppConfig', 'appConfig');
@@ -203,7 +205,7 @@ describe('_initState', () => {
     vi.mocked(Bugly.initCrashReport).mockImplementation(() => {
       throw new Error('crash report');
     });
-    vi.mocked(TarvexApmStandIn.init).mockRejectedValue(new Error('apm'));
+    vi.mocked(TarvexApm.init).mockRejectedValue(new Error('apm'));
     vi.mocked(LoggingXFacade.setLogLevelValue).mockImplementation(() => {
       throw new Error('log');
     });

@@ -174,7 +174,7 @@ describe('product summary', () => {
 
 describe('info card', () => {
   const labelsShown = () =>
-    [...document.querySelectorAll('[data-label-row] span:first-child')].map((s) => s.textContent);
+    [...document.querySelectorAll('[data-label-row] span:first-child:not([data-hit-slop])')].map((s) => s.textContent);
 
   it('a city order shows 计划发货 and 实际到货 only when set, behind 更多信息', () => {
     const { unmount } = render(

@@ -13,6 +13,7 @@ import { MillExt } from '../../../utils/time_util';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { LabelGroup } from '../../../zu_widget/label_group';
+import { HitSlop } from '../../../zu_widget/hit_slop';
 import { Spacing } from '../../../zu_widget/spacing';
 import { ReconciliationTag } from '../order_item';
 
@@ -90,10 +91,18 @@ export function OrderInfoView({ title, labels, moreLabels, titleBuilder }: Order
         <div
           role="button"
           onClick={() => setExpanded(true)}
-          style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            position: 'relative',
+            cursor: 'pointer',
+          }}
         >
           <span style={tx(TxtSize.size14, 'cor030')}>更多信息</span>
           <DownArrow />
+          <HitSlop />
         </div>
       )}
     </CommonContainer>
