@@ -84,6 +84,17 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     background: page,
   },
   {
+    name: RouteNames.PublicMessageDetailPage,
+    load: () =>
+      import('../page/message/public_message/public_message_detail_page').then((m) => m.PublicMessageDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PublicMessageReplyPage,
+    load: () => import('../page/message/receipt_page/public_message_reply_page').then((m) => m.PublicMessageReplyPage),
+    background: page,
+  },
+  {
     name: RouteNames.CooperateProductListPage,
     load: () => import('../page/home/plain_titled_page').then((m) => m.CooperateProductListPage),
     background: page,

@@ -25,6 +25,8 @@ export const RouteNames = Object.freeze({
   VoiceMessageApplyPage: 'VoiceMessageApplyPage',
   OrderDetailPage: 'OrderDetailPage',
   OrderProductListPage: 'OrderProductListPage',
+  PublicMessageDetailPage: 'PublicMessageDetailPage',
+  PublicMessageReplyPage: 'PublicMessageReplyPage',
 
   // Named already for analytics; their pages are still to come.
   AdvancePaymentOrderPage: 'AdvancePaymentOrderPage',
@@ -40,7 +42,6 @@ export const RouteNames = Object.freeze({
   ComplaintListPage: 'ComplaintListPage',
   CooperateProductDetailPage: 'CooperateProductDetailPage',
   CooperateProductListPage: 'CooperateProductListPage',
-  PublicMessageDetailPage: 'PublicMessageDetailPage',
   PenaltyAppealListPage: 'PenaltyAppealListPage',
   PenaltyAppealDetailPage: 'PenaltyAppealDetailPage',
 } as const);
