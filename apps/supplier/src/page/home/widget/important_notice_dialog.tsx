@@ -4,7 +4,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Navigator, showModalBottomSheet, useBackGuard, useBuildContext, type BuildContext } from 'platform';
 import { withLoadingAndErrors } from '../../../app/request_chain';
-import { Request } from '../../../http';
+import { Request, TRANSPORT_FAILURE_ERRCODE } from '../../../http';
 import type { NoticeDetailVO } from '../../../model/message';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { MillExt } from '../../../utils/time_util';
@@ -18,12 +18,10 @@ import { ImportantNoticeReplyDialog, type ReplyResult } from './important_notice
 import { RemainingLine, sheetHeight } from './urgent_sheet_parts';
 
 export const URGENT_COUNT_DOWN_S = 10;
-/** What the error routing answers for a failure that never reached the server's decision. */
-const TRANSPORT_FAILURE = -1000;
 
 /** Whether a sheet's request is settled: accepted, or refused for good by the server. */
 export function closesSheet(errcode: number): boolean {
-  return errcode !== TRANSPORT_FAILURE;
+  return errcode !== TRANSPORT_FAILURE_ERRCODE;
 }
 
 export function NoticeAttachments({ fileUrl }: { fileUrl: string | undefined }): ReactElement | null {
@@ -76,7 +74,7 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
         Request.get.updateStatusUsingPUT({ content: undefined, fileUrl: undefined, noticeId: notice.id ?? '' }),
         { context },
       );
-      if (closesSheet(resp.errcode ?? TRANSPORT_FAILURE)) close();
+      if (closesSheet(resp.errcode ?? TRANSPORT_FAILURE_ERRCODE)) close();
     } finally {
       busy.current = false;
     }

@@ -21,7 +21,9 @@ export const ImportantNoticeReplyDialog = observer(function ImportantNoticeReply
 }): ReactElement {
   const context = useBuildContext();
   const [controller] = useState(() => new NoticeReplyControllerImpl(notice.id ?? '', notice.feedbackDemand));
-  const commit = () => void controller.commit(() => Navigator.of(context).pop<ReplyResult>(true), context);
+  // A refused receipt settles the notice as well: the urgent sheet moves on instead of asking again forever.
+  const done = () => Navigator.of(context).pop<ReplyResult>(true);
+  const commit = () => void controller.commit(done, context, done);
   return (
     <div
       data-testid="important-notice-reply-dialog"
