@@ -224,6 +224,33 @@ export async function resetSandbox(baseUrl: string): Promise<void> {
   await control(baseUrl, 'reset', { method: 'POST' });
 }
 
+/** One fault switch of the sandbox (see `FaultSpec` in sandbox/src/control.ts); answers its id. */
+export async function setSandboxFault(
+  baseUrl: string,
+  fault: {
+    pathPrefix?: string;
+    method?: string;
+    count?: number;
+    delayMs?: number;
+    status?: number;
+    malformed?: boolean;
+    errcode?: number;
+    errmsg?: string;
+  },
+): Promise<number> {
+  const answer = (await control(baseUrl, 'faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  })) as { data?: { id?: number } };
+  return answer.data?.id ?? -1;
+}
+
+/** Switches every fault off. */
+export async function clearSandboxFaults(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'faults', { method: 'DELETE' });
+}
+
 /** The sandbox's request journal, oldest first, optionally only paths beginning with `pathPrefix`. */
 export async function sandboxJournal(baseUrl: string, pathPrefix?: string): Promise<SandboxJournalEntry[]> {
   const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';

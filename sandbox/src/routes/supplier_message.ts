@@ -42,7 +42,8 @@ interface Notice {
   supplierId: string;
   record: Json;
   detail: Json;
-  /** An urgent notice stays in the urgent list until it is acknowledged (or answered, where it asks for that). */
+  /** Listed as urgent (it pops up on the dashboard) until acknowledged, or answered where it asks for that. */
+  urgent?: boolean;
   acknowledged?: boolean;
 }
 
@@ -223,10 +224,10 @@ function seedUrgentNotices(st: MessageState): void {
     },
   ];
   const mine = st.notices.filter((n) => n.supplierId === URGENT_NOTICE_SUPPLIER_ID && n.record.status !== NOTICE_CANCELLED);
-  for (const n of st.notices) if (n.record.importance === 30) setImportance(n, 20);
   forms.forEach((form, i) => {
     const n = mine[i]!;
     setImportance(n, 30);
+    n.urgent = true;
     Object.assign(n.record, { is_read: false, time_read: null, time_first_read: null, user_name_read: null });
     form(n);
   });
@@ -870,7 +871,7 @@ export const supplierMessageRoutes: RouteDef[] = [
           .notices.filter(
             (n) =>
               n.supplierId === scope.supplier.id &&
-              n.record.importance === 30 &&
+              n.urgent === true &&
               n.acknowledged !== true &&
               n.record.status !== NOTICE_CANCELLED,
           )
