@@ -24,6 +24,12 @@ export function closesSheet(errcode: number): boolean {
   return errcode !== TRANSPORT_FAILURE_ERRCODE;
 }
 
+/** The urgent sheet takes only these endings in these letters for pictures: "a.JPG" is listed as a file. */
+export function isUrgentImage(entry: string): boolean {
+  const tail = entry.slice(-3);
+  return tail === 'jpg' || tail === 'png';
+}
+
 export function NoticeAttachments({ fileUrl }: { fileUrl: string | undefined }): ReactElement | null {
   if (!fileUrl) return null;
   return (
@@ -32,7 +38,7 @@ export function NoticeAttachments({ fileUrl }: { fileUrl: string | undefined }):
       <div style={{ display: 'flex', gap: dp(8) }}>
         <span style={{ ...tx(TxtSize.size14, 'cor020'), flex: 'none' }}>附件：</span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <FileDownloadView files={getFiles(fileUrl)} images={getImages(fileUrl)} showAction />
+          <FileDownloadView files={getFiles(fileUrl, isUrgentImage)} images={getImages(fileUrl, isUrgentImage)} showAction />
         </div>
       </div>
     </>
