@@ -98,7 +98,11 @@ describe('home dashboard', () => {
     await panel(page).evaluate((el) => el.scrollTo(0, 0));
     await pullToRefresh(page, panel(page));
     await expect.poll(() => page.getByTestId('month-到货金额').innerText()).toMatch(/^到货金额\s+0\s+元/);
-    await page.getByText('服务异常').or(page.getByText(/网络异常|稍后重试/)).first().waitFor();
+    await page
+      .getByText('服务异常')
+      .or(page.getByText(/网络异常|稍后重试/))
+      .first()
+      .waitFor();
     expect(await page.getByTestId('business-合作商品').innerText()).toMatch(/^0/);
     await settle(page);
     await screenshot(page, 'home_6_figures_fault');
@@ -165,7 +169,9 @@ describe('home dashboard', () => {
     await reply.getByRole('radio').first().tap();
     const chooser = page.waitForEvent('filechooser');
     await reply.getByText('点击上传附件').tap();
-    await (await chooser).setFiles({ name: '备货计划.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await (
+      await chooser
+    ).setFiles({ name: '备货计划.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     await expect.poll(() => reply.getByTestId('file-row').count(), { timeout: 15_000 }).toBe(1);
     await setSandboxFault(app.baseUrl, { pathPrefix: STATUS, errcode: 500_123, errmsg: '该公告已撤回', count: 1 });
     await reply.getByRole('button', { name: '提交并处理下1条' }).tap();

@@ -223,7 +223,9 @@ function seedUrgentNotices(st: MessageState): void {
       needs(n, false, null);
     },
   ];
-  const mine = st.notices.filter((n) => n.supplierId === URGENT_NOTICE_SUPPLIER_ID && n.record.status !== NOTICE_CANCELLED);
+  const mine = st.notices.filter(
+    (n) => n.supplierId === URGENT_NOTICE_SUPPLIER_ID && n.record.status !== NOTICE_CANCELLED,
+  );
   forms.forEach((form, i) => {
     const n = mine[i]!;
     setImportance(n, 30);
@@ -248,7 +250,12 @@ function needs(n: Notice, receipt: boolean, demand: number | null): void {
     status: NOTICE_OPEN,
   };
   Object.assign(n.record, open, { suppier_user_feedback: null, time_feedback: null, time_supplier_feedback: null });
-  Object.assign(n.detail, open, { is_feedback_exist: false, feedback_content: null, feedback_file_url: null, feedback_count: 0 });
+  Object.assign(n.detail, open, {
+    is_feedback_exist: false,
+    feedback_content: null,
+    feedback_file_url: null,
+    feedback_count: 0,
+  });
 }
 
 /** Each voice reply (340) of the supplier leads to one of its answered feedbacks, those awaiting acceptance first. */

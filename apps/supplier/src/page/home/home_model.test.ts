@@ -168,7 +168,8 @@ describe('urgent notices', () => {
     const model = new HomeModel(
       undefined,
       loaders({
-        importantList: async () => ok([{ notice_id: 'a' }, { notice_title: 'x' }, { notice_id: '' }, { notice_id: 'b' }, { notice_id: 'c' }]),
+        importantList: async () =>
+          ok([{ notice_id: 'a' }, { notice_title: 'x' }, { notice_id: '' }, { notice_id: 'b' }, { notice_id: 'c' }]),
         noticeDetail: async (id) => {
           asked.push(id);
           if (id === 'a') throw new Error('lost');

@@ -32,7 +32,6 @@ export interface HomeLoaders {
 /** Shows one urgent sheet and completes when it has closed. */
 export type UrgentSheetOpener = (context: BuildContext, notice: NoticeDetailVO, remaining: number) => Promise<void>;
 
-
 const PAGE_SIZE = 20;
 
 export const defaultHomeLoaders: HomeLoaders = {

@@ -60,7 +60,9 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
   const loaded = model.loadingStatus;
   const children = loaded ? (
     <>
-      {mainModel?.haveTodoMessage === true && <NewMessagePanel onTap={() => fireAndForget(model.changeSupplier(context))} />}
+      {mainModel?.haveTodoMessage === true && (
+        <NewMessagePanel onTap={() => fireAndForget(model.changeSupplier(context))} />
+      )}
       <BusinessPanel data={model.businessVO} />
       {model.unReadNotices !== undefined && model.unReadNotices.length > 0 && (
         <NewNoticePanel notices={model.unReadNotices} active={active} onTapNotice={openNotice} />
@@ -99,7 +101,9 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
           onRefresh={() => model.init(context)}
           headHeight={60}
           threshold={50}
-          renderText={(status) => (status === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': '24px' }} />)}
+          renderText={(status) =>
+            status === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': '24px' }} />
+          }
         >
           <div style={{ minHeight: '100%' }}>{children}</div>
         </PullToRefresh>

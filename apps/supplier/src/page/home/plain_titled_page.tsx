@@ -6,7 +6,10 @@ import { CommonAppBar } from '../../zu_widget/common_app_bar';
 function titledPage(title: string, testId: string): () => ReactElement {
   return function PlainTitledPage(): ReactElement {
     return (
-      <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}>
+      <div
+        data-testid={testId}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+      >
         <CommonAppBar title={title} />
       </div>
     );

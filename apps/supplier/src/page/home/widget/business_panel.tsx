@@ -16,7 +16,9 @@ export const QUOTE_LIST_PATH = 'qelm-supplier-wap/quote/quote-list?full_screen=t
 export function openQuoteList(context: BuildContext): void {
   const root = EnvConst.HOST_WEB_KESTIN;
   if (!root) return;
-  fireAndForget(KestinRoute.open(context, RouteNames.kestinWeb, { urlParams: { web_url: `${root}${QUOTE_LIST_PATH}` } }));
+  fireAndForget(
+    KestinRoute.open(context, RouteNames.kestinWeb, { urlParams: { web_url: `${root}${QUOTE_LIST_PATH}` } }),
+  );
 }
 
 interface Entry {

@@ -38,7 +38,11 @@ export function NoticeAttachments({ fileUrl }: { fileUrl: string | undefined }):
       <div style={{ display: 'flex', gap: dp(8) }}>
         <span style={{ ...tx(TxtSize.size14, 'cor020'), flex: 'none' }}>附件：</span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <FileDownloadView files={getFiles(fileUrl, isUrgentImage)} images={getImages(fileUrl, isUrgentImage)} showAction />
+          <FileDownloadView
+            files={getFiles(fileUrl, isUrgentImage)}
+            images={getImages(fileUrl, isUrgentImage)}
+            showAction
+          />
         </div>
       </div>
     </>
@@ -121,7 +125,10 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>{notice.title || '--'}</span>
       </div>
       <div style={{ ...tx(TxtSize.size12, 'cor030'), marginTop: dp(6) }}>{time}</div>
-      <div data-testid="urgent-notice-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${dp(12)}px 0` }}>
+      <div
+        data-testid="urgent-notice-body"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${dp(12)}px 0` }}
+      >
         <div
           className="notice-html"
           style={{ ...tx(TxtSize.size14, 'cor010'), lineHeight: 1.6, wordBreak: 'break-word' }}
@@ -146,7 +153,11 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
 }
 
 /** Shows the sheet for one urgent notice and completes when it has closed. */
-export async function openImportantNotice(context: BuildContext, notice: NoticeDetailVO, remaining: number): Promise<void> {
+export async function openImportantNotice(
+  context: BuildContext,
+  notice: NoticeDetailVO,
+  remaining: number,
+): Promise<void> {
   await showModalBottomSheet(context, {
     useRootNavigator: true,
     isDismissible: false,

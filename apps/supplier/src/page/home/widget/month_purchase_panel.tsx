@@ -8,7 +8,8 @@ import { monthFigures, type ChangeDirection, type MonthFigure } from '../home_fi
 
 function ChangeIcon({ direction, color }: { direction: ChangeDirection; color: string }): ReactElement {
   const size = dp(10);
-  const path = direction === 'up' ? 'M5 1.5v7M2 4.5l3-3 3 3' : direction === 'down' ? 'M5 1.5v7M2 5.5l3 3 3-3' : 'M2 5h6';
+  const path =
+    direction === 'up' ? 'M5 1.5v7M2 4.5l3-3 3 3' : direction === 'down' ? 'M5 1.5v7M2 5.5l3 3 3-3' : 'M2 5h6';
   return (
     <svg width={size} height={size} viewBox="0 0 10 10" aria-label={direction} data-change={direction}>
       <path d={path} fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />

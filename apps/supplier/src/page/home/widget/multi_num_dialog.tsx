@@ -32,7 +32,10 @@ export function MultiNumDialog({ nums, type }: MultiNumDialogProps): ReactElemen
     >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: dp(16) }}>
         <span style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), flex: 1 }}>{type.title}</span>
-        <InkWell label="关闭" onTap={() => context && fireAndForget(context.navigator?.maybePop() ?? Promise.resolve())}>
+        <InkWell
+          label="关闭"
+          onTap={() => context && fireAndForget(context.navigator?.maybePop() ?? Promise.resolve())}
+        >
           <ZuImage asset={ZuAssets.close} width={dp(20)} />
         </InkWell>
       </div>
@@ -46,7 +49,12 @@ export function MultiNumDialog({ nums, type }: MultiNumDialogProps): ReactElemen
             <InkWell
               key={`${i}:${n.code ?? ''}`}
               onTap={
-                opens ? () => fireAndForget(AppRoute.push(RouteNames.OrderDetailPage, { type: OrderType.cityOrder, id: n.id ?? '' })) : undefined
+                opens
+                  ? () =>
+                      fireAndForget(
+                        AppRoute.push(RouteNames.OrderDetailPage, { type: OrderType.cityOrder, id: n.id ?? '' }),
+                      )
+                  : undefined
               }
             >
               <span style={tx(TxtSize.size14, opens ? 'corMain' : 'cor010')}>{n.code ?? '--'}</span>

@@ -14,10 +14,25 @@ describe('notice attachments', () => {
       [['rules.pdf', 'SUPPLIER_NOTICE/b/2.pdf']],
     ],
     ['upper-case JPG is a file', 'c/3.JPG--@@--scan.JPG', [], [['scan.JPG', 'SUPPLIER_NOTICE/c/3.JPG']]],
-    ['the later of two same names wins', 'x/1.pdf--@@--a.pdf,y/2.pdf--@@--a.pdf', [], [['a.pdf', 'SUPPLIER_NOTICE/y/2.pdf']]],
-    ['no separator: the last path segment', 'dir/sub/plan.docx', [], [['plan.docx', 'SUPPLIER_NOTICE/dir/sub/plan.docx']]],
+    [
+      'the later of two same names wins',
+      'x/1.pdf--@@--a.pdf,y/2.pdf--@@--a.pdf',
+      [],
+      [['a.pdf', 'SUPPLIER_NOTICE/y/2.pdf']],
+    ],
+    [
+      'no separator: the last path segment',
+      'dir/sub/plan.docx',
+      [],
+      [['plan.docx', 'SUPPLIER_NOTICE/dir/sub/plan.docx']],
+    ],
     ['empties are skipped', ',,d/4.jpg--@@--4.jpg,', ['SUPPLIER_NOTICE/d/4.jpg'], []],
-    ['split once at the first separator', 'e/5.pdf--@@--a--@@--b.pdf', [], [['a--@@--b.pdf', 'SUPPLIER_NOTICE/e/5.pdf']]],
+    [
+      'split once at the first separator',
+      'e/5.pdf--@@--a--@@--b.pdf',
+      [],
+      [['a--@@--b.pdf', 'SUPPLIER_NOTICE/e/5.pdf']],
+    ],
   ])('%s', (_name, text, images, files) => {
     expect(getImages(text, isUrgentImage)).toEqual(images);
     expect([...getFiles(text, isUrgentImage)]).toEqual(files);

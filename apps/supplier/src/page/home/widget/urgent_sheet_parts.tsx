@@ -10,11 +10,13 @@ export function sheetHeight(topFree: number): number {
 export function RemainingLine({ lead, remaining }: { lead: string; remaining: number }): ReactElement | null {
   if (remaining === 0) return null;
   return (
-    <div data-testid="urgent-remaining" style={{ ...tx(TxtSize.size12, 'cor020'), textAlign: 'center', marginTop: dp(8) }}>
+    <div
+      data-testid="urgent-remaining"
+      style={{ ...tx(TxtSize.size12, 'cor020'), textAlign: 'center', marginTop: dp(8) }}
+    >
       {lead}
       <span style={tx(TxtSize.size12, 'cor210')}>{`${remaining}个`}</span>
       紧急公告
     </div>
   );
 }
-
