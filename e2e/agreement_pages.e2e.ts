@@ -94,7 +94,12 @@ describe('agreement pages', () => {
     const centre = page.getByTestId('user-info-page');
     await centre.waitFor({ state: 'visible' });
     await openAgreement(page, centre.getByText(AGREEMENTS.service.title, { exact: true }), 'service');
-    await openAgreement(page, centre.getByText(AGREEMENTS.privacy.title, { exact: true }), 'privacy', 'agreement_privacy');
+    await openAgreement(
+      page,
+      centre.getByText(AGREEMENTS.privacy.title, { exact: true }),
+      'privacy',
+      'agreement_privacy',
+    );
     await centre.waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
   });

@@ -110,8 +110,17 @@ async function journey(page: Page): Promise<void> {
     await page.getByTestId('order-detail-dialog').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('order-detail-dialog').waitFor({ state: 'detached' });
 
+    const listCalls = (await sandboxJournal(app.baseUrl, '/supplier_admin/procurement/city_order/app/page')).length;
     await back(page);
     expect(await visibleList(page).evaluate((el) => el.scrollTop)).toBe(scrollBefore);
+    // The detail changed the order: the list loads its tab again and no longer shows it waiting.
+    await expect
+      .poll(async () => (await sandboxJournal(app.baseUrl, '/supplier_admin/procurement/city_order/app/page')).length)
+      .toBeGreaterThan(listCalls);
+    const card = visibleList(page).locator(`[data-order-item="${target.id}"]`);
+    await expect
+      .poll(async () => ((await card.count()) === 0 ? 'gone' : await card.locator('[data-order-status]').textContent()))
+      .not.toBe('待确认');
 
     // A store order whose goods arrived and whose bill is not reconciled yet.
     await page.getByRole('tab', { name: '门店订单' }).click();

@@ -39,7 +39,9 @@ console.log('Building the app…');
 const quiet = quietLogger();
 await build({ ...common, customLogger: quiet.logger });
 const hidden = quiet.warnings();
-console.log(`Built${hidden > 0 ? ` (${hidden} build warning${hidden > 1 ? 's' : ''} hidden; \`npm run build\` shows them)` : ''}.`);
+console.log(
+  `Built${hidden > 0 ? ` (${hidden} build warning${hidden > 1 ? 's' : ''} hidden; \`npm run build\` shows them)` : ''}.`,
+);
 
 const server = await preview({
   ...common,

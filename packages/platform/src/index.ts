@@ -135,3 +135,4 @@ export type { ClipboardData } from './services/system';
 // Test helpers
 export { TestBridge, installTestBridge } from './testing/test_bridge';
 export type { RecordedCall, TestChannelHandler } from './testing/test_bridge';
+export { debugPrint, type DebugPrintLevel } from './debug_print';

@@ -31,12 +31,7 @@ export {
   type KestinEnvKey,
 } from './app/kestin_settings';
 
-export {
-  KestinRequest,
-  KestinApiPath,
-  getWorkingStateApi,
-  updateWorkingStateApi,
-} from './http/kestin_request';
+export { KestinRequest, KestinApiPath, getWorkingStateApi, updateWorkingStateApi } from './http/kestin_request';
 export { KstZuRespErrorExt, kstZuvoErrorHandler } from './http/kst_zu_resp_error_ext';
 
 export {
@@ -94,7 +89,7 @@ export { KestinHooks } from './route/kestin_hooks';
 export { KestinPages, kestinPageTable, preloadKestinPages, type KestinPageRow } from './route/kestin_pages';
 export { lazyLoad, LazyView, LOAD_FAILED_TEXT, RETRY_TEXT, type LazyLoad, type LazyViewProps } from './route/lazy_view';
 export { KestinWebPage } from './page/kestin_web_page/page';
-export { KestinWebState } from './page/kestin_web_page/state';
+export { KestinWebState, isLoadableUrl } from './page/kestin_web_page/state';
 export { LoginUtil } from './login_util/login_util';
 export {
   LarkAuth,

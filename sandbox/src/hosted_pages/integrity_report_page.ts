@@ -1,9 +1,7 @@
 // "廉正举报": the integrity-report form the splash leads to (HOST_WEB_ZU_VOICE). Anonymous reports are taken.
-import type { RouteContext } from '../types';
-import { readForm, renderForm, type FormErrors, type FormField, type FormValues } from './form_kit';
-import { escapeHtml, type HostedDocument } from './page_frame';
+import type { FormField } from './form_kit';
+import { formPage } from './form_page';
 import type { HostedPage } from './registry';
-import { nextSubmissionNumber } from './submissions';
 
 export const INTEGRITY_REPORT_PATH = '/h5/m/DiVovuz/ReportCreate';
 export const INTEGRITY_REPORT_TITLE = '廉正举报';
@@ -30,28 +28,15 @@ export const INTEGRITY_REPORT_FIELDS: readonly FormField[] = [
 
 const INTRO = `<div class="note">蔚蔚岚谷坚持阳光合作，严禁工作人员以任何形式向供应商索取不正当利益。我们对举报人信息严格保密，查实的举报将依规处理，并视情况给予奖励。</div>`;
 
-function formDocument(values?: FormValues, errors?: FormErrors): HostedDocument {
-  return {
-    title: INTEGRITY_REPORT_TITLE,
-    subtitle: '阳光合作 廉洁共赢',
-    body: INTRO + renderForm(INTEGRITY_REPORT_PATH, INTEGRITY_REPORT_FIELDS, '提交举报', values, errors),
-  };
-}
-
-function submit(ctx: RouteContext): HostedDocument {
-  const { values, errors } = readForm(INTEGRITY_REPORT_FIELDS, ctx.req.body);
-  if (Object.keys(errors).length > 0) return { ...formDocument(values, errors), status: 400 };
-  const number = nextSubmissionNumber(ctx, 'JB', values);
-  return {
-    title: '举报已提交',
-    body: `<div class="result"><div class="mark">✓</div>
-<p class="plain">举报编号：<strong>${escapeHtml(number)}</strong></p>
-<p class="plain">${values.contact ? '我们会在核实后与您联系。' : '这是一条匿名举报，请记下编号以便查询处理进展。'}</p></div>`,
-  };
-}
-
-export const integrityReportPage: HostedPage = {
+export const integrityReportPage: HostedPage = formPage({
   path: INTEGRITY_REPORT_PATH,
-  render: () => formDocument(),
-  submit,
-};
+  fields: INTEGRITY_REPORT_FIELDS,
+  submitText: '提交举报',
+  numberPrefix: 'JB',
+  page: (form) => ({ title: INTEGRITY_REPORT_TITLE, subtitle: '阳光合作 廉洁共赢', body: INTRO + form }),
+  done: (values) => ({
+    title: '举报已提交',
+    numberLabel: '举报编号',
+    lines: [values.contact ? '我们会在核实后与您联系。' : '这是一条匿名举报，请记下编号以便查询处理进展。'],
+  }),
+});

@@ -1,10 +1,9 @@
 // "新供应商合作": what partnership brings, how it goes, and the application form (HOST_WEB_MTOLM).
 import { CITIES, PRODUCT_CATEGORIES } from '../seed';
-import type { RouteContext } from '../types';
-import { checkMobile, readForm, renderForm, type FormField, type FormValues, type FormErrors } from './form_kit';
-import { escapeHtml, type HostedDocument } from './page_frame';
+import { checkMobile, type FormField } from './form_kit';
+import { formPage } from './form_page';
+import { escapeHtml } from './page_frame';
 import type { HostedPage } from './registry';
-import { nextSubmissionNumber } from './submissions';
 
 export const SUPPLIER_APPLY_PATH = '/h5/mtolm/';
 export const SUPPLIER_APPLY_TITLE = '成为蔚蔚岚谷供应商';
@@ -64,30 +63,18 @@ const INTRO = `<p>蔚蔚岚谷是服务千万家庭的生鲜零售平台，门�
 <div class="card"><strong>所需资质：</strong>营业执照、食品经营许可证或食用农产品相关证明、近期产品检测报告。审核期间请保持电话畅通。</div>
 <h2>提交申请</h2>`;
 
-function formDocument(values?: FormValues, errors?: FormErrors): HostedDocument {
-  return {
-    title: SUPPLIER_APPLY_TITLE,
-    subtitle: '新供应商合作申请',
-    hero: true,
-    body: INTRO + renderForm(SUPPLIER_APPLY_PATH, SUPPLIER_APPLY_FIELDS, '提交申请', values, errors),
-  };
-}
-
-function submit(ctx: RouteContext): HostedDocument {
-  const { values, errors } = readForm(SUPPLIER_APPLY_FIELDS, ctx.req.body);
-  if (Object.keys(errors).length > 0) return { ...formDocument(values, errors), status: 400 };
-  const number = nextSubmissionNumber(ctx, 'SQ', values);
-  return {
-    title: '申请已提交',
-    body: `<div class="result"><div class="mark">✓</div>
-<p class="plain">感谢${escapeHtml(String(values.company_name))}的关注！</p>
-<p class="plain">申请编号：<strong>${escapeHtml(number)}</strong></p>
-<p class="plain">采购经理将在3个工作日内致电${escapeHtml(String(values.contact_name))}，请保持电话畅通。</p></div>`,
-  };
-}
-
-export const supplierApplyPage: HostedPage = {
+export const supplierApplyPage: HostedPage = formPage({
   path: SUPPLIER_APPLY_PATH,
-  render: () => formDocument(),
-  submit,
-};
+  fields: SUPPLIER_APPLY_FIELDS,
+  submitText: '提交申请',
+  numberPrefix: 'SQ',
+  page: (form) => ({ title: SUPPLIER_APPLY_TITLE, subtitle: '新供应商合作申请', hero: true, body: INTRO + form }),
+  done: (values) => ({
+    title: '申请已提交',
+    numberLabel: '申请编号',
+    lines: [
+      `感谢${escapeHtml(String(values.company_name))}的关注！`,
+      `采购经理将在3个工作日内致电${escapeHtml(String(values.contact_name))}，请保持电话畅通。`,
+    ],
+  }),
+});

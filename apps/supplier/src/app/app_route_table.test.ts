@@ -45,7 +45,9 @@ describe('the route table', () => {
   });
 
   it('is the only module outside a page’s own folder that imports a page', () => {
-    const pages = importsOf(tableFile).filter((m) => /\/(page|zu_widget\/photo_viewer|app\/consent)\//.test(m + '/'));
+    const pages = importsOf(tableFile).filter((m) =>
+      /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m + '/'),
+    );
     const pageModules = new Set(pages.filter((m) => !m.endsWith('/page/login')));
     const offenders = sources(srcRoot)
       .filter((f) => f !== tableFile)

@@ -52,7 +52,7 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.AgreementWebPage,
-    load: () => import('./consent/agreement_web_page').then((m) => m.AgreementWebPage),
+    load: () => import('../service/consent/agreement_web_page').then((m) => m.AgreementWebPage),
   },
   {
     name: RouteNames.ZuVoPhotoViewPage,

@@ -1,6 +1,7 @@
 // The device's URL launcher: whether the browser can take an address, and handing it over. Only absolute
 // http(s) addresses are ever offered to it; a launcher that is missing or fails answers false, never throws.
 import { MethodChannel } from 'platform';
+import { isLoadableUrl } from 'tarvex_kestin';
 
 export const URL_LAUNCHER_CHANNEL = 'zuvo.com/url_launcher';
 
@@ -8,15 +9,6 @@ export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** True when the browser took the address. */
   launch(url: string): Promise<boolean>;
-}
-
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** No launcher: nothing can be opened outside the app. */
@@ -28,7 +20,7 @@ export const noUrlLauncher: UrlLauncher = {
 /** The host's launcher over its channel. */
 export function channelUrlLauncher(channel = new MethodChannel(URL_LAUNCHER_CHANNEL)): UrlLauncher {
   const ask = (method: string, url: string): Promise<boolean> =>
-    isWebAddress(url)
+    isLoadableUrl(url)
       ? channel.invokeMethod(method, { url }).then(
           (v) => v === true,
           () => false,

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useState, type ReactElement, type ReactNode } f
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import { MainPageController } from '../../analytics/main_page_controller';
-import { useRegisteredController } from '../../app/controllers/controller_registry';
-import { SchemaManager } from '../../app/schema_manager';
-import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
+import { MainPageController } from './main_page_controller';
+import { useRegisteredController } from '../../service/controllers/controller_registry';
+import { SchemaManager } from '../../service/schema_manager';
+import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { lazyComponent } from '../../route/lazy_page';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';

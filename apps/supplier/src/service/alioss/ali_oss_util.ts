@@ -3,8 +3,8 @@
 import { TimeoutException, withTimeout } from 'platform';
 import { AliOSS, showLoading, showToast, ToastOverlay, UploadResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
-import { appLog } from '../../app/app_log';
-import { EnvConst } from '../../app/env/env_const';
+import { appLog } from '../app_log';
+import { EnvConst } from '../env/env_const';
 import { Request } from '../../http';
 import { Delegate, NO_CREDENTIALS_MESSAGE } from './ali_oss_delegate';
 import { ossEndpoint, rootUrl } from './oss_settings';

@@ -4,7 +4,7 @@ import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
 import { AppRoute, RouteNames } from '../route/app_route';
 import { GlobalManage } from './global_manage';
-import { UniLinks } from './uni_links';
+import { UniLinks } from '../utils/uni_links';
 
 export const FEEDBACK_LINK = 'tolm://feedback';
 export const LOGIN_FIRST = '请先登录';

@@ -4,7 +4,7 @@
 import type { BuildContext } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
 import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../http';
-import type { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from './agreement_records';
+import type { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from '../../model/agreement_records';
 
 export const agreementApi = {
   /** The prompt that is due; "version_no" only when a version is stored. */

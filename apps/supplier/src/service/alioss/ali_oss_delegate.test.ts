@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestBridge, type TestBridge } from 'platform';
 import { AliOSS, ALIOSS_CHANNEL, AliOssToken } from 'tarvex_core';
 import { Delegate, DEFAULT_UPLOAD_TYPE, expirationTimeOf, NO_CREDENTIALS_MESSAGE } from './ali_oss_delegate';
-import { objectKeyExtension } from './object_key';
+import { objectKeyExtension } from '../../utils/object_key';
 
 const T0 = Date.parse('2024-05-01T08:00:00.000Z');
 

@@ -1,6 +1,6 @@
 // The date-time dialog of the root navigator (no view context needed).
 import { NavigationService } from 'tarvex_core';
-import { ZuWidgetHooks } from '../zu_widget/zu_widget_hooks';
+import { ZuWidgetHooks } from './zu_widget_hooks';
 
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 

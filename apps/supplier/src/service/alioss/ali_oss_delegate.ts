@@ -1,8 +1,9 @@
 // The app's upload delegate: temporary object-storage credentials from the back end, kept per upload type until
 // they expire, handed to the native storage client, and one upload under a fresh object key.
+import { debugPrint } from 'platform';
 import { AliOSS, AliOssToken, UploadResponse } from 'tarvex_core';
-import { appLog } from '../../app/app_log';
-import { objectKeyExtension, objectKeyOf, random8Hex, userPartOf } from './object_key';
+import { appLog } from '../app_log';
+import { objectKeyExtension, objectKeyOf, random8Hex, userPartOf } from '../../utils/object_key';
 
 const TAG = 'AliOSS';
 
@@ -89,7 +90,7 @@ export class Delegate implements IDelegate {
     const done = this.aliOSS
       .init(token.accessKeyId ?? '', token.accessKeySecret ?? '', token.securityToken ?? '', this.deps.endpoint())
       .then((r) => {
-        console.info(r.success ? 'AliOSS 初始化成功' : 'AliOSS 初始化失败');
+        debugPrint('info', r.success ? 'AliOSS 初始化成功' : 'AliOSS 初始化失败');
         // The upload goes on whatever the set-up answered; the client reports its own failure.
         if (this.tokens.get(type) === token) this.installedType = type;
       })

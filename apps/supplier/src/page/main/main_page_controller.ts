@@ -1,6 +1,6 @@
 // The page controller of the main page's four tabs: where the paged view stands, jumps between pages, and a
 // page view each time the view settles on a page other than the last one reported.
-import { analyticPageController, tabPageName } from './analytic';
+import { analyticPageController, tabPageName } from '../../analytics/analytic';
 
 export type PageSettledListener = (index: number) => void;
 

@@ -7,5 +7,5 @@ export {
   type DelegateDeps,
   type IDelegate,
 } from './ali_oss_delegate';
-export { objectKeyExtension, objectKeyOf, random8Hex, userPartOf, DEFAULT_EXTENSION } from './object_key';
+export { objectKeyExtension, objectKeyOf, random8Hex, userPartOf, DEFAULT_EXTENSION } from '../../utils/object_key';
 export { ossEndpoint, rootUrl } from './oss_settings';

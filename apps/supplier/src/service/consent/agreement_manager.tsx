@@ -16,7 +16,7 @@ import { ZuvoBizException, ZuvoConfig, ZuvoResponse } from 'tarvex_core';
 import { DateTimeExt } from '../../utils/time_util';
 import { GlobalManage } from '../global_manage';
 import { agreementApi } from './agreement_api';
-import { ActionLogCreateRO, type AgreementInfoVO, type AgreementTipVO } from './agreement_records';
+import { ActionLogCreateRO, type AgreementInfoVO, type AgreementTipVO } from '../../model/agreement_records';
 import {
   AgreementFallback,
   AgreementKeys,

@@ -3,7 +3,7 @@ import * as core from 'tarvex_core';
 import { AppRoute } from '../route/app_route';
 import { GlobalManage, resetGlobalManageForTests } from './global_manage';
 import { SchemaManager } from './schema_manager';
-import { UniLinks } from './uni_links';
+import { UniLinks } from '../utils/uni_links';
 
 let toast: ReturnType<typeof vi.spyOn>;
 let push: ReturnType<typeof vi.spyOn>;
