@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from 'platform';
 import { ZuvoResponse } from 'tarvex_core';
-import { resetGlobalManageForTests, GlobalManage } from '../../app/global_manage';
+import { resetGlobalManageForTests, GlobalManage } from '../../service/global_manage';
 import { HomeBusinessVO } from '../../model/finance';
 import { NoticeDetailVO, NoticeVO } from '../../model/message';
 import { HomeModel, urgentNoticeIds, type HomeLoaders } from './home_model';
 
-vi.mock('../../app/ongoing_notification_manager', () => ({
+vi.mock('../../service/ongoing_notification_manager', () => ({
   OngoingNotificationManager: { refreshCount: () => Promise.resolve() },
 }));
 

@@ -4,8 +4,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { fireAndForget, type BuildContext } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
-import { GlobalManage } from '../../app/global_manage';
-import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
+import { GlobalManage } from '../../service/global_manage';
+import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { Request, ZuRespErrorExt } from '../../http';
 import type { HomeBusinessVO } from '../../model/finance';
 import type { NoticeDetailVO, NoticeVO } from '../../model/message';

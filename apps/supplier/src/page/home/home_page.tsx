@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
-import { useRegisteredController } from '../../app/controllers/controller_registry';
+import { useRegisteredController } from '../../service/controllers/controller_registry';
 import type { NoticeVO } from '../../model/message';
 import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';

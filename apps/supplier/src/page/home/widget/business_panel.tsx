@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
 import { KestinRoute } from 'tarvex_kestin';
-import { EnvConst } from '../../../app/env/env_const';
+import { EnvConst } from '../../../service/env/env_const';
 import type { HomeBusinessVO } from '../../../model/finance';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';

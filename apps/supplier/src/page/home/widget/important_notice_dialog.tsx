@@ -3,7 +3,7 @@
 // closes the sheet too, so a notice the server will never accept cannot trap the user.
 import { useRef, useState, type ReactElement } from 'react';
 import { Navigator, showModalBottomSheet, useBackGuard, useBuildContext, type BuildContext } from 'platform';
-import { withLoadingAndErrors } from '../../../app/request_chain';
+import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request, TRANSPORT_FAILURE_ERRCODE } from '../../../http';
 import type { NoticeDetailVO } from '../../../model/message';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';

@@ -2,7 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AnalyticInkWell } from '../../../zu_widget/analytic_tap';
 import { InkWell } from '../../../zu_widget/ink_well';

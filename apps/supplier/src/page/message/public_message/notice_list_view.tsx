@@ -3,8 +3,8 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
-import { OngoingNotificationManager } from '../../../app/ongoing_notification_manager';
-import { withLoadingAndErrors } from '../../../app/request_chain';
+import { OngoingNotificationManager } from '../../../service/ongoing_notification_manager';
+import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request } from '../../../http';
 import type { NoticeVO } from '../../../model/message';
 import { textCss } from '../../../res/text_style';

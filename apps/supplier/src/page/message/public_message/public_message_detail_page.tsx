@@ -2,7 +2,7 @@
 // supplier's own receipt; "立即回执" or, within the modify window, "修改回执" opens the receipt page.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { withLoadingAndErrors } from '../../../app/request_chain';
+import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request } from '../../../http';
 import type { NoticeDetailVO } from '../../../model/message';
 import { textCss } from '../../../res/text_style';

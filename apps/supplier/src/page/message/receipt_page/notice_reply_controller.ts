@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BuildContext } from 'platform';
 import { showToast, type ZuvoResponse } from 'tarvex_core';
-import { GlobalManage } from '../../../app/global_manage';
-import { withLoadingAndErrors } from '../../../app/request_chain';
+import { GlobalManage } from '../../../service/global_manage';
+import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request, TRANSPORT_FAILURE_ERRCODE, ZuRespErrorExt } from '../../../http';
 import type { NoticeVO } from '../../../model/message';
 import { noticeWindow } from '../message_center_new/message_center';

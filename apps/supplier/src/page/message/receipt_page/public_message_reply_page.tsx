@@ -3,8 +3,8 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
-import { useRegisteredController } from '../../../app/controllers/controller_registry';
-import { withLoadingAndErrors } from '../../../app/request_chain';
+import { useRegisteredController } from '../../../service/controllers/controller_registry';
+import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request } from '../../../http';
 import { textCss } from '../../../res/text_style';
 import { dp, TxtSize } from '../../../res/ui_res_375';
