@@ -137,10 +137,7 @@ async function post(
   return (await res.json()) as { errcode: number; data?: { token?: string } };
 }
 
-/**
- * Signs in by SMS code at the sandbox itself and starts the app with that session stored, acting for the first
- * supplier on all its cities: straight to the main page, for journeys that begin there.
- */
+/** Whom a stored session acts for. */
 export interface SignedInSupplier {
   supplier: { id: string; name: string; name_abbr: string };
   zips: readonly number[];
@@ -155,12 +152,22 @@ export const THIRD_SUPPLIER: SignedInSupplier = Object.freeze({
   zips: Object.freeze([510100, 500100, 430100, 420100]),
 });
 
-export async function startSignedIn(
-  page: Page,
-  baseUrl: string,
-  as: SignedInSupplier = { supplier: FIRST_SUPPLIER, zips: FIRST_SUPPLIER_ZIPS },
-): Promise<void> {
-  expect((await post(baseUrl, '/supplier_admin/auth/verify_code', { phone: PHONE, type: 0 })).errcode).toBe(0);
+const FIRST: SignedInSupplier = { supplier: FIRST_SUPPLIER, zips: FIRST_SUPPLIER_ZIPS };
+
+/**
+ * Signs in by SMS code at the sandbox itself and starts the app with that session stored, acting for the first
+ * supplier on all its cities (or `as`): straight to the main page, for journeys that begin there.
+ */
+export async function startSignedIn(page: Page, baseUrl: string, as: SignedInSupplier = FIRST): Promise<void> {
+  await storeSignedInSession(page, baseUrl, as);
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Signs in at the sandbox and stores the session in the app's preferences; the next load starts signed in. */
+export async function storeSignedInSession(page: Page, baseUrl: string, as: SignedInSupplier = FIRST): Promise<void> {
+  const code = await post(baseUrl, '/supplier_admin/auth/verify_code', { phone: PHONE, type: 0 });
+  if (code.errcode !== 0) throw new Error(`sandbox verify_code: errcode ${code.errcode}`);
   const login = await post(baseUrl, '/supplier_admin/auth/verify_login', { phone: PHONE, verify_code: SMS_CODE });
   const token = login.data?.token ?? '';
   await page.goto('/');
@@ -177,8 +184,6 @@ export async function startSignedIn(
   await set('CITY_ZIP', 'int', as.cityZip ?? -1);
   await set('CITY_NAME', 'string', as.cityName ?? '全部城市');
   await set('CITY_ZIPS', 'stringList', as.zips.map(String));
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** Drags `target` down from its top, as a finger pulls to refresh. */

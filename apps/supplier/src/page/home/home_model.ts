@@ -15,7 +15,6 @@ import { DateTimeExt } from '../../utils/time_util';
 import type { MainModel } from '../main/main_model';
 import { noticeWindow } from '../message/message_center_new/message_center';
 import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
-import { openImportantNotice } from './widget/important_notice_dialog';
 
 /** What the dashboard asks of the back end; tests put their own in. */
 export interface HomeLoaders {
@@ -33,6 +32,10 @@ export interface HomeLoaders {
 export type UrgentSheetOpener = (context: BuildContext, notice: NoticeDetailVO, remaining: number) => Promise<void>;
 
 const PAGE_SIZE = 20;
+
+/** The urgent sheets' code (editors, uploads, viewer) loads only when there is an urgent notice to show. */
+const openImportantNotice: UrgentSheetOpener = (context, notice, remaining) =>
+  import('./widget/important_notice_dialog').then((m) => m.openImportantNotice(context, notice, remaining));
 
 export const defaultHomeLoaders: HomeLoaders = {
   businessReport: (cityZip, from, to) =>
@@ -106,10 +109,12 @@ export class HomeModel {
     const gen = ++this.generation;
     const current = () => gen === this.generation;
     this.setLoadingStatus(false);
-    await this.initTodoMessageVisible();
     const session = GlobalManage();
     const zips = session.getRequestCityZips() ?? [];
+    // The banner's check runs beside the six loads rather than before them: the panels show only after all of
+    // them, so nothing is seen earlier or later, and the start is one round trip shorter.
     await Promise.all([
+      this.initTodoMessageVisible(),
       this.initBusinessInfo(session.cityZip, current),
       this.initUnReadNotices(current),
       this.initCount(this.loaders.cityOrderCount(zips), current, (n) => (this.cityOrderCount = n)),

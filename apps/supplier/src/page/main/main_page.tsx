@@ -182,10 +182,11 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   // Each main page has its own model; a second main page stacks its model over the first one's.
   const model = useRegisteredController(MainModel, () => new MainModel(new MainPageController(tab), tab));
 
-  useEffect(() => {
-    // A failed load is left to the tab itself, which offers a retry.
+  // Started with the first build, not after it: the first tab's code loads while the page paints. A failed load
+  // is left to the tab itself, which offers a retry.
+  useState(() => {
     for (const t of mainTabs) void t.preload?.().catch(() => undefined);
-  }, []);
+  });
 
   useEffect(() => {
     OngoingNotificationManager.init();
