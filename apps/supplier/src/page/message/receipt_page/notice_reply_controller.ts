@@ -108,9 +108,8 @@ export class NoticeReplyControllerImpl implements NoticeReplyController {
     return undefined;
   }
 
-  /** Checks and sends the receipt; `onSuccess` runs only once the server took it. */
   /**
-   * `onRefused` runs when the server turned the receipt down for good (a withdrawn notice, say), not after a
+   * Checks and sends the receipt; `onSuccess` runs only once the server took it. `onRefused` runs when the server turned the receipt down for good (a withdrawn notice, say), not after a
    * failure that never reached it; the error routing has shown why.
    */
   async commit(onSuccess: () => void, context?: BuildContext, onRefused?: () => void): Promise<void> {
