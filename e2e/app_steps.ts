@@ -146,10 +146,10 @@ export interface SignedInSupplier {
   cityName?: string;
 }
 
-/** The third sandbox supplier, whose dashboard opens on urgent notices. */
-export const THIRD_SUPPLIER: SignedInSupplier = Object.freeze({
-  supplier: Object.freeze({ id: '1580000000000000103', name: '云南高原果业有限公司', name_abbr: '高原果业' }),
-  zips: Object.freeze([510100, 500100, 430100, 420100]),
+/** The second sandbox supplier (one city), whose dashboard opens on urgent notices. */
+export const URGENT_SUPPLIER: SignedInSupplier = Object.freeze({
+  supplier: Object.freeze({ id: '1580000000000000102', name: '北京京郊鲜蔬专业合作社', name_abbr: '京郊鲜蔬' }),
+  zips: Object.freeze([110100]),
 });
 
 const FIRST: SignedInSupplier = { supplier: FIRST_SUPPLIER, zips: FIRST_SUPPLIER_ZIPS };

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { build, createServer, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import type { Sandbox } from 'sandbox';
+import type { FaultSpec, Sandbox } from 'sandbox';
 import { foreignHost } from '../sandbox/src/hosted_pages/bridge_test_page';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -224,20 +224,8 @@ export async function resetSandbox(baseUrl: string): Promise<void> {
   await control(baseUrl, 'reset', { method: 'POST' });
 }
 
-/** One fault switch of the sandbox (see `FaultSpec` in sandbox/src/control.ts); answers its id. */
-export async function setSandboxFault(
-  baseUrl: string,
-  fault: {
-    pathPrefix?: string;
-    method?: string;
-    count?: number;
-    delayMs?: number;
-    status?: number;
-    malformed?: boolean;
-    errcode?: number;
-    errmsg?: string;
-  },
-): Promise<number> {
+/** Sets one fault switch of the sandbox; answers its id. */
+export async function setSandboxFault(baseUrl: string, fault: FaultSpec): Promise<number> {
   const answer = (await control(baseUrl, 'faults', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

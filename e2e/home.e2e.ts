@@ -3,7 +3,14 @@
 // sheets one after another with their 10-second count-down.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FIRST_SUPPLIER, FIRST_SUPPLIER_ZIPS, pullToRefresh, settle, startSignedIn, THIRD_SUPPLIER } from './app_steps';
+import {
+  FIRST_SUPPLIER,
+  FIRST_SUPPLIER_ZIPS,
+  pullToRefresh,
+  settle,
+  startSignedIn,
+  URGENT_SUPPLIER,
+} from './app_steps';
 import {
   clearSandboxFaults,
   collectPageErrors,
@@ -114,7 +121,7 @@ describe('home dashboard', () => {
   it('puts the urgent notices in front one at a time, with a 10 s count-down and no way back', async () => {
     const { page, errors, close } = await open();
     await page.clock.install();
-    await startSignedIn(page, app.baseUrl, THIRD_SUPPLIER);
+    await startSignedIn(page, app.baseUrl, URGENT_SUPPLIER);
     const sheet = page.getByTestId('important-notice-dialog');
     await sheet.waitFor();
     await sheet.getByText('公告详情').waitFor();

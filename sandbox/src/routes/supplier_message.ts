@@ -191,7 +191,7 @@ function seedMessages(env: SeedEnv): MessageState {
 }
 
 /** The supplier whose dashboard opens on urgent notices (the others' start undisturbed). */
-export const URGENT_NOTICE_SUPPLIER_ID = SANDBOX_SUPPLIERS[2]!.id;
+export const URGENT_NOTICE_SUPPLIER_ID = SANDBOX_SUPPLIERS[1]!.id;
 
 /**
  * Three urgent notices of one supplier, newest first: one to acknowledge whose body tries a script and an image

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { fireAndForget, useBuildContext } from 'platform';
+import { fireAndForget, useBuildContext, useIsCurrentRoute } from 'platform';
 import { useRegisteredController } from '../../service/controllers/controller_registry';
 import type { NoticeVO } from '../../model/message';
 import { ZuColors } from '../../res/color_res';
@@ -29,7 +29,7 @@ function openNotice(notice: NoticeVO): void {
   fireAndForget(AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }));
 }
 
-/** Whether the page is on screen: its tab is the main page's current one and the document is visible. */
+/** Whether the document is on screen (not a hidden browser tab or a backgrounded app). */
 function usePageVisible(): boolean {
   const [visible, setVisible] = useState(() => document.visibilityState !== 'hidden');
   useEffect(() => {
@@ -54,7 +54,7 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   const visible = usePageVisible();
-  const routeCurrent = context.route?.isCurrent ?? true;
+  const routeCurrent = useIsCurrentRoute();
   const active = visible && routeCurrent && (mainModel === undefined || mainModel.tabIndex === MainTab.home);
 
   const loaded = model.loadingStatus;

@@ -15,7 +15,7 @@ import { FileDownloadView } from '../../../zu_widget/download/file_download_view
 import { getFiles, getImages } from '../../message/public_message/notice_files';
 import { sanitizeNoticeHtml } from '../../message/public_message/notice_html';
 import { ImportantNoticeReplyDialog, type ReplyResult } from './important_notice_reply_dialog';
-import { RemainingLine, sheetHeight } from './urgent_sheet_parts';
+import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 
 export const URGENT_COUNT_DOWN_S = 10;
 
@@ -92,18 +92,7 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
 
   const time = MillExt.formatToString(notice.timeNoticeReal, 'yyyy-MM-dd HH:mm:ss') ?? '--';
   return (
-    <div
-      data-testid="important-notice-dialog"
-      style={{
-        height: sheetHeight(100),
-        background: '#FFFFFF',
-        borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${dp(16)}px ${dp(16)}px calc(${dp(12)}px + env(safe-area-inset-bottom))`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="important-notice-dialog" style={sheetFrame(100)}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(8), flexWrap: 'wrap' }}>
         <span style={tx(TxtSize.size18, 'cor010', 'bold')}>公告详情</span>
         <span style={tx(TxtSize.size12, 'cor030')}>请及时处理以下紧急内容！如有打扰，敬请谅解 !</span>

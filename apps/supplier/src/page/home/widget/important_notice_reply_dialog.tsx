@@ -8,7 +8,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
 import { NoticeReplyContent, NoticeReplyFile } from '../../../zu_widget/notice_reply';
 import { NoticeReplyControllerImpl } from '../../message/receipt_page/notice_reply_controller';
-import { RemainingLine, sheetHeight } from './urgent_sheet_parts';
+import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 
 export type ReplyResult = true;
 
@@ -25,18 +25,7 @@ export const ImportantNoticeReplyDialog = observer(function ImportantNoticeReply
   const done = () => Navigator.of(context).pop<ReplyResult>(true);
   const commit = () => void controller.commit(done, context, done);
   return (
-    <div
-      data-testid="important-notice-reply-dialog"
-      style={{
-        height: sheetHeight(162),
-        background: '#FFFFFF',
-        borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${dp(16)}px ${dp(16)}px calc(${dp(12)}px + env(safe-area-inset-bottom))`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="important-notice-reply-dialog" style={sheetFrame(162)}>
       <span style={tx(TxtSize.size18, 'cor010', 'bold')}>回复</span>
       <span style={{ ...tx(TxtSize.size12, 'cor030'), marginTop: dp(6) }}>
         请确保信息正确无误，若提交的回执有误，请联系蔚蔚对接人！

@@ -1,10 +1,19 @@
 // What both urgent sheets share: their height below a free top band and the line about further urgent notices.
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { ZVScreenExtensions } from 'tarvex_uikit';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 
-export function sheetHeight(topFree: number): number {
-  return ZVScreenExtensions.sh(1) - dp(topFree);
+/** The white panel of a sheet with rounded top corners, leaving the top `topFree` design units of the screen free. */
+export function sheetFrame(topFree: number): CSSProperties {
+  return {
+    height: ZVScreenExtensions.sh(1) - dp(topFree),
+    background: '#FFFFFF',
+    borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
+    display: 'flex',
+    flexDirection: 'column',
+    padding: `${dp(16)}px ${dp(16)}px calc(${dp(12)}px + env(safe-area-inset-bottom))`,
+    boxSizing: 'border-box',
+  };
 }
 
 export function RemainingLine({ lead, remaining }: { lead: string; remaining: number }): ReactElement | null {
