@@ -41,7 +41,7 @@ describe('the route table', () => {
     for (const name of [...appRouteTable.map((row) => row.name), RouteNames.kestinWeb, RouteNames.loginPassword]) {
       expect(AppRouteTable.generateRoute({ name })?.settings.name).toBe(name);
     }
-    expect(AppRouteTable.shellNamesReplaced()).toEqual(['/', 'login_auth', 'store_list']);
+    expect(AppRouteTable.shellNamesReplaced()).toEqual(['/', 'login_auth', 'store_list', 'kestin_web']);
   });
 
   it('is the only module outside a page’s own folder that imports a page', () => {

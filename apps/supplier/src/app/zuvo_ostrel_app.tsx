@@ -20,7 +20,14 @@ import {
   ToastOverlayNavigatorObserver,
 } from 'tarvex_core';
 import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
-import { globalState, KestinApp, KestinAppState, KestinRouteObserver, type LocalizationsDelegate } from 'tarvex_kestin';
+import {
+  globalState,
+  KestinApp,
+  KestinAppState,
+  KestinRouteObserver,
+  KestinWebHosts,
+  type LocalizationsDelegate,
+} from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
 import { GeneratedLocalizationsDelegate } from '../res/i18n';
 import { AppRouteTable } from './app_route_table';
@@ -141,6 +148,11 @@ export class _ZuvoOstrelAppState extends KestinAppState {
     // The root's install steps: nothing registers itself when imported.
     AppRouteTable.install();
     installAppWidgetHooks();
+    // Hosted pages that may use the bridge; only the shell's web root and the sign-in host get the user methods.
+    KestinWebHosts.install(() => ({
+      allowed: [EnvConst.HOST_WEB_KESTIN, EnvConst.HOST_WEB_ZU_VOICE, EnvConst.HOST_WEB_MTOLM, EnvConst.HOST_WEB],
+      trusted: [EnvConst.HOST_WEB_KESTIN],
+    }));
     installMessageHooks();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
     TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());

@@ -32,6 +32,7 @@ import { apmVane } from './apm_vane';
 import { crashReport } from './crash_report';
 import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
+import { androidIntent, httpDownloader, share } from './web_downloads';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -66,4 +67,7 @@ export const channelModules: ChannelModule[] = [
   crashReport,
   ongoingNotification,
   urlLauncher,
+  androidIntent,
+  httpDownloader,
+  share,
 ];

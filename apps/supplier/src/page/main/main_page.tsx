@@ -42,6 +42,12 @@ const LazyHomePage = lazyComponent<HomePageProps>(() => import('../home/home_pag
   background: ZuColors.pageBackground,
 });
 
+/** The Business tab, whose code loads on first use. */
+const LazyBusinessOverviewPage = lazyComponent<object>(
+  () => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage),
+  { background: ZuColors.pageBackground },
+);
+
 export const mainTabs: readonly MainTabItem[] = [
   {
     label: '首页',
@@ -64,7 +70,12 @@ export const mainTabs: readonly MainTabItem[] = [
     page: (model) => <LazyOrderListPage tabControllers={model.orderTabs} />,
     preload: () => LazyOrderListPage.preload(),
   },
-  { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
+  {
+    label: '经营',
+    icon: MainTabIcons.business,
+    page: () => <LazyBusinessOverviewPage />,
+    preload: () => LazyBusinessOverviewPage.preload(),
+  },
 ];
 
 export const BOTTOM_MENU_CLICK = 'bottom_menu_click';

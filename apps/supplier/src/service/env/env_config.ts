@@ -4,6 +4,7 @@
 // the hosted web pages' roots are on the same server under the other loopback name (localhost beside 127.0.0.1),
 // a second origin as a real deployment's web pages are; ids and keys are placeholders of their documented form
 // that a release build replaces.
+import { hostedPagesOrigin as coreHostedPagesOrigin } from 'tarvex_core';
 
 /** Every key of the constant maps, in map order. */
 export const ENV_CONST_KEYS = [
@@ -151,14 +152,7 @@ function sandboxOrigin(): string {
 
 /** The hosted pages' origin: the serving origin under the other loopback name, else the serving origin. */
 export function hostedPagesOrigin(origin = sandboxOrigin()): string {
-  try {
-    const u = new URL(origin);
-    if (u.hostname === '127.0.0.1') u.hostname = 'localhost';
-    else if (u.hostname === 'localhost') u.hostname = '127.0.0.1';
-    return u.origin;
-  } catch {
-    return origin;
-  }
+  return coreHostedPagesOrigin(origin);
 }
 
 function defaultValue(build: EnvBuild, key: EnvConstKey): string {

@@ -107,6 +107,9 @@ export class EnvConst {
   static get HOST_WEB_KESTIN() {
     return read('HOST_WEB_KESTIN');
   }
+  static get HOST_WEB() {
+    return read('HOST_WEB');
+  }
   static get WECHAT_APP_ID() {
     return read('WECHAT_APP_ID');
   }
