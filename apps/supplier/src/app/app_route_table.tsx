@@ -143,6 +143,32 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),
     background: page,
   },
+  {
+    name: RouteNames.PublicMessageDetailPage,
+    load: () =>
+      import('../page/message/public_message/public_message_detail_page').then((m) => m.PublicMessageDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PublicMessageReplyPage,
+    load: () => import('../page/message/receipt_page/public_message_reply_page').then((m) => m.PublicMessageReplyPage),
+    background: page,
+  },
+  {
+    name: RouteNames.CooperateProductListPage,
+    load: () => import('../page/home/plain_titled_page').then((m) => m.CooperateProductListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.ComplaintListPage,
+    load: () => import('../page/home/plain_titled_page').then((m) => m.ComplaintListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PenaltyAppealListPage,
+    load: () => import('../page/home/plain_titled_page').then((m) => m.PenaltyAppealListPage),
+    background: page,
+  },
 ];
 
 function isShellPageRow(row: AppRouteRow | ShellPageRow): row is ShellPageRow {
