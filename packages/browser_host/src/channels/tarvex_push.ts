@@ -1,6 +1,7 @@
 // Push, for a browser: the Android integration over "com.plugins.tarvex/push" and the APNs connector
 // "vane_apns". Each records what the app told it and reports a registration as a phone would; the host panel's
 // "模拟推送" sends one real notification of the supplier the app acts for, taken from the sandbox.
+import { fireAndForget } from 'platform';
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { testHooksEnabled } from '../build_settings';
 import { notificationGranted } from './notification_permission';
@@ -73,21 +74,23 @@ function renderPanel(host: HostContext): void {
     'border:none;border-radius:0 8px 8px 0;font:11px/1.4 sans-serif;white-space:nowrap;color:#fff;' +
     'background:#FF6000;opacity:0.85;cursor:pointer;';
   b.addEventListener('click', () => {
-    void (async () => {
-      try {
-        const sample = await fetchPushSample();
-        const kind =
-          host.settings.platform === 'ios'
-            ? await showSandboxSheet(PUSH_PANEL_LABEL, '选择推送到达的方式', [
-                { label: '启动时点击', value: 'onLaunch' as const },
-                { label: '前台收到', value: 'onMessage' as const, primary: true },
-              ])
-            : undefined;
-        await sendPushSample(host, sample, kind);
-      } catch (e) {
-        toast(e instanceof Error ? e.message : String(e));
-      }
-    })();
+    fireAndForget(
+      (async () => {
+        try {
+          const sample = await fetchPushSample();
+          const kind =
+            host.settings.platform === 'ios'
+              ? await showSandboxSheet(PUSH_PANEL_LABEL, '选择推送到达的方式', [
+                  { label: '启动时点击', value: 'onLaunch' as const },
+                  { label: '前台收到', value: 'onMessage' as const, primary: true },
+                ])
+              : undefined;
+          await sendPushSample(host, sample, kind);
+        } catch (e) {
+          toast(e instanceof Error ? e.message : String(e));
+        }
+      })(),
+    );
   });
   document.body.appendChild(b);
 }
@@ -104,10 +107,12 @@ export const tarvexPush: ChannelModule = {
           const regid = stableId(host, REGID_KEY, 'mi');
           // The push service answers the registration a moment later, as on a phone.
           setTimeout(() => {
-            void host.sendIncoming(PUSH_CHANNEL, 'onListener', {
-              type: 'ReceiveRegisterResult',
-              params: JSON.stringify({ regid }),
-            });
+            fireAndForget(
+              host.sendIncoming(PUSH_CHANNEL, 'onListener', {
+                type: 'ReceiveRegisterResult',
+                params: JSON.stringify({ regid }),
+              }),
+            );
           }, 0);
           return null;
         },
@@ -134,14 +139,16 @@ export const vaneApns: ChannelModule = {
           const granted = notificationGranted(host);
           const token = stableId(host, TOKEN_KEY, 'apns');
           setTimeout(() => {
-            void (async () => {
-              await host.sendIncoming(APNS_CHANNEL, 'onToken', token);
-              await host.sendIncoming(APNS_CHANNEL, 'onIosSettingsRegistered', {
-                sound: granted,
-                alert: granted,
-                badge: granted,
-              });
-            })();
+            fireAndForget(
+              (async () => {
+                await host.sendIncoming(APNS_CHANNEL, 'onToken', token);
+                await host.sendIncoming(APNS_CHANNEL, 'onIosSettingsRegistered', {
+                  sound: granted,
+                  alert: granted,
+                  badge: granted,
+                });
+              })(),
+            );
           }, 0);
           return granted;
         },

@@ -23,7 +23,6 @@ import { PushImpl } from '../../service/push_impl';
 import { usePushListener } from 'tarvex_push';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 
 interface MainTabItem {
   label: string;
