@@ -196,7 +196,7 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   // Started with the first build, not after it: the first tab's code loads while the page paints. A failed load
   // is left to the tab itself, which offers a retry.
   useState(() => {
-    for (const t of mainTabs) void t.preload?.().catch(() => undefined);
+    for (const t of mainTabs) fireAndForget(t.preload?.().catch(() => undefined));
   });
 
   useEffect(() => {

@@ -2,7 +2,14 @@
 // for a notice that asks for a receipt, opens the reply sheet. A business refusal (a withdrawn notice and the like)
 // closes the sheet too, so a notice the server will never accept cannot trap the user.
 import { useRef, useState, type ReactElement } from 'react';
-import { Navigator, showModalBottomSheet, useBackGuard, useBuildContext, type BuildContext } from 'platform';
+import {
+  fireAndForget,
+  Navigator,
+  showModalBottomSheet,
+  useBackGuard,
+  useBuildContext,
+  type BuildContext,
+} from 'platform';
 import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request, TRANSPORT_FAILURE_ERRCODE } from '../../../http';
 import type { NoticeDetailVO } from '../../../model/message';
@@ -132,7 +139,7 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
             text={left > 0 ? `${caption}(${left} S)` : caption}
             enable={left === 0}
             style={CommonButtonStyle.mainFill}
-            onTap={() => void onReplyClick()}
+            onTap={() => fireAndForget(onReplyClick())}
           />
         )}
       />

@@ -2,7 +2,7 @@
 // notice-reply controller. It closes with true once the receipt is settled; back closes it without a result.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Navigator, useBuildContext } from 'platform';
+import { fireAndForget, Navigator, useBuildContext } from 'platform';
 import type { NoticeDetailVO } from '../../../model/message';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
@@ -23,7 +23,7 @@ export const ImportantNoticeReplyDialog = observer(function ImportantNoticeReply
   const [controller] = useState(() => new NoticeReplyControllerImpl(notice.id ?? '', notice.feedbackDemand));
   // A refused receipt settles the notice as well: the urgent sheet moves on instead of asking again forever.
   const done = () => Navigator.of(context).pop<ReplyResult>(true);
-  const commit = () => void controller.commit(done, context, done);
+  const commit = () => fireAndForget(controller.commit(done, context, done));
   return (
     <div data-testid="important-notice-reply-dialog" style={sheetFrame(162)}>
       <span style={tx(TxtSize.size18, 'cor010', 'bold')}>回复</span>
