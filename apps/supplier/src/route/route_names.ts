@@ -28,6 +28,8 @@ export const RouteNames = Object.freeze({
 
   // Named already for analytics; their pages are still to come.
   AdvancePaymentOrderPage: 'AdvancePaymentOrderPage',
+  AppealActionPage: 'AppealActionPage',
+  AppealOrderPage: 'AppealOrderPage',
   BalanceOfPaymentPage: 'BalanceOfPaymentPage',
   BusinessDetailPage: 'BusinessDetailPage',
   DamageOrderPage: 'DamageOrderPage',

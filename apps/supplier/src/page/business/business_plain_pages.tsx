@@ -38,22 +38,6 @@ export function SettlementListPage({ initialIndex = 0 }: { initialIndex?: number
   return <PlainPage title="结算单" page="SettlementListPage" note={`「${tab}」的结算单即将开放`} />;
 }
 
-export function RebateOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="返利单详情" page="RebateOrderPage" note="返利单的详情即将开放" id={id} />;
-}
-
-export function DiffOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="库存补差价单详情" page="DiffOrderPage" note="库存补差价单的详情即将开放" id={id} />;
-}
-
-export function DamageOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="折损单详情" page="DamageOrderPage" note="折损单的详情即将开放" id={id} />;
-}
-
-export function OtherOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="其他费用详情" page="OtherOrderPage" note="其他费用单的详情即将开放" id={id} />;
-}
-
 export function AdvancePaymentOrderPage({ id }: { id?: string }): ReactElement {
   return <PlainPage title="预付款单详情" page="AdvancePaymentOrderPage" note="预付款单的详情即将开放" id={id} />;
 }
