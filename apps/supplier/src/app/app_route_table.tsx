@@ -94,12 +94,37 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     load: () => import('../page/business/balance/balance_of_payment_page').then((m) => m.BalanceOfPaymentPage),
     background: page,
   },
-  // Until their own pages come: titled pages under their route names.
-  ...([RouteNames.SettlementListPage, RouteNames.AdvancePaymentOrderPage] as const).map((name) => ({
-    name,
-    load: () => import('../page/business/business_plain_pages').then((m) => m[name]),
+  {
+    name: RouteNames.SettlementListPage,
+    load: () => import('../page/business/settlement/settlement_list_page').then((m) => m.SettlementListPage),
     background: page,
-  })),
+  },
+  {
+    name: RouteNames.SettlementDetailPage,
+    load: () => import('../page/business/settlement/settlement_detail_page').then((m) => m.SettlementDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.SettlementRelatedOrderListPage,
+    load: () =>
+      import('../page/business/settlement/settlement_related_order_list_page').then(
+        (m) => m.SettlementRelatedOrderListPage,
+      ),
+    background: page,
+  },
+  {
+    name: RouteNames.AdvancePaymentOrderPage,
+    load: () => import('../page/business/balance/advance_payment_order_page').then((m) => m.AdvancePaymentOrderPage),
+    background: page,
+  },
+  {
+    name: RouteNames.AdvancePaymentRelatedOrderListPage,
+    load: () =>
+      import('../page/business/balance/advance_payment_related_order_list_page').then(
+        (m) => m.AdvancePaymentRelatedOrderListPage,
+      ),
+    background: page,
+  },
   ...([RouteNames.RebateOrderPage, RouteNames.DiffOrderPage, RouteNames.DamageOrderPage] as const).map((name) => ({
     name,
     load: () => import('../page/business/order/bill_order_pages').then((m) => m[name]),

@@ -25,19 +25,21 @@ export const RouteNames = Object.freeze({
   VoiceMessageApplyPage: 'VoiceMessageApplyPage',
   OrderDetailPage: 'OrderDetailPage',
   OrderProductListPage: 'OrderProductListPage',
-
-  // Named already for analytics; their pages are still to come.
+  SettlementListPage: 'SettlementListPage',
+  SettlementDetailPage: 'SettlementDetailPage',
+  SettlementRelatedOrderListPage: 'SettlementRelatedOrderListPage',
   AdvancePaymentOrderPage: 'AdvancePaymentOrderPage',
+  AdvancePaymentRelatedOrderListPage: 'AdvancePaymentRelatedOrderListPage',
   AppealActionPage: 'AppealActionPage',
   AppealOrderPage: 'AppealOrderPage',
+
+  // Named already for analytics; their pages are still to come.
   BalanceOfPaymentPage: 'BalanceOfPaymentPage',
   BusinessDetailPage: 'BusinessDetailPage',
   DamageOrderPage: 'DamageOrderPage',
   DiffOrderPage: 'DiffOrderPage',
   OtherOrderPage: 'OtherOrderPage',
   RebateOrderPage: 'RebateOrderPage',
-  SettlementDetailPage: 'SettlementDetailPage',
-  SettlementListPage: 'SettlementListPage',
   ComplaintDetailPage: 'ComplaintDetailPage',
   ComplaintListPage: 'ComplaintListPage',
   CooperateProductDetailPage: 'CooperateProductDetailPage',
