@@ -30,6 +30,9 @@ export function installMessageHooks(): void {
       AppRoute.push(name, supplierId === undefined ? { id } : { id, supplierId });
   MessageJumpTargets.install(MessageJumpEnum.otherFeeOrder, byId(RouteNames.OtherOrderPage));
   MessageJumpTargets.install(MessageJumpEnum.appealOrder, byId(RouteNames.AppealOrderPage));
+  MessageJumpTargets.install(MessageJumpEnum.publicNotice, ({ id }) =>
+    AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }),
+  );
   installMessageTestHook();
 
   OngoingNotificationManager.installPageOpeners({
