@@ -34,7 +34,8 @@ describe('bill pages', () => {
         await rows.nth(i).click();
         await fee.getByTestId('order-info-view').waitFor({ state: 'visible' });
         await settle(page);
-        found = (await fee.getByTestId('appeal-button').count()) > 0 && (await fee.getByText('查看申诉结果').count()) === 0;
+        found =
+          (await fee.getByTestId('appeal-button').count()) > 0 && (await fee.getByText('查看申诉结果').count()) === 0;
         if (!found) {
           await page.goBack();
           await fee.waitFor({ state: 'detached' });
