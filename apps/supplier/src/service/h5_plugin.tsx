@@ -1,6 +1,6 @@
 // The app's debug-panel plugin: type an address and open it in the app's web page.
 import { useState, type ReactElement } from 'react';
-import { showDialog, type BuildContext } from 'platform';
+import { showDialog, type BuildContext, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { KestinRoute } from 'tarvex_kestin';
 import { RouteNames } from '../route/route_names';
@@ -51,7 +51,7 @@ export class H5Plugin implements IPlugin {
   readonly desc = 'H5Plugin';
 
   onStart(context: unknown): void {
-    void this._open(context as BuildContext);
+    fireAndForget(this._open(context as BuildContext));
   }
 
   private async _open(context: BuildContext): Promise<void> {
@@ -61,6 +61,6 @@ export class H5Plugin implements IPlugin {
     });
     if (url === undefined) return;
     const root = NavigationService.navigatorKey.currentContext;
-    if (root) void KestinRoute.open(root, RouteNames.kestinWeb, { urlParams: { web_url: url } });
+    if (root) fireAndForget(KestinRoute.open(root, RouteNames.kestinWeb, { urlParams: { web_url: url } }));
   }
 }
