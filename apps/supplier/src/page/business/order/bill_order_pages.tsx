@@ -1,6 +1,7 @@
 // "返利单详情", "库存补差价单详情" and "折损单详情": one bill each, its steps, amount card and the settlement it
 // belongs to.
 import { useCallback, useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
 import { Request } from '../../../http/request';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
@@ -54,7 +55,7 @@ export function SettlementRow({
       <CommonTodoItem
         title="结算单"
         onTap={() => {
-          if (settlementId) void AppRoute.push(RouteNames.SettlementDetailPage, { id: settlementId });
+          if (settlementId) fireAndForget(AppRoute.push(RouteNames.SettlementDetailPage, { id: settlementId }));
         }}
       />
     </div>

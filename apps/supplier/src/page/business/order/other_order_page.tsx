@@ -1,5 +1,6 @@
 // "其他费用详情": a fee booked against the supplier, the settlement it is in, the result of an appeal made against
 // it and, until its appeal deadline, the count-down bar that starts one.
+import { fireAndForget } from 'platform';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Request } from '../../../http/request';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
@@ -115,7 +116,11 @@ function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): React
       id: record?.id ?? '',
       maxAmount: Math.abs(record?.amount ?? 0),
     });
-    if (sent === true) requestAnimationFrame(() => void refreshKey.current?.show());
+    if (sent === true)
+      requestAnimationFrame(() => {
+        const key = refreshKey.current;
+        if (key) fireAndForget(key.show());
+      });
   };
 
   return (
@@ -127,7 +132,7 @@ function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): React
         onRefresh={fetchData}
         bottomChildren={
           showAppealBtn
-            ? [<AppealButton key={deadline} deadline={deadline} onTap={() => void showAppealDialog()} />]
+            ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showAppealDialog())} />]
             : []
         }
       >
@@ -149,7 +154,7 @@ function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): React
             <div key="a" data-testid="appeal-result-row">
               <CommonTodoItem
                 title="查看申诉结果"
-                onTap={() => void AppRoute.push(RouteNames.AppealOrderPage, { id: appealId })}
+                onTap={() => fireAndForget(AppRoute.push(RouteNames.AppealOrderPage, { id: appealId }))}
               />
             </div>
           ) : null,

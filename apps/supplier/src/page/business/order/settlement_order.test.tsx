@@ -161,13 +161,19 @@ describe('AppealButton', () => {
     const text = () => screen.getByTestId('appeal-count-down').textContent;
     expect(text()).toBe('02:03:04');
     now += 1000;
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(text()).toBe('02:03:03');
     now += 11_000; // ten seconds lost in the background, then the tick
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(text()).toBe('02:02:52');
     now += 7_372_500;
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByTestId('appeal-button').dataset.showing).toBe('0');
     expect(vi.getTimerCount()).toBe(0);
   });

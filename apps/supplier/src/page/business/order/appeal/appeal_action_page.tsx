@@ -1,5 +1,6 @@
 // "发起申诉": an appeal against one other fee — an amount up to the fee's, a reason, attachments and photos.
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
 import { Request } from '../../../../http/request';
 import { ZuLoadingEx } from '../../../../http/zu_loading_ex';
@@ -162,7 +163,7 @@ export function AppealActionPage({ id = '', maxAmount = 0 }: AppealActionPagePro
         <FileUploadView uploadType={30} onChanged={(m) => (fileMap.current = m)} />
         <ImageUploadView uploadType={30} onChanged={(m) => (photoMap.current = m)} />
       </div>
-      <BottomButton text="发送" onTap={() => void onCommitClick()} />
+      <BottomButton text="发送" onTap={() => fireAndForget(onCommitClick())} />
     </div>
   );
 }
