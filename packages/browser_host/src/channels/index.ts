@@ -32,6 +32,8 @@ import { apmVane } from './apm_vane';
 import { crashReport } from './crash_report';
 import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
+import { apmWhiteScreen } from './apm_white_screen';
+import { tarvexCurl } from './tarvex_curl';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -66,4 +68,6 @@ export const channelModules: ChannelModule[] = [
   crashReport,
   ongoingNotification,
   urlLauncher,
+  apmWhiteScreen,
+  tarvexCurl,
 ];

@@ -25,9 +25,9 @@ import { AppRoute } from '../../route/app_route';
 import { EnvConst } from '../../app/env/env_const';
 import { H5Plugin } from '../../app/h5_plugin';
 import { withLoadingAndErrors } from '../../app/request_chain';
-import { TarvexHermit } from '../../app/stand_ins';
 import { analyticsAppKey, apmAppSecret } from '../../app/instrumentation_settings';
 import { AndroidInAppWebViewController } from 'tarvex_webview';
+import { TarvexHermit } from 'tarvex_hermit';
 import { zuvoAppId } from '../../app/zuvo_app_id';
 
 /** The app's App Store page, when the remote configuration names none. */
