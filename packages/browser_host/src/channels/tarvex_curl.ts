@@ -96,7 +96,11 @@ export const tarvexCurl: ChannelModule = {
           const probes = readProbes(args);
           calls.push(args);
           const results = Promise.all(probes.map((p) => runProbe(p)));
-          if (typeof document !== 'undefined') await showSheet(probes.map((p) => p.url), results);
+          if (typeof document !== 'undefined')
+            await showSheet(
+              probes.map((p) => p.url),
+              results,
+            );
           return (await results).join('\n');
         },
       },

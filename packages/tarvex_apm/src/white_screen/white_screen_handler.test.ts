@@ -12,7 +12,9 @@ const calls = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  bridge = installTestBridge().handle('apm_white_screen', () => null).handle('apm_vane', () => null);
+  bridge = installTestBridge()
+    .handle('apm_white_screen', () => null)
+    .handle('apm_vane', () => null);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -124,8 +124,15 @@ export interface ValueStorageOptions<T> {
 export class ValueStorageNotifier<T> extends Notifier<T> {
   private readonly _shrink: ((value: T) => T | undefined) | undefined;
 
-  constructor(readonly name: string, defaultValue: T, options: ValueStorageOptions<T> = {}) {
-    super(HermitStorage.I.read<T>(name, options.type ?? (Array.isArray(defaultValue) ? 'stringList' : 'any')) ?? defaultValue);
+  constructor(
+    readonly name: string,
+    defaultValue: T,
+    options: ValueStorageOptions<T> = {},
+  ) {
+    super(
+      HermitStorage.I.read<T>(name, options.type ?? (Array.isArray(defaultValue) ? 'stringList' : 'any')) ??
+        defaultValue,
+    );
     this._shrink = options.shrink;
   }
 
@@ -164,7 +171,7 @@ export class TextEditingStorageController extends Notifier<string> {
     readonly name: string,
     defaultText: string,
   ) {
-    super(HermitStorage.I.read<unknown>(name, 'any') as string | undefined ?? defaultText);
+    super((HermitStorage.I.read<unknown>(name, 'any') as string | undefined) ?? defaultText);
   }
 
   get text(): string {

@@ -37,7 +37,16 @@ export function DragView({ children }: { children: ReactNode }): ReactElement {
         {children}
       </div>
       {ghost && (
-        <div style={{ position: 'fixed', left: ghost.left, top: ghost.top, zIndex: 999, opacity: 0.8, pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'fixed',
+            left: ghost.left,
+            top: ghost.top,
+            zIndex: 999,
+            opacity: 0.8,
+            pointerEvents: 'none',
+          }}
+        >
           {children}
         </div>
       )}

@@ -30,7 +30,12 @@ export default function PluginListPage(): ReactElement {
               key={p.name}
               role="listitem"
               onClick={() => context.navigator?.pop(p)}
-              style={{ padding: '12px 16px', borderBottom: '1px solid #E6EEEA', background: '#FFFFFF', cursor: 'pointer' }}
+              style={{
+                padding: '12px 16px',
+                borderBottom: '1px solid #E6EEEA',
+                background: '#FFFFFF',
+                cursor: 'pointer',
+              }}
             >
               <div style={{ fontSize: 16, color: '#222' }}>{p.name}</div>
               <div style={{ fontSize: 13, color: '#888', marginTop: 4 }}>{p.desc}</div>

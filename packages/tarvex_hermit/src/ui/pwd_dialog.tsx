@@ -12,11 +12,23 @@ export function PwdDialog({ close }: { close: (answer: string | undefined) => vo
         placeholder="请输入密码"
         autoComplete="off"
         onChange={(e) => setText(e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', fontSize: 16, padding: '8px 0', border: 'none', borderBottom: '1px solid #DDDDDD', outline: 'none' }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          fontSize: 16,
+          padding: '8px 0',
+          border: 'none',
+          borderBottom: '1px solid #DDDDDD',
+          outline: 'none',
+        }}
       />
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex' }}>
-        <button type="button" onClick={() => close(undefined)} style={{ border: 'none', background: 'none', fontSize: 16 }}>
+        <button
+          type="button"
+          onClick={() => close(undefined)}
+          style={{ border: 'none', background: 'none', fontSize: 16 }}
+        >
           取消
         </button>
         <div style={{ flex: 1 }} />

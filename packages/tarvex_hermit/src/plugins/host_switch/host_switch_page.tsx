@@ -16,21 +16,46 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
       ]}
       body={
         <div style={{ background: '#FFFFFF' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', borderBottom: '1px solid #E6EEEA' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '12px 16px',
+              borderBottom: '1px solid #E6EEEA',
+            }}
+          >
             <input
               aria-label="分支号"
               value={branch}
               placeholder="请输入分支号,例:f1322338"
               onChange={(e) => (plugin.editCtrl.text = e.target.value)}
-              style={{ flex: 1, minWidth: 0, fontSize: 14, padding: '6px 0', border: 'none', borderBottom: '1px solid #CCDDD6', outline: 'none' }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 14,
+                padding: '6px 0',
+                border: 'none',
+                borderBottom: '1px solid #CCDDD6',
+                outline: 'none',
+              }}
             />
-            <span style={{ fontSize: 12, color: '#888', flexShrink: 0, maxWidth: 160 }}>选择opm或zudo时请填入对应环境分支</span>
+            <span style={{ fontSize: 12, color: '#888', flexShrink: 0, maxWidth: 160 }}>
+              选择opm或zudo时请填入对应环境分支
+            </span>
           </div>
           <div role="radiogroup">
             {LANES.map((l) => (
               <label
                 key={l}
-                style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', borderBottom: '1px solid #E6EEEA', fontSize: 16 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '12px 16px',
+                  borderBottom: '1px solid #E6EEEA',
+                  fontSize: 16,
+                }}
               >
                 <input
                   type="radio"

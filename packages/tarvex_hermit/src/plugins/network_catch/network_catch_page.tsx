@@ -53,7 +53,6 @@ function MockButton({ info }: { info: NetworkCatchInfo }): ReactElement | null {
   );
 }
 
-
 export function ResponseCard({ info }: { info: NetworkCatchInfo }): ReactElement {
   const code = info.statusCode ?? 0;
   const ms = info.timeStart !== undefined && info.timeEnd !== undefined ? info.timeEnd - info.timeStart : 0;
