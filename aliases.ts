@@ -15,6 +15,7 @@ export const aliases: Record<string, string> = {
   tarvex_analytic: pkg('tarvex_analytic'),
   tarvex_apm: pkg('tarvex_apm'),
   tarvex_hermit: pkg('tarvex_hermit'),
+  tarvex_razor: pkg('tarvex_razor'),
   sandbox: `${root}sandbox/src/index.ts`,
 };
 

@@ -5,13 +5,93 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const above = {
   platform: ['browser_host', 'tarvex_*', 'supplier', 'sandbox'],
   browser_host: ['tarvex_*', 'supplier', 'sandbox'],
-  tarvex_core: ['browser_host', 'tarvex_uikit', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
-  tarvex_uikit: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
-  tarvex_webview: ['browser_host', 'tarvex_kestin', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
-  tarvex_push: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_analytic', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
-  tarvex_analytic: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_apm', 'tarvex_hermit', 'supplier', 'sandbox'],
-  tarvex_apm: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_hermit', 'supplier', 'sandbox'],
-  tarvex_hermit: ['browser_host', 'tarvex_kestin', 'tarvex_webview', 'tarvex_push', 'tarvex_analytic', 'tarvex_apm', 'supplier', 'sandbox'],
+  tarvex_core: [
+    'browser_host',
+    'tarvex_uikit',
+    'tarvex_kestin',
+    'tarvex_webview',
+    'tarvex_push',
+    'tarvex_analytic',
+    'tarvex_apm',
+    'tarvex_hermit',
+    'tarvex_razor',
+    'supplier',
+    'sandbox',
+  ],
+  tarvex_uikit: [
+    'browser_host',
+    'tarvex_kestin',
+    'tarvex_webview',
+    'tarvex_push',
+    'tarvex_analytic',
+    'tarvex_apm',
+    'tarvex_hermit',
+    'tarvex_razor',
+    'supplier',
+    'sandbox',
+  ],
+  tarvex_webview: [
+    'browser_host',
+    'tarvex_kestin',
+    'tarvex_push',
+    'tarvex_analytic',
+    'tarvex_apm',
+    'tarvex_hermit',
+    'supplier',
+    'sandbox',
+  ],
+  tarvex_push: [
+    'browser_host',
+    'tarvex_kestin',
+    'tarvex_webview',
+    'tarvex_analytic',
+    'tarvex_apm',
+    'tarvex_hermit',
+    'supplier',
+    'sandbox',
+  ],
+  tarvex_analytic: [
+    'browser_host',
+    'tarvex_kestin',
+    'tarvex_webview',
+    'tarvex_push',
+    'tarvex_apm',
+    'tarvex_hermit',
+    'supplier',
+    'sandbox',
+  ],
+  tarvex_apm: [
+    'browser_host',
+    'tarvex_kestin',
+    'tarvex_webview',
+    'tarvex_push',
+    'tarvex_analytic',
+    'tarvex_hermit',
+    'supplier',
+    'sandbox',
+  ],
+  tarvex_hermit: [
+    'browser_host',
+    'tarvex_kestin',
+    'tarvex_webview',
+    'tarvex_push',
+    'tarvex_analytic',
+    'tarvex_apm',
+    'supplier',
+    'sandbox',
+  ],
+  // The staff picker sits on the kit, below the shell (whose bridge opens it).
+  tarvex_razor: [
+    'browser_host',
+    'tarvex_kestin',
+    'tarvex_webview',
+    'tarvex_push',
+    'tarvex_analytic',
+    'tarvex_apm',
+    'tarvex_hermit',
+    'supplier',
+    'sandbox',
+  ],
   tarvex_kestin: ['browser_host', 'supplier', 'sandbox'],
 };
 
@@ -24,8 +104,14 @@ const layerRules = Object.entries(above).map(([pkg, banned]) => ({
       {
         patterns: [
           // Anchored to the whole import name: a glob group would also match a relative './tarvex_network'.
-          { regex: `^(?:${banned.map((b) => b.replace('*', '[^/]*')).join('|')})(?:/.*)?$`, message: `${pkg} sits below this package and must not import it.` },
-          { group: ['**/packages/*', '../../*/src/*', '**/apps/*'], message: 'Import other packages by their name only.' },
+          {
+            regex: `^(?:${banned.map((b) => b.replace('*', '[^/]*')).join('|')})(?:/.*)?$`,
+            message: `${pkg} sits below this package and must not import it.`,
+          },
+          {
+            group: ['**/packages/*', '../../*/src/*', '**/apps/*'],
+            message: 'Import other packages by their name only.',
+          },
         ],
       },
     ],
@@ -33,7 +119,9 @@ const layerRules = Object.entries(above).map(([pkg, banned]) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'bench/results/**', 'e2e/screenshots/**', 'scripts/lint_fixtures/**'] },
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', 'bench/results/**', 'e2e/screenshots/**', 'scripts/lint_fixtures/**'],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -41,11 +129,38 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
       '@typescript-eslint/no-unsafe-function-type': 'off',
     },
+  },
+  {
+    // Type-aware rules for product code: a promise is awaited, returned, or dropped on purpose (`fireAndForget`,
+    // or `void` where a rejection cannot happen or is handled inside); output goes through a log module.
+    files: ['packages/*/src/**/*.{ts,tsx}', 'apps/*/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*test_kit*', '**/*test_support*'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    // The log modules: what prints, and the platform's console for where no log stands behind.
+    files: [
+      'apps/supplier/src/service/app_log.ts',
+      'packages/tarvex_core/src/log/**',
+      'packages/tarvex_analytic/src/base/log_util.ts',
+      'packages/tarvex_core/src/network/hux_error.ts',
+      'packages/browser_host/src/channels/zvlog_vane.ts',
+      'packages/tarvex_webview/src/types/debug_print.ts',
+      'packages/platform/src/debug_print.ts',
+    ],
+    rules: { 'no-console': 'off' },
   },
   ...layerRules,
 );

@@ -14,7 +14,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['packages/*/src/**/*.test.{ts,tsx}', 'apps/*/src/**/*.test.{ts,tsx}', 'sandbox/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'packages/*/src/**/*.test.{ts,tsx}',
+            'apps/*/src/**/*.test.{ts,tsx}',
+            'sandbox/src/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           setupFiles: ['./test/setup_unit.ts'],
           // A guard against hangs, not a speed check: the app's page tests start the whole app and take several
           // seconds on a machine shared by many test runs.

@@ -2,10 +2,8 @@
 // the first rows show, a fling (50 px a frame for 240 frames) and a jump through the whole list in 120 frames.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { aliases, supplierSrc } from '../aliases';
-import type { Bench } from './bench_api';
+import { serveBenchPage, type Bench } from './bench_api';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const STEPS = 120;
@@ -76,18 +74,8 @@ async function measureOnce(page: Page, url: string): ReturnType<typeof measure> 
 const bench: Bench = {
   name: 'order_list',
   async run({ page }) {
-    const server = await createServer({
-      root: join(here, 'order_list'),
-      configFile: false,
-      logLevel: 'error',
-      resolve: { alias: { ...aliases, supplier: supplierSrc } },
-      server: { host: '127.0.0.1', port: 0, fs: { allow: [join(here, '..')] } },
-    });
-    await server.listen();
+    const { base, close } = await serveBenchPage(join(here, 'order_list'));
     try {
-      const address = server.httpServer?.address();
-      if (!address || typeof address === 'string') throw new Error('the bench server has no TCP address');
-      const base = `http://127.0.0.1:${address.port}/`;
       // Warm the module graph once so neither side pays for the first transform.
       // (the dev server may reload the page once while it optimises dependencies it meets late).
       for (const [mode, row] of [
@@ -123,7 +111,7 @@ const bench: Bench = {
         },
       ];
     } finally {
-      await server.close();
+      await close();
     }
   },
 };

@@ -1,9 +1,9 @@
 // Journey: a hosted page opens in the app's web view (a sandboxed frame on the hosted pages' own origin), and its
-// bridge calls reach the controller: with no origin allowed they get the 404 error call; an allowed origin reaches a
+// bridge calls reach the controller: an unregistered name gets the 404 error call; an allowed origin reaches a
 // handler, a foreign origin never does. The frame leaves the app's browser history to the routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FrameLocator, Page } from 'playwright-core';
 import { openSignIn, settle } from './app_steps';
+import { bridgeLog, callFromPage, webViewFrame } from './bridge_page_steps';
 import { openAppUnderTest, resetSandbox, screenshot, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -20,29 +20,18 @@ beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
 
-const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="tarvex-webview-frame"]');
-
-async function callFromPage(frame: FrameLocator, name: string): Promise<void> {
-  await frame.locator('#handler-name').fill(name);
-  await frame.getByRole('button', { name: '调用', exact: true }).click();
-}
-
-async function logLines(frame: FrameLocator): Promise<string[]> {
-  return frame.getByTestId('bridge-log').locator('li').allTextContents();
-}
-
 describe('hosted web page', () => {
   it('"新供应商合作" opens the application page in the web view, whose bridge call gets the 404 error call', async () => {
     const { page, errors } = await app.newPage();
     await openSignIn(page);
     await page.getByRole('button', { name: '新供应商合作' }).click();
     await page.getByText('申请供应商').first().waitFor({ state: 'visible' });
-    const frame = frameOf(page);
+    const frame = webViewFrame(page);
     await frame.getByRole('heading', { name: '成为蔚蔚岚谷供应商' }).waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('kestin-web-progress').waitFor({ state: 'detached' });
     const port = new URL(app.baseUrl).port;
     const src = await page.getByTestId('tarvex-webview-frame').getAttribute('src');
-    expect(src).toBe(`http://localhost:${port}/h5/mtolm/`);
+    expect(src).toBe(`http://localhost:${port}/h5/mtolm/?jssdk=2`);
     expect(await page.getByTestId('tarvex-webview-frame').getAttribute('sandbox')).toBe(
       'allow-scripts allow-forms allow-same-origin',
     );
@@ -56,7 +45,7 @@ describe('hosted web page', () => {
       .waitFor();
     await callFromPage(frame, 'demo/notExist');
     await expect
-      .poll(() => logLines(frame))
+      .poll(() => bridgeLog(frame))
       .toEqual([
         '调用 demo/notExist [{}]',
         '错误调用 404 demo/notExist：当前无此方法，调用失败',
@@ -65,7 +54,11 @@ describe('hosted web page', () => {
     await frame.getByTestId('bridge-log').scrollIntoViewIfNeeded();
     await screenshot(page, 'hosted_web_bridge_404');
 
-    // The page's link replaced the frame's document: one back press leaves the web page, not the frame's history.
+    // The frame adds nothing to the browser's history, yet the web view keeps its own: the first back press steps
+    // back to the application page, the next one leaves the web page.
+    await page.goBack();
+    await frame.getByRole('heading', { name: '成为蔚蔚岚谷供应商' }).waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('login-auth').isVisible()).toBe(false);
     await page.goBack();
     await page.getByTestId('login-auth').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
@@ -75,7 +68,7 @@ describe('hosted web page', () => {
     const { page, errors } = await app.newPage();
     await openSignIn(page);
     await page.getByRole('button', { name: '新供应商合作' }).click();
-    const frame = frameOf(page);
+    const frame = webViewFrame(page);
     await frame.getByRole('link', { name: '桥接测试' }).click();
     const port = new URL(app.baseUrl).port;
     await frame
@@ -89,7 +82,7 @@ describe('hosted web page', () => {
     }, `http://localhost:${port}`);
     await frame.locator('#handler-args').fill('[{"n":1}, 2]');
     await callFromPage(frame, 'demo/echo');
-    await expect.poll(() => logLines(frame)).toContain('应答 demo/echo：{"echoed":{"n":1}}');
+    await expect.poll(() => bridgeLog(frame)).toContain('应答 demo/echo：{"echoed":{"n":1}}');
 
     await frame.getByRole('link', { name: '在外部源打开本页' }).click();
     await frame
@@ -98,7 +91,7 @@ describe('hosted web page', () => {
       .waitFor({ timeout: 15_000 });
     await callFromPage(frame, 'demo/echo');
     await expect
-      .poll(() => logLines(frame))
+      .poll(() => bridgeLog(frame))
       .toEqual(['调用 demo/echo [{}]', '错误调用 404 demo/echo：当前无此方法，调用失败', '应答 demo/echo：null']);
     await frame.getByTestId('bridge-log').scrollIntoViewIfNeeded();
     await screenshot(page, 'hosted_web_bridge_foreign');

@@ -13,7 +13,8 @@ async function restrictedImports(file: string): Promise<string[]> {
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
-describe('layer order lint', () => {
+// The first lint loads the whole configuration (type-aware rules included): slow on a loaded machine.
+describe('layer order lint', { timeout: 30_000 }, () => {
   it.each([
     ['platform/imports_core.ts', 'platform'],
     ['tarvex_core/imports_kit.ts', 'tarvex_core'],

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { ZuvoResponse } from 'tarvex_core';
-import { GlobalManage } from '../../apps/supplier/src/app/global_manage';
+import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import { StoreOrder } from '../../apps/supplier/src/model/order';
 import { OrderListPage, OrderTabControllers, setDefaultOrderListRequests } from '../../apps/supplier/src/page/order';
 

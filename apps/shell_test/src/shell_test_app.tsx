@@ -11,6 +11,7 @@ import {
   TarvexNetworkService,
   ToastOverlay,
   ToastOverlayNavigatorObserver,
+  TarvexConfigService,
 } from 'tarvex_core';
 import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
 import {
@@ -23,6 +24,7 @@ import {
   KestinRequest,
   KestinPages,
   KestinRoute,
+  KestinRouteName,
   KestinRouteObserver,
   KstZuRespErrorExt,
   Lifecycle,
@@ -111,6 +113,16 @@ const loginPage = new Page<object, unknown>({
         <button type="button" style={button} onClick={() => dispatch({ type: 'signIn' })}>
           沙箱登录
         </button>
+        <button
+          type="button"
+          style={{ ...button, background: '#FFFFFF', color: '#00BF7C', border: '1px solid #00BF7C' }}
+          onClick={() => {
+            const ctx = NavigationService.navigatorKey.currentContext;
+            if (ctx) void KestinRoute.openWebLogin(ctx);
+          }}
+        >
+          网页登录
+        </button>
       </div>
     </OstrelScaffold>
   ),
@@ -172,6 +184,18 @@ function HomeView() {
       <div data-testid="home" style={{ padding: 24, color: '#333333' }}>
         <p>你好，{user?.name || user?.userAccount || ''}</p>
         <p style={{ color: '#666666' }}>门店：{user?.workingStore?.abbrName ?? ''}</p>
+        <button
+          type="button"
+          style={button}
+          onClick={() => {
+            const ctx = NavigationService.navigatorKey.currentContext;
+            // The bridge page of the hosted pages, on the sign-in host's origin.
+            const url = new URL('h5/bridge_test', TarvexConfigService.hostForOAuth).href;
+            if (ctx) void KestinRoute.open(ctx, KestinRouteName.kestinWeb, { urlParams: { web_url: url } });
+          }}
+        >
+          桥接测试
+        </button>
         <button
           type="button"
           style={{ ...button, background: '#FFFFFF', color: '#FF6000', border: '1px solid #FF6000' }}

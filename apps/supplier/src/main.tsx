@@ -1,6 +1,6 @@
 // The entry: the native side (a phone shell's bridge, else the browser host), antd-mobile's React 19 renderer,
 // then the app's start with its root application.
-import { fireAndForget } from 'platform';
+import { fireAndForget, debugPrint } from 'platform';
 import { installAntdMobileRender } from 'tarvex_core';
 import { ZuvoOstrelApp } from './app/zuvo_ostrel_app';
 import { main } from './start';
@@ -13,7 +13,7 @@ async function installNativeSide(): Promise<void> {
     installBrowserHost();
   } catch (e) {
     // Without a native side the start fails on its first channel call and shows its error page with a retry.
-    console.error('the browser host failed to load', e);
+    debugPrint('error', 'the browser host failed to load', e);
   }
 }
 

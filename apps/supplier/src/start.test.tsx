@@ -12,9 +12,9 @@ import {
   TarvexSettings,
   ZuvoConfig,
 } from 'tarvex_core';
-import { EnvConst } from './app/env/env_const';
-import { buildConstantMap } from './app/env/env_config';
-import { GlobalManage, resetGlobalManageForTests } from './app/global_manage';
+import { EnvConst } from './service/env/env_const';
+import { buildConstantMap } from './service/env/env_config';
+import { GlobalManage, resetGlobalManageForTests } from './service/global_manage';
 import { TarvexInitiatorHeader } from './app/tarvex_initiator_header';
 import { zuvoHeaderProvider, zuvoHostResolver } from './app/zuvo_http_header';
 import { main, resetStartForTests, runApp } from './start';

@@ -11,8 +11,8 @@ import {
 } from 'tarvex_core';
 import { AppConfig, globalState } from 'tarvex_kestin';
 import { TarvexApm } from 'tarvex_apm';
-import { EnvConst } from './app/env/env_const';
-import { GlobalManage } from './app/global_manage';
+import { EnvConst } from './service/env/env_const';
+import { GlobalManage } from './service/global_manage';
 import { PlaceholderOstrelApp } from './app/placeholder_ostrel_app';
 import { StartErrorView } from './app/start_error_view';
 import { TarvexInitiatorHeader } from './app/tarvex_initiator_header';

@@ -129,9 +129,17 @@ export { PackageInfo } from './services/package_info';
 export type { PackageInfoData } from './services/package_info';
 export { Platform, initPlatform } from './services/platform_info';
 export type { PlatformInfo, TargetPlatform } from './services/platform_info';
-export { SystemNavigator, SystemChrome, DeviceOrientation, Clipboard, exitApp } from './services/system';
-export type { ClipboardData } from './services/system';
+export {
+  SystemNavigator,
+  SystemChrome,
+  DeviceOrientation,
+  Clipboard,
+  HapticFeedback,
+  exitApp,
+} from './services/system';
+export type { ClipboardData, SystemUiOverlayStyle, Brightness } from './services/system';
 
 // Test helpers
 export { TestBridge, installTestBridge } from './testing/test_bridge';
 export type { RecordedCall, TestChannelHandler } from './testing/test_bridge';
+export { debugPrint, type DebugPrintLevel } from './debug_print';

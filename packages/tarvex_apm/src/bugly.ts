@@ -1,6 +1,6 @@
 // The crash-reporting SDK over its channel. Reports made before its start are handed over too; the SDK keeps
 // them until it knows its app id.
-import { MethodChannel, Platform } from 'platform';
+import { MethodChannel, Platform, debugPrint } from 'platform';
 
 export const CRASH_REPORT_CHANNEL = 'crash_report';
 
@@ -19,6 +19,6 @@ export const Bugly = {
   postCatchedException(message: string, detail: string): void {
     channel()
       .invokeMethod('postCatchedException', { message, detail })
-      .catch((e: unknown) => console.warn('crash report failed', e));
+      .catch((e: unknown) => debugPrint('warn', 'crash report failed', e));
   },
 };

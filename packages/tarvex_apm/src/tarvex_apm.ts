@@ -1,6 +1,6 @@
 // Monitoring's face to the rest of the system: set-up and identity, the one way to post an event, and the crash
 // handler that rates every uncaught error by the remote rules before it reaches crash reporting.
-import { Platform, PlatformException, setGlobalErrorHandler } from 'platform';
+import { Platform, PlatformException, setGlobalErrorHandler, debugPrint } from 'platform';
 import {
   LoggingX,
   maskSensitive,
@@ -90,7 +90,7 @@ async function deviceId(): Promise<string | undefined> {
     if (Platform.isIOS) return (await TarvexDeviceInfo.getIosInfo()).identifierForVendor;
     return (await TarvexDeviceInfo.getAndroidInfo()).deviceId;
   } catch (e) {
-    console.warn('monitoring: no device id', e);
+    debugPrint('warn', 'monitoring: no device id', e);
     return undefined;
   }
 }
@@ -123,7 +123,7 @@ async function _updateInfoConfig(): Promise<void> {
 function report(details: FlutterErrorDetails): void {
   if (handling) {
     // An error raised while an error is handled would loop; it is only shown.
-    console.error('error while handling an error', details.error);
+    debugPrint('error', 'error while handling an error', details.error);
     return;
   }
   handling = true;
@@ -132,14 +132,14 @@ function report(details: FlutterErrorDetails): void {
     TarvexApm._handle(details);
     text = TarvexApm.convertException(details);
   } catch (e) {
-    console.error('the crash handler failed', e, details.error);
+    debugPrint('error', 'the crash handler failed', e, details.error);
   } finally {
     handling = false;
   }
   try {
     Bugly.postCatchedException(maskSensitive(text), maskSensitive(details.stack ?? ''));
   } catch (e) {
-    console.error('crash reporting failed', e);
+    debugPrint('error', 'crash reporting failed', e);
   }
 }
 
@@ -170,7 +170,7 @@ export const TarvexApm = {
     APM.setAcceptPrivacy();
     await _updateInfoConfig();
     if (!settings.appSecret && TarvexConfigService.buildType === 'pro') {
-      if (!secretMissingLogged) console.error('monitoring: no app secret in this build, nothing is sent');
+      if (!secretMissingLogged) debugPrint('error', 'monitoring: no app secret in this build, nothing is sent');
       secretMissingLogged = true;
       return;
     }
@@ -226,7 +226,7 @@ export const TarvexApm = {
     const onError = (error: unknown, info: { componentStack?: string }) => {
       const stack = stackOf(error);
       if (!stack) {
-        console.error(error, info.componentStack ?? '');
+        debugPrint('error', error, info.componentStack ?? '');
         return;
       }
       report({ error, stack: info.componentStack ? `${stack}\n${info.componentStack}` : stack, source: 'view' });
@@ -271,7 +271,7 @@ export const TarvexApm = {
       desc: route,
       value: nativeStack(details.error),
     });
-    console.error(`[${tag}] ${maskSensitive(errorText(details.error))}\n${maskSensitive(details.stack ?? '')}`);
+    debugPrint('error', `[${tag}] ${maskSensitive(errorText(details.error))}\n${maskSensitive(details.stack ?? '')}`);
     LoggingX.error(JSON.stringify({ errorType: type, errorInfo: text, route: route ?? null }));
   },
 

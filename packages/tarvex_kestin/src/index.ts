@@ -31,12 +31,7 @@ export {
   type KestinEnvKey,
 } from './app/kestin_settings';
 
-export {
-  KestinRequest,
-  KestinApiPath,
-  getWorkingStateApi,
-  updateWorkingStateApi,
-} from './http/kestin_request';
+export { KestinRequest, KestinApiPath, getWorkingStateApi, updateWorkingStateApi } from './http/kestin_request';
 export { KstZuRespErrorExt, kstZuvoErrorHandler } from './http/kst_zu_resp_error_ext';
 
 export {
@@ -91,10 +86,22 @@ export { KestinRouteName } from './route/kestin_route_name';
 export { KestinRouteObserver } from './route/kestin_route_observer';
 export { LifecycleMiddleware, OperateChainMiddleware } from './route/kestin_middleware';
 export { KestinHooks } from './route/kestin_hooks';
-export { KestinPages, kestinPageTable, preloadKestinPages, type KestinPageRow } from './route/kestin_pages';
+export {
+  KestinPages,
+  kestinPageTable,
+  lazyTablePage,
+  preloadKestinPages,
+  type KestinPageRow,
+} from './route/kestin_pages';
 export { lazyLoad, LazyView, LOAD_FAILED_TEXT, RETRY_TEXT, type LazyLoad, type LazyViewProps } from './route/lazy_view';
 export { KestinWebPage } from './page/kestin_web_page/page';
-export { KestinWebState, isLoadableUrl } from './page/kestin_web_page/state';
+export { KestinWebState, isLoadableUrl, webViewAddress, webUserAgent } from './page/kestin_web_page/state';
+export type { WebAppBarBuilder } from './page/kestin_web_page/state';
+export { KestinWebAction, KestinWebActionCreator } from './page/kestin_web_page/action';
+export { buildEffect as buildKestinWebEffect, canGoBack as kestinWebCanGoBack } from './page/kestin_web_page/effect';
+export { TarvexWebViewController } from './page/kestin_web_page/tarvex_webview_controller';
+export { KestinWebHosts } from './page/kestin_web_page/kestin_web_hosts';
+export { KestinJsBridge2 } from './page/kestin_web_page/kestin_js_bridge2';
 export { LoginUtil } from './login_util/login_util';
 export {
   LarkAuth,

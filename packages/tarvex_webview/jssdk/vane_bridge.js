@@ -5,6 +5,8 @@
 //   VaneBridge.callHandler('group/verb', arg, cb) the same with a callback
 //   VaneBridge.on('onResume', fn)                 a page event; fn's answer (or its promise's) goes back to the app
 //   VaneBridge.on('onJSBridgeError', fn)          the error calls: {errcode, errmsg, jsErrorName}
+//   VaneBridge.userAgent()                        the app's user agent once the app has greeted this page
+//                                                 (only pages the app trusts are greeted), else the browser's
 //
 // Only messages from the parent window are taken. Same-window links load in place (location.replace), so the
 // frame adds no entries to the app's browser history; the app keeps the page's history from what this script
@@ -18,6 +20,8 @@
   var pending = {};
   var pendingCount = 0;
   var listeners = {};
+  var HANDSHAKE = '__vaneHandshake';
+  var appUserAgent = null;
 
   // The app's origin where the browser tells it; the page's calls go nowhere else.
   function hostOrigin() {
@@ -87,6 +91,11 @@
         value = null;
       }
       settle(data.id, 'resolve', value);
+    } else if (data.kind === 'event' && data.handlerName === HANDSHAKE) {
+      // A frame's requests cannot carry the app's user agent, so the app hands it over here.
+      var ua = data.data && typeof data.data.userAgent === 'string' ? data.data.userAgent : null;
+      if (ua && ua.length <= 1024) appUserAgent = ua;
+      if (data.id) post({ kind: 'eventReply', id: data.id, result: '{"data":true}' });
     } else if (data.kind === 'event') {
       var fns = listeners[data.handlerName] || [];
       var answer = null;
@@ -126,14 +135,27 @@
     )
       return;
     var a = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!a || (a.target && a.target !== '_self') || a.hasAttribute('download')) return;
+    if (!a) return;
     var url;
     try {
       url = new URL(a.href, location.href);
     } catch {
       return;
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    // What a phone's web view asks the app about: a dialler link, and a download.
+    if (url.protocol === 'tel:') {
+      event.preventDefault();
+      post({ kind: 'navigation', url: url.href });
+      return;
+    }
+    var web = url.protocol === 'http:' || url.protocol === 'https:';
+    if (web && a.hasAttribute('download')) {
+      event.preventDefault();
+      post({ kind: 'download', url: url.href });
+      return;
+    }
+    if ((a.target && a.target !== '_self') || a.hasAttribute('download')) return;
+    if (!web) return;
     if (url.href.split('#')[0] === location.href.split('#')[0] && url.hash) return;
     event.preventDefault();
     location.replace(url.href);
@@ -168,6 +190,9 @@
     /** Calls still waiting for their answer. */
     pendingCount: function () {
       return pendingCount;
+    },
+    userAgent: function () {
+      return appUserAgent || navigator.userAgent;
     },
     inApp: !!host,
   });

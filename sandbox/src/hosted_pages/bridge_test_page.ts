@@ -20,10 +20,45 @@ const PAGE_SCRIPT_PATH = '/h5/bridge_test.js';
 /** The page events the app sends; the page logs each. */
 const PAGE_EVENTS = ['onResume', 'onStop', 'onAppear', 'onDisappear', 'onNavigationBarRightButtonClick', 'onClickBack'];
 
+/** One button per method the app offers (and one it does not), each with a typical argument. */
 const PRESETS: readonly { label: string; name: string; args: unknown[] }[] = [
   { label: '调用未注册方法', name: 'demo/notExist', args: [{ from: 'bridge_test' }] },
   { label: '超时设为3秒', name: 'config/setJsbridgeConfig', args: [{ timeout: 3000 }] },
+  { label: '超时设为1秒', name: 'config/setJsbridgeConfig', args: [{ timeout: 1000 }] },
   { label: '恢复默认超时', name: 'config/setJsbridgeConfig', args: [{}] },
+  { label: '应用类型', name: 'info/appType', args: [] },
+  { label: '版本名', name: 'info/appVersionName', args: [] },
+  { label: '设备号', name: 'info/deviceId', args: [] },
+  { label: '设备系统', name: 'info/deviceOs', args: [] },
+  { label: '设备信息', name: 'info/device', args: [] },
+  { label: '当前门店', name: 'info/store', args: [] },
+  { label: '设置标题', name: 'ui/setTitleName', args: [{ title: '桥接测试·已改标题' }] },
+  { label: '右侧按钮', name: 'ui/setRightButtonText', args: [{ text: '分享' }] },
+  { label: '返回改为事件', name: 'ui/setLeftButtonAcionName', args: [{ action_name: 'onBack' }] },
+  { label: '恢复返回', name: 'ui/setLeftButtonAcionName', args: [{}] },
+  { label: '隐藏导航栏', name: 'ui/setNavigationBar', args: [{ display: false }] },
+  { label: '显示导航栏', name: 'ui/setNavigationBar', args: [{ display: true }] },
+  { label: '全屏', name: 'ui/setFullScreen', args: [] },
+  { label: '回弹', name: 'ui/setBounce', args: [{ bounce: true }] },
+  { label: '状态栏浅色', name: 'ui/setStatusBarStyle', args: [{ style: 'light' }] },
+  { label: '用户', name: 'user/user', args: [] },
+  { label: '用户ID', name: 'user/userId', args: [] },
+  { label: '令牌', name: 'user/token', args: [] },
+  { label: '签名信息', name: 'user/signInfo', args: [] },
+  { label: '授权码登录', name: 'user/setOAuthCode', args: [{ oauth_code: 'sandbox-zhangwei', show_loading: true }] },
+  { label: '令牌登录', name: 'user/setToken', args: [{ token: '' }] },
+  { label: '重新登录', name: 'user/login', args: [] },
+  { label: '供应商信息', name: 'supplier/supplierInfo', args: [] },
+  { label: '有无方法', name: 'action/hasNativeMethod', args: [{ name: 'supplier/supplierInfo' }] },
+  { label: '振动', name: 'action/vibrate', args: [] },
+  { label: '选择文件', name: 'action/cameraSelect', args: [{ select_file: true }] },
+  { label: '选择照片', name: 'action/cameraSelect', args: [{ type: 10, max: 3 }] },
+  { label: '照片或视频', name: 'action/cameraSelect', args: [{}] },
+  { label: '选择人员', name: 'action/selectUsers', args: [{ is_single: false }] },
+  { label: '选择一人', name: 'action/selectUsers', args: [{ is_single: true, hide_type: [1] }] },
+  { label: '飞书登录', name: 'action/loginByFeishu', args: [{ lark_app_id: 'cli_sandbox' }] },
+  { label: '网页后退', name: 'action/back', args: [] },
+  { label: '关闭网页', name: 'action/finish', args: [] },
 ];
 
 export const bridgeTestPage: HostedPage = {
@@ -49,6 +84,9 @@ export const bridgeTestPage: HostedPage = {
 </style>
 <div class="card">
 <p class="plain">本页源：<strong id="origin"></strong></p>
+<p class="plain">应用标识：<span id="user-agent" data-testid="bridge-user-agent"></span></p>
+<p class="plain"><label style="display:inline"><input type="checkbox" id="ask-back" style="width:auto;height:auto;margin:0 6px 0 0">返回前询问</label></p>
+<p class="plain"><a href="tel:400-820-8820">客服电话 400-820-8820</a> · <a href="/h5/bridge_test/report.pdf?x=1" download id="download-link">下载对账单</a></p>
 <p class="plain"><a id="foreign" data-foreign-host="${escapeHtml(foreignHost())}" href="${BRIDGE_TEST_PATH}">在外部源打开本页</a></p>
 </div>
 <form id="bridge-form" action="${BRIDGE_TEST_PATH}" method="get">
@@ -101,9 +139,23 @@ const PAGE_SCRIPT = `(function () {
     bridge.on('onJSBridgeError', function (d) {
       line('error', '错误调用 ' + d.errcode + ' ' + d.jsErrorName + '：' + d.errmsg);
     });
-    ${JSON.stringify(PAGE_EVENTS)}.forEach(function (name) {
+    ${JSON.stringify(PAGE_EVENTS.filter((e) => e !== 'onClickBack').concat(['onBack']))}.forEach(function (name) {
       bridge.on(name, function (d) { line('event', '事件 ' + name + (d == null ? '' : '：' + show(d))); });
     });
+    // Asked before the app's back button leaves the page.
+    bridge.on('onClickBack', function () {
+      var ask = document.getElementById('ask-back').checked;
+      line('event', '事件 onClickBack');
+      return ask ? { is_can_go_back: false, message: '确定离开桥接测试页吗？' } : { is_can_go_back: true };
+    });
+    var ua = document.getElementById('user-agent');
+    ua.textContent = bridge.userAgent();
+    // The app greets an allowed page after it has loaded; show its user agent then.
+    var tries = 0;
+    var timer = setInterval(function () {
+      ua.textContent = bridge.userAgent();
+      if (++tries > 20 || ua.textContent.indexOf('/VaneBridge/') >= 0) clearInterval(timer);
+    }, 250);
   }
   document.getElementById('bridge-form').addEventListener('submit', function (e) {
     e.preventDefault();
@@ -142,7 +194,26 @@ const scriptHeaders = {
   'cache-control': 'no-store',
 };
 
+/** A small PDF for the page's download link. */
+const REPORT_PDF = `%PDF-1.4
+1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj
+2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj
+3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj
+trailer<</Root 1 0 R>>
+%%EOF
+`;
+
 export const bridgeScriptRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: `${BRIDGE_TEST_PATH}/report.pdf`,
+    handler: () =>
+      raw(200, REPORT_PDF, {
+        'content-type': 'application/pdf',
+        'content-disposition': 'attachment; filename="report.pdf"',
+        'cache-control': 'no-store',
+      }),
+  },
   { method: 'GET', path: BRIDGE_SHIM_PATH, handler: () => raw(200, shimSource(), scriptHeaders) },
   { method: 'GET', path: PAGE_SCRIPT_PATH, handler: () => raw(200, PAGE_SCRIPT, scriptHeaders) },
 ];

@@ -7,3 +7,5 @@ export { INTEGRITY_REPORT_PATH, INTEGRITY_REPORT_TITLE } from './integrity_repor
 export { NOT_FOUND_TITLE } from './not_found_page';
 export { BRIDGE_TEST_PATH, BRIDGE_TEST_TITLE, BRIDGE_SHIM_PATH, foreignHost } from './bridge_test_page';
 export { submissions, type Submission } from './submissions';
+export { OAUTH_SIGN_IN_PATH, OAUTH_SIGN_IN_TITLE } from './oauth_sign_in_page';
+export { PRICE_QUOTE_PATH, PRICE_QUOTE_TITLE } from './price_quote_page';

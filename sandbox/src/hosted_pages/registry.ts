@@ -7,6 +7,8 @@ import { notFoundDocument } from './not_found_page';
 import { hostedPageHeaders, renderHostedDocument, type HostedDocument } from './page_frame';
 import { bridgeScriptRoutes, bridgeTestPage } from './bridge_test_page';
 import { supplierApplyPage } from './supplier_apply_page';
+import { oauthScriptRoutes, oauthSignInPage } from './oauth_sign_in_page';
+import { priceQuotePage } from './price_quote_page';
 
 export interface HostedPage {
   /** The address the app opens (a trailing "/" does not matter). */
@@ -22,10 +24,12 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
   supplierApplyPage,
   integrityReportPage,
   bridgeTestPage,
+  oauthSignInPage,
+  priceQuotePage,
 ];
 
 /** Every address at or below one of these is a hosted page or the 404 page, never the app. */
-export const HOSTED_ROOTS: readonly string[] = Object.freeze(['/SLA', '/privacy-policy', '/h5']);
+export const HOSTED_ROOTS: readonly string[] = Object.freeze(['/SLA', '/privacy-policy', '/h5', '/oauth']);
 
 export function isHostedPath(path: string): boolean {
   return HOSTED_ROOTS.some((root) => path === root || path.startsWith(`${root}/`));
@@ -47,6 +51,7 @@ function pageRoutes(page: HostedPage): RouteDef[] {
 /** The pages, then for each root its own address (when no page sits there) and everything below it. */
 export const hostedPageRoutes: RouteDef[] = [
   ...bridgeScriptRoutes,
+  ...oauthScriptRoutes,
   ...HOSTED_PAGES.flatMap(pageRoutes),
   ...HOSTED_ROOTS.flatMap((root): RouteDef[] => [
     ...(HOSTED_PAGES.some((p) => p.path.replace(/\/$/, '') === root)

@@ -19,6 +19,7 @@ import {
   readWatermarkStyle,
   updateWorkingStateApi,
 } from 'tarvex_kestin';
+import { RRequest } from 'tarvex_razor';
 import { createSandbox } from '../server';
 import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
 
@@ -266,6 +267,35 @@ describe('the 13 shell operations', () => {
     await api().updateWorkingState(updateWorkingStateApi(storeId), { workStatus: 2 });
     expect(sent.at(-1)?.headers).toEqual({});
     expect(last().headers['zv_storeid']).toBe('from-provider');
+  });
+});
+
+describe('the staff of a store and the hosted sign-in page', () => {
+  it('getExecutorList: GET with store_id on "java-admin", four groups, some without name_ext; a foreign store has nobody', async () => {
+    const res = await RRequest.instance.getExecutorList('');
+    expect(last()).toMatchObject({ method: 'GET', path: '/admin/auth/admin_user/store/dispatch' });
+    expect(last().query).toEqual({ store_id: '' });
+    const list = res.data ?? [];
+    expect(new Set(list.map((e) => e.groupType))).toEqual(new Set([1, 2, 3, 4]));
+    expect(list.filter((e) => !e.nameExt).length).toBeGreaterThanOrEqual(2);
+    expect((await RRequest.instance.getExecutorList('no-such-store')).data).toEqual([]);
+    token = '';
+    await expect(RRequest.instance.getExecutorList('')).rejects.toMatchObject({ code: 200001 });
+  });
+
+  it('a right account and password give a single-use code that signs in once', async () => {
+    const page = (fields: Record<string, string>) =>
+      sandbox.request({
+        method: 'POST',
+        path: '/oauth/authorize?appid=x',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+    expect((await page({ account: 'zhangwei', password: 'nope' })).text()).toContain('账号或密码错误');
+    const html = (await page({ account: 'zhangwei', password: 'zuvo2024' })).text();
+    const code = /data-code="([^"]+)"/.exec(html)![1]!;
+    expect((await api().loginByOauthCodeUsingPOST({ code })).data?.token).toBeTruthy();
+    await expect(api().loginByOauthCodeUsingPOST({ code })).rejects.toMatchObject({ message: '授权码无效或已过期' });
   });
 });
 

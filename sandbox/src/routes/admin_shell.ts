@@ -265,7 +265,56 @@ function passwordMatches(staff: Staff, typedName: string, digest: string): boole
   return d === md5(typedName + staff.password);
 }
 
+/**
+ * The staff of a store that a hosted page may pick: four groups (1 骑手, 2 客服, 3 店员, 4 总部); some have no
+ * name_ext (listed under "#"), one a small-letter initial.
+ */
+const DISPATCH_STAFF: readonly Record<string, unknown>[] = Object.freeze(
+  [
+    ['u-2001', '张伟', 'Z', 4, 'zhangwei', 'ZV100231'],
+    ['u-2002', '刘洋', 'L', 4, 'liuyang', 'ZV100518'],
+    ['u-2003', '王芳', 'W', 3, 'wangfang', 'ZV100602'],
+    ['u-2004', '李娜', 'L', 3, 'lina', 'ZV100603'],
+    ['u-2005', '陈静', 'C', 3, 'chenjing', 'ZV100604'],
+    ['u-2006', '赵磊', 'Z', 2, 'zhaolei', 'ZV100701'],
+    ['u-2007', '孙敏', 'S', 2, 'sunmin', 'ZV100702'],
+    ['u-2008', '周强', 'Z', 1, 'zhouqiang', 'ZV100801'],
+    ['u-2009', '吴军', 'W', 1, 'wujun', 'ZV100802'],
+    ['u-2010', '郑晓东', 'Z', 1, 'zhengxiaodong', 'ZV100803'],
+    ['u-2011', '马丽', null, 3, 'mali', 'ZV100605'],
+    ['u-2012', '黄海', '', 1, 'huanghai', 'ZV100804'],
+    ['u-2013', '欧阳娜娜', 'o', 2, 'ouyangnana', 'ZV100703'],
+    ['u-2014', '何文', 'H', 4, 'hewen', 'ZV100232'],
+  ].map(([id, name, nameExt, group, userName, number]) =>
+    Object.freeze({ id, name, name_ext: nameExt, group_type: group, user_name: userName, number }),
+  ),
+);
+
+/**
+ * The hosted sign-in page's check: a single-use code for the staff member, or nothing when the account or password
+ * is wrong. The code stands in for the OAuth server's redirect.
+ */
+export function issueOauthCode(ctx: RouteContext, account: string, password: string): string | undefined {
+  const s = state(ctx);
+  const staff = s.staff.find((x) => x.account === account.trim());
+  if (!staff || staff.changedDigest !== undefined || staff.password !== password) return undefined;
+  const code = `oc-${randomUUID()}`;
+  s.oauthCodes.set(code, staff.account);
+  return code;
+}
+
 export const adminShellRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/admin/auth/admin_user/store/dispatch',
+    handler: (ctx) => {
+      requireUser(ctx);
+      const storeId = queryText(ctx, 'store_id');
+      // An unknown store has nobody; no store (the empty id) lists the whole staff.
+      if (storeId !== '' && !state(ctx).stores.some((x) => x.id === storeId)) return ok([]);
+      return ok(DISPATCH_STAFF);
+    },
+  },
   {
     method: 'GET',
     path: '/admin/app_resource/app_config/apollo_config',

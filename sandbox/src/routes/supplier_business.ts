@@ -12,6 +12,7 @@ import {
   type RouteDef,
   type SeedEnv,
 } from '../types';
+import { orderState } from './supplier_order';
 import {
   SANDBOX_SUPPLIERS,
   SUPPLIER_ERR,
@@ -69,6 +70,8 @@ export interface BusinessState {
   appeals: Array<{ supplierId: string; record: Json }>;
   /** 30-day business bills per supplier. */
   reportBills: Map<string, Json[]>;
+  /** Suppliers whose report rows already name their store and after-sale orders. */
+  linkedReports: Set<string>;
   seq: number;
 }
 
@@ -348,6 +351,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
     bills: new Map(),
     appeals: [],
     reportBills: new Map(),
+    linkedReports: new Set(),
     seq: 0,
   };
   SANDBOX_SUPPLIERS.forEach((s, si) => {
@@ -450,6 +454,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
       user_id_update: '10088',
     });
   }
+  seedLooseStatements(env, st);
   seedAppeals(env, st);
   const byTime = (a: { record: Json }, b: { record: Json }) =>
     Number(b.record.time_create) - Number(a.record.time_create);
@@ -762,6 +767,61 @@ function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier,
 }
 
 /**
+ * Two statement lines of the first supplier in its first city that the app must take as they come: a manual
+ * adjustment that names no prepayment, and a line whose time the server lost (0), which it lists whatever the
+ * window.
+ */
+function seedLooseStatements(env: SeedEnv, st: BusinessState): void {
+  const s = SANDBOX_SUPPLIERS[0]!;
+  const zip = s.city_zips[0]!;
+  const base = {
+    amount_prepayment: null,
+    balance_prepayment: null,
+    city: cityName(zip),
+    city_zip: zip,
+    fin_settlement_company_id: idText('15', zip),
+    fin_settlement_company_name: company(zip).name,
+    prepayment_type: 0,
+    source_id: null,
+    source_num: null,
+    supplier_id: s.id,
+    user_update_id: '10088',
+  };
+  st.statements.push(
+    {
+      supplierId: s.id,
+      record: {
+        ...base,
+        amount_real: 1_234_567,
+        balance_settlement_body: 8_800_000,
+        id: idText('34', ++st.seq),
+        prepayment_id: null,
+        prepayment_num: 'TZ2024',
+        reason: '余额调整',
+        statement_source: 30,
+        time_create: env.clock.daysAgo(2, 15, 20),
+        time_update: env.clock.daysAgo(2, 15, 20),
+      },
+    },
+    {
+      supplierId: s.id,
+      record: {
+        ...base,
+        amount_real: -12_345,
+        balance_settlement_body: 7_565_433,
+        id: idText('34', ++st.seq),
+        prepayment_id: st.prepayments.find((p) => p.supplierId === s.id)?.record.id ?? null,
+        prepayment_num: st.prepayments.find((p) => p.supplierId === s.id)?.record.num ?? null,
+        reason: '结算抵扣',
+        statement_source: 20,
+        time_create: 0,
+        time_update: 0,
+      },
+    },
+  );
+}
+
+/**
  * The 30-day report's rebate, difference, damage and other-fee bills as their own pages load them, by the report
  * row's id: not yet in a settlement, with the report's amount, number and day.
  */
@@ -782,44 +842,104 @@ function registerReportBills(env: SeedEnv, r: Rng, st: BusinessState, s: Sandbox
     });
     if (type === BILL.other) {
       bill.record.origin_amount = bill.record.amount;
-      order.expense_item = bill.record.expense_item;
+      // The report row keeps its own item (one the app does not know among them); the fee page has its own.
     }
-    if (type === BILL.diff) order.product_name = bill.record.product_name;
+    if (type === BILL.diff) bill.record.product_name = order.product_name;
     st.bills.set(String(order.id), { ...bill, settlementId: '', supplierId: s.id });
   }
 }
 
+/**
+ * How each city of a supplier's report is seeded, by the city's place in the supplier's list: the first city
+ * compares with the previous period at 12.34 %, the second has no comparison and nothing awaiting settlement,
+ * the third gained nothing back (no returns in the 30 days, a falling rate), the fourth sold only before the
+ * 30 days; a supplier's last city (of several) has no bills at all.
+ */
+type CityReportKind = 'rate' | 'noRate' | 'noReturns' | 'old' | 'empty' | 'plain';
+
+function cityReportKind(s: SandboxSupplier, zip: number): CityReportKind {
+  const i = s.city_zips.indexOf(zip);
+  if (s.city_zips.length > 1 && i === s.city_zips.length - 1) return 'empty';
+  return (['rate', 'noRate', 'noReturns', 'old'] as const)[i] ?? 'plain';
+}
+
+/** Other-fee expense items of the report rows; 9 is a code the app's table does not have. */
+const REPORT_EXPENSE_ITEMS = [3, 7, 70, 20, 99, 9] as const;
+
 function reportBills(env: SeedEnv, r: Rng, s: SandboxSupplier): Json[] {
   const out: Json[] = [];
-  for (let day = 1; day <= 30; day++) {
-    for (let k = 0; k < r.int(0, 4); k++) {
+  const push = (zip: number, day: number, type: number, hour: number, minute: number): void => {
+    const magnitude = type === 11 ? r.int(100_000, 3_000_000) : r.int(2_000, 300_000);
+    const signed = type === 14 ? (r.chance(0.5) ? magnitude : -magnitude) : type >= 13 ? -magnitude : magnitude;
+    const n = out.length + 1;
+    out.push({
+      id: idText('32', n + Number(s.code) * 1000),
+      account_type: type,
+      // Some amounts carry a fraction of a fen, as the server's sums do.
+      amount: signed + (r.chance(0.3) ? r.pick([0.4, 0.9]) : 0),
+      city_zip: String(zip),
+      detail_time: env.clock.daysAgo(day, hour, minute),
+      num: docNum(type === 11 ? 'SH' : type === 12 ? 'TH' : 'QT', env.clock.date(env.clock.daysAgo(day)), n),
+      product_id: null,
+      status: 20,
+      supplier_id: s.id,
+      expense_item: type === 16 ? REPORT_EXPENSE_ITEMS[n % REPORT_EXPENSE_ITEMS.length]! : null,
+      product_name: type === 14 ? r.pick(PRODUCTS).name : null,
+    });
+  };
+  for (const zip of s.city_zips) {
+    const kind = cityReportKind(s, zip);
+    if (kind === 'empty') continue;
+    if (kind === 'old') {
+      for (let k = 0; k < 10; k++) push(zip, r.int(31, 35), r.pick([11, 11, 12, 13, 16]), r.int(6, 21), r.int(0, 59));
+      continue;
+    }
+    // Today's bill (after midnight), and one from 31 days ago that no day row takes.
+    push(zip, 0, 11, 0, 1);
+    push(zip, 31, kind === 'noReturns' ? 11 : 12, 10, 30);
+    push(zip, 34, 11, 9, 0);
+    // Every kind at least once in the 30 days, an other fee with an item the app does not know included.
+    const kinds = kind === 'noReturns' ? [11, 13, 14, 15, 16, 16] : [11, 12, 13, 14, 15, 16, 16];
+    kinds.forEach((type, k) => push(zip, 1 + k * 4, type, 8 + k, 15));
+    for (let k = 0; k < 30; k++) {
       const type = r.weighted([
         [11, 6],
-        [12, 2],
+        [12, kind === 'noReturns' ? 0 : 2],
         [13, 1],
         [14, 1],
         [15, 1],
         [16, 1],
       ] as const);
-      const magnitude = type === 11 ? r.int(100_000, 3_000_000) : r.int(2_000, 300_000);
-      const signed = type === 14 ? (r.chance(0.5) ? magnitude : -magnitude) : type >= 13 ? -magnitude : magnitude;
-      const zip = r.pick(s.city_zips);
-      out.push({
-        id: idText('32', out.length + 1 + Number(s.code) * 1000),
-        account_type: type,
-        amount: signed + (r.chance(0.3) ? 0.4 : 0),
-        city_zip: String(zip),
-        detail_time: env.clock.daysAgo(day, r.int(6, 21), r.int(0, 59)),
-        num: docNum(type === 11 ? 'SH' : 'QT', env.clock.date(env.clock.daysAgo(day)), out.length + 1),
-        product_id: null,
-        status: 20,
-        supplier_id: s.id,
-        expense_item: type === 16 ? 10 : null,
-        product_name: type === 14 ? r.pick(PRODUCTS).name : null,
-      });
+      push(zip, r.int(1, 30), type, r.int(6, 21), r.int(0, 59));
     }
   }
   return out.sort((a, b) => Number(b.detail_time) - Number(a.detail_time));
+}
+
+/**
+ * The report's delivery and return rows name real store and after-sale orders of the supplier (of the same city
+ * where it has one), so that a tapped row opens its order; linked once per sandbox state.
+ */
+function linkReportOrders(ctx: RouteContext, st: BusinessState, supplierId: string): void {
+  if (st.linkedReports.has(supplierId)) return;
+  st.linkedReports.add(supplierId);
+  const orders = orderState(ctx);
+  const stores = orders.store.filter((o) => o.supplier_id === supplierId);
+  const sales = orders.sale.filter((o) => o.supplier_id === supplierId);
+  let k = 0;
+  for (const bill of st.reportBills.get(supplierId) ?? []) {
+    const zip = Number(bill.city_zip);
+    k++;
+    if (bill.account_type === BILL.receipt) {
+      const own = stores.filter((o) => o.area_zip === zip);
+      const o = (own.length > 0 ? own : stores)[k % Math.max(1, (own.length > 0 ? own : stores).length)];
+      if (o) bill.id = o.id;
+    } else if (bill.account_type === BILL.return) {
+      const own = sales.filter((o) => o.area_zip === zip);
+      const o = (own.length > 0 ? own : sales)[k % Math.max(1, (own.length > 0 ? own : sales).length)];
+      if (o) bill.id = String(o.record.id);
+    }
+  }
 }
 
 /** An appeal's files as the app writes them: {items: [{ex_value, full_url, url}], relative_id, type 30}, at most 5. */
@@ -888,6 +1008,7 @@ function billRoute(path: string, type: number, extra: (record: Json) => Json = (
 /** The 30-day report of the supplier, in one city (text zip) or all of them (""). */
 function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
   const zipText = queryString(ctx.req.query, 'city_zip') ?? '';
+  linkReportOrders(ctx, businessState(ctx), scope.supplier.id);
   const bills = (businessState(ctx).reportBills.get(scope.supplier.id) ?? []).filter(
     (b) => zipText === '' || b.city_zip === zipText,
   );
@@ -909,7 +1030,9 @@ function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
   const settled = amountOf((st) => st === 99);
   const settling = amountOf((st) => st > 10 && st < 90);
   const unsettled = amountOf((st) => st === 10);
-  return {
+  const kind = zipText === '' ? 'plain' : cityReportKind(scope.supplier, Number(zipText));
+  const rate = settled + settling + unsettled === 0 ? 0 : settled / (settled + settling + unsettled);
+  const report: Json = {
     city_zip: zipText,
     damage_amount30days: damage,
     date_wid: Number(ctx.clock.date(ctx.clock.base).replaceAll('-', '')),
@@ -927,12 +1050,18 @@ function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
     receive_amount: deliver,
     return_amount: ret,
     return_amount30days: ret,
-    settlemented_rate: settled + settling + unsettled === 0 ? 0 : settled / (settled + settling + unsettled),
+    settlemented_rate: kind === 'rate' ? 0.1234 : kind === 'noReturns' ? -0.0523 : rate,
     settlementing_amount_total: settling,
     supplier_id: scope.supplier.id,
     total_amount30days: deliver - ret + rebate + diff + damage + other,
     un_settlement_amount: unsettled,
   };
+  // A city without a comparison and with nothing awaiting settlement leaves those keys out, as the server does.
+  if (kind === 'noRate') {
+    delete report.settlemented_rate;
+    delete report.un_settlement_amount;
+  }
+  return report;
 }
 
 const SETTLE = '/supplier_admin/settlement';
@@ -1161,7 +1290,7 @@ export const supplierBusinessRoutes: RouteDef[] = [
           (source === undefined || source === -1 || record.statement_source === source) &&
           (type === undefined || type === -1 || record.prepayment_type === type) &&
           (zipText === undefined || String(record.city_zip) === zipText) &&
-          inWindow(Number(record.time_create), from, to),
+          (Number(record.time_create) === 0 || inWindow(Number(record.time_create), from, to)),
       );
       return pagedAnswer(
         ctx,

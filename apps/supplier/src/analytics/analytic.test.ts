@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppLifecycle, MaterialPageRoute, type BuildContext, type Route } from 'platform';
 import { AnalyticsSDK } from 'tarvex_analytic';
-import { Controllers } from '../app/controllers/controller_registry';
+import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import {
   _getRoutePageName,
@@ -12,7 +12,7 @@ import {
   shouldAnalyticPageViewEvent,
 } from './analytic';
 import { AnalyticRouteObserver } from './analytic_route_observer';
-import { MainPageController } from './main_page_controller';
+import { MainPageController } from '../page/main/main_page_controller';
 
 const route = (name?: string): Route => new MaterialPageRoute({ settings: { name }, builder: () => null });
 let track: MockInstance<typeof AnalyticsSDK.I.track>;

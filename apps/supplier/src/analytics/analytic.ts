@@ -2,7 +2,7 @@
 // and main-tab switches), click events, and the one serial queue through which every event leaves.
 import { delay, type BuildContext, type Route } from 'platform';
 import { AnalyticsSDK, type UplpadPageParams } from 'tarvex_analytic';
-import { Controllers } from '../app/controllers/controller_registry';
+import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import { RouteNames } from '../route/route_names';
 

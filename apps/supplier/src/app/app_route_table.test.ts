@@ -41,11 +41,13 @@ describe('the route table', () => {
     for (const name of [...appRouteTable.map((row) => row.name), RouteNames.kestinWeb, RouteNames.loginPassword]) {
       expect(AppRouteTable.generateRoute({ name })?.settings.name).toBe(name);
     }
-    expect(AppRouteTable.shellNamesReplaced()).toEqual(['/', 'login_auth', 'store_list']);
+    expect(AppRouteTable.shellNamesReplaced()).toEqual(['/', 'login_auth', 'store_list', 'kestin_web']);
   });
 
   it('is the only module outside a page’s own folder that imports a page', () => {
-    const pages = importsOf(tableFile).filter((m) => /\/(page|zu_widget\/photo_viewer|app\/consent)\//.test(m + '/'));
+    const pages = importsOf(tableFile).filter((m) =>
+      /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m + '/'),
+    );
     const pageModules = new Set(pages.filter((m) => !m.endsWith('/page/login')));
     const offenders = sources(srcRoot)
       .filter((f) => f !== tableFile)

@@ -1,10 +1,10 @@
 // The app's one route table: which page each route name opens, with the colour shown while its code loads. Only
 // the root imports it; everything else opens pages by name through `AppRoute`. A row named like one of the shell's
 // routes takes the shell's page's place: today the splash ("/"), the sign-in ("login_auth") and the supplier and
-// city selection ("store_list"); the app's web page will take "kestin_web" here too.
+// city selection ("store_list") and every hosted web page ("kestin_web", the app's `SupplierWebPage`).
 import { createElement, type ComponentType } from 'react';
 import { MaterialPageRoute, type Route, type RouteSettings } from 'platform';
-import { KestinPages, KestinRoute, PageRoutes, type Page } from 'tarvex_kestin';
+import { KestinPages, KestinRoute, lazyTablePage, PageRoutes, type Page } from 'tarvex_kestin';
 import { SupplierSplashPage } from '../page/splash/supplier_splash_page';
 import { ZuColors } from '../res/color_res';
 import { AppRoute } from '../route/app_route';
@@ -35,6 +35,12 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     background: '#0B8F44',
   },
   { name: RouteNames.storeList, load: () => import('../page/login').then((m) => m.StoreListRoute) },
+  {
+    name: RouteNames.kestinWeb,
+    shellPage: lazyTablePage(() =>
+      import('../page/supplier_web_page/supplier_web_page').then((m) => () => new m.SupplierWebPage()),
+    ),
+  },
   { name: RouteNames.MainPage, load: () => import('../page/main/main_page').then((m) => m.MainPage), background: page },
   {
     name: RouteNames.SelectSupplierCityPage,
@@ -52,7 +58,7 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.AgreementWebPage,
-    load: () => import('./consent/agreement_web_page').then((m) => m.AgreementWebPage),
+    load: () => import('../service/consent/agreement_web_page').then((m) => m.AgreementWebPage),
   },
   {
     name: RouteNames.ZuVoPhotoViewPage,
@@ -78,6 +84,31 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     load: () => import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
     background: page,
   },
+  {
+    name: RouteNames.BusinessDetailPage,
+    load: () => import('../page/business/detail/business_detail_page').then((m) => m.BusinessDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.BalanceOfPaymentPage,
+    load: () => import('../page/business/balance/balance_of_payment_page').then((m) => m.BalanceOfPaymentPage),
+    background: page,
+  },
+  // Until their own pages come: titled pages under their route names.
+  ...(
+    [
+      RouteNames.SettlementListPage,
+      RouteNames.RebateOrderPage,
+      RouteNames.DiffOrderPage,
+      RouteNames.DamageOrderPage,
+      RouteNames.OtherOrderPage,
+      RouteNames.AdvancePaymentOrderPage,
+    ] as const
+  ).map((name) => ({
+    name,
+    load: () => import('../page/business/business_plain_pages').then((m) => m[name]),
+    background: page,
+  })),
   {
     name: RouteNames.OrderProductListPage,
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),

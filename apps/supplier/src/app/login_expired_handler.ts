@@ -3,7 +3,7 @@
 import type { BuildContext } from 'platform';
 import { BizErrorHandler, NavigationService } from 'tarvex_core';
 import { LoginUtil } from 'tarvex_kestin';
-import { GlobalManage } from './global_manage';
+import { GlobalManage } from '../service/global_manage';
 
 export function isLoginExpiredCode(code: number): boolean {
   return (code >= 200000 && code <= 299999) || code === 403;

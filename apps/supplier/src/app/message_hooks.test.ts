@@ -3,7 +3,7 @@ import { MessageJumpTargets, MessageParam } from '../model/message';
 import { OrderType } from '../model/order/order_type';
 import { OrderDetailHooks, resetOrderDetailHooksForTests } from '../page/order/detail/order_detail_hooks';
 import { installMessageHooks } from './message_hooks';
-import { OngoingNotificationManager } from './ongoing_notification_manager';
+import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
 
 const pushed = vi.hoisted(() => [] as unknown[]);
 vi.mock('../route/app_route', async (importOriginal) => {

@@ -6,8 +6,8 @@ import { MessageJumpEnum, MessageJumpTargets, type MessageJumpTarget } from '../
 import { OrderType } from '../model/order/order_type';
 import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
 import { AppRoute, RouteNames } from '../route/app_route';
+import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
 import { installMessageTestHook } from './message_test_hook';
-import { OngoingNotificationManager } from './ongoing_notification_manager';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { MaterialPageRoute, Navigator, type RouteSettings } from 'platform';
 import { AppInfo, NavigationService, TarvexConfigService, ToastOverlayHost, ZuvoApplication } from 'tarvex_core';
-import { EnvConst } from './env/env_const';
-import { GlobalManage } from './global_manage';
+import { EnvConst } from '../service/env/env_const';
+import { GlobalManage } from '../service/global_manage';
 import { zuvoHeaderProvider } from './zuvo_http_header';
 
 function StartedPage() {

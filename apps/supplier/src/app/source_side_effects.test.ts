@@ -39,6 +39,6 @@ describe('modules with side effects on import', () => {
     const rule = (f: string) => sourceSideEffects.find((r) => r.test.test(join(workspaceRoot, f)))?.sideEffects;
     expect(rule('packages/tarvex_kestin/src/page/login_auth_page/page.tsx')).toBe(false);
     expect(rule('apps/supplier/src/page/order/order_list_page.tsx')).toBe(false);
-    expect(rule('packages/platform/src/channel/method_channel.ts')).toBe(true);
+    expect(rule('packages/platform/src/channel/method_channel.ts')).toBe(false);
   });
 });

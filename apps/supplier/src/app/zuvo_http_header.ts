@@ -2,8 +2,8 @@
 // app, the shell and the framework takes its headers and its base address from here.
 import { Platform } from 'platform';
 import { TarvexBizUserService, TarvexConfigService, TarvexDeviceInfo } from 'tarvex_core';
-import { GlobalManage } from './global_manage';
-import { zuvoAppId } from './zuvo_app_id';
+import { GlobalManage } from '../service/global_manage';
+import { zuvoAppId } from '../service/zuvo_app_id';
 
 /** "Bearer" only for a well-formed signed token: header, payload, signature. */
 function bearerOf(token: string | undefined): string | undefined {

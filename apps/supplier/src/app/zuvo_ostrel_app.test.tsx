@@ -6,8 +6,8 @@ import { globalState } from 'tarvex_kestin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { AppRoute, RouteNames } from '../route/app_route';
 import { AppRouteTable } from './app_route_table';
-import { GlobalManage } from './global_manage';
-import { Controllers } from './controllers/controller_registry';
+import { GlobalManage } from '../service/global_manage';
+import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import { ScreenSizeFit } from '../utils/size_utils';
 import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
@@ -112,7 +112,7 @@ describe('consent at start', () => {
     expect(prefs.getInt('agreementVersionNoKey')).toBe(3);
     expect(prefs.getInt('waitUploadAgreeVersionKey')).toBe(3);
 
-    const { AgreementManager } = await import('./consent/agreement_manager');
+    const { AgreementManager } = await import('../service/consent/agreement_manager');
     // A failed report keeps the record; a successful one removes it.
     await act(() => AgreementManager.uploadAgreeActionAfterLogin());
     expect(prefs.getInt('waitUploadAgreeVersionKey')).toBe(3);
@@ -141,7 +141,7 @@ describe('consent at start', () => {
     const prefs = await Preferences.getInstance();
     expect(prefs.getInt('waitUploadAgreeVersionKey')).toBe(3);
 
-    const { AgreementManager } = await import('./consent/agreement_manager');
+    const { AgreementManager } = await import('../service/consent/agreement_manager');
     await act(() => AgreementManager.uploadAgreeActionAfterLogin());
     expect(sent().map((r) => r.body)).toEqual([
       { agree: true, app_version: 230, device_id: null, version_no: 3 },

@@ -21,16 +21,23 @@ import {
   ToastOverlayNavigatorObserver,
 } from 'tarvex_core';
 import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
-import { globalState, KestinApp, KestinAppState, KestinRouteObserver, type LocalizationsDelegate } from 'tarvex_kestin';
+import {
+  globalState,
+  KestinApp,
+  KestinAppState,
+  KestinRouteObserver,
+  KestinWebHosts,
+  type LocalizationsDelegate,
+} from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
 import { GeneratedLocalizationsDelegate } from '../res/i18n';
 import { AppRouteTable } from './app_route_table';
-import { AgreementManager } from './consent/agreement_manager';
-import { EnvConst } from './env/env_const';
-import { GlobalManage } from './global_manage';
+import { AgreementManager } from '../service/consent/agreement_manager';
+import { EnvConst } from '../service/env/env_const';
+import { GlobalManage } from '../service/global_manage';
 import { createLoginExpiredHandler } from './login_expired_handler';
-import { SchemaManager } from './schema_manager';
-import { zuvoAppId } from './zuvo_app_id';
+import { SchemaManager } from '../service/schema_manager';
+import { zuvoAppId } from '../service/zuvo_app_id';
 
 /** The version code that iOS builds report whatever the package says. */
 const IOS_VERSION_CODE = 102005;
@@ -139,8 +146,14 @@ export class _ZuvoOstrelAppState extends KestinAppState {
 
   override initState(): void {
     super.initState();
+    // The root's install steps: nothing registers itself when imported.
     AppRouteTable.install();
     installAppWidgetHooks();
+    // Hosted pages that may use the bridge; only the shell's web root and the sign-in host get the user methods.
+    KestinWebHosts.install(() => ({
+      allowed: [EnvConst.HOST_WEB_KESTIN, EnvConst.HOST_WEB_ZU_VOICE, EnvConst.HOST_WEB_MTOLM, EnvConst.HOST_WEB],
+      trusted: [EnvConst.HOST_WEB_KESTIN],
+    }));
     installMessageHooks();
     installDebugPanelPorts();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));

@@ -1,7 +1,7 @@
 // A development-only gallery of the app's common widgets, mounted as the app mounts its pages (toast overlay
 // around ZovaApp around the root navigator). Not part of the app's bundle: served from src/dev/index.html.
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { fireAndForget, Navigator, PageRoute, useBuildContext, type RouteSettings } from 'platform';
+import { fireAndForget, Navigator, PageRoute, useBuildContext, type RouteSettings, debugPrint } from 'platform';
 import {
   NavigationService,
   ScreenUtil,
@@ -11,11 +11,11 @@ import {
   ZuvoResponse,
 } from 'tarvex_core';
 import { ZovaApp, ZovaNavigatorObserver } from 'tarvex_uikit';
-import { GlobalManage } from '../app/global_manage';
+import { GlobalManage } from '../service/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { ZuColors } from '../res/color_res';
-import { showTimeDialog } from '../utils/dialog_util';
+import { showTimeDialog } from '../zu_widget/dialog_util';
 import { MillExt } from '../utils/time_util';
 import {
   BaseChartView,
@@ -74,7 +74,7 @@ export function installGalleryHooks(): void {
       showToast('打开供应商与城市选择');
       return Promise.resolve(undefined);
     },
-    analyticClickEvent: (name, _c, event) => console.info(`analytics ${event} ${name}`),
+    analyticClickEvent: (name, _c, event) => debugPrint('info', `analytics ${event} ${name}`),
   });
 }
 

@@ -152,7 +152,8 @@ describe.each(
       }),
     );
     count('pageUsingGET_6', { errcode: 0, data: statements });
-    for (const id of new Set(statements.map((s) => s.prepaymentId ?? ''))) {
+    // A manual adjustment names no prepayment.
+    for (const id of new Set(statements.flatMap((s) => (s.prepaymentId === undefined ? [] : [s.prepaymentId])))) {
       count('getOneUsingGET', await r.getOneUsingGET(id));
       const q = (page: number) => ({ page, size: 20 });
       count('prepaymentPageUsingGET', {

@@ -6,7 +6,7 @@
 //
 // Readers marked `reader.raw` keep the decoded JSON: their records are written with the pages that use them and
 // take the row's typed reader then.
-import { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from '../app/consent/agreement_records';
+import { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from '../model/agreement_records';
 import {
   BindWechatReq,
   CityVO,

@@ -240,7 +240,8 @@ describe('journeys against the sandbox', () => {
       page: 1,
     });
     expect(statements.data?.length).toBeGreaterThan(0);
-    const prepaymentId = statements.data?.[0]?.prepaymentId ?? '';
+    // A manual adjustment names no prepayment.
+    const prepaymentId = statements.data?.find((s) => s.prepaymentId !== undefined)?.prepaymentId ?? '';
     expect((await Request().getOneUsingGET(prepaymentId)).data?.id).toBe(prepaymentId);
     expect((await Request().prepaymentPageUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);
     expect((await Request().pageByPrepaymentIdUsingGET(prepaymentId, { page: 1, size: 5 })).errcode).toBe(0);

@@ -1,6 +1,7 @@
 // Routes every failure of a REST future and turns it into an envelope, so callers test the data and never see
 // an exception: business errors go to the registered handlers (or a toast of errmsg), every other failure
 // becomes errcode -1000 with its hint text.
+import { debugPrint } from 'platform';
 import type { BuildContext } from 'platform';
 import { NavigationService, parseError, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 
@@ -37,7 +38,7 @@ export const ZuRespErrorExt = {
         return await route(error);
       } catch (routingError) {
         // The promise of this chain is to complete; a broken handler is reported, the caller still gets its envelope.
-        console.error('handleError: error routing failed', routingError);
+        debugPrint('error', 'handleError: error routing failed', routingError);
         return fallbackEnvelope<T>(error, hint);
       }
     });

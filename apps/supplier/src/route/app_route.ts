@@ -4,7 +4,7 @@
 import type { BuildContext, RoutePredicate } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { globalState, KestinRoute } from 'tarvex_kestin';
-import { GlobalManage } from '../app/global_manage';
+import { GlobalManage } from '../service/global_manage';
 import { RouteNames, type RouteName } from './route_names';
 
 /** What the root's route table offers navigation. */

@@ -4,4 +4,3 @@ export { NumFormatExt, groupThousands, fenToYuanText } from './num_format_ext';
 export { ScreenSizeFit } from './size_utils';
 export { Connectivity } from './connectivity';
 export type { ConnectivityQuery } from './connectivity';
-export { showTimeDialog } from './dialog_util';

@@ -2,7 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { showDialog, showModalBottomSheet, type BuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
-import { GlobalManage } from '../app/global_manage';
+import { GlobalManage } from '../service/global_manage';
 import { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from './bottom_button';

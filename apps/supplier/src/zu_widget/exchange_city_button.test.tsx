@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZuvoResponse } from 'tarvex_core';
-import { GlobalManage, resetGlobalManageForTests } from '../app/global_manage';
+import { GlobalManage, resetGlobalManageForTests } from '../service/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
 import { ExchangeCityButton } from './exchange_city_button';
 import { SessionCity } from './session_city';

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import type { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
-import { GlobalManage } from '../app/global_manage';
+import { GlobalManage } from '../service/global_manage';
 import { SessionCity, useSessionCityName } from './session_city';
 import { openDialogForCity } from './common_dialog';
 import { ZuAssets, ZuImage } from './zu_images';

@@ -1,7 +1,7 @@
 // The session's current city as views follow it, through the session's own change stream.
 import { useSyncExternalStore } from 'react';
 import { Subject } from 'platform';
-import { GlobalManage } from '../app/global_manage';
+import { GlobalManage } from '../service/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
 
 const manual = new Subject<void>();

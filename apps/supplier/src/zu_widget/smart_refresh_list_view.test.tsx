@@ -87,6 +87,31 @@ describe('SmartRefreshListView paging', () => {
     await waitFor(() => expect(rowTexts()).toEqual(['a']));
   });
 
+  it('keeps its header over the retry and over the rows, and gives it up to the empty view', async () => {
+    let controller: RefreshController | undefined;
+    const fetchPage = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce(['a'])
+      .mockResolvedValueOnce([]);
+    const header = <div data-testid="list-header">余额</div>;
+    render(
+      <List
+        fetchPage={fetchPage}
+        enableLoadMore={false}
+        header={header}
+        onControllerCreated={(c) => (controller = c)}
+      />,
+    );
+    await screen.findByText('加载失败，点击重试');
+    expect(screen.getByTestId('list-header')).toBeTruthy();
+    await act(() => controller!.requestRefresh());
+    expect([rowTexts(), screen.queryAllByTestId('list-header').length]).toEqual([['a'], 1]);
+    await act(() => controller!.requestRefresh());
+    await screen.findByText('暂无数据');
+    expect(screen.queryByTestId('list-header')).toBeNull();
+  });
+
   it('keeps its rows when a refresh fails', async () => {
     let controller: RefreshController | undefined;
     const fetchPage = vi.fn().mockResolvedValueOnce(['a', 'b']).mockRejectedValueOnce(new Error('timeout'));

@@ -33,6 +33,11 @@ export interface SmartRefreshListViewProps<T> {
   separatorBuilder?: Builder<T>;
   /** Replaces the whole list view; the caller lays the items out itself. */
   childBuilder?: (items: readonly T[]) => ReactNode;
+  /**
+   * Scrolls above the rows, and stands over the failure's retry too; an empty first page shows the empty view in
+   * its place.
+   */
+  header?: ReactNode;
   padding?: EdgeInsets;
   /** Load-more on scroll; on when absent. */
   enableLoadMore?: boolean;
@@ -60,12 +65,10 @@ export const smartRefreshListTestHooks: {
 
 const texts = RefreshTexts.zh;
 
-function Spinner(): ReactElement {
+/** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
+export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
   return (
-    <div
-      data-testid="refresh-header"
-      style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid={testId} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <SpinLoading color={ZuColors.main} style={{ '--size': '24px' } as CSSProperties} />
     </div>
   );
@@ -339,9 +342,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
         completeDelay={500}
         headHeight={80}
         threshold={50}
-        renderText={(status) => (status === 'complete' ? null : <Spinner />)}
+        renderText={(status) => (status === 'complete' ? null : <RefreshSpinner />)}
       >
-        {showHeader && <Spinner />}
+        {showHeader && <RefreshSpinner />}
         {items !== undefined && items.length > 0 && header === 'failed' && (
           <div
             role="button"
@@ -358,6 +361,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
             {LOAD_FAILED_RETRY_TEXT}
           </div>
         )}
+        {props.header !== undefined && !(items !== undefined && items.length === 0) && props.header}
         <div style={{ minHeight: items !== undefined && items.length === 0 ? '100%' : undefined }}>{content}</div>
         {canLoad && (
           <InfiniteScroll

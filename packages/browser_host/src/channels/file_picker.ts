@@ -16,7 +16,13 @@ export const filePicker: ChannelModule = {
     return {
       methods: {
         async pickFiles(args): Promise<PickedFileAnswer[] | null> {
-          const files = await chooseFiles({ multiple: argMap(args).allowMultiple === true });
+          const a = argMap(args);
+          // "custom" with "allowedExtensions": only those kinds of file are offered.
+          const ext = Array.isArray(a.allowedExtensions)
+            ? a.allowedExtensions.filter((e): e is string => typeof e === 'string' && /^[A-Za-z0-9]{1,10}$/.test(e))
+            : [];
+          const accept = a.type === 'custom' && ext.length > 0 ? ext.map((e) => `.${e}`).join(',') : undefined;
+          const files = await chooseFiles({ multiple: a.allowMultiple === true, accept });
           if (files.length === 0) return null;
           const out: PickedFileAnswer[] = [];
           for (const file of files) {

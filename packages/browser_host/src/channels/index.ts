@@ -32,6 +32,7 @@ import { apmVane } from './apm_vane';
 import { crashReport } from './crash_report';
 import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
+import { androidIntent, httpDownloader, share } from './web_downloads';
 import { apmWhiteScreen } from './apm_white_screen';
 import { tarvexCurl } from './tarvex_curl';
 
@@ -68,6 +69,9 @@ export const channelModules: ChannelModule[] = [
   crashReport,
   ongoingNotification,
   urlLauncher,
+  androidIntent,
+  httpDownloader,
+  share,
   apmWhiteScreen,
   tarvexCurl,
 ];

@@ -25,6 +25,20 @@ export function mimeOf(path: string): string {
   return (dot >= 0 && MIME[path.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
 
+/** Hands bytes to the browser's own saving, under the path's last segment. */
+export function saveBytes(bytes: Uint8Array, path: string, url = blobUrl(bytes, path)): void {
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = path.slice(path.lastIndexOf('/') + 1);
+  a.rel = 'noopener';
+  a.click();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+function blobUrl(bytes: Uint8Array, path: string): string {
+  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(path) }));
+}
+
 export const openFile: ChannelModule = {
   name: OPEN_FILE_CHANNEL,
   create(host: HostContext) {
@@ -44,16 +58,10 @@ export const openFile: ChannelModule = {
           if (typeof window === 'undefined' || typeof URL.createObjectURL !== 'function') {
             return { type: 'noAppToOpen', message: '没有可以打开该文件的应用' };
           }
-          const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(path) }));
+          const url = blobUrl(bytes, path);
           const tab = window.open(url, '_blank', 'noopener');
-          if (!tab) {
-            const a = document.createElement('a');
-            a.href = url;
-            a.download = path.slice(path.lastIndexOf('/') + 1);
-            a.rel = 'noopener';
-            a.click();
-          }
-          setTimeout(() => URL.revokeObjectURL(url), 60_000);
+          if (!tab) saveBytes(bytes, path, url);
+          else setTimeout(() => URL.revokeObjectURL(url), 60_000);
           return { type: 'done', message: 'done' };
         },
       },

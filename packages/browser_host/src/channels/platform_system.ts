@@ -8,6 +8,8 @@ export const platformSystem: ChannelModule = {
     let clipboard: string | null = null;
     let orientations: unknown = null;
     let exitCode: number | null = null;
+    let vibrations = 0;
+    let overlayStyle: unknown = null;
     return {
       methods: {
         // Android's "close the app's screen" and iOS's process exit both end the app for the user.
@@ -37,10 +39,24 @@ export const platformSystem: ChannelModule = {
           }
           return null;
         },
+        vibrate() {
+          vibrations++;
+          try {
+            if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(200);
+          } catch {
+            // a browser may refuse without a user gesture
+          }
+          return null;
+        },
+        // A browser tab has no system bars of its own; the style is kept for inspection.
+        setSystemUIOverlayStyle(args) {
+          overlayStyle = argMap(args);
+          return null;
+        },
         // Reading the system clipboard can wait on a permission prompt, so answer what the app copied.
         getClipboardData: () => (clipboard === null ? null : { text: clipboard }),
       },
-      inspect: () => ({ clipboard, orientations, exitCode }),
+      inspect: () => ({ clipboard, orientations, exitCode, vibrations, overlayStyle }),
     };
   },
 };

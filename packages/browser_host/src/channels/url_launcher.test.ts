@@ -17,6 +17,8 @@ describe('url launcher', () => {
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],
     ['tolm://feedback', false],
+    ['tel:400-820-8820', true],
+    ['tel:<script>', false],
     ['/relative/path', false],
     ['', false],
   ])('canLaunch(%s) is %s', async (url, can) => {

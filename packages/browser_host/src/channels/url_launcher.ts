@@ -14,6 +14,11 @@ export function launchableAddress(url: string): string | undefined {
   }
 }
 
+/** A "tel:" address with a plausible number; the page's location hands it to the system's dialler. */
+export function telAddress(url: string): string | undefined {
+  return /^tel:[+0-9*#(),;\- ]{1,40}$/i.test(url) ? url : undefined;
+}
+
 export const urlLauncher: ChannelModule = {
   name: URL_LAUNCHER_CHANNEL,
   create() {
@@ -21,9 +26,17 @@ export const urlLauncher: ChannelModule = {
     const refused: string[] = [];
     return {
       methods: {
-        canLaunch: (args) => launchableAddress(argString(args, 'url')) !== undefined,
+        canLaunch: (args) => {
+          const url = argString(args, 'url');
+          return launchableAddress(url) !== undefined || telAddress(url) !== undefined;
+        },
         launch(args) {
           const url = argString(args, 'url');
+          if (telAddress(url)) {
+            opened.push(url);
+            window.location.href = url;
+            return true;
+          }
           const href = launchableAddress(url);
           if (href === undefined) {
             refused.push(url);

@@ -51,6 +51,21 @@ afterEach(() => {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('web view frame', () => {
+  it('asks the app about a dialler link and a download; other schemes and malformed ones are dropped', async () => {
+    const { fromPage, incoming } = open();
+    await flush();
+    incoming.length = 0;
+    fromPage({ kind: 'navigation', url: 'tel:400-820-8820' });
+    fromPage({ kind: 'navigation', url: 'javascript:alert(1)' });
+    fromPage({ kind: 'download', url: 'http://localhost:4173/h5/bridge_test/report.pdf?x=1' });
+    fromPage({ kind: 'download', url: 'file:///etc/passwd' });
+    await flush();
+    expect(incoming.map(([, m, a]) => [m, a])).toEqual([
+      ['shouldOverrideUrlLoading', { request: { url: 'tel:400-820-8820' }, isForMainFrame: true }],
+      ['onDownloadStart', { url: 'http://localhost:4173/h5/bridge_test/report.pdf?x=1' }],
+    ]);
+  });
+
   it('frames a foreign page with its own origin and a page of the app without one', () => {
     expect(sandboxFor('http://localhost:4173/h5/', 'http://127.0.0.1:4173')).toBe(
       'allow-scripts allow-forms allow-same-origin',

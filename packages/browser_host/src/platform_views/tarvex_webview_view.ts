@@ -242,6 +242,19 @@ class WebViewFrame {
         });
         return;
       }
+      case 'navigation': {
+        // A dialler link: the app decides; the frame itself never follows it.
+        const url = data.url;
+        if (typeof url !== 'string' || url.length > 2048 || !/^tel:/i.test(url)) return;
+        this.send('shouldOverrideUrlLoading', { request: { url }, isForMainFrame: true });
+        return;
+      }
+      case 'download': {
+        const url = data.url;
+        if (!isWebAddress(url) || url.length > 8192) return;
+        this.send('onDownloadStart', { url });
+        return;
+      }
       case 'eventReply': {
         const finish = typeof data.id === 'number' ? this.pendingEvents.get(data.id) : undefined;
         const result = data.result;

@@ -1,9 +1,10 @@
 // Promise helpers shared by every layer: one way to drop a promise, one time limit, one completer, one delay.
+import { debugPrint } from '../debug_print';
 
 export type GlobalErrorHandler = (error: unknown) => void;
 
 const defaultErrorHandler: GlobalErrorHandler = (error) => {
-  console.error('Unhandled asynchronous error', error);
+  debugPrint('error', 'Unhandled asynchronous error', error);
 };
 
 let globalErrorHandler: GlobalErrorHandler = defaultErrorHandler;
@@ -18,7 +19,7 @@ export function reportGlobalError(error: unknown): void {
   try {
     globalErrorHandler(error);
   } catch (hookError) {
-    console.error('The global error handler failed', hookError, error);
+    debugPrint('error', 'The global error handler failed', hookError, error);
   }
 }
 

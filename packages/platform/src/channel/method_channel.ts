@@ -87,8 +87,9 @@ export class MethodChannel {
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     if (handler) handlers.set(this.name, handler);
     else handlers.delete(this.name);
-    // Make sure the bridge (a phone shell's global one too) routes incoming calls to us.
-    currentBridge();
+    // Make sure the bridge (a phone shell's global one too) routes incoming calls to us: the first handler hands
+    // it the dispatcher, so importing this module registers nothing.
+    setBridgeDispatcher(dispatchIncomingCall);
   }
 }
 
@@ -106,5 +107,3 @@ export async function dispatchIncomingCall(channel: string, method: string, args
     return { ok: false, error: { code: 'error', message: e instanceof Error ? e.message : String(e), details: null } };
   }
 }
-
-setBridgeDispatcher(dispatchIncomingCall);

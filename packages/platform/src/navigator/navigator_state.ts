@@ -1,4 +1,5 @@
 // The stack of routes behind a Navigator: every push, pop and replace goes through here.
+import { debugPrint } from '../debug_print';
 import { reportGlobalError } from '../async/async';
 import { Overlay } from '../overlay/overlay';
 import type { GlobalKey } from './global_key';
@@ -115,7 +116,7 @@ export class NavigatorState {
   /** Pops the top route with `result`, without asking its guards. The last route is never popped. */
   pop<T = unknown>(result?: T): void {
     if (!this.canPop()) {
-      console.warn('Navigator.pop ignored: the navigator has only its first route');
+      debugPrint('warn', 'Navigator.pop ignored: the navigator has only its first route');
       return;
     }
     const route = this._routes[this._routes.length - 1]!;
@@ -211,7 +212,7 @@ export class NavigatorState {
     const i = this._routes.indexOf(route);
     if (i < 0) return;
     if (this._routes.length === 1) {
-      console.warn('Navigator.removeRoute ignored: the navigator has only this route');
+      debugPrint('warn', 'Navigator.removeRoute ignored: the navigator has only this route');
       return;
     }
     const below = this._routes[i - 1];

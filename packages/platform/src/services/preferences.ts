@@ -1,4 +1,5 @@
 // The key-value preferences store: typed values, read from a cache, every write sent to the host at once.
+import { debugPrint } from '../debug_print';
 import { MethodChannel } from '../channel/method_channel';
 
 export type PreferenceType = 'string' | 'bool' | 'int' | 'double' | 'stringList';
@@ -175,7 +176,7 @@ export class Preferences {
     for (const [key, entry] of Object.entries(all ?? {})) {
       if (entry && isPreferenceOfType(entry.type, entry.value))
         next.set(key, { type: entry.type, value: copy(entry.value) });
-      else console.warn(`Preferences: dropped malformed entry "${key}"`);
+      else debugPrint('warn', `Preferences: dropped malformed entry "${key}"`);
     }
     this._cache = next;
   }

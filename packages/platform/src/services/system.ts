@@ -24,11 +24,41 @@ export const DeviceOrientation = {
 } as const;
 export type DeviceOrientation = (typeof DeviceOrientation)[keyof typeof DeviceOrientation];
 
+export type Brightness = 'light' | 'dark';
+
+/** Colours as 0xAARRGGBB; a brightness is that of the bar's ground, so its icons take the other. */
+export interface SystemUiOverlayStyle {
+  statusBarColor?: number;
+  statusBarBrightness?: Brightness;
+  statusBarIconBrightness?: Brightness;
+  systemNavigationBarColor?: number;
+  systemNavigationBarIconBrightness?: Brightness;
+}
+
 export const SystemChrome = {
+  /** The system bars' colours and icons; a host without system bars ignores it. */
+  async setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
+    try {
+      await system.invokeMethod('setSystemUIOverlayStyle', { ...style });
+    } catch (e) {
+      if (!(e instanceof MissingPluginException)) throw e;
+    }
+  },
   /** Asks the host to lock the orientations; a host without the call ignores it, as a browser does. */
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     try {
       await system.invokeMethod('setPreferredOrientations', { orientations: [...orientations] });
+    } catch (e) {
+      if (!(e instanceof MissingPluginException)) throw e;
+    }
+  },
+};
+
+export const HapticFeedback = {
+  /** One vibration of the device's default length; a host that cannot vibrate does nothing. */
+  async vibrate(): Promise<void> {
+    try {
+      await system.invokeMethod('vibrate');
     } catch (e) {
       if (!(e instanceof MissingPluginException)) throw e;
     }

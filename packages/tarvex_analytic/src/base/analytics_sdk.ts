@@ -1,6 +1,6 @@
 // The one entry of behaviour analytics: set up once at start (calls made earlier wait for it), then `track`,
 // which returns at once and never fails its caller.
-import { Completer, FileSystem, Platform } from 'platform';
+import { Completer, FileSystem, Platform, debugPrint } from 'platform';
 import { TarvexBizUserService, TarvexConfigService, TarvexAppBuildType } from 'tarvex_core';
 import { AnalyticActionSource } from '../action/analytic_action_source';
 import { AutoTrackType } from '../action/analytic_action';
@@ -123,7 +123,7 @@ export class AnalyticsSDKImpl extends AnalyticsSDK {
       (name, params) => this.track(name, params),
       () => this.dataManager,
     );
-    console.info('AnalyticsSDK >>>>>>>>> setup complete');
+    debugPrint('info', 'AnalyticsSDK >>>>>>>>> setup complete');
   }
 
   async track(eventName: string, params: JsonMap = {}, options: TrackOptions = {}): Promise<void> {
@@ -131,7 +131,7 @@ export class AnalyticsSDKImpl extends AnalyticsSDK {
       if (!this.gate.isCompleted) {
         if (this.waiting >= MAX_WAITING_CALLS) {
           if (!this.waitOverflowReported)
-            console.warn(`AnalyticsSDK: more than ${MAX_WAITING_CALLS} events before set-up, dropped`);
+            debugPrint('warn', `AnalyticsSDK: more than ${MAX_WAITING_CALLS} events before set-up, dropped`);
           this.waitOverflowReported = true;
           return;
         }

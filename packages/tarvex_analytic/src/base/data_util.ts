@@ -8,7 +8,7 @@ import Pkcs7 from 'crypto-js/pad-pkcs7';
 import Base64 from 'crypto-js/enc-base64';
 import MD5 from 'crypto-js/md5';
 import { v1 as uuidv1 } from 'uuid';
-import { Connectivity, ConnectivityResult, Platform, PlatformException } from 'platform';
+import { Connectivity, ConnectivityResult, Platform, PlatformException, debugPrint } from 'platform';
 import { TarvexConfigService, TarvexDeviceInfo } from 'tarvex_core';
 import type { Device } from '../model/upload_model';
 
@@ -56,7 +56,7 @@ export const DataUtil = {
       device.network = Connectivity.describe(await Connectivity.checkConnectivity());
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
-      console.warn("Couldn't check connectivity status", e);
+      debugPrint('warn', "Couldn't check connectivity status", e);
     }
     return device;
   },

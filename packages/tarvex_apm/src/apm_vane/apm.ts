@@ -1,5 +1,5 @@
 // The monitoring SDK's channel. No caller waits for or uses an answer; a failing call is only printed.
-import { MethodChannel } from 'platform';
+import { MethodChannel, debugPrint } from 'platform';
 import { APMConfig, APMInfoConfig, type APMFeature } from './apm_config';
 
 export const APM_CHANNEL = 'apm_vane';
@@ -10,7 +10,7 @@ const channel = () => (_channel ??= new MethodChannel(APM_CHANNEL));
 function send(method: string, args: unknown): void {
   channel()
     .invokeMethod(method, args)
-    .catch((e: unknown) => console.warn(`${APM_CHANNEL}.${method} failed`, e));
+    .catch((e: unknown) => debugPrint('warn', `${APM_CHANNEL}.${method} failed`, e));
 }
 
 /** One text per frame: the member's name, a blank and its location in parentheses. */

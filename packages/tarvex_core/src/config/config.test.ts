@@ -67,14 +67,16 @@ describe('TarvexConfigService', () => {
     },
   );
 
-  it('shares the test QIR, DMS and OAuth hosts, and defaults to the serving origin', () => {
+  it('shares the test QIR, DMS and OAuth hosts, and defaults to the serving origin (the sign-in page to the hosted pages’)', () => {
     TarvexSettings.overrideForTests({
       VITE_TARVEX_DEV_HOST_QIR: 'https://qir.test.example',
       VITE_TARVEX_DEV_HOST_OAUTH: 'https://oauth.test.example/',
     });
     expect(TarvexSettings.host('pre', 'qir')).toBe('https://qir.test.example/');
     expect(TarvexSettings.host('qa', 'oauth')).toBe('https://oauth.test.example/');
-    expect(TarvexSettings.host('pre', 'oauth')).toBe(`${window.location.origin}/`);
+    // The serving origin under the other loopback name.
+    expect(window.location.origin).toBe('http://localhost:3000');
+    expect(TarvexSettings.host('pre', 'oauth')).toBe('http://127.0.0.1:3000/');
     expect(TarvexSettings.host('pro', 'qir')).toBe(`${window.location.origin}/`);
     expect(TarvexSettings.dedugLogPubKey).toMatch(/^[0-9a-f]{128}$/);
     expect(TarvexSettings.releaseLogPubKey).toMatch(/^[0-9a-f]{128}$/);

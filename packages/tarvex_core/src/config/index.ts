@@ -12,6 +12,7 @@ export {
   TarvexSettings,
   TARVEX_HOST_NAMES,
   sandboxOrigin,
+  hostedPagesOrigin,
   type TarvexBuild,
   type TarvexHostName,
 } from './tarvex_settings';

@@ -7,7 +7,7 @@
 //
 // dev, qa and pre share one QIR and one DMS host (the DEV value serves all three) and dev and qa one OAuth host
 // (the DEV value serves qa too) unless a build type gives its own. Without settings every host is the origin that
-// serves the app, which is the sandbox back end.
+// serves the app, which is the sandbox back end; the OAuth host (the sign-in page) is on the hosted pages' origin.
 
 export type TarvexBuild = 'dev' | 'qa' | 'pre' | 'pro';
 
@@ -75,6 +75,21 @@ export function sandboxOrigin(): string {
   return withSlash(origin && origin !== 'null' ? origin : 'http://127.0.0.1:5173');
 }
 
+/**
+ * The hosted web pages' origin: the serving origin under the other loopback name (localhost beside 127.0.0.1),
+ * so that hosted pages run on an origin of their own as a real deployment's do; else the serving origin.
+ */
+export function hostedPagesOrigin(origin: string = sandboxOrigin()): string {
+  try {
+    const u = new URL(origin);
+    if (u.hostname === '127.0.0.1') u.hostname = 'localhost';
+    else if (u.hostname === 'localhost') u.hostname = '127.0.0.1';
+    return u.origin;
+  } catch {
+    return origin;
+  }
+}
+
 export const TarvexSettings = {
   /** The base URL of one back-end service for one build type. */
   host(build: TarvexBuild, name: TarvexHostName): string {
@@ -82,7 +97,9 @@ export const TarvexSettings = {
     if (own) return withSlash(own);
     const shared = sharedWith(build, name);
     const fromShared = shared && text(`VITE_TARVEX_${shared.toUpperCase()}_HOST_${ENV_NAME[name]}`);
-    return fromShared ? withSlash(fromShared) : sandboxOrigin();
+    if (fromShared) return withSlash(fromShared);
+    // The sign-in page is a hosted page: without a setting it lives beside the other hosted pages.
+    return name === 'oauth' ? withSlash(hostedPagesOrigin()) : sandboxOrigin();
   },
 
   get dedugLogPubKey(): string {

@@ -191,15 +191,18 @@ describe('hint texts per error kind', () => {
       '网络异常\tI/O error: no answer within 11000 ms\n{"type":"SocketTimeoutException"}',
     ],
     ['a platform error without message', new PlatformException('EIO'), '糟糕出错了 EIO', '糟糕出错了\tEIO\nnull'],
-  ])("debug shows the platform error's own message on one line, the log the details (%s)", async (_n, e, text, line) => {
-    setUpNetwork('android', () => null, { isDebug: true });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const res = await TarvexNetworkService.zuvoErrorHandler(ctx)(other(e as Error));
-    expect(res.errmsg).toBe(text);
-    expect(res.errmsg).not.toMatch(/\n|\[object Object\]/);
-    expect(log).toHaveBeenCalledWith(line);
-    log.mockRestore();
-  });
+  ])(
+    "debug shows the platform error's own message on one line, the log the details (%s)",
+    async (_n, e, text, line) => {
+      setUpNetwork('android', () => null, { isDebug: true });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const res = await TarvexNetworkService.zuvoErrorHandler(ctx)(other(e as Error));
+      expect(res.errmsg).toBe(text);
+      expect(res.errmsg).not.toMatch(/\n|\[object Object\]/);
+      expect(log).toHaveBeenCalledWith(line);
+      log.mockRestore();
+    },
+  );
 
   it('debug keeps a parse failure to one line, its stack in the log only', async () => {
     setUpNetwork('android', () => null, { isDebug: true });

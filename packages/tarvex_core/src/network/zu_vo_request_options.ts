@@ -1,5 +1,6 @@
 // The request options of the network component: axios's own request config, whose URL this component computes
 // itself (base URL + path, "//" collapsed, list query values without "[]", "." and ".." segments removed).
+import { debugPrint } from 'platform';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 declare module 'axios' {
@@ -50,7 +51,7 @@ export function encodeQuery(params: Record<string, unknown> | undefined | null):
   for (const [name, value] of Object.entries(params)) encodePairs(name, value, out);
   let text = out.join('&');
   if (text.includes(ARRAY_MARK)) {
-    console.log('### 处理数组参数%5B%5D ###');
+    debugPrint('log', '### 处理数组参数%5B%5D ###');
     text = text.split(ARRAY_MARK).join('=');
   }
   return text;

@@ -32,6 +32,9 @@ export const KestinEnvConst = {
   get HOST_WEB_APP() {
     return value('HOST_WEB_APP');
   },
+  get HOST_WEB_KESTIN() {
+    return value('HOST_WEB_KESTIN');
+  },
   get WECHAT_APP_ID() {
     return value('WECHAT_APP_ID');
   },

@@ -132,7 +132,8 @@ export abstract class KestinRequest {
   abstract loginUcByVerCode(req: VerifyCodeLoginReq): Promise<ZuvoResponse<LoginResult>>;
   abstract loginUcByWework(req: AuthLoginReq): Promise<ZuvoResponse<LoginResult>>;
   abstract loginByOauthCodeUsingPOST(req: Login): Promise<ZuvoResponse<LoginSuccessVO>>;
-  abstract getUserInfo(): Promise<ZuvoResponse<UserInfo>>;
+  /** With `token`, the request carries that token itself instead of the signed-in user's. */
+  abstract getUserInfo(options?: { token?: string }): Promise<ZuvoResponse<UserInfo>>;
   abstract changePassword(req: ChangePasswordReq): Promise<ZuvoResponse<unknown>>;
   abstract getStoreList(): Promise<ZuvoResponse<StoreMap[]>>;
   abstract getWorkingState(path: string): Promise<ZuvoResponse<WorkMode>>;
@@ -178,8 +179,9 @@ class _KestinRequest extends KestinRequest {
     return this.client.loginByOauthCodeUsingPOST(req);
   }
 
-  getUserInfo() {
-    return this.client.getUserInfo();
+  getUserInfo(options: { token?: string } = {}) {
+    // A sign-in by token asks with that token before anything is stored.
+    return this.client.getUserInfo(options.token ? { headers: { Authorization: `Bearer ${options.token}` } } : {});
   }
 
   changePassword(req: ChangePasswordReq) {

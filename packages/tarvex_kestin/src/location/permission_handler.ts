@@ -10,6 +10,12 @@ export const Permission = Object.freeze({
   /** Phone state (device identifiers). */
   phone: 'phone',
   notification: 'notification',
+  camera: 'camera',
+  microphone: 'microphone',
+  /** Android: reading and writing shared files. */
+  storage: 'storage',
+  /** iOS: the photo library. */
+  photos: 'photos',
 });
 export type Permission = (typeof Permission)[keyof typeof Permission];
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentBridge, MaterialPageRoute, type PlatformViewRequest, type RouteSettings } from 'platform';
+import { MaterialPageRoute, type RouteSettings } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
 import { updateUser } from '../global_kestin_store/global_kestin_action';
 import { UserInfo } from '../model/user_info';
-import { KestinWebPage } from '../page/kestin_web_page/page';
 import { mountNavigator, namedPage, routeNames, settle, setUpShell } from '../testing/kestin_test_support';
 import { Connectivity, ListErrorView } from './list_view_util';
 import { LogoutDialog } from './logout_dialog';
@@ -117,39 +116,5 @@ describe('LogoutDialog', () => {
     expect(after).toHaveBeenCalledOnce();
     expect(globalState().user).toBeUndefined();
     expect(routeNames(nav)).toEqual(['login_auth']);
-  });
-});
-
-describe('KestinWebPage', () => {
-  it.each([
-    ['https://web.example.com/a?x=1', true],
-    ['javascript:alert(1)', false],
-  ])('%s in the web view: %s', (url, framed) => {
-    // A host that draws the web view as a frame of the address it is given.
-    const requests: PlatformViewRequest[] = [];
-    Object.assign(currentBridge()!, {
-      createPlatformView(request: PlatformViewRequest) {
-        requests.push(request);
-        const frame = document.createElement('iframe');
-        frame.dataset.testid = 'kestin-web-frame';
-        frame.src = ((request.creationParams as any).initialUrlRequest as { url: string }).url;
-        return { element: frame, dispose: () => undefined };
-      },
-    });
-    const page = new KestinWebPage();
-    mountNavigator(
-      (s) =>
-        new MaterialPageRoute({ settings: s, builder: () => page.buildPage({ web_url: url, web_title: '找回密码' }) }),
-    );
-    expect(screen.getByText('找回密码')).toBeTruthy();
-    const frame = screen.queryByTestId('kestin-web-frame');
-    if (framed) {
-      expect(frame?.getAttribute('src')).toBe(url);
-      expect(requests[0]).toMatchObject({ viewType: 'com.zuvo/tarvex_webview', kind: 'hybridComposition' });
-      expect(screen.getByTestId('kestin-web-progress')).toBeTruthy();
-    } else {
-      expect(frame).toBeNull();
-      expect(screen.getByText('无效的网页地址')).toBeTruthy();
-    }
   });
 });

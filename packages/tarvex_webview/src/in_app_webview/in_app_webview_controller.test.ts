@@ -179,6 +179,23 @@ describe('bridge dispatch', () => {
     expect(await call('user/info', [], null)).toEqual({ ok: true, value: '"secret"' });
   });
 
+  it('a method the per-method rule refuses for an allowed origin takes the 404 path, the limit setting included', async () => {
+    const OTHER = 'http://other.test:4173';
+    const { controller, call } = setUp(callbacks(), [PAGE, OTHER]);
+    controller.addJavaScriptHandler('user/token', () => 'Bearer t');
+    controller.addJavaScriptHandler('info/appType', () => 98);
+    controller.setMethodOriginRule((name, origin) => !/^(user\/|config\/)/.test(name) || origin === PAGE);
+    expect(await call('info/appType', [], OTHER)).toEqual({ ok: true, value: '98' });
+    expect(await call('user/token', [], OTHER)).toEqual({ ok: true, value: null });
+    await call('config/setJsbridgeConfig', [{ timeout: 5 }], OTHER);
+    expect(TimeoutUtil.instance.limit).toBe(15000);
+    expect(await call('user/token', [], PAGE)).toEqual({ ok: true, value: '"Bearer t"' });
+    expect(log.filter((l) => l.startsWith('error'))).toEqual([
+      'error 404 user/token 当前无此方法，调用失败',
+      'error 404 config/setJsbridgeConfig 当前无此方法，调用失败',
+    ]);
+  });
+
   it('answers 500 for a throw, a failing future and an unencodable result', async () => {
     const { controller, call } = setUp();
     controller.addJavaScriptHandler('x/throw', () => {

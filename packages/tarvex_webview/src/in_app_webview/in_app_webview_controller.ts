@@ -134,6 +134,7 @@ export class InAppWebViewController {
   readonly javaScriptHandlersMap = new Map<string, JavaScriptHandler>();
   private readonly _channel: MethodChannel;
   private readonly _allowedOrigins = new Set<string>();
+  private _methodRule: ((handlerName: string, origin: string) => boolean) | undefined;
   private _mainFrameOrigin: string | undefined;
   private _pending = 0;
 
@@ -161,6 +162,14 @@ export class InAppWebViewController {
       const origin = originOf(o);
       if (origin) this._allowedOrigins.add(origin);
     }
+  }
+
+  /**
+   * A further check per method, after the allow-list: a method the rule refuses for the caller's origin takes the
+   * not-found path, as if it did not exist ("config/setJsbridgeConfig" included).
+   */
+  setMethodOriginRule(rule: ((handlerName: string, origin: string) => boolean) | undefined): void {
+    this._methodRule = rule;
   }
 
   isOriginAllowed(origin: string | undefined): boolean {
@@ -208,10 +217,10 @@ export class InAppWebViewController {
   }
 
   /** Sends a page event and answers the page's reply; null on any failure, and for a page of another origin. */
-  async callZVJavaScript(eventName: string): Promise<unknown> {
+  async callZVJavaScript(eventName: string, data: unknown = null): Promise<unknown> {
     if (!this.isOriginAllowed(this._mainFrameOrigin)) return null;
     try {
-      return decodeAnswer(await this._channel.invokeMethod('callZVJavaScript', { handlerName: eventName, data: null }));
+      return decodeAnswer(await this._channel.invokeMethod('callZVJavaScript', { handlerName: eventName, data }));
     } catch (e) {
       debugPrint('callZVJavaScript', eventName, e);
       return null;
@@ -299,6 +308,11 @@ export class InAppWebViewController {
     if (IGNORED_BRIDGE_NAMES.has(handlerName)) return null;
     if (!this.isOriginAllowed(origin)) {
       debugPrint(`handlerName:${handlerName}`, `(origin ${origin ?? 'unknown'} not allowed)`);
+      this._errorCall(BridgeErrorCode.notFound, BRIDGE_NOT_FOUND_MESSAGE, handlerName);
+      return null;
+    }
+    if (this._methodRule && !this._methodRule(handlerName, originOf(origin)!)) {
+      debugPrint(`handlerName:${handlerName}`, `(not offered to origin ${origin ?? 'unknown'})`);
       this._errorCall(BridgeErrorCode.notFound, BRIDGE_NOT_FOUND_MESSAGE, handlerName);
       return null;
     }

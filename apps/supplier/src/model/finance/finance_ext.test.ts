@@ -1,8 +1,10 @@
 // What the pages compute from the finance records, on the Parts' cases. Times are Beijing time (the test zone).
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BusinessDetailVO,
+  BusinessClock,
   BusinessDetailVOMixin,
+  BusinessOrderType,
   BusinessTableItemVO,
   FinPrepaymentSettlementVOExt,
   FinSettlementDetailVOExt,
@@ -157,6 +159,31 @@ describe('30-day business report', () => {
     expect(cancelled.otherPayments).toBe(0);
     expect(BusinessDetailVOMixin.noOtherTotal30days([cancelled])).toBe(true);
     expect(BusinessTableItemVO.fromOrderList(day, [bill('2024-03-01', 15, -300)]).otherPayments).toBe(-300);
+  });
+
+  it('works each figure out once per report: the rows keep the window of their first read', () => {
+    const report: BusinessDetailVO = {
+      orderList: [bill('2024-03-09', 13, 300), bill('2024-03-09', 13, 200), bill('2024-03-08', 15, -100)],
+    };
+    const clock = vi.spyOn(BusinessClock, 'now').mockReturnValue(now);
+    try {
+      const first = BusinessDetailVOMixin.tableItemList30days(report);
+      // A later read, also a day later, answers the same rows: yesterday is still 9 March.
+      clock.mockReturnValue(now + 86_400_000);
+      expect(BusinessDetailVOMixin.tableItemList30days(report)).toBe(first);
+      expect(first.at(-1)?.rebateAmount).toBe(500);
+      // A new record of the same answer gets the window of its own first read.
+      const again = BusinessDetailVOMixin.tableItemList30days({ ...report });
+      expect(again.at(-1)?.dayStart).toBe(at('2024-03-10T00:00:00+08:00'));
+    } finally {
+      clock.mockRestore();
+    }
+    expect(BusinessDetailVOMixin.orderMap(report)).toBe(BusinessDetailVOMixin.orderMap(report));
+    expect(
+      [BusinessOrderType.rebate, BusinessOrderType.damage, BusinessOrderType.otherFee].map((t) =>
+        BusinessDetailVOMixin.orderCount(report, t),
+      ),
+    ).toEqual([2, 1, 0]);
   });
 
   it('looks only at the first bill for the no-bill flag', () => {

@@ -143,9 +143,20 @@ export class BusinessTableItemVO {
   }
 }
 
+/** The clock the report's 30-day window is read from; tests put a fixed one in its place. */
+export const BusinessClock: { now: () => number } = { now: () => Date.now() };
+
+// A report is immutable once read: what is worked out from it is kept per record, the 30-day rows from the window
+// of their first read (a refresh reads a new record and so gets a fresh window).
+const orderMaps = new WeakMap<BusinessDetailVO, ReadonlyMap<number, readonly Order[]>>();
+const dayRows = new WeakMap<BusinessDetailVO, readonly BusinessTableItemVO[]>();
+const typeCounts = new WeakMap<BusinessDetailVO, ReadonlyMap<CodeEntry, number>>();
+
 export const BusinessDetailVOMixin = Object.freeze({
   /** The bills by local day, days in the order they first appear and each day's bills in list order. */
-  orderMap(report: BusinessDetailVO): Map<number, Order[]> {
+  orderMap(report: BusinessDetailVO): ReadonlyMap<number, readonly Order[]> {
+    const kept = orderMaps.get(report);
+    if (kept) return kept;
     const map = new Map<number, Order[]>();
     for (const order of report.orderList ?? []) {
       const day = dayOf(order);
@@ -154,22 +165,47 @@ export const BusinessDetailVOMixin = Object.freeze({
       if (list) list.push(order);
       else map.set(day, [order]);
     }
+    orderMaps.set(report, map);
     return map;
   },
 
-  /** One row for each of the 30 days that end with yesterday, oldest first; today has no row. */
-  tableItemList30days(report: BusinessDetailVO, now: number = Date.now()): BusinessTableItemVO[] {
+  /**
+   * One row for each of the 30 days that end with yesterday, oldest first; today has no row. Fixed at the first
+   * read, from the clock of that moment.
+   */
+  tableItemList30days(report: BusinessDetailVO, now: number = BusinessClock.now()): readonly BusinessTableItemVO[] {
+    const kept = dayRows.get(report);
+    if (kept) return kept;
     const byDay = BusinessDetailVOMixin.orderMap(report);
     const rows: BusinessTableItemVO[] = [];
     for (let i = 1; i <= 30; i++) {
       const dayStart = DateTimeExt.millDayStart(new Date(now - i * DAY_MS));
       rows.push(BusinessTableItemVO.fromOrderList(dayStart, byDay.get(dayStart)));
     }
-    return rows.sort((a, b) => a.dayStart - b.dayStart);
+    rows.sort((a, b) => a.dayStart - b.dayStart);
+    dayRows.set(report, rows);
+    return rows;
+  },
+
+  /** The number of bills of each type that have a day, whatever the day; counted once per report. */
+  orderCount(report: BusinessDetailVO, type: CodeEntry): number {
+    let counts = typeCounts.get(report);
+    if (!counts) {
+      const map = new Map<CodeEntry, number>();
+      for (const orders of BusinessDetailVOMixin.orderMap(report).values()) {
+        for (const order of orders) {
+          const t = OrderExt.accountTypeEnum(order);
+          if (t) map.set(t, (map.get(t) ?? 0) + 1);
+        }
+      }
+      typeCounts.set(report, map);
+      counts = map;
+    }
+    return counts.get(type) ?? 0;
   },
 
   /** True when the newest bill (the list comes newest first) is older than the 30-day window, or there is none. */
-  noOrder30days(report: BusinessDetailVO, now: number = Date.now()): boolean {
+  noOrder30days(report: BusinessDetailVO, now: number = BusinessClock.now()): boolean {
     const first = report.orderList?.[0];
     return (first?.detailTime ?? 0) < DateTimeExt.millDayStart(new Date(now - 30 * DAY_MS));
   },

@@ -58,6 +58,7 @@ export {
   OrderExt,
   BusinessTableItemVO,
   BusinessDetailVOMixin,
+  BusinessClock,
   PrepaymentDetailVOExt,
   PrepaymentItemVOExt,
 } from './finance_ext';

@@ -2,8 +2,8 @@
 // hands the opposite tick to its owner, which draws it again; a tap on a title opens that agreement.
 import type { MouseEvent, ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { AgreementManager } from '../../app/consent/agreement_manager';
-import { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from '../../app/consent/agreement_texts';
+import { AgreementManager } from '../../service/consent/agreement_manager';
+import { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from '../../service/consent/agreement_texts';
 import { dp } from '../../res/ui_res_375';
 import { HitSlop } from '../../zu_widget/hit_slop';
 import { IconCheck } from './login_images';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { argb, CountDownButton, showToast } from 'tarvex_core';
 import { AppRoute } from '../../route/app_route';
-import { useRegisteredController } from '../../app/controllers/controller_registry';
+import { useRegisteredController } from '../../service/controllers/controller_registry';
 import { dp } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { HitSlop } from '../../zu_widget/hit_slop';

@@ -1,5 +1,4 @@
 // The sign-in pages, their controller and the supplier and city selection.
-import { installSupplierSelectHooks } from './supplier_select/supplier_select_hooks';
 
 export { WechatLoginPage, type WechatLoginPageProps } from './wechat_login_page';
 export {
@@ -19,7 +18,4 @@ export {
   type SelectSupplierCityPageProps,
 } from './supplier_select/supplier_select_page';
 export { fetchHasPendingTasksOtherCitiesOrSupplier, getSupplierWithTodoCount } from './supplier_select/repository';
-export { installSupplierSelectHooks };
-
-// The pending-task tip and the main page ask through these from the start on.
-installSupplierSelectHooks();
+export { installSupplierSelectHooks } from './supplier_select/supplier_select_hooks';

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Preferences } from 'platform';
 import { globalState } from 'tarvex_kestin';
-import { GlobalManage } from '../../app/global_manage';
+import { GlobalManage } from '../../service/global_manage';
 import { resetAppForTests } from '../../app/testing/app_test_kit';
-import { WechatSdk } from '../../model/login/wechat_sdk';
+import { WechatSdk } from '../../utils/wechat_sdk';
 import { normalizeCode, normalizePhone } from './bind_mobile_phone_page';
 import {
   CITIES,

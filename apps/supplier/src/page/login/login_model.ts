@@ -22,18 +22,18 @@ import {
   UserInfo,
   type LoginBehaviorVerifyResult,
 } from 'tarvex_kestin';
-import { appLog } from '../../app/app_log';
+import { appLog } from '../../service/app_log';
 import { AppRoute, RouteNames } from '../../route/app_route';
-import { AgreementManager } from '../../app/consent/agreement_manager';
-import { EnvConst } from '../../app/env/env_const';
-import { GlobalManage } from '../../app/global_manage';
+import { AgreementManager } from '../../service/consent/agreement_manager';
+import { EnvConst } from '../../service/env/env_const';
+import { GlobalManage } from '../../service/global_manage';
 import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../http';
 import { CityVO } from '../../model/resp/city_vo';
 import { LoginResp } from '../../model/resp/login_resp';
 import type { SupplierBasicVO } from '../../model/resp/supplier_basic_vo';
 import { BindWechatReq, MobileLoginReq, VerifyCodeReq, WechatLoginReq } from '../../model/req/login_req';
-import { SupplierPlugin } from '../../model/login/supplier_plugin';
-import { randomWechatState, WechatSdk, type WechatResponse } from '../../model/login/wechat_sdk';
+import { SupplierPlugin } from '../../utils/supplier_plugin';
+import { randomWechatState, WechatSdk, type WechatResponse } from '../../utils/wechat_sdk';
 import { openDialogForConfirm } from '../../zu_widget/common_dialog';
 import { BindPageType } from './bind_page_type';
 import { listSupplierWithoutSupplierHeader } from './supplier_select/repository';

@@ -4,8 +4,8 @@ import { expect } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NavigationService } from 'tarvex_core';
 import { startApp, type Answer, type StartedApp } from '../../app/testing/app_test_kit';
-import { WECHAT_SDK_CHANNEL } from '../../model/login/wechat_sdk';
-import { SUPPLIER_PLUGIN_CHANNEL } from '../../model/login/supplier_plugin';
+import { WECHAT_SDK_CHANNEL } from '../../utils/wechat_sdk';
+import { SUPPLIER_PLUGIN_CHANNEL } from '../../utils/supplier_plugin';
 
 export const TOKEN = 'h.p.s';
 

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
-import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
+import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { dp } from '../../res/ui_res_375';
 import { openDiVovuzReport } from '../splash/di_vovuz_report';

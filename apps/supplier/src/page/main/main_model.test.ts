@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MainPageController } from '../../analytics/main_page_controller';
+import { MainPageController } from './main_page_controller';
 import { MainModel } from './main_model';
 
 describe('MainModel', () => {

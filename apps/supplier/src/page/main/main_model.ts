@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { TabController } from '../../zu_widget/tab_controller';
 import { OrderTabControllers } from '../order/order_tab_controllers';
 import { AppRoute, RouteNames } from '../../route/app_route';
-import type { MainPageController } from '../../analytics/main_page_controller';
+import type { MainPageController } from './main_page_controller';
 
 /** Tab indexes of the main page. */
 export const MainTab = Object.freeze({ home: 0, message: 1, order: 2, business: 3 } as const);

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useState, type ReactElement, type ReactNode } f
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import { MainPageController } from '../../analytics/main_page_controller';
-import { useRegisteredController } from '../../app/controllers/controller_registry';
-import { SchemaManager } from '../../app/schema_manager';
-import { OngoingNotificationManager } from '../../app/ongoing_notification_manager';
+import { MainPageController } from './main_page_controller';
+import { useRegisteredController } from '../../service/controllers/controller_registry';
+import { SchemaManager } from '../../service/schema_manager';
+import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { lazyComponent } from '../../route/lazy_page';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
@@ -36,6 +36,12 @@ const LazyOrderListPage = lazyComponent<OrderListPageProps>(
   { background: ZuColors.pageBackground },
 );
 
+/** The Business tab, whose code loads on first use. */
+const LazyBusinessOverviewPage = lazyComponent<object>(
+  () => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage),
+  { background: ZuColors.pageBackground },
+);
+
 /** The Home tab until the dashboard comes; like the dashboard, it refreshes the persistent notification as it loads. */
 function HomeTabPlaceholder(): ReactElement {
   useEffect(() => fireAndForget(OngoingNotificationManager.refreshCount()), []);
@@ -55,7 +61,12 @@ export const mainTabs: readonly MainTabItem[] = [
     page: (model) => <LazyOrderListPage tabControllers={model.orderTabs} />,
     preload: () => LazyOrderListPage.preload(),
   },
-  { label: '经营', icon: MainTabIcons.business, page: () => <TabPlaceholderPage title="经营" /> },
+  {
+    label: '经营',
+    icon: MainTabIcons.business,
+    page: () => <LazyBusinessOverviewPage />,
+    preload: () => LazyBusinessOverviewPage.preload(),
+  },
 ];
 
 export const BOTTOM_MENU_CLICK = 'bottom_menu_click';

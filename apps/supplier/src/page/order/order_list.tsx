@@ -1,7 +1,7 @@
 // One status tab's paged list. Keyed by the session's city, so a city change starts a fresh list whose
 // earlier answers can never land in it.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Controllers } from '../../app/controllers/controller_registry';
+import { Controllers } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
 import { SmartRefreshListView } from '../../zu_widget/smart_refresh_list_view';

@@ -1,7 +1,7 @@
 // The Orders tab: city, store and after-sale orders of the session's city, one kind and one status tab at a time.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Controllers, useRegisteredController } from '../../app/controllers/controller_registry';
+import { Controllers, useRegisteredController } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderTypeTab } from '../../model/order';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonTabBar } from '../../zu_widget/common_tab_bar';

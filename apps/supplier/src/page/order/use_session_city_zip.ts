@@ -1,6 +1,6 @@
 // The session's city as the order lists follow it (the session announces every change of supplier or city).
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { GlobalManage } from '../../app/global_manage';
+import { GlobalManage } from '../../service/global_manage';
 import { SessionCity } from '../../zu_widget/session_city';
 
 /** The session's current city zip, followed as it changes. */

@@ -2,7 +2,7 @@
 // in the shell's web page where no URL launcher can open it.
 import { fireAndForget, type BuildContext } from 'platform';
 import { KestinRoute } from 'tarvex_kestin';
-import { EnvConst } from '../../app/env/env_const';
+import { EnvConst } from '../../service/env/env_const';
 import { RouteNames } from '../../route/route_names';
 import { noUrlLauncher, type UrlLauncher } from '../../utils/url_launcher';
 import { openDialogForConfirm } from '../../zu_widget/common_dialog';

@@ -20,15 +20,15 @@ import {
 } from 'tarvex_kestin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Bugly, TarvexApm } from 'tarvex_apm';
-import { AgreementManager } from '../../app/consent/agreement_manager';
+import { AgreementManager } from '../../service/consent/agreement_manager';
 import { AppRoute } from '../../route/app_route';
-import { EnvConst } from '../../app/env/env_const';
-import { H5Plugin } from '../../app/h5_plugin';
-import { withLoadingAndErrors } from '../../app/request_chain';
-import { analyticsAppKey, apmAppSecret } from '../../app/instrumentation_settings';
-import { AndroidInAppWebViewController } from 'tarvex_webview';
+import { EnvConst } from '../../service/env/env_const';
+import { H5Plugin } from '../../service/h5_plugin';
+import { withLoadingAndErrors } from '../../service/request_chain';
 import { TarvexHermit } from 'tarvex_hermit';
-import { zuvoAppId } from '../../app/zuvo_app_id';
+import { analyticsAppKey, apmAppSecret } from '../../service/instrumentation_settings';
+import { AndroidInAppWebViewController } from 'tarvex_webview';
+import { zuvoAppId } from '../../service/zuvo_app_id';
 
 /** The app's App Store page, when the remote configuration names none. */
 export const DEFAULT_APPSTORE_URL = 'https://apps.apple.com/cn/app/id1500000000';

@@ -19,9 +19,9 @@ import {
   type PageContext,
 } from 'tarvex_kestin';
 import { AppRoute } from '../../route/app_route';
-import { AgreementManager } from '../../app/consent/agreement_manager';
-import { EnvConst } from '../../app/env/env_const';
-import { H5Plugin } from '../../app/h5_plugin';
+import { AgreementManager } from '../../service/consent/agreement_manager';
+import { EnvConst } from '../../service/env/env_const';
+import { H5Plugin } from '../../service/h5_plugin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Bugly, TarvexApm } from 'tarvex_apm';
 import { TarvexHermit } from 'tarvex_hermit';

@@ -15,7 +15,7 @@ import {
   ZuvoResponse,
 } from 'tarvex_core';
 import { GlobalKestinStore, UpdateUtil, updateUser, UserInfo } from 'tarvex_kestin';
-import { GlobalManage, resetGlobalManageForTests } from '../../app/global_manage';
+import { GlobalManage, resetGlobalManageForTests } from '../../service/global_manage';
 import { LoginResp } from '../../model/resp/login_resp';
 import { SupplierBasicVO } from '../../model/resp/supplier_basic_vo';
 import { supplierLoginOut } from './supplier_login_out';

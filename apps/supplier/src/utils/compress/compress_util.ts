@@ -1,9 +1,9 @@
 // Prepares a picked picture for upload: a HEIC picture becomes a JPEG beside it, and a picture over 100 KiB is
 // re-encoded into a file of its own in the temporary directory, with the framework's image tools (the ones its
 // own upload uses). Any failure keeps the file as it was.
-import { FileSystem } from 'platform';
+import { FileSystem, debugPrint } from 'platform';
 import { OssImage } from 'tarvex_core';
-import { random8Hex } from '../alioss/object_key';
+import { random8Hex } from '../object_key';
 
 /** Pictures up to this many bytes are uploaded as they are. */
 export const COMPRESS_THRESHOLD_BYTES = 102400;
@@ -58,7 +58,7 @@ export async function compressImageIfNeeded(filePath: string, name: string): Pro
   try {
     size = await FileSystem.length(filePath);
   } catch (e) {
-    console.warn(`compress ${name} error:${String(e)}`);
+    debugPrint('warn', `compress ${name} error:${String(e)}`);
     return filePath;
   }
   if (size <= COMPRESS_THRESHOLD_BYTES) return filePath;
@@ -75,7 +75,7 @@ export async function compressImageByVaneImageCompress(filePath: string, name: s
       minHeight: MIN_HEIGHT,
       format: getCompressFormatByImageName(name),
     };
-    console.info(`compress start, name=${name}, oriSize=${size}, targetPath=${targetPath}, srcPath=${filePath}`);
+    debugPrint('info', `compress start, name=${name}, oriSize=${size}, targetPath=${targetPath}, srcPath=${filePath}`);
     const lower = filePath.toLowerCase();
     await FileSystem.createDirectory(targetPath.slice(0, targetPath.lastIndexOf('/')), { recursive: true });
     let result: string | undefined;
@@ -86,15 +86,15 @@ export async function compressImageByVaneImageCompress(filePath: string, name: s
       const w = answer.originWidth;
       const h = answer.originHeight;
       const [minW, minH] = w > h ? [3840, 2160] : [2160, 3840];
-      console.info(`decodedImage, originWidth=${w}, originHeight=${h}, minWidth=${minW}, minHeight=${minH}`);
+      debugPrint('info', `decodedImage, originWidth=${w}, originHeight=${h}, minWidth=${minW}, minHeight=${minH}`);
       await FileSystem.writeAsBytes(targetPath, answer.bytes);
       result = targetPath;
     }
     if (result === undefined) throw new Error('no result');
-    console.info(`compress success, name=${name}, newSize=${await FileSystem.length(result).catch(() => -1)}`);
+    debugPrint('info', `compress success, name=${name}, newSize=${await FileSystem.length(result).catch(() => -1)}`);
     return result;
   } catch (e) {
-    console.warn(`compress ${name} error:${String(e)}`);
+    debugPrint('warn', `compress ${name} error:${String(e)}`);
     return filePath;
   }
 }

@@ -62,7 +62,7 @@ describe('chartColumnAt', () => {
 });
 
 describe('BaseChartView', () => {
-  it('draws a 7-day series in 7 columns and follows the finger with the line and the tip', () => {
+  it('draws a 7-day series in 7 columns and follows the finger with the line and the tip', async () => {
     render(<Chart data={[new ChartInfo({ values: week, name: '发货金额', maxDesc: '¥100' })]} />);
     expect(screen.getAllByTestId('base-chart-view')).toHaveLength(1);
     expect(document.querySelectorAll('[data-bar="up"]')).toHaveLength(7);
@@ -74,7 +74,11 @@ describe('BaseChartView', () => {
     expect(parseFloat(line.style.left)).toBeCloseTo(touchLineLeft(2, WIDTH, 7), 5);
     expect(screen.getByTestId('chart-tip-layer').textContent).toBe('第3天');
 
+    // Moves are taken once a frame, the last one of the frame.
+    fireEvent.pointerMove(group(), { clientX: 200, pointerId: 1 });
     fireEvent.pointerMove(group(), { clientX: 2000, pointerId: 1 });
+    expect(screen.getByTestId('chart-tip-layer').textContent).toBe('第3天');
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(screen.getByTestId('chart-tip-layer').textContent).toBe('第7天');
     fireEvent.pointerUp(group(), { pointerId: 1 });
     expect(screen.queryByTestId('chart-touch-line')).toBeNull();

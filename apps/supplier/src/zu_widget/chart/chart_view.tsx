@@ -129,6 +129,31 @@ export function BaseChartView(): ReactElement {
     const rect = e.currentTarget.getBoundingClientRect();
     return chartColumnAt(e.clientX - rect.left, rect.width, columns);
   };
+  // A finger sends many moves a frame: the picked column follows the last one once per frame.
+  const pendingMove = useRef<{ frame: number; column: number } | undefined>(undefined);
+  const cancelMove = () => {
+    if (pendingMove.current) cancelAnimationFrame(pendingMove.current.frame);
+    pendingMove.current = undefined;
+  };
+  useLayoutEffect(() => cancelMove, []);
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (param.selectedIndex === undefined) return;
+    const column = columnOf(e);
+    if (pendingMove.current) {
+      pendingMove.current.column = column;
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      const next = pendingMove.current;
+      pendingMove.current = undefined;
+      if (next && param.selectedIndex !== undefined) param.onTouchMove(next.column);
+    });
+    pendingMove.current = { frame, column };
+  };
+  const onUp = () => {
+    cancelMove();
+    param.onTouchUp();
+  };
   // An empty series has no column to pick.
   const touchable = columns > 0;
 
@@ -151,11 +176,9 @@ export function BaseChartView(): ReactElement {
               }
             : undefined
         }
-        onPointerMove={
-          touchable ? (e) => param.selectedIndex !== undefined && param.onTouchMove(columnOf(e)) : undefined
-        }
-        onPointerUp={touchable ? () => param.onTouchUp() : undefined}
-        onPointerCancel={touchable ? () => param.onTouchUp() : undefined}
+        onPointerMove={touchable ? onMove : undefined}
+        onPointerUp={touchable ? onUp : undefined}
+        onPointerCancel={touchable ? onUp : undefined}
       >
         {data.map((info, i) => (
           <Band

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FileSystem } from 'platform';
 import { showToast } from 'tarvex_core';
-import { EnvConst } from '../../app/env/env_const';
+import { EnvConst } from '../../service/env/env_const';
 import { textCss, type TextStyle } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
-import { rootUrl } from '../../utils/alioss/oss_settings';
+import { rootUrl } from '../../service/alioss/oss_settings';
 import { CommonDivider } from '../common_divider';
 import { ZuVoPhotoViewPage } from '../photo_viewer/zu_vo_photo_view_page';
 import { IconPaperClip } from '../upload/upload_icons';

@@ -2,7 +2,7 @@
 // and removed when anything fails, so a broken file is never taken for a downloaded one.
 import md5 from 'crypto-js/md5';
 import { FileSystem, MethodChannel } from 'platform';
-import { random8Hex } from '../../utils/alioss/object_key';
+import { random8Hex } from '../../utils/object_key';
 
 export const OPEN_FILE_CHANNEL = 'zuvo.com/open_file';
 

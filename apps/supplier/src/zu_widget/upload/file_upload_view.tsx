@@ -3,11 +3,11 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useBuildContext } from 'platform';
 import { showLoading, showToast, ToastOverlay } from 'tarvex_core';
-import { Permission } from '../../app/permission/permission_handler';
-import { PermissionManager } from '../../app/permission/permission_manager';
+import { Permission } from '../../service/permission/permission_handler';
+import { PermissionManager } from '../../service/permission/permission_manager';
 import { textCss } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
-import { uploadFile } from '../../utils/alioss/ali_oss_util';
+import { uploadFile } from '../../service/alioss/ali_oss_util';
 import { CommonDivider } from '../common_divider';
 import { MAX_UPLOAD_COUNT, type UploadViewProps } from './image_upload_view';
 import { Pickers, type PickedFile } from './pickers';

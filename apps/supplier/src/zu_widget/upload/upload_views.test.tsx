@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FileSystem, Navigator, PageRoute } from 'platform';
 import { NavigationService, ToastOverlay, ToastOverlayHost } from 'tarvex_core';
-import { PermissionManager } from '../../app/permission/permission_manager';
+import { PermissionManager } from '../../service/permission/permission_manager';
 import { FileUploadView } from './file_upload_view';
 import { ImageUploadView } from './image_upload_view';
 import { Pickers } from './pickers';
 
 let keyNo = 0;
-vi.mock('../../utils/alioss/ali_oss_util', () => ({
+vi.mock('../../service/alioss/ali_oss_util', () => ({
   uploadFile: vi.fn(async (path: string) => (path.includes('fail') ? undefined : `K/${++keyNo}`)),
 }));
 vi.mock('../../utils/compress/compress_util', () => ({

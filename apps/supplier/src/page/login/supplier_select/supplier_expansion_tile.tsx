@@ -2,7 +2,7 @@
 // as every row sees it.
 import { useState, type ReactElement } from 'react';
 import { argb } from 'tarvex_core';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { dp } from '../../../res/ui_res_375';
 import type { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
 import { CommonDivider } from '../../../zu_widget/common_divider';

@@ -4,7 +4,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
 import { DialogUtil, showToast } from 'tarvex_core';
 import { AppRoute, RouteNames } from '../../../route/app_route';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { dp } from '../../../res/ui_res_375';
 import type { CityVO } from '../../../model/resp/city_vo';
 import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';

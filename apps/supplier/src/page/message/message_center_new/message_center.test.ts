@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastOverlay } from 'tarvex_core';
-import { GlobalManage, resetGlobalManageForTests } from '../../../app/global_manage';
+import { GlobalManage, resetGlobalManageForTests } from '../../../service/global_manage';
 import { MessageInfoVO, MessageTypeEnum } from '../../../model/message';
 import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from '../../../http/test_network';
 import { currentSupplierCityMessages, MessageCenter, NoticeImportance } from './message_center';

@@ -3,7 +3,7 @@
 // and city with its read marks, and the receipt-deadline text. Nothing polls: callers decide when to refresh.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Request, ZuRespErrorExt } from '../../../http';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { ALL_CITY_ZIP } from '../../../model/resp/city_vo';
 import { MessageTypeEnum, type MessageInfoVO } from '../../../model/message';
 import { DateTimeExt } from '../../../utils/time_util';

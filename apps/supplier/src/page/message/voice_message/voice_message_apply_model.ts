@@ -2,7 +2,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
-import { withLoadingAndErrors } from '../../../app/request_chain';
+import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request } from '../../../http';
 import type { FeedBackAgainRo } from '../../../model/voice_message';
 import { filesOf } from './voice_files';

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBackGuard, useBuildContext } from 'platform';
-import { useRegisteredController } from '../../../app/controllers/controller_registry';
+import { useRegisteredController } from '../../../service/controllers/controller_registry';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';

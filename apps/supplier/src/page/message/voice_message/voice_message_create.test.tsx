@@ -10,10 +10,10 @@ import {
 } from 'tarvex_core';
 import { GlobalKestinStore, updateUser, UserInfo } from 'tarvex_kestin';
 import { AppRoute, RouteNames } from '../../../route/app_route';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { CreateDiVovuzRo } from '../../../model/voice_message';
 import { Pickers } from '../../../zu_widget/upload/pickers';
-import { PermissionManager } from '../../../app/permission/permission_manager';
+import { PermissionManager } from '../../../service/permission/permission_manager';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
 import { installAppWidgetHooks } from '../../../app/widget_hooks';
 import {
@@ -31,7 +31,7 @@ vi.mock('tarvex_core', async (importOriginal) => {
   return { ...real, showToast: (m: unknown) => toasts.push(String(m)) };
 });
 let keyNo = 0;
-vi.mock('../../../utils/alioss/ali_oss_util', () => ({
+vi.mock('../../../service/alioss/ali_oss_util', () => ({
   uploadFile: vi.fn(async (path: string) => `SUPPLIER_VOICE/${++keyNo}/${path.slice(path.lastIndexOf('/') + 1)}`),
 }));
 vi.mock('../../../utils/compress/compress_util', () => ({

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBackGuard, useBuildContext } from 'platform';
-import { useRegisteredController } from '../../../app/controllers/controller_registry';
+import { useRegisteredController } from '../../../service/controllers/controller_registry';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { BottomButton } from '../../../zu_widget/bottom_button';

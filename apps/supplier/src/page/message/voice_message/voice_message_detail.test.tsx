@@ -5,7 +5,7 @@ import { NavigationService, type ShowToastOptions } from 'tarvex_core';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { Request } from '../../../http/request';
 import type { DiVovuzDetailVO } from '../../../model/voice_message';
-import { PermissionManager } from '../../../app/permission/permission_manager';
+import { PermissionManager } from '../../../service/permission/permission_manager';
 import { Pickers } from '../../../zu_widget/upload/pickers';
 import {
   mountNavigator,
@@ -21,7 +21,7 @@ vi.mock('tarvex_core', async (importOriginal) => {
   const real = await importOriginal<typeof import('tarvex_core')>();
   return { ...real, showToast: (m: unknown, options?: ShowToastOptions) => toasts.push({ text: String(m), options }) };
 });
-vi.mock('../../../utils/alioss/ali_oss_util', () => ({
+vi.mock('../../../service/alioss/ali_oss_util', () => ({
   uploadFile: vi.fn(async (path: string) => `SUPPLIER_VOICE/${path.slice(path.lastIndexOf('/') + 1)}`),
 }));
 

@@ -2,7 +2,7 @@
 // the acceptance with a rating while the answer awaits it (status 73), on the button or on the way back.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BuildContext } from 'platform';
-import { withLoadingAndErrors } from '../../../app/request_chain';
+import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request } from '../../../http';
 import type { DiVovuzDetailVO, Resolves, SupplierFilesVO } from '../../../model/voice_message';
 import { openDialogForEvaluate } from '../../../zu_widget/common_dialog';

@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBackGuard, useBuildContext, type BuildContext } from 'platform';
 import { AppRoute } from '../../../route/app_route';
-import { useRegisteredController } from '../../../app/controllers/controller_registry';
+import { useRegisteredController } from '../../../service/controllers/controller_registry';
 import { RouteNames } from '../../../route/route_names';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';

@@ -50,7 +50,11 @@ function StepIcon({ asset, size }: { asset: OrderDetailAsset; size: number }): R
 export function OrderDetailImage({ asset, width }: { asset: OrderDetailAsset; width: number }): ReactElement {
   return (
     <span data-asset={asset} style={{ display: 'inline-flex', width, height: width, flex: 'none' }}>
-      {asset === OrderDetailAssets.noOrder ? <ZuImage asset={asset} width={width} /> : <StepIcon asset={asset} size={width} />}
+      {asset === OrderDetailAssets.noOrder ? (
+        <ZuImage asset={asset} width={width} />
+      ) : (
+        <StepIcon asset={asset} size={width} />
+      )}
     </span>
   );
 }

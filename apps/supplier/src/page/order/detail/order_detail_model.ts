@@ -5,7 +5,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fireAndForget, type BuildContext } from 'platform';
 import { DialogUtil, NavigationService, showToast, type ZuvoResponse } from 'tarvex_core';
 import { showZVToast } from 'tarvex_uikit';
-import { GlobalManage } from '../../../app/global_manage';
+import { GlobalManage } from '../../../service/global_manage';
 import { listRows, Request, ZuLoadingEx, ZuRespErrorExt } from '../../../http';
 import {
   CityOrderDetail,
@@ -16,7 +16,7 @@ import {
   type BaseProduct,
   type StoreOrder,
 } from '../../../model/order';
-import { showTimeDialog } from '../../../utils/dialog_util';
+import { showTimeDialog } from '../../../zu_widget/dialog_util';
 import { OrderDetailHooks } from './order_detail_hooks';
 
 /** Dispatch refused: the retailer has not confirmed the delivery plan yet. */

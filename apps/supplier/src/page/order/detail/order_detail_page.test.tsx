@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Completer, fireAndForget, PlatformException } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { Controllers } from '../../../app/controllers/controller_registry';
-import { EnvConst } from '../../../app/env/env_const';
-import { GlobalManage } from '../../../app/global_manage';
+import { Controllers } from '../../../service/controllers/controller_registry';
+import { EnvConst } from '../../../service/env/env_const';
+import { GlobalManage } from '../../../service/global_manage';
 import { OrderType } from '../../../model/order';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
 import {

@@ -7,9 +7,9 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import { AppRoute } from '../../../route/app_route';
-import { useRegisteredController } from '../../../app/controllers/controller_registry';
+import { useRegisteredController } from '../../../service/controllers/controller_registry';
 import { RouteNames } from '../../../route/route_names';
-import { useSupplierOverride } from '../../../app/use_supplier_override';
+import { useSupplierOverride } from '../../../service/use_supplier_override';
 import {
   CityOrderDetail,
   OrderType,

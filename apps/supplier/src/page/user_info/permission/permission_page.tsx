@@ -2,8 +2,8 @@
 // status asks for it or opens the system settings. Statuses are read again whenever the app comes back.
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppLifecycle, Platform, type AppLifecycleObserver } from 'platform';
-import { Permission, PermissionHandler, PermissionStatus } from '../../../app/permission/permission_handler';
-import { PermissionManager } from '../../../app/permission/permission_manager';
+import { Permission, PermissionHandler, PermissionStatus } from '../../../service/permission/permission_handler';
+import { PermissionManager } from '../../../service/permission/permission_manager';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';

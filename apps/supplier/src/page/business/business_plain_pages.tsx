@@ -1,0 +1,48 @@
+// Pages the Business tab opens whose content comes with later work: each under its own route name, with its own
+// title and back button, saying what it is for.
+import type { ReactElement } from 'react';
+import { ZuColors } from '../../res/color_res';
+import { dp, tx, TxtSize } from '../../res/ui_res_375';
+import { CommonAppBar } from '../../zu_widget/common_app_bar';
+
+function PlainPage({ title, page, note }: { title: string; page: string; note: string }): ReactElement {
+  return (
+    <div
+      data-page={page}
+      data-testid="business-plain-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+    >
+      {page === 'SettlementListPage' ? <CommonAppBar.light title={title} /> : <CommonAppBar title={title} />}
+      <div style={{ padding: `${dp(40)}px ${dp(24)}px`, textAlign: 'center', ...tx(TxtSize.size14, 'cor030') }}>
+        {note}
+      </div>
+    </div>
+  );
+}
+
+const TABS = ['全部', '结算中', '已结算'] as const;
+
+export function SettlementListPage({ initialIndex = 0 }: { initialIndex?: number }): ReactElement {
+  const tab = TABS[initialIndex] ?? TABS[0];
+  return <PlainPage title="结算单" page="SettlementListPage" note={`${tab}的结算单即将开放`} />;
+}
+
+export function RebateOrderPage({ id }: { id?: string }): ReactElement {
+  return <PlainPage title="返利单详情" page="RebateOrderPage" note={`返利单 ${id ?? ''} 的详情即将开放`} />;
+}
+
+export function DiffOrderPage({ id }: { id?: string }): ReactElement {
+  return <PlainPage title="库存补差价单详情" page="DiffOrderPage" note={`库存补差价单 ${id ?? ''} 的详情即将开放`} />;
+}
+
+export function DamageOrderPage({ id }: { id?: string }): ReactElement {
+  return <PlainPage title="折损单详情" page="DamageOrderPage" note={`折损单 ${id ?? ''} 的详情即将开放`} />;
+}
+
+export function OtherOrderPage({ id }: { id?: string }): ReactElement {
+  return <PlainPage title="其他费用详情" page="OtherOrderPage" note={`其他费用单 ${id ?? ''} 的详情即将开放`} />;
+}
+
+export function AdvancePaymentOrderPage({ id }: { id?: string }): ReactElement {
+  return <PlainPage title="预付款单详情" page="AdvancePaymentOrderPage" note={`预付款单 ${id ?? ''} 的详情即将开放`} />;
+}

@@ -1,0 +1,66 @@
+// The day rows as a table of five centred columns, rows alternating white and light grey.
+import type { CSSProperties, ReactElement } from 'react';
+import type { BusinessTableItemVO } from '../../../model/finance';
+import { ZuColors } from '../../../res/color_res';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { formatDate } from '../../../utils/time_util';
+import { MoneyText } from '../../../zu_widget/money_text';
+
+const HEAD = ['日期', '总计金额', '发货金额', '退货金额', '其他款项'] as const;
+const ORANGE = '#FF6000';
+const GREEN = '#0E9E49';
+
+const cell: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden' };
+
+function Amount({ money, color }: { money: number; color: string }): ReactElement {
+  return <MoneyText money={money} fontSize={dp(13)} color={color} />;
+}
+
+export function BusinessTable({ data }: { data: readonly BusinessTableItemVO[] }): ReactElement {
+  return (
+    <div data-testid="business-table" role="table" style={{ ...tx(TxtSize.size12, 'cor010') }}>
+      <div
+        role="row"
+        style={{ display: 'flex', alignItems: 'center', height: dp(36), ...tx(TxtSize.size12, 'cor030') }}
+      >
+        {HEAD.map((h) => (
+          <div key={h} role="columnheader" style={cell}>
+            {h}
+          </div>
+        ))}
+      </div>
+      {data.map((row, i) => {
+        const other = row.otherPayments;
+        return (
+          <div
+            key={row.dayStart}
+            role="row"
+            data-testid="business-table-row"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: dp(36),
+              background: i % 2 === 0 ? '#FFFFFF' : ZuColors.panel,
+            }}
+          >
+            <div role="cell" style={cell}>
+              {formatDate(new Date(row.dayStart), 'MM-dd')}
+            </div>
+            <div role="cell" style={cell}>
+              <Amount money={row.amountTotal} color="#333333" />
+            </div>
+            <div role="cell" style={cell}>
+              <Amount money={row.deliverAmount} color={ORANGE} />
+            </div>
+            <div role="cell" style={cell}>
+              <Amount money={-row.returnAmount} color={GREEN} />
+            </div>
+            <div role="cell" style={cell}>
+              <Amount money={other} color={other < 0 ? GREEN : ORANGE} />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

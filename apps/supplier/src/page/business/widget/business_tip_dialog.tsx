@@ -1,0 +1,59 @@
+// The centred explanation card of the Business pages: a bold title, its content, a divider and "我知道了".
+import type { ReactElement, ReactNode } from 'react';
+import { showDialog, type BuildContext } from 'platform';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { CommonDivider } from '../../../zu_widget/common_divider';
+
+export function BusinessTipCard({
+  title,
+  children,
+  onClose,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  onClose: () => void;
+  testId?: string;
+}): ReactElement {
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      data-testid={testId}
+      style={{
+        width: dp(300),
+        background: '#FFFFFF',
+        borderRadius: dp(8),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ padding: `${dp(20)}px ${dp(20)}px ${dp(16)}px` }}>
+        <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(12) }}>
+          {title}
+        </div>
+        <div style={{ ...tx(TxtSize.size14, 'cor020'), lineHeight: 1.6 }}>{children}</div>
+      </div>
+      <CommonDivider />
+      <button
+        type="button"
+        onClick={onClose}
+        style={{
+          height: dp(48),
+          border: 'none',
+          background: 'transparent',
+          ...tx(TxtSize.size16, 'corMainTxt', 'w500'),
+          cursor: 'pointer',
+        }}
+      >
+        我知道了
+      </button>
+    </div>
+  );
+}
+
+/** Shows a tip card over the page; it stays until "我知道了". */
+export function showBusinessTip(context: BuildContext, build: (close: () => void) => ReactElement): Promise<unknown> {
+  return showDialog(context, { barrierDismissible: false, builder: (ctx) => build(() => ctx.navigator?.pop()) });
+}

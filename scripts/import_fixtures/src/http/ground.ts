@@ -1,0 +1,1 @@
+export const groundValue = 1;

@@ -1,0 +1,2 @@
+import { serviceValue } from '../service/service';
+export const pageValue = serviceValue + 1;

@@ -1,0 +1,3 @@
+// Breaks the floors: a page importing the root.
+import { rootValue } from '../app/root';
+export const pageRoot = rootValue;

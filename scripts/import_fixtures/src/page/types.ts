@@ -1,0 +1,3 @@
+export interface PageShape {
+  name: string;
+}

@@ -1,0 +1,3 @@
+// Breaks the floors: a shared service importing a page.
+import { pageValue } from '../page/page';
+export const servicePage = pageValue;
