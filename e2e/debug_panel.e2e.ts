@@ -50,7 +50,10 @@ describe('debug panel', () => {
     await list.getByText('网络抓包', { exact: true }).click();
     const capture = top(page);
     await capture.getByText('请求列表').waitFor({ state: 'visible' });
-    const card = capture.getByRole('button').filter({ hasText: `path: ${USER_PATH}` }).first();
+    const card = capture
+      .getByRole('button')
+      .filter({ hasText: `path: ${USER_PATH}` })
+      .first();
     await card.waitFor({ state: 'visible' });
     await card.click();
     await card.getByText('Response body:').waitFor({ state: 'visible' });
@@ -73,7 +76,10 @@ describe('debug panel', () => {
     await response.fill(answer.replace('沙箱用户', '模拟用户'));
     await screenshot(page, 'debug_panel_3_mock_edit');
     await edit.getByRole('button', { name: '确定' }).click();
-    await capture.getByRole('button', { name: /^cancel mock/ }).first().waitFor({ state: 'visible' });
+    await capture
+      .getByRole('button', { name: /^cancel mock/ })
+      .first()
+      .waitFor({ state: 'visible' });
     await screenshot(page, 'debug_panel_4_mocked');
 
     // Back to the main page; the user centre's next request gets the rule's answer.
@@ -119,11 +125,12 @@ describe('debug panel', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as { __host: { calls(c: string, m: string): unknown[] } }).__host.calls(
-            'apm_vane',
-            'postError',
-          ).length,
+        page.evaluate(
+          () =>
+            (window as unknown as { __host: { calls(c: string, m: string): unknown[] } }).__host.calls(
+              'apm_vane',
+              'postError',
+            ).length,
         ),
       )
       .toBeGreaterThan(0);

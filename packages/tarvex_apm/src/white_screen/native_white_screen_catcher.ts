@@ -1,6 +1,6 @@
 // The monitoring SDK's page-life channel for its blank-page detection. Calls are sent without waiting; a failing one
 // is only printed.
-import { MethodChannel } from 'platform';
+import { debugPrint, MethodChannel } from 'platform';
 
 export const WHITE_SCREEN_CHANNEL = 'apm_white_screen';
 
@@ -10,7 +10,7 @@ export class NativeWhiteScreenCatcher {
   private _send(method: string, args: Record<string, string>): void {
     (this._channel ??= new MethodChannel(WHITE_SCREEN_CHANNEL))
       .invokeMethod(method, args)
-      .catch((e: unknown) => console.warn(`${WHITE_SCREEN_CHANNEL}.${method} failed`, e));
+      .catch((e: unknown) => debugPrint('warn', `${WHITE_SCREEN_CHANNEL}.${method} failed`, e));
   }
 
   handlerPageCreate(pageName: string, pageId: string): void {

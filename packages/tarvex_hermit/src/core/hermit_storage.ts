@@ -1,7 +1,7 @@
 // The panel's values, each under "hermit." and its name in the preferences store, and the two observable holders
 // that keep themselves there.
 import { useSyncExternalStore } from 'react';
-import { AppLifecycle, AppLifecycleState, Preferences } from 'platform';
+import { debugPrint, AppLifecycle, AppLifecycleState, Preferences } from 'platform';
 
 const PREFIX = 'hermit.';
 
@@ -152,7 +152,7 @@ export class ValueStorageNotifier<T> extends Notifier<T> {
       } catch (e) {
         const smaller: T | undefined = this._shrink?.(next);
         if (smaller === undefined) {
-          console.warn(`hermit: ${this.name} not stored`, e);
+          debugPrint('warn', `hermit: ${this.name} not stored`, e);
           return;
         }
         next = smaller;
@@ -182,6 +182,8 @@ export class TextEditingStorageController extends Notifier<string> {
     if (t === this._value) return;
     this._value = t;
     this.notify();
-    void HermitStorage.I.save(this.name, { text: t }).catch((e: unknown) => console.warn(`hermit: ${this.name}`, e));
+    void HermitStorage.I.save(this.name, { text: t }).catch((e: unknown) =>
+      debugPrint('warn', `hermit: ${this.name}`, e),
+    );
   }
 }

@@ -1,6 +1,6 @@
 // The floating button over the app and the plugins' own overlays, inserted into the root navigator's overlay
 // after the current frame.
-import type { NavigatorKey } from 'platform';
+import type { BuildContext, NavigatorKey } from 'platform';
 import { OverlayEntry } from 'platform';
 
 function afterFrame(): Promise<void> {
@@ -14,6 +14,8 @@ export class OverlayController {
   static readonly I = new OverlayController();
 
   navigatorKey: NavigatorKey | undefined;
+  /** What a tap on the floating button does; the registry sets it at init. */
+  onButtonTap: ((context: BuildContext) => void) | undefined;
   isShowing = false;
   private _entry: OverlayEntry | undefined;
 
@@ -32,7 +34,9 @@ export class OverlayController {
     if (!this.navigatorKey) throw new Error('必须先调用init方法');
     if (!this._entry) {
       const { FloatingButtonEntry } = await import('../ui/floating_button_entry');
-      this._entry = new OverlayEntry({ builder: () => <FloatingButtonEntry /> });
+      this._entry = new OverlayEntry({
+        builder: () => <FloatingButtonEntry onTap={(context) => this.onButtonTap?.(context)} />,
+      });
     }
     this.isShowing = true;
     if (!(await this._insert(this._entry))) this.isShowing = this._entry.mounted;

@@ -1,12 +1,12 @@
 // What a panel plugin is: a plain one does its work in onStart; a page plugin shows its page until it is popped; an
 // overlay plugin floats a view over the app until it is stopped.
 import type { ReactNode } from 'react';
-import { Completer, MaterialPageRoute, OverlayEntry, type BuildContext, type Route } from 'platform';
+import { debugPrint, Completer, MaterialPageRoute, OverlayEntry, type BuildContext, type Route } from 'platform';
 import { OverlayController } from './overlay_controller';
 
 export function printPluginError(e: unknown): void {
   const stack = e instanceof Error ? (e.stack ?? '') : '';
-  console.error(`>>>>发生错误: ${String(e)}\n${stack}`);
+  debugPrint('error', `>>>>发生错误: ${String(e)}\n${stack}`);
 }
 
 export abstract class IPlugin {

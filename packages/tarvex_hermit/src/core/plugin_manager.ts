@@ -1,6 +1,7 @@
 // The registry of plugins, in registration order, and what the current access level lets one see.
 import { MaterialPageRoute, type BuildContext } from 'platform';
 import { createElement, lazy, Suspense } from 'react';
+import { OverlayController } from './overlay_controller';
 import { HermitPermission, PermissionManager } from './permission_manager';
 import { printPluginError, type IPlugin } from './plugin';
 
@@ -58,7 +59,19 @@ export class PluginManager {
         new MaterialPageRoute<IPlugin>({
           settings: { name: PLUGIN_LIST_ROUTE },
           fullscreenDialog: true,
-          builder: () => createElement(Suspense, { fallback: null }, createElement(PluginListPage)),
+          builder: () =>
+            createElement(
+              Suspense,
+              { fallback: null },
+              createElement(PluginListPage, {
+                plugins: this.getAvailablePlugins(),
+                floatShown: OverlayController.I.isShowing,
+                onFloatChange: (on: boolean) => {
+                  if (on) void OverlayController.I.insertOverlay();
+                  else OverlayController.I.removeOverlay();
+                },
+              }),
+            ),
         }),
       );
     } finally {

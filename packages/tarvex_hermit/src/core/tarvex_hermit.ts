@@ -10,7 +10,7 @@ import { HermitSharePreferenceStorage, HermitStorage } from './hermit_storage';
 import { OverlayController } from './overlay_controller';
 import { HermitPermission, PermissionManager } from './permission_manager';
 import type { IPlugin } from './plugin';
-import { PluginManager } from './plugin_manager';
+import { onFloatButtonTap, PluginManager } from './plugin_manager';
 
 export function isProductionBuild(): boolean {
   return Environment.buildType === BuildType.PRO;
@@ -22,6 +22,7 @@ export const TarvexHermit = {
     HermitStorage.I = storage;
     await storage.start();
     OverlayController.I.navigatorKey = NavigationService.navigatorKey;
+    OverlayController.I.onButtonTap = onFloatButtonTap;
     await PluginManager.I.register([
       ...plugins,
       new HostSwitchPlugin(),

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import type { BuildContext } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { onFloatButtonTap } from '../core/plugin_manager';
 import { DragFloatButton } from './drag_float_button';
 
 function LogoMark(): ReactElement {
@@ -13,7 +13,7 @@ function LogoMark(): ReactElement {
   );
 }
 
-export function FloatingButtonEntry(): ReactElement {
+export function FloatingButtonEntry({ onTap }: { onTap: (context: BuildContext) => void }): ReactElement {
   return (
     <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1000 }}>
       <div style={{ pointerEvents: 'auto' }}>
@@ -21,7 +21,7 @@ export function FloatingButtonEntry(): ReactElement {
           icon={<LogoMark />}
           onTap={() => {
             const context = NavigationService.navigatorKey.currentContext;
-            if (context) onFloatButtonTap(context);
+            if (context) onTap(context);
           }}
         />
       </div>

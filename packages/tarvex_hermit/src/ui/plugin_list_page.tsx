@@ -1,13 +1,18 @@
 import { useState, type ReactElement } from 'react';
 import { useBuildContext } from 'platform';
-import { OverlayController } from '../core/overlay_controller';
-import { PluginManager } from '../core/plugin_manager';
+import type { IPlugin } from '../core/plugin';
 import { HermitPageScaffold, HermitSwitch } from './hermit_page_scaffold';
 
-export default function PluginListPage(): ReactElement {
+export interface PluginListPageProps {
+  /** The plugins of the current level, read when the page is built. */
+  plugins: readonly IPlugin[];
+  floatShown: boolean;
+  onFloatChange: (shown: boolean) => void;
+}
+
+export default function PluginListPage({ plugins, floatShown, onFloatChange }: PluginListPageProps): ReactElement {
   const context = useBuildContext();
-  const [shown, setShown] = useState(() => OverlayController.I.isShowing);
-  const [plugins] = useState(() => PluginManager.I.getAvailablePlugins());
+  const [shown, setShown] = useState(floatShown);
   return (
     <HermitPageScaffold
       title="实验室"
@@ -18,8 +23,7 @@ export default function PluginListPage(): ReactElement {
           checked={shown}
           onChange={(on) => {
             setShown(on);
-            if (on) void OverlayController.I.insertOverlay();
-            else OverlayController.I.removeOverlay();
+            onFloatChange(on);
           }}
         />,
       ]}

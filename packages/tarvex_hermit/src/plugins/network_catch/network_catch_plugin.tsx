@@ -1,6 +1,7 @@
 // "网络抓包": keeps the last 50 answered requests of the network component, masked, in the panel's storage.
 import { lazy, Suspense, type ReactNode } from 'react';
 import axios, { AxiosHeaders, type AxiosResponse } from 'axios';
+import { debugPrint } from 'platform';
 import { TarvexNetwork, type TarvexInterceptor, type ZuVoRequestOptions } from 'tarvex_core';
 import { ValueStorageNotifier } from '../../core/hermit_storage';
 import { PagePlugin } from '../../core/plugin';
@@ -49,7 +50,7 @@ export class NetworkCatchPlugin extends PagePlugin {
         extraOf(res.config as { extra?: Extra }).end_time = NetworkCatchPlugin.currentTime();
         this.addData(res);
       } catch (e) {
-        console.warn('hermit: capture failed', e);
+        debugPrint('warn', 'hermit: capture failed', e);
       }
       return res;
     },

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useBuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
 import { HermitPageScaffold, HermitTextButton } from '../../ui/hermit_page_scaffold';
-import { isValidPattern } from './network_mock_plugin';
+import { isValidPattern } from './mock_pattern';
 
 const field = {
   width: '100%',

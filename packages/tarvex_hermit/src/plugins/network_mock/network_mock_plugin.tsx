@@ -6,22 +6,12 @@ import { TarvexNetwork, type TarvexInterceptor } from 'tarvex_core';
 import { Notifier } from '../../core/hermit_storage';
 import { PagePlugin } from '../../core/plugin';
 import { requestPathOf } from '../request_path';
+import { isValidPattern, patternRegExp } from './mock_pattern';
+
+export { isValidPattern, patternRegExp };
 
 const NetworkMockPage = lazy(() => import('./network_mock_page'));
 const AddConfigPage = lazy(() => import('./add_config_page'));
-
-/** The expression of a pattern ("{}" is one path segment), or nothing when it is not a valid expression. */
-export function patternRegExp(pattern: string): RegExp | undefined {
-  try {
-    return new RegExp(pattern.split('{}').join('[^/]+'));
-  } catch {
-    return undefined;
-  }
-}
-
-export function isValidPattern(pattern: string): boolean {
-  return pattern.trim() !== '' && patternRegExp(pattern) !== undefined;
-}
 
 export class NetworkMockPlugin extends PagePlugin {
   get name(): string {

@@ -1,17 +1,8 @@
 // "启动耗时": a draggable box over the app with the launch time of the last opened page. Nothing measures launches
 // in this app, so it shows its empty values.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Notifier } from '../../core/hermit_storage';
 import { OverlayPlugin } from '../../core/plugin';
-
-export interface LaunchInfo {
-  previousPage: string;
-  newPage: string;
-  costTime: number;
-}
-
-/** The last page launch; nothing sets it in this app. */
-export const launchInfoCtrl = new Notifier<LaunchInfo | undefined>(undefined);
+export { launchInfoCtrl, type LaunchInfo } from './launch_info';
 
 const PageLaunchView = lazy(() => import('./page_launch_view'));
 

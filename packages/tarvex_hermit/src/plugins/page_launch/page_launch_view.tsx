@@ -3,7 +3,8 @@ import { useMaybeBuildContext } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { useNotifier } from '../../core/hermit_storage';
 import { DragView } from '../../ui/drag_view';
-import { launchInfoCtrl, type PageLaunchPlugin } from './page_launch_plugin';
+import { launchInfoCtrl } from './launch_info';
+import type { PageLaunchPlugin } from './page_launch_plugin';
 
 export default function PageLaunchView({ plugin }: { plugin: PageLaunchPlugin }): ReactElement {
   const info = useNotifier(launchInfoCtrl);
