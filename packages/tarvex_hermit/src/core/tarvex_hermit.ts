@@ -10,6 +10,7 @@ import { HermitSharePreferenceStorage, HermitStorage } from './hermit_storage';
 import { OverlayController } from './overlay_controller';
 import { HermitPermission, PermissionManager } from './permission_manager';
 import type { IPlugin } from './plugin';
+import { installHermitTestHook } from './hermit_test_hook';
 import { onFloatButtonTap, PluginManager } from './plugin_manager';
 
 export function isProductionBuild(): boolean {
@@ -31,6 +32,7 @@ export const TarvexHermit = {
       new NetworkCatchPlugin(),
       new PageLaunchPlugin(),
     ]);
+    installHermitTestHook(PluginManager.I);
   },
 
   async openLaboratory(context: BuildContext): Promise<void> {
