@@ -3,7 +3,7 @@
 // pipeline. (2) 100 answers of 100 kB through the pipeline with the capture (masking, cutting, storing) against the
 // same answers through the pipeline before the panel started.
 import { openSignIn } from '../e2e/app_steps';
-import type { Bench } from './bench_api';
+import { timePipelineAgainstFetch, type Bench } from './bench_api';
 
 const REQUESTS = 1000;
 const WARM_UP = 50;
@@ -52,42 +52,17 @@ const bench: Bench = {
     const captured = await page.evaluate(() => (window as unknown as Hooks).__hermit!.captureCount());
     if (captured === 0) throw new Error('the capture kept nothing');
 
-    const timings = await page.evaluate(
-      async ({ url, path, requests, warmUp, block }) => {
-        const w = window as unknown as Hooks;
-        if (!w.__hermit!.putMockRule('/supplier_admin/never/{}', '{"errcode":0}')) throw new Error('no mock rule');
-        const bare = async () => {
-          const res = await fetch(url, { method: 'GET' });
-          JSON.parse(await res.text());
-        };
-        const pipeline = async () => {
-          const r = await w.__tarvexNetwork.request({ path, method: 'GET', headers: {} });
-          if (r.errcode !== 0) throw new Error(`pipeline answered ${String(r.errcode)} ${String(r.errmsg)}`);
-        };
-        const time = async (fn: () => Promise<void>, n: number) => {
-          const start = performance.now();
-          for (let i = 0; i < n; i++) await fn();
-          return performance.now() - start;
-        };
-        await time(bare, warmUp);
-        await time(pipeline, warmUp);
-        let bareMs = 0;
-        let pipelineMs = 0;
-        for (let done = 0, round = 0; done < requests; done += block, round++) {
-          const n = Math.min(block, requests - done);
-          if (round % 2 === 0) {
-            bareMs += await time(bare, n);
-            pipelineMs += await time(pipeline, n);
-          } else {
-            pipelineMs += await time(pipeline, n);
-            bareMs += await time(bare, n);
-          }
-          w.__host?.clearJournal();
-        }
-        return { bareMs, pipelineMs };
-      },
-      { url: `${baseUrl}${PING}`, path: PING, requests: REQUESTS, warmUp: WARM_UP, block: BLOCK },
+    const ruled = await page.evaluate(() =>
+      (window as unknown as Hooks).__hermit!.putMockRule('/supplier_admin/never/{}', '{"errcode":0}'),
     );
+    if (!ruled) throw new Error('no mock rule');
+    const timings = await timePipelineAgainstFetch(page, {
+      url: `${baseUrl}${PING}`,
+      path: PING,
+      requests: REQUESTS,
+      warmUp: WARM_UP,
+      block: BLOCK,
+    });
     return [
       {
         label: `${REQUESTS} REST calls, capture and a mock rule in place`,

@@ -2,6 +2,7 @@
 // browser can reach an HTTPS root (fetched once, with a time limit, without reading the answer) but cannot ask a
 // resolver server, so those probes say so. Closing the sheet answers the result text.
 import { argMap, HostError, type ChannelModule } from '../channel_module';
+import { sheetFrame } from './sandbox_sheet';
 
 export const TARVEX_CURL_CHANNEL = 'tarvex_curl';
 export const CURL_PROBE_LIMIT_MS = 5000;
@@ -50,14 +51,7 @@ export async function runProbe(p: CurlProbe, fetcher: typeof fetch = fetch): Pro
 
 function showSheet(lines: string[], done: Promise<string[]>): Promise<void> {
   return new Promise((resolve) => {
-    const shade = document.createElement('div');
-    shade.setAttribute('data-curl-sheet', '');
-    shade.style.cssText =
-      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);display:flex;align-items:flex-end;';
-    const sheet = document.createElement('div');
-    sheet.style.cssText =
-      'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));' +
-      'box-sizing:border-box;font-family:sans-serif;max-height:80%;overflow:auto;';
+    const { shade, sheet } = sheetFrame('data-curl-sheet', 'max-height:80%;overflow:auto;');
     const h = document.createElement('div');
     h.textContent = '网络诊断';
     h.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;margin-bottom:12px;';

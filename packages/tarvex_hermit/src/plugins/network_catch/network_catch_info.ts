@@ -55,24 +55,14 @@ export function maskBody(body: unknown): unknown {
   return text.slice(0, BODY_LIMIT) + CUT_MARK;
 }
 
-export interface NetworkCatchInfoData {
-  timeStart?: number;
-  timeEnd?: number;
-  method?: string;
-  statusCode?: number;
-  path?: string;
-  uri?: string;
-  headers?: Record<string, unknown>;
-  requestBody?: unknown;
-  responseBody?: unknown;
-}
+export type NetworkCatchInfoData = Partial<Omit<NetworkCatchInfo, 'toJsonString'>>;
 
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const map = (v: unknown) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
-export class NetworkCatchInfo implements NetworkCatchInfoData {
+export class NetworkCatchInfo {
   timeStart?: number;
   timeEnd?: number;
   method?: string;
