@@ -71,6 +71,14 @@ describe('business overview', () => {
       await tip.getByRole('button', { name: '我知道了' }).click();
       await tip.waitFor({ state: 'detached' });
 
+      // "结算中" opens the settlement list on its tab (a titled page until the list comes).
+      await page.getByTestId('business-settling-link').click();
+      const settlements = page.locator('[data-page="SettlementListPage"]');
+      await settlements.getByText('「结算中」的结算单即将开放').waitFor({ state: 'visible' });
+      expect(await settlements.getByText('结算单', { exact: true }).count()).toBe(1);
+      await page.goBack();
+      await settlements.waitFor({ state: 'detached' });
+
       // The chart: a touch shows the day's tip.
       const chart = page.getByTestId('business-data-view').getByTestId('chart-group');
       await chart.scrollIntoViewIfNeeded();
@@ -115,15 +123,25 @@ describe('business overview', () => {
 });
 
 describe('business detail', () => {
-  it('filters other payments, folds a day and opens a return bill as its order; an empty city shows empty views', async () => {
+  it('retries a failed load, filters other payments, folds a day and opens a return bill as its order; an empty city shows empty views', async () => {
     const { page, errors, close } = await newPage();
     try {
       await openBusinessTab(page);
       await pickCity(page, '北京');
       await expect.poll(async () => (await lastReportQuery()).city_zip).toBe('110100');
+      // A failed load is a failure to retry, never "暂无数据".
+      await fetch(`${app.baseUrl}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ pathPrefix: REPORT, errcode: 500123, count: 1 }),
+      });
       await page.getByTestId('business-detail-link').click();
       const detail = page.getByTestId('business-detail-page');
       await detail.waitFor({ state: 'visible' });
+      const retry = detail.locator('[role="tabpanel"]:visible').getByText('加载失败，点击重试');
+      await retry.waitFor({ state: 'visible' });
+      expect(await detail.getByText('暂无数据').count()).toBe(0);
+      await retry.click();
       await detail.getByTestId('business-order-day').first().waitFor({ state: 'visible' });
       await settle(page);
       await screenshot(page, 'business_detail_overview');
@@ -143,6 +161,10 @@ describe('business detail', () => {
       const titles = await panel.getByTestId('business-bill-row').allTextContents();
       expect(titles.every((t) => t.startsWith('折损单*'))).toBe(true);
       await screenshot(page, 'business_detail_other_damage');
+      await panel.getByTestId('business-bill-row').first().click();
+      await page.locator('[data-page="DamageOrderPage"]').getByText('折损单详情').waitFor({ state: 'visible' });
+      await page.goBack();
+      await page.locator('[data-page="DamageOrderPage"]').waitFor({ state: 'detached' });
 
       // "总览": fold the first day.
       await detail.getByRole('tab', { name: '总览' }).click();

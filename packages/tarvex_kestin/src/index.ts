@@ -31,7 +31,13 @@ export {
   type KestinEnvKey,
 } from './app/kestin_settings';
 
-export { KestinRequest, KestinApiPath, getWorkingStateApi, updateWorkingStateApi } from './http/kestin_request';
+export {
+  KestinRequest,
+  KestinApiPath,
+  KESTIN_OPERATIONS,
+  getWorkingStateApi,
+  updateWorkingStateApi,
+} from './http/kestin_request';
 export { KstZuRespErrorExt, kstZuvoErrorHandler } from './http/kst_zu_resp_error_ext';
 
 export {

@@ -26,6 +26,7 @@ describe('hosted pages', () => {
     ['/h5/mtolm/', '成为蔚蔚岚谷供应商', '统一社会信用代码'],
     ['/h5/mtolm', '成为蔚蔚岚谷供应商', '提交申请'],
     ['/h5/m/DiVovuz/ReportCreate', '廉正举报', '举报内容'],
+    ['/h5/kestin/price-quote/detail?id=q1', '商品报价', '提交报价'],
   ])('%s is a page of its own, not the app', async (path, title, text) => {
     const res = await sb.request({ path });
     expect(res.status).toBe(200);

@@ -1,10 +1,11 @@
 // The shell's REST client against this area, in process: the real network component sends each request over a
 // test bridge that hands it to the sandbox, so the journal shows what went over the wire.
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installBridge, resetBridgeForTests, type BridgeResult } from 'platform';
 import {
   BizErrorHandler,
+  operationList,
   TarvexComponentConnector,
   TarvexNetwork,
   TarvexNetworkService,
@@ -14,6 +15,7 @@ import {
   AppConfig,
   getWorkingStateApi,
   GrayConfig,
+  KESTIN_OPERATIONS,
   KestinRequest,
   KstZuRespErrorExt,
   readWatermarkStyle,
@@ -97,6 +99,12 @@ const api = () => KestinRequest.get;
 const last = () => sandbox.journal().at(-1)!;
 
 describe('the 13 shell operations', () => {
+  /** "METHOD path" of every request the sandbox answered without a business error. */
+  const answered = new Set<string>();
+  afterEach(() => {
+    for (const e of sandbox.journal()) if (e.errcode === 0) answered.add(`${e.method} ${e.path}`);
+  });
+
   it('getAppConfig: GET with kestin_type empty, answering the configuration', async () => {
     const res = await api().getAppConfig();
     expect(sent.at(-1)).toMatchObject({
@@ -267,6 +275,15 @@ describe('the 13 shell operations', () => {
     await api().updateWorkingState(updateWorkingStateApi(storeId), { workStatus: 2 });
     expect(sent.at(-1)?.headers).toEqual({});
     expect(last().headers['zv_storeid']).toBe('from-provider');
+  });
+
+  it('reads raw JSON only where the answer carries no data, and every typed row met its seeded answer', () => {
+    const rows = operationList(KESTIN_OPERATIONS);
+    expect(rows.filter((r) => r.reader.kind === 'raw').map((r) => r.name)).toEqual(['getVerifyCode', 'changePassword']);
+    const missed = rows
+      .filter((r) => r.reader.kind !== 'raw')
+      .filter((r) => ![...answered].some((a) => a.split('?')[0]!.startsWith(`${r.method} ${r.path}`)));
+    expect(missed.map((r) => r.name)).toEqual([]);
   });
 });
 

@@ -1,14 +1,45 @@
-// Every seeded answer of the Business and Home operations reads with its row's typed reader, for each sandbox
-// supplier, over all its cities and over one city. A field of another JSON type in the sandbox fails here with
-// the record path it sits at.
+// Every operation row with a typed reader reads its seeded sandbox answer, for each sandbox supplier, over all its
+// cities and over one city. A field of another JSON type in the sandbox fails here with the record path it sits
+// at. Rows still reading raw JSON are listed below with the reason, so a new raw row cannot slip in.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZuvoResponse } from 'tarvex_core';
-import { createSandbox, SANDBOX_PHONE, SANDBOX_SMS_CODE, SANDBOX_SUPPLIERS } from 'sandbox';
+import { createSandbox, SANDBOX_PHONE, SANDBOX_SMS_CODE, SANDBOX_SUPPLIERS, SANDBOX_WECHAT_CODE } from 'sandbox';
 import { PunishStatusEnum } from '../model/home';
-import { OPERATIONS, type OperationName } from './operation_table';
+import { OPERATION_LIST, OPERATIONS, type OperationName } from './operation_table';
 import { Request } from './request';
 import { sandboxAnswer, setUpClient } from './test_network';
 
+/**
+ * Rows that read raw JSON, and why. An answer without data the app reads needs no record; the others wait for the
+ * issue that builds the page reading them, which gives the row its typed reader.
+ */
+const RAW_ROWS: Readonly<Partial<Record<OperationName, string>>> = {
+  verifyCode: 'answers no data',
+  userDisableUsingPUT: 'answers no data',
+  actionUploadUsingPOST: 'answers no data',
+  putStoreOrderReconciliation: 'answers no data',
+  reconciliationToCheckUsingPUT: 'answers no data',
+  createUsingPOST: 'answers no data',
+  cityProductReportProductFocusUsingPOST: 'answers no data',
+  cityProductReportProductCancelFocusUsingDELETE: 'answers no data',
+  appealUsingPUT: 'answers no data',
+  updateStatusUsingPUT: 'answers no data',
+  againFeedbackUsingPUT: 'answers no data',
+  evaluateUsingPUT: 'answers no data',
+  uploadDeviceInfoUsingPOST: 'answers no data',
+  markAsReadUsingPUT: 'answers no data',
+  receiptUsingPOST: 'answers no data',
+  // The Messages tab and its settings (issue 36).
+  listMessageUndoCountUsingGET: 'record with the Messages tab',
+  listMessageConfigUsingGET: 'record with the message settings',
+  listMessageConfigTypeUsingGET: 'record with the message settings',
+  insertConfigUsingPOST: 'record with the message settings',
+  updateConfigUsingPUT: 'record with the message settings',
+  // The platform notices on the Home tab (issue 27).
+  importantListUsingGET: 'record with the platform notices',
+};
+
+/** Business and Home rows whose seeded answers must hold something in every case. */
 const TYPED: readonly OperationName[] = [
   'getBusinessDetailWithOrder',
   'getSettlementList',
@@ -60,7 +91,10 @@ async function allPages<T>(load: (page: number) => Promise<ZuvoResponse<T[]>>): 
   }
 }
 
-it('the rows of the Business and Home records read typed data', () => {
+it('reads raw JSON only on the listed rows', () => {
+  expect(OPERATION_LIST.filter((row) => row.reader.kind === 'raw').map((row) => row.name)).toEqual(
+    Object.keys(OPERATIONS).filter((name) => name in RAW_ROWS),
+  );
   expect(TYPED.filter((name) => OPERATIONS[name].reader.kind === 'raw')).toEqual([]);
 });
 
@@ -75,6 +109,8 @@ describe.each(
     return res.data;
   };
   let zip = -1;
+  let zips: number[] = [];
+  let userId = '';
 
   beforeAll(async () => {
     const sb = createSandbox({ log: false, baseDate: '2024-03-10' });
@@ -83,10 +119,21 @@ describe.each(
       'zv-supplierid': session.supplierId,
       Authorization: `Bearer ${session.token}`,
     }));
-    session.token = (await Request().loginByMoblie({ phone: SANDBOX_PHONE, verifyCode: SANDBOX_SMS_CODE })).data
-      ?.token as string;
-    const cities = (await Request().listSupplierCityUsingGET({ supplier_id: supplierId })).data ?? [];
-    if (scope === 'one city') zip = cities[0]?.cityZip ?? 0;
+    const login = count(
+      'loginByMoblie',
+      await Request().loginByMoblie({ phone: SANDBOX_PHONE, verifyCode: SANDBOX_SMS_CODE }),
+    );
+    session.token = login?.token ?? '';
+    userId = login?.userId ?? '';
+    const cities = count(
+      'listSupplierCityUsingGET',
+      await Request().listSupplierCityUsingGET({ supplier_id: supplierId }),
+    );
+    zips = (cities ?? []).map((c) => c.cityZip ?? 0);
+    if (scope === 'one city') {
+      zip = zips[0] ?? 0;
+      zips = [zip];
+    }
   });
 
   it('business: report, settlements with every bill, payment and deduction, appeals, prepayments', WALK, async () => {
@@ -208,5 +255,114 @@ describe.each(
       TYPED.slice(23).filter((name) => !seen.get(name)),
       'operations whose seeded answer holds nothing',
     ).toEqual([]);
+  });
+  it('account, agreements and the upload token', async () => {
+    const r = Request();
+    count('listSupplierUsingGET', await r.listSupplierUsingGET());
+    count('getSupplierUserInfo', await r.getSupplierUserInfo(userId));
+    count('getPromptUsingGET', await r.getPromptUsingGET({ version_no: null }));
+    count('getLatestAgreementUsingGET', await r.getLatestAgreementUsingGET());
+    count('aliOss', await r.aliOss({ type: 1 }));
+    const first = count('loginByWechat', await r.loginByWechat({ appid: 'wx', code: SANDBOX_WECHAT_CODE }));
+    count(
+      'bindWechat',
+      await r.bindWechat({
+        appid: 'wx',
+        openid: first?.openid,
+        verifyCode: SANDBOX_SMS_CODE,
+        workPhone: SANDBOX_PHONE,
+      }),
+    );
+  });
+
+  it('orders of each kind with details, products, counts, confirm and deliver', WALK, async () => {
+    const r = Request();
+    const cityOrders = await allPages((page) => r.getCityOrderList({ tab_type: -1, area_zips: zips, page }));
+    count('getCityOrderList', { errcode: 0, data: cityOrders });
+    count('getHomeCityOrderCount', await r.getHomeCityOrderCount({ area_zips: zips }));
+    for (const o of cityOrders) {
+      const id = o.id ?? '';
+      count('getCityOrderDetail', await r.getCityOrderDetail(id));
+      count('getCityOrderProductList', await r.getCityOrderProductList(id));
+      const stores = await allPages((page) =>
+        r.getStoreOrderList({ tab_type: -1, city_order_id: id, area_zips: zips, page }),
+      );
+      count('getStoreOrderList', { errcode: 0, data: stores });
+      for (const s of stores) {
+        count('getStoreOrderDetail', await r.getStoreOrderDetail(s.id ?? ''));
+        count('getStoreOrderProductList', {
+          errcode: 0,
+          data: await allPages((page) => r.getStoreOrderProductList(s.id ?? '', { page })),
+        });
+      }
+    }
+    // Confirm one waiting order, and start delivery of one whose plan the sandbox has confirmed.
+    const waiting = cityOrders.find((o) => o.purchaseOrderStatus === 10 || o.purchaseOrderStatus === 20);
+    if (waiting) {
+      const plan = { time_deliver_plan: Date.UTC(2030, 0, 1, 2) };
+      count('putCityOrderConfirm', await r.putCityOrderConfirm(waiting.id ?? '', plan));
+    }
+    for (const o of cityOrders.filter((c) => c.purchaseOrderStatus === 30)) {
+      const res = await r.putCityOrderDeliver(o.id ?? '').catch(() => undefined);
+      if (res) {
+        count('putCityOrderDeliver', res);
+        break;
+      }
+    }
+    // Every status the sandbox seeds; the details of a few per status are enough to meet each shape.
+    for (const status of [1, 5, 10, 15, 20, 25]) {
+      count('getAfterSaleCount', await r.getAfterSaleCount({ status, exchange_city_list: zips }));
+      const sales = await allPages((page) =>
+        r.getSaleOrderList({ status, type_time: 0, page, exchange_city_list: zips }),
+      );
+      count('getSaleOrderList', { errcode: 0, data: sales });
+      for (const s of sales.slice(0, 3)) {
+        count('getSaleOrderDetail', await r.getSaleOrderDetail(s.id ?? ''));
+        count('getSaleOrderProductList', await r.getSaleOrderProductList(s.id ?? ''));
+      }
+    }
+  });
+
+  it('messages, notices, the notice board and voice feedback', WALK, async () => {
+    const r = Request();
+    count('getMessageUnreadNumberUsingGET', await r.getMessageUnreadNumberUsingGET());
+    for (const type of [308, 320, 330, 340, 350, 360]) {
+      count('getMessageList', await r.getMessageList({ msg_service_type: type }));
+    }
+    const one = (await r.getMessageList({ msg_service_type: 320 })).data?.[0];
+    if (one) count('resetMessageUnreadUsingPUT', await r.resetMessageUnreadUsingPUT(String(one.id)));
+    count('resetAllMessageUnreadUsingPUT', await r.resetAllMessageUnreadUsingPUT());
+    const notices = await allPages((page) =>
+      r.pageUsingGET_25({ ...window, is_need_feedback: false, is_notice_cancel: false, page, size: 20 }),
+    );
+    count('pageUsingGET_25', { errcode: 0, data: notices });
+    for (const n of notices) count('findNoticeUsingGET', await r.findNoticeUsingGET(String(n.noticeId)));
+    count(
+      'residentNoticeBoardUsingGET',
+      await r.residentNoticeBoardUsingGET({
+        notice_time_from: window.time_from,
+        notice_time_to: window.time_to,
+        punish_time_from: window.time_from,
+        punish_time_to: window.time_to,
+      }),
+    );
+    const created = count(
+      'insertUsingPOST',
+      await r.insertUsingPOST({
+        cityZips: zips.map(String),
+        content: '希望开放周末送货',
+        feedbackType: 50,
+        files: [],
+        type: 10,
+      }),
+    );
+    count('findUsingGET', await r.findUsingGET(created ?? ''));
+    // Last: signs the device out.
+    count('logoutUsingDELETE', await r.logoutUsingDELETE({ device_id: 'dev-1' }));
+  });
+
+  it('has read every typed row', () => {
+    const typed = OPERATION_LIST.filter((row) => row.reader.kind !== 'raw').map((row) => row.name);
+    expect(typed.filter((name) => !seen.has(name))).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ import { installNetworkTestHook } from './network_test_hook';
 import { setCurrentNetworkConfig } from './network_settings';
 import { TarvexNetworkChannel } from './tarvex_network_channel';
 import { ZuVoInterceptor } from './zu_vo_interceptor';
-import { isDirect, markDirect, ZuVoPlatformHttpInterceptor } from './zu_vo_platform_http_interceptor';
+import { ZuVoPlatformHttpInterceptor } from './zu_vo_platform_http_interceptor';
 import type { ZuVoRequestOptions } from './zu_vo_request_options';
 
 /**
@@ -32,7 +32,8 @@ export interface TarvexInterceptor {
   onError?(error: AxiosError): AxiosResponse | undefined | Promise<AxiosResponse | undefined>;
 }
 
-const toErrorStepsMark = Symbol('tarvex.toErrorSteps');
+/** Errors an inserted request step sends to the error steps; every other failure goes straight to the caller. */
+const boundForErrorSteps = new WeakSet<object>();
 
 export class TarvexNetwork extends TarvexNetworkService {
   private static _single: TarvexNetwork | undefined;
@@ -69,7 +70,7 @@ export class TarvexNetwork extends TarvexNetworkService {
 
   /** Marks an error thrown by an inserted interceptor so that it reaches the error steps of the chain. */
   static toErrorSteps<E>(error: E): E {
-    if (typeof error === 'object' && error !== null) (error as Record<symbol, unknown>)[toErrorStepsMark] = true;
+    if (typeof error === 'object' && error !== null) boundForErrorSteps.add(error);
     return error;
   }
 
@@ -89,10 +90,10 @@ export class TarvexNetwork extends TarvexNetworkService {
       // Bodies go to the native side as the client gave them, and answers come back as text.
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
-      // Request steps run last-registered-first: inserted interceptors stay in front of ours.
-      transitional: { legacyInterceptorReqResOrdering: true, clarifyTimeoutError: true },
+      transitional: { clarifyTimeoutError: true },
     });
-    this._client.interceptors.request.use(this._guard(this._zuVoInterceptor.onRequest));
+    // One step each way: the order lives in `_chain()`, not in axios's registration order.
+    this._client.interceptors.request.use((o: ZuVoRequestOptions) => this._runRequestSteps(o));
     this._client.interceptors.response.use(
       (res) => this._runResponseSteps(res),
       (e: unknown) => this._runErrorSteps(e),
@@ -103,58 +104,66 @@ export class TarvexNetwork extends TarvexNetworkService {
     installNetworkTestHook();
   }
 
-  /** Puts an interceptor at the front of the chain, before every one inserted earlier and before ours. */
+  /**
+   * Puts an interceptor at the front of the chain, before every one inserted earlier and before ours (the debug
+   * panel's capture and mock come in this way). Its request step runs first; its response and error steps run
+   * first too, before those of interceptors inserted earlier.
+   */
   insertInterceptor(interceptor: TarvexInterceptor): void {
     this._inserted.push(interceptor);
-    if (interceptor.onRequest)
-      this._client.interceptors.request.use(this._guard(interceptor.onRequest.bind(interceptor)));
   }
 
-  /** A request step whose failure ends the request (unless sent to the error steps on purpose). */
-  private _guard(
-    step: (o: ZuVoRequestOptions) => ZuVoRequestOptions | Promise<ZuVoRequestOptions>,
-  ): (o: ZuVoRequestOptions) => Promise<ZuVoRequestOptions> {
-    return async (o) => {
+  /**
+   * The whole chain in one order, walked front to back for requests, answers and errors alike. The native call
+   * itself is the client's adapter, between the request walk and the answer walk.
+   */
+  private _chain(): readonly TarvexInterceptor[] {
+    return [
+      // Inserted interceptors, most recent first: the debug panel's mock must see (and may answer) a request
+      // before anything rewrites it, and its capture sees what the page asked for.
+      ...[...this._inserted].reverse(),
+      // Host group and headers after the inserted steps, so a group or header a mock sets is still resolved;
+      // before the native call, which needs the whole URL and the signed headers.
+      { onRequest: this._zuVoInterceptor.onRequest },
+      // Last on the error side: completes an error an inserted step sent there from the error's own answer,
+      // when no inserted step answered it first.
+      { onError: (e) => this._platformInterceptor.onError(e) },
+    ];
+  }
+
+  /** A failed request or answer step ends the request, unless the error was sent to the error steps on purpose. */
+  private async _runRequestSteps(options: ZuVoRequestOptions): Promise<ZuVoRequestOptions> {
+    let o = options;
+    for (const step of this._chain()) {
+      if (!step.onRequest) continue;
       try {
-        return await step(o);
+        o = await step.onRequest(o);
       } catch (e) {
-        throw this._routeError(e);
+        throw typeof e === 'object' && e !== null ? e : new Error(String(e));
       }
-    };
-  }
-
-  /** The chain in its order: inserted (most recent first), `ZuVoInterceptor`, the platform step. */
-  private _chain(): TarvexInterceptor[] {
-    return [...this._inserted].reverse();
-  }
-
-  private _routeError(e: unknown): unknown {
-    if (typeof e !== 'object' || e === null) return markDirect(new Error(String(e)));
-    if ((e as Record<symbol, unknown>)[toErrorStepsMark]) return e;
-    return markDirect(e);
+    }
+    return o;
   }
 
   private async _runResponseSteps(res: AxiosResponse): Promise<AxiosResponse> {
     let r = res;
-    for (const i of this._chain()) {
-      if (!i.onResponse) continue;
-      try {
-        r = await i.onResponse(r);
-      } catch (e) {
-        throw this._routeError(e);
-      }
+    for (const step of this._chain()) {
+      if (!step.onResponse) continue;
+      r = await step.onResponse(r);
     }
     return r;
   }
 
+  /** Only errors sent on purpose get here; a failed native call goes straight to the caller. */
   private async _runErrorSteps(e: unknown): Promise<AxiosResponse> {
-    if (isDirect(e)) throw e;
-    for (const i of this._chain()) {
-      if (!i.onError) continue;
-      const r = await i.onError(e as AxiosError);
+    if (typeof e !== 'object' || e === null || !boundForErrorSteps.has(e)) throw e;
+    for (const step of this._chain()) {
+      if (!step.onError) continue;
+      const r = await step.onError(e as AxiosError);
       if (r) return r;
     }
-    return this._platformInterceptor.onError(e as AxiosError);
+    // The platform's error step always answers; reached only if the chain lost it.
+    throw e;
   }
 
   async getFetch(model: TarvexNetworkRequestModel): Promise<string> {

@@ -1,5 +1,6 @@
 // Last step of the chain: the axios adapter that performs the request over the native channel. A completed
-// request goes on to the response steps; a failed one goes straight to the caller, past every error step.
+// request goes on to the response steps; a failed one goes straight to the caller, past every error step (the
+// error steps take only errors an inserted request step sends there).
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Platform, withTimeout } from 'platform';
 import { otherHuxError } from './hux_error';
@@ -11,18 +12,6 @@ export const IOS_HTTP_LIMIT_MS = 9_000;
 
 /** What iOS answers for any failure of the native call. */
 export const IOS_TIMEOUT_BODY = JSON.stringify({ errcode: -1001, errmsg: '请求超时' });
-
-const direct = Symbol('tarvex.directError');
-
-/** Marks an error that ends the request without any error step. */
-export function markDirect<E>(e: E): E {
-  if (typeof e === 'object' && e !== null) (e as Record<symbol, unknown>)[direct] = true;
-  return e;
-}
-
-export function isDirect(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as Record<symbol, unknown>)[direct] === true;
-}
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -67,23 +56,23 @@ export class ZuVoPlatformHttpInterceptor {
       const args = ZuVoPlatformHttpInterceptor.httpArgs(options);
       answer = await withTimeout(TarvexNetworkChannel.onRequest(args), ANDROID_HTTP_LIMIT_MS);
     } catch (e) {
-      throw markDirect(otherHuxError(e, options));
+      throw otherHuxError(e, options);
     }
     if (!isMap(answer)) return response(options, undefined, 0, '');
     const { code, body, message } = answer;
     if (typeof code !== 'number') {
-      throw markDirect(otherHuxError(new Error(`native answer without a numeric code: ${String(code)}`), options));
+      throw otherHuxError(new Error(`native answer without a numeric code: ${String(code)}`), options);
     }
     if (
       !Number.isInteger(code) ||
       (message != null && typeof message !== 'string') ||
       (body != null && typeof body !== 'string')
     ) {
-      throw markDirect(otherHuxError(new TypeError('native answer of another shape: {code, body, message}'), options));
+      throw otherHuxError(new TypeError('native answer of another shape: {code, body, message}'), options);
     }
     const res = response(options, body ?? undefined, code, message ?? '');
     if (code >= 200 && code <= 299) return res;
-    throw markDirect(new AxiosError(`${code}\t${message ?? ''}`, AxiosError.ERR_BAD_RESPONSE, options, undefined, res));
+    throw new AxiosError(`${code}\t${message ?? ''}`, AxiosError.ERR_BAD_RESPONSE, options, undefined, res);
   }
 
   private async _ios(options: ZuVoRequestOptions): Promise<AxiosResponse> {

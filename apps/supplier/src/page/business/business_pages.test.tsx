@@ -19,6 +19,7 @@ import {
   toggleType,
 } from './detail/tab_content/other_payment_tab_content';
 import { prepaymentQuery } from './balance/balance_of_payment_page';
+import { fakeListLayout } from '../../zu_widget/test_support';
 
 const at = (text: string) => new Date(text).getTime();
 
@@ -171,6 +172,7 @@ describe('other-payment filter', () => {
 
   it('lists the selected types only, while the counts stay', () => {
     const clock = vi.spyOn(BusinessClock, 'now').mockReturnValue(now);
+    const restoreLayout = fakeListLayout();
     try {
       render(<OtherPaymentTabContent report={{ ...report }} />);
       const boxes = () => screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-label'));
@@ -187,6 +189,7 @@ describe('other-payment filter', () => {
       expect(boxes()).toEqual(counts);
       expect(screen.getByRole('checkbox', { name: '返利单(2)' }).textContent).toContain('-3.00');
     } finally {
+      restoreLayout();
       clock.mockRestore();
     }
   });

@@ -5,11 +5,22 @@ import { ZuColors } from '../../res/color_res';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonAppBar } from '../../zu_widget/common_app_bar';
 
-function PlainPage({ title, page, note }: { title: string; page: string; note: string }): ReactElement {
+function PlainPage({
+  title,
+  page,
+  note,
+  id,
+}: {
+  title: string;
+  page: string;
+  note: string;
+  id?: string;
+}): ReactElement {
   return (
     <div
       data-page={page}
       data-testid="business-plain-page"
+      data-id={id}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       {page === 'SettlementListPage' ? <CommonAppBar.light title={title} /> : <CommonAppBar title={title} />}
@@ -24,25 +35,25 @@ const TABS = ['全部', '结算中', '已结算'] as const;
 
 export function SettlementListPage({ initialIndex = 0 }: { initialIndex?: number }): ReactElement {
   const tab = TABS[initialIndex] ?? TABS[0];
-  return <PlainPage title="结算单" page="SettlementListPage" note={`${tab}的结算单即将开放`} />;
+  return <PlainPage title="结算单" page="SettlementListPage" note={`「${tab}」的结算单即将开放`} />;
 }
 
 export function RebateOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="返利单详情" page="RebateOrderPage" note={`返利单 ${id ?? ''} 的详情即将开放`} />;
+  return <PlainPage title="返利单详情" page="RebateOrderPage" note="返利单的详情即将开放" id={id} />;
 }
 
 export function DiffOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="库存补差价单详情" page="DiffOrderPage" note={`库存补差价单 ${id ?? ''} 的详情即将开放`} />;
+  return <PlainPage title="库存补差价单详情" page="DiffOrderPage" note="库存补差价单的详情即将开放" id={id} />;
 }
 
 export function DamageOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="折损单详情" page="DamageOrderPage" note={`折损单 ${id ?? ''} 的详情即将开放`} />;
+  return <PlainPage title="折损单详情" page="DamageOrderPage" note="折损单的详情即将开放" id={id} />;
 }
 
 export function OtherOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="其他费用详情" page="OtherOrderPage" note={`其他费用单 ${id ?? ''} 的详情即将开放`} />;
+  return <PlainPage title="其他费用详情" page="OtherOrderPage" note="其他费用单的详情即将开放" id={id} />;
 }
 
 export function AdvancePaymentOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="预付款单详情" page="AdvancePaymentOrderPage" note={`预付款单 ${id ?? ''} 的详情即将开放`} />;
+  return <PlainPage title="预付款单详情" page="AdvancePaymentOrderPage" note="预付款单的详情即将开放" id={id} />;
 }

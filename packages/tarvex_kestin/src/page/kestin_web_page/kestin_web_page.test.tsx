@@ -21,7 +21,7 @@ import { buildEffect, canGoBack } from './effect';
 import { KestinJsBridge2, signMap } from './kestin_js_bridge2';
 import { KestinWebPage } from './page';
 import { buildReducer } from './reducer';
-import { initState, KestinWebState, webUserAgent, webViewAddress } from './state';
+import { initState, isWebPageAddress, KestinWebState, webUserAgent, webViewAddress } from './state';
 import { TarvexWebViewController } from './tarvex_webview_controller';
 import { chooseAppBar } from './view';
 
@@ -44,6 +44,17 @@ describe('web view address and user agent', () => {
   it('carries app code, version name and device id; without an application object 0 and "unknown"', () => {
     expect(webUserAgent('UA', { appCode: 98, appVersion: '2.3.0' }, 'abc')).toBe('UA/VaneBridge/kestin/98/2.3.0/D/abc');
     expect(webUserAgent('UA', undefined, 'abc')).toBe('UA/VaneBridge/kestin/0/unknown/D/abc');
+  });
+
+  it.each([
+    [undefined, true],
+    ['about:blank', true],
+    ['https://h5.example.com/', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['not a url', false],
+  ])('%s is loaded: %s', (url, loaded) => {
+    expect(isWebPageAddress(url)).toBe(loaded);
   });
 
   it('reads the launch arguments, and refuses one of the wrong type', () => {
@@ -279,6 +290,22 @@ describe('bridge methods', () => {
       const action = dispatch.mock.calls[0]![0] as Action;
       expect([action.type, action.payload]).toEqual(expected);
     }
+  });
+
+  it('"ui/setLeftButtonAcionName" {"action_name": "onBack"}: the back press sends "onBack" and keeps the page', async () => {
+    const state = new KestinWebState();
+    const { c, events } = fakeController();
+    state.controller = c;
+    const reduce = buildReducer();
+    let current = state;
+    const dispatch = vi.fn((a: Action) => {
+      current = reduce(current, a);
+    });
+    const { map } = table(state, dispatch);
+    map.get('ui/setLeftButtonAcionName')!({ action_name: 'onBack' });
+    expect(await canGoBack(current, vi.fn())).toBe(false);
+    await settle(1);
+    expect(events).toEqual(['onBack']);
   });
 
   it('info/appType answers the app code', () => {

@@ -1,6 +1,7 @@
 // The parts of the 30-day detail's tabs: the tab frame (head, the day blocks of its bill types, a closing
 // strip), one day of bills, the empty chart, and the page each bill type opens.
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   BusinessDetailVOMixin,
   BusinessOrderType,
@@ -18,6 +19,7 @@ import { RouteNames } from '../../../route/route_names';
 import { formatDate } from '../../../utils/time_util';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { MoneyText } from '../../../zu_widget/money_text';
+import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list_view';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { BusinessAssets, BusinessImage } from '../business_images';
 
@@ -145,27 +147,30 @@ function BillRow({ order, showTag }: { order: Order; showTag: boolean }): ReactE
 }
 
 /** One day: its header with "收起"/"展开", and its bills while expanded. */
-export function BusinessOrderPerDay({
+export const BusinessOrderPerDay = memo(function BusinessOrderPerDay({
   dayStart,
   orders,
   showTag,
+  expanded,
+  onToggle,
 }: {
   dayStart: number;
   orders: readonly Order[];
   showTag: boolean;
+  expanded: boolean;
+  onToggle: (dayStart: number) => void;
 }): ReactElement {
-  const [expanded, setExpanded] = useState(true);
   const day = Number.isFinite(dayStart) ? formatDate(new Date(dayStart), 'MM月dd日') : '-';
   return (
     <section
       data-testid="business-order-day"
       data-day={day}
-      style={{ background: '#FFFFFF', padding: `0 ${dp(12)}px` }}
+      style={{ background: '#FFFFFF', padding: `0 ${dp(12)}px ${dp(8)}px` }}
     >
       <div
         role="button"
         aria-expanded={expanded}
-        onClick={() => setExpanded((e) => !e)}
+        onClick={() => onToggle(dayStart)}
         style={{ display: 'flex', alignItems: 'center', height: dp(40), cursor: 'pointer' }}
       >
         <span style={tx(TxtSize.size14, 'cor010', 'bold')}>{day}</span>
@@ -174,7 +179,7 @@ export function BusinessOrderPerDay({
         <BusinessImage asset={expanded ? BusinessAssets.topGray : BusinessAssets.bottomGray} width={dp(14)} />
       </div>
       {expanded ? (
-        <div style={{ background: ZuColors.panel, borderRadius: dp(6), marginBottom: dp(8) }}>
+        <div style={{ background: ZuColors.panel, borderRadius: dp(6) }}>
           {orders.map((o, i) => (
             <div key={o.id ?? `i${i}`}>
               {i > 0 && <CommonDivider indent={dp(12)} />}
@@ -187,7 +192,7 @@ export function BusinessOrderPerDay({
       )}
     </section>
   );
-}
+});
 
 /** The chart's place when the tab's kind has nothing in the 30 days. */
 export function ChartEmptyView(): ReactElement {
@@ -202,7 +207,8 @@ export function ChartEmptyView(): ReactElement {
   );
 }
 
-/** A tab: its head, then a block per day of its bills, then the strip that closes the card. */
+/** A tab: its head, then a block per day of its bills, then the strip that closes the card; only what is near the
+ * view is drawn, and the folded days are the tab's own. */
 export function BusinessTabContentScaffold({
   headBuilder,
   report,
@@ -215,17 +221,55 @@ export function BusinessTabContentScaffold({
   showTag: boolean;
 }): ReactElement {
   const days = useMemo(() => handleData(report, orderTypes), [report, orderTypes]);
-  return (
-    <div
-      data-testid="business-tab-content"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)}px ${dp(12)}px 0` }}
-    >
-      <div style={{ background: '#FFFFFF', borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, padding: `0 ${dp(12)}px` }}>
-        {headBuilder()}
-      </div>
-      {days.map((d) => (
-        <BusinessOrderPerDay key={d.dayStart} dayStart={d.dayStart} orders={d.orders} showTag={showTag} />
-      ))}
+  const [folded, setFolded] = useState<ReadonlySet<number>>(() => new Set());
+  const onToggle = useCallback(
+    (day: number) =>
+      setFolded((f) => {
+        const next = new Set(f);
+        if (!next.delete(day)) next.add(day);
+        return next;
+      }),
+    [],
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const count = days.length + 2;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => {
+      if (i === 0) return dp(420);
+      const d = days[i - 1];
+      if (!d) return dp(28);
+      return folded.has(d.dayStart) ? dp(50) : dp(48) + d.orders.length * dp(62);
+    },
+    overscan: 3,
+    paddingStart: dp(12),
+    ...(smartRefreshListTestHooks.observeElementRect
+      ? { observeElementRect: smartRefreshListTestHooks.observeElementRect }
+      : {}),
+    ...(smartRefreshListTestHooks.measureElement ? { measureElement: smartRefreshListTestHooks.measureElement } : {}),
+  });
+  const item = (i: number): ReactNode => {
+    if (i === 0) {
+      return (
+        <div style={{ background: '#FFFFFF', borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, padding: `0 ${dp(12)}px` }}>
+          {headBuilder()}
+        </div>
+      );
+    }
+    const d = days[i - 1];
+    if (d) {
+      return (
+        <BusinessOrderPerDay
+          dayStart={d.dayStart}
+          orders={d.orders}
+          showTag={showTag}
+          expanded={!folded.has(d.dayStart)}
+          onToggle={onToggle}
+        />
+      );
+    }
+    return (
       <div
         style={{
           height: dp(12),
@@ -234,6 +278,28 @@ export function BusinessTabContentScaffold({
           marginBottom: dp(16),
         }}
       />
+    );
+  };
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="business-tab-content"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(12)}px` }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={
+              row.index === 0 ? 'head' : row.index === count - 1 ? 'tail' : (days[row.index - 1]?.dayStart ?? row.key)
+            }
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            {item(row.index)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
