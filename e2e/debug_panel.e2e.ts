@@ -62,9 +62,9 @@ describe('debug panel', () => {
     expect(text).not.toMatch(/Bearer eyJ/);
     await settle(page);
     await screenshot(page, 'debug_panel_2_capture');
-    const stored = await page.evaluate(() => localStorage.getItem('browser_host.preferences') ?? '');
-    expect(stored).toContain('hermit.NetworkCatchPlugin.dataCtrl');
-    expect(stored).not.toMatch(/Bearer eyJ/);
+    const stored = () => page.evaluate(() => localStorage.getItem('browser_host.preferences') ?? '');
+    await expect.poll(stored, { timeout: 5000 }).toContain('hermit.NetworkCatchPlugin.dataCtrl');
+    expect(await stored()).not.toMatch(/Bearer eyJ/);
 
     // "mock" on the card: the edit page opens with the path and the server's answer; change the name.
     await card.getByRole('button', { name: /^mock/ }).click();

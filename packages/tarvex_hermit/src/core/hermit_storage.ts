@@ -119,10 +119,17 @@ export interface ValueStorageOptions<T> {
   type?: 'stringList' | 'any';
   /** A smaller value to store when the store refuses the whole one (a full quota); the value shown stays whole. */
   shrink?: (value: T) => T | undefined;
+  /**
+   * Stores at most once in this many milliseconds (the latest value), and at once when the app leaves the
+   * foreground: for a value that changes with every request. Without it every assignment is stored.
+   */
+  storeDelayMs?: number;
 }
 
 export class ValueStorageNotifier<T> extends Notifier<T> {
   private readonly _shrink: ((value: T) => T | undefined) | undefined;
+  private readonly _delay: number;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly name: string,
@@ -134,13 +141,32 @@ export class ValueStorageNotifier<T> extends Notifier<T> {
         defaultValue,
     );
     this._shrink = options.shrink;
+    this._delay = options.storeDelayMs ?? 0;
+    if (this._delay > 0) {
+      AppLifecycle.addObserver({
+        didChangeAppLifecycleState: (state) => {
+          if (state !== AppLifecycleState.resumed) void this.flush();
+        },
+      });
+    }
   }
 
   override set value(v: T) {
     if (Object.is(v, this._value)) return;
     this._value = v;
     this.notify();
-    void this._store(v);
+    if (this._delay <= 0) {
+      void this._store(v);
+    } else {
+      this._timer ??= setTimeout(() => void this.flush(), this._delay);
+    }
+  }
+
+  /** Stores the current value now (a pending delayed store included). */
+  async flush(): Promise<void> {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    await this._store(this._value);
   }
 
   private async _store(v: T): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestBridge, Platform, Preferences, type TestBridge } from 'platform';
 import {
   AppInfo,
@@ -101,8 +101,13 @@ describe('network capture', () => {
     expect(list[0]?.path).toBe('/admin/n/2');
     expect(list[49]).toMatchObject({ path: '/admin/n/51', method: 'GET', statusCode: 200 });
     expect(list[49]!.timeEnd! >= list[49]!.timeStart!).toBe(true);
-    const stored = (await Preferences.getInstance()).getStringList('hermit.NetworkCatchPlugin.dataCtrl');
-    expect(stored).toHaveLength(CATCH_LIMIT);
+    const prefs = await Preferences.getInstance();
+    // Stored a moment later, once for the whole run; "clear" stores at once.
+    expect(prefs.getStringList('hermit.NetworkCatchPlugin.dataCtrl')).toBeUndefined();
+    await capture.dataCtrl.flush();
+    expect(prefs.getStringList('hermit.NetworkCatchPlugin.dataCtrl')).toHaveLength(CATCH_LIMIT);
+    capture.clearData();
+    await vi.waitFor(() => expect(prefs.getStringList('hermit.NetworkCatchPlugin.dataCtrl')).toEqual([]));
   });
 
   it('captures a 500 that reaches the answer path, and leaves out a request that ends in an error', async () => {
@@ -150,7 +155,7 @@ describe('network capture', () => {
       return real(k, v);
     };
     for (let i = 1; i <= 5; i++) expect(await get(`/admin/q/${i}`)).toContain('server');
-    await new Promise((r) => setTimeout(r, 0));
+    await capture.dataCtrl.flush();
     expect(capture.dataCtrl.value).toHaveLength(5);
     expect(prefs.getStringList('hermit.NetworkCatchPlugin.dataCtrl')!.length).toBeLessThanOrEqual(2);
   });

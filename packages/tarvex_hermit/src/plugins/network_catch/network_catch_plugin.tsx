@@ -12,6 +12,7 @@ const NetworkCatchPage = lazy(() => import('./network_catch_page'));
 
 export const CATCH_LIMIT = 50;
 export const CATCH_DATA_NAME = 'NetworkCatchPlugin.dataCtrl';
+export const CATCH_STORE_DELAY_MS = 1000;
 
 type Extra = Record<string, unknown>;
 
@@ -37,6 +38,8 @@ export class NetworkCatchPlugin extends PagePlugin {
     return (this._dataCtrl ??= new ValueStorageNotifier<string[]>(CATCH_DATA_NAME, [], {
       type: 'stringList',
       shrink: (list) => (list.length > 1 ? list.slice(Math.ceil(list.length / 2)) : undefined),
+      // Rewriting the whole list on every answer would cost each request the store's full write.
+      storeDelayMs: CATCH_STORE_DELAY_MS,
     }));
   }
 
@@ -90,8 +93,10 @@ export class NetworkCatchPlugin extends PagePlugin {
     this.dataCtrl.value = list;
   }
 
+  /** Empties the list, on the page and in the store at once. */
   clearData(): void {
     this.dataCtrl.value = [];
+    void this.dataCtrl.flush();
   }
 
   buildPage(): ReactNode {
