@@ -27,12 +27,18 @@ import { HermitPermission, levelForCode, PermissionManager } from './permission_
 import { IPlugin } from './plugin';
 import { onFloatButtonTap, PluginManager } from './plugin_manager';
 import { TarvexHermit } from './tarvex_hermit';
+import { showToast } from 'tarvex_core';
 // The panel's pages load lazily; loading them here keeps the first render from waiting on the transform.
 import '../ui/plugin_list_page';
 import '../ui/pwd_dialog';
 import '../ui/floating_button_entry';
 import '../plugins/network_catch/network_catch_page';
 import '../plugins/page_launch/page_launch_view';
+
+vi.mock('tarvex_core', async (original) => ({
+  ...(await original<typeof import('tarvex_core')>()),
+  showToast: vi.fn(),
+}));
 
 class AppPlugin extends IPlugin {
   get name() {
@@ -161,6 +167,7 @@ describe('init and levels', () => {
     fireEvent.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入密码')).toBeNull());
     expect(routes()).not.toContain('HermitPluginListPage');
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('密码错误');
     await run(() => TarvexHermit.openLaboratory(context));
     const field = (await screen.findByPlaceholderText('请输入密码')) as HTMLInputElement;
     expect(field.type).toBe('password');
