@@ -71,10 +71,10 @@ describe('business overview', () => {
       await tip.getByRole('button', { name: '我知道了' }).click();
       await tip.waitFor({ state: 'detached' });
 
-      // "结算中" opens the settlement list on its tab (a titled page until the list comes).
+      // "结算中" opens the settlement list on its tab.
       await page.getByTestId('business-settling-link').click();
       const settlements = page.locator('[data-page="SettlementListPage"]');
-      await settlements.getByText('「结算中」的结算单即将开放').waitFor({ state: 'visible' });
+      await expect.poll(() => settlements.getByRole('tab', { selected: true }).textContent()).toBe('结算中');
       expect(await settlements.getByText('结算单', { exact: true }).count()).toBe(1);
       await page.goBack();
       await settlements.waitFor({ state: 'detached' });

@@ -456,11 +456,278 @@ function seedBusiness(env: SeedEnv): BusinessState {
   }
   seedLooseStatements(env, st);
   seedAppeals(env, st);
+  seedShowcase(env, st);
   const byTime = (a: { record: Json }, b: { record: Json }) =>
     Number(b.record.time_create) - Number(a.record.time_create);
   st.settlements.sort(byTime);
   st.statements.sort(byTime);
   return st;
+}
+
+/** The first supplier's settlement and prepayment whose every branch the pages show, in 北京. */
+export const SHOWCASE = Object.freeze({
+  /** 45 returns, 25 receipt checks, 7 warehousings and two deductions; status 50 with a prepayment deducted. */
+  settlementId: idText('30', 990001),
+  /** Status 10 with a 12-character number: the one to submit for review. */
+  reconcilingId: idText('30', 990002),
+  /** Status 0, created at 0: a deduction's settlement that the list never shows. */
+  unknownId: idText('30', 990003),
+  /** Type 10, rate 0.3, 12 receipt checks and 7 warehousings bound, partly deducted. */
+  prepaymentId: idText('33', 990001),
+  /** Type 0, nothing deducted. */
+  plainPrepaymentId: idText('33', 990002),
+  zip: 110100,
+});
+
+/**
+ * Seeds what the settlement and prepayment pages need beyond the random data: the large settlement, one to submit,
+ * an unknown status created at 0, prepayments deducted at 50 and 99, a review turned back at 30, and the two
+ * prepayments of the detail page.
+ */
+function seedShowcase(env: SeedEnv, st: BusinessState): void {
+  const s = SANDBOX_SUPPLIERS[0]!;
+  const zip = SHOWCASE.zip;
+  const r = env.rng('business showcase');
+  const mine = st.settlements.filter((x) => x.supplierId === s.id);
+  const base = mine.find((x) => x.record.status === 50 && x.record.city_zip === zip) ?? mine[0]!;
+  const created = env.clock.daysAgo(1, 9, 30);
+  const clone = (id: string, num: string, status: number, time: number): Settlement => ({
+    supplierId: s.id,
+    record: {
+      ...base.record,
+      id,
+      num,
+      status,
+      city: cityName(zip),
+      city_zip: zip,
+      fin_settlement_company: company(zip),
+      fin_settlement_collect_company: collectCompany(zip),
+      time_create: time,
+      note_logs: noteLogs(env, status, time, false),
+    },
+    payments: [],
+    bills: [],
+    warehousings: [],
+    prepaymentLinks: [],
+  });
+
+  const big = clone(SHOWCASE.settlementId, docNum('JS', env.clock.date(created), 9001), 50, created);
+  const add = (type: number, n: number) => {
+    for (let k = 0; k < n; k++) {
+      const bill = makeBill(env, r, st, type, s, big.record);
+      big.bills.push(bill);
+      st.bills.set(bill.record.id as string, { ...bill, supplierId: s.id });
+    }
+  };
+  add(BILL.return, 45);
+  add(BILL.receipt, 25);
+  for (const type of [BILL.rebate, BILL.diff, BILL.damage, BILL.other]) add(type, 3);
+  for (let k = 0; k < 7; k++) {
+    const w = warehousing(env, r, st, s, zip, { settlement_id: big.record.id });
+    if (k === 0) w.num = 'RK123';
+    if (k === 1) w.num = 'RK12345';
+    big.warehousings.push(w);
+  }
+  const sum = (type: number, key: string) => sumOf(big.bills, type, key);
+  const product = sum(BILL.receipt, 'total_fee_real');
+  const total =
+    product -
+    sum(BILL.return, 'fee') -
+    sum(BILL.rebate, 'amount_rebate') +
+    sum(BILL.diff, 'amount_difference') -
+    sum(BILL.damage, 'amount') -
+    sum(BILL.other, 'amount');
+  Object.assign(big.record, {
+    amount_total_deliver: product,
+    amount_total_product: product,
+    amount_total_receipt: product,
+    amount_total_return: sum(BILL.return, 'fee'),
+    amount_total_rebate: sum(BILL.rebate, 'amount_rebate'),
+    amount_total_different: sum(BILL.diff, 'amount_difference'),
+    amount_total_depreciation: sum(BILL.damage, 'amount'),
+    amount_other_payment: sum(BILL.other, 'amount'),
+    amount_other_receipt: null,
+    amount_total_settlement: total,
+    amount_prepayment: 250_000,
+    amount_total_wave_receipt: big.warehousings.reduce((t, w) => t + Number(w.amount_warehousing), 0),
+  });
+
+  const reconciling = clone(SHOWCASE.reconcilingId, 'JS2403100001', 10, created - 3_600_000);
+  reconciling.bills = [];
+  const unknown = clone(SHOWCASE.unknownId, 'JS0000', 0, 0);
+  unknown.record.note_logs = [];
+
+  // Prepayments deducted at 50 and 99; a review turned back at 30 with the reviewer's comment.
+  for (const status of [50, 99]) {
+    const x = mine.find((m) => m.record.status === status && m.record.city_zip === zip && m !== base);
+    if (x) x.record.amount_prepayment = 120_000;
+  }
+  const thirty = mine.find((m) => m.record.status === 30 && m.record.city_zip === zip);
+  if (thirty) {
+    const logs = noteLogs(env, 30, Number(thirty.record.time_create), true);
+    thirty.record.note_logs = logs;
+  }
+
+  const prepaid = makePrepayment(env, r, st, s, {
+    id: SHOWCASE.prepaymentId,
+    num: docNum('YF', env.clock.date(created), 9001),
+    type: 10,
+    amount: 1_000_000,
+    balance: 400_000,
+    checklists: 12,
+    warehousings: 7,
+    created: env.clock.daysAgo(20, 10),
+  });
+  const plain = makePrepayment(env, r, st, s, {
+    id: SHOWCASE.plainPrepaymentId,
+    num: docNum('YF', env.clock.date(created), 9002),
+    type: 0,
+    amount: 500_000,
+    balance: 500_000,
+    checklists: 3,
+    warehousings: 0,
+    created: env.clock.daysAgo(25, 10),
+  });
+  // The deductions: one by the large settlement, one by the settlement of unknown status; the prepayment's own
+  // payment stays in the lines as source 10.
+  const line = (settle: Settlement, amount: number, k: number): Json => ({
+    amount_prepayment: 1_000_000,
+    amount_real: -amount,
+    balance_prepayment: 1_000_000 - amount * (k + 1),
+    balance_settlement_body: 1_000_000 - amount * (k + 1),
+    city: cityName(zip),
+    city_zip: zip,
+    id: idText('34', ++st.seq),
+    prepayment_id: prepaid.record.id,
+    prepayment_num: prepaid.record.num,
+    prepayment_type: 10,
+    reason: '结算抵扣',
+    source_id: settle.record.id,
+    source_num: settle.record.num,
+    statement_source: 20,
+    supplier_id: s.id,
+    time_create: created + k * 60_000,
+  });
+  prepaid.items.push(
+    {
+      ...line(big, 0, 0),
+      amount_real: 1_000_000,
+      balance_prepayment: 1_000_000,
+      reason: '预付款打款',
+      source_id: prepaid.record.id,
+      source_num: prepaid.record.num,
+      statement_source: 10,
+      time_create: prepaid.record.time_create,
+    },
+    line(big, 250_000, 0),
+    line(unknown, 350_000, 1),
+  );
+  for (const item of prepaid.items) st.statements.push({ supplierId: s.id, record: item });
+  for (const p of [prepaid, plain]) {
+    st.prepayments.push(p);
+    const link = (settle: Settlement, amount: number) =>
+      settle.prepaymentLinks.push({
+        amount,
+        balance_last_time: p.record.balance,
+        fin_prepayment: { ...p.record, payment: undefined, supplier: undefined },
+        id: idText('36', ++st.seq),
+        prepayment_id: p.record.id,
+        settlement_id: settle.record.id,
+        time_create: settle.record.time_create,
+        time_update: settle.record.time_update,
+        user_id_create: '10088',
+        user_id_update: '10088',
+      });
+    if (p === prepaid) link(big, 250_000);
+  }
+  big.prepaymentLinks.push({ ...big.prepaymentLinks[0]!, id: idText('36', ++st.seq), prepayment_id: null, amount: 0 });
+  st.settlements.push(big, reconciling, unknown);
+}
+
+interface PrepaymentInit {
+  id: string;
+  num: string;
+  type: number;
+  amount: number;
+  balance: number;
+  checklists: number;
+  warehousings: number;
+  created: number;
+}
+
+function makePrepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier, p: PrepaymentInit): Prepayment {
+  const zip = SHOWCASE.zip;
+  const checklists = Array.from({ length: p.checklists }, (_, k) => {
+    const n = ++st.seq;
+    const fee = r.int(30_000, 1_500_000);
+    return {
+      area_zip_name: cityName(zip),
+      id: idText('18', n),
+      item_count_real: k === 0 ? null : r.int(1, 12),
+      num: k === 1 ? 'SH123' : docNum('SH', env.clock.date(p.created), n % 9999),
+      order_type: 1,
+      status_settlement: 10,
+      store_name: '蔚蔚生鲜·中心仓',
+      time_create: p.created,
+      total_fee_real: fee,
+    };
+  });
+  const warehousings = Array.from({ length: p.warehousings }, (_, k) => {
+    const w = warehousing(env, r, st, s, zip, { prepayment_id: p.id });
+    if (k === 0) w.num = 'RK123';
+    if (k === 1) w.count_item = null;
+    return w;
+  });
+  const record: Json = {
+    amount_prepayment: p.amount,
+    amount_receipt_checklist: checklists.reduce((t, c) => t + c.total_fee_real, 0),
+    amount_total: Math.round(p.amount / 0.3),
+    amount_wave_receive_warehousing: warehousings.reduce((t, w) => t + Number(w.amount_warehousing), 0),
+    balance: p.balance,
+    balance_settlement_body: p.balance,
+    city: cityName(zip),
+    city_zip: zip,
+    count_receipt_checklist: checklists.length,
+    count_wave_receive_warehousing: warehousings.length,
+    fin_settlement_collect_company: collectCompany(zip),
+    fin_settlement_company_id: idText('15', zip),
+    fin_settlement_company_name: company(zip).name,
+    id: p.id,
+    is_deleted: false,
+    num: p.num,
+    prepayment_rate: 0.3,
+    prepayment_type: p.type,
+    remark: '旺季备货预付款',
+    status: 20,
+    status_review: 20,
+    supplier_balance: p.balance,
+    supplier_id: s.id,
+    time_create: p.created,
+    time_pay: p.created + DAY,
+    time_update: p.created + DAY,
+  };
+  if (p.type === 0) {
+    st.statements.push({
+      supplierId: s.id,
+      record: {
+        amount_real: p.amount,
+        balance_prepayment: p.amount,
+        city: cityName(zip),
+        city_zip: zip,
+        id: idText('34', ++st.seq),
+        prepayment_id: p.id,
+        prepayment_num: p.num,
+        prepayment_type: 0,
+        reason: '预付款打款',
+        source_id: p.id,
+        source_num: p.num,
+        statement_source: 10,
+        supplier_id: s.id,
+        time_create: p.created,
+      },
+    });
+  }
+  return { supplierId: s.id, record, checklists, warehousings, items: [] };
 }
 
 interface AppealInit {

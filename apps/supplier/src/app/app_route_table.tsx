@@ -94,15 +94,44 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     load: () => import('../page/business/balance/balance_of_payment_page').then((m) => m.BalanceOfPaymentPage),
     background: page,
   },
+  {
+    name: RouteNames.SettlementListPage,
+    load: () => import('../page/business/settlement/settlement_list_page').then((m) => m.SettlementListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.SettlementDetailPage,
+    load: () => import('../page/business/settlement/settlement_detail_page').then((m) => m.SettlementDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.SettlementRelatedOrderListPage,
+    load: () =>
+      import('../page/business/settlement/settlement_related_order_list_page').then(
+        (m) => m.SettlementRelatedOrderListPage,
+      ),
+    background: page,
+  },
+  {
+    name: RouteNames.AdvancePaymentOrderPage,
+    load: () => import('../page/business/balance/advance_payment_order_page').then((m) => m.AdvancePaymentOrderPage),
+    background: page,
+  },
+  {
+    name: RouteNames.AdvancePaymentRelatedOrderListPage,
+    load: () =>
+      import('../page/business/balance/advance_payment_related_order_list_page').then(
+        (m) => m.AdvancePaymentRelatedOrderListPage,
+      ),
+    background: page,
+  },
   // Until their own pages come: titled pages under their route names.
   ...(
     [
-      RouteNames.SettlementListPage,
       RouteNames.RebateOrderPage,
       RouteNames.DiffOrderPage,
       RouteNames.DamageOrderPage,
       RouteNames.OtherOrderPage,
-      RouteNames.AdvancePaymentOrderPage,
     ] as const
   ).map((name) => ({
     name,

@@ -16,6 +16,9 @@ function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget)
 export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.cityOrder, (t) => openOrderDetail(OrderType.cityOrder, t));
   MessageJumpTargets.install(MessageJumpEnum.afterSaleOrder, (t) => openOrderDetail(OrderType.saleOrder, t));
+  MessageJumpTargets.install(MessageJumpEnum.settlementOrder, ({ id, supplierId }) =>
+    AppRoute.push(RouteNames.SettlementDetailPage, supplierId === undefined ? { id } : { id, supplierId }),
+  );
   MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
     AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
   );

@@ -60,7 +60,9 @@ export function LabelGroup({ data, showCopy = false, itemBuilder }: LabelGroupPr
             custom
           ) : (
             <div data-label-row={i} style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <span style={{ ...tx(TxtSize.size14, 'cor030'), lineHeight: 1.2, flex: 'none' }}>{label}</span>
+              <span style={{ ...tx(TxtSize.size14, 'cor030'), lineHeight: 1.2, flex: 'none', whiteSpace: 'pre' }}>
+                {label}
+              </span>
               <Spacing size={16} />
               <span
                 style={{

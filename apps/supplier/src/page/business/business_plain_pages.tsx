@@ -23,19 +23,12 @@ function PlainPage({
       data-id={id}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
-      {page === 'SettlementListPage' ? <CommonAppBar.light title={title} /> : <CommonAppBar title={title} />}
+      <CommonAppBar title={title} />
       <div style={{ padding: `${dp(40)}px ${dp(24)}px`, textAlign: 'center', ...tx(TxtSize.size14, 'cor030') }}>
         {note}
       </div>
     </div>
   );
-}
-
-const TABS = ['全部', '结算中', '已结算'] as const;
-
-export function SettlementListPage({ initialIndex = 0 }: { initialIndex?: number }): ReactElement {
-  const tab = TABS[initialIndex] ?? TABS[0];
-  return <PlainPage title="结算单" page="SettlementListPage" note={`「${tab}」的结算单即将开放`} />;
 }
 
 export function RebateOrderPage({ id }: { id?: string }): ReactElement {
@@ -52,8 +45,4 @@ export function DamageOrderPage({ id }: { id?: string }): ReactElement {
 
 export function OtherOrderPage({ id }: { id?: string }): ReactElement {
   return <PlainPage title="其他费用详情" page="OtherOrderPage" note="其他费用单的详情即将开放" id={id} />;
-}
-
-export function AdvancePaymentOrderPage({ id }: { id?: string }): ReactElement {
-  return <PlainPage title="预付款单详情" page="AdvancePaymentOrderPage" note="预付款单的详情即将开放" id={id} />;
 }

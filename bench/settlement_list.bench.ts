@@ -1,0 +1,136 @@
+// The settlement list with its three tabs, each paged to 400 rows, against three bare lists of the same rows, under
+// 4× CPU throttling: 30 tab switches (each to the next tab, two frames apart) and a scroll to the end of a full tab
+// in 120 frames.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import type { Page } from 'playwright-core';
+import { aliases, supplierSrc } from '../aliases';
+import type { Bench } from './bench_api';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const SWITCHES = 30;
+const STEPS = 120;
+
+/** The scroller of the tab on screen. */
+const visibleScroller = `(() => {
+  const all = [...document.querySelectorAll('[data-testid="smart-refresh-list"], [data-scroller]')];
+  return all.find((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && Math.abs(r.left) < 2; });
+})()`;
+
+async function fillTabs(page: Page, bare: boolean): Promise<void> {
+  if (bare) return;
+  // Each tab pages to its 400th row (20 pages) by scrolls to the end, before anything is measured.
+  for (let tab = 0; tab < 3; tab++) {
+    await page.getByRole('tab').nth(tab).click();
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 200; i++) {
+      const done = await page.evaluate(
+        ([t, s]) => {
+          const pages = (window as unknown as { __pages: number[] }).__pages;
+          if ((pages[t] ?? 0) >= 21) return true;
+          const el = eval(s) as HTMLElement | undefined;
+          if (el) el.scrollTop = el.scrollHeight;
+          return false;
+        },
+        [tab, visibleScroller] as const,
+      );
+      if (done) break;
+      await page.waitForTimeout(60);
+    }
+  }
+  await page.getByRole('tab').nth(0).click();
+  await page.waitForTimeout(400);
+}
+
+async function measure(page: Page, url: string, bare: boolean): Promise<{ switchMs: number; scrollMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(url);
+  await page.waitForSelector(bare ? '[data-row]' : '[data-testid="settlement-row"]', { timeout: 60_000 });
+  await fillTabs(page, bare);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const switchMs = await page.evaluate(async (n) => {
+    const tabs = [...document.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    await frame();
+    const start = performance.now();
+    for (let i = 1; i <= n; i++) {
+      tabs[i % 3]!.click();
+      await frame();
+      await frame();
+    }
+    return performance.now() - start;
+  }, SWITCHES);
+  // Back on the first tab, at rest.
+  await page.getByRole('tab').nth(0).click();
+  await page.waitForTimeout(800);
+  const scrollMs = await page.evaluate(
+    async ([steps, s]) => {
+      const scroller = eval(s) as HTMLElement | undefined;
+      if (!scroller) throw new Error('no scroller');
+      scroller.scrollTop = 0;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      await frame();
+      const start = performance.now();
+      for (let i = 1; i <= steps; i++) {
+        scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * i) / steps;
+        await frame();
+      }
+      return performance.now() - start;
+    },
+    [STEPS, visibleScroller] as const,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { switchMs, scrollMs };
+}
+
+const bench: Bench = {
+  name: 'settlement_list',
+  async run({ page }) {
+    const server = await createServer({
+      root: join(here, 'settlement_list'),
+      configFile: false,
+      logLevel: 'error',
+      resolve: { alias: { ...aliases, supplier: supplierSrc } },
+      server: { host: '127.0.0.1', port: 0, fs: { allow: [join(here, '..')] } },
+    });
+    await server.listen();
+    try {
+      const address = server.httpServer?.address();
+      if (!address || typeof address === 'string') throw new Error('the bench server has no TCP address');
+      const base = `http://127.0.0.1:${address.port}/`;
+      // Warm the module graph (the dev server may reload the page once while it optimises late dependencies).
+      for (const mode of ['bare', 'list']) {
+        await page.goto(`${base}?mode=${mode}`);
+        await page.waitForSelector(mode === 'bare' ? '[data-row]' : '[data-testid="settlement-row"]', {
+          timeout: 60_000,
+        });
+        await page.waitForTimeout(1500);
+      }
+      const bare = await measure(page, `${base}?mode=bare`, true);
+      const list = await measure(page, `${base}?mode=list`, false);
+      return [
+        {
+          label: `settlement list, 3 × 400 rows: ${SWITCHES} tab switches (4× CPU)`,
+          ms: list.switchMs,
+          baselineLabel: `3 bare lists of 400 rows: ${SWITCHES} tab switches`,
+          baselineMs: bare.switchMs,
+          operations: SWITCHES,
+        },
+        {
+          label: `settlement list, 400 rows: scroll to the end, ${STEPS} frames`,
+          ms: list.scrollMs,
+          baselineLabel: `bare list: scroll to the end, ${STEPS} frames`,
+          baselineMs: bare.scrollMs,
+          operations: STEPS,
+        },
+      ];
+    } finally {
+      await server.close();
+    }
+  },
+};
+
+export default bench;

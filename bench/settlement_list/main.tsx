@@ -1,0 +1,89 @@
+// The bench page: the settlement list with its three tabs, each paged (20 a page) up to 400 rows, or three bare
+// lists of the same rows switched by plain tabs.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Navigator, PageRoute, type RouteSettings } from 'platform';
+import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
+import {
+  FinSettlementExtendVO,
+  FinSettlementExtendVo,
+  SettlementTotalHandle,
+} from '../../apps/supplier/src/model/finance';
+import {
+  SettlementListPage,
+  settlementListRequests,
+} from '../../apps/supplier/src/page/business/settlement/settlement_list_page';
+
+const PER_TAB = 400;
+const statuses = [10, 20, 30, 35, 40, 50, 90, 99];
+const rowsOf = (tab: number) =>
+  Array.from({ length: PER_TAB }, (_, i) =>
+    FinSettlementExtendVO.fromJson({
+      id: `t${tab}s${i}`,
+      num: `JS2024${String(100000 + i)}`,
+      status: tab === 2 ? 99 : statuses[i % statuses.length],
+      amount_total_settlement: 100_000 + i * 137,
+      amount_prepayment: i % 3 === 0 ? 2_500 : 0,
+      time_create: 1715000000000 + i * 60000,
+    }),
+  );
+const tabs = [rowsOf(0), rowsOf(1), rowsOf(2)];
+const pages = ((window as unknown as { __pages: number[] }).__pages = [0, 0, 0]);
+
+GlobalManage().setGlobalCity({ cityZip: -1, cityName: '全部城市' });
+settlementListRequests.getSettlementList = async (q) => {
+  const tab = q.status_list.length === 6 ? 1 : q.status === 99 ? 2 : 0;
+  pages[tab] = Math.max(pages[tab]!, q.page);
+  return tabs[tab]!.slice((q.page - 1) * 20, q.page * 20);
+};
+
+function BareTabs() {
+  const [index, setIndex] = useState(0);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div role="tablist" style={{ display: 'flex', height: 46 }}>
+        {['全部', '结算中', '已结算'].map((t, i) => (
+          <div key={t} role="tab" onClick={() => setIndex(i)} style={{ flex: 1, textAlign: 'center' }}>
+            {t}
+          </div>
+        ))}
+      </div>
+      {tabs.map((rows, t) => (
+        <div
+          key={t}
+          data-scroller=""
+          data-active={t === index ? '' : undefined}
+          style={{ flex: 1, overflowY: 'auto', display: t === index ? 'block' : 'none' }}
+        >
+          {rows.map((r) => (
+            <div
+              key={r.id}
+              data-row=""
+              style={{ margin: '12px 16px 0', padding: 16, background: '#fff', borderRadius: 8 }}
+            >
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <b>结算单*{FinSettlementExtendVo.numForShow(r)}</b>
+                <b>{SettlementTotalHandle.amountTotal(r)}</b>
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span>{FinSettlementExtendVo.timeCreateForShow(r)}</span>
+                <span>{FinSettlementExtendVo.statusForShow(r)}</span>
+              </div>
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const mode = new URLSearchParams(location.search).get('mode');
+const generate = (settings: RouteSettings) =>
+  settings.name === '/'
+    ? new PageRoute({
+        settings,
+        builder: () => <div style={{ height: '100vh' }}>{mode === 'bare' ? <BareTabs /> : <SettlementListPage />}</div>,
+      })
+    : undefined;
+
+createRoot(document.getElementById('root')!).render(<Navigator onGenerateRoute={generate} browserHistory={false} />);
