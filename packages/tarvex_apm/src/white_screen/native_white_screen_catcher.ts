@@ -29,3 +29,6 @@ export class NativeWhiteScreenCatcher {
     this._send('handlePageDestroy', { pageId });
   }
 }
+
+/** The one catcher of the process (`APM.whiteScreenCatcher`). */
+export const whiteScreenCatcher = new NativeWhiteScreenCatcher();

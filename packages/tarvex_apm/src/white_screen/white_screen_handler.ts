@@ -3,12 +3,11 @@
 import type { Route } from 'platform';
 import type { TarvexNavigatorObserver } from 'tarvex_core';
 import { APM } from '../apm_vane/apm';
-import { NativeWhiteScreenCatcher } from './native_white_screen_catcher';
+import { NativeWhiteScreenCatcher, whiteScreenCatcher } from './native_white_screen_catcher';
 
 const WEB_ROUTE = 'kestin_web';
 
-/** The one catcher of the process. */
-export const whiteScreenCatcher = new NativeWhiteScreenCatcher();
+export { whiteScreenCatcher };
 
 // A route object's own number, kept for its whole life (the stand-in for a hash code).
 const ids = new WeakMap<Route, string>();
