@@ -143,11 +143,12 @@ const toJson = (i: ObjectInfo) => ({
 const PICTURE_COLOURS = ['#8BC34A', '#FFB74D', '#4FC3F7', '#E57373', '#BA68C8', '#4DB6AC'];
 
 /**
- * The seeded data names pictures under "sandbox/" (products, head pictures, invoices) that nobody uploaded:
+ * The seeded data names pictures under "sandbox/" (products, head pictures, invoices; notice attachments under
+ * "SUPPLIER_NOTICE/sandbox/") that nobody uploaded:
  * answer a small drawn picture for them, the same for the same key.
  */
 function seededPicture(key: string): string | undefined {
-  if (!/^sandbox\/[\w/-]+\.(png|jpe?g)$/i.test(key)) return undefined;
+  if (!/^(?:SUPPLIER_NOTICE\/)?sandbox\/[\w/-]+\.(png|jpe?g)$/i.test(key)) return undefined;
   let h = 0;
   for (let i = 0; i < key.length; i++) h = (h * 31 + key.charCodeAt(i)) >>> 0;
   const colour = PICTURE_COLOURS[h % PICTURE_COLOURS.length];
@@ -160,7 +161,7 @@ function seededPicture(key: string): string | undefined {
 
 /** A one-page PDF naming its key, for the documents that seeded data names under "sandbox/". */
 function seededDocument(key: string): Uint8Array | undefined {
-  if (!/^sandbox\/[\w/-]+\.pdf$/i.test(key)) return undefined;
+  if (!/^(?:SUPPLIER_NOTICE\/)?sandbox\/[\w/-]+\.pdf$/i.test(key)) return undefined;
   const text = `Sandbox document ${key}`.replace(/[()\\]/g, '');
   const stream = `BT /F1 12 Tf 36 760 Tj ET`.replace('Tj', `(${text}) Tj`);
   const objects = [

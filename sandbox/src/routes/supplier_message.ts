@@ -97,6 +97,11 @@ const NOTICE_TITLES: readonly (readonly [string, string, number])[] = [
   ['平台系统升级公告', '本周六凌晨0:00-6:00系统升级,期间无法操作订单。', 10],
 ];
 
+const LONG_NOTICE_TAIL =
+  '资质文件包括但不限于营业执照、食品经营许可证、生产许可证、产品检验报告及商标授权书。请确保上传文件清晰完整、' +
+  '在有效期内,且与供应商主体名称一致。逾期未提交或提交材料不合格的供应商,平台将暂停其新品上架与订单分配,' +
+  '直至资质审核通过。<a href="/SLA">查看《供应商服务协议》</a>';
+
 /** Bodies by target kind; "{n}" is the target's number, "<Highlight>" marks it and "<Hour>" a time. */
 const MESSAGE_TEXTS: Readonly<Record<TargetKind, readonly string[]>> = {
   cityOrder: [
@@ -381,18 +386,32 @@ function linkTargets(ctx: RouteContext): MessageState {
   return st;
 }
 
+/** The notice attachment text: "path--@@--name" entries joined by ",". */
+const attachmentText = (entries: readonly (readonly [string, string])[]): string | null =>
+  entries.length === 0 ? null : entries.map(([path, name]) => `${path}--@@--${name}`).join(',');
+
 function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: number): Notice {
   const [title, content, importance] = NOTICE_TITLES[i % NOTICE_TITLES.length]!;
   const id = idText('51', ++st.seq);
-  const published = env.clock.withinDays(r, 85);
+  // The first few are recent, so that receipts awaited show days and hours left as well as overdue ones.
+  const published = i < 6 ? env.clock.at(0, -2 - i * 5) : env.clock.withinDays(r, 85);
   const needFeedback = i % 3 === 0;
-  const feedbackGiven = needFeedback && r.chance(0.5);
+  const feedbackGiven = needFeedback && i >= 6 && r.chance(0.5);
   const read = feedbackGiven || r.chance(0.5);
-  const cancelled = i % 17 === 16;
+  const cancelled = i % 17 === 16 || i === 4;
+  const timeFeedback = feedbackGiven ? published + DAY : null;
+  // One body starts with a heading before its paragraphs, one has no paragraph at all, one runs long.
+  const body =
+    i % 7 === 6
+      ? `<div>${content}</div>`
+      : i % 7 === 1
+        ? `<h3>${title}</h3><p>${content}</p><p>${LONG_NOTICE_TAIL}</p>`
+        : `<p>${content}</p><p>如有疑问请联系采购对接人。</p>`;
   const record: Json = {
-    content,
-    delay_day: needFeedback ? 3 : 0,
-    feedback_demand: needFeedback ? r.pick([10, 20, 30]) : null,
+    content: body,
+    delay_day: needFeedback ? (i === 0 ? 1 : 3) : 0,
+    // The newest one asks for text and files.
+    feedback_demand: needFeedback ? (i === 0 ? 30 : r.pick([10, 20, 30])) : null,
     id: idText('53', st.seq),
     importance,
     is_feedback: feedbackGiven,
@@ -412,12 +431,12 @@ function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: n
     supplier_id: s.id,
     supplier_name: s.name,
     time_create: published - 3_600_000,
-    time_feedback: feedbackGiven ? published + DAY : null,
+    time_feedback: timeFeedback,
     time_first_read: read ? published + 3_600_000 : null,
     time_notice: published,
     time_out: needFeedback ? published + 3 * DAY : null,
     time_read: read ? published + 3_600_000 : null,
-    time_supplier_feedback: feedbackGiven ? published + DAY : null,
+    time_supplier_feedback: timeFeedback,
     time_update: published,
     user_id: null,
     user_id_create: '10088',
@@ -427,18 +446,32 @@ function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: n
   };
   const detail: Json = {
     code: docNum('GG', env.clock.date(published), i + 1),
-    content: `<p>${content}</p><p>如有疑问请联系采购对接人。</p>`,
+    content: body,
     delay_day: record.delay_day,
     feedback_content: record.suppier_user_feedback,
-    feedback_count: r.int(10, 300),
+    // The supplier's own receipts: a first one, or one already changed.
+    feedback_count: feedbackGiven ? (i % 2 === 0 ? 2 : 1) : 0,
     feedback_demand: record.feedback_demand,
-    feedback_file_url: null,
-    file_url: i % 4 === 0 ? JSON.stringify([{ name: '通知附件.pdf', url: `sandbox/notice/${id}.pdf` }]) : null,
+    feedback_file_url:
+      feedbackGiven && record.feedback_demand !== 10
+        ? attachmentText([[`sandbox/notice/${id}_receipt.png`, '回执照片.png']])
+        : null,
+    file_url:
+      i % 4 === 0
+        ? attachmentText([
+            [`sandbox/notice/${id}.pdf`, `${title.slice(0, 8)}附件.pdf`],
+            [`sandbox/notice/${id}_1.png`, '现场照片1.png'],
+            [`sandbox/notice/${id}_2.jpg`, '现场照片2.jpg'],
+          ])
+        : i % 4 === 2
+          ? attachmentText([[`sandbox/notice/${id}_rule.pdf`, '执行细则.pdf']])
+          : null,
     filters: [],
     id,
     importance,
     is_feedback: feedbackGiven,
-    is_feedback_exist: feedbackGiven,
+    // Receipts are taken for every notice that asks for one.
+    is_feedback_exist: needFeedback,
     is_need_feedback: needFeedback,
     is_send_sms: importance === 30,
     is_supplier_feedback: feedbackGiven,
@@ -824,29 +857,38 @@ export const supplierMessageRoutes: RouteDef[] = [
       const scope = requireSupplier(ctx);
       const b = bodyMap(ctx);
       const n = findNotice(ctx, scope, b.notice_id);
+      if (n.record.status === NOTICE_CANCELLED) failWith(SUPPLIER_ERR.badState, '该公告已撤回');
       const content = typeof b.content === 'string' ? b.content.trim() : '';
-      const files = typeof b.file_url === 'string' ? b.file_url : null;
+      const files = typeof b.file_url === 'string' && b.file_url !== '' ? b.file_url : null;
       const now = ctx.now();
+      const answering = content !== '' || files !== null;
+      if (answering && n.record.is_supplier_feedback === true) {
+        // A receipt may be changed once, within 24 hours of the first.
+        const sent = Number(n.record.time_feedback ?? 0);
+        if (Number(n.detail.feedback_count ?? 0) >= 2 || now - sent >= DAY) {
+          failWith(SUPPLIER_ERR.badState, '回执已超过修改时限');
+        }
+      }
       Object.assign(n.record, { is_read: true, time_read: n.record.time_read ?? now, user_name_read: scope.user.name });
-      if (content !== '' || (files !== null && files !== '')) {
-        if (n.record.status === NOTICE_CANCELLED) failWith(SUPPLIER_ERR.badState, '该公告已撤回');
+      if (answering) {
+        const first = n.record.is_supplier_feedback !== true;
         Object.assign(n.record, {
           is_feedback: true,
           is_supplier_feedback: true,
           suppier_user_feedback: content,
-          time_feedback: now,
+          time_feedback: first ? now : n.record.time_feedback,
           time_supplier_feedback: now,
           user_name_feedback: scope.user.name,
         });
-        settle(n);
         Object.assign(n.detail, {
           is_feedback: true,
-          is_feedback_exist: true,
           is_supplier_feedback: true,
           feedback_content: content,
+          feedback_count: Number(n.detail.feedback_count ?? 0) + 1,
           feedback_file_url: files,
         });
       }
+      settle(n);
       return ok();
     },
   },
@@ -879,6 +921,8 @@ export const supplierMessageRoutes: RouteDef[] = [
           notice_type_code: Number(r.notice_type_code),
           notice_type_desc: r.notice_type_desc,
           phone: r.phone,
+          time_feedback: r.time_feedback,
+          user_name_feedback: r.user_name_feedback,
         },
       });
     },

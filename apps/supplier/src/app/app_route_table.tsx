@@ -143,6 +143,17 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),
     background: page,
   },
+  {
+    name: RouteNames.PublicMessageDetailPage,
+    load: () =>
+      import('../page/message/public_message/public_message_detail_page').then((m) => m.PublicMessageDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PublicMessageReplyPage,
+    load: () => import('../page/message/receipt_page/public_message_reply_page').then((m) => m.PublicMessageReplyPage),
+    background: page,
+  },
 ];
 
 function isShellPageRow(row: AppRouteRow | ShellPageRow): row is ShellPageRow {

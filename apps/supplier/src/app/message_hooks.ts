@@ -22,6 +22,9 @@ export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
     AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
   );
+  MessageJumpTargets.install(MessageJumpEnum.publicNotice, ({ id }) =>
+    AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }),
+  );
   installMessageTestHook();
 
   OngoingNotificationManager.installPageOpeners({

@@ -59,7 +59,14 @@ import {
   SupplierPunishInfosDetailVO,
   SupplierPunishInfosPageVO,
 } from '../model/home';
-import { MessageCountUnreadVO, MessageInfoVO, NoticeDetailVO, NoticeVO, ResidentNoticeBoardVO } from '../model/message';
+import {
+  MessageCountUnreadVO,
+  MessageInfoVO,
+  NoticeDetailVO,
+  NoticeFeedBackRo,
+  NoticeVO,
+  ResidentNoticeBoardVO,
+} from '../model/message';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 
@@ -377,10 +384,10 @@ export const OPERATIONS = {
       q.fixed('time_type', 40),
       q.required(q.int('time_from')),
       q.required(q.int('time_to')),
-      q.required(q.bool('is_need_feedback')),
+      q.bool('is_need_feedback'),
       q.bool('is_read'),
       q.bool('is_supplier_feedback'),
-      q.required(q.bool('is_notice_cancel')),
+      q.bool('is_notice_cancel'),
       q.int('importance'),
       page,
       q.required(q.int('size')),
@@ -389,7 +396,7 @@ export const OPERATIONS = {
   }),
   findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.object(NoticeDetailVO) }),
   updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', {
-    body: body.object(),
+    body: body.object(NoticeFeedBackRo),
     reader: reader.raw,
   }),
   residentNoticeBoardUsingGET: op('GET', '/supplier_admin/supplier/notice/resident_notice_board', {

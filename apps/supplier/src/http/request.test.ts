@@ -214,13 +214,15 @@ describe('bodies', () => {
   });
 
   it('writes a raw map body as it is', async () => {
-    await Request().updateStatusUsingPUT({ notice_id: 'N1', content: '收到' });
-    expect(lastSent().body).toBe('{"notice_id":"N1","content":"收到"}');
+    await Request().uploadDeviceInfoUsingPOST({ reg_id: 'R1', platform: '收到' });
+    expect(lastSent().body).toBe('{"reg_id":"R1","platform":"收到"}');
   });
 
   it('writes a record body through its writer: every key in order, absent ones as null', async () => {
     await Request().cityProductReportProductFocusUsingPOST({ productId: 'P1' });
     expect(lastSent().body).toBe('{"city_zip":null,"product_id":"P1"}');
+    await Request().updateStatusUsingPUT({ noticeId: 'N1', content: '收到' });
+    expect(lastSent().body).toBe('{"content":"收到","file_url":null,"notice_id":"N1"}');
     await Request().appealUsingPUT('F1', { appealReason: '已补发' });
     expect(lastSent().body).toBe('{"amount_approval_wipe":null,"appeal_reason":"已补发","files":[]}');
   });

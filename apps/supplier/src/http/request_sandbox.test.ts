@@ -324,7 +324,7 @@ describe('journeys against the sandbox', () => {
     expect(before).toBeGreaterThan(0);
     const noticeId = String(waiting.data?.[0]?.noticeId);
     expect((await Request().findNoticeUsingGET(noticeId)).data?.title).toBeTruthy();
-    await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', file_url: null, notice_id: noticeId });
+    await Request().updateStatusUsingPUT({ content: '已收到,按要求执行', noticeId });
     const answered = await Request().pageUsingGET_25({
       ...window,
       is_need_feedback: true,

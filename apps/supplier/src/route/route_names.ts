@@ -25,6 +25,8 @@ export const RouteNames = Object.freeze({
   VoiceMessageApplyPage: 'VoiceMessageApplyPage',
   OrderDetailPage: 'OrderDetailPage',
   OrderProductListPage: 'OrderProductListPage',
+  PublicMessageDetailPage: 'PublicMessageDetailPage',
+  PublicMessageReplyPage: 'PublicMessageReplyPage',
   SettlementListPage: 'SettlementListPage',
   SettlementDetailPage: 'SettlementDetailPage',
   SettlementRelatedOrderListPage: 'SettlementRelatedOrderListPage',
@@ -42,7 +44,6 @@ export const RouteNames = Object.freeze({
   ComplaintListPage: 'ComplaintListPage',
   CooperateProductDetailPage: 'CooperateProductDetailPage',
   CooperateProductListPage: 'CooperateProductListPage',
-  PublicMessageDetailPage: 'PublicMessageDetailPage',
   PenaltyAppealListPage: 'PenaltyAppealListPage',
   PenaltyAppealDetailPage: 'PenaltyAppealDetailPage',
 } as const);

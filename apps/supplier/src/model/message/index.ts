@@ -16,3 +16,4 @@ export { SupplierNoticeFilterVO } from './supplier_notice_filter_vo';
 /** The notice-read record (not the signed-in user). */
 export { UserInfo } from './user_info';
 export { ResidentNoticeBoardVO } from './resident_notice_board_vo';
+export { NoticeFeedBackRo } from './notice_feed_back_ro';

@@ -17,6 +17,7 @@ import type { OrderListPageProps } from '../order/order_list_page';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
+import { NoticeListView } from '../message/public_message/notice_list_view';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
@@ -54,7 +55,15 @@ export const mainTabs: readonly MainTabItem[] = [
     icon: MainTabIcons.home,
     page: () => <HomeTabPlaceholder />,
   },
-  { label: '消息', icon: MainTabIcons.message, page: () => <TabPlaceholderPage title="消息" /> },
+  {
+    label: '消息',
+    icon: MainTabIcons.message,
+    page: () => (
+      <TabPlaceholderPage title="消息中心">
+        <NoticeListView />
+      </TabPlaceholderPage>
+    ),
+  },
   {
     label: '订单',
     icon: MainTabIcons.order,

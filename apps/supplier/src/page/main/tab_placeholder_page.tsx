@@ -1,10 +1,19 @@
 // A tab whose page comes with a later feature: its title (and, for Home, the dashboard's way into the user
-// centre) and nothing else. A tab has no way back.
+// centre; for Messages, the notice list until the message center comes). A tab has no way back.
 import type { ReactElement, ReactNode } from 'react';
 import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 
-export function TabPlaceholderPage({ title, trailing }: { title: string; trailing?: ReactNode }): ReactElement {
+export function TabPlaceholderPage({
+  title,
+  trailing,
+  children,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  /** What the tab already shows under its title. */
+  children?: ReactNode;
+}): ReactElement {
   return (
     <div
       data-testid="tab-placeholder"
@@ -24,6 +33,7 @@ export function TabPlaceholderPage({ title, trailing }: { title: string; trailin
         <h1 style={{ margin: 0, fontSize: dp(24), fontWeight: 500, color: '#333333' }}>{title}</h1>
         {trailing}
       </header>
+      {children}
     </div>
   );
 }

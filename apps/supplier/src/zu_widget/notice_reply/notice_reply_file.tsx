@@ -7,9 +7,15 @@ import { ImageUploadView } from '../upload/image_upload_view';
 export const NOTICE_UPLOAD_TYPE = 1325;
 const NOTICE_PREFIX = 'SUPPLIER_NOTICE/';
 
+/** A name with the format's own separators would split into extra entries: they become "_". */
+export function cleanNoticeFileName(name: string): string {
+  return name.replaceAll('--@@--', '_').replaceAll(',', '_');
+}
+
 function itemsOf(map: ReadonlyMap<string, string>): string[] {
   return [...map].map(
-    ([path, key]) => `${key.replace(NOTICE_PREFIX, '')}--@@--${path.slice(path.lastIndexOf('/') + 1)}`,
+    ([path, key]) =>
+      `${key.replace(NOTICE_PREFIX, '')}--@@--${cleanNoticeFileName(path.slice(path.lastIndexOf('/') + 1))}`,
   );
 }
 

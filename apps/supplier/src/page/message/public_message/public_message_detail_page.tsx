@@ -1,0 +1,232 @@
+// "公告详情": one platform notice in full — its level, title and times, the sanitised body with attachments, and the
+// supplier's own receipt; "立即回执" or, within the modify window, "修改回执" opens the receipt page.
+import { useEffect, useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
+import { withLoadingAndErrors } from '../../../service/request_chain';
+import { Request } from '../../../http';
+import type { NoticeDetailVO } from '../../../model/message';
+import { textCss } from '../../../res/text_style';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { AppRoute, RouteNames } from '../../../route/app_route';
+import { MillExt } from '../../../utils/time_util';
+import { BottomButton } from '../../../zu_widget/bottom_button';
+import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { CommonDivider } from '../../../zu_widget/common_divider';
+import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
+import { NoticeImportance } from '../message_center_new/message_center';
+import { DeadlineChip, ImportanceChip } from './notice_chips';
+import { getFiles, getImages } from './notice_files';
+import { sanitizeNoticeHtml } from './notice_html';
+import { awaitsReceipt, canModifyReceipt, deadlineTip, getReplyInfo, replyButtonText } from './notice_rules';
+
+export { handleNoticeFileUrl } from './notice_files';
+
+export interface PublicMessageDetailPageProps {
+  noticeId: string;
+}
+
+const FULL_TIME = 'yyyy-MM-dd HH:mm:ss';
+const link = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' } as const;
+
+function Line({ label, children }: { label: ReactElement | string; children: ReactElement | string }): ReactElement {
+  return (
+    <div style={{ ...textCss(tx(TxtSize.size14, 'cor020')), display: 'flex', alignItems: 'center', gap: dp(4) }}>
+      <span style={{ flex: 'none' }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function buildTitleView(
+  detail: NoticeDetailVO | undefined,
+  expanded: boolean,
+  setExpanded: (v: boolean) => void,
+): ReactElement {
+  const pushTime = MillExt.formatToString(detail?.timeNoticeReal, FULL_TIME) ?? '--';
+  const tip = awaitsReceipt(detail) ? deadlineTip(detail?.timeNoticeReal, detail?.delayDay) : '';
+  return (
+    <div data-testid="notice-title-block" style={{ padding: `${dp(16)}px`, background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+        <ImportanceChip importance={NoticeImportance.valueOf(detail?.importance)} />
+        <span
+          style={{
+            ...textCss(tx(TxtSize.size20, 'cor010', 'bold')),
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {detail?.title ?? '--'}
+        </span>
+      </div>
+      <div style={{ marginTop: dp(8) }}>
+        {expanded ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: dp(6) }}>
+            <Line label="消息类型：">{detail?.noticeTypeDesc ?? '--'}</Line>
+            <Line
+              label={
+                <>
+                  <span style={{ visibility: 'hidden' }}>消息</span>标签：
+                </>
+              }
+            >
+              {detail?.keyword ?? '--'}
+            </Line>
+            <Line label="推送时间：">
+              <>
+                <span>{pushTime}</span>
+                {tip !== '' && <DeadlineChip text={tip} />}
+              </>
+            </Line>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1 }}>
+                <Line label="截止时间：">{MillExt.formatToString(detail?.timeOut, FULL_TIME) ?? '--'}</Line>
+              </div>
+              <button
+                type="button"
+                onClick={() => setExpanded(false)}
+                style={{ ...link, ...textCss(tx(TxtSize.size14, 'cor110')) }}
+              >
+                隐藏
+              </button>
+            </div>
+          </div>
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ ...textCss(tx(TxtSize.size14, 'cor030')), flex: 1 }}>{pushTime}</span>
+            <button
+              type="button"
+              onClick={() => setExpanded(true)}
+              style={{ ...link, ...textCss(tx(TxtSize.size14, 'cor110')) }}
+            >
+              详情
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Attachments({ text, ownReceipt }: { text: string; ownReceipt: boolean }): ReactElement {
+  return (
+    <div style={{ display: 'flex', gap: dp(4), marginTop: dp(12) }}>
+      <span style={{ ...textCss(tx(TxtSize.size14, 'cor020')), flex: 'none' }}>附件：</span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FileDownloadView
+          files={getFiles(text)}
+          images={getImages(text)}
+          showAction
+          style={ownReceipt ? tx(TxtSize.size14, 'cor010', 'underline') : undefined}
+          barWidth={ownReceipt ? dp(200) : undefined}
+        />
+      </div>
+    </div>
+  );
+}
+
+function buildNoticeContent(detail: NoticeDetailVO | undefined): ReactElement {
+  const fileUrl = detail?.fileUrl ?? '';
+  return (
+    <div data-testid="notice-body-block" style={{ padding: `${dp(16)}px`, background: '#FFFFFF' }}>
+      {detail?.content && (
+        <div
+          data-testid="notice-body"
+          className="notice-body"
+          // The server's HTML, drawn only after the sanitiser; `contain` keeps its layout inside this box.
+          dangerouslySetInnerHTML={{ __html: sanitizeNoticeHtml(detail.content) }}
+          style={{
+            ...textCss(tx(TxtSize.size14, 'cor010')),
+            overflowWrap: 'anywhere',
+            contain: 'layout paint',
+            overflowX: 'auto',
+          }}
+        />
+      )}
+      {fileUrl !== '' && <Attachments text={fileUrl} ownReceipt={false} />}
+    </div>
+  );
+}
+
+function buildMyFeedBackContent(detail: NoticeDetailVO): ReactElement {
+  const info = getReplyInfo(detail.userInfo);
+  const files = detail.feedbackFileUrl ?? '';
+  const label = { ...textCss(TxtSize.size14), color: 'rgba(0,0,0,0.65)', flex: 'none' } as const;
+  return (
+    <div data-testid="my-receipt">
+      <div style={{ height: dp(24), background: '#F4F4F4' }} />
+      <div style={{ padding: `${dp(16)}px`, background: '#FFFFFF' }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(8), flexWrap: 'wrap' }}>
+          <span style={textCss(tx(TxtSize.size16, 'cor010', 'bold'))}>回执</span>
+          {canModifyReceipt(detail) && (
+            <span data-testid="modify-hint" style={textCss(tx(TxtSize.size12, 'cor030'))}>
+              仅在24小时内支持修改1次，超时后不可修改
+            </span>
+          )}
+        </div>
+        <CommonDivider height={dp(24)} />
+        <div style={{ display: 'flex', gap: dp(4) }}>
+          <span style={label}>回复：</span>
+          <span
+            data-testid="receipt-content"
+            style={{ ...textCss(TxtSize.size14), color: 'rgba(0,0,0,0.85)', whiteSpace: 'pre-wrap', minWidth: 0 }}
+          >
+            {detail.feedbackContent ?? '--'}
+          </span>
+        </div>
+        {files !== '' && <Attachments text={files} ownReceipt />}
+        {info !== '' && (
+          <div style={{ display: 'flex', gap: dp(4), marginTop: dp(12) }}>
+            <span style={label}>回执信息：</span>
+            <span
+              data-testid="receipt-info"
+              style={{ ...textCss(TxtSize.size14), color: 'rgba(0,0,0,0.85)', whiteSpace: 'pre-wrap' }}
+            >
+              {info}
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPageProps): ReactElement {
+  const [detail, setDetail] = useState<NoticeDetailVO | undefined>(undefined);
+  const [expanded, setExpanded] = useState(false);
+
+  const refresh = async () => {
+    const resp = await withLoadingAndErrors(Request().findNoticeUsingGET(noticeId));
+    if (resp.errcode === 0) setDetail(resp.data);
+  };
+
+  useEffect(() => {
+    fireAndForget(refresh());
+    // Loaded once on opening; again only after a receipt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [noticeId]);
+
+  const onReplyClick = async () => {
+    const done = await AppRoute.push<boolean>(RouteNames.PublicMessageReplyPage, { noticeId });
+    if (done === true) await refresh();
+  };
+
+  const button = replyButtonText(detail);
+  return (
+    <div
+      data-testid="public-message-detail"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+    >
+      <CommonAppBar title="公告详情" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {buildTitleView(detail, expanded, setExpanded)}
+        <div style={{ height: 1, background: '#F4F4F4' }} />
+        {buildNoticeContent(detail)}
+        {detail?.isSupplierFeedback === true && buildMyFeedBackContent(detail)}
+      </div>
+      {button !== undefined && <BottomButton text={button} onTap={() => fireAndForget(onReplyClick())} />}
+    </div>
+  );
+}

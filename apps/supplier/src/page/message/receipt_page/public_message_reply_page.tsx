@@ -1,0 +1,93 @@
+// "回执": the supplier's receipt of a notice — the reply text and/or the files the notice asks for — sent with
+// "提交回执"; the page closes with true once the server took it.
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { fireAndForget, useBuildContext } from 'platform';
+import { useRegisteredController } from '../../../service/controllers/controller_registry';
+import { withLoadingAndErrors } from '../../../service/request_chain';
+import { Request } from '../../../http';
+import { textCss } from '../../../res/text_style';
+import { dp, TxtSize } from '../../../res/ui_res_375';
+import { BottomButton } from '../../../zu_widget/bottom_button';
+import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { NoticeReplyContent, NoticeReplyFile } from '../../../zu_widget/notice_reply';
+import { NoticeReplyControllerImpl } from './notice_reply_controller';
+
+export interface PublicMessageReplyPageProps {
+  noticeId: string;
+}
+
+function buildCardView(child: ReactNode, testId: string): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dp(8),
+        padding: `${dp(16)}px ${dp(12)}px`,
+        marginTop: dp(12),
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+const ReplyCards = observer(function ReplyCards({ controller }: { controller: NoticeReplyControllerImpl }) {
+  return (
+    <>
+      {controller.needReplyContent &&
+        buildCardView(
+          <>
+            <div style={{ ...textCss(TxtSize.size16), marginBottom: dp(8) }}>回复公告：</div>
+            <NoticeReplyContent onChanged={(t) => controller.setReplyContent(t)} />
+          </>,
+          'reply-content-card',
+        )}
+      {controller.needReplyFile &&
+        buildCardView(
+          <NoticeReplyFile showImage={false} onChanged={(t) => controller.setReplyFile(t)} />,
+          'reply-file-card',
+        )}
+    </>
+  );
+});
+
+export function PublicMessageReplyPage({ noticeId }: PublicMessageReplyPageProps): ReactElement {
+  const context = useBuildContext();
+  const controller = useRegisteredController(
+    NoticeReplyControllerImpl,
+    () => new NoticeReplyControllerImpl(noticeId),
+    noticeId,
+  );
+
+  useEffect(() => {
+    const fetchNotice = async () => {
+      const resp = await withLoadingAndErrors(Request().findNoticeUsingGET(noticeId), { context });
+      if (resp.errcode === 0) controller.setFeedbackDemand(resp.data?.feedbackDemand);
+    };
+    fireAndForget(fetchNotice());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  return (
+    <div
+      data-testid="public-message-reply"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+      onClick={(e) => {
+        // A tap outside a field puts the keyboard away.
+        const t = e.target as HTMLElement;
+        if (!t.closest('textarea,input')) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <CommonAppBar title="回执" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)}px ${dp(12)}px` }}>
+        <ReplyCards controller={controller} />
+      </div>
+      <BottomButton
+        text="提交回执"
+        onTap={() => fireAndForget(controller.commit(() => context.navigator?.pop(true), context))}
+      />
+    </div>
+  );
+}
