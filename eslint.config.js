@@ -139,15 +139,41 @@ export default tseslint.config(
     },
   },
   {
-    // Type-aware rules for product code: a promise is awaited, returned, or dropped on purpose (`fireAndForget`,
-    // or `void` where a rejection cannot happen or is handled inside); output goes through a log module.
+    // Type-aware rules for product code: a promise is awaited, returned, or dropped through `fireAndForget`, which
+    // hands its rejection to the global error hook (`void p` does not count: its rejection would go unheard);
+    // output goes through a log module.
     files: ['packages/*/src/**/*.{ts,tsx}', 'apps/*/src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*test_kit*', '**/*test_support*'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       'no-console': 'error',
     },
+  },
+  {
+    // Tests, the sandbox, the journeys and the scripts drop promises the same way. Left out: the fake-clock tests,
+    // whose `act(...)` and clock steps answer thenables that settle at once and are not awaited on purpose.
+    files: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**/*.{ts,tsx}',
+      '**/*test_kit*.{ts,tsx}',
+      '**/*test_support*.{ts,tsx}',
+      'sandbox/src/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.ts',
+    ],
+    ignores: [
+      // Linted alone by their own tests, outside any TypeScript project.
+      'scripts/lint_fixtures/**',
+      'packages/tarvex_core/src/util/dialog_util.test.tsx',
+      'packages/tarvex_core/src/util/toast_util.test.tsx',
+      'packages/tarvex_core/src/widget/count_down_button.test.tsx',
+      'packages/tarvex_uikit/src/testing/kit_test_app.tsx',
+      'packages/tarvex_uikit/src/zova/zova.test.tsx',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
   {
     // The log modules: what prints, and the platform's console for where no log stands behind.

@@ -1,7 +1,7 @@
 // Steps that journeys through the real app share: consent, the SMS sign-in with the sandbox phone, the supplier and
 // city choice, and reading the preferences.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './harness';
 
 /** The sandbox phone; its account acts for all three sandbox suppliers. */
@@ -137,12 +137,37 @@ async function post(
   return (await res.json()) as { errcode: number; data?: { token?: string } };
 }
 
+/** Whom a stored session acts for. */
+export interface SignedInSupplier {
+  supplier: { id: string; name: string; name_abbr: string };
+  zips: readonly number[];
+  /** The current city: -1 (all cities, the default) or one of `zips`. */
+  cityZip?: number;
+  cityName?: string;
+}
+
+/** The second sandbox supplier (one city), whose dashboard opens on urgent notices. */
+export const URGENT_SUPPLIER: SignedInSupplier = Object.freeze({
+  supplier: Object.freeze({ id: '1580000000000000102', name: '北京京郊鲜蔬专业合作社', name_abbr: '京郊鲜蔬' }),
+  zips: Object.freeze([110100]),
+});
+
+const FIRST: SignedInSupplier = { supplier: FIRST_SUPPLIER, zips: FIRST_SUPPLIER_ZIPS };
+
 /**
  * Signs in by SMS code at the sandbox itself and starts the app with that session stored, acting for the first
- * supplier on all its cities: straight to the main page, for journeys that begin there.
+ * supplier on all its cities (or `as`): straight to the main page, for journeys that begin there.
  */
-export async function startSignedIn(page: Page, baseUrl: string): Promise<void> {
-  expect((await post(baseUrl, '/supplier_admin/auth/verify_code', { phone: PHONE, type: 0 })).errcode).toBe(0);
+export async function startSignedIn(page: Page, baseUrl: string, as: SignedInSupplier = FIRST): Promise<void> {
+  await storeSignedInSession(page, baseUrl, as);
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Signs in at the sandbox and stores the session in the app's preferences; the next load starts signed in. */
+export async function storeSignedInSession(page: Page, baseUrl: string, as: SignedInSupplier = FIRST): Promise<void> {
+  const code = await post(baseUrl, '/supplier_admin/auth/verify_code', { phone: PHONE, type: 0 });
+  if (code.errcode !== 0) throw new Error(`sandbox verify_code: errcode ${code.errcode}`);
   const login = await post(baseUrl, '/supplier_admin/auth/verify_login', { phone: PHONE, verify_code: SMS_CODE });
   const token = login.data?.token ?? '';
   await page.goto('/');
@@ -155,10 +180,22 @@ export async function startSignedIn(page: Page, baseUrl: string): Promise<void> 
   await set('agreementTimeKey', 'int', Date.now());
   await set('USER_INFO', 'string', JSON.stringify({ token, user_id: '10001', user_name: '张伟', phone: PHONE }));
   await set('SUPPLIER_USER_INFO', 'string', JSON.stringify(login.data));
-  await set('SUPPLIER', 'string', JSON.stringify(FIRST_SUPPLIER));
-  await set('CITY_ZIP', 'int', -1);
-  await set('CITY_NAME', 'string', '全部城市');
-  await set('CITY_ZIPS', 'stringList', FIRST_SUPPLIER_ZIPS.map(String));
-  await page.reload();
-  await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await set('SUPPLIER', 'string', JSON.stringify(as.supplier));
+  await set('CITY_ZIP', 'int', as.cityZip ?? -1);
+  await set('CITY_NAME', 'string', as.cityName ?? '全部城市');
+  await set('CITY_ZIPS', 'stringList', as.zips.map(String));
+}
+
+/** Drags `target` down from its top, as a finger pulls to refresh. */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 20) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

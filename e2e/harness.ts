@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { build, createServer, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import type { Sandbox } from 'sandbox';
+import type { FaultSpec, Sandbox } from 'sandbox';
 import { foreignHost } from '../sandbox/src/hosted_pages/bridge_test_page';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -225,6 +225,21 @@ async function control(baseUrl: string, path: string, init?: RequestInit): Promi
 /** Back to the seeded state: data, sessions, journal and fault switches. */
 export async function resetSandbox(baseUrl: string): Promise<void> {
   await control(baseUrl, 'reset', { method: 'POST' });
+}
+
+/** Sets one fault switch of the sandbox; answers its id. */
+export async function setSandboxFault(baseUrl: string, fault: FaultSpec): Promise<number> {
+  const answer = (await control(baseUrl, 'faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  })) as { data?: { id?: number } };
+  return answer.data?.id ?? -1;
+}
+
+/** Switches every fault off. */
+export async function clearSandboxFaults(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'faults', { method: 'DELETE' });
 }
 
 /** The sandbox's request journal, oldest first, optionally only paths beginning with `pathPrefix`. */

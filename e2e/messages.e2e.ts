@@ -42,6 +42,9 @@ async function replayTotal(entry: SandboxJournalEntry): Promise<number> {
   return ((await res.json()) as { pager: { total_item_count: number } }).pager.total_item_count;
 }
 
+/** The message center's two notice counters ask for one row; the dashboard's lists ask for pages of 20. */
+const isCounterQuery = (e: SandboxJournalEntry) => e.path === NOTICE && e.query.size === '1';
+
 type HostCall = { method: string; args: unknown };
 const hostCalls = (page: Page) =>
   page.evaluate((ch) => window.__host!.calls(ch).map((e) => ({ method: e.method, args: e.args })), CHANNEL) as Promise<
@@ -92,12 +95,12 @@ async function journey(page: Page): Promise<void> {
   expect((await hostCalls(page)).map((c) => c.method)).toContain('NATIVE_NOTIFICATION_NOTIFY_UN_LOGIN');
   const badge = page.getByTestId('message-badge');
   await expect
-    .poll(async () => (await sandboxJournal(app.baseUrl, NOTICE)).filter((e) => e.path === NOTICE).length, {
+    .poll(async () => (await sandboxJournal(app.baseUrl, NOTICE)).filter(isCounterQuery).length, {
       timeout: 10_000,
     })
     .toBe(2);
   const noticeCounts = await Promise.all(
-    (await sandboxJournal(app.baseUrl, NOTICE)).filter((e) => e.path === NOTICE).map(replayTotal),
+    (await sandboxJournal(app.baseUrl, NOTICE)).filter(isCounterQuery).map(replayTotal),
   );
   const total = 1 + 2 + 3 + 4 + 5 + 6 + noticeCounts[0]! + noticeCounts[1]!;
   expect(total).toBeLessThan(100);

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { collectPageErrors, serveAppForJourneys, phoneContext, sandboxJournal, screenshot } from './harness';
-import { FIRST_SUPPLIER_ZIPS, startSignedIn } from './app_steps';
+import { FIRST_SUPPLIER_ZIPS, pullToRefresh, startSignedIn } from './app_steps';
 
 const CITY_PAGE = '/supplier_admin/procurement/city_order/app/page';
 const SALE_PAGE = '/supplier_admin/after_sale/app/page';
@@ -28,19 +28,7 @@ async function lastFirstPageQuery(path: string): Promise<Record<string, unknown>
   return entries.filter((e) => e.query?.page === '1').at(-1)?.query ?? {};
 }
 
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await visibleList(page).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const at = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 20) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const pullDown = (page: Page) => pullToRefresh(page, visibleList(page));
 
 describe('orders list', () => {
   it('switches kind and tab, refreshes and pages to the end', async () => {

@@ -112,7 +112,7 @@ describe('user centre in the app', () => {
     expect(orders.every((e) => e.errcode === 0)).toBe(true);
     // All of the new supplier's cities, as the session's city is "全部城市".
     expect(orders.at(-1)!.query.area_zips).toEqual(['510100', '500100', '430100', '420100']);
-    await page.getByTestId('main-page').getByText('全部城市').first().waitFor({ state: 'visible' });
+    await page.getByTestId('main-tab-page-2').getByText('全部城市').first().waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await screenshot(page, 'user_centre_app_5_orders');
 

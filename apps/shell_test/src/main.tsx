@@ -1,7 +1,7 @@
 // Entry of the shell's test app: the browser host, antd-mobile's React 19 renderer, the framework's components,
 // then the root view.
 import { installBrowserHost } from 'browser_host';
-import { PackageInfo, Preferences } from 'platform';
+import { PackageInfo, Preferences, fireAndForget } from 'platform';
 import {
   Environment,
   installAntdMobileRender,
@@ -65,4 +65,4 @@ async function start(): Promise<void> {
   runZuvoApp(new ShellTestApp(), { container: document.getElementById('root') });
 }
 
-void start();
+fireAndForget(start());

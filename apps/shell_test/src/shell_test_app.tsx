@@ -118,7 +118,7 @@ const loginPage = new Page<object, unknown>({
           style={{ ...button, background: '#FFFFFF', color: '#00BF7C', border: '1px solid #00BF7C' }}
           onClick={() => {
             const ctx = NavigationService.navigatorKey.currentContext;
-            if (ctx) void KestinRoute.openWebLogin(ctx);
+            if (ctx) fireAndForget(KestinRoute.openWebLogin(ctx));
           }}
         >
           网页登录
@@ -191,7 +191,7 @@ function HomeView() {
             const ctx = NavigationService.navigatorKey.currentContext;
             // The bridge page of the hosted pages, on the sign-in host's origin.
             const url = new URL('h5/bridge_test', TarvexConfigService.hostForOAuth).href;
-            if (ctx) void KestinRoute.open(ctx, KestinRouteName.kestinWeb, { urlParams: { web_url: url } });
+            if (ctx) fireAndForget(KestinRoute.open(ctx, KestinRouteName.kestinWeb, { urlParams: { web_url: url } }));
           }}
         >
           桥接测试

@@ -1,6 +1,6 @@
 // Monitoring's face to the rest of the system: set-up and identity, the one way to post an event, and the crash
 // handler that rates every uncaught error by the remote rules before it reaches crash reporting.
-import { Platform, PlatformException, setGlobalErrorHandler, debugPrint } from 'platform';
+import { Platform, PlatformException, setGlobalErrorHandler, debugPrint, fireAndForget } from 'platform';
 import {
   LoggingX,
   maskSensitive,
@@ -184,7 +184,7 @@ export const TarvexApm = {
     };
     APM.setup([new APMTimeUsage(), new APMMemoryOPT(true, true, true)], config);
     TarvexBizUserService.addUserChangeListener(() => {
-      void _updateInfoConfig();
+      fireAndForget(_updateInfoConfig());
     });
   },
 

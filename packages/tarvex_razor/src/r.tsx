@@ -1,5 +1,5 @@
 // The staff picker's entry: a bottom sheet on the navigator of the given context.
-import { BottomSheetRoute, Navigator, type BuildContext } from 'platform';
+import { BottomSheetRoute, Navigator, type BuildContext, fireAndForget } from 'platform';
 import type { RGroupTypeExecutor } from './model/group_type_executor';
 import { RSelectExecutorsWidget } from './widget/select_users/r_select_executors_widget';
 
@@ -32,11 +32,13 @@ export const R = {
         />
       ),
     });
-    void Navigator.of(context)
-      .push(route)
-      .then(() => {
-        if (confirmed) o.onConfirm(confirmed);
-        else o.onClose();
-      });
+    fireAndForget(
+      Navigator.of(context)
+        .push(route)
+        .then(() => {
+          if (confirmed) o.onConfirm(confirmed);
+          else o.onClose();
+        }),
+    );
   },
 };

@@ -4,6 +4,7 @@ export { escapeHtml, hostedPageHeaders, renderHostedDocument, type HostedDocumen
 export { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from './agreement_pages';
 export { SUPPLIER_APPLY_PATH, SUPPLIER_APPLY_TITLE } from './supplier_apply_page';
 export { INTEGRITY_REPORT_PATH, INTEGRITY_REPORT_TITLE } from './integrity_report_page';
+export { QUOTE_LIST_PATH, QUOTE_LIST_TITLE } from './quote_list_page';
 export { NOT_FOUND_TITLE } from './not_found_page';
 export { BRIDGE_TEST_PATH, BRIDGE_TEST_TITLE, BRIDGE_SHIM_PATH, foreignHost } from './bridge_test_page';
 export { submissions, type Submission } from './submissions';

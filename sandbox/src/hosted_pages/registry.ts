@@ -7,6 +7,7 @@ import { notFoundDocument } from './not_found_page';
 import { hostedPageHeaders, renderHostedDocument, type HostedDocument } from './page_frame';
 import { bridgeScriptRoutes, bridgeTestPage } from './bridge_test_page';
 import { supplierApplyPage } from './supplier_apply_page';
+import { quoteListPage } from './quote_list_page';
 import { oauthScriptRoutes, oauthSignInPage } from './oauth_sign_in_page';
 import { priceQuotePage } from './price_quote_page';
 
@@ -26,6 +27,7 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
   bridgeTestPage,
   oauthSignInPage,
   priceQuotePage,
+  quoteListPage,
 ];
 
 /** Every address at or below one of these is a hosted page or the 404 page, never the app. */

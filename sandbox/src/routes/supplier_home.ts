@@ -30,6 +30,22 @@ import {
 } from './supplier_shared';
 
 const AREA = 'supplier_home';
+
+/**
+ * The first supplier's figures in 北京 show the edges of the month panel: a fraction of a fen, a rate that binary
+ * floating point cannot hold, and a change of each sign.
+ */
+export const EDGE_FIGURES_ZIP = 110100;
+const EDGE_FIGURES = Object.freeze({
+  deliver_amount: 12345.6,
+  deliver_amount_month_rate: -0.05,
+  return_amount: 0,
+  return_amount_month_rate: 0,
+  real_pur_rate: 0.29,
+  real_pur_month_rate: 0.0312,
+  count_of_complaint_rate: 0.0015,
+  count_of_complaint_month_rate: -0.00999,
+});
 const DAY = 86_400_000;
 
 type Json = Record<string, unknown>;
@@ -426,6 +442,7 @@ export const supplierHomeRoutes: RouteDef[] = [
       const zips = oneCity(ctx, scope, 'city_zip');
       const seed = [...`${scope.supplier.id}:${zips.join(',')}`].reduce((a, c) => (a * 33 + c.charCodeAt(0)) >>> 0, 5);
       const deliver = (seed % 5000) * 10_000 + 3_000_000;
+      const edge = scope.supplier.id === SANDBOX_SUPPLIERS[0]!.id && zips.length === 1 && zips[0] === EDGE_FIGURES_ZIP;
       return ok({
         appeal_punish_count: appealablePunishments(ctx, scope.supplier.id, zips),
         complain_count: complaintsIn(ctx, scope.supplier.id, zips, ctx.clock.base, ctx.clock.base + DAY - 1),
@@ -440,6 +457,7 @@ export const supplierHomeRoutes: RouteDef[] = [
         return_amount: Math.round(deliver * ((seed % 8) / 100)),
         return_amount_month_rate: ((seed % 21) - 10) / 100,
         supplier_offer_special_count: seed % 4,
+        ...(edge ? EDGE_FIGURES : {}),
       });
     },
   },

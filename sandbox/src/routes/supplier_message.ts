@@ -42,6 +42,9 @@ interface Notice {
   supplierId: string;
   record: Json;
   detail: Json;
+  /** Listed as urgent (it pops up on the dashboard) until acknowledged, or answered where it asks for that. */
+  urgent?: boolean;
+  acknowledged?: boolean;
 }
 
 interface Feedback {
@@ -183,7 +186,76 @@ function seedMessages(env: SeedEnv): MessageState {
   });
   st.messages.sort((a, b) => Number(b.record.time_push) - Number(a.record.time_push));
   st.notices.sort((a, b) => Number(b.record.time_notice) - Number(a.record.time_notice));
+  seedUrgentNotices(st);
   return st;
+}
+
+/** The supplier whose dashboard opens on urgent notices (the others' start undisturbed). */
+export const URGENT_NOTICE_SUPPLIER_ID = SANDBOX_SUPPLIERS[1]!.id;
+
+/**
+ * Three urgent notices of one supplier, newest first: one to acknowledge whose body tries a script and an image
+ * with an error handler, one that asks for a receipt of text and attachments, and a plain one.
+ */
+function seedUrgentNotices(st: MessageState): void {
+  const forms: readonly ((n: Notice) => void)[] = [
+    (n) => {
+      n.detail.content =
+        '<p>春节期间仓库作息调整，请<strong>提前备货</strong>。</p>' +
+        '<script>window.__urgentScriptRan = true</script>' +
+        '<p><img src="sandbox/notice/missing.png" onerror="window.__urgentScriptRan = true">详见附件。</p>' +
+        '<p><a href="javascript:window.__urgentScriptRan=true">javascript 链接</a> · ' +
+        '<a href="https://www.example.com/rules">平台规则</a></p>';
+      n.detail.file_url = attachmentText([
+        ['sandbox/notice/urgent_plan.pdf', '作息安排.pdf'],
+        ['sandbox/notice/urgent_map.png', '仓库地址.png'],
+      ]);
+      needs(n, false, null);
+    },
+    (n) => {
+      n.detail.content = '<p>大促期间预计订单量增长50%，请确认可供货量，并上传备货计划表回执。</p>';
+      n.detail.file_url = attachmentText([['sandbox/notice/urgent_form.xlsx', '备货计划表.xlsx']]);
+      needs(n, true, 30);
+    },
+    (n) => {
+      n.detail.content = '<p>本周六凌晨0:00-6:00系统升级，期间无法操作订单。</p>';
+      n.detail.file_url = null;
+      needs(n, false, null);
+    },
+  ];
+  const mine = st.notices.filter(
+    (n) => n.supplierId === URGENT_NOTICE_SUPPLIER_ID && n.record.status !== NOTICE_CANCELLED,
+  );
+  forms.forEach((form, i) => {
+    const n = mine[i]!;
+    setImportance(n, 30);
+    n.urgent = true;
+    Object.assign(n.record, { is_read: false, time_read: null, time_first_read: null, user_name_read: null });
+    form(n);
+  });
+}
+
+function setImportance(n: Notice, importance: number): void {
+  n.record.importance = importance;
+  n.detail.importance = importance;
+  n.detail.is_send_sms = importance === 30;
+}
+
+function needs(n: Notice, receipt: boolean, demand: number | null): void {
+  const open = {
+    is_need_feedback: receipt,
+    feedback_demand: demand,
+    is_feedback: false,
+    is_supplier_feedback: false,
+    status: NOTICE_OPEN,
+  };
+  Object.assign(n.record, open, { suppier_user_feedback: null, time_feedback: null, time_supplier_feedback: null });
+  Object.assign(n.detail, open, {
+    is_feedback_exist: false,
+    feedback_content: null,
+    feedback_file_url: null,
+    feedback_count: 0,
+  });
 }
 
 /** Each voice reply (340) of the supplier leads to one of its answered feedbacks, those awaiting acceptance first. */
@@ -806,8 +878,8 @@ export const supplierMessageRoutes: RouteDef[] = [
           .notices.filter(
             (n) =>
               n.supplierId === scope.supplier.id &&
-              n.record.importance === 30 &&
-              n.record.is_read !== true &&
+              n.urgent === true &&
+              n.acknowledged !== true &&
               n.record.status !== NOTICE_CANCELLED,
           )
           .slice(0, 3)
@@ -888,6 +960,7 @@ export const supplierMessageRoutes: RouteDef[] = [
           feedback_file_url: files,
         });
       }
+      if (answering || n.record.is_need_feedback !== true) n.acknowledged = true;
       settle(n);
       return ok();
     },

@@ -1,6 +1,6 @@
 // The app's layer over behaviour analytics: page views with their stay time (from route changes, app pauses
 // and main-tab switches), click events, and the one serial queue through which every event leaves.
-import { delay, type BuildContext, type Route } from 'platform';
+import { delay, type BuildContext, type Route, fireAndForget } from 'platform';
 import { AnalyticsSDK, type UplpadPageParams } from 'tarvex_analytic';
 import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
@@ -102,7 +102,7 @@ export function analyticClickEvent(
   const params: Record<string, unknown> = { button_name: buttonName };
   if (options.buttonValue !== undefined) params.button_value = options.buttonValue;
   if (options.custom) Object.assign(params, options.custom);
-  void _ProxyAnalytic.uploadData(params, eventName, { pageName: _getRoutePageName(context?.route) });
+  fireAndForget(_ProxyAnalytic.uploadData(params, eventName, { pageName: _getRoutePageName(context?.route) }));
 }
 
 // ---- page views ----
@@ -129,11 +129,13 @@ export class _AnalyticPageController {
     const event = this.current;
     if (!event) return;
     this.current = undefined;
-    void _ProxyAnalytic.uploadData(
-      { page_stay_time: Date.now() - event.startTime },
-      'page_view',
-      { pageName: event.pageName },
-      { from: { pageName: event.fromPageName } },
+    fireAndForget(
+      _ProxyAnalytic.uploadData(
+        { page_stay_time: Date.now() - event.startTime },
+        'page_view',
+        { pageName: event.pageName },
+        { from: { pageName: event.fromPageName } },
+      ),
     );
   }
 

@@ -154,6 +154,21 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     load: () => import('../page/message/receipt_page/public_message_reply_page').then((m) => m.PublicMessageReplyPage),
     background: page,
   },
+  {
+    name: RouteNames.CooperateProductListPage,
+    load: () => import('../page/home/plain_titled_page').then((m) => m.CooperateProductListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.ComplaintListPage,
+    load: () => import('../page/home/plain_titled_page').then((m) => m.ComplaintListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PenaltyAppealListPage,
+    load: () => import('../page/home/plain_titled_page').then((m) => m.PenaltyAppealListPage),
+    background: page,
+  },
 ];
 
 function isShellPageRow(row: AppRouteRow | ShellPageRow): row is ShellPageRow {

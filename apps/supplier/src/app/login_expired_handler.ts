@@ -5,6 +5,7 @@ import { BizErrorHandler, NavigationService } from 'tarvex_core';
 import { LoginUtil } from 'tarvex_kestin';
 import { GlobalManage } from '../service/global_manage';
 
+import { fireAndForget } from 'platform';
 export function isLoginExpiredCode(code: number): boolean {
   return (code >= 200000 && code <= 299999) || code === 403;
 }
@@ -20,5 +21,5 @@ export async function _loginExpiredHandler(context: BuildContext | undefined): P
 }
 
 export function createLoginExpiredHandler(): BizErrorHandler {
-  return BizErrorHandler(isLoginExpiredCode, (context) => void _loginExpiredHandler(context));
+  return BizErrorHandler(isLoginExpiredCode, (context) => fireAndForget(_loginExpiredHandler(context)));
 }

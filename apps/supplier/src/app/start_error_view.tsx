@@ -1,6 +1,7 @@
 // What the user sees when a start step failed: a plain page with a retry, never a blank screen.
 import { useState } from 'react';
 
+import { fireAndForget } from 'platform';
 export interface StartErrorViewProps {
   /** Runs the start again; the view stays until the start replaces it. */
   onRetry: () => void | Promise<void>;
@@ -12,7 +13,7 @@ export function StartErrorView({ onRetry }: StartErrorViewProps) {
     if (retrying) return;
     setRetrying(true);
     // A retry that fails again shows this view anew through the start itself.
-    void Promise.resolve(onRetry()).finally(() => setRetrying(false));
+    fireAndForget(Promise.resolve(onRetry()).finally(() => setRetrying(false)));
   };
   return (
     <div

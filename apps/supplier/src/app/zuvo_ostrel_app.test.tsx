@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Preferences, ScreenMetrics } from 'platform';
+import { Preferences, ScreenMetrics, fireAndForget } from 'platform';
 import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
 import { AnalyticsSDK } from 'tarvex_analytic';
@@ -183,7 +183,7 @@ describe('deep links', () => {
     GlobalManage().loginResp = { token: 'h.p.s' };
     GlobalManage().supplier = { id: 's-1' };
     act(() => {
-      void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
+      fireAndForget(AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true }));
     });
     await waitFor(() => expect(routeNames()).toEqual(['MainPage', 'VoiceMessageCreatePage']));
     // The launch link was never read: a link had come through the stream.

@@ -1,7 +1,7 @@
 // A development form for the attachment views and the user centre, signed in to the sandbox. The app's own entry
 // never imports it.
 import { useState, type ReactElement } from 'react';
-import { Navigator, OverlayHost, PageRoute, type RouteSettings } from 'platform';
+import { Navigator, OverlayHost, PageRoute, type RouteSettings, fireAndForget } from 'platform';
 import { NavigationService, ToastOverlayHost } from 'tarvex_core';
 import { AppRoute } from '../route/app_route';
 import { RouteNames } from '../route/route_names';
@@ -28,7 +28,7 @@ export function DevAttachmentsForm(): ReactElement {
     >
       <div style={{ ...section, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>附件表单</span>
-        <button type="button" onClick={() => void AppRoute.push(RouteNames.UserInfoPage)}>
+        <button type="button" onClick={() => fireAndForget(AppRoute.push(RouteNames.UserInfoPage))}>
           个人中心
         </button>
       </div>

@@ -1,6 +1,6 @@
 // Development gallery of the kit's pickers and line chart, for looking at them at phone size.
 import { useState, type ReactElement } from 'react';
-import { useBuildContext } from 'platform';
+import { useBuildContext, fireAndForget } from 'platform';
 import {
   ZVChartLinear,
   ZVChartLinearEntity,
@@ -60,13 +60,13 @@ export function KitGalleryPage(): ReactElement {
       <div style={{ margin: 16, padding: 16, background: '#fff', borderRadius: 8 }}>
         <div style={{ fontSize: 16, fontWeight: 600, color: '#333', marginBottom: 12 }}>选择器</div>
         <div style={{ display: 'flex', gap: 8 }}>
-          <button type="button" style={button} onClick={() => void single()}>
+          <button type="button" style={button} onClick={() => fireAndForget(single())}>
             单列选择
           </button>
-          <button type="button" style={button} onClick={() => void linked()}>
+          <button type="button" style={button} onClick={() => fireAndForget(linked())}>
             两级联动
           </button>
-          <button type="button" style={button} onClick={() => void date()}>
+          <button type="button" style={button} onClick={() => fireAndForget(date())}>
             日期时间
           </button>
         </div>

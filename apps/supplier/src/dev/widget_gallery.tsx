@@ -17,6 +17,8 @@ import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { ZuColors } from '../res/color_res';
 import { showTimeDialog } from '../zu_widget/dialog_util';
 import { MillExt } from '../utils/time_util';
+import { NumDetail, NumType } from '../model/home';
+import { showMultiNumDialog } from '../page/home/widget/multi_num_dialog';
 import {
   BaseChartView,
   BottomButton,
@@ -247,6 +249,17 @@ function ButtonsTab(): ReactElement {
               [
                 '时间选择',
                 () => fireAndForget(showTimeDialog((t) => showToast(MillExt.formatToString(t.getTime()) ?? ''))),
+              ],
+              [
+                '单号列表',
+                () =>
+                  fireAndForget(
+                    showMultiNumDialog(
+                      ctx,
+                      Array.from({ length: 30 }, (_, i) => NumDetail.of(`CG2026${String(i + 1).padStart(6, '0')}`, '')),
+                      NumType.cityOrder,
+                    ),
+                  ),
               ],
               [
                 '底部弹窗',

@@ -1,6 +1,6 @@
 // The app's REST client and the two extensions every caller chains on its futures.
 export { Request } from './request';
-export { ZuRespErrorExt } from './zu_resp_error_ext';
+export { ZuRespErrorExt, TRANSPORT_FAILURE_ERRCODE } from './zu_resp_error_ext';
 export { ZuLoadingEx } from './zu_loading_ex';
 export { ListLoadError, listRows, loadListRows } from './list_loader';
 export { OPERATIONS, OPERATION_LIST, type OperationName, type Operations } from './operation_table';

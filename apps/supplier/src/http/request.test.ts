@@ -8,6 +8,7 @@ import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from './t
 import { ZuLoadingEx } from './zu_loading_ex';
 import { ZuRespErrorExt } from './zu_resp_error_ext';
 
+import { fireAndForget } from 'platform';
 const PARSE = '数据解析失败,请稍后重试';
 const ctx = { navigator: undefined, route: undefined, overlay: undefined, mounted: true } as BuildContext;
 
@@ -178,8 +179,8 @@ describe('query encoding', () => {
 
   it('keeps null in the three operations that never drop it', () => {
     const spy = vi.spyOn(TarvexNetworkService, 'fetch').mockResolvedValue('{"errcode":0}');
-    void Request().listSupplierCityUsingGET({ supplier_id: null as unknown as string });
-    void Request().aliOss({ type: null as unknown as number });
+    fireAndForget(Request().listSupplierCityUsingGET({ supplier_id: null as unknown as string }));
+    fireAndForget(Request().aliOss({ type: null as unknown as number }));
     expect(spy.mock.calls.map((c) => c[0].queryParameters)).toEqual([{ supplier_id: null }, { type: null }]);
     spy.mockRestore();
   });
@@ -437,13 +438,13 @@ describe('ZuLoadingEx.handleLoading', () => {
 export function typeChecks(): void {
   const r = Request();
   // @ts-expect-error the path id is required
-  void r.getCityOrderDetail();
+  fireAndForget(r.getCityOrderDetail());
   // @ts-expect-error a required query argument is missing
-  void r.getCityOrderList({ tabType: 1, page: 1 });
+  fireAndForget(r.getCityOrderList({ tabType: 1, page: 1 }));
   // @ts-expect-error a list body takes a list
-  void r.insertConfigUsingPOST({ msg_type: 1 });
+  fireAndForget(r.insertConfigUsingPOST({ msg_type: 1 }));
   // @ts-expect-error fixed values take no argument
-  void r.getSaleOrderDetail('1', { flag: 10 });
-  void r.getStoreOrderList({ tab_type: 1, area_zips: null, page: 1, city_order_id: 'C1' });
+  fireAndForget(r.getSaleOrderDetail('1', { flag: 10 }));
+  fireAndForget(r.getStoreOrderList({ tab_type: 1, area_zips: null, page: 1, city_order_id: 'C1' }));
   void OPERATIONS.loginByMoblie.reader.read({});
 }

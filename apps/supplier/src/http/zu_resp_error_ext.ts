@@ -5,6 +5,9 @@ import { debugPrint } from 'platform';
 import type { BuildContext } from 'platform';
 import { NavigationService, parseError, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 
+/** The errcode of an answer that never came from the server (transport failure, unreadable answer). */
+export const TRANSPORT_FAILURE_ERRCODE = -1000;
+
 function rootContext(): BuildContext | undefined {
   return NavigationService.navigator ? NavigationService.navigatorKey.currentContext : undefined;
 }
@@ -12,7 +15,7 @@ function rootContext(): BuildContext | undefined {
 /** The envelope of a failure when the network service itself could not route it (not registered, handler threw). */
 function fallbackEnvelope<T>(error: unknown, errorHint: string | undefined): ZuvoResponse<T> {
   if (error instanceof ZuvoBizException) return error.response as ZuvoResponse<T>;
-  return new ZuvoResponse<T>({ errcode: -1000, errmsg: errorHint ?? parseError(error, false) });
+  return new ZuvoResponse<T>({ errcode: TRANSPORT_FAILURE_ERRCODE, errmsg: errorHint ?? parseError(error, false) });
 }
 
 export const ZuRespErrorExt = {

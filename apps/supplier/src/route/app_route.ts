@@ -7,6 +7,7 @@ import { globalState, KestinRoute } from 'tarvex_kestin';
 import { GlobalManage } from '../service/global_manage';
 import { RouteNames, type RouteName } from './route_names';
 
+import { fireAndForget } from 'platform';
 /** What the root's route table offers navigation. */
 export interface InstalledRoutes {
   /** Loads the code of the page of `name`; nothing for a name without lazy code. */
@@ -69,12 +70,12 @@ export const AppRoute = {
     }
     if (!GlobalManage().supplier) {
       await AppRoute.preload(RouteNames.storeList);
-      void AppRoute.openSelectSupplierCityPage({ replaceAll: true });
+      fireAndForget(AppRoute.openSelectSupplierCityPage({ replaceAll: true }));
       return;
     }
     // The splash stays until the main page can draw; a failed load leaves the page's retry.
     await AppRoute.preload(RouteNames.MainPage);
-    void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
+    fireAndForget(AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true }));
   },
 
   openSelectSupplierCityPage<T = unknown>(options: PushOptions = {}): Promise<T | undefined> {

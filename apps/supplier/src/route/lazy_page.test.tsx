@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Completer, MaterialPageRoute, Navigator } from 'platform';
+import { Completer, MaterialPageRoute, Navigator, fireAndForget } from 'platform';
 import { NavigationService, resetTarvexCoreForTests } from 'tarvex_core';
 import { AppRoute } from './app_route';
 import { lazyComponent } from './lazy_page';
@@ -30,7 +30,7 @@ describe('lazy pages', () => {
     const code = new Completer<(p: { who: string }) => ReactNode>();
     const Lazy = lazyComponent<{ who: string }>(() => code.promise, { background: '#0B8F44' });
     mountRoot({ [RouteNames.UserInfoPage]: Lazy });
-    act(() => void AppRoute.push(RouteNames.UserInfoPage, { who: '张伟' }));
+    act(() => fireAndForget(AppRoute.push(RouteNames.UserInfoPage, { who: '张伟' })));
     expect(NavigationService.navigator!.routes.map((r) => r.settings.name)).toEqual(['/', 'UserInfoPage']);
     expect(screen.getByTestId('page-loading').style.background).toBe('rgb(11, 143, 68)');
     await act(async () => code.complete(({ who }: { who: string }) => <div>你好 {who}</div>));

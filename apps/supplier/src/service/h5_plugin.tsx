@@ -1,6 +1,6 @@
 // The app's debug-panel plugin: type an address and open it in the app's web page.
 import { useState, type ReactElement } from 'react';
-import { showDialog, type BuildContext } from 'platform';
+import { showDialog, type BuildContext, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { KestinRoute } from 'tarvex_kestin';
 import { RouteNames } from '../route/route_names';
@@ -62,6 +62,6 @@ export class H5Plugin extends IPlugin {
     });
     if (url === undefined) return;
     const root = NavigationService.navigatorKey.currentContext;
-    if (root) void KestinRoute.open(root, RouteNames.kestinWeb, { urlParams: { web_url: url } });
+    if (root) fireAndForget(KestinRoute.open(root, RouteNames.kestinWeb, { urlParams: { web_url: url } }));
   }
 }

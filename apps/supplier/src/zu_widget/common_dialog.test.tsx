@@ -14,6 +14,7 @@ import {
 import { mountPage } from './test_support';
 import { installZuWidgetHooks, resetZuWidgetHooksForTests, type PickerRequest } from './zu_widget_hooks';
 
+import { fireAndForget } from 'platform';
 const cities: CityVO[] = [
   { cityName: '上海', cityZip: 310000 },
   { cityName: '北京', cityZip: 100000 },
@@ -49,7 +50,7 @@ describe('openDialogForConfirm', () => {
   it('shows no title by default and answers false for a tap beside it', async () => {
     const { context } = await mountPage();
     let answer: boolean | undefined;
-    act(() => void openDialogForConfirm(context, '确认放弃本次反馈吗？').then((v) => (answer = v)));
+    act(() => fireAndForget(openDialogForConfirm(context, '确认放弃本次反馈吗？').then((v) => (answer = v))));
     await screen.findByTestId('simple-confirm-dialog');
     expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
     expect(screen.queryByText('放弃反馈')).toBeNull();
@@ -60,11 +61,10 @@ describe('openDialogForConfirm', () => {
   it('answers true for the positive button', async () => {
     const { context } = await mountPage();
     let answer: boolean | undefined;
-    act(
-      () =>
-        void openDialogForConfirm(context, '内容', { title: '放弃反馈', positiveTxt: '放弃' }).then(
-          (v) => (answer = v),
-        ),
+    act(() =>
+      fireAndForget(
+        openDialogForConfirm(context, '内容', { title: '放弃反馈', positiveTxt: '放弃' }).then((v) => (answer = v)),
+      ),
     );
     fireEvent.click(await screen.findByRole('button', { name: '放弃' }));
     await waitFor(() => expect(answer).toBe(true));
@@ -119,9 +119,10 @@ describe('openDialogForMultiSelect', () => {
     const { context } = await mountPage();
     const initial = ['苹果'];
     let answer: string[] | undefined | 'pending' = 'pending';
-    act(
-      () =>
-        void openDialogForMultiSelect(context, ['苹果', '香蕉', '橙子'], (s) => s, initial).then((v) => (answer = v)),
+    act(() =>
+      fireAndForget(
+        openDialogForMultiSelect(context, ['苹果', '香蕉', '橙子'], (s) => s, initial).then((v) => (answer = v)),
+      ),
     );
     fireEvent.click(await screen.findByText('香蕉'));
     fireEvent.click(screen.getByText('苹果'));
@@ -135,7 +136,9 @@ describe('openDialogForMultiSelect', () => {
     const { context } = await mountPage();
     const initial = ['苹果'];
     let answer: string[] | undefined;
-    act(() => void openDialogForMultiSelect(context, ['苹果', '香蕉'], (s) => s, initial).then((v) => (answer = v)));
+    act(() =>
+      fireAndForget(openDialogForMultiSelect(context, ['苹果', '香蕉'], (s) => s, initial).then((v) => (answer = v))),
+    );
     fireEvent.click(await screen.findByText('苹果'));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(answer).toEqual([]));
@@ -145,7 +148,7 @@ describe('openDialogForMultiSelect', () => {
   it('preselects the cities of the given zips and never offers "全部城市"', async () => {
     const { context } = await mountPage();
     let answer: CityVO[] | undefined;
-    act(() => void openDialogForMultiCity(context, [100000]).then((v) => (answer = v)));
+    act(() => fireAndForget(openDialogForMultiCity(context, [100000]).then((v) => (answer = v))));
     await screen.findByTestId('multi-select-dialog');
     expect(screen.queryByText('全部城市')).toBeNull();
     expect(screen.getByRole('option', { name: '北京' }).getAttribute('aria-selected')).toBe('true');
@@ -159,7 +162,7 @@ describe('openDialogForEvaluate', () => {
   it('follows the last star tapped and answers its score', async () => {
     const { context } = await mountPage();
     let answer: number | undefined;
-    act(() => void openDialogForEvaluate(context).then((v) => (answer = v)));
+    act(() => fireAndForget(openDialogForEvaluate(context).then((v) => (answer = v))));
     const title = await screen.findByTestId('evaluate-title');
     expect(title.textContent).toBe('请您做出评价');
     fireEvent.click(screen.getByRole('button', { name: '3星' }));

@@ -4,6 +4,7 @@ import type { CityVO } from '../model/resp/city_vo';
 import { openDialogForSelectByPicker } from './common_dialog';
 import { mountPage } from './test_support';
 
+import { fireAndForget } from 'platform';
 describe('the kit picker behind openDialogForSelectByPicker', () => {
   it('shows the item texts and answers the preselected item itself on "确认"', async () => {
     const { context } = await mountPage(undefined, { kit: true });
@@ -12,11 +13,12 @@ describe('the kit picker behind openDialogForSelectByPicker', () => {
       { cityName: '北京', cityZip: 2 },
     ];
     let answer: CityVO | undefined;
-    act(
-      () =>
-        void openDialogForSelectByPicker(context, cities, (c) => c.cityName ?? '--', { initialSelect: cities[1] }).then(
+    act(() =>
+      fireAndForget(
+        openDialogForSelectByPicker(context, cities, (c) => c.cityName ?? '--', { initialSelect: cities[1] }).then(
           (v) => (answer = v),
         ),
+      ),
     );
     await screen.findAllByText('北京');
     expect(screen.getAllByText('上海').length).toBeGreaterThan(0);

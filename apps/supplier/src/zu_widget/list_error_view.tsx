@@ -5,6 +5,7 @@ import { Connectivity } from '../utils/connectivity';
 import { Spacing } from './spacing';
 import { ZuAssets, ZuImage } from './zu_images';
 
+import { fireAndForget } from 'platform';
 export type ListErrorAlignment = 'start' | 'center' | 'end';
 
 export interface ListErrorViewProps {
@@ -19,9 +20,11 @@ export function ListErrorView({ image, text, alignment = 'center', onTap }: List
   const [offline, setOffline] = useState(false);
   useEffect(() => {
     let live = true;
-    void Connectivity.isConnected().then((connected) => {
-      if (live) setOffline(!connected);
-    });
+    fireAndForget(
+      Connectivity.isConnected().then((connected) => {
+        if (live) setOffline(!connected);
+      }),
+    );
     return () => {
       live = false;
     };

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
-import { useMaybeBuildContext, type BuildContext } from 'platform';
+import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from '../res/color_res';
 import { RefreshTexts } from '../res/i18n';
@@ -219,7 +219,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     latest.current.onControllerCreated?.(controller);
     controller._attach(({ needMove }) => refresh({ needMove }));
     const frame = requestAnimationFrame(() => {
-      if (controller.initialRefresh) void refresh({ needMove: true });
+      if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
     });
     return () => {
       mounted.current = false;
@@ -233,7 +233,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   useEffect(() => {
     if (seenProps.current === props) return;
     seenProps.current = props;
-    if (props.refreshOnUpdate) void refresh({ needMove: true });
+    if (props.refreshOnUpdate) fireAndForget(refresh({ needMove: true }));
   });
 
   const {
@@ -270,7 +270,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
         <ListErrorView
           text={LOAD_FAILED_RETRY_TEXT}
           alignment={emptyAlignment}
-          onTap={() => void refresh({ needMove: true })}
+          onTap={() => fireAndForget(refresh({ needMove: true }))}
         />
       ) : null;
   } else if (items.length === 0) {
@@ -349,7 +349,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
           <div
             role="button"
             data-testid="refresh-failed-bar"
-            onClick={() => void refresh({ needMove: true })}
+            onClick={() => fireAndForget(refresh({ needMove: true }))}
             style={{
               padding: `${dp(8)}px 0`,
               textAlign: 'center',

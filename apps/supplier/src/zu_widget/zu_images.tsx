@@ -11,6 +11,27 @@ const svg = (viewBox: string, body: ReactElement, width: number, height: number)
 );
 
 const pictures: Record<string, Picture> = {
+  icon_avator: ({ width, height }) =>
+    svg(
+      '0 0 32 32',
+      <g>
+        <circle cx="16" cy="16" r="16" fill="#E8F7EE" />
+        <circle cx="16" cy="12.5" r="5.5" fill="#17B356" />
+        <path d="M6.5 26.5c1.8-4.6 5.3-7 9.5-7s7.7 2.4 9.5 7" fill="#17B356" />
+      </g>,
+      width,
+      height,
+    ),
+  icon_home_notice: ({ width, height }) =>
+    svg(
+      '0 0 24 24',
+      <g fill="none" stroke="#17B356" strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
+        <path d="M4 9.5h3.5L13 5v14l-5.5-4.5H4z" fill="#E8F7EE" />
+        <path d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" />
+      </g>,
+      width,
+      height,
+    ),
   icon_todo_gray: ({ width, height }) =>
     svg(
       '0 0 16 16',
@@ -191,4 +212,7 @@ export const ZuAssets = {
   noContent: 'assets/images/icon_no_content.png',
   noNetwork: 'assets/images/icon_no_network.png',
   noOrder: 'assets/images/icon_no_order.png',
+  avator: 'assets/images/icon_avator.png',
+  homeNotice: 'assets/images/icon_home_notice.png',
+  businessCard: 'assets/images/bg_business_card.png',
 } as const;

@@ -6,6 +6,7 @@
 import gcoord from 'gcoord';
 import { argMap, HostError, type ChannelModule, type HostContext } from '../channel_module';
 
+import { fireAndForget } from 'platform';
 export const BL_LOCATION_CHANNEL = 'zuvo.com/bl_location';
 
 const DEFAULT_PERIOD_MS = 6000;
@@ -88,11 +89,13 @@ export const blLocation: ChannelModule = {
       coordTypeOf(host.settings.platform === 'ios' ? ios?.BMKLocationCoordinateType : android?.coordType);
 
     const tick = (id: number): void => {
-      void browserFix(Math.min(periodMs(), 10_000), coordType()).then((fix) => {
-        if (id !== series) return;
-        fixesSent += 1;
-        void host.sendIncoming(BL_LOCATION_CHANNEL, 'onSeriesLocation', fix).catch(() => undefined);
-      });
+      fireAndForget(
+        browserFix(Math.min(periodMs(), 10_000), coordType()).then((fix) => {
+          if (id !== series) return;
+          fixesSent += 1;
+          void host.sendIncoming(BL_LOCATION_CHANNEL, 'onSeriesLocation', fix).catch(() => undefined);
+        }),
+      );
     };
 
     const stop = (): void => {

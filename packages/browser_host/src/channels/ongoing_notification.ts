@@ -4,6 +4,7 @@
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { testHooksEnabled } from '../build_settings';
 
+import { fireAndForget } from 'platform';
 export const ONGOING_NOTIFICATION_CHANNEL = 'com.zuvo.plugins/OngoingNotificationManager';
 
 /** The four counts, in the order the board lists them. */
@@ -139,7 +140,7 @@ class OngoingPanel {
         // A tap on the shade's entry closes the shade, as on a phone.
         this.open = false;
         this.render();
-        void this.host.sendIncoming(ONGOING_NOTIFICATION_CHANNEL, method, null);
+        fireAndForget(this.host.sendIncoming(ONGOING_NOTIFICATION_CHANNEL, method, null));
       });
       entries.appendChild(b);
     }

@@ -2,6 +2,7 @@
 import { argMap, type ChannelModule } from '../channel_module';
 import { showClosedScreen } from '../closed_screen';
 
+import { fireAndForget } from 'platform';
 export const platformSystem: ChannelModule = {
   name: 'platform/system',
   create() {
@@ -33,7 +34,7 @@ export const platformSystem: ChannelModule = {
           clipboard = typeof text === 'string' ? text : text == null ? '' : String(text);
           // Best effort: the system clipboard may refuse (no focus, no permission); the app's copy still stands.
           try {
-            void navigator.clipboard?.writeText(clipboard).catch(() => undefined);
+            fireAndForget(navigator.clipboard?.writeText(clipboard).catch(() => undefined));
           } catch {
             // no clipboard in this browser
           }

@@ -4,6 +4,7 @@ import { memoryStore } from '../key_value_store';
 import type { HostPlatform } from '../host_settings';
 import { tarvexNetwork } from './tarvex_network';
 
+import { fireAndForget } from 'platform';
 const hostOn = (platform: HostPlatform) =>
   new BrowserHost({ storage: memoryStore(), channels: [tarvexNetwork], settings: { platform } });
 
@@ -77,7 +78,7 @@ describe('tarvex_network "http"', () => {
         }),
     );
     let settled: unknown;
-    void http(hostOn(platform), { url: 'http://h/p', method: 'GET' }).then((r) => (settled = r));
+    fireAndForget(http(hostOn(platform), { url: 'http://h/p', method: 'GET' }).then((r) => (settled = r)));
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);

@@ -4,6 +4,7 @@
 import { bytesToBase64 } from '../base64';
 import { argMap, argString, HostError, type ChannelModule } from '../channel_module';
 
+import { fireAndForget } from 'platform';
 /** The server's SHA-256 of the file: "X-Checksum-Sha256" (hex) or "Digest: sha-256=<base64>". */
 export function serverSha256(headers: Headers): string | undefined {
   const hex = headers.get('x-checksum-sha256');
@@ -46,7 +47,7 @@ export const tarvexUpdate: ChannelModule = {
           let received = 0;
           const progress = () => {
             if (typeof taskId === 'string')
-              void host.sendIncoming('tarvex_update', 'onProgress', { taskId, received, total });
+              fireAndForget(host.sendIncoming('tarvex_update', 'onProgress', { taskId, received, total }));
           };
           if (res.body) {
             const reader = res.body.getReader();

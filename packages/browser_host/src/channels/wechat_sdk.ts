@@ -4,6 +4,7 @@
 import { argMap, HostError, type ChannelModule } from '../channel_module';
 import { showSandboxSheet } from './sandbox_sheet';
 
+import { fireAndForget } from 'platform';
 export const WECHAT_SDK_CHANNEL = 'zuvo.com/wechat_sdk';
 
 /**
@@ -44,14 +45,16 @@ export const wechatSdk: ChannelModule = {
           requests.push({ ...a });
           // Without a page (unit tests) nobody can answer; the request stays handed over, as on a phone.
           if (typeof document !== 'undefined') {
-            void showSandboxSheet('微信授权（沙箱）', '蔚蔚岚谷供应商申请获得你的公开信息（昵称、头像）', [
-              { label: '拒绝', value: false },
-              { label: '允许', value: true, primary: true },
-            ]).then((agreed) =>
-              answer(
-                agreed
-                  ? { errCode: 0, code: SANDBOX_WECHAT_AUTH_CODE, state, type: 'auth' }
-                  : { errCode: WECHAT_AUTH_DENIED, errStr: '用户拒绝授权', state, type: 'auth' },
+            fireAndForget(
+              showSandboxSheet('微信授权（沙箱）', '蔚蔚岚谷供应商申请获得你的公开信息（昵称、头像）', [
+                { label: '拒绝', value: false },
+                { label: '允许', value: true, primary: true },
+              ]).then((agreed) =>
+                answer(
+                  agreed
+                    ? { errCode: 0, code: SANDBOX_WECHAT_AUTH_CODE, state, type: 'auth' }
+                    : { errCode: WECHAT_AUTH_DENIED, errStr: '用户拒绝授权', state, type: 'auth' },
+                ),
               ),
             );
           }

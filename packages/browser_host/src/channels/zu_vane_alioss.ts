@@ -4,6 +4,7 @@ import type { BridgeResult, NativeBridge } from 'platform';
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { base64ToBytes } from '../base64';
 
+import { fireAndForget } from 'platform';
 export const ALIOSS_CHANNEL = 'zu.vane/alioss';
 /** Longest upload before the client gives up (the app itself waits 15 s). */
 export const UPLOAD_LIMIT_MS = 60_000;
@@ -121,7 +122,7 @@ export const zuVaneAlioss: ChannelModule = {
           let last = -1;
           const report = (loaded: number, total: number) => {
             last = loaded;
-            void progress(key, loaded, total);
+            fireAndForget(progress(key, loaded, total));
           };
           try {
             report(0, blob.size);

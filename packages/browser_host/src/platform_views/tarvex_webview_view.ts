@@ -4,6 +4,7 @@
 import type { PlatformViewHandle, PlatformViewRequest } from 'platform';
 import { argMap, type HostContext, type PlatformViewModule } from '../channel_module';
 
+import { fireAndForget } from 'platform';
 export const WEBVIEW_VIEW_TYPE = 'com.zuvo/tarvex_webview';
 const MARK = '__vaneBridge';
 /** How long a page event waits for the page's reply. */
@@ -143,7 +144,7 @@ class WebViewFrame {
 
   private send(method: string, args: unknown): void {
     if (this.disposed) return;
-    void this.host.sendIncoming(this.channel, method, args);
+    fireAndForget(this.host.sendIncoming(this.channel, method, args));
   }
 
   private loadStarted(url: string): void {
@@ -232,14 +233,16 @@ class WebViewFrame {
         if (origin === 'null') return;
         this.docOrigin = origin;
         this.pendingCalls++;
-        void this.host.sendIncoming(this.channel, 'onCallJsHandler', { handlerName, args, origin }).then((r) => {
-          this.pendingCalls--;
-          if (this.disposed) return;
-          const reply = r.ok
-            ? { result: typeof r.value === 'string' ? r.value : null }
-            : { result: null, error: 'error' in r ? (r.error.message ?? r.error.code) : 'notImplemented' };
-          source.postMessage({ [MARK]: 1, kind: 'reply', id, ...reply }, origin);
-        });
+        fireAndForget(
+          this.host.sendIncoming(this.channel, 'onCallJsHandler', { handlerName, args, origin }).then((r) => {
+            this.pendingCalls--;
+            if (this.disposed) return;
+            const reply = r.ok
+              ? { result: typeof r.value === 'string' ? r.value : null }
+              : { result: null, error: 'error' in r ? (r.error.message ?? r.error.code) : 'notImplemented' };
+            source.postMessage({ [MARK]: 1, kind: 'reply', id, ...reply }, origin);
+          }),
+        );
         return;
       }
       case 'navigation': {

@@ -7,6 +7,7 @@ import { handleBackEvent, Navigator } from './navigator';
 import { NavigatorKey } from './navigator_key';
 import { PageRoute } from './route';
 
+import { fireAndForget } from '../async/async';
 let guardAllows = true;
 
 function mount() {
@@ -54,8 +55,8 @@ describe('browser history', () => {
     const { nav, names } = mount();
     expect(depth()).toBe(0);
     act(() => {
-      void nav.pushNamed('/a');
-      void nav.pushNamed('/b');
+      fireAndForget(nav.pushNamed('/a'));
+      fireAndForget(nav.pushNamed('/b'));
     });
     expect(depth()).toBe(2);
     await browserBack();
@@ -70,7 +71,7 @@ describe('browser history', () => {
   it('puts the entry back when a guard refuses the back press', async () => {
     const { nav, names } = mount();
     guardAllows = false;
-    act(() => void nav.pushNamed('/guarded'));
+    act(() => fireAndForget(nav.pushNamed('/guarded')));
     await browserBack();
     await waitFor(() => expect(depth()).toBe(1));
     expect(names()).toEqual(['/', '/guarded']);
@@ -83,20 +84,20 @@ describe('browser history', () => {
   it('steps the history back when the app pops, replaces or removes routes', async () => {
     const { nav, names } = mount();
     act(() => {
-      void nav.pushNamed('/a');
-      void nav.pushNamed('/b');
-      void nav.pushNamed('/c');
+      fireAndForget(nav.pushNamed('/a'));
+      fireAndForget(nav.pushNamed('/b'));
+      fireAndForget(nav.pushNamed('/c'));
     });
     expect(depth()).toBe(3);
     act(() => nav.pop());
     await waitFor(() => expect(depth()).toBe(2));
-    act(() => void nav.pushReplacementNamed('/r'));
+    act(() => fireAndForget(nav.pushReplacementNamed('/r')));
     expect(depth()).toBe(2);
     // Remove-all: one entry is left, so one back press leaves the app instead of stepping through dead entries.
-    act(() => void nav.pushNamedAndRemoveUntil('/home', () => false));
+    act(() => fireAndForget(nav.pushNamedAndRemoveUntil('/home', () => false)));
     await waitFor(() => expect(depth()).toBe(0));
     expect(names()).toEqual(['/home']);
-    act(() => void nav.pushNamed('/d'));
+    act(() => fireAndForget(nav.pushNamed('/d')));
     expect(depth()).toBe(1);
     await browserBack();
     await waitFor(() => expect(names()).toEqual(['/home']));
@@ -104,7 +105,7 @@ describe('browser history', () => {
 
   it('does not bring a popped route back on the forward button', async () => {
     const { nav, names } = mount();
-    act(() => void nav.pushNamed('/a'));
+    act(() => fireAndForget(nav.pushNamed('/a')));
     await browserBack();
     await waitFor(() => expect(names()).toEqual(['/']));
     await act(async () => {
@@ -120,7 +121,7 @@ describe('browser history', () => {
 describe('host back event', () => {
   it('pops the top route, asks guards, and answers false with nothing to pop', async () => {
     const { nav, names } = mount();
-    act(() => void nav.pushNamed('/guarded'));
+    act(() => fireAndForget(nav.pushNamed('/guarded')));
     guardAllows = false;
     await act(async () => expect(await handleBackEvent()).toBe(true));
     expect(names()).toEqual(['/', '/guarded']);
@@ -133,7 +134,7 @@ describe('host back event', () => {
   it('answers the shell "popRoute" call on platform/navigation', async () => {
     const bridge = installTestBridge();
     const { nav, names } = mount();
-    act(() => void nav.pushNamed('/a'));
+    act(() => fireAndForget(nav.pushNamed('/a')));
     let answer: unknown;
     await act(async () => {
       answer = await bridge.sendIncoming('platform/navigation', 'popRoute');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGlobalErrorHandler } from '../async/async';
+import { setGlobalErrorHandler, fireAndForget } from '../async/async';
 import { OverlayEntry } from '../overlay/overlay';
 import { useBackGuard, useRoute, useRouteArguments, WillPopScope } from './back_guard';
 import { useBuildContext, type BuildContext } from './build_context';
@@ -103,7 +103,7 @@ describe('Navigator push and pop', () => {
   it('uses the unknown-route factory, and throws when no factory gives a route', () => {
     const unknown = new PageRoute({ builder: () => <p>not found</p> });
     const { nav } = mount(basicPages, { onUnknownRoute: () => unknown });
-    act(() => void nav.pushNamed('/nowhere'));
+    act(() => fireAndForget(nav.pushNamed('/nowhere')));
     expect(screen.getByText('not found')).toBeTruthy();
     const { nav: strict } = mount(basicPages);
     expect(() => strict.pushNamed('/nowhere')).toThrow('Could not find a generator for route "/nowhere"');
@@ -137,7 +137,7 @@ describe('Navigator push and pop', () => {
       pending.push(nav.pushNamed('/a'), nav.pushNamed('/b'));
     });
     log.length = 0;
-    act(() => void nav.pushNamedAndRemoveUntil('/c', () => false));
+    act(() => fireAndForget(nav.pushNamedAndRemoveUntil('/c', () => false)));
     expect(names()).toEqual(['/c']);
     expect(nav.canPop()).toBe(false);
     await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined]);
@@ -149,14 +149,14 @@ describe('Navigator push and pop', () => {
   it('pushes and removes until a named route, and pops until one', () => {
     const { nav, names } = mount(basicPages);
     act(() => {
-      void nav.pushNamed('/a');
-      void nav.pushNamed('/b');
+      fireAndForget(nav.pushNamed('/a'));
+      fireAndForget(nav.pushNamed('/b'));
     });
-    act(() => void nav.pushNamedAndRemoveUntil('/c', ModalRoute.withName('/a')));
+    act(() => fireAndForget(nav.pushNamedAndRemoveUntil('/c', ModalRoute.withName('/a'))));
     expect(names()).toEqual(['/', '/a', '/c']);
     act(() => {
-      void nav.pushNamed('/b');
-      void nav.pushNamed('/b');
+      fireAndForget(nav.pushNamed('/b'));
+      fireAndForget(nav.pushNamed('/b'));
     });
     act(() => nav.popUntil(ModalRoute.withName('/a')));
     expect(names()).toEqual(['/', '/a']);
@@ -169,7 +169,7 @@ describe('Navigator push and pop', () => {
     let a!: Promise<unknown>;
     act(() => {
       a = nav.pushNamed('/a');
-      void nav.pushNamed('/b');
+      fireAndForget(nav.pushNamed('/b'));
     });
     const routeA = nav.routes[1]!;
     act(() => nav.removeRoute(routeA, { result: 'gone' }));
@@ -197,7 +197,7 @@ describe('Navigator push and pop', () => {
     const { nav } = mount({ ...basicPages, '/': () => <Form /> });
     fireEvent.change(screen.getByLabelText('name'), { target: { value: '张三' } });
     fireEvent.click(screen.getByText('count 0'));
-    act(() => void nav.pushNamed('/a'));
+    act(() => fireAndForget(nav.pushNamed('/a')));
     const formLayer = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
     expect(formLayer.style.visibility).toBe('hidden');
     act(() => nav.pop());
@@ -212,7 +212,7 @@ describe('Navigator push and pop', () => {
     const factory: RouteFactory = (s) =>
       new PageRoute({ settings: s, maintainState: s.name !== '/', builder: () => <p>page {s.name}</p> });
     render(<Navigator navigatorKey={key} onGenerateRoute={factory} browserHistory={false} />);
-    act(() => void key.currentState!.pushNamed('/x'));
+    act(() => fireAndForget(key.currentState!.pushNamed('/x')));
     expect(screen.queryByText('page /')).toBeNull();
     act(() => key.currentState!.pop());
     expect(screen.getByText('page /')).toBeTruthy();
@@ -225,9 +225,9 @@ describe('Navigator observers', () => {
     const { nav } = mount(basicPages, { observers: [new LogObserver('A', log), new LogObserver('B', log)] });
     expect(log).toEqual(['A push / over -', 'B push / over -']);
     log.length = 0;
-    act(() => void nav.pushNamed('/a'));
+    act(() => fireAndForget(nav.pushNamed('/a')));
     act(() => nav.pop());
-    act(() => void nav.pushNamed('/b'));
+    act(() => fireAndForget(nav.pushNamed('/b')));
     act(() => nav.removeRoute(nav.routes[1]!));
     expect(log).toEqual([
       'A push /a over /',
@@ -259,7 +259,7 @@ describe('Navigator observers', () => {
         onGenerateRoute={(s) => new PageRoute({ settings: s, builder: () => <p>{s.name}</p> })}
       />,
     );
-    act(() => void key.currentState!.pushNamed('/next'));
+    act(() => fireAndForget(key.currentState!.pushNamed('/next')));
     expect(log).toContain('B push /next over /');
     expect(key.currentState!.routes).toHaveLength(2);
     expect(errors.length).toBeGreaterThan(0);
@@ -280,7 +280,7 @@ describe('back guards', () => {
     let allow = false;
     const guard = vi.fn(async () => allow);
     const { nav, names } = mount({ ...basicPages, '/g': () => <Guarded allow={guard} /> });
-    act(() => void nav.pushNamed('/g'));
+    act(() => fireAndForget(nav.pushNamed('/g')));
     let handled!: boolean;
     await act(async () => {
       handled = await nav.maybePop();
@@ -296,7 +296,7 @@ describe('back guards', () => {
     expect(guard).toHaveBeenCalledTimes(2);
 
     allow = false;
-    act(() => void nav.pushNamed('/g'));
+    act(() => fireAndForget(nav.pushNamed('/g')));
     act(() => nav.pop());
     expect(names()).toEqual(['/']);
     expect(guard).toHaveBeenCalledTimes(2);
@@ -335,14 +335,14 @@ describe('back guards', () => {
       return <p>throws</p>;
     }
     const { nav, names } = mount({ ...basicPages, '/t': () => <Toggle />, '/x': () => <Throws /> });
-    act(() => void nav.pushNamed('/t'));
+    act(() => fireAndForget(nav.pushNamed('/t')));
     await act(() => nav.maybePop());
     expect(names()).toEqual(['/', '/t']);
     fireEvent.click(screen.getByText('unguard'));
     await act(() => nav.maybePop());
     expect(names()).toEqual(['/']);
 
-    act(() => void nav.pushNamed('/x'));
+    act(() => fireAndForget(nav.pushNamed('/x')));
     await act(() => nav.maybePop());
     expect(names()).toEqual(['/', '/x']);
     expect(errors).toHaveLength(1);
@@ -402,13 +402,15 @@ describe('dialog and bottom-sheet routes', () => {
   it('lets a dialog guard refuse a barrier dismiss', async () => {
     const { nav } = mount({ '/': () => <Home /> });
     act(() => {
-      void showDialog(ctx, {
-        builder: () => (
-          <WillPopScope onWillPop={() => false}>
-            <p>sticky</p>
-          </WillPopScope>
-        ),
-      });
+      fireAndForget(
+        showDialog(ctx, {
+          builder: () => (
+            <WillPopScope onWillPop={() => false}>
+              <p>sticky</p>
+            </WillPopScope>
+          ),
+        }),
+      );
     });
     await act(async () => {
       fireEvent.click(screen.getByTestId('modal-barrier'));
@@ -456,7 +458,7 @@ describe('keys, contexts and the navigator overlay', () => {
     let label = 'toast 1';
     const entry = new OverlayEntry({ builder: () => <p>{label}</p> });
     act(() => nav.overlay.insert(entry));
-    act(() => void nav.pushNamed('/a'));
+    act(() => fireAndForget(nav.pushNamed('/a')));
     const toast = screen.getByText('toast 1');
     const page = screen.getByText('a');
     expect(page.compareDocumentPosition(toast) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -490,7 +492,7 @@ describe('mounting', () => {
     expect(log).toEqual(['o push / over -']);
     expect(key.currentState).toBeDefined();
     expect(found).toBe(key.currentState);
-    act(() => void key.currentState!.pushNamed('/s'));
+    act(() => fireAndForget(key.currentState!.pushNamed('/s')));
     expect(screen.getByText('strict /s')).toBeTruthy();
   });
 
@@ -524,7 +526,7 @@ describe('NavigatorState without a view', () => {
   it('refuses to push a route that already left a navigator', () => {
     const { nav } = mount(basicPages);
     const route = new PageRoute({ builder: () => null });
-    act(() => void nav.push(route));
+    act(() => fireAndForget(nav.push(route)));
     act(() => nav.pop());
     expect(() => (nav as NavigatorState).push(route)).toThrow();
   });

@@ -1,7 +1,7 @@
 // The record pipeline: every record is written to its own file before anything is sent, batches of up to 30
 // go out once 30 are held, and a record is deleted only when the service answered errcode 0. One writer chain
 // per process, and one writer across browser tabs (a Web Lock), so no two writers share the directory.
-import { FileSystem } from 'platform';
+import { FileSystem, fireAndForget } from 'platform';
 import { TarvexBizUserService, TarvexNetworkService, ZuvoResponse } from 'tarvex_core';
 import { UploadModel, type JsonMap, type UploadPageParams } from '../model/upload_model';
 import { AnalyticContextHolder, type AnalyticContext } from './analytic_context';
@@ -133,7 +133,7 @@ export class _LocalStorage {
       this.dropReported = true;
       LogUtil.e(new Error(`埋点缓存超过${MAX_HELD_RECORDS}条, 丢弃最早的数据`));
     }
-    void this.deleteRange(drop);
+    fireAndForget(this.deleteRange(drop));
   }
 
   /** Deletes these entries' files and takes them off the list. */
@@ -257,7 +257,7 @@ export class AnalyticDataManager {
 
   private enqueue(job: Job): void {
     this.queue.push(job);
-    if (!this.writing) void this.saveNextData();
+    if (!this.writing) fireAndForget(this.saveNextData());
   }
 
   /** The writer: drains the queue as the one writer, re-reading the directory each time it takes over. */
@@ -288,16 +288,18 @@ export class AnalyticDataManager {
   /** A written record's own send; it stays held unless the service took it. */
   private sendAlone(file: _UploadFile): void {
     file.inFlight = true;
-    void this.netStorage.upload([file.record]).then((res) => {
-      const info = { id: file.record.id ?? null, errcode: res.errcode ?? null, errmsg: res.errmsg ?? null };
-      if (res.errcode === 0) {
-        LogUtil.d('立即上报请求完成', info);
-        this.enqueue(() => this.localStorage.deleteRange([file]));
-      } else {
-        LogUtil.d('立即上报请求失败', info);
-        file.inFlight = false;
-      }
-    });
+    fireAndForget(
+      this.netStorage.upload([file.record]).then((res) => {
+        const info = { id: file.record.id ?? null, errcode: res.errcode ?? null, errmsg: res.errmsg ?? null };
+        if (res.errcode === 0) {
+          LogUtil.d('立即上报请求完成', info);
+          this.enqueue(() => this.localStorage.deleteRange([file]));
+        } else {
+          LogUtil.d('立即上报请求失败', info);
+          file.inFlight = false;
+        }
+      }),
+    );
   }
 
   async uploadIfNeed(): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileSystem, Platform, PlatformException } from 'platform';
+import { FileSystem, Platform, PlatformException, fireAndForget } from 'platform';
 import { AnalyticActionSource } from '../action/analytic_action_source';
 import { ZVLogRecorder } from '../action/zv_log_recorder';
 import { APP_KEY, HOST, setUpHarness, settle, type Harness } from '../analytic_test_support';
@@ -47,7 +47,7 @@ describe('pages', () => {
 describe('set-up and tracking', () => {
   it('a call made before set-up makes its record afterwards, with the device block of set-up', async () => {
     const params = { a: 1 };
-    void AnalyticsSDK.I.track('click', params, { page: new UploadPageParams({ pageName: 'home_page' }) });
+    fireAndForget(AnalyticsSDK.I.track('click', params, { page: new UploadPageParams({ pageName: 'home_page' }) }));
     await settle();
     expect(held()).toHaveLength(0);
     await AnalyticsSDK.I.setup('10000981', HOST, APP_KEY);
@@ -93,7 +93,7 @@ describe('set-up and tracking', () => {
     });
     vi.spyOn(FileSystem, 'getApplicationSupportDirectory').mockRejectedValue(new Error('no directory'));
     await AnalyticsSDK.I.setup('10000981', HOST, APP_KEY);
-    void AnalyticsSDK.I.track('click', {});
+    fireAndForget(AnalyticsSDK.I.track('click', {}));
     await settle();
     expect(held()).toHaveLength(1);
     expect(held()[0]?.path).toBeUndefined();
@@ -113,7 +113,7 @@ describe('set-up and tracking', () => {
       onDiskWhileSending = (await files()).length;
       return answer;
     };
-    void AnalyticsSDK.I.track('page_view', {}, { sendImmediately: true });
+    fireAndForget(AnalyticsSDK.I.track('page_view', {}, { sendImmediately: true }));
     await settle();
     expect(onDiskWhileSending).toBe(1);
     expect(h.requests).toHaveLength(1);

@@ -1,6 +1,13 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MissingPluginException, Platform, PlatformException, TimeoutException, type BuildContext } from 'platform';
+import {
+  MissingPluginException,
+  Platform,
+  PlatformException,
+  TimeoutException,
+  type BuildContext,
+  fireAndForget,
+} from 'platform';
 import { BizErrorHandler } from '../network_service/biz_error_handler';
 import { TarvexNetworkService } from '../network_service/tarvex_network_service';
 import { readZuvoAnswer, ZuvoResponse } from '../network_service/zuvo_response';
@@ -339,7 +346,7 @@ describe('Android answers', () => {
     const res = call();
     await vi.advanceTimersByTimeAsync(10_999);
     let settled = false;
-    void res.then(() => (settled = true));
+    fireAndForget(res.then(() => (settled = true)));
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -370,7 +377,7 @@ describe('iOS answers', () => {
     const body = TarvexNetworkService.fetch({ path: '/slow' });
     await vi.advanceTimersByTimeAsync(8_999);
     let settled = false;
-    void body.then(() => (settled = true));
+    fireAndForget(body.then(() => (settled = true)));
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -7,6 +7,7 @@ import {
   type BuildContext,
   type NavigatorState,
   type Route,
+  fireAndForget,
 } from 'platform';
 import { NavigationService } from '../navigation/navigation_service';
 import { BottomActionButton } from '../widget/bottom_action_button';
@@ -259,7 +260,7 @@ export const DialogUtil = {
       barrierDismissible: false,
       builder: () => <ConfirmDialogView message={message} options={options} texts={texts} />,
     });
-    void nav.push(route);
+    fireAndForget(nav.push(route));
   },
 
   showBaseBottomConfirmDialog(context: BuildContext | undefined, options: BaseBottomConfirmDialogOptions = {}): void {
@@ -273,7 +274,7 @@ export const DialogUtil = {
       builder: () => <BottomDialogView options={options} texts={texts} />,
     });
     // Whatever closes the dialog (a button, the back key, code) ends here.
-    void nav.push(route).then(() => options.onDismiss?.());
+    fireAndForget(nav.push(route).then(() => options.onDismiss?.()));
   },
 
   showBottomTipDialog(context: BuildContext | undefined, options: BottomTipDialogOptions = {}): void {

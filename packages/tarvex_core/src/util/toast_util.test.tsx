@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { handleBackEvent, Navigator, PageRoute, type NavigatorState } from 'platform';
+import { handleBackEvent, Navigator, PageRoute, type NavigatorState, fireAndForget } from 'platform';
 import { NavigationService } from '../navigation/navigation_service';
 import { ToastOverlay, ToastOverlayHost, ToastOverlayNavigatorObserver } from './toast_overlay';
 import { showLoading, showToast, ToastType } from './toast_util';
@@ -100,7 +100,7 @@ describe('core toast and loading', () => {
 
   it('the back key is ignored while a loading shows, and works again after', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('second'));
+    act(() => fireAndForget(nav.pushNamed('second')));
     let close!: () => void;
     act(() => {
       close = showLoading();
@@ -121,7 +121,7 @@ describe('core toast and loading', () => {
     act(() => {
       showLoading();
     });
-    act(() => void nav.pushNamed('third'));
+    act(() => fireAndForget(nav.pushNamed('third')));
     await act(async () => {
       await handleBackEvent();
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorKey, PageRoute, type BuildContext } from 'platform';
+import { Navigator, NavigatorKey, PageRoute, type BuildContext, fireAndForget } from 'platform';
 import { TarvexComponentConnector } from '../component_connector/tarvex_component_connector';
 import { TarvexBizUser, TarvexBizUserService } from '../biz_user/tarvex_biz_user_service';
 import { registerMemoryDataService, resetTarvexCoreForTests } from '../testing/reset_core';
@@ -96,8 +96,8 @@ describe('watermark layer', () => {
 
   it('keeps at most one layer: a second add replaces the first; remove without a layer does nothing', () => {
     removeWatermark();
-    act(() => void addWatermark(context, 2, 0, 2, { color: 'red' }));
-    act(() => void addWatermark(context, 3, -0.5, 4));
+    act(() => fireAndForget(addWatermark(context, 2, 0, 2, { color: 'red' })));
+    act(() => fireAndForget(addWatermark(context, 3, -0.5, 4)));
     expect(layers()).toHaveLength(1);
     expect(layers()[0]!.children).toHaveLength(3);
     expect(layers()[0]!.children[0]!.children).toHaveLength(4);
@@ -108,9 +108,11 @@ describe('watermark layer', () => {
   });
 
   it('without an overlay, removes the old layer and adds none', () => {
-    act(() => void addWatermark(context, 1, 0, 1));
-    act(
-      () => void addWatermark({ navigator: undefined, route: undefined, overlay: undefined, mounted: true }, 1, 0, 1),
+    act(() => fireAndForget(addWatermark(context, 1, 0, 1)));
+    act(() =>
+      fireAndForget(
+        addWatermark({ navigator: undefined, route: undefined, overlay: undefined, mounted: true }, 1, 0, 1),
+      ),
     );
     expect(layers()).toHaveLength(0);
     expect(hasWatermark()).toBe(false);
@@ -121,7 +123,7 @@ describe('watermark layer', () => {
     await TarvexBizUserService.setUser({ userId: 'u1', userAccount: 'sunqi' });
     const onTap = vi.fn();
     screen.getByText('页面按钮').addEventListener('click', onTap);
-    act(() => void addWatermark(context, 1, 0.3, 1));
+    act(() => fireAndForget(addWatermark(context, 1, 0.3, 1)));
     const layer = layers()[0]!;
     expect(layer.textContent).toBe(`sunqi-${yyMMdd(new Date())}`);
     expect(layer.style.pointerEvents).toBe('none');
@@ -131,7 +133,7 @@ describe('watermark layer', () => {
 
   it('with no user (or no user service) the text is a hyphen and the date; zero rows show nothing', () => {
     expect(makeWatermarkInfo()).toBe(`-${yyMMdd(new Date())}`);
-    act(() => void addWatermark(context, 0, 0, 3));
+    act(() => fireAndForget(addWatermark(context, 0, 0, 3)));
     expect(layers()[0]!.textContent).toBe('');
   });
 });

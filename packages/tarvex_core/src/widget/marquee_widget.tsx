@@ -1,6 +1,7 @@
 // Scrolls a long title forth and back; a text that fits has nothing to scroll and only waits.
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 
+import { fireAndForget } from 'platform';
 export enum MarqueeMode {
   FOREVER = 'FOREVER',
   ONCE = 'ONCE',
@@ -89,17 +90,19 @@ export function MarqueeWidget({
     };
 
     const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (mode === MarqueeMode.FOREVER) {
-          while (attached()) {
+      fireAndForget(
+        (async () => {
+          if (mode === MarqueeMode.FOREVER) {
+            while (attached()) {
+              await marqueeOnce();
+              // A zero-length cycle would spin; give the loop a breath.
+              if (pauseDuration + animationDuration + backDuration <= 0) await sleep(16);
+            }
+          } else {
             await marqueeOnce();
-            // A zero-length cycle would spin; give the loop a breath.
-            if (pauseDuration + animationDuration + backDuration <= 0) await sleep(16);
           }
-        } else {
-          await marqueeOnce();
-        }
-      })();
+        })(),
+      );
     });
     return () => {
       alive = false;

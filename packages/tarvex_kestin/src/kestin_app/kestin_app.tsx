@@ -184,7 +184,7 @@ export abstract class KestinAppState implements AppLifecycleObserver {
     );
     const changePassword = BizErrorHandler(
       (code) => code === 200205,
-      (context) => void KestinRoute.openChangePassword(context),
+      (context) => fireAndForget(KestinRoute.openChangePassword(context)),
     );
     TarvexNetworkService.registerBizErrorHandler(loginExpired);
     TarvexNetworkService.registerBizErrorHandler(changePassword);

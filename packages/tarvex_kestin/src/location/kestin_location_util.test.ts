@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestBridge, Platform, resetBridgeForTests, type TestBridge } from 'platform';
+import { installTestBridge, Platform, resetBridgeForTests, type TestBridge, fireAndForget } from 'platform';
 import { BuildType, Environment } from 'tarvex_core';
 import { NATIVE_ROUTER_CHANNEL } from '../native_router/native_router';
 import { BL_LOCATION_CHANNEL } from './bl_location_plugin';
@@ -76,7 +76,7 @@ describe('KestinLocationUtil', () => {
     Environment.buildType = BuildType.PRO;
     const { p } = await started(false);
     let settled = false;
-    void p.then(() => (settled = true));
+    fireAndForget(p.then(() => (settled = true)));
     await fix({});
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformException } from 'platform';
+import { PlatformException, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { LarkAuthPlatform } from '../channel/tarvex_lark_sso/lark_auth';
 import { GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
@@ -79,7 +79,7 @@ describe('loginOut', () => {
         (c) => c >= 200000 && c <= 299999,
         (ctx) => {
           handled++;
-          void new LoginUtil().loginOut(ctx, () => undefined);
+          fireAndForget(new LoginUtil().loginOut(ctx, () => undefined));
         },
       ),
     );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLifecycle, MaterialPageRoute, type RouteSettings } from 'platform';
+import { AppLifecycle, MaterialPageRoute, type RouteSettings, fireAndForget } from 'platform';
 import { mountNavigator, namedPage, settle, setUpShell } from '../testing/kestin_test_support';
 import {
   actionOf,
@@ -120,11 +120,11 @@ describe('Page', () => {
     const nav = mountPage(counterPage(effect));
     await settle();
     act(() => AppLifecycle.setState('paused'));
-    act(() => void nav.pushNamed('next'));
+    act(() => fireAndForget(nav.pushNamed('next')));
     await settle();
     act(() => nav.pop());
     await settle();
-    act(() => void nav.pushReplacementNamed('other'));
+    act(() => fireAndForget(nav.pushReplacementNamed('other')));
     await settle();
     act(() => AppLifecycle.setState('resumed'));
     expect(seen).toEqual([

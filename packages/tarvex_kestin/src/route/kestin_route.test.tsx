@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogRoute, type RouteSettings } from 'platform';
+import { DialogRoute, type RouteSettings, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
 import { updateUser } from '../global_kestin_store/global_kestin_action';
@@ -47,7 +47,7 @@ describe('route table', () => {
     const provider = (s: RouteSettings) => (s.name === 'login_auth' ? namedPage(s, 'app login') : undefined);
     mountNavigator((s) => provider(s) ?? routes.generateRoute(s));
     expect(screen.getByText('app splash')).toBeTruthy();
-    act(() => void NavigationService.navigator!.pushNamed('login_auth'));
+    act(() => fireAndForget(NavigationService.navigator!.pushNamed('login_auth')));
     expect(screen.getByText('app login')).toBeTruthy();
     // Every page got the two middlewares from the visitor.
     expect(routes.page('store_list')!.middleware).toHaveLength(2);
@@ -77,7 +77,7 @@ describe('route table', () => {
     signIn({ user_account: 'zhangwei', user_id: 'u1' });
     await settle();
     expect(screen.getByText('user zhangwei')).toBeTruthy();
-    act(() => void NavigationService.navigator!.pushNamed('plain'));
+    act(() => fireAndForget(NavigationService.navigator!.pushNamed('plain')));
     expect(screen.getByText('plain 1')).toBeTruthy();
   });
 });
@@ -86,10 +86,10 @@ describe('open', () => {
   it('replace wins over replaceAll; replaceAll clears the stack; a plain open pushes', () => {
     const nav = mountNavigator();
     const ctx = NavigationService.navigatorKey.currentContext!;
-    act(() => void KestinRoute.open(ctx, 'a'));
-    act(() => void KestinRoute.open(ctx, 'b', { replace: true, replaceAll: true }));
+    act(() => fireAndForget(KestinRoute.open(ctx, 'a')));
+    act(() => fireAndForget(KestinRoute.open(ctx, 'b', { replace: true, replaceAll: true })));
     expect(routeNames(nav)).toEqual(['/', 'b']);
-    act(() => void KestinRoute.open(ctx, 'c', { replaceAll: true, urlParams: { x: '1' } }));
+    act(() => fireAndForget(KestinRoute.open(ctx, 'c', { replaceAll: true, urlParams: { x: '1' } })));
     expect(routeNames(nav)).toEqual(['c']);
     expect(nav.currentRoute?.settings.arguments).toEqual({ x: '1' });
     KestinRoute.close(ctx);
@@ -104,7 +104,7 @@ describe('routeByLoginStatus', () => {
   ])('%s', async (_name, user, expected) => {
     globalState().appConfig = config({ default_display_lark: { supplier: { is_all_store: false } } });
     const nav = mountNavigator();
-    act(() => void nav.pushNamed('x'));
+    act(() => fireAndForget(nav.pushNamed('x')));
     if (user) signIn(user);
     await act(() => KestinRoute.routeByLoginStatus(NavigationService.navigatorKey.currentContext!));
     await settle();
@@ -114,7 +114,7 @@ describe('routeByLoginStatus', () => {
   it('a user with a working store: home in place of the current route, the work state stored', async () => {
     shell.answer('GET /admin/account/user_works', ok({ work_status: 1, work_mode: 1 }));
     const nav = mountNavigator();
-    act(() => void nav.pushNamed('splash2'));
+    act(() => fireAndForget(nav.pushNamed('splash2')));
     signIn({ user_id: 'u1', working_store: { id: 's1' } });
     await act(() => KestinRoute.routeByLoginStatus(NavigationService.navigatorKey.currentContext!));
     await settle();
@@ -125,7 +125,7 @@ describe('routeByLoginStatus', () => {
   it('a failing work-state request opens the store list in place of the current route, not above it', async () => {
     shell.answer('GET /admin/account/user_works', { errcode: 500100, errmsg: '服务繁忙' });
     const nav = mountNavigator();
-    act(() => void nav.pushNamed('splash2'));
+    act(() => fireAndForget(nav.pushNamed('splash2')));
     signIn({ user_id: 'u1', working_store: { id: 's1' } });
     await act(() => KestinRoute.routeByLoginStatus(NavigationService.navigatorKey.currentContext!));
     await settle();
@@ -159,8 +159,8 @@ describe('sign-in choice', () => {
   it('openWebLogin opens the web page with app_type and is_logout, and the bar offers "账号登录" only when asked', async () => {
     globalState().appConfig = config({ show_optional_login: 'true' });
     const nav = mountNavigator();
-    act(() => void nav.pushNamed('x'));
-    act(() => void KestinRoute.openWebLogin(NavigationService.navigatorKey.currentContext!));
+    act(() => fireAndForget(nav.pushNamed('x')));
+    act(() => fireAndForget(KestinRoute.openWebLogin(NavigationService.navigatorKey.currentContext!)));
     expect(routeNames(nav)).toEqual(['kestin_web']);
     const args = nav.currentRoute!.settings.arguments as { web_url: string; web_app_bar_builder: () => unknown };
     const url = new URL(args.web_url);
@@ -175,7 +175,7 @@ describe('sign-in choice', () => {
     expect(routeNames(nav)).toEqual(['login_auth']);
 
     globalState().appConfig = config({ show_optional_login: true });
-    act(() => void KestinRoute.openWebLogin(NavigationService.navigatorKey.currentContext!));
+    act(() => fireAndForget(KestinRoute.openWebLogin(NavigationService.navigatorKey.currentContext!)));
     const later = nav.currentRoute!.settings.arguments as { web_app_bar_builder: () => unknown };
     const bar2 = within(render(<>{later.web_app_bar_builder() as never}</>).container);
     expect(bar2.queryByText('账号登录')).toBeNull();
@@ -187,13 +187,13 @@ describe('KestinRouteObserver', () => {
   it('records the visible route; a dialog records the empty text, popping it the page name again', () => {
     const nav = mountNavigator(undefined, [new KestinRouteObserver()]);
     expect(globalState().currentRouteName).toBe('/');
-    act(() => void nav.pushNamed('detail'));
+    act(() => fireAndForget(nav.pushNamed('detail')));
     expect(globalState().currentRouteName).toBe('detail');
-    act(() => void nav.push(new DialogRoute({ builder: () => <div>dialog</div> })));
+    act(() => fireAndForget(nav.push(new DialogRoute({ builder: () => <div>dialog</div> }))));
     expect(globalState().currentRouteName).toBe('');
     act(() => nav.pop());
     expect(globalState().currentRouteName).toBe('detail');
-    act(() => void nav.pushReplacementNamed('other'));
+    act(() => fireAndForget(nav.pushReplacementNamed('other')));
     expect(globalState().currentRouteName).toBe('other');
   });
 });

@@ -1,6 +1,6 @@
 // The shell's navigation: opening routes by name, the sign-in entry points and the routing by login status. It
 // imports no page: the pages sit in the shell's route table (`kestin_pages.tsx`), which only the app's root reads.
-import { Navigator, Platform, type BuildContext } from 'platform';
+import { Navigator, Platform, type BuildContext, fireAndForget } from 'platform';
 import { LoggingX, Logcat, NavigationService, Prefs, ZuvoConfig } from 'tarvex_core';
 import { flushKestinPrefs, GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
 import { updateWorkingStatus } from '../global_kestin_store/global_kestin_action';
@@ -98,7 +98,7 @@ export const KestinRoute = {
     }
     if (!user.workingStore) {
       Logcat.d('prepare to select a store', TAG);
-      void KestinRoute.open(context, KestinRouteName.storeList, { replaceAll: true });
+      fireAndForget(KestinRoute.open(context, KestinRouteName.storeList, { replaceAll: true }));
       return;
     }
     Logcat.d('prepare to go to home page', TAG);
@@ -106,16 +106,16 @@ export const KestinRoute = {
       showErrorHint: true,
     });
     if (resp.errcode !== 0) {
-      void KestinRoute.open(context, KestinRouteName.storeList, { replace: true });
+      fireAndForget(KestinRoute.open(context, KestinRouteName.storeList, { replace: true }));
       return;
     }
     GlobalKestinStore.store.dispatch(updateWorkingStatus(resp.data));
-    void KestinRoute.open(context, KestinRouteName.home, { replace: true });
+    fireAndForget(KestinRoute.open(context, KestinRouteName.home, { replace: true }));
   },
 
   async openLogin(context: BuildContext): Promise<void> {
-    if (await KestinRoute.defaultDisplayLark()) void KestinRoute.openWebLogin(context);
-    else void KestinRoute.openLoginAuth(context);
+    if (await KestinRoute.defaultDisplayLark()) fireAndForget(KestinRoute.openWebLogin(context));
+    else fireAndForget(KestinRoute.openLoginAuth(context));
   },
 
   openLoginAuth<T = unknown>(context: BuildContext): Promise<T | undefined> {
@@ -133,11 +133,11 @@ export const KestinRoute = {
         items={optional ? [I18nKestin.of().accountLogin] : undefined}
         onSelected={() => {
           const ctx = rootContext();
-          if (ctx) void KestinRoute.openLoginAuth(ctx);
+          if (ctx) fireAndForget(KestinRoute.openLoginAuth(ctx));
         }}
         onRefresh={() => {
           const ctx = rootContext();
-          if (ctx) void KestinRoute.openWebLogin(ctx);
+          if (ctx) fireAndForget(KestinRoute.openWebLogin(ctx));
         }}
         onReopenLogin={() => {
           const ctx = rootContext();

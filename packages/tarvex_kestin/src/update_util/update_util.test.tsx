@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bytesToBase64, FileSystem, PackageInfo, PlatformException, Preferences } from 'platform';
+import { bytesToBase64, FileSystem, PackageInfo, PlatformException, Preferences, fireAndForget } from 'platform';
 import { NavigationService, pinOsForTests } from 'tarvex_core';
 import {
   mountNavigator,
@@ -132,7 +132,7 @@ describe('checkUpdate', () => {
     expect(shell.bridge.callsOn('tarvex_update', 'installApk')).toEqual([]);
     expect(screen.getByTestId('update-forced')).toBeTruthy();
     // Routing on (the splash replacing every route) does not take the prompt away.
-    act(() => void NavigationService.navigator!.pushNamedAndRemoveUntil('login_auth', () => false));
+    act(() => fireAndForget(NavigationService.navigator!.pushNamedAndRemoveUntil('login_auth', () => false)));
     expect(screen.getByTestId('update-forced')).toBeTruthy();
   });
 

@@ -214,7 +214,7 @@ export const UpdateUtil = {
       builder: () => <DownloadInstallAppDialog progress={progress} />,
     });
     route.addScopedWillPopCallback(() => false);
-    void nav.push(route);
+    fireAndForget(nav.push(route));
     try {
       if (!isWebAddress(url)) throw new Error(`not a download address: ${url}`);
       const dir = await FileSystem.getExternalStorageDirectory();

@@ -3,9 +3,10 @@ import type { CSSProperties } from 'react';
 import type { BuildContext } from 'platform';
 import { addWatermark, removeWatermark, WatermarkMaker } from 'tarvex_core';
 
+import { fireAndForget } from 'platform';
 export const WatermarkPort = {
   addWatermark(context: BuildContext, rows: number, angle: number, perRow: number, textStyle: CSSProperties): void {
-    void addWatermark(context, rows, angle, perRow, textStyle);
+    fireAndForget(addWatermark(context, rows, angle, perRow, textStyle));
   },
   removeWatermark(): void {
     removeWatermark();

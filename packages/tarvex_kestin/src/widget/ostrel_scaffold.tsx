@@ -1,7 +1,7 @@
 // The shell's page frame: an app bar built from a title, a leading element, a back action and actions (or a
 // ready app bar), the body below it, optionally a side drawer.
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useMaybeBuildContext, useScreenMetrics } from 'platform';
+import { useMaybeBuildContext, useScreenMetrics, fireAndForget } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
 import { KestinIconBack } from './kestin_icons';
 
@@ -77,7 +77,7 @@ function BackButton({ onBack }: { onBack?: () => void }): ReactElement {
   const press = () => {
     if (onBack) onBack();
     // The standard back action: closes the route when it can be closed; on the first route nothing happens.
-    else void ctx?.navigator?.maybePop();
+    else fireAndForget(ctx?.navigator?.maybePop());
   };
   return (
     <button

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaterialPageRoute, type RouteSettings } from 'platform';
+import { MaterialPageRoute, type RouteSettings, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
 import { updateUser } from '../global_kestin_store/global_kestin_action';
@@ -41,7 +41,7 @@ describe('OstrelScaffold', () => {
 
   it('the default back button closes the route, and on the first route does nothing', async () => {
     const nav = mountWith((s) => <OstrelScaffold title={`页 ${s.name}`} body={<p>body</p>} />);
-    act(() => void nav.pushNamed('detail'));
+    act(() => fireAndForget(nav.pushNamed('detail')));
     fireEvent.click(
       within(screen.getByText('页 detail').closest('[data-testid="ostrel-scaffold"]') as HTMLElement).getByTestId(
         'ostrel-back',

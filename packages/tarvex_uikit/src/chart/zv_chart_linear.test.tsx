@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { PageRoute } from 'platform';
+import { PageRoute, fireAndForget } from 'platform';
 import { mountKitApp, resetKit } from '../testing/kit_test_app';
 import { ChartModel, layoutLinearChart, selectNearest, tipLeft, tipTop } from './linear_chart_geometry';
 import { estimateTextWidth } from './text_measure';
@@ -107,19 +107,21 @@ describe('ZVChartLinear', () => {
   async function showChart(series: ZVChartLinearEntity[][]) {
     const app = await mountKitApp();
     act(() => {
-      void app.navigator.push(
-        new PageRoute({
-          builder: () => (
-            <ZVChartLinear
-              width={400}
-              series={series}
-              count={3}
-              maxValue={100}
-              leftTexts={['0', '50', '100']}
-              tipBuilder={(i) => <span>第{i + 1}天</span>}
-            />
-          ),
-        }),
+      fireAndForget(
+        app.navigator.push(
+          new PageRoute({
+            builder: () => (
+              <ZVChartLinear
+                width={400}
+                series={series}
+                count={3}
+                maxValue={100}
+                leftTexts={['0', '50', '100']}
+                tipBuilder={(i) => <span>第{i + 1}天</span>}
+              />
+            ),
+          }),
+        ),
       );
     });
     const chart = screen.getByTestId('zv-chart-linear');

@@ -7,6 +7,7 @@ import type { ZVPickerEntity } from '../picker/picker_item';
 import { DateTimePickerAdapter, calcDateCount } from './date_time_picker_adapter';
 import { showZVDatePicker } from './show_zv_date_picker';
 
+import { fireAndForget } from 'platform';
 const column = (i: number) => screen.getByTestId(`zv-picker-column-${i}`);
 const rows = (i: number) => within(column(i)).queryAllByRole('option');
 const rowTexts = (i: number) => rows(i).map((o) => o.textContent);
@@ -19,7 +20,7 @@ async function open(value: Date, columnTypes?: number[], minimumDate?: Date) {
   app.tick(20);
   const data = new ZVDatePickerThemeData().copy({ columnTypes, minimumDate });
   let result: ZVPickerEntity<Date> | undefined | 'pending' = 'pending';
-  act(() => void showZVDatePicker(undefined, { datePickerThemeData: data, value }).then((r) => (result = r)));
+  act(() => fireAndForget(showZVDatePicker(undefined, { datePickerThemeData: data, value }).then((r) => (result = r))));
   const confirm = async () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await app.flush();

@@ -1,7 +1,7 @@
 // A development-only gallery of the kit's and the core's feedback views, mounted as the app mounts them
 // (toast overlay around ZovaApp around a keyed root navigator). Not part of the app's bundle.
 import type { CSSProperties, ReactElement } from 'react';
-import { Navigator, PageRoute, type RouteSettings } from 'platform';
+import { Navigator, PageRoute, type RouteSettings, fireAndForget } from 'platform';
 import {
   DialogUtil,
   NavigationService,
@@ -34,20 +34,27 @@ const button: CSSProperties = {
 function GalleryPage(): ReactElement {
   const actions: [string, () => void][] = [
     ['组件提示', () => showZVToast('订单已确认，请尽快安排发货')],
-    ['组件加载', () => void showZVLoading()],
+    ['组件加载', () => fireAndForget(showZVLoading())],
     [
       '组件对话框',
       () =>
-        void showZVGeneralDialog(
-          <div
-            style={{ padding: `${U.w(32)}px ${U.w(24)}px`, fontSize: U.sp(18), color: '#333333', textAlign: 'center' }}
-          >
-            确认提交本次对账单吗？
-          </div>,
-          () => true,
+        fireAndForget(
+          showZVGeneralDialog(
+            <div
+              style={{
+                padding: `${U.w(32)}px ${U.w(24)}px`,
+                fontSize: U.sp(18),
+                color: '#333333',
+                textAlign: 'center',
+              }}
+            >
+              确认提交本次对账单吗？
+            </div>,
+            () => true,
+          ),
         ),
     ],
-    ['申诉确认', () => void showZVDialog(() => true)],
+    ['申诉确认', () => fireAndForget(showZVDialog(() => true))],
     ['核心提示', () => showToast('保存成功', { toastType: ToastType.success })],
     ['核心加载', () => void showLoading()],
     [

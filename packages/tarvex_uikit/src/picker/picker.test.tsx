@@ -7,6 +7,7 @@ import { PickerDataAdapter, PickerValueType } from './picker_adapter';
 import type { ZVPickerEntity } from './picker_item';
 import { ZVPicker } from './zv_picker';
 
+import { fireAndForget } from 'platform';
 const column = (i: number) => screen.getByTestId(`zv-picker-column-${i}`);
 const rowTexts = (i: number) =>
   within(column(i))
@@ -22,7 +23,9 @@ async function open<T = string>(data: unknown[], selects?: number[]) {
   const app = await mountKitApp();
   let result: ZVPickerEntity<T> | undefined | 'pending' = 'pending';
   act(() => {
-    void ZVPicker.showPicker<T>(undefined, { data, selects, itemText: (v) => String(v) }).then((r) => (result = r));
+    fireAndForget(
+      ZVPicker.showPicker<T>(undefined, { data, selects, itemText: (v) => String(v) }).then((r) => (result = r)),
+    );
   });
   return { app, result: () => result };
 }

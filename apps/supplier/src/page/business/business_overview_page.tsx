@@ -3,7 +3,7 @@
 // table. Its city switch writes the session; every change of the session's city reloads the report.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { useMaybeBuildContext } from 'platform';
+import { useMaybeBuildContext, fireAndForget } from 'platform';
 import { Request } from '../../http/request';
 import { ZuRespErrorExt } from '../../http/zu_resp_error_ext';
 import { BusinessDetailVOMixin, type BusinessDetailVO, type BusinessTableItemVO } from '../../model/finance';
@@ -129,7 +129,7 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
           testId="business-settling-link"
           name="结算中"
           value={getButtonValue(report?.settlementingAmountTotal)}
-          onTap={() => void AppRoute.push(RouteNames.SettlementListPage, { initialIndex: 1 })}
+          onTap={() => fireAndForget(AppRoute.push(RouteNames.SettlementListPage, { initialIndex: 1 }))}
         >
           <span style={{ ...tx(TxtSize.size14, 'cor099'), display: 'inline-flex', alignItems: 'center' }}>
             结算中
@@ -143,7 +143,7 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
           testId="business-last-settled-link"
           name="上期结算"
           value={getButtonValue(last)}
-          onTap={() => void AppRoute.push(RouteNames.SettlementListPage, { initialIndex: 2 })}
+          onTap={() => fireAndForget(AppRoute.push(RouteNames.SettlementListPage, { initialIndex: 2 }))}
         >
           <span style={{ ...white, display: 'inline-flex', alignItems: 'center' }}>
             {last === undefined ? '暂无上期结算' : '上期结算'}
@@ -155,7 +155,8 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
           testId="business-unsettled-link"
           name="待结算金额"
           onTap={() => {
-            if (context) void showBusinessTip(context, (close) => <SettleTipDialog report={report} onClose={close} />);
+            if (context)
+              fireAndForget(showBusinessTip(context, (close) => <SettleTipDialog report={report} onClose={close} />));
           }}
         >
           <span style={{ ...white, display: 'inline-flex', alignItems: 'center', alignSelf: 'flex-end' }}>
@@ -182,7 +183,9 @@ function PrepaymentRow({ report }: { report: BusinessDetailVO | undefined }): Re
         eventName={MANAGE_PAGE_BUTTON_CLICK}
         buttonName="预付款余额"
         buttonValue={getButtonValue(balance)}
-        onTap={() => void AppRoute.push(RouteNames.BalanceOfPaymentPage, balance === undefined ? {} : { balance })}
+        onTap={() =>
+          fireAndForget(AppRoute.push(RouteNames.BalanceOfPaymentPage, balance === undefined ? {} : { balance }))
+        }
         style={{ display: 'flex', alignItems: 'center', height: dp(52), cursor: 'pointer' }}
       >
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>预付款余额</span>
@@ -275,7 +278,7 @@ function DetailCard({ report }: { report: BusinessDetailVO | undefined }): React
         testId="business-detail-link"
         eventName={MANAGE_PAGE_BUTTON_CLICK}
         buttonName="经营明细"
-        onTap={() => void AppRoute.push(RouteNames.BusinessDetailPage)}
+        onTap={() => fireAndForget(AppRoute.push(RouteNames.BusinessDetailPage))}
         style={{ display: 'flex', alignItems: 'center', height: dp(36), cursor: 'pointer' }}
       >
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>经营明细</span>
@@ -319,9 +322,9 @@ export function BusinessOverviewPage(): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => void refreshFromCode());
+    const frame = requestAnimationFrame(() => fireAndForget(refreshFromCode()));
     // The switch in the bar stores its choice in the session; a change made on another tab counts too.
-    const off = SessionCity.stream.subscribe(() => void refreshFromCode());
+    const off = SessionCity.stream.subscribe(() => fireAndForget(refreshFromCode()));
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);

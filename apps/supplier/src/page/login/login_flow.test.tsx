@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Preferences } from 'platform';
+import { Preferences, fireAndForget } from 'platform';
 import { globalState } from 'tarvex_kestin';
 import { GlobalManage } from '../../service/global_manage';
 import { resetAppForTests } from '../../app/testing/app_test_kit';
@@ -385,9 +385,8 @@ describe('Sign in with Apple', () => {
     const app = await startAtLogin({ platform });
     app.bridge.handle('platform/device_info', () => ({ systemVersion: version, identifierForVendor: 'V-1' }));
     await act(async () => {
-      void (await import('tarvex_core')).NavigationService.navigator?.pushNamedAndRemoveUntil(
-        'login_auth',
-        () => false,
+      fireAndForget(
+        (await import('tarvex_core')).NavigationService.navigator?.pushNamedAndRemoveUntil('login_auth', () => false),
       );
     });
     await screen.findByTestId('login-by-wechat');

@@ -3,7 +3,7 @@
 // after-sign-in sequence: session, global user, pending consent, then the supplier check and the next page.
 import { createElement } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Platform, type BuildContext, type Unsubscribe } from 'platform';
+import { Platform, type BuildContext, type Unsubscribe, fireAndForget } from 'platform';
 import {
   DialogUtil,
   NavigationService,
@@ -120,7 +120,7 @@ export class LoginModel {
       running: false,
       exclusive: false,
     });
-    void this.onCanDisplaySignForApple();
+    fireAndForget(this.onCanDisplaySignForApple());
   }
 
   private async exclusive(action: 'verifyCode' | 'loginByPhone', run: () => Promise<void>): Promise<void> {
@@ -204,7 +204,7 @@ export class LoginModel {
     this.lastCode = undefined;
     const state = randomWechatState();
     this.wechatSubscription = WechatSdk.responses.subscribe((resp) => {
-      void this.onWechatResponse(resp, state);
+      fireAndForget(this.onWechatResponse(resp, state));
     });
     try {
       await WechatSdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false });
@@ -230,7 +230,9 @@ export class LoginModel {
     const data = answer.data;
     if (data?.openid) {
       showToast(LoginTexts.bindPhone);
-      void AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.firstLogin, openId: data.openid });
+      fireAndForget(
+        AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.firstLogin, openId: data.openid }),
+      );
       return;
     }
     const loginResp = signInAnswer(answer);
@@ -324,11 +326,11 @@ export class LoginModel {
     await AgreementManager.uploadAgreeActionAfterLogin();
     if (!(await this.checkAndSetSupplier())) return;
     if (!GlobalManage().supplier) {
-      void AppRoute.openSelectSupplierCityPage({ replaceAll: true });
+      fireAndForget(AppRoute.openSelectSupplierCityPage({ replaceAll: true }));
       return;
     }
     await AppRoute.preload(RouteNames.MainPage);
-    void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
+    fireAndForget(AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true }));
   }
 
   /**
@@ -392,13 +394,15 @@ export class LoginModel {
       return;
     }
     if (!answer) return;
-    void AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.joint });
+    fireAndForget(AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.joint }));
   }
 
   openApplyForSupplier(context: BuildContext): void {
-    void KestinRoute.open(context, RouteNames.kestinWeb, {
-      urlParams: { web_title: LoginTexts.applyTitle, web_url: EnvConst.HOST_WEB_MTOLM },
-    });
+    fireAndForget(
+      KestinRoute.open(context, RouteNames.kestinWeb, {
+        urlParams: { web_title: LoginTexts.applyTitle, web_url: EnvConst.HOST_WEB_MTOLM },
+      }),
+    );
   }
 
   cancelListen(): void {

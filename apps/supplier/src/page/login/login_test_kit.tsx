@@ -7,6 +7,7 @@ import { startApp, type Answer, type StartedApp } from '../../app/testing/app_te
 import { WECHAT_SDK_CHANNEL } from '../../utils/wechat_sdk';
 import { SUPPLIER_PLUGIN_CHANNEL } from '../../utils/supplier_plugin';
 
+import { fireAndForget } from 'platform';
 export const TOKEN = 'h.p.s';
 
 export const SUPPLIERS = [
@@ -73,7 +74,7 @@ export async function startAtLogin(
   await screen.findByTestId('login-auth');
   // The start's sign-in page asked before these channels were answered: open a fresh one.
   await act(async () => {
-    void NavigationService.navigator?.pushNamedAndRemoveUntil('login_auth', () => false);
+    fireAndForget(NavigationService.navigator?.pushNamedAndRemoveUntil('login_auth', () => false));
   });
   await screen.findByTestId('login-by-wechat');
   return Object.assign(app, {

@@ -46,7 +46,7 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
 
   useEffect(() => {
     let live = true;
-    void model.isWechatInstalled().then((v) => live && setWechatInstalled(v));
+    fireAndForget(model.isWechatInstalled().then((v) => live && setWechatInstalled(v)));
     return () => {
       live = false;
       model.cancelListen();
@@ -76,7 +76,7 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
         <button
           type="button"
           data-testid="login-by-phone"
-          onClick={() => void AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.smsLogin })}
+          onClick={() => fireAndForget(AppRoute.push(RouteNames.BindMobilePhonePage, { type: BindPageType.smsLogin }))}
           style={{
             marginTop: dp(16),
             width: '100%',

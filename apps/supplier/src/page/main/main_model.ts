@@ -6,6 +6,7 @@ import { OrderTabControllers } from '../order/order_tab_controllers';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import type { MainPageController } from './main_page_controller';
 
+import { fireAndForget } from 'platform';
 /** Tab indexes of the main page. */
 export const MainTab = Object.freeze({ home: 0, message: 1, order: 2, business: 3 } as const);
 
@@ -75,7 +76,7 @@ export class MainModel {
 
   /** "待回执": a new main page on Messages, on top of the current one. */
   jumpToWaitReceipt(): void {
-    void AppRoute.push(RouteNames.MainPage, { initialTab: MainTab.message });
+    fireAndForget(AppRoute.push(RouteNames.MainPage, { initialTab: MainTab.message }));
   }
 
   private _showOrders(): void {

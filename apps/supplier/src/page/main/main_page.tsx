@@ -14,6 +14,7 @@ import { ScreenSizeFit } from '../../utils/size_utils';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import { SwipePager } from '../../zu_widget/swipe_pager';
 import type { OrderListPageProps } from '../order/order_list_page';
+import type { HomePageProps } from '../home/home_page';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
@@ -21,7 +22,6 @@ import { NoticeListView } from '../message/public_message/notice_list_view';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 import { TabPlaceholderPage } from './tab_placeholder_page';
-import { UserCentreEntry } from './user_centre_entry';
 
 interface MainTabItem {
   label: string;
@@ -37,23 +37,23 @@ const LazyOrderListPage = lazyComponent<OrderListPageProps>(
   { background: ZuColors.pageBackground },
 );
 
+/** The Home tab, whose code loads on first use like the Orders tab's. */
+const LazyHomePage = lazyComponent<HomePageProps>(() => import('../home/home_page').then((m) => m.HomePage), {
+  background: ZuColors.pageBackground,
+});
+
 /** The Business tab, whose code loads on first use. */
 const LazyBusinessOverviewPage = lazyComponent<object>(
   () => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage),
   { background: ZuColors.pageBackground },
 );
 
-/** The Home tab until the dashboard comes; like the dashboard, it refreshes the persistent notification as it loads. */
-function HomeTabPlaceholder(): ReactElement {
-  useEffect(() => fireAndForget(OngoingNotificationManager.refreshCount()), []);
-  return <TabPlaceholderPage title="首页" trailing={<UserCentreEntry />} />;
-}
-
 export const mainTabs: readonly MainTabItem[] = [
   {
     label: '首页',
     icon: MainTabIcons.home,
-    page: () => <HomeTabPlaceholder />,
+    page: (model) => <LazyHomePage mainModel={model} />,
+    preload: () => LazyHomePage.preload(),
   },
   {
     label: '消息',
@@ -193,10 +193,11 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   // Each main page has its own model; a second main page stacks its model over the first one's.
   const model = useRegisteredController(MainModel, () => new MainModel(new MainPageController(tab), tab));
 
-  useEffect(() => {
-    // A failed load is left to the tab itself, which offers a retry.
-    for (const t of mainTabs) void t.preload?.().catch(() => undefined);
-  }, []);
+  // Started with the first build, not after it: the first tab's code loads while the page paints. A failed load
+  // is left to the tab itself, which offers a retry.
+  useState(() => {
+    for (const t of mainTabs) fireAndForget(t.preload?.().catch(() => undefined));
+  });
 
   useEffect(() => {
     OngoingNotificationManager.init();

@@ -1,7 +1,7 @@
 // The user centre: the signed-in person's account and supplier, and the account actions (switch supplier,
 // permissions, agreements, network diagnosis, debug panel, version check, ICP record, cancellation, sign-out).
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { showDialog, useBuildContext, type BuildContext } from 'platform';
+import { showDialog, useBuildContext, type BuildContext, fireAndForget } from 'platform';
 import { DialogUtil, ScreenUtil, showToast, ZuvoConfig } from 'tarvex_core';
 import { globalState, KestinRoute, UpdateUtil } from 'tarvex_kestin';
 import { AppRoute, RouteNames } from '../../route/app_route';
@@ -165,7 +165,7 @@ function onLoginOutClick(context: BuildContext): void {
   DialogUtil.showConfirmDialog(context, '退出后将无法及时接收订单信息确认退出吗？', {
     positiveText: '确认退出',
     negativeText: '我在想想',
-    onPositive: () => void supplierLoginOut(context),
+    onPositive: () => fireAndForget(supplierLoginOut(context)),
   });
 }
 
@@ -190,9 +190,11 @@ function UserInfoPageView(): ReactElement {
   const checkUpdate = () => {
     if (checkingUpdate.current) return;
     checkingUpdate.current = true;
-    void onCheckUpdateClick(context).finally(() => {
-      checkingUpdate.current = false;
-    });
+    fireAndForget(
+      onCheckUpdateClick(context).finally(() => {
+        checkingUpdate.current = false;
+      }),
+    );
   };
 
   useEffect(() => {
@@ -206,7 +208,7 @@ function UserInfoPageView(): ReactElement {
       );
       if (alive && resp.errcode === 0 && resp.data) setUserInfo(resp.data);
     };
-    void initUserInfo();
+    fireAndForget(initUserInfo());
     return () => {
       alive = false;
     };
@@ -224,7 +226,7 @@ function UserInfoPageView(): ReactElement {
       {buildClickableItem(
         '供应商',
         () => {
-          void AppRoute.openSelectSupplierCityPage().then(() => rebuild((v) => v + 1));
+          fireAndForget(AppRoute.openSelectSupplierCityPage().then(() => rebuild((v) => v + 1)));
         },
         <>
           {_buildContentText(session.supplier?.name ?? '')}
@@ -235,20 +237,22 @@ function UserInfoPageView(): ReactElement {
       <Gap />
       {buildClickableItem(
         '系统权限',
-        () => void AppRoute.push(RouteNames.PermissionPage),
+        () => fireAndForget(AppRoute.push(RouteNames.PermissionPage)),
         _buildContentText('授权使用的手机权限', { color: '#999999' }),
       )}
-      {buildClickableItem('蔚蔚岚谷服务协议', () => void AgreementManager.openServiceAgreementWebPage())}
-      {buildClickableItem('蔚蔚岚谷隐私政策', () => void AgreementManager.openPrivatePolicyWebPage())}
-      {buildClickableItem('网络诊断', () => void UserInfoPorts.openCurlPage())}
-      {buildClickableItem('实验室', () => void UserInfoPorts.openLaboratory(context))}
+      {buildClickableItem('蔚蔚岚谷服务协议', () => fireAndForget(AgreementManager.openServiceAgreementWebPage()))}
+      {buildClickableItem('蔚蔚岚谷隐私政策', () => fireAndForget(AgreementManager.openPrivatePolicyWebPage()))}
+      {buildClickableItem('网络诊断', () => fireAndForget(UserInfoPorts.openCurlPage()))}
+      {buildClickableItem('实验室', () => fireAndForget(UserInfoPorts.openLaboratory(context)))}
       {buildClickableItem('当前版本', checkUpdate, _buildContentText(`V${version}`))}
       {buildClickableItem(settings.icpRecordNumber, () => {
-        void KestinRoute.open(context, RouteNames.kestinWeb, {
-          urlParams: { web_title: '备案管理系统', web_url: settings.icpRecordUrl },
-        });
+        fireAndForget(
+          KestinRoute.open(context, RouteNames.kestinWeb, {
+            urlParams: { web_title: '备案管理系统', web_url: settings.icpRecordUrl },
+          }),
+        );
       })}
-      {buildClickableItem('注销账号', () => void showCancellationDialog(context))}
+      {buildClickableItem('注销账号', () => fireAndForget(showCancellationDialog(context)))}
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(24)}px 0 ${w(32)}px` }}>
         <ZuButton text="退出登录" style={BtnStyleRes.OUTLINED_STYLE} onPressed={() => onLoginOutClick(context)} />
       </div>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installTestBridge, Navigator, PageRoute, type TestBridge } from 'platform';
+import { installTestBridge, Navigator, PageRoute, type TestBridge, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { AppConfig, GlobalKestinStore, globalState } from 'tarvex_kestin';
 import { Permission, PERMISSION_CHANNEL, PermissionStatus } from './permission_handler';
@@ -145,7 +145,7 @@ describe('PermissionManager.request', () => {
   it('closes its own popup even when another route came above it', async () => {
     const result = PermissionManager.request(undefined, Permission.camera);
     await advance(200);
-    act(() => void nav().pushNamed('other'));
+    act(() => fireAndForget(nav().pushNamed('other')));
     await reply(PermissionStatus.granted);
     expect(popup()).toBeNull();
     expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', 'other']);

@@ -2,7 +2,7 @@
 // while the system prompt stays up, offers the system settings after a denial, and answers whether the permission
 // may be used now.
 import type { ReactElement } from 'react';
-import { DialogRoute, type BuildContext, type NavigatorState } from 'platform';
+import { DialogRoute, type BuildContext, type NavigatorState, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { AppConfig, globalState } from 'tarvex_kestin';
 import { PermissionDialog } from '../../zu_widget/permission_dialog';
@@ -81,7 +81,7 @@ export class PermissionDialogTask {
         },
       });
       this.route = route;
-      void nav.push(route);
+      fireAndForget(nav.push(route));
     }, this.delay);
   }
 

@@ -1,7 +1,7 @@
 // The attachments a supplier receives: pictures as a grid that opens the photo viewer, other files as numbered rows
 // that download to the phone and then open with the system's file opener.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FileSystem } from 'platform';
+import { FileSystem, fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
 import { EnvConst } from '../../service/env/env_const';
 import { textCss, type TextStyle } from '../../res/text_style';
@@ -61,7 +61,7 @@ function FileDownLoadItem(props: ItemProps): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    void initFileStatus();
+    fireAndForget(initFileStatus());
     return () => {
       mounted.current = false;
     };
@@ -94,8 +94,8 @@ function FileDownLoadItem(props: ItemProps): ReactElement {
 
   const onClick = () => {
     if (status === _DownloadStatus.downloading) return;
-    if (status === _DownloadStatus.finish) void openFile();
-    else void download();
+    if (status === _DownloadStatus.finish) fireAndForget(openFile());
+    else fireAndForget(download());
   };
 
   const nameStyle =

@@ -3,6 +3,7 @@ import { useMemo, useRef, useState, type ReactElement, type RefObject } from 're
 import { ImageViewer, SpinLoading } from 'antd-mobile';
 import { AppRoute, RouteNames } from '../../route/app_route';
 
+import { fireAndForget } from 'platform';
 export const KEY_IMAGES = 'key_images';
 export const KEY_INDEX = 'key_index';
 
@@ -83,6 +84,6 @@ export const ZuVoPhotoViewPage = Object.assign(ZuVoPhotoViewPageView, {
   /** Opens the viewer on picture `index`. */
   open(images: readonly string[], index: number): void {
     const args: PhotoViewArgs = { [KEY_IMAGES]: [...images], [KEY_INDEX]: index };
-    void AppRoute.push(RouteNames.ZuVoPhotoViewPage, { args });
+    fireAndForget(AppRoute.push(RouteNames.ZuVoPhotoViewPage, { args }));
   },
 });

@@ -1,7 +1,7 @@
 // Up to five files of any kind, each uploaded right after it is picked. The page receives the whole map from
 // local path to object key after every change.
 import { useRef, useState, type ReactElement } from 'react';
-import { useBuildContext } from 'platform';
+import { useBuildContext, fireAndForget } from 'platform';
 import { showLoading, showToast, ToastOverlay } from 'tarvex_core';
 import { Permission } from '../../service/permission/permission_handler';
 import { PermissionManager } from '../../service/permission/permission_manager';
@@ -75,7 +75,7 @@ export function FileUploadView({ onChanged, uploadType }: UploadViewProps): Reac
       <div style={textCss(tx(TxtSize.size16, 'cor010', 'w500'))}>上传附件：</div>
       <button
         type="button"
-        onClick={() => void fetchFile()}
+        onClick={() => fireAndForget(fetchFile())}
         style={{
           display: 'flex',
           alignItems: 'center',

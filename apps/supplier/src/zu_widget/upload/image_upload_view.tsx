@@ -1,7 +1,14 @@
 // Up to five pictures, taken with the camera or chosen from the gallery, each uploaded right after it is picked.
 // The page receives the whole map from local path to object key after every change.
 import { useRef, useState, type ReactElement } from 'react';
-import { FileSystem, Platform, showModalBottomSheet, useBuildContext, type BuildContext } from 'platform';
+import {
+  FileSystem,
+  Platform,
+  showModalBottomSheet,
+  useBuildContext,
+  type BuildContext,
+  fireAndForget,
+} from 'platform';
 import { showLoading, ToastOverlay } from 'tarvex_core';
 import { EnvConst } from '../../service/env/env_const';
 import { Permission } from '../../service/permission/permission_handler';
@@ -111,27 +118,29 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
 
   const showBottomSheetAddImage = (ctx: BuildContext) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void showModalBottomSheet(ctx, {
-      backgroundColor: '#FFFFFF',
-      builder: (sheet) => {
-        const close = () => sheet.navigator?.pop();
-        const ask = async (permission: Permission, source: ImageSource) => {
-          if (!(await PermissionManager.request(sheet, permission))) return;
-          close();
-          await pickImgAndUpload(source);
-        };
-        return (
-          <div data-testid="add-image-sheet" style={{ background: '#FFFFFF' }}>
-            <SheetRow text="拍摄" onTap={() => void ask(Permission.camera, 'camera')} />
-            <SheetRow
-              text="从手机相册选择"
-              onTap={() => void ask(Platform.isIOS ? Permission.photos : Permission.storage, 'gallery')}
-            />
-            <SheetRow text="取消" onTap={close} />
-          </div>
-        );
-      },
-    });
+    fireAndForget(
+      showModalBottomSheet(ctx, {
+        backgroundColor: '#FFFFFF',
+        builder: (sheet) => {
+          const close = () => sheet.navigator?.pop();
+          const ask = async (permission: Permission, source: ImageSource) => {
+            if (!(await PermissionManager.request(sheet, permission))) return;
+            close();
+            await pickImgAndUpload(source);
+          };
+          return (
+            <div data-testid="add-image-sheet" style={{ background: '#FFFFFF' }}>
+              <SheetRow text="拍摄" onTap={() => fireAndForget(ask(Permission.camera, 'camera'))} />
+              <SheetRow
+                text="从手机相册选择"
+                onTap={() => fireAndForget(ask(Platform.isIOS ? Permission.photos : Permission.storage, 'gallery'))}
+              />
+              <SheetRow text="取消" onTap={close} />
+            </div>
+          );
+        },
+      }),
+    );
   };
 
   const entries = [...mapRef.current];

@@ -10,6 +10,7 @@ import { closeLoading, openLoading } from '../common/sign_in_steps';
 import { ChangePasswordAction } from './action';
 import type { ChangePasswordState } from './state';
 
+import { fireAndForget } from 'platform';
 /** 8 to 20 ASCII letters and digits, neither all digits nor all letters. */
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
 
@@ -74,7 +75,7 @@ async function _onSubmit(ctx: PageContext<ChangePasswordState>): Promise<void> {
     DialogUtil.showConfirmDialog(ctx.context, '修改密码成功，请使用新密码重新登录', {
       negativeText: '',
       positiveText: '确定',
-      onPositive: () => void new LoginUtil().reLogin(ctx.context),
+      onPositive: () => fireAndForget(new LoginUtil().reLogin(ctx.context)),
     });
   } finally {
     state.submitting = false;

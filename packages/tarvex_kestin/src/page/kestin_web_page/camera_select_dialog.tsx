@@ -1,7 +1,7 @@
 // "action/cameraSelect": the camera, album and file sheet of a hosted page. What the user chose is uploaded to
 // object storage and the page gets the uploaded addresses, an empty list when nothing was chosen or uploaded.
 import { useRef, type ReactElement } from 'react';
-import { BottomSheetRoute, MethodChannel, Navigator, Platform, type BuildContext } from 'platform';
+import { BottomSheetRoute, MethodChannel, Navigator, Platform, type BuildContext, fireAndForget } from 'platform';
 import { argb, Prefs, ScreenUtil, showLoading, showToast, ToastOverlay, ZVOSS, type AssetFile } from 'tarvex_core';
 import { Permission, PermissionHandler } from '../../location/permission_handler';
 import type { PageState } from './kestin_js_bridge2';
@@ -127,7 +127,8 @@ async function uploadChosen(items: readonly TransformAssetEntity[], page: PageSt
     fileName: item.title,
     file: Promise.resolve({ path: item.path }),
   }));
-  if (Platform.isIOS) for (let i = 0; i < items.length - 1; i++) void page.state.controller?.checkWebIsBlack();
+  if (Platform.isIOS)
+    for (let i = 0; i < items.length - 1; i++) fireAndForget(page.state.controller?.checkWebIsBlack());
   showLoading();
   try {
     const result = await ZVOSS.instance.oss.uploadAssetList(assets);
@@ -137,7 +138,7 @@ async function uploadChosen(items: readonly TransformAssetEntity[], page: PageSt
     return [];
   } finally {
     ToastOverlay.removeAllLoadings();
-    if (Platform.isIOS) void page.state.controller?.checkWebIsBlack();
+    if (Platform.isIOS) fireAndForget(page.state.controller?.checkWebIsBlack());
   }
 }
 
@@ -212,7 +213,7 @@ function BottomCameraPicker(props: SheetProps): ReactElement {
           key={r.action}
           role="button"
           tabIndex={0}
-          onClick={() => void run(r.action)}
+          onClick={() => fireAndForget(run(r.action))}
           style={{
             height: w(ROW),
             display: 'flex',
@@ -267,7 +268,7 @@ export const CameraSelectDialog = {
     const onResult = (items: TransformAssetEntity[]) => {
       acted = true;
       if (route?.isActive) route.navigator?.removeRoute(route);
-      void o.onResult(items).then(answer);
+      fireAndForget(o.onResult(items).then(answer));
     };
     route = new BottomSheetRoute({
       settings: { name: '' },
@@ -285,11 +286,13 @@ export const CameraSelectDialog = {
       ),
     });
     // Dismissed without an action: nothing chosen.
-    void Navigator.of(o.context)
-      .push(route)
-      .then(() => {
-        if (!acted) answer([]);
-      });
+    fireAndForget(
+      Navigator.of(o.context)
+        .push(route)
+        .then(() => {
+          if (!acted) answer([]);
+        }),
+    );
   },
 };
 

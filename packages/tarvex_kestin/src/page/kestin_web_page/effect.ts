@@ -1,6 +1,6 @@
 // The shell's effect of the web page: page events, reload, the end of the iOS web process, remote debugging, and
 // the web sign-in that the sign-in page drives through the bridge.
-import { Platform, type AppLifecycleState, type BuildContext } from 'platform';
+import { Platform, type AppLifecycleState, type BuildContext, fireAndForget } from 'platform';
 import { TarvexConfigService, ToastOverlay, showLoading } from 'tarvex_core';
 import { GlobalKestinStore } from '../../global_kestin_store/global_kestin_store';
 import { updateUser } from '../../global_kestin_store/global_kestin_action';
@@ -99,7 +99,7 @@ async function loginSuccess(user: UserInfo, context: BuildContext): Promise<void
   GlobalKestinStore.store.dispatch(updateUser(user));
   await workStateStep();
   ToastOverlay.removeAll();
-  void KestinRoute.open(context, KestinRouteName.storeList, { replaceAll: true });
+  fireAndForget(KestinRoute.open(context, KestinRouteName.storeList, { replaceAll: true }));
 }
 
 export function buildEffect() {
@@ -109,7 +109,7 @@ export function buildEffect() {
       ToastOverlay.removeAll();
     },
     [Lifecycle.didChangeAppLifecycleState]: (action: Action<AppLifecycleState>, ctx) => {
-      void sendPageEvent(ctx.state, action.payload === 'resumed' ? 'onResume' : 'onStop');
+      fireAndForget(sendPageEvent(ctx.state, action.payload === 'resumed' ? 'onResume' : 'onStop'));
     },
     [KestinWebAction.webViewCreated]: (action: Action<TarvexWebViewController>, ctx) => {
       ctx.state.controller = action.payload;
@@ -123,7 +123,7 @@ export function buildEffect() {
     [KestinWebAction.reloadWeb]: (_a, ctx) => {
       ctx.state.mainUrlLoadFailed = false;
       ctx.state.loadFinished = true;
-      void ctx.state.controller?.reload().catch(() => undefined);
+      fireAndForget(ctx.state.controller?.reload().catch(() => undefined));
     },
     [KestinWebAction.iosOnWebContentProcessDidTerminate]: async (_a, ctx) => {
       await ctx.state.controller?.clearCache();
@@ -131,11 +131,11 @@ export function buildEffect() {
     },
     [KestinWebAction.setOauthCode]: onSetOauthCode,
     [KestinWebAction.setToken]: (action: Action<string | undefined>, ctx) => {
-      void onSetToken(action, ctx);
+      fireAndForget(onSetToken(action, ctx));
     },
     [KestinWebAction.larkAuthVerify]: (action: Action<string>) => new LoginUtil().larkAuthVerify(action.payload ?? ''),
     [KestinWebAction.login]: (_a, ctx) => {
-      void new LoginUtil().reLogin(ctx.context);
+      fireAndForget(new LoginUtil().reLogin(ctx.context));
     },
   });
 }

@@ -1,6 +1,6 @@
 // The bridge methods of one web page. Each takes the page's first argument. The user is read from the global
 // store at each call, so a sign-in or sign-out within the page is seen at once.
-import { HapticFeedback, Platform, SystemChrome, type BuildContext } from 'platform';
+import { HapticFeedback, Platform, SystemChrome, type BuildContext, fireAndForget } from 'platform';
 import { AppUtil, EncryptUtil, NavigationService, TarvexDeviceInfo, ZuvoConfig } from 'tarvex_core';
 import { R, type RGroupTypeExecutor } from 'tarvex_razor';
 import type { JavaScriptHandler } from 'tarvex_webview';
@@ -176,7 +176,7 @@ class _KestinJsBridge2 {
         dispatch(
           KestinWebActionCreator.onSetupWebRightButtonText([
             arg.text,
-            () => void sendPageEvent(page.state, 'onNavigationBarRightButtonClick'),
+            () => fireAndForget(sendPageEvent(page.state, 'onNavigationBarRightButtonClick')),
           ]),
         );
         return null;
@@ -185,7 +185,7 @@ class _KestinJsBridge2 {
         const name = isMap(arg) && typeof arg.action_name === 'string' ? arg.action_name : '';
         dispatch(
           KestinWebActionCreator.onSetupWebLeftButtonAction(
-            name !== '' ? () => void sendPageEvent(page.state, name) : undefined,
+            name !== '' ? () => fireAndForget(sendPageEvent(page.state, name)) : undefined,
           ),
         );
         return null;
@@ -199,13 +199,15 @@ class _KestinJsBridge2 {
       'ui/setStatusBarStyle': (arg) => {
         const style = isMap(arg) ? arg.style : undefined;
         if (style === 'light' || style === 'dark') {
-          void SystemChrome.setSystemUIOverlayStyle({
-            statusBarColor: 0x00000000,
-            systemNavigationBarColor: 0xff000000,
-            systemNavigationBarIconBrightness: 'light',
-            statusBarBrightness: style === 'light' ? 'dark' : 'light',
-            statusBarIconBrightness: style === 'light' ? 'light' : 'dark',
-          });
+          fireAndForget(
+            SystemChrome.setSystemUIOverlayStyle({
+              statusBarColor: 0x00000000,
+              systemNavigationBarColor: 0xff000000,
+              systemNavigationBarIconBrightness: 'light',
+              statusBarBrightness: style === 'light' ? 'dark' : 'light',
+              statusBarIconBrightness: style === 'light' ? 'light' : 'dark',
+            }),
+          );
         }
         return null;
       },

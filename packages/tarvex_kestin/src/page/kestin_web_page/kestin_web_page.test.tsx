@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentBridge, MaterialPageRoute, type PlatformViewRequest } from 'platform';
+import { currentBridge, MaterialPageRoute, type PlatformViewRequest, fireAndForget } from 'platform';
 import { EncryptUtil, NavigationService } from 'tarvex_core';
 import { InAppWebViewController, tarvexWebviewChannelName } from 'tarvex_webview';
 import { GlobalKestinStore, globalState } from '../../global_kestin_store/global_kestin_store';
@@ -191,7 +191,7 @@ describe('web sign-in', () => {
 
   it('a code signs in: the user information carries the token, then the user is stored and "store_list" replaces every route', async () => {
     const nav = mountNavigator((s) => namedPage(s));
-    act(() => void nav.pushNamed('tabs'));
+    act(() => fireAndForget(nav.pushNamed('tabs')));
     shell.answer('POST /admin/auth/admin_user/login_by_oauth_code', ok({ token: 'a.b.c', user_id: 'u1' }));
     shell.answer('GET /admin/auth/admin_user/info', (req) =>
       ok({ id: 'u1', user_name: 'zhangwei', name: '张伟', auth: req.headers.Authorization }),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { MethodChannel, useBackGuard } from 'platform';
+import { MethodChannel, useBackGuard, fireAndForget } from 'platform';
 import { AppUtil, argb, ZuvoConfig } from 'tarvex_core';
 import {
   AndroidInAppWebViewOptions,
@@ -59,9 +59,11 @@ export async function overrideUrlLoadingIfNeed(url: URL | undefined): Promise<bo
 }
 
 function backAndClose(ctx: Ctx): void {
-  void canGoBack(ctx.state, ctx.dispatch).then((close) => {
-    if (close) KestinRoute.close(ctx.context);
-  });
+  fireAndForget(
+    canGoBack(ctx.state, ctx.dispatch).then((close) => {
+      if (close) KestinRoute.close(ctx.context);
+    }),
+  );
 }
 
 /** The app bar: a caller's own, else none in full screen, else the dark one, else the frame's standard bar. */
@@ -182,10 +184,10 @@ function KestinWebView({ ctx, userAgent }: { ctx: Ctx; userAgent: string }): Rea
       const s = ctx.state;
       if (fraction > 0 && !s.visible) {
         s.visible = true;
-        void sendPageEvent(s, 'onAppear');
+        fireAndForget(sendPageEvent(s, 'onAppear'));
       } else if (fraction <= 0 && s.visible) {
         s.visible = false;
-        void sendPageEvent(s, 'onDisappear');
+        fireAndForget(sendPageEvent(s, 'onDisappear'));
       }
     });
     return () => WebVisibility.forget(key);
@@ -228,7 +230,7 @@ function KestinWebView({ ctx, userAgent }: { ctx: Ctx; userAgent: string }): Rea
             onLoadStart={() => ctx.dispatch(KestinWebActionCreator.onWebLoadStart())}
             onLoadStop={(controller) => {
               ctx.dispatch(KestinWebActionCreator.onWebLoadStop());
-              void controller.callZVJavaScript(HANDSHAKE_EVENT, { userAgent: c.ua });
+              fireAndForget(controller.callZVJavaScript(HANDSHAKE_EVENT, { userAgent: c.ua }));
             }}
             onLoadError={(_c, url, code, message) =>
               ctx.dispatch(KestinWebActionCreator.onWebLoadError({ url, code, message }))
@@ -242,7 +244,7 @@ function KestinWebView({ ctx, userAgent }: { ctx: Ctx; userAgent: string }): Rea
                 ? NavigationActionPolicy.CANCEL
                 : NavigationActionPolicy.ALLOW
             }
-            onDownloadStart={(_c, url) => void downloadFile(url)}
+            onDownloadStart={(_c, url) => fireAndForget(downloadFile(url))}
             // Never "proceed": the platform's own certificate checks decide.
             onReceivedServerTrustAuthRequest={async () => null}
             iosOnWebContentProcessDidTerminate={() =>

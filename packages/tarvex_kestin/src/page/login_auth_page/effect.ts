@@ -2,7 +2,7 @@
 // review shortcut, WeWork, and the sign-in the native host hands over in "shell_login_json". Every successful
 // path ends in one completion that stores the user, reads the full user information and the work state, and
 // opens the store list.
-import { SystemNavigator, TimeoutException, type BuildContext } from 'platform';
+import { SystemNavigator, TimeoutException, type BuildContext, fireAndForget } from 'platform';
 import { EncryptUtil, Prefs, showToast, ToastOverlay, ZuvoConfig, ZuvoResponse, type JsonMap } from 'tarvex_core';
 import { KestinEnvConst } from '../../app/kestin_const';
 import { GlobalKestinStore } from '../../global_kestin_store/global_kestin_store';
@@ -171,7 +171,7 @@ async function _reviewLogin(ctx: Ctx): Promise<void> {
     GlobalKestinStore.store.dispatch(updateUser(user));
     closeLoading();
     showToast(PASSWORD_TOO_OLD_TEXT);
-    void KestinRoute.openChangePassword(ctx.context);
+    fireAndForget(KestinRoute.openChangePassword(ctx.context));
     return;
   }
   await loginCompletion(ctx.context, resp);
@@ -210,7 +210,7 @@ export async function loginCompletion(context: BuildContext, resp: ZuvoResponse<
   store.dispatch(updateUser(full));
   await workStateStep();
   closeLoading();
-  void KestinRoute.open(context, KestinRouteName.storeList, { replaceAll: true });
+  fireAndForget(KestinRoute.open(context, KestinRouteName.storeList, { replaceAll: true }));
 }
 
 function decodeHandOver(value: string): ZuvoResponse<LoginResult> | undefined {
@@ -312,7 +312,7 @@ export function buildEffect(): Effect<LoginAuthState> {
 export function onBackPressed(state: LoginAuthState, now: number = Date.now()): 'exit' | 'toast' {
   const last = state.lastBackPressTime;
   if (last !== undefined && now - last <= 1000) {
-    void SystemNavigator.pop();
+    fireAndForget(SystemNavigator.pop());
     return 'exit';
   }
   state.lastBackPressTime = now;

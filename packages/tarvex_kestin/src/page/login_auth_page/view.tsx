@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { useBackGuard } from 'platform';
+import { useBackGuard, fireAndForget } from 'platform';
 import { argb, BuildType, CountDownButton, Environment, ScreenUtil, ZuvoConfig } from 'tarvex_core';
 import type { LoginTypeEntry } from '../../model/enum/login_type_enum';
 import type { Dispatch, PageContext } from '../../page_runtime';
@@ -147,13 +147,13 @@ function LoginAuthView({
   const { h, sp } = ScreenUtil;
   const actions = [
     KestinRoute.showOptionalLogin() ? (
-      <TextAction key="lark" title="飞书登录" onPress={() => void KestinRoute.openWebLogin(ctx.context)} />
+      <TextAction key="lark" title="飞书登录" onPress={() => fireAndForget(KestinRoute.openWebLogin(ctx.context))} />
     ) : null,
     isPasswordLoginAllowed() ? (
       <TextAction
         key="password"
         title="密码登录"
-        onPress={() => void KestinRoute.open(ctx.context, KestinRouteName.loginPassword)}
+        onPress={() => fireAndForget(KestinRoute.open(ctx.context, KestinRouteName.loginPassword))}
       />
     ) : null,
   ].filter((a) => a !== null);

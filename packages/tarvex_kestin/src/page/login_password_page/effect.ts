@@ -99,9 +99,9 @@ async function signIn(ctx: Ctx): Promise<void> {
   closeLoading();
   if (code === PASSWORD_TOO_OLD) {
     showToast(PASSWORD_TOO_OLD_TEXT);
-    void KestinRoute.openChangePassword(ctx.context);
+    fireAndForget(KestinRoute.openChangePassword(ctx.context));
   } else {
-    void KestinRoute.open(ctx.context, KestinRouteName.storeList, { replaceAll: true });
+    fireAndForget(KestinRoute.open(ctx.context, KestinRouteName.storeList, { replaceAll: true }));
   }
 }
 

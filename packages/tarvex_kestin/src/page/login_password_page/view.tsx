@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { useBackGuard } from 'platform';
+import { useBackGuard, fireAndForget } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
 import type { Dispatch, PageContext } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
@@ -130,7 +130,7 @@ function LoginPasswordView({
             <div style={{ textAlign: 'right', padding: `${h(12)}px 0` }}>
               <button
                 type="button"
-                onClick={() => void KestinRoute.openGetBackPassword(ctx.context)}
+                onClick={() => fireAndForget(KestinRoute.openGetBackPassword(ctx.context))}
                 style={{ border: 'none', background: 'transparent', color: argb(0x99000000), fontSize: sp(14) }}
               >
                 忘记密码?

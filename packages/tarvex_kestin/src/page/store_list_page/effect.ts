@@ -188,9 +188,9 @@ async function _confirm(ctx: Ctx, fix: LocationInfo | undefined): Promise<void> 
   closeLoading();
   await _askNotificationPermission();
   if (ctx.state.argsCanGoBack === true) KestinRoute.close(ctx.context);
-  else void KestinRoute.open(ctx.context, KestinRouteName.home, { replace: true });
+  else fireAndForget(KestinRoute.open(ctx.context, KestinRouteName.home, { replace: true }));
   const missing = fix?.latitude === undefined || fix.longitude === undefined;
-  void uploadDeviceLogIfNeeded(missing, { position: missing ? null : `${fix.latitude},${fix.longitude}` });
+  fireAndForget(uploadDeviceLogIfNeeded(missing, { position: missing ? null : `${fix.latitude},${fix.longitude}` }));
 }
 
 function _onLogout(ctx: Ctx): void {

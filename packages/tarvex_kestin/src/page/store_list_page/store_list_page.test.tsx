@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from 'platform';
+import { Preferences, fireAndForget } from 'platform';
 import { GlobalKestinStore, globalState } from '../../global_kestin_store/global_kestin_store';
 import { updateUser } from '../../global_kestin_store/global_kestin_action';
 import { KestinLocationUtil } from '../../location/kestin_location_util';
@@ -143,7 +143,7 @@ describe('store list', () => {
     shell.answer('GET /admin/store/stores/user_stores', ok([store('s1', '滨江店'), store('s2', '西湖店')]));
     signIn();
     const nav = mountShellPages('work');
-    act(() => void nav.pushNamed('store_list', { arguments: { args_can_go_back: true } }));
+    act(() => fireAndForget(nav.pushNamed('store_list', { arguments: { args_can_go_back: true } })));
     await loaded();
     fireEvent.click(screen.getByText('提交'));
     await settle(10);

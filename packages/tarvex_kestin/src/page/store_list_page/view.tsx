@@ -18,6 +18,7 @@ import {
   type StoreListState,
 } from './state';
 
+import { fireAndForget } from 'platform';
 /** One store of the list; a tap selects it. */
 export function StoreItemComponent({
   item,
@@ -161,7 +162,9 @@ function StoreListView({
                 )}
                 {empty ? (
                   <div style={{ height: h(560), paddingTop: h(48) }}>
-                    {ListViewUtil.buildListErrorView(ctx.context, '刷新页面', '暂无内容哦', () => void key.show())}
+                    {ListViewUtil.buildListErrorView(ctx.context, '刷新页面', '暂无内容哦', () =>
+                      fireAndForget(key.show()),
+                    )}
                   </div>
                 ) : (
                   <div style={{ paddingTop: h(48), paddingBottom: h(80) }}>

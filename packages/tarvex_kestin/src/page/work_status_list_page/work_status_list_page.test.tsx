@@ -5,6 +5,7 @@ import { updateUser } from '../../global_kestin_store/global_kestin_action';
 import { ok, routeNames, settle, setUpShell, type ShellFixture } from '../../testing/kestin_test_support';
 import { mountShellPages } from '../common/page_test_support';
 
+import { fireAndForget } from 'platform';
 let shell: ShellFixture;
 
 const current = () =>
@@ -51,7 +52,7 @@ describe('work status list', () => {
     shell.answer('PUT /admin/account/user_works/stores/s1', ok({ work_status: 2 }));
     signIn({ workingState: 1 });
     const nav = mountShellPages('home');
-    act(() => void nav.pushNamed('work_status_list'));
+    act(() => fireAndForget(nav.pushNamed('work_status_list')));
     await settle(10);
     fireEvent.click(screen.getByText('工作中'));
     expect(screen.queryByText('开始工作')).toBeNull();

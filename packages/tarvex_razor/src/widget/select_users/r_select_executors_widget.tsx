@@ -10,6 +10,7 @@ import { RGroupTypeEnum } from '../../model/group_type_enum';
 import { RGroupTypeExecutor } from '../../model/group_type_executor';
 import { IconClose, IconEmpty, IconSearch, IconSelectGray, IconSelectedGreen } from './r_icons';
 
+import { fireAndForget } from 'platform';
 export const RSelectTexts = Object.freeze({
   title: '选择人员',
   hint: '请输入姓名',
@@ -135,14 +136,16 @@ export function RSelectExecutorsWidget(
       if (!mounted.current) return;
       showLoading();
       const storeId = workingStoreId();
-      void razorHandleError(Request.instance.getExecutorList(storeId), props.sheetContext).then(
-        (resp: ZuvoResponse<RGroupTypeExecutor[]>) => {
-          ToastOverlay.removeAllLoadings();
-          if (!mounted.current) return;
-          const list = prepareExecutors(resp.data ?? [], props.hideType);
-          setAll(list);
-          setChips(groupChips(list));
-        },
+      fireAndForget(
+        razorHandleError(Request.instance.getExecutorList(storeId), props.sheetContext).then(
+          (resp: ZuvoResponse<RGroupTypeExecutor[]>) => {
+            ToastOverlay.removeAllLoadings();
+            if (!mounted.current) return;
+            const list = prepareExecutors(resp.data ?? [], props.hideType);
+            setAll(list);
+            setChips(groupChips(list));
+          },
+        ),
       );
     }, LOAD_DELAY_MS);
     return () => {

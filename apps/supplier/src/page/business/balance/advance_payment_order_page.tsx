@@ -2,7 +2,7 @@
 // settlements that deducted from it (a sheet), and the first five orders bound to it in two tabs with a link to
 // the full lists. The three loads run together under one overlay, each failing on its own.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { showDialog, useMaybeBuildContext } from 'platform';
+import { showDialog, useMaybeBuildContext, fireAndForget } from 'platform';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
@@ -113,7 +113,9 @@ function DataCard({ p }: { p: PrepaymentDetailVO | undefined }): ReactElement {
   const openExplain = () => {
     const c = contextOrRoot(ctx);
     if (!c || !p) return;
-    void showDialog(c, { builder: (dc) => <TotalPaymentExplainDialog p={p} onClose={() => dc.navigator?.pop()} /> });
+    fireAndForget(
+      showDialog(c, { builder: (dc) => <TotalPaymentExplainDialog p={p} onClose={() => dc.navigator?.pop()} /> }),
+    );
   };
   const label = (text: string) => <span style={tx(TxtSize.size12, 'cor030')}>{text}</span>;
   return (
@@ -174,7 +176,9 @@ function DeductionOrderDialog({ prepaymentId }: { prepaymentId: string }): React
                 return (
                   <div data-testid="prepayment-deduction-row">
                     <CommonItemTile
-                      onTap={id ? () => void AppRoute.push(RouteNames.SettlementDetailPage, { id }) : undefined}
+                      onTap={
+                        id ? () => fireAndForget(AppRoute.push(RouteNames.SettlementDetailPage, { id })) : undefined
+                      }
                       showArrow
                       padding={{ left: dp(16), top: dp(12), right: dp(16), bottom: dp(12) }}
                       leftChildren={[
@@ -261,7 +265,7 @@ function OrderListCard({
       </div>
       <div
         role="button"
-        onClick={() => void AppRoute.push(RouteNames.AdvancePaymentRelatedOrderListPage, { prepayment: p })}
+        onClick={() => fireAndForget(AppRoute.push(RouteNames.AdvancePaymentRelatedOrderListPage, { prepayment: p }))}
         style={{
           display: 'flex',
           justifyContent: 'center',
@@ -302,9 +306,11 @@ function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps):
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void fetchData(id).then((l) => {
-      if (mounted.current) setLoaded(l);
-    });
+    fireAndForget(
+      fetchData(id).then((l) => {
+        if (mounted.current) setLoaded(l);
+      }),
+    );
     return () => {
       mounted.current = false;
     };

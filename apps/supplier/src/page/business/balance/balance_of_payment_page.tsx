@@ -17,6 +17,7 @@ import { MoneyText } from '../../../zu_widget/money_text';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { businessCityArg } from '../business_city';
 
+import { fireAndForget } from 'platform';
 export interface BalanceOfPaymentPageProps {
   /** The balance in fen, as the report carries it; absent shows "-". */
   balance?: number;
@@ -57,7 +58,7 @@ function OrderPrepayment({ item }: { item: PrepaymentItemVO }): ReactElement {
       <div data-testid="prepayment-row" data-prepayment-id={id ?? ''}>
         <CommonItemTile
           // A line without its prepayment has no page to open.
-          onTap={id ? () => void AppRoute.push(RouteNames.AdvancePaymentOrderPage, { id }) : undefined}
+          onTap={id ? () => fireAndForget(AppRoute.push(RouteNames.AdvancePaymentOrderPage, { id })) : undefined}
           padding={{ left: dp(16), top: dp(12), right: dp(16), bottom: dp(12) }}
           leftChildren={[
             <span key="t" style={tx(TxtSize.size14, 'cor010', 'bold')}>

@@ -18,6 +18,7 @@ import { BusinessOrderTabContent } from './tab_content/business_order_tab_conten
 import { OtherPaymentTabContent } from './tab_content/other_payment_tab_content';
 import { OverviewTabContent } from './tab_content/overview_tab_content';
 
+import { fireAndForget } from 'platform';
 const TABS = ['总览', '发货', '退货', '其他款项'] as const;
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; report: BusinessDetailVO | undefined };
@@ -39,7 +40,7 @@ export function BusinessDetailPage(): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    void fetchData();
+    fireAndForget(fetchData());
     return () => {
       mounted.current = false;
     };
@@ -50,7 +51,7 @@ export function BusinessDetailPage(): ReactElement {
   const placeholder = (i: number) => (
     <div key={i} style={{ flex: 1, minHeight: 0 }}>
       {load.state === 'failed' ? (
-        <ListErrorView text={LOAD_FAILED_RETRY_TEXT} onTap={() => void fetchData()} />
+        <ListErrorView text={LOAD_FAILED_RETRY_TEXT} onTap={() => fireAndForget(fetchData())} />
       ) : load.state === 'done' ? (
         <ListErrorView />
       ) : null}

@@ -23,6 +23,7 @@ import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { BusinessAssets, BusinessImage } from '../business_images';
 
+import { fireAndForget } from 'platform';
 /** Opens the page of one business bill; a type without a page opens nothing. */
 export function openSettlementOrderPage(id: string, type: CodeEntry | undefined): Promise<unknown> {
   switch (type) {
@@ -114,7 +115,7 @@ function BillRow({ order, showTag }: { order: Order; showTag: boolean }): ReactE
       data-testid="business-bill-row"
       aria-disabled={!tappable}
       onClick={() => {
-        if (tappable && order.id !== undefined) void openSettlementOrderPage(order.id, type);
+        if (tappable && order.id !== undefined) fireAndForget(openSettlementOrderPage(order.id, type));
       }}
       style={{
         display: 'flex',

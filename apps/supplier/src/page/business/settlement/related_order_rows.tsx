@@ -20,6 +20,7 @@ import { CommonDivider } from '../../../zu_widget/common_divider';
 import { CommonItemTile } from '../../../zu_widget/common_item_tile';
 import { MoneyText } from '../../../zu_widget/money_text';
 
+import { fireAndForget } from 'platform';
 /** A count owned by a page or sheet; the views that read it re-render alone when it changes. */
 export class LiveCount {
   private value = 0;
@@ -64,7 +65,7 @@ export async function loadCountedPage<T>(future: Promise<ZuvoResponse<T[]>>, cou
 /** Opens the store order of a bound row; a row without its id opens nothing. */
 export function openStoreOrder(id: string | undefined): (() => void) | undefined {
   if (id === undefined || id === '') return undefined;
-  return () => void AppRoute.push(RouteNames.OrderDetailPage, { id, type: OrderType.storeOrder });
+  return () => fireAndForget(AppRoute.push(RouteNames.OrderDetailPage, { id, type: OrderType.storeOrder }));
 }
 
 /**

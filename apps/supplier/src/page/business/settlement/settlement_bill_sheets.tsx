@@ -2,7 +2,7 @@
 // "单据明细", every other type a sheet that pages the settlement's bills of that type, each opening its own
 // page), and the sheet of the prepayments the settlement deducts.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { useMaybeBuildContext, type BuildContext } from 'platform';
+import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
@@ -37,7 +37,7 @@ import { openSheet } from './sheet_util';
 /** A page of the app opened by name with an id; no id, no page (and no request with an empty id). */
 function opener(name: RouteName, id: string | undefined, args: object = {}): (() => void) | undefined {
   if (id === undefined || id === '') return undefined;
-  return () => void AppRoute.push(name, { id, ...args });
+  return () => fireAndForget(AppRoute.push(name, { id, ...args }));
 }
 
 // ---- The sheet frame
@@ -64,7 +64,7 @@ export function BottomListDialogScaffold({ title, list }: { title: ReactNode; li
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => void ctx?.navigator?.maybePop()}
+          onClick={() => fireAndForget(ctx?.navigator?.maybePop())}
           style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
         >
           <ZuImage asset={ZuAssets.close} width={dp(20)} />
@@ -312,7 +312,7 @@ export function SettlementListCard({ settlement }: { settlement: FinSettlementDe
     // Before the settlement is there, its id is not: the rows open nothing.
     if (id === undefined || id === '') return undefined;
     if (row.type === BusinessOrderType.receiptChecklist) {
-      return () => void AppRoute.push(RouteNames.SettlementRelatedOrderListPage, { id });
+      return () => fireAndForget(AppRoute.push(RouteNames.SettlementRelatedOrderListPage, { id }));
     }
     return () => openSheet(ctx, <SettlementBottomListDialog type={row.type} settlementId={id} />);
   };

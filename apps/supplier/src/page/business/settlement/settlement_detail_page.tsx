@@ -3,7 +3,7 @@
 // ("对账中") it can be submitted for review. Opened for another supplier (a message's), it acts for that supplier
 // while it is open.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { showDialog, useMaybeBuildContext, type BuildContext } from 'platform';
+import { showDialog, useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import { useSupplierOverride } from '../../../service/use_supplier_override';
 import { Request } from '../../../http/request';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
@@ -149,10 +149,12 @@ function openProcessDialog(
 ): void {
   const ctx = contextOrRoot(context);
   if (!ctx) return;
-  void showDialog(ctx, {
-    barrierDismissible: true,
-    builder: (c) => <SettlementProcessDialog complete={complete} logs={logs} onClose={() => c.navigator?.pop()} />,
-  });
+  fireAndForget(
+    showDialog(ctx, {
+      barrierDismissible: true,
+      builder: (c) => <SettlementProcessDialog complete={complete} logs={logs} onClose={() => c.navigator?.pop()} />,
+    }),
+  );
 }
 
 function statusIcon(entry: SettlementOrderStatusEntry | undefined): string {
@@ -405,11 +407,13 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
   useEffect(() => {
     mounted.current = true;
     // Effects run after the override's layout effect: the first requests already carry it.
-    void ZuLoadingEx.handleLoading(Promise.all([getSettlementDetail(id), fetchPaymentRemark(id)])).then(([s, p]) => {
-      if (!mounted.current) return;
-      setSettlement(s);
-      setPayment(p);
-    });
+    fireAndForget(
+      ZuLoadingEx.handleLoading(Promise.all([getSettlementDetail(id), fetchPaymentRemark(id)])).then(([s, p]) => {
+        if (!mounted.current) return;
+        setSettlement(s);
+        setPayment(p);
+      }),
+    );
     return () => {
       mounted.current = false;
     };
@@ -459,7 +463,7 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
           <SettlementListCard settlement={settlement} />
         </div>
       </div>
-      {settlement?.status === 10 && <BottomButton text="提交审核" onTap={() => void onSubmitTap()} />}
+      {settlement?.status === 10 && <BottomButton text="提交审核" onTap={() => fireAndForget(onSubmitTap())} />}
     </div>
   );
 }

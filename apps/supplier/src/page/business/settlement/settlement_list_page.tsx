@@ -25,6 +25,7 @@ import { MoneyText } from '../../../zu_widget/money_text';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { TabController } from '../../../zu_widget/tab_controller';
 
+import { fireAndForget } from 'platform';
 export interface SettlementListPageProps {
   /** 0 "全部", 1 "结算中", 2 "已结算". */
   initialIndex?: number;
@@ -64,7 +65,7 @@ export const settlementListRequests: SettlementListRequests = {
 
 function openDetail(id: string | undefined): (() => void) | undefined {
   if (id === undefined || id === '') return undefined;
-  return () => void AppRoute.push(RouteNames.SettlementDetailPage, { id });
+  return () => fireAndForget(AppRoute.push(RouteNames.SettlementDetailPage, { id }));
 }
 
 export function SettlementRow({ item }: { item: FinSettlementExtendVO }): ReactElement {

@@ -1,7 +1,7 @@
 // Where the settlement and prepayment pages open their dialogs and sheets: on the root navigator, from the
 // tapped view's context or, without one, the root's.
 import type { ReactNode } from 'react';
-import { showModalBottomSheet, type BuildContext } from 'platform';
+import { showModalBottomSheet, type BuildContext, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 
 export function contextOrRoot(context: BuildContext | undefined): BuildContext | undefined {
@@ -12,10 +12,12 @@ export function contextOrRoot(context: BuildContext | undefined): BuildContext |
 export function openSheet(context: BuildContext | undefined, view: ReactNode): void {
   const ctx = contextOrRoot(context);
   if (!ctx) return;
-  void showModalBottomSheet(ctx, {
-    useRootNavigator: true,
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    builder: () => view,
-  });
+  fireAndForget(
+    showModalBottomSheet(ctx, {
+      useRootNavigator: true,
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      builder: () => view,
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 // The report's 30-day summary: the total, then deliveries, returns (negated) and the other payments, whose row
 // explains itself in a tip.
 import type { ReactElement } from 'react';
-import { useMaybeBuildContext } from 'platform';
+import { useMaybeBuildContext, fireAndForget } from 'platform';
 import type { BusinessDetailVO } from '../../../model/finance';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
@@ -48,7 +48,7 @@ export function BusinessAmountSummary({ report }: { report: BusinessDetailVO | u
           data-testid="other-payments-row"
           style={{ cursor: 'pointer' }}
           onClick={() => {
-            if (context) void showBusinessTip(context, (close) => <OtherPaymentsTipDialog onClose={close} />);
+            if (context) fireAndForget(showBusinessTip(context, (close) => <OtherPaymentsTipDialog onClose={close} />));
           }}
         >
           <Row label="其他款项" money={report?.otherTotalAmount30days} hint />

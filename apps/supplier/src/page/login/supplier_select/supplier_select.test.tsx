@@ -8,6 +8,7 @@ import { ZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
 import { CITIES, consented, ok, routesBecome, SUPPLIERS } from '../login_test_kit';
 import { fetchHasPendingTasksOtherCitiesOrSupplier, getSupplierWithTodoCount } from './repository';
 
+import { fireAndForget } from 'platform';
 beforeEach(() => {
   resetAppForTests();
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -112,7 +113,7 @@ describe('changing the supplier on top of the app', () => {
     await screen.findByTestId('main-page');
     const context = NavigationService.navigatorKey.currentContext!;
     await act(async () => {
-      void ZuWidgetHooks.openSelectSupplierCityPage(context, ['notice'], onSelected);
+      fireAndForget(ZuWidgetHooks.openSelectSupplierCityPage(context, ['notice'], onSelected));
     });
     await waitFor(() => expect(screen.getAllByTestId('supplier-tile')).toHaveLength(2));
     return { app, onSelected };
@@ -150,7 +151,7 @@ describe('changing the supplier on top of the app', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
 
     await act(async () => {
-      void AppRoute.openSelectSupplierCityPage();
+      fireAndForget(AppRoute.openSelectSupplierCityPage());
     });
     await waitFor(() => expect(screen.getAllByTestId('supplier-tile')).toHaveLength(2));
     fireEvent.click(chip('s-1', '上海市'));

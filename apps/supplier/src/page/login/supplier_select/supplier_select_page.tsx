@@ -61,7 +61,7 @@ export async function onConfirmClick(choice: Choice, onSelected: (() => void) | 
   session.setGlobalSupplierAndCity(city, supplier, [...choice.zips]);
   if (first) {
     await AppRoute.preload(RouteNames.MainPage);
-    void AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true });
+    fireAndForget(AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true }));
     return;
   }
   AppRoute.pop();

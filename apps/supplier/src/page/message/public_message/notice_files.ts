@@ -21,9 +21,9 @@ function pathOf(entry: string): string {
 }
 
 /** The pictures' object keys; the whole entry's ending (the display name's) decides what is a picture. */
-export function getImages(text: string | null | undefined): string[] {
+export function getImages(text: string | null | undefined, isImage: (entry: string) => boolean = isImgUrl): string[] {
   return entriesOf(text)
-    .filter(isImgUrl)
+    .filter(isImage)
     .map((e) => handleNoticeFileUrl(pathOf(e)));
 }
 
@@ -31,10 +31,13 @@ export function getImages(text: string | null | undefined): string[] {
  * The other files, display name → object key; a later entry with the same name replaces an earlier one. An entry
  * without a display name is listed under the last segment of its path.
  */
-export function getFiles(text: string | null | undefined): Map<string, string> {
+export function getFiles(
+  text: string | null | undefined,
+  isImage: (entry: string) => boolean = isImgUrl,
+): Map<string, string> {
   const files = new Map<string, string>();
   for (const entry of entriesOf(text)) {
-    if (isImgUrl(entry)) continue;
+    if (isImage(entry)) continue;
     const i = entry.indexOf(SEPARATOR);
     const path = pathOf(entry);
     const name = i < 0 ? path.slice(path.lastIndexOf('/') + 1) : entry.slice(i + SEPARATOR.length);

@@ -5,7 +5,7 @@ import type { BuildContext } from 'platform';
 import { showToast, type ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../../service/global_manage';
 import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request, ZuRespErrorExt } from '../../../http';
+import { Request, TRANSPORT_FAILURE_ERRCODE, ZuRespErrorExt } from '../../../http';
 import type { NoticeVO } from '../../../model/message';
 import { noticeWindow } from '../message_center_new/message_center';
 
@@ -53,7 +53,7 @@ export interface NoticeReplyController {
   readonly commitEnable: boolean;
   setReplyContent(text: string): void;
   setReplyFile(text: string): void;
-  commit(onSuccess: () => void, context?: BuildContext): Promise<void>;
+  commit(onSuccess: () => void, context?: BuildContext, onRefused?: () => void): Promise<void>;
 }
 
 export class NoticeReplyControllerImpl implements NoticeReplyController {
@@ -108,8 +108,11 @@ export class NoticeReplyControllerImpl implements NoticeReplyController {
     return undefined;
   }
 
-  /** Checks and sends the receipt; `onSuccess` runs only once the server took it. */
-  async commit(onSuccess: () => void, context?: BuildContext): Promise<void> {
+  /**
+   * Checks and sends the receipt; `onSuccess` runs only once the server took it. `onRefused` runs when the server turned the receipt down for good (a withdrawn notice, say), not after a
+   * failure that never reached it; the error routing has shown why.
+   */
+  async commit(onSuccess: () => void, context?: BuildContext, onRefused?: () => void): Promise<void> {
     if (this.committing) return;
     const problem = this.check();
     if (problem !== undefined) {
@@ -128,6 +131,7 @@ export class NoticeReplyControllerImpl implements NoticeReplyController {
         { context },
       );
       if (resp.errcode === 0) onSuccess();
+      else if (resp.errcode !== TRANSPORT_FAILURE_ERRCODE) onRefused?.();
     } finally {
       runInAction(() => (this.committing = false));
     }

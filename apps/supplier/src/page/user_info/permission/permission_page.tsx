@@ -1,7 +1,7 @@
 // The phone permissions the app may ask for, each with its purpose and whether it is allowed now; a tap on the
 // status asks for it or opens the system settings. Statuses are read again whenever the app comes back.
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppLifecycle, Platform, type AppLifecycleObserver } from 'platform';
+import { AppLifecycle, Platform, type AppLifecycleObserver, fireAndForget } from 'platform';
 import { Permission, PermissionHandler, PermissionStatus } from '../../../service/permission/permission_handler';
 import { PermissionManager } from '../../../service/permission/permission_manager';
 import { textCss } from '../../../res/text_style';
@@ -50,7 +50,7 @@ function PermissionItem({
   useEffect(() => {
     let alive = true;
     setGranted(false);
-    void isPermissionGranted(permission).then((g) => alive && setGranted(g));
+    fireAndForget(isPermissionGranted(permission).then((g) => alive && setGranted(g)));
     return () => {
       alive = false;
     };
@@ -77,7 +77,7 @@ function PermissionItem({
       </div>
       <button
         type="button"
-        onClick={() => void toSetPermission(permission).then(onChanged)}
+        onClick={() => fireAndForget(toSetPermission(permission).then(onChanged))}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { handleBackEvent, NavigatorObserver, setGlobalErrorHandler, type Route } from 'platform';
+import { handleBackEvent, NavigatorObserver, setGlobalErrorHandler, type Route, fireAndForget } from 'platform';
 import { mountKitApp, resetKit } from '../../../testing/kit_test_app';
 import { ZVTheme } from '../../../theme/zv_theme';
 import { showZVLoading } from '../loading/zv_loading';
@@ -30,7 +30,7 @@ describe('showZVGeneralDialog', () => {
       return answer;
     });
     let closed = false;
-    act(() => void showZVGeneralDialog(<p>内容</p>, onPositive).then(() => (closed = true)));
+    act(() => fireAndForget(showZVGeneralDialog(<p>内容</p>, onPositive).then(() => (closed = true))));
     expect(dialogs()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await act(async () => vi.advanceTimersByTimeAsync(2000));
@@ -50,7 +50,7 @@ describe('showZVGeneralDialog', () => {
     const reported = vi.fn();
     setGlobalErrorHandler(reported);
     await mountKitApp();
-    act(() => void showZVGeneralDialog(<p>内容</p>, () => Promise.reject(new Error('提交失败'))));
+    act(() => fireAndForget(showZVGeneralDialog(<p>内容</p>, () => Promise.reject(new Error('提交失败')))));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(dialogs()).toBe(1);
@@ -61,7 +61,7 @@ describe('showZVGeneralDialog', () => {
   it('"取消" closes without calling the callback', async () => {
     await mountKitApp();
     const onPositive = vi.fn(() => true);
-    act(() => void showZVGeneralDialog(<p>内容</p>, onPositive));
+    act(() => fireAndForget(showZVGeneralDialog(<p>内容</p>, onPositive)));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(dialogs()).toBe(0);
     expect(onPositive).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ describe('showZVGeneralDialog', () => {
 
   it('neither the back key nor a tap on the barrier closes it', async () => {
     await mountKitApp();
-    act(() => void showZVGeneralDialog(<p>内容</p>, () => true));
+    act(() => fireAndForget(showZVGeneralDialog(<p>内容</p>, () => true)));
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await act(async () => {
       await handleBackEvent();
@@ -88,7 +88,7 @@ describe('showZVGeneralDialog', () => {
     app.navigator.observers = [...app.navigator.observers, spy];
     await act(() => showZVLoading());
     expect(screen.getAllByTestId('zv-loading')).toHaveLength(1);
-    act(() => void showZVGeneralDialog(<p>内容</p>, () => true));
+    act(() => fireAndForget(showZVGeneralDialog(<p>内容</p>, () => true)));
     expect(pushed).toEqual(['']);
     expect(screen.queryAllByTestId('zv-loading')).toHaveLength(0);
   });
@@ -107,7 +107,7 @@ describe('showZVDialog', () => {
   it('shows "申诉确认" above the warning, with the given dialog data', async () => {
     await mountKitApp();
     const data = ZVTheme.of().dialogThemeData.copy({ titleStyle: { fontSize: 30, color: '#123456' } });
-    act(() => void showZVDialog(() => true, data));
+    act(() => fireAndForget(showZVDialog(() => true, data)));
     const title = screen.getByText('申诉确认');
     expect(title.style.fontSize).toBe('30px');
     const warning = screen.getByText(ZV_APPEAL_CONTENT);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { PageRoute } from 'platform';
+import { PageRoute, fireAndForget } from 'platform';
 import { mountKitApp, resetKit, type KitApp } from '../../../testing/kit_test_app';
 import { showZVToast } from '../toast/zv_toast';
 import { dismissZVLoading, showZVLoading, ZVLoadingUtil } from './zv_loading';
@@ -55,15 +55,15 @@ describe('showZVLoading', () => {
   });
 
   const changes: [string, (app: KitApp) => void][] = [
-    ['push', (app) => void app.navigator.push(page('next'))],
+    ['push', (app) => fireAndForget(app.navigator.push(page('next')))],
     ['pop', (app) => app.navigator.pop()],
-    ['replace', (app) => void app.navigator.pushReplacement(page('other'))],
+    ['replace', (app) => fireAndForget(app.navigator.pushReplacement(page('other')))],
     ['remove', (app) => app.navigator.removeRoute(app.navigator.routes[0]!)],
   ];
 
   it.each(changes)('a %s on the root navigator closes every loading, a toast stays', async (_name, change) => {
     const app = await mountKitApp();
-    act(() => void app.navigator.push(page('second')));
+    act(() => fireAndForget(app.navigator.push(page('second'))));
     await act(async () => {
       await showZVLoading();
       await showZVLoading();
@@ -80,7 +80,7 @@ describe('showZVLoading', () => {
     const app = await mountKitApp();
     await act(async () => {
       await showZVLoading();
-      void app.navigator.push(page('next'));
+      fireAndForget(app.navigator.push(page('next')));
     });
     expect(loadings()).toBe(0);
   });

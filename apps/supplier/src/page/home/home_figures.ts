@@ -1,0 +1,52 @@
+// The month panel's four figures as texts: amounts in fen shown as yuan, rates and month-on-month changes in per
+// cent, all cut (never rounded) to two decimals by exact decimal arithmetic.
+import type { HomeBusinessVO } from '../../model/finance';
+import { fenToYuan, times100 } from '../../utils/decimal';
+import { NumFormatExt } from '../../utils/num_format_ext';
+
+export type ChangeDirection = 'up' | 'down' | 'flat';
+
+export interface MonthFigure {
+  caption: string;
+  value: string;
+  unit: string;
+  direction: ChangeDirection;
+  /** The size of the change in per cent, "5.00". */
+  change: string;
+  color: string;
+}
+
+export const CHANGE_COLORS: Readonly<Record<ChangeDirection, string>> = Object.freeze({
+  up: '#F53F3F',
+  down: '#00B42A',
+  flat: '#165DFF',
+});
+
+function change(rate: number | undefined): Pick<MonthFigure, 'direction' | 'change' | 'color'> {
+  const r = rate ?? 0;
+  const direction: ChangeDirection = r > 0 ? 'up' : r < 0 ? 'down' : 'flat';
+  return { direction, change: NumFormatExt.toNumString(times100(Math.abs(r)), 2), color: CHANGE_COLORS[direction] };
+}
+
+function amount(fen: number | undefined): string {
+  return fen === undefined ? '0' : NumFormatExt.toNumString(fenToYuan(fen), 2);
+}
+
+function rate(r: number | undefined): string {
+  return NumFormatExt.toNumString(times100(r ?? 0), 2);
+}
+
+/** "到货金额", "退货金额", "到货率", "客诉率", in the panel's order (left to right, top to bottom). */
+export function monthFigures(data: HomeBusinessVO | undefined): MonthFigure[] {
+  return [
+    { caption: '到货金额', value: amount(data?.deliverAmount), unit: '元', ...change(data?.deliverAmountMonthRate) },
+    { caption: '退货金额', value: amount(data?.returnAmount), unit: '元', ...change(data?.returnAmountMonthRate) },
+    { caption: '到货率', value: rate(data?.realPurRate), unit: '%', ...change(data?.realPurMonthRate) },
+    {
+      caption: '客诉率',
+      value: rate(data?.countOfComplaintRate),
+      unit: '%',
+      ...change(data?.countOfComplaintMonthRate),
+    },
+  ];
+}

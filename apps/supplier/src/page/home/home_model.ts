@@ -1,0 +1,205 @@
+// The dashboard's controller: the month's figures, the notices of the carousel, the three pending-work counts and
+// the urgent-notice check. Every load has a generation; only the newest one writes what the page shows, so a slow
+// answer for the supplier the user just left never overwrites the new one's figures.
+import { action, makeObservable, observable } from 'mobx';
+import { fireAndForget, type BuildContext } from 'platform';
+import type { ZuvoResponse } from 'tarvex_core';
+import { GlobalManage } from '../../service/global_manage';
+import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
+import { Request, ZuRespErrorExt } from '../../http';
+import type { HomeBusinessVO } from '../../model/finance';
+import type { NoticeDetailVO, NoticeVO } from '../../model/message';
+import { ALL_CITY_ZIP } from '../../model/resp/city_vo';
+import { AppRoute, RouteNames } from '../../route/app_route';
+import { DateTimeExt } from '../../utils/time_util';
+import type { MainModel } from '../main/main_model';
+import { noticeWindow } from '../message/message_center_new/message_center';
+import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
+
+/** What the dashboard asks of the back end; tests put their own in. */
+export interface HomeLoaders {
+  businessReport(cityZip: number | undefined, from: number, to: number): Promise<ZuvoResponse<HomeBusinessVO>>;
+  /** `needFeedback` true: notices that need a receipt and have none; false: unread ones that need none. */
+  notices(needFeedback: boolean): Promise<ZuvoResponse<NoticeVO[]>>;
+  cityOrderCount(zips: number[]): Promise<ZuvoResponse<number>>;
+  afterSaleCount(zips: number[]): Promise<ZuvoResponse<number>>;
+  waitReceiptCount(): Promise<number>;
+  importantList(): Promise<ZuvoResponse<unknown>>;
+  noticeDetail(id: string): Promise<ZuvoResponse<NoticeDetailVO>>;
+}
+
+/** Shows one urgent sheet and completes when it has closed. */
+export type UrgentSheetOpener = (context: BuildContext, notice: NoticeDetailVO, remaining: number) => Promise<void>;
+
+const PAGE_SIZE = 20;
+
+/** The urgent sheets' code (editors, uploads, viewer) loads only when there is an urgent notice to show. */
+const openImportantNotice: UrgentSheetOpener = (context, notice, remaining) =>
+  import('./widget/important_notice_dialog').then((m) => m.openImportantNotice(context, notice, remaining));
+
+export const defaultHomeLoaders: HomeLoaders = {
+  businessReport: (cityZip, from, to) =>
+    ZuRespErrorExt.handleError(
+      Request.get.saleBusinessTimeReportUsingGET({ city_zip: cityZip, time_from: from, time_to: to }),
+    ),
+  notices: (needFeedback) =>
+    ZuRespErrorExt.handleError(
+      Request.get.pageUsingGET_25({
+        ...noticeWindow(),
+        is_need_feedback: needFeedback,
+        ...(needFeedback ? { is_supplier_feedback: false } : { is_read: false }),
+        is_notice_cancel: false,
+        page: 1,
+        size: PAGE_SIZE,
+      }),
+    ),
+  cityOrderCount: (zips) => ZuRespErrorExt.handleError(Request.get.getHomeCityOrderCount({ area_zips: zips })),
+  afterSaleCount: (zips) =>
+    ZuRespErrorExt.handleError(Request.get.getAfterSaleCount({ status: 1, exchange_city_list: zips })),
+  waitReceiptCount: () => waitReceiptMessageController.getWaitReceiptListCount(),
+  // A failed urgent list shows nothing: the dashboard works without it.
+  importantList: () => ZuRespErrorExt.handleError(Request.get.importantListUsingGET(), undefined, false),
+  noticeDetail: (id) => ZuRespErrorExt.handleError(Request.get.findNoticeUsingGET(id)),
+};
+
+/** The ids of the listed notices that have one, in list order; anything that is not a list gives none. */
+export function urgentNoticeIds(data: unknown): string[] {
+  if (!Array.isArray(data)) return [];
+  const ids: string[] = [];
+  for (const entry of data) {
+    const id = (entry as { notice_id?: unknown } | null)?.notice_id;
+    if (typeof id === 'string' && id !== '') ids.push(id);
+  }
+  return ids;
+}
+
+export class HomeModel {
+  loadingStatus = false;
+  businessVO: HomeBusinessVO | undefined = undefined;
+  unReadNotices: NoticeVO[] | undefined = undefined;
+  cityOrderCount: number | undefined = undefined;
+  afterSaleCount: number | undefined = undefined;
+  waitReceiptCount: number | undefined = undefined;
+
+  private generation = 0;
+  /** Urgent notices waiting for their sheet, in order. */
+  private readonly urgentQueue: NoticeDetailVO[] = [];
+  /** Ids queued or shown by this model: a reload while a sheet is open does not list them again. */
+  private readonly urgentSeen = new Set<string>();
+  private urgentRunning = false;
+
+  /** `mainModel`: the main page this dashboard is a tab of, whose pending-work flag the load refreshes. */
+  constructor(
+    private readonly mainModel?: MainModel,
+    private readonly loaders: HomeLoaders = defaultHomeLoaders,
+    private readonly openUrgentSheet: UrgentSheetOpener = openImportantNotice,
+  ) {
+    makeObservable<HomeModel, 'setLoadingStatus'>(this, {
+      loadingStatus: observable,
+      setLoadingStatus: action,
+    });
+  }
+
+  private setLoadingStatus(value: boolean): void {
+    this.loadingStatus = value;
+  }
+
+  /** The whole load; completes when it has finished (the urgent sheets may still be open). */
+  async init(context: BuildContext): Promise<void> {
+    const gen = ++this.generation;
+    const current = () => gen === this.generation;
+    this.setLoadingStatus(false);
+    const session = GlobalManage();
+    const zips = session.getRequestCityZips() ?? [];
+    // The banner's check runs beside the six loads rather than before them: the panels show only after all of
+    // them, so nothing is seen earlier or later, and the start is one round trip shorter.
+    await Promise.all([
+      this.initTodoMessageVisible(),
+      this.initBusinessInfo(session.cityZip, current),
+      this.initUnReadNotices(current),
+      this.initCount(this.loaders.cityOrderCount(zips), current, (n) => (this.cityOrderCount = n)),
+      this.initCount(this.loaders.afterSaleCount(zips), current, (n) => (this.afterSaleCount = n)),
+      this.initWaitReceiptCount(current),
+      this.checkImportantNotice(context, current),
+    ]);
+    if (!current()) return;
+    this.setLoadingStatus(true);
+    fireAndForget(OngoingNotificationManager.refreshCount());
+  }
+
+  private async initTodoMessageVisible(): Promise<void> {
+    await this.mainModel?.initTodoMessage().catch(() => undefined);
+  }
+
+  private async initBusinessInfo(cityZip: number | undefined, current: () => boolean): Promise<void> {
+    const now = new Date();
+    const resp = await this.loaders.businessReport(
+      cityZip === ALL_CITY_ZIP ? undefined : cityZip,
+      DateTimeExt.millMonthStart(now),
+      DateTimeExt.millMonthEnd(now),
+    );
+    if (current()) this.businessVO = resp.data ?? undefined;
+  }
+
+  private async initUnReadNotices(current: () => boolean): Promise<void> {
+    const awaitingReceipt = await this.loaders.notices(true);
+    const unread = await this.loaders.notices(false);
+    if (current()) this.unReadNotices = [...(awaitingReceipt.data ?? []), ...(unread.data ?? [])];
+  }
+
+  private async initCount(
+    request: Promise<ZuvoResponse<number>>,
+    current: () => boolean,
+    write: (n: number | undefined) => void,
+  ): Promise<void> {
+    const resp = await request;
+    if (current()) write(typeof resp.data === 'number' ? resp.data : undefined);
+  }
+
+  private async initWaitReceiptCount(current: () => boolean): Promise<void> {
+    const n = await this.loaders.waitReceiptCount().catch(() => undefined);
+    if (current()) this.waitReceiptCount = n;
+  }
+
+  /** Fetches the urgent notices and queues the ones not queued or shown yet; does not wait for their sheets. */
+  async checkImportantNotice(context: BuildContext, current: () => boolean = () => true): Promise<void> {
+    const list = await this.loaders.importantList();
+    const ids = urgentNoticeIds(list.data).filter((id) => !this.urgentSeen.has(id));
+    if (ids.length === 0) return;
+    const answers = await Promise.all(ids.map((id) => this.loaders.noticeDetail(id).catch(() => undefined)));
+    if (!current()) return;
+    const details = answers.flatMap((a) => (a?.data ? [a.data] : []));
+    fireAndForget(this.replyNoticeList(context, details));
+  }
+
+  /** Shows the urgent sheets one after another; a second call while they run joins the same queue. */
+  async replyNoticeList(context: BuildContext, notices: readonly NoticeDetailVO[]): Promise<void> {
+    for (const n of notices) {
+      const key = n.id ?? '';
+      if (key !== '' && this.urgentSeen.has(key)) continue;
+      if (key !== '') this.urgentSeen.add(key);
+      this.urgentQueue.push(n);
+    }
+    if (this.urgentRunning) return;
+    this.urgentRunning = true;
+    try {
+      for (let next = this.urgentQueue.shift(); next; next = this.urgentQueue.shift()) {
+        await this.openUrgentSheet(context, next, this.urgentQueue.length).catch(() => undefined);
+      }
+    } finally {
+      this.urgentRunning = false;
+    }
+  }
+
+  /** "城市切换" and the banner: the supplier and city picker, then a reload (also when nothing changed). */
+  async changeSupplier(context: BuildContext): Promise<void> {
+    await AppRoute.openSelectSupplierCityPage();
+    fireAndForget(this.init(context));
+  }
+
+  /** The avatar: the user centre, then a reload. */
+  async onWechatHeadImgClick(context: BuildContext): Promise<void> {
+    await AppRoute.push(RouteNames.UserInfoPage);
+    fireAndForget(this.init(context));
+  }
+}

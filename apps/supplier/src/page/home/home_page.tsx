@@ -1,0 +1,113 @@
+// The Home tab: the supplier header behind a rounded panel holding the dashboard's cards, with pull-to-refresh.
+// Each page owns its model, so a second main page (opened by "待回执") never writes into this one.
+import { useEffect, useState, type ReactElement } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { fireAndForget, useBuildContext, useIsCurrentRoute } from 'platform';
+import { useRegisteredController } from '../../service/controllers/controller_registry';
+import type { NoticeVO } from '../../model/message';
+import { ZuColors } from '../../res/color_res';
+import { dp } from '../../res/ui_res_375';
+import { AppRoute, RouteNames } from '../../route/app_route';
+import { MainTab, type MainModel } from '../main/main_model';
+import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
+import { HomeModel } from './home_model';
+import { BusinessPanel } from './widget/business_panel';
+import { LoadingSkeleton } from './widget/loading_skeleton';
+import { MonthPurchasePanel } from './widget/month_purchase_panel';
+import { NewMessagePanel } from './widget/new_message_panel';
+import { NewNoticePanel } from './widget/new_notice_panel';
+import { SupplierInfoHeader } from './widget/supplier_info_header';
+
+const PANEL_TOP = 160;
+
+/** A carousel title: marks the notice read on this device and opens it; a title without an id does nothing. */
+function openNotice(notice: NoticeVO): void {
+  const id = notice.noticeId;
+  if (!id) return;
+  waitReceiptMessageController.readNotice(id);
+  fireAndForget(AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }));
+}
+
+/** Whether the document is on screen (not a hidden browser tab or a backgrounded app). */
+function usePageVisible(): boolean {
+  const [visible, setVisible] = useState(() => document.visibilityState !== 'hidden');
+  useEffect(() => {
+    const update = () => setVisible(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', update);
+    return () => document.removeEventListener('visibilitychange', update);
+  }, []);
+  return visible;
+}
+
+export interface HomePageProps {
+  /** The main page this tab belongs to. */
+  mainModel?: MainModel;
+}
+
+export const HomePage = observer(function HomePage({ mainModel }: HomePageProps): ReactElement {
+  const context = useBuildContext();
+  const model = useRegisteredController(HomeModel, () => new HomeModel(mainModel));
+  useEffect(() => {
+    fireAndForget(model.init(context));
+    // One load at page start; later loads come from the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  const visible = usePageVisible();
+  const routeCurrent = useIsCurrentRoute();
+  const active = visible && routeCurrent && (mainModel === undefined || mainModel.tabIndex === MainTab.home);
+
+  const loaded = model.loadingStatus;
+  const children = loaded ? (
+    <>
+      {mainModel?.haveTodoMessage === true && (
+        <NewMessagePanel onTap={() => fireAndForget(model.changeSupplier(context))} />
+      )}
+      <BusinessPanel data={model.businessVO} />
+      {model.unReadNotices !== undefined && model.unReadNotices.length > 0 && (
+        <NewNoticePanel notices={model.unReadNotices} active={active} onTapNotice={openNotice} />
+      )}
+      <MonthPurchasePanel data={model.businessVO} />
+      <div style={{ height: dp(12) }} />
+    </>
+  ) : (
+    <>
+      <LoadingSkeleton />
+      <LoadingSkeleton />
+      <LoadingSkeleton />
+      <LoadingSkeleton />
+    </>
+  );
+
+  return (
+    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: ZuColors.pageBackground }}>
+      <SupplierInfoHeader model={model} mainModel={mainModel} />
+      <div
+        data-testid="home-panel"
+        data-loaded={loaded ? 'true' : 'false'}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top) + ${dp(PANEL_TOP)}px)`,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: ZuColors.pageBackground,
+          borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
+          overflowY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <PullToRefresh
+          onRefresh={() => model.init(context)}
+          headHeight={60}
+          threshold={50}
+          renderText={(status) =>
+            status === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': '24px' }} />
+          }
+        >
+          <div style={{ minHeight: '100%' }}>{children}</div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,81 @@
+// "经营功能": the five business functions with their month counts and the pages they open.
+import type { ReactElement } from 'react';
+import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
+import { KestinRoute } from 'tarvex_kestin';
+import { EnvConst } from '../../../service/env/env_const';
+import type { HomeBusinessVO } from '../../../model/finance';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { AppRoute, RouteNames } from '../../../route/app_route';
+import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
+import { CommonContainer } from '../../../zu_widget/common_container';
+import { HOME_PAGE_BUTTON_CLICK } from './pending_work_panel';
+
+export const QUOTE_LIST_PATH = 'qelm-supplier-wap/quote/quote-list?full_screen=true';
+
+/** The hosted bidding list; nothing opens when the build has no hosted-page address. */
+export function openQuoteList(context: BuildContext): void {
+  const root = EnvConst.HOST_WEB_KESTIN;
+  if (!root) return;
+  fireAndForget(
+    KestinRoute.open(context, RouteNames.kestinWeb, { urlParams: { web_url: `${root}${QUOTE_LIST_PATH}` } }),
+  );
+}
+
+interface Entry {
+  caption: string;
+  count: (d: HomeBusinessVO | undefined) => number | undefined;
+  open: (context: BuildContext) => void;
+}
+
+const ENTRIES: readonly Entry[] = [
+  {
+    caption: '合作商品',
+    count: (d) => d?.productCount,
+    open: () => fireAndForget(AppRoute.push(RouteNames.CooperateProductListPage, { initialTab: 0 })),
+  },
+  {
+    caption: '关注商品',
+    count: (d) => d?.focusProductCount,
+    open: () => fireAndForget(AppRoute.push(RouteNames.CooperateProductListPage, { initialTab: 1 })),
+  },
+  {
+    caption: '今日客诉',
+    count: (d) => d?.complainCount,
+    open: () => fireAndForget(AppRoute.push(RouteNames.ComplaintListPage)),
+  },
+  {
+    caption: '处罚申诉',
+    count: (d) => d?.appealPunishCount,
+    open: () => fireAndForget(AppRoute.push(RouteNames.PenaltyAppealListPage, { initialTab: 0 })),
+  },
+  { caption: '竞价管理', count: (d) => d?.supplierOfferSpecialCount, open: openQuoteList },
+];
+
+export function BusinessPanel({ data }: { data: HomeBusinessVO | undefined }): ReactElement {
+  const context = useBuildContext();
+  return (
+    <CommonContainer testId="business-panel">
+      <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), marginBottom: dp(12) }}>经营功能</div>
+      <div style={{ display: 'flex' }}>
+        {ENTRIES.map((e) => {
+          const count = e.count(data) ?? 0;
+          return (
+            <AnalyticInkWell
+              key={e.caption}
+              eventName={HOME_PAGE_BUTTON_CLICK}
+              buttonName={e.caption}
+              buttonValue={getButtonValue(count)}
+              label={e.caption}
+              testId={`business-${e.caption}`}
+              onTap={() => e.open(context)}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}
+            >
+              <span style={tx(TxtSize.size22, 'cor010', 'bebasNeue')}>{count}</span>
+              <span style={tx(TxtSize.size12, 'cor020')}>{e.caption}</span>
+            </AnalyticInkWell>
+          );
+        })}
+      </div>
+    </CommonContainer>
+  );
+}

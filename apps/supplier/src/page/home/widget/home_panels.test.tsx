@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NoticeVO } from '../../../model/message';
+import { NumDetail, NumType } from '../../../model/home';
+import { mountPage } from '../../../zu_widget/test_support';
+import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../../zu_widget/zu_widget_hooks';
+import { BusinessPanel } from './business_panel';
+import { MultiNumDialog } from './multi_num_dialog';
+import { CAROUSEL_INTERVAL_MS, NewNoticePanel } from './new_notice_panel';
+import { PendingWorkPanel } from './pending_work_panel';
+
+vi.mock('tarvex_uikit', async (orig) => ({
+  ...(await orig<object>()),
+  ZVScreenExtensions: { sh: (v: number) => v * 1000, w: (v: number) => v, sp: (v: number) => v },
+}));
+
+afterEach(() => {
+  resetZuWidgetHooksForTests();
+  vi.useRealTimers();
+});
+
+const notices = (...titles: string[]) =>
+  titles.map((t, i) => NoticeVO.fromJson({ notice_id: `n${i}`, notice_title: t }));
+
+describe('dashboard panels', () => {
+  it('hides "待回执" at 0 and sends each counter tap with "0" or "非0" before jumping', async () => {
+    const clicks = vi.fn();
+    installZuWidgetHooks({ analyticClickEvent: clicks });
+    const jumps: string[] = [];
+    const panel = (wait: number) => (
+      <PendingWorkPanel
+        cityOrderCount={3}
+        afterSaleCount={0}
+        waitReceiptCount={wait}
+        onCityOrder={() => jumps.push('city')}
+        onSaleOrder={() => jumps.push('sale')}
+        onWaitReceipt={() => jumps.push('receipt')}
+      />
+    );
+    await mountPage(
+      <>
+        <div data-testid="none">{panel(0)}</div>
+        <div data-testid="one">{panel(1)}</div>
+      </>,
+    );
+    expect(screen.getByTestId('none').querySelectorAll('[data-testid^="pending-待"]')).toHaveLength(2);
+    expect(screen.getByTestId('one').querySelectorAll('[data-testid^="pending-待"]')).toHaveLength(3);
+    fireEvent.click(screen.getAllByRole('button', { name: '待采购' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: '待售后' })[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '待回执' }));
+    expect(clicks.mock.calls.map((c) => [c[2], c[0], c[3]])).toEqual([
+      ['home_page_button_click', '待采购', '非0'],
+      ['home_page_button_click', '待售后', '0'],
+      ['home_page_button_click', '待回执', '非0'],
+    ]);
+    expect(jumps).toEqual(['city', 'sale', 'receipt']);
+  });
+
+  it('shows every business count as 0 without figures', async () => {
+    await mountPage(<BusinessPanel data={undefined} />);
+    for (const caption of ['合作商品', '关注商品', '今日客诉', '处罚申诉', '竞价管理']) {
+      expect(screen.getByTestId(`business-${caption}`).textContent).toBe(`0${caption}`);
+    }
+  });
+
+  it('turns the carousel every 3 s only with two or more notices and only while active', async () => {
+    vi.useFakeTimers();
+    const index = () => screen.getByTestId('notice-carousel').firstElementChild!.getAttribute('data-index');
+    const { unmount } = await (async () => {
+      await mountPage(<NewNoticePanel notices={notices('甲')} active onTapNotice={() => undefined} />);
+      return { unmount: () => document.body.replaceChildren() };
+    })();
+    await act(async () => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 2));
+    expect(index()).toBe('0');
+    unmount();
+
+    const tapped: string[] = [];
+    await mountPage(
+      <NewNoticePanel notices={notices('甲', '乙')} active onTapNotice={(n) => tapped.push(n.noticeTitle!)} />,
+    );
+    await act(async () => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(index()).toBe('1');
+    // Past the last it comes round to the first again.
+    await act(async () => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS + 800));
+    expect(index()).toBe('0');
+    fireEvent.click(screen.getAllByRole('button', { name: '甲' })[0]!);
+    expect(tapped).toEqual(['甲']);
+    unmount();
+
+    await mountPage(<NewNoticePanel notices={notices('甲', '乙')} active={false} onTapNotice={() => undefined} />);
+    await act(async () => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+    expect(index()).toBe('0');
+  });
+
+  it.each([2, 30])('keeps the number sheet at 70 percent of the screen with %i numbers', async (n) => {
+    const nums = Array.from({ length: n }, (_, i) => NumDetail.of(i === 0 ? undefined : `KS${i}`, `${i}`));
+    await mountPage(<MultiNumDialog nums={nums} type={NumType.complaint} />);
+    const sheet = screen.getByTestId('multi-num-dialog');
+    expect(sheet.style.height).toBe('700px');
+    expect(screen.getByText('客诉单')).toBeTruthy();
+    expect(screen.getByText('客诉单号：')).toBeTruthy();
+    expect(screen.getByTestId('multi-num-list').children).toHaveLength(n);
+    expect(screen.getByTestId('multi-num-list').style.overflowY).toBe('scroll');
+    expect(screen.getByTestId('multi-num-list').firstElementChild!.textContent).toBe('--');
+    document.body.replaceChildren();
+  });
+});

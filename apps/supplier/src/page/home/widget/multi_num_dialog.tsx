@@ -1,0 +1,77 @@
+// A bottom sheet listing several document numbers of one kind; city order numbers open their order over the sheet.
+import type { ReactElement } from 'react';
+import { fireAndForget, showModalBottomSheet, useMaybeBuildContext, type BuildContext } from 'platform';
+import { ZVScreenExtensions } from 'tarvex_uikit';
+import { NumType, type NumDetail } from '../../../model/home';
+import { OrderType } from '../../../model/order/order_type';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { AppRoute, RouteNames } from '../../../route/app_route';
+import { InkWell } from '../../../zu_widget/ink_well';
+import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+
+export interface MultiNumDialogProps {
+  nums: readonly NumDetail[];
+  type: NumType;
+}
+
+export function MultiNumDialog({ nums, type }: MultiNumDialogProps): ReactElement {
+  const context = useMaybeBuildContext();
+  const opens = type === NumType.cityOrder;
+  return (
+    <div
+      data-testid="multi-num-dialog"
+      style={{
+        height: ZVScreenExtensions.sh(0.7),
+        background: '#FFFFFF',
+        borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        padding: dp(16),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: dp(16) }}>
+        <span style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), flex: 1 }}>{type.title}</span>
+        <InkWell
+          label="关闭"
+          onTap={() => context && fireAndForget(context.navigator?.maybePop() ?? Promise.resolve())}
+        >
+          <ZuImage asset={ZuAssets.close} width={dp(20)} />
+        </InkWell>
+      </div>
+      <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: dp(8) }}>
+        <span style={{ ...tx(TxtSize.size14, 'cor020'), flex: 'none' }}>{`${type.label}：`}</span>
+        <div
+          data-testid="multi-num-list"
+          style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: dp(10) }}
+        >
+          {nums.map((n, i) => (
+            <InkWell
+              key={`${i}:${n.code ?? ''}`}
+              onTap={
+                opens
+                  ? () =>
+                      fireAndForget(
+                        AppRoute.push(RouteNames.OrderDetailPage, { type: OrderType.cityOrder, id: n.id ?? '' }),
+                      )
+                  : undefined
+              }
+            >
+              <span style={tx(TxtSize.size14, opens ? 'corMain' : 'cor010')}>{n.code ?? '--'}</span>
+            </InkWell>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet over the current page. */
+export function showMultiNumDialog(context: BuildContext, nums: readonly NumDetail[], type: NumType): Promise<unknown> {
+  return showModalBottomSheet(context, {
+    useRootNavigator: true,
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    builder: () => <MultiNumDialog nums={nums} type={type} />,
+  });
+}

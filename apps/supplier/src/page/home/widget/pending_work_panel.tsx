@@ -1,0 +1,44 @@
+// The header's three pending-work counters; "待回执" only while something awaits a receipt.
+import type { ReactElement } from 'react';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
+
+export const HOME_PAGE_BUTTON_CLICK = 'home_page_button_click';
+
+export interface PendingWorkPanelProps {
+  cityOrderCount: number;
+  afterSaleCount: number;
+  waitReceiptCount: number;
+  onCityOrder: () => void;
+  onSaleOrder: () => void;
+  onWaitReceipt: () => void;
+}
+
+function Item({ caption, count, onTap }: { caption: string; count: number; onTap: () => void }): ReactElement {
+  return (
+    <AnalyticInkWell
+      eventName={HOME_PAGE_BUTTON_CLICK}
+      buttonName={caption}
+      buttonValue={getButtonValue(count)}
+      onTap={onTap}
+      label={caption}
+      testId={`pending-${caption}`}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(2) }}
+    >
+      <span style={tx(TxtSize.size24, 'cor099', 'bebasNeue')}>{count}</span>
+      <span style={tx(TxtSize.size12, 'cor099')}>{caption}</span>
+    </AnalyticInkWell>
+  );
+}
+
+export function PendingWorkPanel(props: PendingWorkPanelProps): ReactElement {
+  return (
+    <div data-testid="pending-work-panel" style={{ display: 'flex', padding: `${dp(8)}px 0` }}>
+      <Item caption="待采购" count={props.cityOrderCount} onTap={props.onCityOrder} />
+      <Item caption="待售后" count={props.afterSaleCount} onTap={props.onSaleOrder} />
+      {props.waitReceiptCount >= 1 && (
+        <Item caption="待回执" count={props.waitReceiptCount} onTap={props.onWaitReceipt} />
+      )}
+    </div>
+  );
+}
