@@ -73,7 +73,7 @@ function showSheet(lines: string[], done: Promise<string[]>): Promise<void> {
       shade.remove();
       resolve();
     });
-    void done.then((results) => results.forEach((r, i) => items[i] && (items[i].textContent = r)));
+    done.then((results) => results.forEach((r, i) => items[i] && (items[i].textContent = r))).catch(() => undefined);
     sheet.append(h, list, close);
     shade.appendChild(sheet);
     document.body.appendChild(shade);

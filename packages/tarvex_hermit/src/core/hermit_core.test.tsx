@@ -53,7 +53,7 @@ class AppPlugin extends IPlugin {
 /** Starts what runs until a page closes, inside act, and lets its lazy page load. */
 async function run(start: () => Promise<unknown>): Promise<void> {
   await act(async () => {
-    void start();
+    start().catch(() => undefined);
     await new Promise((r) => setTimeout(r, 20));
   });
 }

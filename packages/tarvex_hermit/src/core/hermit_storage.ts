@@ -1,7 +1,7 @@
 // The panel's values, each under "hermit." and its name in the preferences store, and the two observable holders
 // that keep themselves there.
 import { useSyncExternalStore } from 'react';
-import { debugPrint, AppLifecycle, AppLifecycleState, Preferences } from 'platform';
+import { debugPrint, AppLifecycle, AppLifecycleState, Preferences, fireAndForget } from 'platform';
 
 const PREFIX = 'hermit.';
 
@@ -48,7 +48,7 @@ export class HermitSharePreferenceStorage extends HermitStorage {
   async start(): Promise<void> {
     AppLifecycle.addObserver({
       didChangeAppLifecycleState: (s) => {
-        if (s === AppLifecycleState.resumed) void this._prefs?.reload();
+        if (s === AppLifecycleState.resumed && this._prefs) fireAndForget(this._prefs.reload());
       },
     });
     this._prefs = await Preferences.getInstance();
@@ -145,7 +145,7 @@ export class ValueStorageNotifier<T> extends Notifier<T> {
     if (this._delay > 0) {
       AppLifecycle.addObserver({
         didChangeAppLifecycleState: (state) => {
-          if (state !== AppLifecycleState.resumed) void this.flush();
+          if (state !== AppLifecycleState.resumed) fireAndForget(this.flush());
         },
       });
     }
@@ -156,9 +156,9 @@ export class ValueStorageNotifier<T> extends Notifier<T> {
     this._value = v;
     this.notify();
     if (this._delay <= 0) {
-      void this._store(v);
+      fireAndForget(this._store(v));
     } else {
-      this._timer ??= setTimeout(() => void this.flush(), this._delay);
+      this._timer ??= setTimeout(() => fireAndForget(this.flush()), this._delay);
     }
   }
 

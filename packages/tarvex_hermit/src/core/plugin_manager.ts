@@ -1,5 +1,5 @@
 // The registry of plugins, in registration order, and what the current access level lets one see.
-import { MaterialPageRoute, type BuildContext } from 'platform';
+import { MaterialPageRoute, type BuildContext, fireAndForget } from 'platform';
 import { createElement, lazy, Suspense } from 'react';
 import { OverlayController } from './overlay_controller';
 import { HermitPermission, PermissionManager } from './permission_manager';
@@ -67,7 +67,7 @@ export class PluginManager {
                 plugins: this.getAvailablePlugins(),
                 floatShown: OverlayController.I.isShowing,
                 onFloatChange: (on: boolean) => {
-                  if (on) void OverlayController.I.insertOverlay();
+                  if (on) fireAndForget(OverlayController.I.insertOverlay());
                   else OverlayController.I.removeOverlay();
                 },
               }),
@@ -77,7 +77,7 @@ export class PluginManager {
     } finally {
       this.isListOpen = false;
     }
-    if (chosen) void this.activateThePlugin(context, chosen);
+    if (chosen) fireAndForget(this.activateThePlugin(context, chosen));
   }
 
   async activateThePlugin(context: BuildContext, plugin: IPlugin): Promise<void> {
@@ -103,6 +103,6 @@ export function onFloatButtonTap(context: BuildContext): void {
   } else if (pm.isListOpen) {
     context.navigator?.pop();
   } else {
-    void pm.showPluginList(context);
+    fireAndForget(pm.showPluginList(context));
   }
 }

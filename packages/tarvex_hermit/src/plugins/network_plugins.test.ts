@@ -116,7 +116,7 @@ describe('network capture', () => {
     await expect(get('/admin/fails')).rejects.toThrow();
     expect(records(capture)).toEqual([]);
     const res = { data: 'x', status: 500, statusText: '', headers: {}, config: { url: '/admin/late', headers: {} } };
-    capture.interceptor.onResponse!(res as never);
+    await capture.interceptor.onResponse!(res as never);
     expect(records(capture)[0]).toMatchObject({ path: '/admin/late', statusCode: 500 });
   });
 

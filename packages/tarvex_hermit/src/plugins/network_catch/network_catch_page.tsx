@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import dayjs from 'dayjs';
-import { Preferences, useBuildContext } from 'platform';
+import { Preferences, useBuildContext, fireAndForget } from 'platform';
 import { BuildType, Environment, BACK_DOOR_CLOSED, showToast } from 'tarvex_core';
 import { Notifier, useNotifier } from '../../core/hermit_storage';
 import { PluginManager } from '../../core/plugin_manager';
@@ -26,7 +26,7 @@ export function BackDoorSwitch(): ReactElement | null {
       onChange={(on) => {
         if (on) showToast('重启APP以启用抓包功能');
         Environment.isBackDoorClosed = !on;
-        void Preferences.getInstance().then((p) => p.setBool(BACK_DOOR_CLOSED, !on));
+        fireAndForget(Preferences.getInstance().then((p) => p.setBool(BACK_DOOR_CLOSED, !on)));
         setOpen(on);
       }}
     />
@@ -45,7 +45,7 @@ function MockButton({ info }: { info: NetworkCatchInfo }): ReactElement | null {
       light={false}
       onClick={() => {
         if (matched) mock.removeMatchConfig(path);
-        else void mock.openConfigEditDialog(context, path, jsonFormat(info.responseBody) ?? '');
+        else fireAndForget(mock.openConfigEditDialog(context, path, jsonFormat(info.responseBody) ?? ''));
       }}
     >
       {matched ? CANCEL_MOCK_LABEL : MOCK_LABEL}

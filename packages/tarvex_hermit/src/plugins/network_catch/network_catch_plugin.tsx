@@ -1,7 +1,7 @@
 // "网络抓包": keeps the last 50 answered requests of the network component, masked, in the panel's storage.
 import { lazy, Suspense, type ReactNode } from 'react';
 import axios, { AxiosHeaders, type AxiosResponse } from 'axios';
-import { debugPrint } from 'platform';
+import { debugPrint, fireAndForget } from 'platform';
 import { TarvexNetwork, type TarvexInterceptor, type ZuVoRequestOptions } from 'tarvex_core';
 import { ValueStorageNotifier } from '../../core/hermit_storage';
 import { PagePlugin } from '../../core/plugin';
@@ -96,7 +96,7 @@ export class NetworkCatchPlugin extends PagePlugin {
   /** Empties the list, on the page and in the store at once. */
   clearData(): void {
     this.dataCtrl.value = [];
-    void this.dataCtrl.flush();
+    fireAndForget(this.dataCtrl.flush());
   }
 
   buildPage(): ReactNode {

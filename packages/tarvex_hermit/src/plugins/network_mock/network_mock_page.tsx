@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useBuildContext } from 'platform';
+import { useBuildContext, fireAndForget } from 'platform';
 import { useNotifier } from '../../core/hermit_storage';
 import { ExpandableCard, LabelText } from '../../ui/expandable_card';
 import { HermitPageScaffold, HermitTextButton } from '../../ui/hermit_page_scaffold';
@@ -12,7 +12,7 @@ export default function NetworkMockPage({ plugin }: { plugin: NetworkMockPlugin 
     <HermitPageScaffold
       title="请求映射"
       actions={[
-        <HermitTextButton key="add" onClick={() => void plugin.openConfigEditDialog(context, '', '')}>
+        <HermitTextButton key="add" onClick={() => fireAndForget(plugin.openConfigEditDialog(context, '', ''))}>
           add
         </HermitTextButton>,
       ]}
@@ -30,7 +30,9 @@ export default function NetworkMockPage({ plugin }: { plugin: NetworkMockPlugin 
                     <div style={{ display: 'flex' }}>
                       <HermitTextButton
                         light={false}
-                        onClick={() => void plugin.openConfigEditDialog(context, pattern, answer, { isReset: true })}
+                        onClick={() =>
+                          fireAndForget(plugin.openConfigEditDialog(context, pattern, answer, { isReset: true }))
+                        }
                       >
                         edit
                       </HermitTextButton>
