@@ -117,8 +117,8 @@ export class HomeModel {
       this.initTodoMessageVisible(),
       this.initBusinessInfo(session.cityZip, current),
       this.initUnReadNotices(current),
-      this.initCount(this.loaders.cityOrderCount(zips), current, (n) => (this.cityOrderCount = n)),
-      this.initCount(this.loaders.afterSaleCount(zips), current, (n) => (this.afterSaleCount = n)),
+      this.initCityOrderCount(zips, current),
+      this.initAfterSaleCount(zips, current),
       this.initWaitReceiptCount(current),
       this.checkImportantNotice(context, current),
     ]);
@@ -145,6 +145,14 @@ export class HomeModel {
     const awaitingReceipt = await this.loaders.notices(true);
     const unread = await this.loaders.notices(false);
     if (current()) this.unReadNotices = [...(awaitingReceipt.data ?? []), ...(unread.data ?? [])];
+  }
+
+  private initCityOrderCount(zips: number[], current: () => boolean): Promise<void> {
+    return this.initCount(this.loaders.cityOrderCount(zips), current, (n) => (this.cityOrderCount = n));
+  }
+
+  private initAfterSaleCount(zips: number[], current: () => boolean): Promise<void> {
+    return this.initCount(this.loaders.afterSaleCount(zips), current, (n) => (this.afterSaleCount = n));
   }
 
   private async initCount(
