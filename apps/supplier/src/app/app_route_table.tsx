@@ -125,19 +125,25 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
       ),
     background: page,
   },
-  // Until their own pages come: titled pages under their route names.
-  ...(
-    [
-      RouteNames.RebateOrderPage,
-      RouteNames.DiffOrderPage,
-      RouteNames.DamageOrderPage,
-      RouteNames.OtherOrderPage,
-    ] as const
-  ).map((name) => ({
+  ...([RouteNames.RebateOrderPage, RouteNames.DiffOrderPage, RouteNames.DamageOrderPage] as const).map((name) => ({
     name,
-    load: () => import('../page/business/business_plain_pages').then((m) => m[name]),
+    load: () => import('../page/business/order/bill_order_pages').then((m) => m[name]),
     background: page,
   })),
+  {
+    name: RouteNames.OtherOrderPage,
+    load: () => import('../page/business/order/other_order_page').then((m) => m.OtherOrderPage),
+    background: page,
+  },
+  {
+    name: RouteNames.AppealActionPage,
+    load: () => import('../page/business/order/appeal/appeal_action_page').then((m) => m.AppealActionPage),
+  },
+  {
+    name: RouteNames.AppealOrderPage,
+    load: () => import('../page/business/order/appeal/appeal_order_page').then((m) => m.AppealOrderPage),
+    background: page,
+  },
   {
     name: RouteNames.OrderProductListPage,
     load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),

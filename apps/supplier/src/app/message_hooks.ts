@@ -6,6 +6,7 @@ import { MessageJumpEnum, MessageJumpTargets, type MessageJumpTarget } from '../
 import { OrderType } from '../model/order/order_type';
 import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks';
 import { AppRoute, RouteNames } from '../route/app_route';
+import type { RouteName } from '../route/route_names';
 import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
 import { installMessageTestHook } from './message_test_hook';
 
@@ -22,6 +23,13 @@ export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
     AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
   );
+  // The fee and appeal pages act for the message's supplier while open.
+  const byId =
+    (name: RouteName) =>
+    ({ id, supplierId }: MessageJumpTarget) =>
+      AppRoute.push(name, supplierId === undefined ? { id } : { id, supplierId });
+  MessageJumpTargets.install(MessageJumpEnum.otherFeeOrder, byId(RouteNames.OtherOrderPage));
+  MessageJumpTargets.install(MessageJumpEnum.appealOrder, byId(RouteNames.AppealOrderPage));
   MessageJumpTargets.install(MessageJumpEnum.publicNotice, ({ id }) =>
     AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }),
   );

@@ -32,6 +32,8 @@ export const RouteNames = Object.freeze({
   SettlementRelatedOrderListPage: 'SettlementRelatedOrderListPage',
   AdvancePaymentOrderPage: 'AdvancePaymentOrderPage',
   AdvancePaymentRelatedOrderListPage: 'AdvancePaymentRelatedOrderListPage',
+  AppealActionPage: 'AppealActionPage',
+  AppealOrderPage: 'AppealOrderPage',
 
   // Named already for analytics; their pages are still to come.
   BalanceOfPaymentPage: 'BalanceOfPaymentPage',

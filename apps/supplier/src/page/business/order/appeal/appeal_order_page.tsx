@@ -1,0 +1,127 @@
+// "申诉单详情": one appeal with its review steps, reason and result, amounts, and the fee it refers to.
+import { useCallback, useState, type ReactElement } from 'react';
+import { Request } from '../../../../http/request';
+import { ZuRespErrorExt } from '../../../../http/zu_resp_error_ext';
+import { OtherExpenseItem, type AppealForm, type FinSettlementOtherFeeVO } from '../../../../model/finance';
+import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
+import { AppRoute } from '../../../../route/app_route';
+import { RouteNames } from '../../../../route/route_names';
+import { useSupplierOverride } from '../../../../service/use_supplier_override';
+import { CommonContainer } from '../../../../zu_widget/common_container';
+import { CommonDivider } from '../../../../zu_widget/common_divider';
+import { LabelGroup } from '../../../../zu_widget/label_group';
+import { MoneyText } from '../../../../zu_widget/money_text';
+import { Spacing } from '../../../../zu_widget/spacing';
+import {
+  OrderStepView,
+  REMARK_LABEL,
+  reviewTimeText,
+  SettlementOrderDetailScaffold,
+  type StepTable,
+} from '../settlement_order_views';
+
+export const APPEAL_STEPS: StepTable = [
+  [0, '提交申诉'],
+  [10, '审批中'],
+  [20, '审批通过'],
+];
+export const APPEAL_FAIL_STEPS: StepTable = [[30, '审核驳回']];
+
+/** "收款" for 0, "付款" for any other code, nothing without one. */
+export function feeTypeText(feeType: number | null | undefined): string | undefined {
+  if (feeType === null || feeType === undefined) return undefined;
+  return feeType === 0 ? '收款' : '付款';
+}
+
+/** The information card's rows; the review time replaces the creation time once there is a result. */
+export function appealInfoRows(
+  appeal: AppealForm | undefined,
+  fee: FinSettlementOtherFeeVO | undefined,
+): Array<readonly [string, string | undefined]> {
+  const result = Boolean(appeal?.remark);
+  return [
+    ['申诉单号', appeal?.num],
+    ['签约主体', appeal?.finSettlementCompanyName],
+    ['费用类型', feeTypeText(fee?.feeType)],
+    ['费用项目', OtherExpenseItem.valueOf(fee?.expenseItem)?.desc],
+    result ? ['审核时间', reviewTimeText(appeal?.timeReview)] : ['创建时间', reviewTimeText(appeal?.timeCreate)],
+    [REMARK_LABEL, fee?.remark],
+  ];
+}
+
+export interface AppealOrderPageProps {
+  id?: string;
+  supplierId?: string;
+}
+
+function AppealOrderPageView({ id = '', supplierId }: AppealOrderPageProps): ReactElement {
+  useSupplierOverride(supplierId);
+  const [data, setData] = useState<{ appeal?: AppealForm; fee?: FinSettlementOtherFeeVO }>({});
+
+  const fetchData = useCallback(async () => {
+    const resp = await ZuRespErrorExt.handleError(Request.get.getAppealDetail(id));
+    // A failed reload keeps what is shown; the fee's id comes with the appeal.
+    if (resp.errcode !== 0 || !resp.data) return;
+    const appeal = resp.data;
+    const fee = await ZuRespErrorExt.handleError(Request.get.getOtherDetail(appeal.originalRefId ?? ''));
+    setData((old) => ({ appeal, fee: fee.errcode === 0 && fee.data ? fee.data : old.fee }));
+  }, [id]);
+
+  const { appeal, fee } = data;
+  const haveAppealResult = Boolean(appeal?.remark);
+  const grey = tx(TxtSize.size14, 'cor030');
+  return (
+    <div data-page={RouteNames.AppealOrderPage} style={{ height: '100%' }}>
+      <SettlementOrderDetailScaffold
+        title="申诉单详情"
+        header={<OrderStepView status={appeal?.reviewStatus} steps={APPEAL_STEPS} failSteps={APPEAL_FAIL_STEPS} />}
+        onRefresh={fetchData}
+      >
+        {[
+          <CommonContainer key="result" testId="appeal-result-card">
+            {haveAppealResult && (
+              <>
+                <div style={tx(TxtSize.size16, 'cor010', 'bold')}>申诉结果</div>
+                <div style={{ display: 'flex', marginTop: dp(8) }}>
+                  <span style={{ ...grey, flex: 'none' }}>审批意见：</span>
+                  <span style={{ ...tx(TxtSize.size14), color: '#FF6000', wordBreak: 'break-all' }}>
+                    {appeal?.remark}
+                  </span>
+                </div>
+              </>
+            )}
+            <div style={{ display: 'flex', marginTop: haveAppealResult ? dp(8) : 0 }}>
+              <span style={{ ...grey, flex: 'none' }}>申诉理由：</span>
+              <span style={{ ...tx(TxtSize.size14, 'cor010'), wordBreak: 'break-all' }}>{appeal?.reason ?? ''}</span>
+            </div>
+          </CommonContainer>,
+          <CommonContainer key="info" testId="appeal-info-card">
+            <div style={{ display: 'flex', background: '#F7F8FA', borderRadius: dp(4), padding: `${dp(12)}px 0` }}>
+              {(
+                [
+                  ['原始金额', appeal?.originalAmount],
+                  ['申诉冲抵金额', appeal?.amount],
+                ] as const
+              ).map(([caption, money]) => (
+                <div key={caption} style={{ flex: 1, textAlign: 'center' }}>
+                  <div style={grey}>{caption}</div>
+                  <Spacing size={4} />
+                  <MoneyText money={money} />
+                </div>
+              ))}
+            </div>
+            <Spacing size={12} />
+            <CommonDivider />
+            <Spacing size={12} />
+            <LabelGroup data={appealInfoRows(appeal, fee)} showCopy />
+          </CommonContainer>,
+        ]}
+      </SettlementOrderDetailScaffold>
+    </div>
+  );
+}
+
+export const AppealOrderPage = Object.assign(AppealOrderPageView, {
+  open: (id: string, { supplierId }: { supplierId?: string } = {}) =>
+    AppRoute.push(RouteNames.AppealOrderPage, supplierId === undefined ? { id } : { id, supplierId }),
+});

@@ -1,0 +1,179 @@
+// "返利单详情", "库存补差价单详情" and "折损单详情": one bill each, its steps, amount card and the settlement it
+// belongs to.
+import { useCallback, useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
+import type { ZuvoResponse } from 'tarvex_core';
+import { Request } from '../../../http/request';
+import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import {
+  RebateType,
+  type DepreciationOrder,
+  type RebateOrder,
+  type SettlementStockDifferenceVO,
+} from '../../../model/finance';
+import { AppRoute } from '../../../route/app_route';
+import { RouteNames } from '../../../route/route_names';
+import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
+import {
+  OrderInfoView,
+  OrderStepView,
+  periodText,
+  REMARK_LABEL,
+  reviewTimeText,
+  SettlementOrderDetailScaffold,
+  type StepTable,
+} from './settlement_order_views';
+
+export interface BillOrderPageProps {
+  id?: string;
+}
+
+/** The page's record; a failed reload keeps the one shown. */
+export function useBillRecord<T>(load: () => Promise<ZuvoResponse<T>>): [T | undefined, () => Promise<void>] {
+  const [record, setRecord] = useState<T>();
+  const fetchData = useCallback(async () => {
+    const resp = await ZuRespErrorExt.handleError(load());
+    if (resp.errcode === 0 && resp.data !== undefined && resp.data !== null) setRecord(resp.data);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return [record, fetchData];
+}
+
+/** "结算单": shown only at the statuses bound to a settlement; without a settlement id a tap does nothing. */
+export function SettlementRow({
+  status,
+  shownAt,
+  settlementId,
+}: {
+  status: number | null | undefined;
+  shownAt: readonly number[];
+  settlementId: string | null | undefined;
+}): ReactElement | null {
+  if (status === null || status === undefined || !shownAt.includes(status)) return null;
+  return (
+    <div data-testid="settlement-row">
+      <CommonTodoItem
+        title="结算单"
+        onTap={() => {
+          if (settlementId) fireAndForget(AppRoute.push(RouteNames.SettlementDetailPage, { id: settlementId }));
+        }}
+      />
+    </div>
+  );
+}
+
+export const REBATE_STEPS: StepTable = [
+  [30, '待结算'],
+  [34, '结算中'],
+  [40, '结算完成'],
+];
+export const REBATE_FAIL_STEPS: StepTable = [[38, '审核拒绝']];
+export const DIFF_STEPS: StepTable = [
+  [30, '待结算'],
+  [31, '结算中'],
+  [40, '结算完成'],
+];
+export const DIFF_FAIL_STEPS: StepTable = [[32, '作废']];
+export const DAMAGE_STEPS: StepTable = [
+  [20, '待结算'],
+  [30, '结算中'],
+  [40, '结算完成'],
+];
+export const DAMAGE_FAIL_STEPS: StepTable = [[50, '作废']];
+
+function RebateOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
+  const [r, fetchData] = useBillRecord<RebateOrder>(() => Request.get.getRebateDetail(id));
+  return (
+    <div data-page={RouteNames.RebateOrderPage} style={{ height: '100%' }}>
+      <SettlementOrderDetailScaffold
+        title="返利单详情"
+        header={<OrderStepView status={r?.status} steps={REBATE_STEPS} failSteps={REBATE_FAIL_STEPS} />}
+        onRefresh={fetchData}
+      >
+        {[
+          <OrderInfoView
+            key="info"
+            title="返利金额"
+            amount={r?.amountRebate}
+            infos={[
+              ['返利单号', r?.num],
+              ['签约主体', r?.finSettlementCompanyName],
+              ['返利类型', RebateType.valueOf(r?.rebateType)?.desc],
+              ['返利起止', periodText(r?.timeStart, r?.timeEnd)],
+              ['审核时间', reviewTimeText(r?.timeReview)],
+              [REMARK_LABEL, r?.remark],
+            ]}
+          />,
+          <SettlementRow key="s" status={r?.status} shownAt={[34, 40]} settlementId={r?.settlementId} />,
+        ]}
+      </SettlementOrderDetailScaffold>
+    </div>
+  );
+}
+
+function DiffOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
+  const [r, fetchData] = useBillRecord<SettlementStockDifferenceVO>(() => Request.get.getDiffDetail(id));
+  return (
+    <div data-page={RouteNames.DiffOrderPage} style={{ height: '100%' }}>
+      <SettlementOrderDetailScaffold
+        title="库存补差价单详情"
+        header={<OrderStepView status={r?.status} steps={DIFF_STEPS} failSteps={DIFF_FAIL_STEPS} />}
+        onRefresh={fetchData}
+      >
+        {[
+          <OrderInfoView
+            key="info"
+            title="库存补差金额"
+            amount={r?.amountDifference}
+            infos={[
+              ['补差单号', r?.num],
+              ['签约主体', r?.finSettlementCompanyName],
+              ['商品名称', r?.productName],
+              ['审核时间', reviewTimeText(r?.timeReview)],
+              [REMARK_LABEL, r?.remark],
+            ]}
+          />,
+          <SettlementRow key="s" status={r?.status} shownAt={[31, 40]} settlementId={r?.settlementId} />,
+        ]}
+      </SettlementOrderDetailScaffold>
+    </div>
+  );
+}
+
+function DamageOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
+  const [r, fetchData] = useBillRecord<DepreciationOrder>(() => Request.get.getDamageDetail(id));
+  return (
+    <div data-page={RouteNames.DamageOrderPage} style={{ height: '100%' }}>
+      <SettlementOrderDetailScaffold
+        title="折损单详情"
+        header={<OrderStepView status={r?.status} steps={DAMAGE_STEPS} failSteps={DAMAGE_FAIL_STEPS} />}
+        onRefresh={fetchData}
+      >
+        {[
+          <OrderInfoView
+            key="info"
+            title="折损金额"
+            amount={r?.amount}
+            infos={[
+              ['折损单号', r?.num],
+              ['签约主体', r?.finSettlementCompany?.name],
+              ['审核时间', reviewTimeText(r?.timeReview)],
+              [REMARK_LABEL, r?.remark],
+            ]}
+          />,
+          <SettlementRow key="s" status={r?.status} shownAt={[30, 40]} settlementId={r?.settlementId} />,
+        ]}
+      </SettlementOrderDetailScaffold>
+    </div>
+  );
+}
+
+export const RebateOrderPage = Object.assign(RebateOrderPageView, {
+  open: (id: string) => AppRoute.push(RouteNames.RebateOrderPage, { id }),
+});
+export const DiffOrderPage = Object.assign(DiffOrderPageView, {
+  open: (id: string) => AppRoute.push(RouteNames.DiffOrderPage, { id }),
+});
+export const DamageOrderPage = Object.assign(DamageOrderPageView, {
+  open: (id: string) => AppRoute.push(RouteNames.DamageOrderPage, { id }),
+});

@@ -1,0 +1,170 @@
+// "其他费用详情": a fee booked against the supplier, the settlement it is in, the result of an appeal made against
+// it and, until its appeal deadline, the count-down bar that starts one.
+import { fireAndForget } from 'platform';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Request } from '../../../http/request';
+import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import type { FinSettlementOtherFeeVO } from '../../../model/finance';
+import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { AppRoute } from '../../../route/app_route';
+import { RouteNames } from '../../../route/route_names';
+import { useSupplierOverride } from '../../../service/use_supplier_override';
+import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
+import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
+import { SettlementRow } from './bill_order_pages';
+import {
+  OrderInfoView,
+  OrderStepView,
+  REMARK_LABEL,
+  reviewTimeText,
+  SettlementOrderDetailScaffold,
+  type SettlementOrderRefreshKey,
+  type StepTable,
+} from './settlement_order_views';
+
+export const OTHER_FEE_STEPS: StepTable = [
+  [30, '待结算'],
+  [31, '结算中'],
+  [40, '完成'],
+];
+export const OTHER_FEE_FAIL_STEPS: StepTable = [[32, '作废']];
+
+/** Whole hours (uncapped), minutes and seconds, two digits at least each; below a second reads 00:00:00. */
+export function appealCountDownText(ms: number): string {
+  const t = Math.max(0, Math.floor(ms / 1000));
+  const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
+  return `${two(Math.floor(t / 3600))}:${two(Math.floor((t % 3600) / 60))}:${two(t % 60)}`;
+}
+
+/** The clock the bars read; tests move it. */
+export const AppealClock: { now: () => number } = { now: () => Date.now() };
+
+/**
+ * The count-down bar: the time left is read from the deadline at every tick, so a page back from the background
+ * shows the true time. It folds below a second and stays folded.
+ */
+export function AppealButton({ deadline, onTap }: { deadline: number; onTap: () => void }): ReactElement {
+  const [time, setTime] = useState(() => deadline - AppealClock.now());
+  const [showing, setShowing] = useState(() => deadline - AppealClock.now() >= 1000);
+  useEffect(() => {
+    if (!showing) return undefined;
+    const timer = setInterval(() => {
+      const left = deadline - AppealClock.now();
+      setTime(left);
+      if (left < 1000) {
+        setShowing(false);
+        clearInterval(timer);
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+    // The deadline is fixed for the bar's life; a new one comes with a new bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showing]);
+  return (
+    <div
+      data-testid="appeal-button"
+      data-showing={showing ? '1' : '0'}
+      style={{
+        height: showing ? dp(102) : 0,
+        overflow: 'hidden',
+        transition: 'height 300ms',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: `0 ${dp(16)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ textAlign: 'center', ...tx(TxtSize.size14, 'cor010'), marginBottom: dp(10), whiteSpace: 'pre' }}>
+        {'申诉倒计时： '}
+        <span data-testid="appeal-count-down" style={{ color: '#FF6000' }}>
+          {appealCountDownText(time)}
+        </span>
+      </div>
+      <CommonButton text="我要申诉" enable style={CommonButtonStyle.mainFill} onTap={onTap} />
+    </div>
+  );
+}
+
+export interface OtherOrderPageProps {
+  id?: string;
+  /** Only when the fee belongs to a supplier other than the current one. */
+  supplierId?: string;
+}
+
+function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): ReactElement {
+  useSupplierOverride(supplierId);
+  const [record, setRecord] = useState<FinSettlementOtherFeeVO>();
+  const [appealId, setAppealId] = useState<string>();
+  const refreshKey = useRef<SettlementOrderRefreshKey>(null);
+
+  const fetchData = useCallback(async () => {
+    const fee = await ZuRespErrorExt.handleError(Request.get.getOtherDetail(id));
+    const appeals = await ZuRespErrorExt.handleError(Request.get.listByOtherFeeIdUsingGET(id));
+    // A failed reload keeps what is shown.
+    if (fee.errcode === 0 && fee.data) setRecord(fee.data);
+    const first = appeals.errcode === 0 ? appeals.data?.[0]?.id : undefined;
+    if (first) setAppealId(first);
+  }, [id]);
+
+  const deadline = record?.timeToAllowAppeal;
+  const showAppealBtn = deadline !== undefined && deadline !== null && AppealClock.now() < deadline;
+
+  const showAppealDialog = async () => {
+    const sent = await AppRoute.push<boolean>(RouteNames.AppealActionPage, {
+      id: record?.id ?? '',
+      maxAmount: Math.abs(record?.amount ?? 0),
+    });
+    if (sent === true)
+      requestAnimationFrame(() => {
+        const key = refreshKey.current;
+        if (key) fireAndForget(key.show());
+      });
+  };
+
+  return (
+    <div data-page={RouteNames.OtherOrderPage} style={{ height: '100%' }}>
+      <SettlementOrderDetailScaffold
+        ref={refreshKey}
+        title="其他费用详情"
+        header={<OrderStepView status={record?.status} steps={OTHER_FEE_STEPS} failSteps={OTHER_FEE_FAIL_STEPS} />}
+        onRefresh={fetchData}
+        bottomChildren={
+          showAppealBtn
+            ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showAppealDialog())} />]
+            : []
+        }
+      >
+        {[
+          <OrderInfoView
+            key="info"
+            title="费用金额"
+            amount={record?.amount}
+            infos={[
+              ['费用单号', record?.num],
+              ['签约主体', record?.finSettlementCompanyName],
+              ['费用项目', record?.expenseItemName],
+              ['审核时间', reviewTimeText(record?.timeReview)],
+              [REMARK_LABEL, record?.remark],
+            ]}
+          />,
+          <SettlementRow key="s" status={record?.status} shownAt={[31, 40]} settlementId={record?.settlementId} />,
+          appealId ? (
+            <div key="a" data-testid="appeal-result-row">
+              <CommonTodoItem
+                title="查看申诉结果"
+                onTap={() => fireAndForget(AppRoute.push(RouteNames.AppealOrderPage, { id: appealId }))}
+              />
+            </div>
+          ) : null,
+        ]}
+      </SettlementOrderDetailScaffold>
+    </div>
+  );
+}
+
+export const OtherOrderPage = Object.assign(OtherOrderPageView, {
+  open: (id: string, { supplierId }: { supplierId?: string } = {}) =>
+    AppRoute.push(RouteNames.OtherOrderPage, supplierId === undefined ? { id } : { id, supplierId }),
+});
