@@ -47,3 +47,48 @@ export async function serveBenchPage(root: string): Promise<{ base: string; clos
   }
   return { base: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }
+
+/**
+ * Times `requests` REST calls of `path` through the page's network component against as many bare fetches of `url`,
+ * in alternating blocks so that drift in a shared machine falls on both alike.
+ */
+export function timePipelineAgainstFetch(
+  page: Page,
+  args: { url: string; path: string; requests: number; warmUp: number; block: number },
+): Promise<{ bareMs: number; pipelineMs: number }> {
+  return page.evaluate(async ({ url, path, requests, warmUp, block }) => {
+    const network = window.__tarvexNetwork!;
+    const host = window.__host;
+    const bare = async () => {
+      const res = await fetch(url, { method: 'GET' });
+      JSON.parse(await res.text());
+    };
+    const pipeline = async () => {
+      const r = await network.request({ path, method: 'GET', headers: {} });
+      if (r.errcode !== 0) throw new Error(`pipeline answered ${String(r.errcode)} ${String(r.errmsg)}`);
+    };
+    const time = async (fn: () => Promise<void>, n: number) => {
+      const start = performance.now();
+      for (let i = 0; i < n; i++) await fn();
+      return performance.now() - start;
+    };
+    await time(bare, warmUp);
+    await time(pipeline, warmUp);
+    host?.clearJournal();
+    let bareMs = 0;
+    let pipelineMs = 0;
+    for (let done = 0, round = 0; done < requests; done += block, round++) {
+      const n = Math.min(block, requests - done);
+      if (round % 2 === 0) {
+        bareMs += await time(bare, n);
+        pipelineMs += await time(pipeline, n);
+      } else {
+        pipelineMs += await time(pipeline, n);
+        bareMs += await time(bare, n);
+      }
+      // The host keeps every call for the journeys; a long run must not pay for a growing journal.
+      host?.clearJournal();
+    }
+    return { bareMs, pipelineMs };
+  }, args);
+}

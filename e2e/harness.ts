@@ -210,6 +210,9 @@ export interface SandboxJournalEntry {
   body: unknown;
   status: number;
   errcode?: number;
+  /** The test lane the request came in on ("/lanes/<lane>/…"). */
+  lane?: string;
+  branch?: string;
 }
 
 async function control(baseUrl: string, path: string, init?: RequestInit): Promise<unknown> {

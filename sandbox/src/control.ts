@@ -19,6 +19,10 @@ export interface JournalEntry {
   errcode?: number;
   /** Id of the fault that shaped the answer, if any. */
   fault?: number;
+  /** The test lane ("/lanes/<lane>/…") the request came in on; absent for the base routes. */
+  lane?: string;
+  /** The branch of an opm or zudo lane. */
+  branch?: string;
 }
 
 export interface JournalFilter {

@@ -375,3 +375,26 @@ describe('as middleware', () => {
     expect(next).toHaveBeenCalledOnce();
   });
 });
+
+describe('test lanes', () => {
+  it('answers "/lanes/<lane>/…" like the base route and journals the lane', async () => {
+    const { sb } = make();
+    const base = await sb.request({ method: 'GET', path: '/admin/echo?x=1' });
+    const qa = await sb.request({ method: 'GET', path: '/lanes/qa/admin/echo?x=1' });
+    const opm = await sb.request({ method: 'GET', path: '/lanes/opm/f1322338/admin/echo' });
+    expect(qa.json()).toEqual(base.json());
+    expect(opm.json().errcode).toBe(0);
+    const [b, q, o] = sb.journal();
+    expect([b?.path, b?.lane]).toEqual(['/admin/echo', undefined]);
+    expect([q?.path, q?.lane]).toEqual(['/admin/echo', 'qa']);
+    expect([o?.path, o?.lane, o?.branch]).toEqual(['/admin/echo', 'opm', 'f1322338']);
+  });
+
+  it.each(['/lanes/prod/admin/echo', '/lanes/qa/__sandbox/reset', '/lanes/qa/index.html'])(
+    '%s is no lane',
+    async (path) => {
+      const { sb } = make();
+      expect((await sb.request({ method: 'GET', path })).json().errcode).toBe(404);
+    },
+  );
+});

@@ -132,7 +132,31 @@ const silentLog: SandboxLog = { info: () => {}, warn: () => {}, error: () => {} 
 
 /** The API, the control API and the hosted web pages: everything the app's own server must not answer. */
 export function isSandboxPath(path: string): boolean {
-  return path.startsWith(CONTROL_PREFIX) || API_PREFIXES.some((p) => path.startsWith(p)) || isHostedPath(path);
+  const own = splitLane(path).path;
+  return path.startsWith(CONTROL_PREFIX) || isApiPath(own) || isHostedPath(path);
+}
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path.startsWith(p));
+}
+
+/** The test lanes that the debug panel's host switch can send requests to. */
+export const SANDBOX_LANES = Object.freeze(['opm', 'zudo', 'dev', 'qa'] as const);
+const BRANCH_LANES: ReadonlySet<string> = new Set(['opm', 'zudo']);
+
+/**
+ * "/lanes/<lane>/…" (and "/lanes/opm/<branch>/…", "/lanes/zudo/<branch>/…") is answered like the path behind it;
+ * the lane (and branch) go into the journal. Only the API has lanes: not the control API, not the hosted pages.
+ */
+export function splitLane(path: string): { path: string; lane?: string; branch?: string } {
+  const m = /^\/lanes\/([a-z]+)(\/.*)$/.exec(path);
+  if (!m || !(SANDBOX_LANES as readonly string[]).includes(m[1]!)) return { path };
+  const lane = m[1]!;
+  const rest = m[2]!;
+  if (isApiPath(rest)) return { path: rest, lane };
+  const b = BRANCH_LANES.has(lane) ? /^\/([\w.-]+)(\/.*)$/.exec(rest) : null;
+  if (b && isApiPath(b[2]!)) return { path: b[2]!, lane, branch: b[1]! };
+  return { path };
 }
 
 function envelopeAnswer(envelope: Envelope, status = 200): Answer {
@@ -320,7 +344,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   ): Promise<Answer> {
     const time = now();
     const q = url.indexOf('?');
-    const path = q < 0 ? url : url.slice(0, q);
+    const lane = splitLane(q < 0 ? url : url.slice(0, q));
+    const path = lane.path;
     const query = { ...parseQuery(q < 0 ? '' : url.slice(q + 1)), ...extraQuery };
     const parsed = parseBody(rawBody, headers['content-type']);
     const req: SandboxRequest = {
@@ -353,6 +378,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     };
     if (a.errcode !== undefined) entry.errcode = a.errcode;
     if (a.fault !== undefined) entry.fault = a.fault;
+    if (lane.lane !== undefined) entry.lane = lane.lane;
+    if (lane.branch !== undefined) entry.branch = lane.branch;
     journal.add(entry);
     if (req.method === 'HEAD') a.headers['content-length'] = String(a.body.byteLength);
     return req.method === 'HEAD' ? { ...a, body: new Uint8Array(0) } : a;

@@ -24,3 +24,5 @@ export {
 } from './level_config/level_config';
 export { Bugly, CRASH_REPORT_CHANNEL } from './bugly';
 export type { TarvexApmTestHook } from './apm_test_hook';
+export { WhiteScreenHandler, whiteScreenCatcher } from './white_screen/white_screen_handler';
+export { NativeWhiteScreenCatcher, WHITE_SCREEN_CHANNEL } from './white_screen/native_white_screen_catcher';

@@ -2,6 +2,7 @@
 // the root state that adds deep links and the app's own login-expired handler to the shell's start.
 import { installAppWidgetHooks } from './widget_hooks';
 import { installMessageHooks } from './message_hooks';
+import { installDebugPanelPorts } from './debug_panel_ports';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -154,6 +155,7 @@ export class _ZuvoOstrelAppState extends KestinAppState {
       trusted: [EnvConst.HOST_WEB_KESTIN],
     }));
     installMessageHooks();
+    installDebugPanelPorts();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
     TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());
   }

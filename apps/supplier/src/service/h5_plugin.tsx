@@ -4,7 +4,7 @@ import { showDialog, type BuildContext, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { KestinRoute } from 'tarvex_kestin';
 import { RouteNames } from '../route/route_names';
-import type { IPlugin } from './stand_ins';
+import { IPlugin } from 'tarvex_hermit';
 
 export function H5PluginInputView({ close }: { close: (url: string | undefined) => void }): ReactElement {
   const [text, setText] = useState('');
@@ -47,14 +47,15 @@ export function H5PluginInputView({ close }: { close: (url: string | undefined) 
   );
 }
 
-export class H5Plugin implements IPlugin {
-  readonly desc = 'H5Plugin';
-
-  onStart(context: unknown): void {
-    fireAndForget(this._open(context as BuildContext));
+export class H5Plugin extends IPlugin {
+  get name(): string {
+    return 'H5Plugin';
+  }
+  get desc(): string {
+    return 'H5Plugin';
   }
 
-  private async _open(context: BuildContext): Promise<void> {
+  async onStart(context: BuildContext): Promise<void> {
     const url = await showDialog<string>(context, {
       barrierDismissible: false,
       builder: (ctx) => <H5PluginInputView close={(v) => ctx.navigator?.pop(v)} />,

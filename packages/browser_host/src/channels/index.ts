@@ -34,6 +34,8 @@ import { ongoingNotification } from './ongoing_notification';
 import { urlLauncher } from './url_launcher';
 import { tarvexPush, vaneApns } from './tarvex_push';
 import { androidIntent, httpDownloader, share } from './web_downloads';
+import { apmWhiteScreen } from './apm_white_screen';
+import { tarvexCurl } from './tarvex_curl';
 
 export const channelModules: ChannelModule[] = [
   tarvexNetwork,
@@ -73,4 +75,6 @@ export const channelModules: ChannelModule[] = [
   androidIntent,
   httpDownloader,
   share,
+  apmWhiteScreen,
+  tarvexCurl,
 ];

@@ -35,8 +35,13 @@ export const platformPreferences: ChannelModule = {
       }
       return table;
     };
-    const write = (table: Record<string, PrefEntry>) =>
-      host.storage.set(PREFERENCES_STORAGE_KEY, JSON.stringify(table));
+    // A store that could not keep the table (a full quota) fails the call and keeps the table it had, so one
+    // large value never silently costs every other preference.
+    const write = (table: Record<string, PrefEntry>) => {
+      const text = JSON.stringify(table);
+      host.storage.set(PREFERENCES_STORAGE_KEY, text);
+      if (host.storage.get(PREFERENCES_STORAGE_KEY) !== text) throw new HostError('ENOSPC', '存储空间已满');
+    };
 
     return {
       methods: {

@@ -22,17 +22,24 @@ export interface SheetAction<T> {
   primary?: boolean;
 }
 
+/** The shade and the empty sheet at the foot of the window, marked with `marker` (an attribute name). */
+export function sheetFrame(marker: string, extraSheetCss = ''): { shade: HTMLDivElement; sheet: HTMLDivElement } {
+  const shade = document.createElement('div');
+  shade.setAttribute(marker, '');
+  shade.style.cssText =
+    'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);display:flex;align-items:flex-end;';
+  const sheet = document.createElement('div');
+  sheet.style.cssText =
+    'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));' +
+    'box-sizing:border-box;font-family:sans-serif;' +
+    extraSheetCss;
+  return { shade, sheet };
+}
+
 /** Shows the sheet and answers the value of the button pressed. */
 export function showSandboxSheet<T>(title: string, message: string, actions: readonly SheetAction<T>[]): Promise<T> {
   return new Promise<T>((resolve) => {
-    const shade = document.createElement('div');
-    shade.setAttribute('data-sandbox-sheet', '');
-    shade.style.cssText =
-      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);display:flex;align-items:flex-end;';
-    const sheet = document.createElement('div');
-    sheet.style.cssText =
-      'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));' +
-      'box-sizing:border-box;font-family:sans-serif;';
+    const { shade, sheet } = sheetFrame('data-sandbox-sheet');
     const h = document.createElement('div');
     h.textContent = title;
     h.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;';

@@ -1,6 +1,7 @@
 // The monitoring SDK's channel. No caller waits for or uses an answer; a failing call is only printed.
 import { MethodChannel, debugPrint } from 'platform';
 import { APMConfig, APMInfoConfig, type APMFeature } from './apm_config';
+import { whiteScreenCatcher } from '../white_screen/native_white_screen_catcher';
 
 export const APM_CHANNEL = 'apm_vane';
 
@@ -47,6 +48,8 @@ export interface APMPostErrorArgs {
 }
 
 export const APM = {
+  /** The blank-page detection's page-life channel. */
+  whiteScreenCatcher,
   setup(features: readonly APMFeature[], config: APMConfig): void {
     const featureConfigs = features.map((f) => f.toJson()).filter((f) => f !== undefined);
     send('setup', { ...APMConfig.toJson(config), featureConfigs });

@@ -94,6 +94,11 @@ describe('native log', () => {
     ['access_token=abc123&x=1', 'access_token=****&x=1'],
     ['user_id=42', 'user_id=42'],
     ['{"X-Access-Token": "abc"}', '{"X-Access-Token": "****"}'],
+    [
+      '{"accessKeyId":"LTAI5t","accessKeySecret":"s3","securityToken":"st"}',
+      '{"accessKeyId":"****","accessKeySecret":"****","securityToken":"****"}',
+    ],
+    ['Cookie: sid=1; sign_code=9f8e', 'Cookie: **** sign_code=****'],
   ])('masks %j as %j', (input, output) => {
     expect(maskSensitive(input)).toBe(output);
   });

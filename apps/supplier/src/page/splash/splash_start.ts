@@ -25,7 +25,7 @@ import { AppRoute } from '../../route/app_route';
 import { EnvConst } from '../../service/env/env_const';
 import { H5Plugin } from '../../service/h5_plugin';
 import { withLoadingAndErrors } from '../../service/request_chain';
-import { TarvexHermit } from '../../service/stand_ins';
+import { TarvexHermit } from 'tarvex_hermit';
 import { analyticsAppKey, apmAppSecret } from '../../service/instrumentation_settings';
 import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { zuvoAppId } from '../../service/zuvo_app_id';

@@ -24,7 +24,7 @@ import { EnvConst } from '../../service/env/env_const';
 import { H5Plugin } from '../../service/h5_plugin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Bugly, TarvexApm } from 'tarvex_apm';
-import { TarvexHermit } from '../../service/stand_ins';
+import { TarvexHermit } from 'tarvex_hermit';
 import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { resetAppForTests, startApp, type StartedApp } from '../../app/testing/app_test_kit';
 import { _initState, _onGetAppConfig, DEFAULT_APPSTORE_URL, resetSplashForTests } from './splash_start';

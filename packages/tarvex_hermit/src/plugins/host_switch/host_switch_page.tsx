@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react';
+import { useNotifier } from '../../core/hermit_storage';
+import { HermitPageScaffold, HermitSwitch } from '../../ui/hermit_page_scaffold';
+import type { HostSwitchPlugin } from './host_switch_plugin';
+import { LANES } from './host_switch_settings';
+
+export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin }): ReactElement {
+  const enabled = useNotifier(plugin.enableCtrl);
+  const lane = useNotifier(plugin.radioCtrl);
+  const branch = useNotifier(plugin.editCtrl);
+  return (
+    <HermitPageScaffold
+      title="环境切换"
+      actions={[
+        <HermitSwitch key="on" label="功能开关" checked={enabled} onChange={(v) => (plugin.enableCtrl.value = v)} />,
+      ]}
+      body={
+        <div style={{ background: '#FFFFFF' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '12px 16px',
+              borderBottom: '1px solid #E6EEEA',
+            }}
+          >
+            <input
+              aria-label="分支号"
+              value={branch}
+              placeholder="请输入分支号,例:f1322338"
+              onChange={(e) => (plugin.editCtrl.text = e.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 14,
+                padding: '6px 0',
+                border: 'none',
+                borderBottom: '1px solid #CCDDD6',
+                outline: 'none',
+              }}
+            />
+            <span style={{ fontSize: 12, color: '#888', flexShrink: 0, maxWidth: 160 }}>
+              选择opm或zudo时请填入对应环境分支
+            </span>
+          </div>
+          <div role="radiogroup">
+            {LANES.map((l) => (
+              <label
+                key={l}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '12px 16px',
+                  borderBottom: '1px solid #E6EEEA',
+                  fontSize: 16,
+                }}
+              >
+                <input
+                  type="radio"
+                  name="hermit-lane"
+                  value={l}
+                  checked={lane === l}
+                  onChange={() => (plugin.radioCtrl.value = l)}
+                  style={{ width: 18, height: 18, accentColor: '#00BF77' }}
+                />
+                {l}
+              </label>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+
+export function ExpandableCard({ header, body }: { header: ReactNode; body: ReactNode }): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      onClick={() => setExpanded((v) => !v)}
+      onKeyDown={(e) => e.key === 'Enter' && setExpanded((v) => !v)}
+      style={{
+        margin: 8,
+        padding: 8,
+        background: '#FFFFFF',
+        borderRadius: 4,
+        boxShadow: '0 3px 8px rgba(0,0,0,0.15)',
+        wordBreak: 'break-all',
+      }}
+    >
+      {header}
+      {expanded && <div style={{ marginTop: 8 }}>{body}</div>}
+    </div>
+  );
+}
+
+export function LabelText({
+  label,
+  value,
+  multiLine = false,
+}: {
+  label: string;
+  value: string | undefined | null;
+  multiLine?: boolean;
+}): ReactElement | null {
+  if (value === undefined || value === null) return null;
+  return (
+    <div style={{ whiteSpace: 'pre-wrap', fontSize: 13, lineHeight: '19px', color: '#333' }}>
+      <b>{`${label}: `}</b>
+      {multiLine ? `\n ${value}` : value}
+    </div>
+  );
+}

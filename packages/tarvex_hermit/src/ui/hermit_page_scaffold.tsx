@@ -1,0 +1,104 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useMaybeBuildContext } from 'platform';
+
+export const HERMIT_GREEN = '#00BF77';
+
+export function HermitPageScaffold({
+  title,
+  body,
+  actions = [],
+}: {
+  title: string;
+  body: ReactNode;
+  actions?: ReactNode[];
+}): ReactElement {
+  const context = useMaybeBuildContext();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4FBF8', fontSize: 14 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          flexShrink: 0,
+          background: HERMIT_GREEN,
+          color: '#FFFFFF',
+          padding: '0 8px',
+          gap: 8,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => context?.navigator?.pop()}
+          style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, width: 40, height: 40 }}
+        >
+          ‹
+        </button>
+        <div role="heading" aria-level={1} style={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
+          {title}
+        </div>
+        {actions.map((a, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
+            {a}
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1, overflow: 'auto' }}>{body}</div>
+    </div>
+  );
+}
+
+export function HermitSwitch({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}): ReactElement {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#FFFFFF', fontSize: 14 }}>
+      {label}
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label={label}
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        style={{ width: 36, height: 20, accentColor: '#FFFFFF' }}
+      />
+    </label>
+  );
+}
+
+export function HermitTextButton({
+  children,
+  onClick,
+  light = true,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  light?: boolean;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: light ? '#FFFFFF' : HERMIT_GREEN,
+        fontSize: 14,
+        padding: '6px 8px',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+import { useState, type ReactElement } from 'react';
+import { useBuildContext } from 'platform';
+import type { IPlugin } from '../core/plugin';
+import { HermitPageScaffold, HermitSwitch } from './hermit_page_scaffold';
+
+export interface PluginListPageProps {
+  /** The plugins of the current level, read when the page is built. */
+  plugins: readonly IPlugin[];
+  floatShown: boolean;
+  onFloatChange: (shown: boolean) => void;
+}
+
+export default function PluginListPage({ plugins, floatShown, onFloatChange }: PluginListPageProps): ReactElement {
+  const context = useBuildContext();
+  const [shown, setShown] = useState(floatShown);
+  return (
+    <HermitPageScaffold
+      title="实验室"
+      actions={[
+        <HermitSwitch
+          key="float"
+          label="悬浮窗"
+          checked={shown}
+          onChange={(on) => {
+            setShown(on);
+            onFloatChange(on);
+          }}
+        />,
+      ]}
+      body={
+        <div role="list">
+          {plugins.map((p) => (
+            <div
+              key={p.name}
+              role="listitem"
+              onClick={() => context.navigator?.pop(p)}
+              style={{
+                padding: '12px 16px',
+                borderBottom: '1px solid #E6EEEA',
+                background: '#FFFFFF',
+                cursor: 'pointer',
+              }}
+            >
+              <div style={{ fontSize: 16, color: '#222' }}>{p.name}</div>
+              <div style={{ fontSize: 13, color: '#888', marginTop: 4 }}>{p.desc}</div>
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
