@@ -18,6 +18,7 @@ import { GlobalManage, resetGlobalManageForTests } from './service/global_manage
 import { TarvexInitiatorHeader } from './app/tarvex_initiator_header';
 import { zuvoHeaderProvider, zuvoHostResolver } from './app/zuvo_http_header';
 import { main, resetStartForTests, runApp } from './start';
+import { StartedTestApp } from './app/testing/started_test_app';
 
 interface HostOptions {
   appName?: string;
@@ -81,7 +82,7 @@ describe('start', () => {
   it('restores the session, registers the framework and starts the root view', async () => {
     host();
     Preferences.setMockInitialValues({ SUPPLIER: '{"id":"s1"}', CITY_NAME: '杭州', CITY_ZIP: 330100 });
-    await act(() => runApp());
+    await act(() => runApp(() => new StartedTestApp()));
     expect(await screen.findByTestId('started')).toHaveProperty('textContent', '已启动');
     expect(GlobalManage().supplier?.id).toBe('s1');
     expect(ZuvoConfig._instance.application).toBeDefined();
@@ -127,7 +128,7 @@ describe('start', () => {
   it('a failed step shows the start-error page, reports the error, and a retry starts the app', async () => {
     host({ packageFails: true });
     const reported = () => bridge.callsOn('apm_vane', 'postError').map((c) => c.args as Record<string, unknown>);
-    await act(() => main());
+    await act(() => main(() => new StartedTestApp()));
     expect(screen.getByText('启动失败')).toBeTruthy();
     expect(reported()).toHaveLength(1);
     expect(reported()[0]).toMatchObject({ tag: 'FenraError', name: 'PlatformException' });

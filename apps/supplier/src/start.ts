@@ -13,14 +13,11 @@ import { AppConfig, globalState } from 'tarvex_kestin';
 import { TarvexApm } from 'tarvex_apm';
 import { EnvConst } from './service/env/env_const';
 import { GlobalManage } from './service/global_manage';
-import { PlaceholderOstrelApp } from './app/placeholder_ostrel_app';
 import { StartErrorView } from './app/start_error_view';
 import { TarvexInitiatorHeader } from './app/tarvex_initiator_header';
 
 /** Makes the root application; called once the framework's components exist. */
 export type ZuvoAppFactory = () => ZuvoApplication;
-
-const defaultApp: ZuvoAppFactory = () => new PlaceholderOstrelApp();
 
 /** The build number that iOS builds report whatever the package says. */
 export const IOS_BUILD_NUMBER = '102005';
@@ -49,7 +46,7 @@ export function runZuvoApp(app: ZuvoApplication): void {
 }
 
 /** Each step awaited before the next; any failure stops the start before the root view. */
-export async function runApp(createApp: ZuvoAppFactory = defaultApp): Promise<void> {
+export async function runApp(createApp: ZuvoAppFactory): Promise<void> {
   await EnvConst.ensureEnvironmentInit();
   await GlobalManage().initData();
   await TarvexInitiatorHeader.init(
@@ -77,7 +74,7 @@ function levelConfigFromStore(): unknown {
 }
 
 /** The entry: hands the start to the crash handler; the answer settles when the start has run (never rejects). */
-export function main(createApp: ZuvoAppFactory = defaultApp): Promise<void> {
+export function main(createApp: ZuvoAppFactory): Promise<void> {
   TarvexApm.setLevelConfigSource(levelConfigFromStore);
   return TarvexApm.postCatchedException(() => startOrShowError(createApp));
 }

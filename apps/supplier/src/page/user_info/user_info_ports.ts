@@ -1,10 +1,6 @@
-// The user centre's lines that open other subsystems' screens: network diagnosis and the debug panel. Their
-// packages fill these at start; until then network diagnosis asks the native channel itself and the debug panel
-// tells the user it is not there.
-import { MethodChannel, type BuildContext } from 'platform';
-import { showToast } from 'tarvex_core';
-
-export const TARVEX_CURL_CHANNEL = 'tarvex_curl';
+// The user centre's lines that open other subsystems' screens: network diagnosis and the debug panel. The root
+// installs them at start; a line used before that is a wiring fault and says so.
+import type { BuildContext } from 'platform';
 
 export interface UserInfoPortsShape {
   /** The native network-diagnosis page. */
@@ -13,22 +9,13 @@ export interface UserInfoPortsShape {
   openLaboratory(context: BuildContext): Promise<void>;
 }
 
+function notInstalled(name: string): () => Promise<never> {
+  return () => Promise.reject(new Error(`user centre port ${name} is not installed`));
+}
+
 const defaults: UserInfoPortsShape = {
-  async openCurlPage() {
-    try {
-      return await new MethodChannel(TARVEX_CURL_CHANNEL).invokeMethod('openCurlPage', {
-        urlList: [],
-        storeId: '',
-        userAgent: '',
-      });
-    } catch {
-      showToast('当前设备不支持网络诊断');
-      return undefined;
-    }
-  },
-  async openLaboratory() {
-    showToast('实验室暂未开放');
-  },
+  openCurlPage: notInstalled('openCurlPage'),
+  openLaboratory: notInstalled('openLaboratory'),
 };
 
 export const UserInfoPorts: UserInfoPortsShape = { ...defaults };

@@ -1,11 +1,11 @@
-// The root application until the app's own root (routes, splash, sign-in) exists: the toast overlay around the
-// root navigator, whose one page says that the start completed.
+// A bare root application for start tests: the toast overlay around the root navigator, whose one page says that
+// the start completed.
 import type { ReactNode } from 'react';
 import { MaterialPageRoute, Navigator, type RouteSettings } from 'platform';
 import { AppInfo, NavigationService, TarvexConfigService, ToastOverlayHost, ZuvoApplication } from 'tarvex_core';
-import { EnvConst } from '../service/env/env_const';
-import { GlobalManage } from '../service/global_manage';
-import { zuvoHeaderProvider } from './zuvo_http_header';
+import { EnvConst } from '../../service/env/env_const';
+import { GlobalManage } from '../../service/global_manage';
+import { zuvoHeaderProvider } from '../zuvo_http_header';
 
 function StartedPage() {
   const session = GlobalManage();
@@ -26,7 +26,7 @@ function generateRoute(settings: RouteSettings) {
   return new MaterialPageRoute({ settings, builder: () => <StartedPage /> });
 }
 
-export class PlaceholderOstrelApp extends ZuvoApplication {
+export class StartedTestApp extends ZuvoApplication {
   getHttpHeader(): Promise<Record<string, string>> {
     return zuvoHeaderProvider();
   }
