@@ -4,10 +4,11 @@ import { aliases, supplierSrc } from '../../aliases';
 import { sandboxPlugin } from '../../sandbox/src/vite_plugin';
 import { foreignHost } from '../../sandbox/src/hosted_pages/bridge_test_page';
 import { sourceSideEffects } from './source_side_effects';
+import { unusedDefaults } from './build/unused_defaults';
 
 export default defineConfig({
   root: __dirname,
-  plugins: [react(), sandboxPlugin()],
+  plugins: [unusedDefaults(), react(), sandboxPlugin()],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
