@@ -1,8 +1,9 @@
 // The app's REST client: one method per back-end operation, each made from its row of the operation table by the
 // framework's operation client. It keeps no state; `Request()` (or `Request.get`) answers the one instance, made
-// at first use.
+// at first use. The table and its records load on their own (the first screen sends nothing): each method waits
+// for them, so callers see the same futures either way.
 import { operationClient, type OperationClient } from 'tarvex_core';
-import { OPERATIONS, type Operations } from './operation_table';
+import type { Operations } from './operation_table';
 
 /** The host group of every operation of this app (spelt so: it matches no named group, so the base host serves). */
 export const REQUEST_GROUP = 'sipplier';
@@ -16,10 +17,35 @@ export const REQUEST_GROUP = 'sipplier';
  */
 export type Request = OperationClient<Operations>;
 
+let loaded: Promise<Request> | undefined;
+let client: Request | undefined;
 let instance: Request | undefined;
 
+/** Starts loading the operation table; answers the client made from it. */
+export function loadRequestTable(): Promise<Request> {
+  loaded ??= import('./operation_table').then(
+    (m) => (client = operationClient(m.OPERATIONS, { group: REQUEST_GROUP })),
+  );
+  return loaded;
+}
+
 function shared(): Request {
-  return (instance ??= operationClient(OPERATIONS, { group: REQUEST_GROUP }));
+  // Once the table is there its methods are handed out as they are; `then` stays undefined, so the client is
+  // never taken for a future.
+  instance ??= new Proxy({} as Request, {
+    get: (_target, name) =>
+      client
+        ? (client as unknown as Record<string | symbol, unknown>)[name]
+        : typeof name !== 'string' || name === 'then'
+          ? undefined
+          : async (...args: unknown[]) => {
+              const client = (await loadRequestTable()) as unknown as Record<string, unknown>;
+              const method = client[name];
+              if (typeof method !== 'function') throw new TypeError(`no operation "${name}"`);
+              return (method as (...a: unknown[]) => Promise<unknown>)(...args);
+            },
+  });
+  return instance;
 }
 
 /** The one client of the process. */
