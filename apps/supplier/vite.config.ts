@@ -18,6 +18,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Every browser and web view the app runs in knows module preloads.
+    modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects: [...sourceSideEffects] } },
   },
 });

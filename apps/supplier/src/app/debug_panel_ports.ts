@@ -2,7 +2,7 @@
 // the panel's code loads when one is opened.
 // The diagnosis opened from the user centre drops its answer: only the panel's plugin reports it.
 import { showToast } from 'tarvex_core';
-import { installUserInfoPorts } from '../page/user_info';
+import { installUserInfoPorts } from '../page/user_info/user_info_ports';
 
 export function installDebugPanelPorts(): void {
   installUserInfoPorts({

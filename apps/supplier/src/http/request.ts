@@ -4,6 +4,7 @@
 // for them, so callers see the same futures either way.
 import { operationClient, type OperationClient } from 'tarvex_core';
 import type { Operations } from './operation_table';
+import { CONSENT_OPERATIONS } from './consent_operations';
 
 /** The host group of every operation of this app (spelt so: it matches no named group, so the base host serves). */
 export const REQUEST_GROUP = 'sipplier';
@@ -20,6 +21,13 @@ export type Request = OperationClient<Operations>;
 let loaded: Promise<Request> | undefined;
 let client: Request | undefined;
 let instance: Request | undefined;
+let consentClient: Record<string, unknown> | undefined;
+
+function consentMethod(name: string): unknown {
+  if (!Object.prototype.hasOwnProperty.call(CONSENT_OPERATIONS, name)) return undefined;
+  consentClient ??= operationClient(CONSENT_OPERATIONS, { group: REQUEST_GROUP }) as unknown as Record<string, unknown>;
+  return consentClient[name];
+}
 
 /** Starts loading the operation table; answers the client made from it. */
 export function loadRequestTable(): Promise<Request> {
@@ -29,21 +37,27 @@ export function loadRequestTable(): Promise<Request> {
   return loaded;
 }
 
+/** A method that waits for the table; the consent prompt's operations need not. */
+function pendingMethod(name: string): unknown {
+  return (
+    consentMethod(name) ??
+    (async (...args: unknown[]) => {
+      const loadedClient = (await loadRequestTable()) as unknown as Record<string, unknown>;
+      const method = loadedClient[name];
+      if (typeof method !== 'function') throw new TypeError(`no operation "${name}"`);
+      return (method as (...a: unknown[]) => Promise<unknown>)(...args);
+    })
+  );
+}
+
 function shared(): Request {
   // Once the table is there its methods are handed out as they are; `then` stays undefined, so the client is
   // never taken for a future.
   instance ??= new Proxy({} as Request, {
-    get: (_target, name) =>
-      client
-        ? (client as unknown as Record<string | symbol, unknown>)[name]
-        : typeof name !== 'string' || name === 'then'
-          ? undefined
-          : async (...args: unknown[]) => {
-              const client = (await loadRequestTable()) as unknown as Record<string, unknown>;
-              const method = client[name];
-              if (typeof method !== 'function') throw new TypeError(`no operation "${name}"`);
-              return (method as (...a: unknown[]) => Promise<unknown>)(...args);
-            },
+    get: (_target, name) => {
+      if (client) return (client as unknown as Record<string | symbol, unknown>)[name];
+      return typeof name !== 'string' || name === 'then' ? undefined : pendingMethod(name);
+    },
   });
   return instance;
 }
