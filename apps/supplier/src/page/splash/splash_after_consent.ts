@@ -96,8 +96,6 @@ export async function _getIosUpdateUrl(context?: BuildContext): Promise<string> 
 /** Steps 2 onwards of the start, once the user has consented. */
 export async function _afterConsent(ctx: PageContext<SplashState>): Promise<void> {
   const context = ctx.context;
-  // What the routing opens loads while the configuration and the update check are asked.
-  AppRoute.preloadByLoginStatus();
   // 2–5. The services that may run only after consent; none is awaited and none can stop the splash.
   guard(() => TarvexHermit.init([new H5Plugin()]));
   guard(() =>

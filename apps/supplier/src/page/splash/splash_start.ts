@@ -5,6 +5,7 @@ import type { PageContext, SplashState } from 'tarvex_kestin';
 import { AgreementManager } from '../../service/consent/agreement_manager';
 import { loadAnalytic } from '../../analytics/analytic_loader';
 import { loadRequestTable } from '../../http';
+import { AppRoute } from '../../route/app_route';
 
 export { resetSplashForTests, showDiVovuzSplash } from './splash_campaign';
 
@@ -17,5 +18,8 @@ export async function _initState(ctx: PageContext<SplashState>): Promise<void> {
   loadAnalytic().catch(() => undefined);
   // 1. Consent; a refusal has already ended the app.
   if (!(await AgreementManager.openAgreementDialogIfNeed(ctx.context))) return;
+  // What the routing opens loads while the configuration and the update check are asked (not before: on a first
+  // start that would compete with drawing the prompt).
+  AppRoute.preloadByLoginStatus();
   await (await afterConsent)._afterConsent(ctx);
 }
