@@ -1,5 +1,6 @@
-// Analytics loads after the first screen: calls made before its code arrived wait for it and then run in the
-// order they were made; once it is there (and nothing waits) a call runs at once, reading the state of its moment.
+// Analytics loads after the first screen: the start asks for its code once the first screen has drawn (a call
+// made before that asks at the latest after a few seconds). Calls made before the code arrived wait for it and then
+// run in the order they were made; once it is there (and nothing waits) a call runs at once.
 import { reportGlobalError } from 'platform';
 
 type AnalyticModule = typeof import('./analytic');
@@ -9,9 +10,14 @@ let module: AnalyticModule | undefined;
 let waiting = 0;
 let queue: Promise<void> = Promise.resolve();
 
-/** Starts loading analytics' code (the start calls it early, so the first measured page finds it there). */
+/** How long a call waits for the start to ask for analytics' code before asking itself. */
+const LATEST_LOAD_MS = 3000;
+const requested: Array<() => void> = [];
+
+/** Loads analytics' code (the start calls it once the first screen has drawn). */
 export function loadAnalytic(): Promise<AnalyticModule> {
   loaded ??= import('./analytic').then((m) => (module = m));
+  for (const r of requested.splice(0)) r();
   return loaded;
 }
 
@@ -31,7 +37,17 @@ export function withAnalytic(call: (m: AnalyticModule) => unknown): void {
     return;
   }
   waiting++;
-  const code = loadAnalytic();
+  const code = new Promise<AnalyticModule>((resolve, reject) => {
+    if (loaded) {
+      loaded.then(resolve, reject);
+      return;
+    }
+    const timer = setTimeout(() => loadAnalytic().then(resolve, reject), LATEST_LOAD_MS);
+    requested.push(() => {
+      clearTimeout(timer);
+      loadAnalytic().then(resolve, reject);
+    });
+  });
   queue = queue
     .then(() => code)
     .then(

@@ -36,6 +36,7 @@ import { GlobalManage } from '../service/global_manage';
 import { createLoginExpiredHandler } from './login_expired_handler';
 import { SchemaManager } from '../service/schema_manager';
 import { zuvoAppId } from '../service/zuvo_app_id';
+import { whenIdle } from '../utils/when_idle';
 
 /** The version code that iOS builds report whatever the package says. */
 const IOS_VERSION_CODE = 102005;
@@ -147,8 +148,9 @@ export class _ZuvoOstrelAppState extends KestinAppState {
       allowed: [EnvConst.HOST_WEB_KESTIN, EnvConst.HOST_WEB_ZU_VOICE, EnvConst.HOST_WEB_MTOLM, EnvConst.HOST_WEB],
       trusted: [EnvConst.HOST_WEB_KESTIN],
     }));
-    // Needed once a user is in; its code (push, the notification, the order records) loads beside the start.
-    fireAndForget(import('./message_hooks').then((m) => m.installMessageHooks()));
+    // Needed once a user is in; its code (push, the notification, the order records) loads once the first screen
+    // has drawn.
+    whenIdle(() => fireAndForget(import('./message_hooks').then((m) => m.installMessageHooks())));
     installDebugPanelPorts();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
     TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());

@@ -193,8 +193,8 @@ export abstract class KestinAppState implements AppLifecycleObserver {
   private _registerZVOSS(): void {
     const pro = TarvexConfigService.buildType === TarvexAppBuildType.pro;
     const imageRoot = (pro ? kestinEnvMap('pro') : kestinEnvMap('dev')).HOST_IMAGE_ROOT ?? '';
-    // The upload package loads beside the start; nothing uploads before a page asks.
-    fireAndForget(initZVOSS(new AliOssConfig(15, 15, imageRoot, 660, true)));
+    // The upload package takes it at its first use.
+    initZVOSS(new AliOssConfig(15, 15, imageRoot, 660, true));
   }
 
   /** After the first frame; its code loads then. */

@@ -11,15 +11,18 @@ export { resetSplashForTests, showDiVovuzSplash } from './splash_campaign';
 
 /** The whole start, given the splash page's context; the order of its steps matters. */
 export async function _initState(ctx: PageContext<SplashState>): Promise<void> {
-  const afterConsent = import('./splash_after_consent');
-  // Fetched now, used after consent: a failed load shows when it is awaited.
-  afterConsent.catch(() => undefined);
-  loadRequestTable().catch(() => undefined);
-  loadAnalytic().catch(() => undefined);
+  // Code for the steps after consent loads once the prompt has drawn (a failed load shows when it is awaited).
+  let afterConsent: Promise<typeof import('./splash_after_consent')> | undefined;
+  const loadAfterConsent = () => (afterConsent ??= import('./splash_after_consent'));
+  const fetchNextSteps = () => {
+    loadAfterConsent().catch(() => undefined);
+    loadRequestTable().catch(() => undefined);
+    loadAnalytic().catch(() => undefined);
+  };
   // 1. Consent; a refusal has already ended the app.
-  if (!(await AgreementManager.openAgreementDialogIfNeed(ctx.context))) return;
+  if (!(await AgreementManager.openAgreementDialogIfNeed(ctx.context, fetchNextSteps))) return;
   // What the routing opens loads while the configuration and the update check are asked (not before: on a first
   // start that would compete with drawing the prompt).
   AppRoute.preloadByLoginStatus();
-  await (await afterConsent)._afterConsent(ctx);
+  await (await loadAfterConsent())._afterConsent(ctx);
 }
