@@ -194,7 +194,8 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   const drawnBreach = env.clock.withinDays(r, 40);
   const drawnReview = drawnBreach + r.int(1, 3) * DAY;
   const breach = fresh ? env.clock.base - 26 * HOUR : drawnBreach;
-  const review = fresh ? env.clock.base - HOUR : drawnReview;
+  // Pushed before the base day starts (nothing lies in the future), the fresh one last.
+  const review = fresh ? env.clock.base - HOUR : Math.min(drawnReview, env.clock.base - 2 * HOUR - i * 60_000);
   const id = idText('44', (si + 1) * 10000 + i + 1);
   const amount = r.int(5, 200) * 1000;
   const description = `${cityName(zip)}${secondName},依据《供应商管理规范》第${r.int(3, 12)}条处罚。`;
