@@ -3,7 +3,7 @@
 // "确定" sends once) → "申诉中", and the list reloaded; a completed one shows its band; a failed list offers a retry.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settle, startSignedIn } from './app_steps';
+import { FIRST_SUPPLIER, FIRST_SUPPLIER_ZIPS, settle, startSignedIn } from './app_steps';
 import {
   clearSandboxFaults,
   collectPageErrors,
@@ -79,6 +79,12 @@ describe('penalties', () => {
       expect(await sheet.getByTestId('multi-num-list').locator('span').count()).toBe(3);
       await settle(page);
       await screenshot(page, 'penalty_3_city_orders');
+      // A number of the sheet opens its city order over the sheet.
+      await sheet.getByTestId('multi-num-list').locator('span').nth(1).click();
+      const order = page.locator('[data-page="OrderDetailPage"]');
+      await order.getByTestId('order-status-text').waitFor();
+      await page.goBack();
+      await order.waitFor({ state: 'detached' });
       await sheet.getByRole('button', { name: '关闭' }).click();
       await sheet.waitFor({ state: 'detached' });
 
@@ -126,6 +132,7 @@ describe('penalties', () => {
       await expect.poll(() => detail.getByTestId('order-step-label').textContent()).toBe('申诉中');
       await detail.getByTestId('appeal-card').getByText('已补发货品，门店签收单见附件').waitFor();
       expect(await detail.getByTestId('appeal-button').count()).toBe(0);
+      await detail.getByTestId('appeal-card').scrollIntoViewIfNeeded();
       await settle(page);
       await screenshot(page, 'penalty_6_appealing');
 
@@ -153,6 +160,37 @@ describe('penalties', () => {
       await context.close();
     }
   }, 120_000);
+
+  it('the persistent notification\'s penalties entry switches to all cities and opens "可申诉"', async () => {
+    await resetSandbox(app.baseUrl);
+    const context = await phoneContext(app.browser, app.baseUrl);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    page.setDefaultTimeout(15_000);
+    try {
+      await startSignedIn(page, app.baseUrl, {
+        supplier: FIRST_SUPPLIER,
+        zips: FIRST_SUPPLIER_ZIPS,
+        cityZip: 110100,
+        cityName: '北京',
+      });
+      const panel = page.locator('[data-host-panel="ongoing-notification"]');
+      await panel.getByRole('button', { name: '常驻通知' }).click();
+      await panel.getByTestId('ongoing-board').waitFor();
+      const before = (await listRequests()).length;
+      await panel.locator('[data-method="VANE_VIEW_FINES"]').click();
+      await page.getByText('已切换到全部城市').waitFor();
+      const list = page.getByTestId('penalty-appeal-list-page');
+      await expect.poll(() => list.getByRole('tab', { name: '可申诉' }).getAttribute('aria-selected')).toBe('true');
+      await expect.poll(async () => (await listRequests()).length).toBeGreaterThan(before);
+      const first = (await listRequests())[before]!;
+      expect(statusesOf(first.query.punish_status_list)).toEqual(['40']);
+      expect(first.query.city_zip).toBeUndefined();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
 
   it('a failed list offers "加载失败，点击重试", which loads it', async () => {
     await resetSandbox(app.baseUrl);
