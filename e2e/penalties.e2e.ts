@@ -22,6 +22,18 @@ const listRequests = async () =>
   (await sandboxJournal(app.baseUrl, LIST)).filter((e) => e.method === 'GET' && e.path === LIST);
 const statusesOf = (q: string | string[] | undefined) => (Array.isArray(q) ? q : q === undefined ? [] : [q]);
 
+async function open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  await resetSandbox(app.baseUrl);
+  const context = await phoneContext(app.browser, app.baseUrl);
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const close = async () => {
+    await clearSandboxFaults(app.baseUrl);
+    await context.close();
+  };
+  return { page, errors: collectPageErrors(page), close };
+}
+
 async function openList(page: Page) {
   await page.getByTestId('business-处罚申诉').click();
   const list = page.getByTestId('penalty-appeal-list-page');
@@ -31,11 +43,7 @@ async function openList(page: Page) {
 
 describe('penalties', () => {
   it('appeals the newest appealable penalty on all cities and reloads the list; 已完成 shows its band', async () => {
-    await resetSandbox(app.baseUrl);
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { page, errors, close } = await open();
     try {
       await startSignedIn(page, app.baseUrl);
       const list = await openList(page);
@@ -156,17 +164,12 @@ describe('penalties', () => {
       await screenshot(page, 'penalty_7_completed');
       expect(errors).toEqual([]);
     } finally {
-      await clearSandboxFaults(app.baseUrl);
-      await context.close();
+      await close();
     }
   }, 120_000);
 
   it('the persistent notification\'s penalties entry switches to all cities and opens "可申诉"', async () => {
-    await resetSandbox(app.baseUrl);
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { page, errors, close } = await open();
     try {
       await startSignedIn(page, app.baseUrl, {
         supplier: FIRST_SUPPLIER,
@@ -188,16 +191,12 @@ describe('penalties', () => {
       expect(first.query.city_zip).toBeUndefined();
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await close();
     }
   }, 60_000);
 
   it('a failed list offers "加载失败，点击重试", which loads it', async () => {
-    await resetSandbox(app.baseUrl);
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { page, errors, close } = await open();
     try {
       await startSignedIn(page, app.baseUrl);
       const list = await openList(page);
@@ -214,8 +213,7 @@ describe('penalties', () => {
       await panel.getByTestId('penalty-row').first().waitFor();
       expect(errors).toEqual([]);
     } finally {
-      await clearSandboxFaults(app.baseUrl);
-      await context.close();
+      await close();
     }
   }, 60_000);
 });

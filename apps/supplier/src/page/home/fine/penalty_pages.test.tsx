@@ -2,7 +2,7 @@
 // the amount field's rules, the attachments both ways, and the detail page drawn from one answer per status.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppealRO, SupplierPunishInfosDetailVO, SupplierPunishInfosPageVO } from '../../../model/home';
+import { AppealRO, SupplierPunishInfosPageVO } from '../../../model/home';
 import { mountPage } from '../../../zu_widget/test_support';
 import { orderStepLookOf } from '../../business/order/settlement_order_views';
 import { PenaltyAppealDetailPage } from './penalty_appeal_detail_page';
