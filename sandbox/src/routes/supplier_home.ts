@@ -665,7 +665,8 @@ export const supplierHomeRoutes: RouteDef[] = [
       const p = findPunishment(ctx, scope);
       const b = bodyMap(ctx);
       if (p.record.punish_status !== 40) failWith(SUPPLIER_ERR.badState, '该处罚单当前不可申诉');
-      if (ctx.now() > Number(p.record.time_can_appeal)) failWith(SUPPLIER_ERR.badState, '已超过申诉时效');
+      const deadline = p.deadlineFromRequest ? ctx.now() + HOUR : Number(p.record.time_can_appeal);
+      if (ctx.now() > deadline) failWith(SUPPLIER_ERR.badState, '已超过申诉时效');
       const reason = typeof b.appeal_reason === 'string' ? b.appeal_reason.trim() : '';
       if (reason === '') failWith(SUPPLIER_ERR.badRequest, '请填写申诉理由');
       const wipe = b.amount_approval_wipe;

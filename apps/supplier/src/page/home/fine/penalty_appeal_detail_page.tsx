@@ -278,6 +278,13 @@ function PenaltyCard({ p, context }: { p: SupplierPunishInfosDetailVO | undefine
 
 function AppealCard({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement {
   const decided = p.punishStatus === 60 || p.punishStatus === 70;
+  // The result's category and its explanation belong with the decision, each only when there is one.
+  const resultRows = (
+    [
+      ['结果分类', p.appealResultCategoryDesc],
+      ['分类说明', p.otherCategoryExplain],
+    ] as const
+  ).filter(([, v]) => v !== undefined && v !== '');
   const head = (title: string, time: number | undefined) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), flex: 1 }}>{title}</span>
@@ -292,6 +299,11 @@ function AppealCard({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement {
           <div style={{ ...tx(TxtSize.size14), color: EMPHASIS, marginTop: dp(8), lineHeight: 1.4 }}>
             {p.approvalOpinion || '--'}
           </div>
+          {resultRows.length > 0 && (
+            <div style={{ marginTop: dp(10) }}>
+              <LabelGroup data={resultRows} />
+            </div>
+          )}
           <Spacing size={12} />
           <CommonDivider />
           <Spacing size={12} />

@@ -246,13 +246,17 @@ describe('PenaltyAppealDetailPage', () => {
   it.each([
     ['40 past its deadline', { punish_status: 40, time_can_appeal: Date.now() - 1 }, false, false],
     ['50', { punish_status: 50, time_can_appeal: Date.now() + 3_600_000 }, true, false],
-    ['70', { punish_status: 70, approval_opinion: '证据不足' }, true, true],
+    ['70', { punish_status: 70, approval_opinion: '证据不足', appeal_result_category_desc: '材料不全' }, true, true],
     ['90', { punish_status: 90 }, false, false],
   ])('%s: no bar; appeal card %s, approval %s', async (_n, extra, card, approval) => {
     await showDetail({ ...base, ...extra });
     expect(screen.queryByTestId('appeal-button')).toBeNull();
     expect(screen.queryByTestId('appeal-card') !== null).toBe(card);
     expect(screen.queryByTestId('approval-block') !== null).toBe(approval);
+    if (approval) {
+      expect(screen.getByTestId('approval-block').textContent).toContain('结果分类材料不全');
+      expect(screen.getByTestId('approval-block').textContent).not.toContain('分类说明');
+    }
   });
 
   it.each([
