@@ -26,7 +26,8 @@ import {
 } from '../../business/order/settlement_order_views';
 import { OrderDetailAssets, OrderDetailImage } from '../../order/detail/order_detail_images';
 import { showMultiNumDialog } from '../widget/multi_num_dialog';
-import { ForwardArrow, WarningMark } from './penalty_icons';
+import { IconArrow } from '../../user_info/user_info_icons';
+import { WarningMark } from './penalty_icons';
 import { appealNoticeText, attachmentsForView, clauseCounter, penaltySteps, productNamesText } from './penalty_rules';
 
 export interface PenaltyAppealDetailPageProps {
@@ -68,7 +69,7 @@ function CountArrow({ count }: { count: number }): ReactElement {
   return (
     <span data-testid="num-count" style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
       <span style={{ ...tx(TxtSize.size14, 'cor010'), whiteSpace: 'pre' }}>{` 共 ${count} 个`}</span>
-      <ForwardArrow size={dp(14)} />
+      <IconArrow size={dp(14)} color={ZuColors.main} />
     </span>
   );
 }

@@ -1,21 +1,6 @@
-// The penalty pages' small pictures: the green forward arrow, the grey warning mark of the clause head and the amber
-// tip mark of the appeal form's banner.
+// The penalty pages' small pictures: the grey warning mark of the clause head and the amber tip mark of the appeal
+// form's banner.
 import type { ReactElement } from 'react';
-
-export function ForwardArrow({ size, color = '#17B356' }: { size: number; color?: string }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M6 3.5 10.5 8 6 12.5"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 export function WarningMark({ size, color = '#999999' }: { size: number; color?: string }): ReactElement {
   return (
