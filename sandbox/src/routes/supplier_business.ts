@@ -1105,8 +1105,8 @@ const CASE_REBATE_TYPES = [-1, 0, 1, 7] as const;
 /**
  * The first supplier's 30-day report bills walk every branch of the bill pages: each status of the steps (those
  * in or past a settlement name one of the same city), every rebate type, a rebate period with only its start, a
- * damage bill without its company, fees of both directions whose appeal is open for two hours, passed or never
- * open, and one fee appealed twice, the first appeal turned down with an opinion.
+ * damage bill without its company, fees of both directions whose appeal is open for two hours (the first one at
+ * most 123.45 yuan), passed or never open, and one fee appealed twice, the first appeal turned down with an opinion.
  */
 function seedBillCases(env: SeedEnv, st: BusinessState): void {
   const s = SANDBOX_SUPPLIERS[0]!;
@@ -1139,6 +1139,13 @@ function seedBillCases(env: SeedEnv, st: BusinessState): void {
         r.fin_settlement_company_id = null;
       }
       if (type === BILL.other) {
+        if (k === 0) {
+          // The first fee open to appeal: at most 123.45 yuan, in the report too.
+          const row = rows.find((o) => String(o.id) === String(r.id));
+          if (row) row.amount = -12_345;
+          r.amount = 12_345;
+          r.origin_amount = 12_345;
+        }
         r.fee_type = k % 2;
         const window = (['open', 'passed', undefined] as const)[k % 3];
         r.time_to_allow_appeal = null;
