@@ -39,6 +39,7 @@ export function installMessageHooks(): void {
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
+    complaintList: () => AppRoute.push(RouteNames.ComplaintListPage),
   });
 
   PushImpl.installHooks({
