@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../server';
-import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
+import { signedInSandbox } from './signed_in_test_support';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
 
 type Json = Record<string, unknown>;
 
 async function firstSupplier() {
-  const sandbox = createSandbox({ log: false, baseDate: '2024-03-10' });
-  const login = await sandbox.request({
-    method: 'POST',
-    path: '/supplier_admin/auth/verify_login',
-    body: { phone: SANDBOX_PHONE, verify_code: SANDBOX_SMS_CODE },
-  });
-  const token = String(login.json().data.token);
-  const get = async (path: string) =>
-    (
-      await sandbox.request({
-        path,
-        headers: { Authorization: `Bearer ${token}`, 'zv-supplierid': SANDBOX_SUPPLIERS[0]!.id },
-      })
-    ).json() as { errcode: number; data: Json & Json[] };
-  return get;
+  const { get } = await signedInSandbox();
+  return (path: string) => get(SANDBOX_SUPPLIERS[0]!.id, path) as Promise<{ errcode: number; data: Json & Json[] }>;
 }
 
 const DETAIL: Record<number, string> = {

@@ -1,30 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../server';
-import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
+import { signedInSandbox } from './signed_in_test_support';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
 
 type Json = Record<string, unknown>;
 
 describe("today's complaints", () => {
   it('are dated today at each request, 45 in the first city, paged 20/20/5', async () => {
-    const sandbox = createSandbox({ log: false, baseDate: '2024-03-10' });
-    const login = await sandbox.request({
-      method: 'POST',
-      path: '/supplier_admin/auth/verify_login',
-      body: { phone: SANDBOX_PHONE, verify_code: SANDBOX_SMS_CODE },
-    });
-    const token = String(login.json().data.token);
+    const { get } = await signedInSandbox();
     const s = SANDBOX_SUPPLIERS[0]!;
     const now = Date.now();
     const dayStart = now - ((now + 8 * 3_600_000) % 86_400_000);
     const page = async (zip: number, n: number) =>
       (
-        await sandbox.request({
-          path: '/supplier_admin/order/complaint/detailV2',
-          query: { area_zip: zip, time_begin: dayStart, time_end: dayStart + 86_399_999, page: n, size: 20 },
-          headers: { Authorization: `Bearer ${token}`, 'zv-supplierid': s.id },
+        await get(s.id, '/supplier_admin/order/complaint/detailV2', {
+          area_zip: zip,
+          time_begin: dayStart,
+          time_end: dayStart + 86_399_999,
+          page: n,
+          size: 20,
         })
-      ).json().data as Json[];
+      ).data as Json[];
     const pages = [];
     for (let n = 1; n <= 4; n++) pages.push(await page(s.city_zips[0]!, n));
     expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
