@@ -3,6 +3,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ZuvoResponse } from 'tarvex_core';
 import { EnvConst } from '../../../service/env/env_const';
 import { mountPage } from '../../../zu_widget/test_support';
 import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS, useBillRecord } from './bill_order_pages';
@@ -132,7 +133,9 @@ describe('useBillRecord', () => {
       { errcode: 0, errmsg: '' },
       { errcode: 0, errmsg: '', data: { num: 'FL2' } },
     ];
-    const { result } = renderHook(() => useBillRecord(() => Promise.resolve(answers.shift()!)));
+    const { result } = renderHook(() =>
+      useBillRecord(() => Promise.resolve(answers.shift() as unknown as ZuvoResponse<{ num: string }>)),
+    );
     const seen = [];
     for (let i = 0; i < 4; i++) {
       await act(async () => result.current[1]());
