@@ -1,14 +1,6 @@
 // The fields both appeal forms hold — amount, reason, files and pictures — and the checks before a send. Each
 // form keeps its own look, its rule for what the amount field shows, and its own send.
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type CompositionEvent,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ChangeEvent, type CompositionEvent, type RefObject } from 'react';
 import { showToast } from 'tarvex_core';
 import {
   APPEAL_TOO_MANY_FILES_TOAST,
