@@ -14,7 +14,7 @@ import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { dpInsets } from '../../../zu_widget/metrics';
 import { FileUploadView, ImageUploadView } from '../../../zu_widget/upload';
-import { useAppealFields } from '../../business/order/appeal/use_appeal_fields';
+import { appealInputStyle, useAppealFields } from '../../business/order/appeal/use_appeal_fields';
 import { TipMark } from './penalty_icons';
 import { penaltyAmountFieldText, penaltyAppealFiles } from './penalty_rules';
 
@@ -80,14 +80,7 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
     padding: `${dp(8)}px ${dp(10)}px`,
     marginTop: dp(10),
   };
-  const input = {
-    border: 'none',
-    outline: 'none',
-    flex: 1,
-    minWidth: 0,
-    background: 'transparent',
-    ...tx(TxtSize.size14, 'cor010'),
-  };
+  const input = appealInputStyle(TxtSize.size14);
   const title = { display: 'flex', alignItems: 'center', ...tx(TxtSize.size14, 'cor010') };
 
   return (

@@ -12,7 +12,7 @@ import { RouteNames } from '../../../../route/route_names';
 import { EnvConst } from '../../../../service/env/env_const';
 import { yuanTextToFen } from '../../../../utils/decimal';
 import { maxAmountTxtOf } from './appeal_amount';
-import { useAppealFields } from './use_appeal_fields';
+import { appealInputStyle, useAppealFields } from './use_appeal_fields';
 import { BottomButton } from '../../../../zu_widget/bottom_button';
 import { CommonAppBar } from '../../../../zu_widget/common_app_bar';
 import { FileUploadView, ImageUploadView } from '../../../../zu_widget/upload';
@@ -68,14 +68,7 @@ export function AppealActionPage({ id = '', maxAmount = 0 }: AppealActionPagePro
 
   const mark = <span style={{ color: EMPHASIS }}>* </span>;
   const line = { borderBottom: `1px solid ${ZuColors.grayLine}`, padding: `${dp(8)}px 0` };
-  const input = {
-    border: 'none',
-    outline: 'none',
-    flex: 1,
-    minWidth: 0,
-    background: 'transparent',
-    ...tx(TxtSize.size16, 'cor010'),
-  };
+  const input = appealInputStyle(TxtSize.size16);
 
   return (
     <div

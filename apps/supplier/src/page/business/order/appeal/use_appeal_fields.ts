@@ -8,8 +8,22 @@ import {
   appealAmountOf,
   maxAmountTxtOf,
 } from './appeal_amount';
+import type { TextStyle } from '../../../../res/text_style';
+import { tx } from '../../../../res/ui_res_375';
 
 const MAX_FILES = 5;
+
+/** The amount and reason inputs draw no frame of their own: each form frames them its way. */
+export function appealInputStyle(size: TextStyle) {
+  return {
+    border: 'none',
+    outline: 'none',
+    flex: 1,
+    minWidth: 0,
+    background: 'transparent',
+    ...tx(size, 'cor010'),
+  };
+}
 
 export interface AppealFields {
   maxAmountTxt: string;
