@@ -182,9 +182,9 @@ export const OrderTypeContent = observer(function OrderTypeContent({
         <SupplierTodoTip taskTypes={['order']} text="其他供应商有待处理城市订单" margin={dpInsets(16, 0, 16, 8)} />
       )}
       <TabBarView controller={controller}>
-        {type.tabs.map((tab) => (
+        {type.tabs.map((tab, i) => (
           <KeepTabViewAlive key={tab.name}>
-            <OrderList type={type} tab={tab} />
+            <OrderList type={type} tab={tab} statusController={controller} index={i} />
           </KeepTabViewAlive>
         ))}
       </TabBarView>
