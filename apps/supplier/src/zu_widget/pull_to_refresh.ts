@@ -2,6 +2,7 @@
 // track (one style write a frame, never a layout read), and a release past the threshold refreshes. Whether the
 // list is at its top comes from the caller (the virtualizer already knows its scroll offset).
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { fireAndForget } from 'platform';
 
 export type PullStatus = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -101,14 +102,12 @@ export function usePullToRefresh({
       enter('refreshing');
       pull = latest.current.headHeight;
       write(true);
-      void latest.current
-        .onRefresh()
-        .catch(() => undefined)
-        .then(() => {
-          if (!alive) return;
-          enter('complete');
-          timer = setTimeout(springBack, latest.current.completeDelay);
-        });
+      const done = () => {
+        if (!alive) return;
+        enter('complete');
+        timer = setTimeout(springBack, latest.current.completeDelay);
+      };
+      fireAndForget(latest.current.onRefresh().then(done, done));
     };
 
     scroller.addEventListener('touchstart', onStart, { passive: true });

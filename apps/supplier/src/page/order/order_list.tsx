@@ -2,6 +2,7 @@
 // earlier answers can never land in it. A tab switch leaves the other tabs' lists alone: only the list that
 // comes into view again loads its first page again, the ones out of view neither render nor ask.
 import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { Controllers } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
@@ -44,7 +45,7 @@ export const OrderList = memo(function OrderList({ type, tab, statusController, 
     let shown = statusController.index === index;
     return statusController.addListener(() => {
       const now = statusController.index === index;
-      if (now && !shown) void refresh.current?.requestRefresh({ needMove: true });
+      if (now && !shown) fireAndForget(refresh.current?.requestRefresh({ needMove: true }));
       shown = now;
     });
   }, [statusController, index]);
