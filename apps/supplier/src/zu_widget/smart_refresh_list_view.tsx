@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from '../res/color_res';
@@ -71,6 +71,22 @@ const texts = RefreshTexts.zh;
 /** The next page is asked when the end of the rows comes this close to the bottom of the view. */
 const LOAD_AHEAD_PX = 250;
 const HEAD_HEIGHT = 80;
+/**
+ * A row's height from the resize observer, which reports it after the browser's own layout; a row just drawn
+ * keeps its last known height or the first guess until then. Reading the height on drawing instead would force
+ * a layout of the whole page for every new tab and every new row.
+ */
+function observedRowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 /** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
 export const LIST_OVERSCAN = 3;
 
@@ -169,6 +185,8 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   const mounted = useRef(true);
   const scrollRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  /** The virtualizer, whose scroll offset follows every scroll event. */
+  const rows = useRef<Virtualizer<HTMLDivElement, Element> | undefined>(undefined);
 
   const refresh = useCallback(
     async ({ needMove, fromPull = false }: { needMove: boolean; fromPull?: boolean }): Promise<void> => {
@@ -177,7 +195,8 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
       // The request leaves before anything is drawn for it.
       const answer = latest.current.fetchPage(1);
       controller._setHeader('refreshing');
-      if (needMove && scrollRef.current && scrollRef.current.scrollTop !== 0) scrollRef.current.scrollTop = 0;
+      // The virtualizer knows where the list stands: no layout read for it.
+      if (needMove && scrollRef.current && (rows.current?.scrollOffset ?? 0) > 0) scrollRef.current.scrollTop = 0;
       if (needMove && !fromPull) setShowHeader(true);
       try {
         const list = await answer;
@@ -272,7 +291,11 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     ...(smartRefreshListTestHooks.observeElementRect
       ? { observeElementRect: smartRefreshListTestHooks.observeElementRect }
       : {}),
-    ...(smartRefreshListTestHooks.measureElement ? { measureElement: smartRefreshListTestHooks.measureElement } : {}),
+    measureElement: smartRefreshListTestHooks.measureElement ?? observedRowHeight,
+  });
+
+  useLayoutEffect(() => {
+    rows.current = virtualizer;
   });
 
   const pull = usePullToRefresh({

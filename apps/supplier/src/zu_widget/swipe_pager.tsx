@@ -87,9 +87,13 @@ export function SwipePager({
     [elementRef],
   );
 
-  // A change of index from outside (a tap on a tab, a jump) moves the view; a swipe has already put it there.
   useLayoutEffect(() => {
     build([index]);
+  }, [build, index]);
+
+  // A change of index from outside (a tap on a tab, a jump) moves the view; a swipe has already put it there.
+  // After the commit that builds the page: reading the width before it would lay the page out twice.
+  useEffect(() => {
     const el = ref.current;
     const width = el?.clientWidth ?? 0;
     const at = el && width > 0 ? snap(el.scrollLeft / width) : index;
@@ -99,7 +103,7 @@ export function SwipePager({
     }
     // A slide keeps the page it leaves until it comes to rest.
     if (!slide) prune(index);
-  }, [animate, build, index, prune]);
+  }, [animate, index, prune]);
 
   // A new width (rotation, a resize) keeps the current page in place.
   useEffect(() => {

@@ -69,8 +69,21 @@ export const Controllers = {
     const i = options.controller === undefined ? stack.length - 1 : stack.lastIndexOf(options.controller);
     if (i < 0) return false;
     const [removed] = stack.splice(i, 1);
+    // Pages keyed by an id (an order, a notice) leave no empty stack behind for every id ever opened.
+    if (stack.length === 0) {
+      const byTag = stacks.get(type);
+      byTag?.delete(options.tag ?? UNTAGGED);
+      if (byTag?.size === 0) stacks.delete(type);
+    }
     (removed as Disposable | undefined)?.onClose?.();
     return true;
+  },
+
+  /** How many controllers of the class are registered, under any tag. */
+  count(type: ControllerType<unknown>): number {
+    let n = 0;
+    for (const stack of stacks.get(type)?.values() ?? []) n += stack.length;
+    return n;
   },
 
   /** Tests only. */
