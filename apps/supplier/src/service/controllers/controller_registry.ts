@@ -2,6 +2,7 @@
 // keyed, e.g. an order id) when the page's state starts, removed when it ends. Each class and tag keeps a stack,
 // so a second page of the same kind pushed on top hides the first one's controller only until it closes.
 import { useEffect, useState } from 'react';
+import { testHooksEnabled } from 'tarvex_core';
 
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
@@ -106,4 +107,13 @@ export function useRegisteredController<T extends object>(type: ControllerType<T
     };
   }, [type, controller, tag]);
   return controller;
+}
+
+// Benches count the registrations of the running app (class names do not survive minifying).
+if (typeof window !== 'undefined' && testHooksEnabled()) {
+  (window as unknown as { __controllerCount?: () => number }).__controllerCount = () => {
+    let n = 0;
+    for (const type of stacks.keys()) n += Controllers.count(type);
+    return n;
+  };
 }

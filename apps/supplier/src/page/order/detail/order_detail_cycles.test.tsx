@@ -30,14 +30,14 @@ function countListeners(): { net: () => number; restore: () => void } {
   const live = new Set<string>();
   const keyOf = (target: EventTarget, type: string, fn: unknown) =>
     target === window || target === document
-      ? `${target === window ? 'w' : 'd'}:${type}:${ids.get(fn) ?? idOf(fn)}`
+      ? `${target === window ? 'w' : 'd'}:${type}:${ids.get(fn as object) ?? idOf(fn)}`
       : '';
   const ids = new WeakMap<object, number>();
   let next = 0;
   const idOf = (fn: unknown) => {
     if (typeof fn !== 'function' && (typeof fn !== 'object' || fn === null)) return -1;
     const id = next++;
-    ids.set(fn, id);
+    ids.set(fn as object, id);
     return id;
   };
   proto.addEventListener = function (this: EventTarget, type: string, fn: unknown, opts?: unknown) {
