@@ -29,8 +29,8 @@ export const FLING_PX = 50;
 const TOUCH_PX = 6000;
 const TOUCH_PX_PER_S = 3000;
 
-/** The list on screen: the paged list or the bare one, whichever is in view. */
-const SCROLLER = `(() => {
+/** The list on screen: the paged list or the bare one, whichever is in view (an expression to evaluate). */
+export const SCROLLER = `(() => {
   const all = [...document.querySelectorAll('[data-testid="smart-refresh-list"], [data-scroller]')];
   return all.find((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && Math.abs(r.left) < 2; });
 })()`;

@@ -5,16 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { serveBuiltBenchPage, type Bench } from './bench_api';
+import { SCROLLER } from './list_measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SWITCHES = 30;
 const STEPS = 120;
-
-/** The scroller of the tab on screen. */
-const visibleScroller = `(() => {
-  const all = [...document.querySelectorAll('[data-testid="smart-refresh-list"], [data-scroller]')];
-  return all.find((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && Math.abs(r.left) < 2; });
-})()`;
 
 async function fillTabs(page: Page, bare: boolean): Promise<void> {
   if (bare) return;
@@ -31,7 +26,7 @@ async function fillTabs(page: Page, bare: boolean): Promise<void> {
           if (el) el.scrollTop = el.scrollHeight;
           return false;
         },
-        [tab, visibleScroller] as const,
+        [tab, SCROLLER] as const,
       );
       if (done) break;
       await page.waitForTimeout(60);
@@ -77,7 +72,7 @@ async function measure(page: Page, url: string, bare: boolean): Promise<{ switch
       }
       return performance.now() - start;
     },
-    [STEPS, visibleScroller] as const,
+    [STEPS, SCROLLER] as const,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();

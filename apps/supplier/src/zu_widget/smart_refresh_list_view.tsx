@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { SpinLoading } from 'antd-mobile';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
@@ -203,10 +204,16 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
         // A newer refresh (a tab or city change) owns the list now.
         if (mine !== generation.current || !mounted.current) return;
         page.current = 1;
-        // "Nothing" counts as an empty first page: the placeholder, never a blank list.
-        setItems(list ?? []);
-        controller.refreshCompleted({ resetFooterState: true });
-        if (controller.footerStatus !== 'idle') controller._setFooter('idle');
+        refreshing.current = false;
+        // One render with the rows, at once: the controller's state would otherwise render first on its own and
+        // the rows a task later, often a frame later.
+        flushSync(() => {
+          // "Nothing" counts as an empty first page: the placeholder, never a blank list.
+          setItems(list ?? []);
+          setShowHeader(false);
+          controller.refreshCompleted({ resetFooterState: true });
+          if (controller.footerStatus !== 'idle') controller._setFooter('idle');
+        });
       } catch {
         if (mine !== generation.current || !mounted.current) return;
         controller.refreshFailed();
@@ -243,8 +250,10 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     }
     const page2 = list;
     page.current = next;
-    setItems((prev) => [...(prev ?? []), ...page2]);
-    controller.loadComplete();
+    flushSync(() => {
+      setItems((prev) => [...(prev ?? []), ...page2]);
+      controller.loadComplete();
+    });
   }, [controller]);
 
   // Start: hand out the controller, answer its requests, and send the first request at once.
@@ -283,6 +292,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   const list = items ?? [];
   const virtualizer = useVirtualizer({
     count: childBuilder ? 0 : list.length,
+    // Attached once there is something to scroll: attaching reads the scroll position, which would lay out a new
+    // tab's page while its first request is still on its way out.
+    enabled: items !== undefined,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
     overscan: LIST_OVERSCAN,

@@ -1,13 +1,10 @@
 // One status tab's paged list. Keyed by the session's city, so a city change starts a fresh list whose
-// earlier answers can never land in it. A tab switch leaves the other tabs' lists alone: only the list that
-// comes into view again loads its first page again, the ones out of view neither render nor ask.
+// earlier answers can never land in it. A tab switch leaves the lists already built alone: they neither render
+// again nor ask again, and show their rows where they were left.
 import { memo, useEffect, useRef, type ReactElement } from 'react';
-import { fireAndForget } from 'platform';
 import { Controllers } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
-import type { RefreshController } from '../../zu_widget/refresh_controller';
-import type { TabController } from '../../zu_widget/tab_controller';
 import { SmartRefreshListView } from '../../zu_widget/smart_refresh_list_view';
 import { Spacing } from '../../zu_widget/spacing';
 import { ZuAssets } from '../../zu_widget/zu_images';
@@ -29,32 +26,17 @@ function estimatedRowHeight(type: OrderType): number {
 export interface OrderListProps {
   type: OrderType;
   tab: OrderTypeTab;
-  /** The kind's status tabs, and this list's place among them. */
-  statusController?: TabController;
-  index?: number;
 }
 
-export const OrderList = memo(function OrderList({ type, tab, statusController, index }: OrderListProps): ReactElement {
+export const OrderList = memo(function OrderList({ type, tab }: OrderListProps): ReactElement {
   const cityChange = useCityChangeCount();
   const detach = useRef<(() => void) | undefined>(undefined);
-  const refresh = useRef<RefreshController | undefined>(undefined);
   useEffect(() => () => detach.current?.(), []);
-  // Back on this status tab: its first page again, as the rows may have moved on meanwhile.
-  useEffect(() => {
-    if (!statusController || index === undefined) return undefined;
-    let shown = statusController.index === index;
-    return statusController.addListener(() => {
-      const now = statusController.index === index;
-      if (now && !shown) fireAndForget(refresh.current?.requestRefresh({ needMove: true }));
-      shown = now;
-    });
-  }, [statusController, index]);
   return (
     <div data-order-list={`${type.name}/${tab.name}`} style={{ flex: 1, minHeight: 0, background: '#F4F4F4' }}>
       <SmartRefreshListView<OrderRow>
         key={cityChange}
         onControllerCreated={(controller) => {
-          refresh.current = controller;
           detach.current?.();
           detach.current = Controllers.maybeFind(OrderListModel)?.attachList(type, tab, controller);
         }}
