@@ -181,12 +181,27 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.ComplaintListPage,
-    load: () => import('../page/home/plain_titled_page').then((m) => m.ComplaintListPage),
+    load: () => import('../page/home/complaint/complaint_list_page').then((m) => m.ComplaintListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.ComplaintDetailPage,
+    load: () => import('../page/home/complaint/complaint_detail_page').then((m) => m.ComplaintDetailPage),
     background: page,
   },
   {
     name: RouteNames.PenaltyAppealListPage,
-    load: () => import('../page/home/plain_titled_page').then((m) => m.PenaltyAppealListPage),
+    load: () => import('../page/home/fine/penalty_appeal_list_page').then((m) => m.PenaltyAppealListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PenaltyAppealDetailPage,
+    load: () => import('../page/home/fine/penalty_appeal_detail_page').then((m) => m.PenaltyAppealDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PenaltyAppealActionPage,
+    load: () => import('../page/home/fine/penalty_appeal_action_page').then((m) => m.PenaltyAppealActionPage),
     background: page,
   },
 ];

@@ -16,22 +16,24 @@ function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget)
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
 }
 
+// The settlement, fee and appeal pages act for the message's supplier while open.
+const byId =
+  (name: RouteName) =>
+  ({ id, supplierId }: MessageJumpTarget) =>
+    AppRoute.push(name, supplierId === undefined ? { id } : { id, supplierId });
+
 export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.cityOrder, (t) => openOrderDetail(OrderType.cityOrder, t));
   MessageJumpTargets.install(MessageJumpEnum.afterSaleOrder, (t) => openOrderDetail(OrderType.saleOrder, t));
-  MessageJumpTargets.install(MessageJumpEnum.settlementOrder, ({ id, supplierId }) =>
-    AppRoute.push(RouteNames.SettlementDetailPage, supplierId === undefined ? { id } : { id, supplierId }),
-  );
+  MessageJumpTargets.install(MessageJumpEnum.settlementOrder, byId(RouteNames.SettlementDetailPage));
   MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
     AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
   );
-  // The fee and appeal pages act for the message's supplier while open.
-  const byId =
-    (name: RouteName) =>
-    ({ id, supplierId }: MessageJumpTarget) =>
-      AppRoute.push(name, supplierId === undefined ? { id } : { id, supplierId });
   MessageJumpTargets.install(MessageJumpEnum.otherFeeOrder, byId(RouteNames.OtherOrderPage));
   MessageJumpTargets.install(MessageJumpEnum.appealOrder, byId(RouteNames.AppealOrderPage));
+  MessageJumpTargets.install(MessageJumpEnum.penalty, ({ id }) =>
+    AppRoute.push(RouteNames.PenaltyAppealDetailPage, { id }),
+  );
   MessageJumpTargets.install(MessageJumpEnum.publicNotice, ({ id }) =>
     AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }),
   );
@@ -39,6 +41,8 @@ export function installMessageHooks(): void {
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
+    complaintList: () => AppRoute.push(RouteNames.ComplaintListPage),
+    penaltyList: (initialTab) => AppRoute.push(RouteNames.PenaltyAppealListPage, { initialTab }),
   });
 
   PushImpl.installHooks({

@@ -23,8 +23,3 @@ export function CooperateProductListPage({ initialTab = 0 }: { initialTab?: numb
 }
 const AllProducts = titledPage('合作商品', 'cooperate-product-list-page');
 const FocusProducts = titledPage('关注商品', 'cooperate-product-list-page');
-export const ComplaintListPage = titledPage('今日客诉', 'complaint-list-page');
-export function PenaltyAppealListPage(_props: { initialTab?: number }): ReactElement {
-  return <PenaltyAppeals />;
-}
-const PenaltyAppeals = titledPage('处罚申诉', 'penalty-appeal-list-page');

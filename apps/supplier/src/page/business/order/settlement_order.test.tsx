@@ -1,11 +1,12 @@
 // The bill pages' shared views and the appeal pieces: step header table, frame loading, period and count-down
 // texts, the appeal amount rules and the form's send.
 import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ZuvoResponse } from 'tarvex_core';
 import { EnvConst } from '../../../service/env/env_const';
 import { mountPage } from '../../../zu_widget/test_support';
-import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS } from './bill_order_pages';
+import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS, useBillRecord } from './bill_order_pages';
 import { AppealButton, AppealClock, appealCountDownText } from './other_order_page';
 import {
   orderStepLookOf,
@@ -35,6 +36,23 @@ vi.mock('../../../http/request', () => ({
     },
   },
 }));
+// Each upload view reports the files its button names, as the real ones do after their uploads.
+vi.mock('../../../zu_widget/upload', () => {
+  const view =
+    (kind: string) =>
+    ({ onChanged }: { onChanged?: (m: Map<string, string>) => void }) => (
+      <button
+        onClick={(e) => {
+          const n = Number((e.currentTarget as HTMLButtonElement).dataset.n ?? '0');
+          onChanged?.(new Map(Array.from({ length: n }, (_, i) => [`/data/${kind}/${kind}${i}.pdf`, `${kind}-k${i}`])));
+        }}
+        data-testid={`upload-${kind}`}
+      >
+        {kind}
+      </button>
+    );
+  return { FileUploadView: view('file'), ImageUploadView: view('photo') };
+});
 vi.mock('../../../http/zu_loading_ex', () => ({ ZuLoadingEx: { handleLoading: <T,>(f: Promise<T>) => f } }));
 
 beforeEach(() => {
@@ -104,6 +122,26 @@ describe('SettlementOrderDetailScaffold', () => {
     await act(async () => ref.current?.show());
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.getByText('child')).toBeTruthy();
+  });
+});
+
+describe('useBillRecord', () => {
+  it('keeps the record shown when a reload fails or answers nothing', async () => {
+    const answers = [
+      { errcode: 0, errmsg: '', data: { num: 'FL1' } },
+      { errcode: 50001, errmsg: '服务异常' },
+      { errcode: 0, errmsg: '' },
+      { errcode: 0, errmsg: '', data: { num: 'FL2' } },
+    ];
+    const { result } = renderHook(() =>
+      useBillRecord(() => Promise.resolve(answers.shift() as unknown as ZuvoResponse<{ num: string }>)),
+    );
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await act(async () => result.current[1]());
+      seen.push(result.current[0]);
+    }
+    expect(seen).toEqual([{ num: 'FL1' }, { num: 'FL1' }, { num: 'FL1' }, { num: 'FL2' }]);
   });
 });
 
@@ -239,6 +277,26 @@ describe('AppealActionPage', () => {
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(posts.bodies).toHaveLength(1);
     expect(posts.bodies[0]).toMatchObject({ amount: 12345, originalRefId: 'fee1', reason: '', refType: 10 });
+  });
+
+  it('refuses 3 attachments and 3 photos; sends 5, attachments first', async () => {
+    await mountPage(<AppealActionPage id="fee1" maxAmount={500} />);
+    const pick = (kind: string, n: number) => {
+      const button = screen.getByTestId(`upload-${kind}`);
+      button.dataset.n = String(n);
+      fireEvent.click(button);
+    };
+    fireEvent.change(amount(), { target: { value: '1' } });
+    pick('file', 3);
+    pick('photo', 3);
+    await send();
+    expect(toasts).toEqual(['附件与图片上传超出过5条，无法提交']);
+    expect(posts.bodies).toHaveLength(0);
+
+    pick('photo', 2);
+    await send();
+    const body = posts.bodies[0] as { files: { items: Array<{ url: string }> } };
+    expect(body.files.items.map((i) => i.url)).toEqual(['file-k0', 'file-k1', 'file-k2', 'photo-k0', 'photo-k1']);
   });
 
   it('keeps the form after a refusal and sends again', async () => {
