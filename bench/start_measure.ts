@@ -6,9 +6,11 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/harness';
+import type { BenchContext, BenchFigure } from './bench_api';
 
 export const RUNS = 9;
 export const BASELINE_PATH = '/__bench_min/';
+export const BASELINE_TEXT = '温馨提示';
 
 const root = join(import.meta.dirname, '..');
 const appConfig = join(root, 'apps/supplier/vite.config.ts');
@@ -106,4 +108,42 @@ export async function writeStorage(page: Page, entries: Record<string, string>):
     localStorage.clear();
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
   }, entries);
+}
+
+export interface StartSteps {
+  /** Once, on the production server's origin, before the first load. */
+  prepare?(page: Page, baseUrl: string): Promise<void>;
+  /** One app start, from the baseline page: answers the milliseconds to what it waits for. */
+  start(page: Page): Promise<number>;
+}
+
+/** A warm-up, then `RUNS` pairs of a baseline load and an app start; the figure of their medians. */
+export async function pairedStarts(harness: BenchContext, label: string, steps: StartSteps): Promise<BenchFigure[]> {
+  const server = await serveProductionBuild();
+  const { page, context } = await throttledPage(harness.page.context().browser()!, server.baseUrl);
+  const app: number[] = [];
+  const baseline: number[] = [];
+  const baselineLoad = () => loadUntilText(page, BASELINE_PATH, BASELINE_TEXT);
+  try {
+    await baselineLoad();
+    await steps.prepare?.(page, server.baseUrl);
+    await steps.start(page);
+    for (let i = 0; i < RUNS; i++) {
+      baseline.push(await baselineLoad());
+      app.push(await steps.start(page));
+    }
+  } finally {
+    await context.close();
+    await server.close();
+  }
+  const a = spread(app);
+  const b = spread(baseline);
+  return [
+    {
+      label: `${label} (${describeSpread(a)})`,
+      ms: a.median,
+      baselineLabel: `React + antd-mobile page to its text (${describeSpread(b)})`,
+      baselineMs: b.median,
+    },
+  ];
 }
