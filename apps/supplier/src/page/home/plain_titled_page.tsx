@@ -16,13 +16,6 @@ function titledPage(title: string, testId: string): () => ReactElement {
   };
 }
 
-/** "合作商品" (tab 0) and "关注商品" (tab 1). */
-export function CooperateProductListPage({ initialTab = 0 }: { initialTab?: number }): ReactElement {
-  const Page = initialTab === 1 ? FocusProducts : AllProducts;
-  return <Page />;
-}
-const AllProducts = titledPage('合作商品', 'cooperate-product-list-page');
-const FocusProducts = titledPage('关注商品', 'cooperate-product-list-page');
 export const ComplaintListPage = titledPage('今日客诉', 'complaint-list-page');
 export function PenaltyAppealListPage(_props: { initialTab?: number }): ReactElement {
   return <PenaltyAppeals />;
