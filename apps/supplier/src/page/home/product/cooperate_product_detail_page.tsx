@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { fireAndForget } from 'platform';
 import { showLoading, showToast, ToastOverlay } from 'tarvex_core';
 import { ZVChartLinear, ZVChartLinearEntity } from 'tarvex_uikit';
-import type { CityProductInfoVO, CooperateProductVO } from '../../../model/home';
+import type { CityProductInfoVO } from '../../../model/home';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { RouteNames } from '../../../route/route_names';
