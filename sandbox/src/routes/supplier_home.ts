@@ -440,7 +440,9 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
         ? 0
         : showcase === 'rates'
           ? daily
-            ? [0.01, 0.035][day % 2]!
+            ? day % 5 === 2
+              ? 0.035
+              : 0.01
             : 0.29
           : complaints / Math.max(1, sales);
     return {

@@ -13,7 +13,7 @@ import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
 import { TabController, useTabIndex } from '../../../zu_widget/tab_controller';
-import type { CooperateProductDetailArgs } from './cooperate_product_list_page';
+import type { CooperateProductDetailArgs } from './cooperate_product_store';
 import {
   complaintChart,
   countText,
@@ -354,7 +354,12 @@ export function CooperateProductDetailPage({ product, cityName, cityZip, store }
             <PeriodTabBar controller={tabs} />
           </div>
         )}
-        <div ref={scroller} onScroll={onScroller} style={{ height: '100%', overflowY: 'auto' }}>
+        <div
+          ref={scroller}
+          data-testid="detail-scroller"
+          onScroll={onScroller}
+          style={{ height: '100%', overflowY: 'auto' }}
+        >
           <CommonContainer
             testId="detail-product-card"
             padding={{ left: dp(12), top: dp(12), right: dp(12), bottom: dp(12) }}

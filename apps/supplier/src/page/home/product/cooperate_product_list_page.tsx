@@ -24,7 +24,7 @@ import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view
 import { TabController } from '../../../zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { initPageCity, type PageCity } from '../home_city';
-import { CooperateProductStore } from './cooperate_product_store';
+import { CooperateProductStore, type CooperateProductDetailArgs } from './cooperate_product_store';
 import { cardRateText, nextSort, SORT_ITEMS, sortButtonValue, type SortConfig } from './product_figures';
 import { follow, loadProducts, productListRequests, readFocusId, unfollow } from './product_requests';
 import { FocusStar, LabelVertical, PausedTag, ProductPicture } from './product_widgets';
@@ -34,14 +34,6 @@ export const PRODUCT_SORT_EVENT = 'product_list_tab_button_click';
 export interface CooperateProductListPageProps {
   /** 0 "合作商品", 1 "关注商品". */
   initialTab?: number;
-}
-
-/** What the detail page is opened with. */
-export interface CooperateProductDetailArgs {
-  product: CooperateProductVO;
-  cityName: string;
-  cityZip: number;
-  store?: CooperateProductStore;
 }
 
 const TabTitles = observer(function TabTitles({ store, index }: { store: CooperateProductStore; index: number }) {
@@ -421,7 +413,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
     >
       <ProductPageAppBar
-        key={city?.zip ?? 'none'}
+        key={`bar-${city?.zip ?? 'none'}`}
         cityName={city?.name}
         cityZip={city?.zip}
         onSearchTextChange={onSearchTextChange}
@@ -438,7 +430,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
         <div style={{ height: 1, background: ZuColors.divider }} />
       </div>
       {city !== undefined && (
-        <TabBarView key={city.zip} controller={tabs}>
+        <TabBarView key={`tabs-${city.zip}`} controller={tabs}>
           {[
             <KeepTabViewAlive key="cooperate">
               <ProductSortGroup store={store} onSortConfigChange={onSortConfigChange} />

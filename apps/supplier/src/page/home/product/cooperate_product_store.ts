@@ -42,3 +42,11 @@ export class CooperateProductStore {
     return known ?? { isFocus: product.isFocus === true, focusId: product.focusId };
   }
 }
+
+/** What the detail page is opened with: the list card's record, the list's city, and the list's store. */
+export interface CooperateProductDetailArgs {
+  product: CooperateProductVO;
+  cityName: string;
+  cityZip: number;
+  store?: CooperateProductStore;
+}
