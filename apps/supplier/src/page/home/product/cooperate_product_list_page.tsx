@@ -18,14 +18,13 @@ import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
 import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
 import { KeepTabViewAlive, TabBarView } from '../../../zu_widget/keep_tab_view_alive';
-import { MoneyText } from '../../../zu_widget/money_text';
 import type { RefreshController } from '../../../zu_widget/refresh_controller';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { TabController } from '../../../zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { initPageCity, type PageCity } from '../home_city';
 import { CooperateProductStore, type CooperateProductDetailArgs } from './cooperate_product_store';
-import { cardRateText, nextSort, SORT_ITEMS, sortButtonValue, type SortConfig } from './product_figures';
+import { cardRateText, countText, nextSort, SORT_ITEMS, sortButtonValue, type SortConfig } from './product_figures';
 import { follow, loadProducts, productListRequests, readFocusId, unfollow } from './product_requests';
 import { FocusStar, LabelVertical, PausedTag, ProductPicture } from './product_widgets';
 
@@ -264,10 +263,10 @@ export const ProductCard = observer(function ProductCard({
       >
         <div style={{ flex: 1, display: 'flex', gap: dp(12) }}>
           <div style={{ flex: 1 }}>
-            <LabelVertical label="近7天销量" value={<Count n={product.sumData?.salesCountSum} />} />
+            <LabelVertical label="近7天销量" value={countText(product.sumData?.salesCountSum)} />
           </div>
           <div style={{ flex: 1 }}>
-            <LabelVertical label="可售库存" value={<Count n={product.stockQuantity} />} />
+            <LabelVertical label="可售库存" value={countText(product.stockQuantity)} />
           </div>
         </div>
         <div style={{ width: 1, alignSelf: 'stretch', background: ZuColors.grayLine, margin: `0 ${dp(12)}px` }} />
@@ -279,10 +278,6 @@ export const ProductCard = observer(function ProductCard({
     </CommonContainer>
   );
 });
-
-function Count({ n }: { n: number | undefined }): ReactElement {
-  return <MoneyText money={n ?? 0} digits={0} prefix="" fontSize={dp(16)} color="#333333" />;
-}
 
 function RateLine({ label, rate }: { label: string; rate: number | undefined }): ReactElement {
   return (

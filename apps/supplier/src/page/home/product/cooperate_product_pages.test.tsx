@@ -94,16 +94,23 @@ describe('CooperateProductListPage', () => {
     expect(calls(FOCUS)).toHaveLength(1);
     expect(calls(LIST)[0]!.query.get('city_zip')).toBe('110100');
     expect(calls(LIST)[0]!.query.get('product_name')).toBe('');
+    // Counts as whole numbers with groups (not fen as yuan); a product without sums shows 0.
+    const sales = screen.getAllByTestId('product-card').map(
+      (c) => c.querySelector('[data-label="近7天销量"]')!.firstChild!.textContent,
+    );
+    expect(sales[0]).toBe('0');
+    expect(sales.every((t) => /^\d{1,3}(,\d{3})*$/.test(t ?? ''))).toBe(true);
+    expect(sales.some((t) => t!.includes(','))).toBe(true);
 
-    const sales = screen.getByTestId('product-sort-销量');
-    const icon = () => sales.querySelector('[data-sort-icon]')!.getAttribute('data-sort-icon');
+    const salesSort = screen.getByTestId('product-sort-销量');
+    const icon = () => salesSort.querySelector('[data-sort-icon]')!.getAttribute('data-sort-icon');
     for (const [asc, shown] of [
       ['true', 'assets/images/icon_sort_up.png'],
       ['false', 'assets/images/icon_sort_down.png'],
       [null, 'assets/images/icon_sort_default.png'],
     ] as const) {
       const before = calls(LIST).length;
-      fireEvent.click(sales);
+      fireEvent.click(salesSort);
       await waitFor(() => expect(calls(LIST)).toHaveLength(before + 1));
       const q = calls(LIST).at(-1)!.query;
       expect([q.get('order_type'), q.get('is_asc')]).toEqual([asc === null ? null : '10', asc]);
