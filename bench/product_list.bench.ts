@@ -20,10 +20,11 @@ const bench: Bench = {
       for (const [mode, row] of [
         ['bare', '[data-row]'],
         ['list', '[data-testid="product-card"]'],
+        ['list', '[data-testid="product-card"]'],
       ] as const) {
         await page.goto(`${base}?mode=${mode}`);
         await page.waitForSelector(row, { timeout: 60_000 });
-        await page.waitForTimeout(1500);
+        await page.waitForTimeout(2500);
       }
       const bare = await measureList(page, `${base}?mode=bare`, '[data-row]', STEPS);
       const bareNodes = await nodes(page);

@@ -68,6 +68,8 @@ export interface BusinessState {
   /** Bills by id, for the detail routes. */
   bills: Map<string, Bill & { supplierId: string }>;
   appeals: Array<{ supplierId: string; record: Json }>;
+  /** Other fees whose appeal deadline is set at each request, relative to that moment. */
+  appealWindows: Map<string, 'open' | 'passed'>;
   /** 30-day business bills per supplier. */
   reportBills: Map<string, Json[]>;
   /** Suppliers whose report rows already name their store and after-sale orders. */
@@ -350,6 +352,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
     statements: [],
     bills: new Map(),
     appeals: [],
+    appealWindows: new Map(),
     reportBills: new Map(),
     linkedReports: new Set(),
     seq: 0,
@@ -456,6 +459,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
   }
   seedLooseStatements(env, st);
   seedAppeals(env, st);
+  seedBillCases(env, st);
   seedShowcase(env, st);
   const byTime = (a: { record: Json }, b: { record: Json }) =>
     Number(b.record.time_create) - Number(a.record.time_create);
@@ -1088,6 +1092,94 @@ function seedLooseStatements(env: SeedEnv, st: BusinessState): void {
   );
 }
 
+/** Each bill page's statuses along its steps, in the order the report lists a type's bills. */
+const CASE_STATUSES: Readonly<Record<number, readonly number[]>> = Object.freeze({
+  13: [34, 30, 38, 40],
+  14: [31, 30, 32, 40],
+  15: [30, 20, 50, 40],
+  16: [30, 31, 32, 40],
+});
+/** Rebate types as the server sends them: "所有", the two known ones and a code the app does not know. */
+const CASE_REBATE_TYPES = [-1, 0, 1, 7] as const;
+
+/**
+ * The first supplier's 30-day report bills walk every branch of the bill pages: each status of the steps (those
+ * in or past a settlement name one of the same city), every rebate type, a rebate period with only its start, a
+ * damage bill without its company, fees of both directions whose appeal is open for two hours (the first one at
+ * most 123.45 yuan), passed or never open, and one fee appealed twice, the first appeal turned down with an opinion.
+ */
+function seedBillCases(env: SeedEnv, st: BusinessState): void {
+  const s = SANDBOX_SUPPLIERS[0]!;
+  const mine = st.settlements.filter((x) => x.supplierId === s.id);
+  const settlementFor = (zip: number, done: boolean): string | null => {
+    const fits = (x: Settlement) => (done ? x.record.status === 99 : Number(x.record.status) < 90);
+    const own = mine.find((x) => x.record.city_zip === zip && fits(x)) ?? mine.find(fits);
+    return (own?.record.id as string | undefined) ?? null;
+  };
+  const rows = st.reportBills.get(s.id) ?? [];
+  for (const type of [BILL.rebate, BILL.diff, BILL.damage, BILL.other]) {
+    const bills = rows
+      .filter((o) => Number(o.account_type) === type)
+      .map((o) => st.bills.get(String(o.id)))
+      .filter((b) => b !== undefined);
+    const statuses = CASE_STATUSES[type]!;
+    bills.forEach((bill, k) => {
+      const r = bill.record;
+      const status = statuses[k % statuses.length]!;
+      const steps = BILL_STATUS[type]!;
+      r.status = status;
+      r.settlement_id = status === steps.pending ? null : settlementFor(Number(r.city_zip), status === steps.done);
+      bill.settlementId = String(r.settlement_id ?? '');
+      if (type === BILL.rebate) {
+        r.rebate_type = CASE_REBATE_TYPES[k % CASE_REBATE_TYPES.length];
+        if (k % 4 === 2) r.time_end = null;
+      }
+      if (type === BILL.damage && k % 4 === 1) {
+        r.fin_settlement_company = null;
+        r.fin_settlement_company_id = null;
+      }
+      if (type === BILL.other) {
+        if (k === 0) {
+          // The first fee open to appeal: at most 123.45 yuan, in the report too.
+          const row = rows.find((o) => String(o.id) === String(r.id));
+          if (row) row.amount = -12_345;
+          r.amount = 12_345;
+          r.origin_amount = 12_345;
+        }
+        r.fee_type = k % 2;
+        const window = (['open', 'passed', undefined] as const)[k % 3];
+        r.time_to_allow_appeal = null;
+        if (window) st.appealWindows.set(String(r.id), window);
+      }
+    });
+    if (type !== BILL.other) continue;
+    const caseIds = new Set(bills.map((b) => b.record.id));
+    st.appeals = st.appeals.filter((a) => !caseIds.has(a.record.original_ref_id));
+    // Appealed twice: the first (the one the fee page links) turned down with an opinion, the second waiting.
+    const twice = bills[1]?.record;
+    if (!twice) continue;
+    const time = Number(twice.time_create) + DAY;
+    for (const [k, review] of [
+      [0, { reviewStatus: 30, remark: '费用依据充分,驳回申诉' }],
+      [1, { reviewStatus: 0 }],
+    ] as const) {
+      st.appeals.push({
+        supplierId: s.id,
+        record: appealRecord(env.clock, twice, s, {
+          id: idText('40', ++st.seq),
+          amount: Math.max(1, Math.round(Number(twice.amount) / (k + 2))),
+          reason: k === 0 ? '该笔费用已在上期结算中扣除,重复收取' : '补充了签收单据,请重新核对',
+          refType: 10,
+          time: time + k * DAY,
+          userId: '10001',
+          userName: '沙箱用户',
+          ...review,
+        }),
+      });
+    }
+  }
+}
+
 /**
  * The 30-day report's rebate, difference, damage and other-fee bills as their own pages load them, by the report
  * row's id: not yet in a settlement, with the report's amount, number and day.
@@ -1268,8 +1360,8 @@ function boundRoute(path: string, type: number): RouteDef {
   };
 }
 
-function billRoute(path: string, type: number, extra: (record: Json) => Json = (r) => r): RouteDef {
-  return { method: 'GET', path, handler: (ctx) => ok(extra(findBill(ctx, requireSupplier(ctx), type))) };
+function billRoute(path: string, type: number, extra: (record: Json, ctx: RouteContext) => Json = (r) => r): RouteDef {
+  return { method: 'GET', path, handler: (ctx) => ok(extra(findBill(ctx, requireSupplier(ctx), type), ctx)) };
 }
 
 /** The 30-day report of the supplier, in one city (text zip) or all of them (""). */
@@ -1435,7 +1527,12 @@ export const supplierBusinessRoutes: RouteDef[] = [
       },
     ],
   })),
-  billRoute(`${SETTLE}/other_fee/:id`, BILL.other),
+  billRoute(`${SETTLE}/other_fee/:id`, BILL.other, (r, ctx) => {
+    // Open for two hours from this very request, or closed an hour ago, whenever the test runs.
+    const window = businessState(ctx).appealWindows.get(String(r.id));
+    if (!window) return r;
+    return { ...r, time_to_allow_appeal: ctx.now() + (window === 'open' ? 2 : -1) * 3_600_000 };
+  }),
   {
     method: 'GET',
     path: '/supplier_admin/appeals/other_fee/:id',

@@ -1,7 +1,7 @@
 // The Home tab's operations: the month's business figures, the cooperating products with their sales reports
 // and the follow switch, the penalties with their detail and appeal, and the complaints of a period. (The
 // dashboard's order counts are answered by supplier_order.ts, the notices by supplier_message.ts.)
-import { PRODUCTS, personName, storeName, cityByZip, type Rng } from '../seed';
+import { PRODUCTS, SeedClock, personName, storeName, cityByZip, type Rng } from '../seed';
 import {
   failWith,
   ok,
@@ -74,7 +74,8 @@ export interface HomeState {
   /** "supplierId:zip:productId" → focus id. */
   focus: Map<string, string>;
   punishments: Punishment[];
-  complaints: Array<{ supplierId: string; record: Json }>;
+  /** Newest first; `today` marks one of today's complaints, stamped into the day at each request. */
+  complaints: Array<{ supplierId: string; record: Json; today?: number }>;
   seq: number;
 }
 
@@ -118,7 +119,62 @@ function seedHome(env: SeedEnv): HomeState {
   });
   st.punishments.sort((a, b) => Number(b.record.time_review) - Number(a.record.time_review));
   st.complaints.sort((a, b) => Number(b.record.time_create) - Number(a.record.time_create));
+  st.complaints.unshift(...todayComplaints(env, st));
   return st;
+}
+
+/** How many complaints the first supplier has today in its first city: two and a bit pages of 20. */
+export const TODAY_COMPLAINTS = 45;
+
+/**
+ * Today's complaints of the first supplier in its first city: every third one (from the second) "高危", the fourth
+ * without category b, the sixth without batch code and the seventh without signing time; the first has 5 photos
+ * and a long message.
+ */
+function todayComplaints(env: SeedEnv, st: HomeState): HomeState['complaints'] {
+  const s = SANDBOX_SUPPLIERS[0]!;
+  const zip = s.city_zips[0]!;
+  const r = env.rng('today complaints');
+  return Array.from({ length: TODAY_COMPLAINTS }, (_, k) => {
+    const record = complaint(env, r, st, { ...s, city_zips: [zip] });
+    const [code, name, message] = COMPLAINTS[k % 3 === 1 ? 1 : [0, 2, 3, 4, 5][k % 5]!]!;
+    Object.assign(record, {
+      complaints_code_a: code,
+      complaints_name_a: name,
+      complaints_name_b: k === 3 ? null : name,
+      customer_message: k === 0 ? `${message}。顾客反映整箱都有同样的问题,希望尽快处理并回电说明情况` : message,
+      product_batch_num: k === 5 ? null : record.product_batch_num,
+    });
+    if (k === 0) {
+      record.inner_files = Array.from({ length: 5 }, (_, i) => ({
+        id: idText('46', 900_000 + i),
+        is_img: true,
+        name: `顾客照片${i + 1}.jpg`,
+        size: 180_000 + i,
+        url: `sandbox/complaint/today_${i + 1}.jpg`,
+      }));
+    }
+    return { supplierId: s.id, record, today: k };
+  });
+}
+
+/**
+ * The complaints, today's stamped now: spread from the start of the (Beijing) day up to this request, newest first,
+ * so the list of today always holds them whenever the test runs.
+ */
+function complaintRecords(ctx: RouteContext): HomeState['complaints'] {
+  const all = homeState(ctx).complaints;
+  const now = ctx.now();
+  const dayStart = SeedClock.today(now).base;
+  for (const c of all) {
+    if (c.today === undefined) continue;
+    const created = dayStart + Math.floor(((now - dayStart) * (TODAY_COMPLAINTS - c.today)) / (TODAY_COMPLAINTS + 1));
+    c.record.time_create = created;
+    c.record.time_ship_end = c.today === 6 ? null : created - DAY;
+    c.record.time_production = created - 5 * DAY;
+    c.record.time_expired = created + 2 * DAY;
+  }
+  return all;
 }
 
 function productRecord(
@@ -386,7 +442,7 @@ export function complaintsIn(
   from: number,
   to: number,
 ): number {
-  return homeState(ctx).complaints.filter(
+  return complaintRecords(ctx).filter(
     (c) =>
       c.supplierId === supplierId &&
       zips.includes(Number(c.record.city_zip)) &&
@@ -664,8 +720,8 @@ export const supplierHomeRoutes: RouteDef[] = [
       const to = queryInt(ctx.req.query, 'time_end');
       return pagedAnswer(
         ctx,
-        homeState(ctx)
-          .complaints.filter(
+        complaintRecords(ctx)
+          .filter(
             (c) =>
               c.supplierId === scope.supplier.id &&
               zips.includes(Number(c.record.city_zip)) &&

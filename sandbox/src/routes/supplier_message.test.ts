@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../server';
-import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
+import { signedInSandbox } from './signed_in_test_support';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
 
 type Json = Record<string, unknown>;
 
-async function signedIn() {
-  const sandbox = createSandbox({ log: false, baseDate: '2024-03-10' });
-  const login = await sandbox.request({
-    method: 'POST',
-    path: '/supplier_admin/auth/verify_login',
-    body: { phone: SANDBOX_PHONE, verify_code: SANDBOX_SMS_CODE },
-  });
-  const token = String(login.json().data.token);
-  const get = async (supplierId: string, path: string, query?: Record<string, string | number | boolean>) =>
-    (
-      await sandbox.request({
-        path,
-        query,
-        headers: { Authorization: `Bearer ${token}`, 'zv-supplierid': supplierId },
-      })
-    ).json() as { errcode: number; data: unknown; pager?: Json };
-  return { sandbox, get };
-}
+const signedIn = signedInSandbox;
 
 /** Where each link type must lead, as the detail route of that kind. */
 const DETAIL_OF: Record<number, (id: string) => string> = {
@@ -98,7 +80,7 @@ describe('notifications', () => {
 
 describe('notices', () => {
   it('cancelled ones (70) are left out of open counts, a receipt makes a notice done (40)', async () => {
-    const { sandbox, get } = await signedIn();
+    const { sandbox, token, get } = await signedIn();
     const s = SANDBOX_SUPPLIERS[0]!.id;
     const window = { time_type: 40, time_from: 0, time_to: Date.parse('2024-03-11'), page: 1, size: 100 };
     const all = (await get(s, '/supplier_admin/supplier/notice', window)).data as Json[];
@@ -115,15 +97,10 @@ describe('notices', () => {
       })
     ).data as Json[];
     const id = String(waiting[0]?.notice_id);
-    const login = await sandbox.request({
-      method: 'POST',
-      path: '/supplier_admin/auth/verify_login',
-      body: { phone: SANDBOX_PHONE, verify_code: SANDBOX_SMS_CODE },
-    });
     await sandbox.request({
       method: 'PUT',
       path: '/supplier_admin/supplier/notice/status',
-      headers: { Authorization: `Bearer ${String(login.json().data.token)}`, 'zv-supplierid': s },
+      headers: { Authorization: `Bearer ${token}`, 'zv-supplierid': s },
       body: { content: '已知悉', notice_id: id },
     });
     const after = (await get(s, '/supplier_admin/supplier/notice', window)).data as Json[];

@@ -178,7 +178,12 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.ComplaintListPage,
-    load: () => import('../page/home/plain_titled_page').then((m) => m.ComplaintListPage),
+    load: () => import('../page/home/complaint/complaint_list_page').then((m) => m.ComplaintListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.ComplaintDetailPage,
+    load: () => import('../page/home/complaint/complaint_detail_page').then((m) => m.ComplaintDetailPage),
     background: page,
   },
   {

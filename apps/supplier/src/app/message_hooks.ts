@@ -17,20 +17,19 @@ function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget)
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
 }
 
+// The settlement, fee and appeal pages act for the message's supplier while open.
+const byId =
+  (name: RouteName) =>
+  ({ id, supplierId }: MessageJumpTarget) =>
+    AppRoute.push(name, supplierId === undefined ? { id } : { id, supplierId });
+
 export function installMessageHooks(): void {
   MessageJumpTargets.install(MessageJumpEnum.cityOrder, (t) => openOrderDetail(OrderType.cityOrder, t));
   MessageJumpTargets.install(MessageJumpEnum.afterSaleOrder, (t) => openOrderDetail(OrderType.saleOrder, t));
-  MessageJumpTargets.install(MessageJumpEnum.settlementOrder, ({ id, supplierId }) =>
-    AppRoute.push(RouteNames.SettlementDetailPage, supplierId === undefined ? { id } : { id, supplierId }),
-  );
+  MessageJumpTargets.install(MessageJumpEnum.settlementOrder, byId(RouteNames.SettlementDetailPage));
   MessageJumpTargets.install(MessageJumpEnum.diVovuz, ({ id, resolveId }) =>
     AppRoute.push(RouteNames.VoiceMessageDetailPage, resolveId === undefined ? { id } : { id, resolveId }),
   );
-  // The fee and appeal pages act for the message's supplier while open.
-  const byId =
-    (name: RouteName) =>
-    ({ id, supplierId }: MessageJumpTarget) =>
-      AppRoute.push(name, supplierId === undefined ? { id } : { id, supplierId });
   MessageJumpTargets.install(MessageJumpEnum.otherFeeOrder, byId(RouteNames.OtherOrderPage));
   MessageJumpTargets.install(MessageJumpEnum.appealOrder, byId(RouteNames.AppealOrderPage));
   MessageJumpTargets.install(MessageJumpEnum.publicNotice, ({ id }) =>
@@ -40,6 +39,7 @@ export function installMessageHooks(): void {
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
+    complaintList: () => AppRoute.push(RouteNames.ComplaintListPage),
   });
 
   PushImpl.installHooks({

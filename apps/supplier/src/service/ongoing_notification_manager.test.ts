@@ -122,6 +122,7 @@ describe('the host calls', () => {
     opened.length = 0;
     OngoingNotificationManager.installPageOpeners({
       mainPage: (tab, { replaceAll }) => opened.push(['main', tab, replaceAll]),
+      complaintList: () => opened.push(['complaints']),
     });
     OngoingNotificationManager.init();
     const s = GlobalManage();
@@ -136,7 +137,7 @@ describe('the host calls', () => {
     ['VANE_VIEW_HOME', [['main', 0, true]], 110100, []],
     ['VANE_VIEW_ORDER', [['main', 2, true]], -1, ['已切换到全部城市']],
     ['VANE_VIEW_NOTICE', [['main', 1, false]], 110100, []],
-    ['VANE_VIEW_COMPLAINT', [], 110100, ['该页面暂未开放']],
+    ['VANE_VIEW_COMPLAINT', [['complaints']], 110100, []],
     ['VANE_VIEW_FINES', [], -1, ['已切换到全部城市', '该页面暂未开放']],
     ['VANE_VIEW_ELSEWHERE', [], 110100, []],
   ] as const)('%s', async (method, pages, zip, shown) => {

@@ -39,7 +39,7 @@ export interface OngoingPageOpeners {
   /** The main page on a tab, alone on the stack with `replaceAll`, else on top of the current route. */
   mainPage(initialTab: number, options: { replaceAll: boolean }): unknown;
   /** Today's customer complaints. */
-  complaintList?(): unknown;
+  complaintList(): unknown;
   /** The penalties on a tab. */
   penaltyList?(initialTab: number): unknown;
 }
@@ -92,7 +92,7 @@ const ENTRIES: Readonly<Record<string, (open: OngoingPageOpeners) => void>> = {
     open.mainPage(TAB.order, { replaceAll: true });
   },
   [OngoingNotificationMethods.viewNotice]: (open) => open.mainPage(TAB.message, { replaceAll: false }),
-  [OngoingNotificationMethods.viewComplaint]: (open) => (open.complaintList ? open.complaintList() : unavailable()),
+  [OngoingNotificationMethods.viewComplaint]: (open) => open.complaintList(),
   [OngoingNotificationMethods.viewFines]: (open) => {
     switchToAllCities();
     if (open.penaltyList) open.penaltyList(1);

@@ -16,7 +16,8 @@ export interface LabelGroupProps {
   itemBuilder?: (label: string, value: string) => ReactNode | null | undefined;
 }
 
-function CopyButton({ text }: { text: string }): ReactElement {
+/** "复制": puts the text on the clipboard; "复制成功" only once the write has succeeded. */
+export function CopyButton({ text }: { text: string }): ReactElement {
   return (
     <button
       type="button"

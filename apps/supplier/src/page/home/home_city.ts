@@ -23,6 +23,7 @@ export async function initPageCity(): Promise<PageCity | undefined> {
   );
   const first = resp.data?.[0];
   if (first?.cityZip === undefined) return undefined;
-  showToast(`已切换至${first.cityName ?? ''}`);
+  // No toast without a name to show.
+  if (first.cityName) showToast(`已切换至${first.cityName}`);
   return { zip: first.cityZip, name: first.cityName };
 }

@@ -16,7 +16,6 @@ function titledPage(title: string, testId: string): () => ReactElement {
   };
 }
 
-export const ComplaintListPage = titledPage('今日客诉', 'complaint-list-page');
 export function PenaltyAppealListPage(_props: { initialTab?: number }): ReactElement {
   return <PenaltyAppeals />;
 }

@@ -35,6 +35,23 @@ vi.mock('../../../http/request', () => ({
     },
   },
 }));
+// Each upload view reports the files its button names, as the real ones do after their uploads.
+vi.mock('../../../zu_widget/upload', () => {
+  const view =
+    (kind: string) =>
+    ({ onChanged }: { onChanged?: (m: Map<string, string>) => void }) => (
+      <button
+        onClick={(e) => {
+          const n = Number((e.currentTarget as HTMLButtonElement).dataset.n ?? '0');
+          onChanged?.(new Map(Array.from({ length: n }, (_, i) => [`/data/${kind}/${kind}${i}.pdf`, `${kind}-k${i}`])));
+        }}
+        data-testid={`upload-${kind}`}
+      >
+        {kind}
+      </button>
+    );
+  return { FileUploadView: view('file'), ImageUploadView: view('photo') };
+});
 vi.mock('../../../http/zu_loading_ex', () => ({ ZuLoadingEx: { handleLoading: <T,>(f: Promise<T>) => f } }));
 
 beforeEach(() => {
@@ -239,6 +256,26 @@ describe('AppealActionPage', () => {
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(posts.bodies).toHaveLength(1);
     expect(posts.bodies[0]).toMatchObject({ amount: 12345, originalRefId: 'fee1', reason: '', refType: 10 });
+  });
+
+  it('refuses 3 attachments and 3 photos; sends 5, attachments first', async () => {
+    await mountPage(<AppealActionPage id="fee1" maxAmount={500} />);
+    const pick = (kind: string, n: number) => {
+      const button = screen.getByTestId(`upload-${kind}`);
+      button.dataset.n = String(n);
+      fireEvent.click(button);
+    };
+    fireEvent.change(amount(), { target: { value: '1' } });
+    pick('file', 3);
+    pick('photo', 3);
+    await send();
+    expect(toasts).toEqual(['附件与图片上传超出过5条，无法提交']);
+    expect(posts.bodies).toHaveLength(0);
+
+    pick('photo', 2);
+    await send();
+    const body = posts.bodies[0] as { files: { items: Array<{ url: string }> } };
+    expect(body.files.items.map((i) => i.url)).toEqual(['file-k0', 'file-k1', 'file-k2', 'photo-k0', 'photo-k1']);
   });
 
   it('keeps the form after a refusal and sends again', async () => {

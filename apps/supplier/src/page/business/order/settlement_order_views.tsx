@@ -18,11 +18,11 @@ import { MillExt } from '../../../utils/time_util';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
-import { CommonStepView } from '../../../zu_widget/common_step_view';
 import { LabelGroup } from '../../../zu_widget/label_group';
 import { MoneyText } from '../../../zu_widget/money_text';
 import { RefreshSpinner } from '../../../zu_widget/smart_refresh_list_view';
 import { Spacing } from '../../../zu_widget/spacing';
+import { StatusStepBand } from '../../../zu_widget/status_step_band';
 import { OrderDetailAssets, OrderDetailImage } from '../../order/detail/order_detail_images';
 
 /** What a page's `refreshKey` reaches: a reload with the spinner, as on a pull. */
@@ -144,26 +144,19 @@ export interface OrderStepViewProps {
 export function OrderStepView({ status, steps, failSteps }: OrderStepViewProps): ReactElement {
   const look = orderStepLookOf(status, steps, failSteps);
   return (
-    <div
-      data-testid="order-step-view"
-      data-current-step={look.currentIndex}
-      data-failed={look.failed ? '1' : '0'}
-      style={{ position: 'relative' }}
-    >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(112), background: ZuColors.main }} />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <Spacing size={24} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <OrderDetailImage asset={look.icon} width={dp(24)} />
-          <Spacing size={8} />
-          <span data-testid="order-step-label" style={{ ...tx(TxtSize.size24, 'bold', 'cor099'), lineHeight: 1.2 }}>
-            {look.label}
-          </span>
-        </div>
-        <Spacing size={24} />
-        <CommonStepView steps={steps.map(([, l]) => l)} currentIndex={look.currentIndex} success={!look.failed} />
-      </div>
-    </div>
+    <StatusStepBand
+      attrs={{
+        'data-testid': 'order-step-view',
+        'data-current-step': look.currentIndex,
+        'data-failed': look.failed ? '1' : '0',
+      }}
+      icon={<OrderDetailImage asset={look.icon} width={dp(24)} />}
+      label={look.label}
+      labelTestId="order-step-label"
+      steps={steps.map(([, l]) => l)}
+      currentIndex={look.currentIndex}
+      success={!look.failed}
+    />
   );
 }
 

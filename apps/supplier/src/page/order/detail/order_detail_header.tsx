@@ -1,10 +1,8 @@
 // The detail's status header: the order's status text with its icon over a green band, and the order's steps.
 import type { ReactElement } from 'react';
 import { OrderUiInfo, type CityOrderDetail, type SaleOrder, type StoreOrderDetail } from '../../../model/order';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonStepView } from '../../../zu_widget/common_step_view';
-import { Spacing } from '../../../zu_widget/spacing';
+import { dp } from '../../../res/ui_res_375';
+import { StatusStepBand } from '../../../zu_widget/status_step_band';
 import { OrderDetailAssets, OrderDetailImage, type OrderDetailAsset } from './order_detail_images';
 
 /** One step of the header: its label and the status code at which it begins. */
@@ -85,21 +83,15 @@ export interface OrderDetailHeaderProps {
 export function OrderDetailHeader({ status, display, steps: list }: OrderDetailHeaderProps): ReactElement {
   const look = headerLookOf(status, display, list);
   return (
-    <div data-order-detail-header="" data-current-step={look.currentIndex} style={{ position: 'relative' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(112), background: ZuColors.main }} />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <Spacing size={24} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <OrderDetailImage asset={look.icon} width={dp(24)} />
-          <Spacing size={8} />
-          <span data-testid="order-status-text" style={{ ...tx(TxtSize.size24, 'bold', 'cor099'), lineHeight: 1.2 }}>
-            {look.statusText}
-          </span>
-        </div>
-        <Spacing size={24} />
-        <CommonStepView steps={list.map((s) => s.label)} currentIndex={look.currentIndex} success={!look.failed} />
-      </div>
-    </div>
+    <StatusStepBand
+      attrs={{ 'data-order-detail-header': '', 'data-current-step': look.currentIndex }}
+      icon={<OrderDetailImage asset={look.icon} width={dp(24)} />}
+      label={look.statusText}
+      labelTestId="order-status-text"
+      steps={list.map((s) => s.label)}
+      currentIndex={look.currentIndex}
+      success={!look.failed}
+    />
   );
 }
 
