@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Navigator, PageRoute, type RouteSettings } from 'platform';
-import { ZuvoResponse } from 'tarvex_core';
+import { ScreenUtil, ZuvoResponse } from 'tarvex_core';
 import { CooperateProductVO } from '../../apps/supplier/src/model/home';
 import { CooperateProductListPage } from '../../apps/supplier/src/page/home/product/cooperate_product_list_page';
 import { productListRequests } from '../../apps/supplier/src/page/home/product/product_requests';
@@ -30,6 +30,8 @@ Object.assign(productListRequests, {
   focus: async () => new ZuvoResponse({ errcode: 0, data: products.filter((p) => p.isFocus) }),
 });
 Object.assign(GlobalManage(), { cityZip: 110100, cityName: '北京' });
+// As the app's root does at start: the screen is measured once, not at every design unit.
+ScreenUtil.init({ width: window.innerWidth, height: window.innerHeight });
 
 const pct = (r: number | undefined) => `${((r ?? 0) * 100).toFixed(2)}%`;
 

@@ -2,7 +2,7 @@
 // sortable) and "关注商品". The city is the session's, or for all cities the supplier's first; choosing another here
 // never changes the session. Lists load when first shown and again only for a city, search or sort change, and
 // after a follow change on their own tab; a failed load offers its retry and leaves the counts as they were.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
@@ -209,8 +209,21 @@ const ProductSortGroup = observer(function ProductSortGroup({
   );
 });
 
-/** One product card; the star follows the store's state of the product. */
-export const ProductCard = observer(function ProductCard({
+/** The card's star: the only part that follows the store, so a follow change redraws the star alone. */
+const CardStar = observer(function CardStar({
+  product,
+  store,
+  changeFocus,
+}: {
+  product: CooperateProductVO;
+  store: CooperateProductStore;
+  changeFocus: (product: CooperateProductVO) => void;
+}): ReactElement {
+  return <FocusStar lit={store.focusOf(product).isFocus} onTap={() => changeFocus(product)} />;
+});
+
+/** One product card, drawn again only for another product or other callbacks. */
+export const ProductCard = memo(function ProductCard({
   product,
   store,
   changeFocus,
@@ -221,7 +234,6 @@ export const ProductCard = observer(function ProductCard({
   changeFocus: (product: CooperateProductVO) => void;
   onProductClick: (product: CooperateProductVO) => void;
 }): ReactElement {
-  const lit = store.focusOf(product).isFocus;
   return (
     <CommonContainer
       testId="product-card"
@@ -249,7 +261,7 @@ export const ProductCard = observer(function ProductCard({
           </span>
           <PausedTag product={product} />
         </div>
-        <FocusStar lit={lit} onTap={() => changeFocus(product)} />
+        <CardStar product={product} store={store} changeFocus={changeFocus} />
       </div>
       <div
         style={{
@@ -391,13 +403,20 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
     }
   };
 
+  // The cards' callbacks stay the same objects across renders, so a scroll re-renders no card it keeps.
+  const latest = useRef({ changeFocus, onProductClick });
+  latest.current = { changeFocus, onProductClick };
+  const [handlers] = useState(() => ({
+    changeFocus: (p: CooperateProductVO) => fireAndForget(latest.current.changeFocus(p)),
+    onProductClick: (p: CooperateProductVO) => latest.current.onProductClick(p),
+  }));
   const card = (product: CooperateProductVO) => (
     <ProductCard
       key={product.productId ?? ''}
       product={product}
       store={store}
-      changeFocus={(p) => fireAndForget(changeFocus(p))}
-      onProductClick={onProductClick}
+      changeFocus={handlers.changeFocus}
+      onProductClick={handlers.onProductClick}
     />
   );
 

@@ -95,9 +95,9 @@ describe('CooperateProductListPage', () => {
     expect(calls(LIST)[0]!.query.get('city_zip')).toBe('110100');
     expect(calls(LIST)[0]!.query.get('product_name')).toBe('');
     // Counts as whole numbers with groups (not fen as yuan); a product without sums shows 0.
-    const sales = screen.getAllByTestId('product-card').map(
-      (c) => c.querySelector('[data-label="近7天销量"]')!.firstChild!.textContent,
-    );
+    const sales = screen
+      .getAllByTestId('product-card')
+      .map((c) => c.querySelector('[data-label="近7天销量"]')!.firstChild!.textContent);
     expect(sales[0]).toBe('0');
     expect(sales.every((t) => /^\d{1,3}(,\d{3})*$/.test(t ?? ''))).toBe(true);
     expect(sales.some((t) => t!.includes(','))).toBe(true);

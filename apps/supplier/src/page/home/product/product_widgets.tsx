@@ -14,10 +14,12 @@ import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 export function ProductPicture({ path, size }: { path: string | undefined; size: number }): ReactElement {
   const [failed, setFailed] = useState(false);
   const box = { width: size, height: size, borderRadius: dp(4), flex: 'none' as const, background: ZuColors.divider };
-  const src = joinRootPath(
-    rootUrl(() => EnvConst.IMAGE_ROOT_URL),
-    path,
-  );
+  const src = path
+    ? joinRootPath(
+        rootUrl(() => EnvConst.IMAGE_ROOT_URL),
+        path,
+      )
+    : undefined;
   if (src === undefined || failed) return <div data-testid="product-picture-placeholder" style={box} />;
   return (
     <img
