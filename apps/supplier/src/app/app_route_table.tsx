@@ -172,8 +172,7 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.CooperateProductDetailPage,
-    load: () =>
-      import('../page/home/product/cooperate_product_detail_page').then((m) => m.CooperateProductDetailPage),
+    load: () => import('../page/home/product/cooperate_product_detail_page').then((m) => m.CooperateProductDetailPage),
     background: page,
   },
   {

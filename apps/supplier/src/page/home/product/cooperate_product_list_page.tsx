@@ -39,7 +39,8 @@ const TabTitles = observer(function TabTitles({ store, index }: { store: Coopera
   return <>{index === 0 ? `合作商品(${store.cooperateCount})` : `关注商品(${store.focusCount})`}</>;
 });
 
-function ProductPageAppBar({
+// The module keeps the private names; the functions are named for the hooks rule.
+const _ProductPageAppBar = function ProductPageAppBar({
   cityName,
   cityZip,
   onSearchTextChange,
@@ -164,9 +165,9 @@ function ProductPageAppBar({
       </button>
     </header>
   );
-}
+};
 
-const ProductSortGroup = observer(function ProductSortGroup({
+const _ProductSortGroup = observer(function ProductSortGroup({
   store,
   onSortConfigChange,
 }: {
@@ -223,7 +224,7 @@ const CardStar = observer(function CardStar({
 });
 
 /** One product card, drawn again only for another product or other callbacks. */
-export const ProductCard = memo(function ProductCard({
+const _Product = memo(function Product({
   product,
   store,
   changeFocus,
@@ -411,7 +412,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
     onProductClick: (p: CooperateProductVO) => latest.current.onProductClick(p),
   }));
   const card = (product: CooperateProductVO) => (
-    <ProductCard
+    <_Product
       key={product.productId ?? ''}
       product={product}
       store={store}
@@ -426,7 +427,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
       data-testid="cooperate-product-list-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
     >
-      <ProductPageAppBar
+      <_ProductPageAppBar
         key={`bar-${city?.zip ?? 'none'}`}
         cityName={city?.name}
         cityZip={city?.zip}
@@ -447,7 +448,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
         <TabBarView key={`tabs-${city.zip}`} controller={tabs}>
           {[
             <KeepTabViewAlive key="cooperate">
-              <ProductSortGroup store={store} onSortConfigChange={onSortConfigChange} />
+              <_ProductSortGroup store={store} onSortConfigChange={onSortConfigChange} />
               <div style={{ flex: 1, minHeight: 0 }}>
                 <SmartRefreshListView<CooperateProductVO>
                   key={search === '' ? 'all' : 'search'}
