@@ -132,8 +132,13 @@ describe('cooperating products', () => {
     await cards(page).first().waitFor();
     const count = await focusTab.textContent();
     expect(count).not.toBe('关注商品(0)');
-    // Both requests for the new city fail: the count's and the list's own.
-    await setSandboxFault(app.baseUrl, { pathPrefix: FOCUS, status: 500, count: 2 });
+    // Opened on its second tab, the page stays there: the first placement does not slide in from the first tab.
+    await page.waitForTimeout(500);
+    expect(await focusTab.getAttribute('aria-selected')).toBe('true');
+    expect(await sandboxJournal(app.baseUrl, LIST)).toHaveLength(1);
+    // Every request for the new city fails (the count's and the list's own) until the fault is cleared.
+    await expect.poll(async () => (await sandboxJournal(app.baseUrl, FOCUS)).length).toBe(2);
+    await setSandboxFault(app.baseUrl, { pathPrefix: FOCUS, status: 500 });
     // A city chosen on this page reloads both lists for it; its picker has no "全部城市".
     await listPage(page).getByTestId('exchange-city-button').tap();
     await page.getByTestId('zv-picker').waitFor({ state: 'visible' });

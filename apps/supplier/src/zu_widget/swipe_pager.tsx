@@ -59,6 +59,7 @@ export function SwipePager({
   // Pages the finger or a slide has in view right now, besides the current one.
   const [moving, setMoving] = useState<readonly number[]>([]);
   const position = useRef(index);
+  const placed = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ onPosition, onSettled, keepAlive });
   useLayoutEffect(() => {
@@ -93,7 +94,9 @@ export function SwipePager({
     const el = ref.current;
     const width = el?.clientWidth ?? 0;
     const at = el && width > 0 ? snap(el.scrollLeft / width) : index;
-    const slide = animate && at !== index && Math.abs(at - index) <= 1;
+    // The first placement jumps: a slide from page 0 could be taken back by the first resize notice.
+    const slide = animate && placed.current && at !== index && Math.abs(at - index) <= 1;
+    placed.current = true;
     if (el && width > 0 && at !== index) {
       el.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
     }

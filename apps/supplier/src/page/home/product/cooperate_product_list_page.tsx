@@ -348,7 +348,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
   const onCityChange = (chosen: CityVO) => {
     if (chosen.cityZip === undefined || chosen.cityName === undefined) return;
     query.current.cityZip = chosen.cityZip;
-    // A new city builds the lists, the sort bar and the app bar anew: they load for it by themselves.
+    // A new city builds the lists and the app bar anew: the lists load for it by themselves.
     setCity({ zip: chosen.cityZip, name: chosen.cityName });
     // Both counts for the new city, as at the start (the tab not shown builds its list only when shown).
     fireAndForget(fetchCooperateProduct().catch(() => undefined));
@@ -445,13 +445,13 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
         <div style={{ height: 1, background: ZuColors.divider }} />
       </div>
       {city !== undefined && (
-        <TabBarView key={`tabs-${city.zip}`} controller={tabs}>
+        <TabBarView controller={tabs}>
           {[
             <KeepTabViewAlive key="cooperate">
               <_ProductSortGroup store={store} onSortConfigChange={onSortConfigChange} />
               <div style={{ flex: 1, minHeight: 0 }}>
                 <SmartRefreshListView<CooperateProductVO>
-                  key={search === '' ? 'all' : 'search'}
+                  key={`${city.zip}:${search === '' ? 'all' : 'search'}`}
                   fetchPage={fetchCooperateProduct}
                   itemBuilder={(_c, _i, p) => card(p)}
                   enableLoadMore={false}
@@ -464,6 +464,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
             </KeepTabViewAlive>,
             <KeepTabViewAlive key="focus">
               <SmartRefreshListView<CooperateProductVO>
+                key={city.zip}
                 fetchPage={fetchFocusProduct}
                 itemBuilder={(_c, _i, p) => card(p)}
                 enableLoadMore={false}
