@@ -49,6 +49,44 @@ export async function serveBenchPage(root: string): Promise<{ base: string; clos
 }
 
 /**
+ * Builds a bench page folder (its index.html and main.tsx) in production mode, as the app is shipped, and serves
+ * the build on a free port of 127.0.0.1; answers its address and the closing call (which removes the build).
+ */
+export async function serveBuiltBenchPage(root: string): Promise<{ base: string; close: () => Promise<void> }> {
+  const { build, preview } = await import('vite');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { aliases, supplierSrc } = await import('../aliases');
+  const out = mkdtempSync(join(tmpdir(), 'bench-page-'));
+  await build({
+    root,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    resolve: { alias: { ...aliases, supplier: supplierSrc } },
+    build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
+  });
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir: out },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const address = server.httpServer.address();
+  const close = async () => {
+    await server.close();
+    rmSync(out, { recursive: true, force: true });
+  };
+  if (!address || typeof address === 'string') {
+    await close();
+    throw new Error('the bench server has no TCP address');
+  }
+  return { base: `http://127.0.0.1:${address.port}/`, close };
+}
+
+/**
  * Times `requests` REST calls of `path` through the page's network component against as many bare fetches of `url`,
  * in alternating blocks so that drift in a shared machine falls on both alike.
  */

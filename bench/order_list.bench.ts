@@ -1,9 +1,11 @@
-// The store-order list with 5,000 rows against a bare list of the same rows, under 4× CPU throttling: time until
-// the first rows show, a fling (50 px a frame for 240 frames) and a jump through the whole list in 120 frames.
+// The store-order list with 1,000 rows against a bare virtual list of the same rows, both built for production,
+// under 4× CPU throttling: time until the first rows show, the p95 frame of a finger's fling, a scripted fling
+// (50 px a frame for 240 frames) and a jump through the whole list in 120 frames. Three alternating runs of each;
+// the median run by p95 frame is reported, with the spread of all runs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serveBenchPage, type Bench } from './bench_api';
-import { FLING_FRAMES, FLING_PX, measureList } from './list_measure';
+import { serveBuiltBenchPage, type Bench } from './bench_api';
+import { listFigures, measureLists } from './list_measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const STEPS = 120;
@@ -11,39 +13,25 @@ const STEPS = 120;
 const bench: Bench = {
   name: 'order_list',
   async run({ page }) {
-    const { base, close } = await serveBenchPage(join(here, 'order_list'));
+    const { base, close } = await serveBuiltBenchPage(join(here, 'order_list'));
     try {
-      // Warm the module graph once so neither side pays for the first transform.
-      // (the dev server may reload the page once while it optimises dependencies it meets late).
-      for (const [mode, row] of [
-        ['bare', '[data-row]'],
-        ['orders', '[data-order-item]'],
-      ] as const) {
-        await page.goto(`${base}?mode=${mode}`);
-        await page.waitForSelector(row, { timeout: 60_000 });
-        await page.waitForTimeout(1500);
-      }
-      const bare = await measureList(page, `${base}?mode=bare`, '[data-row]', STEPS);
-      const orders = await measureList(page, `${base}?mode=orders`, '[data-order-item]', STEPS);
+      const r = await measureLists(
+        page,
+        { url: `${base}?mode=bare`, rows: '[data-row] [data-order-item]' },
+        { url: `${base}?mode=orders`, rows: '[data-index] [data-order-item]' },
+        { runs: 3, steps: STEPS },
+      );
+      const spread = (xs: number[]) =>
+        `${Math.min(...xs).toFixed(1)}/${xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!.toFixed(1)}/${Math.max(...xs).toFixed(1)}`;
+      const ratios = r.runs.app.map((a, i) => a.frames.p95Ms / r.runs.bare[i]!.frames.p95Ms);
+      console.log(`  p95 frame ratio per run (min/median/max): ${spread(ratios)}`);
       return [
+        ...listFigures('1,000 store orders', '1,000 rows of a bare virtual list', r),
         {
-          label: '5,000 store orders: first rows shown (4× CPU)',
-          ms: orders.mountMs,
-          baselineLabel: '5,000 rows of a bare list: first rows shown',
-          baselineMs: bare.mountMs,
-        },
-        {
-          label: `5,000 store orders: fling ${FLING_PX} px a frame, ${FLING_FRAMES} frames`,
-          ms: orders.flingMs,
-          baselineLabel: `bare list: fling, ${FLING_FRAMES} frames`,
-          baselineMs: bare.flingMs,
-          operations: FLING_FRAMES,
-        },
-        {
-          label: `5,000 store orders: scroll to the end, ${STEPS} frames`,
-          ms: orders.scrollMs ?? NaN,
-          baselineLabel: `bare list: scroll to the end, ${STEPS} frames`,
-          baselineMs: bare.scrollMs ?? NaN,
+          label: `1,000 store orders: scroll to the end, ${STEPS} frames`,
+          ms: r.app.scrollMs ?? NaN,
+          baselineLabel: `bare virtual list: scroll to the end, ${STEPS} frames`,
+          baselineMs: r.bare.scrollMs ?? NaN,
           operations: STEPS,
         },
       ];

@@ -1,22 +1,15 @@
-// The settlement list with its three tabs, each paged to 400 rows, against three bare lists of the same rows, under
-// 4× CPU throttling: 30 tab switches (each to the next tab, two frames apart) and a scroll to the end of a full tab
-// in 120 frames.
+// The settlement list with its three tabs, each paged to 400 rows, against three bare virtual lists of the same
+// rows, both built for production, under 4× CPU throttling: 30 tab switches (each to the next tab, two frames
+// apart) and a scroll to the end of a full tab in 120 frames.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { aliases, supplierSrc } from '../aliases';
-import type { Bench } from './bench_api';
+import { serveBuiltBenchPage, type Bench } from './bench_api';
+import { SCROLLER } from './list_measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SWITCHES = 30;
 const STEPS = 120;
-
-/** The scroller of the tab on screen. */
-const visibleScroller = `(() => {
-  const all = [...document.querySelectorAll('[data-testid="smart-refresh-list"], [data-scroller]')];
-  return all.find((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && Math.abs(r.left) < 2; });
-})()`;
 
 async function fillTabs(page: Page, bare: boolean): Promise<void> {
   if (bare) return;
@@ -33,7 +26,7 @@ async function fillTabs(page: Page, bare: boolean): Promise<void> {
           if (el) el.scrollTop = el.scrollHeight;
           return false;
         },
-        [tab, visibleScroller] as const,
+        [tab, SCROLLER] as const,
       );
       if (done) break;
       await page.waitForTimeout(60);
@@ -79,7 +72,7 @@ async function measure(page: Page, url: string, bare: boolean): Promise<{ switch
       }
       return performance.now() - start;
     },
-    [STEPS, visibleScroller] as const,
+    [STEPS, SCROLLER] as const,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
@@ -89,46 +82,28 @@ async function measure(page: Page, url: string, bare: boolean): Promise<{ switch
 const bench: Bench = {
   name: 'settlement_list',
   async run({ page }) {
-    const server = await createServer({
-      root: join(here, 'settlement_list'),
-      configFile: false,
-      logLevel: 'error',
-      resolve: { alias: { ...aliases, supplier: supplierSrc } },
-      server: { host: '127.0.0.1', port: 0, fs: { allow: [join(here, '..')] } },
-    });
-    await server.listen();
+    const { base, close } = await serveBuiltBenchPage(join(here, 'settlement_list'));
     try {
-      const address = server.httpServer?.address();
-      if (!address || typeof address === 'string') throw new Error('the bench server has no TCP address');
-      const base = `http://127.0.0.1:${address.port}/`;
-      // Warm the module graph (the dev server may reload the page once while it optimises late dependencies).
-      for (const mode of ['bare', 'list']) {
-        await page.goto(`${base}?mode=${mode}`);
-        await page.waitForSelector(mode === 'bare' ? '[data-row]' : '[data-testid="settlement-row"]', {
-          timeout: 60_000,
-        });
-        await page.waitForTimeout(1500);
-      }
       const bare = await measure(page, `${base}?mode=bare`, true);
       const list = await measure(page, `${base}?mode=list`, false);
       return [
         {
           label: `settlement list, 3 × 400 rows: ${SWITCHES} tab switches (4× CPU)`,
           ms: list.switchMs,
-          baselineLabel: `3 bare lists of 400 rows: ${SWITCHES} tab switches`,
+          baselineLabel: `3 bare virtual lists of 400 rows: ${SWITCHES} tab switches`,
           baselineMs: bare.switchMs,
           operations: SWITCHES,
         },
         {
           label: `settlement list, 400 rows: scroll to the end, ${STEPS} frames`,
           ms: list.scrollMs,
-          baselineLabel: `bare list: scroll to the end, ${STEPS} frames`,
+          baselineLabel: `bare virtual list: scroll to the end, ${STEPS} frames`,
           baselineMs: bare.scrollMs,
           operations: STEPS,
         },
       ];
     } finally {
-      await server.close();
+      await close();
     }
   },
 };

@@ -1,6 +1,6 @@
-// SmartRefreshListView with 10,000 rows against a bare list of the same rows, under 4× CPU throttling: mount time
-// and the mean frame time while scrolling, with the largest DOM node count seen. The bench page is built here in
-// production mode from apps/supplier/src/dev/list_bench.html and served on its own port.
+// SmartRefreshListView with 10,000 rows against a bare virtual list of the same rows, under 4× CPU throttling:
+// mount time and the mean frame time while scrolling, with the largest DOM node count seen. The bench page is built
+// here in production mode from apps/supplier/src/dev/list_bench.html and served on its own port.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -71,13 +71,13 @@ const bench: Bench = {
         {
           label: `SmartRefreshListView mount (${smart.mount.nodes} DOM nodes)`,
           ms: smart.mount.ms,
-          baselineLabel: `bare list mount (${bare.mount.nodes} DOM nodes)`,
+          baselineLabel: `bare virtual list mount (${bare.mount.nodes} DOM nodes)`,
           baselineMs: bare.mount.ms,
         },
         {
           label: `SmartRefreshListView scroll frame (max ${smart.scroll.nodes} nodes)`,
           ms: smart.scroll.ms,
-          baselineLabel: `bare list scroll frame (max ${bare.scroll.nodes} nodes)`,
+          baselineLabel: `bare virtual list scroll frame (max ${bare.scroll.nodes} nodes)`,
           baselineMs: bare.scroll.ms,
         },
       ];

@@ -1,6 +1,6 @@
-// Journey on all cities: "今日客诉" takes the supplier's first city with "已切换至北京", pages today's 45 complaints
+// Journey on all cities: "今日客诉" (from the dashboard, then from the persistent notification) takes the supplier's first city with "已切换至北京", pages today's 45 complaints
 // 20/20/5 as the user scrolls; "客诉详情" copies the number and opens the third of five photos; a failed list shows
-// its retry, never the empty text. The session stays on all cities.
+// its retry, never the empty text; another city is this page's only. The session stays on all cities.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { preferences, settle, startSignedIn } from './app_steps';
@@ -95,9 +95,12 @@ describe("today's complaints", () => {
       await page.goBack();
       await list.waitFor({ state: 'detached' });
 
-      // A failed first page: the retry, not the empty text; a tap loads it.
+      // From the persistent notification's "客诉" entry, a failed first page: the retry, not the empty text.
       await setSandboxFault(app.baseUrl, { pathPrefix: LIST, count: 1, status: 500 });
-      const again = await openComplaints(page);
+      const notification = page.locator('[data-host-panel="ongoing-notification"]');
+      await notification.getByRole('button', { name: '常驻通知' }).click();
+      await notification.locator('[data-method="VANE_VIEW_COMPLAINT"]').click();
+      const again = page.getByTestId('complaint-list-page');
       await again.getByText('加载失败，点击重试').waitFor({ state: 'visible' });
       expect(await again.getByText('太棒了，今日暂无客诉~').count()).toBe(0);
       await settle(page);
@@ -105,6 +108,21 @@ describe("today's complaints", () => {
       await clearSandboxFaults(app.baseUrl);
       await again.getByText('加载失败，点击重试').click();
       await again.getByTestId('complaint-item').first().waitFor({ state: 'visible' });
+
+      // Another city, for this page only: no "全部城市" to pick, and 上海 has nothing today.
+      await again.getByTestId('exchange-city-button').tap();
+      await page.getByTestId('zv-picker').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('zv-picker-column-0').getByText('全部城市').count()).toBe(0);
+      await page.getByTestId('zv-picker-column-0').getByText('上海', { exact: true }).tap();
+      await page.waitForTimeout(600);
+      await page.getByRole('button', { name: '确认' }).tap();
+      await again.getByText('太棒了，今日暂无客诉~').waitFor({ state: 'visible' });
+      expect(await again.getByTestId('exchange-city-button').textContent()).toBe('上海');
+      const last = (await sandboxJournal(app.baseUrl, LIST)).at(-1)!;
+      expect([last.query.area_zip, last.query.page]).toEqual(['310100', '1']);
+      expect((await preferences(page)).CITY_ZIP?.value).toBe(-1);
+      await settle(page);
+      await screenshot(page, 'complaint_list_empty');
       expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     } finally {
       await context.close();

@@ -1,12 +1,16 @@
-// The bench page: the store-order list of the Orders tab with 5,000 rows, or a bare list of the same rows.
+// The bench page: the store-order list of the Orders tab ("全部") with 1,000 rows, or a bare virtual list of the
+// same rows (the same row views, the same gap).
 import { createRoot } from 'react-dom/client';
 import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
-import { StoreOrder } from '../../apps/supplier/src/model/order';
-import { OrderListPage, OrderTabControllers, setDefaultOrderListRequests } from '../../apps/supplier/src/page/order';
+import { Controllers } from '../../apps/supplier/src/service/controllers/controller_registry';
+import { OrderType, StoreOrder } from '../../apps/supplier/src/model/order';
+import { dp } from '../../apps/supplier/src/res/ui_res_375';
+import { OrderItem, OrderList, OrderListModel, setDefaultOrderListRequests } from '../../apps/supplier/src/page/order';
+import { BareVirtualList } from '../bare_virtual_list';
 
-const ROWS = 5000;
+const ROWS = 1000;
 const receipts = [10, 30, 40, 50, 60, 70, 80];
 const rows = Array.from({ length: ROWS }, (_, i) =>
   StoreOrder.fromJson({
@@ -29,35 +33,26 @@ setDefaultOrderListRequests({
   getStoreOrderList: (q) =>
     Promise.resolve(new ZuvoResponse({ errcode: 0, data: (q.page === 1 ? rows : []) as never[] })),
 });
-
-function BareList() {
-  return (
-    <div data-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
-      {rows.map((r) => (
-        <div key={r.id} data-row="" style={{ margin: '0 16px 12px', padding: 16, background: '#fff', borderRadius: 8 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <b>订单号*{r.numForShow}</b>
-            <b style={{ color: r.uiInfo.color }}>{r.uiInfo.label}</b>
-          </div>
-          <div>到货门店 {r.storeName}</div>
-          <div>最迟到货 {r.timeArrivalLatest}</div>
-        </div>
-      ))}
-    </div>
-  );
-}
+Controllers.put(OrderListModel, new OrderListModel());
 
 const mode = new URLSearchParams(location.search).get('mode');
-const tabs = new OrderTabControllers();
-tabs.orderTypeTabController.animateTo(1);
-tabs.storeOrderTabController.animateTo(0);
+const kind = OrderType.storeOrder;
 const generate = (settings: RouteSettings) =>
   settings.name === '/'
     ? new PageRoute({
         settings,
         builder: () => (
-          <div style={{ height: '100vh' }}>
-            {mode === 'bare' ? <BareList /> : <OrderListPage tabControllers={tabs} />}
+          <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}>
+            {mode === 'bare' ? (
+              <BareVirtualList
+                items={rows}
+                estimate={dp(126)}
+                gap={12}
+                row={(r) => <OrderItem type={kind} data={r} />}
+              />
+            ) : (
+              <OrderList type={kind} tab={kind.tabs[0]!} />
+            )}
           </div>
         ),
       })

@@ -1,13 +1,12 @@
 // The bench page: the cooperating product list on 1,000 products, or a bare virtual list of the same rows.
-import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { ScreenUtil, ZuvoResponse } from 'tarvex_core';
 import { CooperateProductVO } from '../../apps/supplier/src/model/home';
 import { CooperateProductListPage } from '../../apps/supplier/src/page/home/product/cooperate_product_list_page';
 import { productListRequests } from '../../apps/supplier/src/page/home/product/product_requests';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
+import { BareVirtualList } from '../bare_virtual_list';
 
 const ROWS = 1000;
 const products = Array.from({ length: ROWS }, (_, i) =>
@@ -36,41 +35,28 @@ ScreenUtil.init({ width: window.innerWidth, height: window.innerHeight });
 const pct = (r: number | undefined) => `${((r ?? 0) * 100).toFixed(2)}%`;
 
 function BareList() {
-  const ref = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({ count: products.length, getScrollElement: () => ref.current, estimateSize: () => 150 });
   return (
-    <div ref={ref} data-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
-        {v.getVirtualItems().map((r) => {
-          const p = products[r.index]!;
-          return (
-            <div
-              key={p.productId}
-              data-index={r.index}
-              ref={v.measureElement}
-              data-row=""
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
-            >
-              <div style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 8 }}>
-                <div style={{ display: 'flex', gap: 10 }}>
-                  <div style={{ width: 64, height: 64, background: '#F4F4F4', borderRadius: 4 }} />
-                  <div style={{ flex: 1 }}>{p.productName}</div>
-                  <span>{p.isFocus ? '★' : '☆'}</span>
-                </div>
-                <div style={{ display: 'flex', marginTop: 12, padding: 10, background: '#F9F9F9' }}>
-                  <div style={{ flex: 1 }}>{p.sumData?.salesCountSum ?? 0} 近7天销量</div>
-                  <div style={{ flex: 1 }}>{p.stockQuantity} 可售库存</div>
-                  <div style={{ flex: 1 }}>
-                    <div>本月到货率 {pct(p.realPurRate)}</div>
-                    <div>本月客诉率 {pct(p.countOfComplaintRate)}</div>
-                  </div>
-                </div>
-              </div>
+    <BareVirtualList
+      items={products}
+      estimate={150}
+      row={(p) => (
+        <div style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 8 }}>
+          <div style={{ display: 'flex', gap: 10 }}>
+            <div style={{ width: 64, height: 64, background: '#F4F4F4', borderRadius: 4 }} />
+            <div style={{ flex: 1 }}>{p.productName}</div>
+            <span>{p.isFocus ? '★' : '☆'}</span>
+          </div>
+          <div style={{ display: 'flex', marginTop: 12, padding: 10, background: '#F9F9F9' }}>
+            <div style={{ flex: 1 }}>{p.sumData?.salesCountSum ?? 0} 近7天销量</div>
+            <div style={{ flex: 1 }}>{p.stockQuantity} 可售库存</div>
+            <div style={{ flex: 1 }}>
+              <div>本月到货率 {pct(p.realPurRate)}</div>
+              <div>本月客诉率 {pct(p.countOfComplaintRate)}</div>
             </div>
-          );
-        })}
-      </div>
-    </div>
+          </div>
+        </div>
+      )}
+    />
   );
 }
 

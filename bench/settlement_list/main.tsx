@@ -1,5 +1,5 @@
 // The bench page: the settlement list with its three tabs, each paged (20 a page) up to 400 rows, or three bare
-// lists of the same rows switched by plain tabs.
+// virtual lists of the same rows switched by plain tabs.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, PageRoute, type RouteSettings } from 'platform';
@@ -13,6 +13,7 @@ import {
   SettlementListPage,
   settlementListRequests,
 } from '../../apps/supplier/src/page/business/settlement/settlement_list_page';
+import { BareVirtualList } from '../bare_virtual_list';
 
 const PER_TAB = 400;
 const statuses = [10, 20, 30, 35, 40, 50, 90, 99];
@@ -49,28 +50,23 @@ function BareTabs() {
         ))}
       </div>
       {tabs.map((rows, t) => (
-        <div
-          key={t}
-          data-scroller=""
-          data-active={t === index ? '' : undefined}
-          style={{ flex: 1, overflowY: 'auto', display: t === index ? 'block' : 'none' }}
-        >
-          {rows.map((r) => (
-            <div
-              key={r.id}
-              data-row=""
-              style={{ margin: '12px 16px 0', padding: 16, background: '#fff', borderRadius: 8 }}
-            >
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <b>结算单*{FinSettlementExtendVo.numForShow(r)}</b>
-                <b>{SettlementTotalHandle.amountTotal(r)}</b>
+        <div key={t} style={{ flex: 1, minHeight: 0, display: t === index ? 'block' : 'none' }}>
+          <BareVirtualList
+            items={rows}
+            estimate={96}
+            row={(r) => (
+              <div style={{ margin: '12px 16px 0', padding: 16, background: '#fff', borderRadius: 8 }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <b>结算单*{FinSettlementExtendVo.numForShow(r)}</b>
+                  <b>{SettlementTotalHandle.amountTotal(r)}</b>
+                </div>
+                <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <span>{FinSettlementExtendVo.timeCreateForShow(r)}</span>
+                  <span>{FinSettlementExtendVo.statusForShow(r)}</span>
+                </div>
               </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <span>{FinSettlementExtendVo.timeCreateForShow(r)}</span>
-                <span>{FinSettlementExtendVo.statusForShow(r)}</span>
-              </div>
-            </div>
-          ))}
+            )}
+          />
         </div>
       ))}
     </div>

@@ -2,6 +2,7 @@
 // and the follow switch, the penalties with their detail and appeal, and the complaints of a period. (The
 // dashboard's order counts are answered by supplier_order.ts, the notices by supplier_message.ts.)
 import { PRODUCTS, SeedClock, personName, storeName, cityByZip, type Rng } from '../seed';
+import { orderState } from './supplier_order';
 import {
   failWith,
   ok,
@@ -67,6 +68,10 @@ interface Product {
 interface Punishment {
   supplierId: string;
   record: Json;
+  /** How many of the supplier's city orders the detail names; linked to real orders at the first detail read. */
+  cityOrderCount: number;
+  /** The appeal deadline runs one hour past each detail request (the bar always counts down). */
+  deadlineFromRequest: boolean;
 }
 
 export interface HomeState {
@@ -87,6 +92,19 @@ const PUNISH_TYPES: readonly (readonly [number, string, number, string])[] = [
   [30, '资质类', 3001, '资质证照过期'],
 ];
 const PUNISH_STATUSES = [20, 30, 40, 40, 50, 60, 70, 80, 90] as const;
+const HOUR = 3_600_000;
+/** Statistical cycles of the clauses; 99 is a code the app's table lacks. */
+const PUNISH_CYCLES = [20, 40, 20, 10, 30, 99] as const;
+const PUNISH_STANDARDS = [
+  '首次违约：按订单金额的5%处罚，最低200元',
+  '第二次违约：按订单金额的10%处罚，最低500元，并约谈供应商负责人',
+  '第三次及以上：按订单金额的20%处罚，最低1000元，暂停新品引入一个月',
+];
+const PUNISH_REMARKS = [null, '请于收到处罚单后及时整改', '门店多次反馈，已现场核实', ''];
+const APPEAL_OPINIONS: Readonly<Record<number, string>> = {
+  60: '情况属实,同意冲抵',
+  70: '证据不足,维持原处罚',
+};
 const COMPLAINTS: readonly (readonly [number, string, string])[] = [
   [1, '商品质量', '水果有磕碰,部分已腐烂'],
   [6, '高危-食品安全', '吃完后肚子疼,怀疑变质'],
@@ -267,13 +285,62 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   const zip = r.pick(s.city_zips);
   const [firstCode, firstName, secondCode, secondName] = r.pick(PUNISH_TYPES);
   const status = PUNISH_STATUSES[i % PUNISH_STATUSES.length]!;
-  const breach = env.clock.withinDays(r, 40);
-  const review = breach + r.int(1, 3) * DAY;
+  // The first appealable one is the newest of all and can be appealed for an hour from every look at it.
+  const fresh = i === 2;
+  const drawnBreach = env.clock.withinDays(r, 40);
+  const drawnReview = drawnBreach + r.int(1, 3) * DAY;
+  const breach = fresh ? env.clock.base - 26 * HOUR : drawnBreach;
+  // Pushed before the base day starts (nothing lies in the future), the fresh one last.
+  const review = fresh ? env.clock.base - HOUR : Math.min(drawnReview, env.clock.base - 2 * HOUR - i * 60_000);
   const id = idText('44', (si + 1) * 10000 + i + 1);
+  const amount = r.int(5, 200) * 1000;
+  const description = `${cityName(zip)}${secondName},依据《供应商管理规范》第${r.int(3, 12)}条处罚。`;
+  // The detail's further members draw from their own stream, so the rest of the seed stays as it was.
+  const x = env.rng(`${s.id}:punish:${i}`);
+  const appealed = status >= 50 && status <= 70;
+  const decided = status === 60 || status === 70;
+  const wipe = appealed ? Math.round((amount * x.int(3, 10)) / 10 / 100) * 100 : null;
+  const increment = i % 5 !== 4;
+  const standards = PUNISH_STANDARDS.slice(0, 1 + (i % 3)).map((text, k) => ({
+    frequency: increment ? k + 1 : null,
+    punish_standard: text,
+  }));
+  const file = (name: string, key: string, img: boolean) => ({
+    id: idText('45', ++st.seq),
+    is_img: img,
+    name,
+    size: 182_344 + st.seq,
+    url: key,
+  });
+  // Every third one carries a picture and two notices of one name (the viewer keeps the later one).
+  const files =
+    i % 3 === 2
+      ? [
+          file('现场照片.png', `sandbox/punish/${id}_scene.png`, true),
+          file('处罚通知书.pdf', `sandbox/punish/${id}_notice_1.pdf`, false),
+          file('处罚通知书.pdf', `sandbox/punish/${id}_notice_2.pdf`, false),
+        ]
+      : [file('现场照片.jpg', `sandbox/punish/${id}.jpg`, true)];
+  const services = Array.from({ length: [1, 0, 2][i % 3]! }, (_, k) => ({
+    complaint_id: idText('49', (si + 1) * 100000 + i * 10 + k),
+    complaint_name: '商品质量',
+    service_id: idText('50', (si + 1) * 100000 + i * 10 + k),
+    service_num: docNum('KF', env.clock.date(breach), i * 10 + k + 1),
+  }));
+  const products = x.sample(PRODUCTS, 1 + (i % 2)).map((t) => ({
+    business_type: 10,
+    business_type_name: '生鲜',
+    private_brand_type: 0,
+    product_code: 200000 + PRODUCTS.indexOf(t),
+    product_id: idText('16', PRODUCTS.indexOf(t) + 1),
+    product_name: t.name,
+  }));
   return {
     supplierId: s.id,
+    cityOrderCount: [0, 1, 3, 2][i % 4]!,
+    deadlineFromRequest: fresh,
     record: {
-      amount_punish: r.int(5, 200) * 1000,
+      amount_punish: amount,
       ascription_code: 10,
       ascription_name: '供应商',
       city_name: cityName(zip),
@@ -299,28 +366,42 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
       supplier_id: s.id,
       supplier_name: s.name,
       time_breach: breach,
-      time_create: breach + 3_600_000,
+      time_create: breach + HOUR,
       time_review: review,
       time_update: review,
       user_id_create: '10088',
       user_name_create: '质控专员',
       // Detail-only members.
-      description: `${cityName(zip)}${secondName},依据《供应商管理规范》第${r.int(3, 12)}条处罚。`,
-      files: [
-        {
-          id: idText('45', ++st.seq),
-          is_img: true,
-          name: '现场照片.jpg',
-          size: 182_344,
-          url: `sandbox/punish/${id}.jpg`,
-        },
-      ],
-      is_support_appeal: status === 40,
-      time_can_appeal: review + 7 * DAY,
-      appeal_reason: status >= 50 && status <= 70 ? '已补发货品,门店已签收' : null,
-      appeal_files: [],
-      time_appeal: status >= 50 && status <= 70 ? review + DAY : null,
-      approval_opinion: status === 60 ? '情况属实,同意免除' : status === 70 ? '证据不足,维持原处罚' : null,
+      description,
+      remark: PUNISH_REMARKS[i % PUNISH_REMARKS.length],
+      files,
+      products,
+      customer_services: services,
+      reservation_order: i % 2 === 0 ? { ref_code: docNum('YY', env.clock.date(breach), i + 1), ref_id: null } : null,
+      punish_clause_id: idText('51', 100 + (i % 7)),
+      // Clause 200 counts no repetitions.
+      punish_clause_code: i % 7 === 6 ? 200 : 100 + (i % 7),
+      punish_standards: standards,
+      is_punish_increment: increment ? true : i % 2 === 0 ? false : null,
+      statistical_cycle_type: PUNISH_CYCLES[i % PUNISH_CYCLES.length],
+      current_frequency: (i % 4) + 1,
+      // 80 is completed either way: without an appeal right, or with its 72 hours run out.
+      is_support_appeal: status === 40 || (status === 80 && i % 2 === 0),
+      time_can_appeal: review + 3 * DAY,
+      appeal_reason: appealed ? '已补发货品,门店已签收' : null,
+      appeal_files: appealed
+        ? [
+            file('签收单.jpg', `sandbox/punish/${id}_receipt.jpg`, true),
+            file('补货说明.pdf', `sandbox/punish/${id}_explain.pdf`, false),
+          ]
+        : [],
+      time_appeal: appealed ? review + DAY : null,
+      amount_appeal_wipe: wipe,
+      amount_month_appeal_wipe: appealed ? (decided ? (wipe ?? 0) : 0) + x.int(0, 20) * 1000 : null,
+      time_approval: decided ? review + 2 * DAY : null,
+      approval_opinion: APPEAL_OPINIONS[status] ?? null,
+      appeal_result_category: decided ? String(status) : null,
+      appeal_result_category_desc: status === 60 ? '证据充分' : status === 70 ? '证据不足' : null,
     },
   };
 }
@@ -470,7 +551,24 @@ function productsIn(ctx: RouteContext, scope: SupplierScope, zips: readonly numb
 function findPunishment(ctx: RouteContext, scope: SupplierScope): Punishment {
   const p = homeState(ctx).punishments.find((x) => x.record.id === ctx.params.id);
   if (!p || p.supplierId !== scope.supplier.id) notFound('处罚单');
+  if (p.deadlineFromRequest && p.record.punish_status === 40) p.record.time_can_appeal = ctx.now() + HOUR;
+  linkCityOrders(ctx, p);
   return p;
+}
+
+/** The city orders a penalty names are real orders of its supplier (of its city where it has some). */
+function linkCityOrders(ctx: RouteContext, p: Punishment): void {
+  if (p.record.city_orders !== undefined || p.cityOrderCount === 0) return;
+  const own = orderState(ctx).city.filter((o) => o.supplier_id === p.supplierId);
+  const sameCity = own.filter((o) => o.area_zip === Number(p.record.city_zip));
+  const pool = sameCity.length >= p.cityOrderCount ? sameCity : own;
+  const start = Number(String(p.record.id).slice(-3)) % Math.max(1, pool.length);
+  const refs = Array.from({ length: Math.min(p.cityOrderCount, pool.length) }, (_, k) => {
+    const o = pool[(start + k) % pool.length]!;
+    return { ref_code: o.num, ref_id: o.id };
+  });
+  p.record.city_orders = refs;
+  p.record.city_order = refs[0] ?? null;
 }
 
 function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean): Json[] {
@@ -677,13 +775,15 @@ export const supplierHomeRoutes: RouteDef[] = [
       const p = findPunishment(ctx, scope);
       const b = bodyMap(ctx);
       if (p.record.punish_status !== 40) failWith(SUPPLIER_ERR.badState, '该处罚单当前不可申诉');
+      const deadline = p.deadlineFromRequest ? ctx.now() + HOUR : Number(p.record.time_can_appeal);
+      if (ctx.now() > deadline) failWith(SUPPLIER_ERR.badState, '已超过申诉时效');
       const reason = typeof b.appeal_reason === 'string' ? b.appeal_reason.trim() : '';
       if (reason === '') failWith(SUPPLIER_ERR.badRequest, '请填写申诉理由');
       const wipe = b.amount_approval_wipe;
       if (
         wipe !== undefined &&
         wipe !== null &&
-        (typeof wipe !== 'number' || wipe < 0 || wipe > Number(p.record.amount_punish))
+        (typeof wipe !== 'number' || !Number.isInteger(wipe) || wipe < 1 || wipe > Number(p.record.amount_punish))
       ) {
         failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过处罚金额');
       }
@@ -701,6 +801,7 @@ export const supplierHomeRoutes: RouteDef[] = [
         appeal_reason: reason,
         appeal_files: files,
         amount_appeal_wipe: typeof wipe === 'number' ? wipe : p.record.amount_punish,
+        amount_month_appeal_wipe: p.record.amount_month_appeal_wipe ?? 0,
         is_support_appeal: false,
         time_appeal: ctx.now(),
         user_id_appeal: scope.user.uid,

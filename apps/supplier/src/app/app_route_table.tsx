@@ -187,7 +187,17 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.PenaltyAppealListPage,
-    load: () => import('../page/home/plain_titled_page').then((m) => m.PenaltyAppealListPage),
+    load: () => import('../page/home/fine/penalty_appeal_list_page').then((m) => m.PenaltyAppealListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PenaltyAppealDetailPage,
+    load: () => import('../page/home/fine/penalty_appeal_detail_page').then((m) => m.PenaltyAppealDetailPage),
+    background: page,
+  },
+  {
+    name: RouteNames.PenaltyAppealActionPage,
+    load: () => import('../page/home/fine/penalty_appeal_action_page').then((m) => m.PenaltyAppealActionPage),
     background: page,
   },
 ];

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 describe('installMessageHooks', () => {
-  it('opens the order details, the settlement, the voice answer and the notice by name, with the message supplier and answer', () => {
+  it('opens the order details, the settlement, the voice answer, the notice and the penalty by name, with the message supplier and answer', () => {
     installMessageHooks();
     MessageParam.doJumpAction({ orderType: 'PURCHASE_CITY_ORDER', supplierId: 's2' }, '17');
     MessageParam.doJumpAction({ orderType: 'SUPPLIER_RETURN_ORDER' }, '22');
@@ -34,6 +34,7 @@ describe('installMessageHooks', () => {
     MessageParam.doJumpAction({ linkType: 10, supplierId: 's3' }, '30');
     MessageParam.doJumpAction({ linkType: 10 }, '31');
     MessageParam.doJumpAction({ linkType: 40 }, '51000007');
+    MessageParam.doJumpAction({ linkType: 60, supplierId: 's2' }, '44');
     expect(pushed).toEqual([
       ['OrderDetailPage', { type: OrderType.cityOrder, id: '17', supplierId: 's2' }],
       ['OrderDetailPage', { type: OrderType.saleOrder, id: '22' }],
@@ -41,6 +42,7 @@ describe('installMessageHooks', () => {
       ['SettlementDetailPage', { id: '30', supplierId: 's3' }],
       ['SettlementDetailPage', { id: '31' }],
       ['PublicMessageDetailPage', { noticeId: '51000007' }],
+      ['PenaltyAppealDetailPage', { id: '44' }],
     ]);
   });
 

@@ -32,6 +32,9 @@ export function installMessageHooks(): void {
   );
   MessageJumpTargets.install(MessageJumpEnum.otherFeeOrder, byId(RouteNames.OtherOrderPage));
   MessageJumpTargets.install(MessageJumpEnum.appealOrder, byId(RouteNames.AppealOrderPage));
+  MessageJumpTargets.install(MessageJumpEnum.penalty, ({ id }) =>
+    AppRoute.push(RouteNames.PenaltyAppealDetailPage, { id }),
+  );
   MessageJumpTargets.install(MessageJumpEnum.publicNotice, ({ id }) =>
     AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }),
   );
@@ -40,6 +43,7 @@ export function installMessageHooks(): void {
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
     complaintList: () => AppRoute.push(RouteNames.ComplaintListPage),
+    penaltyList: (initialTab) => AppRoute.push(RouteNames.PenaltyAppealListPage, { initialTab }),
   });
 
   PushImpl.installHooks({

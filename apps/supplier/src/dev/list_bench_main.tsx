@@ -1,8 +1,11 @@
-// Page of bench/smart_refresh_list.bench.ts: mounts 10,000 rows in SmartRefreshListView or in a bare list and
-// scrolls either, reporting times and DOM node counts. Development builds only.
+// Page of bench/smart_refresh_list.bench.ts: mounts 10,000 rows in SmartRefreshListView or in a bare virtual list
+// (@tanstack/react-virtual alone, the same overscan) and scrolls either, reporting times and DOM node counts.
+// Bench builds only.
+import { useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { SmartRefreshListView } from '../zu_widget/smart_refresh_list_view';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { LIST_OVERSCAN, SmartRefreshListView } from '../zu_widget/smart_refresh_list_view';
 
 interface BenchResult {
   ms: number;
@@ -39,6 +42,32 @@ function Row({ n }: { n: number }) {
   );
 }
 
+function BareVirtualRows({ data }: { data: readonly number[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count: data.length,
+    getScrollElement: () => ref.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: LIST_OVERSCAN,
+  });
+  return (
+    <div ref={ref} data-bench-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+        {v.getVirtualItems().map((r) => (
+          <div
+            key={r.key}
+            data-index={r.index}
+            ref={v.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${r.start}px)` }}
+          >
+            <Row n={data[r.index]!} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 let root: Root | undefined;
 let scroller: () => HTMLElement | null = () => null;
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -52,15 +81,8 @@ window.__listBench = {
     const data = rowsOf(count);
     const start = performance.now();
     if (kind === 'bare') {
-      flushSync(() =>
-        root!.render(
-          <div data-bench-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
-            {data.map((n) => (
-              <Row key={n} n={n} />
-            ))}
-          </div>,
-        ),
-      );
+      flushSync(() => root!.render(<BareVirtualRows data={data} />));
+      while (!document.querySelector('[data-index="0"]')) await frame();
       scroller = () => document.querySelector<HTMLElement>('[data-bench-scroller]');
     } else {
       let loaded!: () => void;

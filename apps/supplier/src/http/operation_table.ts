@@ -348,7 +348,8 @@ export const OPERATIONS = {
   punishPageUsingGET: op('GET', '/supplier_admin/supplier/punishments', {
     query: [
       q.required(q.intList('punish_status_list')),
-      q.required(q.int('city_zip')),
+      // Left out for all cities.
+      q.int('city_zip'),
       q.required(q.int('time_review_from')),
       q.required(q.int('time_review_to')),
       page,

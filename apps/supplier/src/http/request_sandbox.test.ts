@@ -285,7 +285,7 @@ describe('journeys against the sandbox', () => {
     const id = p?.id ?? '';
     expect((await Request().punishDetailUsingGET(id)).data?.isSupportAppeal).toBe(true);
     await Request().appealUsingPUT(id, {
-      amountApprovalWipe: 0,
+      amountApprovalWipe: 100,
       appealReason: '已补发',
       files: [{ isImg: true, name: '签收单.jpg', url: 'APPEAL/u1/1.jpg' }],
     });

@@ -49,6 +49,7 @@ export const RouteNames = Object.freeze({
   CooperateProductListPage: 'CooperateProductListPage',
   PenaltyAppealListPage: 'PenaltyAppealListPage',
   PenaltyAppealDetailPage: 'PenaltyAppealDetailPage',
+  PenaltyAppealActionPage: 'PenaltyAppealActionPage',
 } as const);
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -123,6 +123,7 @@ describe('the host calls', () => {
     OngoingNotificationManager.installPageOpeners({
       mainPage: (tab, { replaceAll }) => opened.push(['main', tab, replaceAll]),
       complaintList: () => opened.push(['complaints']),
+      penaltyList: (tab) => opened.push(['penalties', tab]),
     });
     OngoingNotificationManager.init();
     const s = GlobalManage();
@@ -138,7 +139,7 @@ describe('the host calls', () => {
     ['VANE_VIEW_ORDER', [['main', 2, true]], -1, ['已切换到全部城市']],
     ['VANE_VIEW_NOTICE', [['main', 1, false]], 110100, []],
     ['VANE_VIEW_COMPLAINT', [['complaints']], 110100, []],
-    ['VANE_VIEW_FINES', [], -1, ['已切换到全部城市', '该页面暂未开放']],
+    ['VANE_VIEW_FINES', [['penalties', 1]], -1, ['已切换到全部城市']],
     ['VANE_VIEW_ELSEWHERE', [], 110100, []],
   ] as const)('%s', async (method, pages, zip, shown) => {
     expect(await send(method)).toEqual({ ok: true, value: null });

@@ -1,5 +1,7 @@
 // The paged pull-to-refresh list: page 1 on refresh, the next page on scrolling to the end; only an empty page
-// ends the paging. Rows are virtualised so that long lists keep a bounded number of DOM nodes.
+// ends the paging. Rows are virtualised so that long lists keep a bounded number of DOM nodes. A scroll costs
+// what the virtualizer costs: the pull works from touch events, and the next page is asked from the
+// virtualizer's own offsets, so nothing reads layout on a scroll event.
 import {
   useCallback,
   useEffect,
@@ -11,14 +13,16 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
+import { SpinLoading } from 'antd-mobile';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from '../res/color_res';
 import { RefreshTexts } from '../res/i18n';
 import { dp } from '../res/ui_res_375';
 import { ListErrorView, type ListErrorAlignment } from './list_error_view';
+import { usePullToRefresh } from './pull_to_refresh';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
 
 export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
@@ -64,6 +68,28 @@ export const smartRefreshListTestHooks: {
 } = {};
 
 const texts = RefreshTexts.zh;
+
+/** The next page is asked when the end of the rows comes this close to the bottom of the view. */
+const LOAD_AHEAD_PX = 250;
+const HEAD_HEIGHT = 80;
+/**
+ * A row's height from the resize observer, which reports it after the browser's own layout; a row just drawn
+ * keeps its last known height or the first guess until then. Reading the height on drawing instead would force
+ * a layout of the whole page for every new tab and every new row.
+ */
+function observedRowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
+export const LIST_OVERSCAN = 3;
 
 /** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
 export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
@@ -144,8 +170,8 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   const footerStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
 
   const [items, setItems] = useState<readonly T[] | undefined>(undefined);
-  const [showHeader, setShowHeader] = useState(false);
-  const [scrollerKey, setScrollerKey] = useState(0);
+  // The first refresh starts as the list mounts, so its spinner is there from the first frame.
+  const [showHeader, setShowHeader] = useState(controller.initialRefresh);
 
   // The latest functions: callers' closures read the page's current filters, city and tab when they run.
   const latest = useRef(props);
@@ -156,26 +182,38 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   const page = useRef(1);
   const generation = useRef(0);
   const refreshing = useRef(false);
+  const loadingMore = useRef(false);
   const mounted = useRef(true);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  /** The virtualizer, whose scroll offset follows every scroll event. */
+  const rows = useRef<Virtualizer<HTMLDivElement, Element> | undefined>(undefined);
 
   const refresh = useCallback(
     async ({ needMove, fromPull = false }: { needMove: boolean; fromPull?: boolean }): Promise<void> => {
       const mine = ++generation.current;
       refreshing.current = true;
+      // The request leaves before anything is drawn for it.
+      const answer = latest.current.fetchPage(1);
       controller._setHeader('refreshing');
-      if (needMove && scrollRef.current) scrollRef.current.scrollTop = 0;
+      // The virtualizer knows where the list stands: no layout read for it.
+      if (needMove && scrollRef.current && (rows.current?.scrollOffset ?? 0) > 0) scrollRef.current.scrollTop = 0;
       if (needMove && !fromPull) setShowHeader(true);
       try {
-        const list = await latest.current.fetchPage(1);
+        const list = await answer;
         // A newer refresh (a tab or city change) owns the list now.
         if (mine !== generation.current || !mounted.current) return;
         page.current = 1;
-        // "Nothing" counts as an empty first page: the placeholder, never a blank list.
-        setItems(list ?? []);
-        controller.refreshCompleted({ resetFooterState: true });
-        setScrollerKey((k) => k + 1);
-        if (controller.footerStatus !== 'idle') controller._setFooter('idle');
+        refreshing.current = false;
+        // One render with the rows, at once: the controller's state would otherwise render first on its own and
+        // the rows a task later, often a frame later.
+        flushSync(() => {
+          // "Nothing" counts as an empty first page: the placeholder, never a blank list.
+          setItems(list ?? []);
+          setShowHeader(false);
+          controller.refreshCompleted({ resetFooterState: true });
+          if (controller.footerStatus !== 'idle') controller._setFooter('idle');
+        });
       } catch {
         if (mine !== generation.current || !mounted.current) return;
         controller.refreshFailed();
@@ -190,17 +228,20 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   );
 
   const loadMore = useCallback(async (): Promise<void> => {
-    if (refreshing.current || controller.footerStatus === 'noMore') return;
+    if (refreshing.current || loadingMore.current || controller.footerStatus === 'noMore') return;
     const mine = generation.current;
     const next = page.current + 1;
+    loadingMore.current = true;
     controller._setFooter('loading');
     let list: readonly T[] | null | undefined;
     try {
       list = await latest.current.fetchPage(next);
-    } catch (e) {
+    } catch {
       if (mine !== generation.current || !mounted.current) return;
       controller.loadFailed();
-      throw e;
+      return;
+    } finally {
+      loadingMore.current = false;
     }
     if (mine !== generation.current || !mounted.current) return;
     if (!list || list.length === 0) {
@@ -209,21 +250,20 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     }
     const page2 = list;
     page.current = next;
-    setItems((prev) => [...(prev ?? []), ...page2]);
-    controller.loadComplete();
+    flushSync(() => {
+      setItems((prev) => [...(prev ?? []), ...page2]);
+      controller.loadComplete();
+    });
   }, [controller]);
 
-  // Start: hand out the controller, answer its requests, and refresh after the first frame.
-  useEffect(() => {
+  // Start: hand out the controller, answer its requests, and send the first request at once.
+  useLayoutEffect(() => {
     mounted.current = true;
     latest.current.onControllerCreated?.(controller);
     controller._attach(({ needMove }) => refresh({ needMove }));
-    const frame = requestAnimationFrame(() => {
-      if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
-    });
+    if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
       controller._attach(undefined);
     };
   }, [controller, refresh]);
@@ -252,16 +292,74 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   const list = items ?? [];
   const virtualizer = useVirtualizer({
     count: childBuilder ? 0 : list.length,
+    // Attached once there is something to scroll: attaching reads the scroll position, which would lay out a new
+    // tab's page while its first request is still on its way out.
+    enabled: items !== undefined,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
-    overscan: 6,
+    overscan: LIST_OVERSCAN,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
     ...(smartRefreshListTestHooks.observeElementRect
       ? { observeElementRect: smartRefreshListTestHooks.observeElementRect }
       : {}),
-    ...(smartRefreshListTestHooks.measureElement ? { measureElement: smartRefreshListTestHooks.measureElement } : {}),
+    measureElement: smartRefreshListTestHooks.measureElement ?? observedRowHeight,
   });
+
+  useLayoutEffect(() => {
+    rows.current = virtualizer;
+  });
+
+  const pull = usePullToRefresh({
+    scrollRef,
+    trackRef,
+    atTop: () => (virtualizer.scrollOffset ?? 0) <= 0,
+    onRefresh: () => refresh({ needMove: false, fromPull: true }),
+    headHeight: HEAD_HEIGHT,
+  });
+
+  const canLoad = enableLoadMore && items !== undefined && items.length > 0;
+
+  // Load-more of a virtualised list: from the virtualizer's offset, view height and total size, which it keeps
+  // up to date itself; this runs when its range changes (it renders the list then), not on every scroll event.
+  const footerRef = useRef<HTMLDivElement>(null);
+  const footerInView = useRef(false);
+  useEffect(() => {
+    if (!canLoad || footerStatus !== 'idle') return;
+    let near: boolean;
+    if (childBuilder) {
+      near = footerInView.current;
+    } else {
+      const view = virtualizer.scrollRect?.height ?? 0;
+      near = view > 0 && (virtualizer.scrollOffset ?? 0) + view + LOAD_AHEAD_PX >= virtualizer.getTotalSize();
+    }
+    // A list that is not displayed (no offset parent) asks nothing; read once per ask, never per scroll.
+    if (near && scrollRef.current?.offsetParent) fireAndForget(loadMore());
+  });
+
+  // Lists the caller lays out itself have no virtualizer range: a footer in view (seen by the browser's
+  // intersection observer, not by reading layout) asks the next page.
+  const [footerSeen, setFooterSeen] = useState(0);
+  useEffect(() => {
+    const el = footerRef.current;
+    if (!childBuilder || !canLoad || !el) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      footerInView.current = true;
+      setFooterSeen((n) => n + 1);
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const seen = entries.some((e) => e.isIntersecting);
+        footerInView.current = seen;
+        if (seen) setFooterSeen((n) => n + 1);
+      },
+      { root: scrollRef.current, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [childBuilder, canLoad]);
+  void footerSeen;
 
   let content: ReactNode;
   if (items === undefined) {
@@ -315,14 +413,14 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     );
   }
 
-  const canLoad = enableLoadMore && items !== undefined && items.length > 0;
-  const footerView = (status: LoadFooterStatus, retry: () => void): ReactNode =>
+  const retry = () => fireAndForget(loadMore());
+  const footerView =
     typeof footer === 'function' ? (
-      footer(status, retry)
+      footer(footerStatus, retry)
     ) : footer !== undefined ? (
       footer
     ) : (
-      <StandardFooter status={status} noMoreText={noMoreText} onRetry={retry} />
+      <StandardFooter status={footerStatus} noMoreText={noMoreText} onRetry={retry} />
     );
 
   return (
@@ -333,17 +431,29 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
         height: '100%',
         overflowY: 'auto',
         WebkitOverflowScrolling: 'touch',
+        // A pull at the top moves the list, never the page around it.
+        overscrollBehaviorY: 'contain',
         position: 'relative',
         ...props.style,
       }}
     >
-      <PullToRefresh
-        onRefresh={() => refresh({ needMove: false, fromPull: true })}
-        completeDelay={500}
-        headHeight={80}
-        threshold={50}
-        renderText={(status) => (status === 'complete' ? null : <RefreshSpinner />)}
-      >
+      <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
+        <div
+          aria-hidden={pull === 'idle'}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: -HEAD_HEIGHT,
+            height: HEAD_HEIGHT,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            overflow: 'hidden',
+          }}
+        >
+          {pull !== 'idle' && pull !== 'complete' && <RefreshSpinner />}
+        </div>
         {showHeader && <RefreshSpinner />}
         {items !== undefined && items.length > 0 && header === 'failed' && (
           <div
@@ -364,18 +474,11 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
         {props.header !== undefined && !(items !== undefined && items.length === 0) && props.header}
         <div style={{ minHeight: items !== undefined && items.length === 0 ? '100%' : undefined }}>{content}</div>
         {canLoad && (
-          <InfiniteScroll
-            key={scrollerKey}
-            hasMore={footerStatus !== 'noMore'}
-            loadMore={() => loadMore()}
-            threshold={250}
-          >
-            {(_hasMore: boolean, failed: boolean, retry: () => void) =>
-              footerView(failed ? 'failed' : footerStatus, retry)
-            }
-          </InfiniteScroll>
+          <div ref={footerRef} data-testid="load-footer-slot">
+            {footerView}
+          </div>
         )}
-      </PullToRefresh>
+      </div>
     </div>
   );
 }

@@ -59,7 +59,8 @@ export function SwipePager({
   // Pages the finger or a slide has in view right now, besides the current one.
   const [moving, setMoving] = useState<readonly number[]>([]);
   const position = useRef(index);
-  const placed = useRef(false);
+  /** The view's width as the resize observer last saw it; 0 until then (or without one). */
+  const widthRef = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ onPosition, onSettled, keepAlive });
   useLayoutEffect(() => {
@@ -88,27 +89,36 @@ export function SwipePager({
     [elementRef],
   );
 
-  // A change of index from outside (a tap on a tab, a jump) moves the view; a swipe has already put it there.
   useLayoutEffect(() => {
     build([index]);
-    const el = ref.current;
-    const width = el?.clientWidth ?? 0;
-    const at = el && width > 0 ? snap(el.scrollLeft / width) : index;
-    // The first placement jumps: a slide from page 0 could be taken back by the first resize notice.
-    const slide = animate && placed.current && at !== index && Math.abs(at - index) <= 1;
-    placed.current = true;
-    if (el && width > 0 && at !== index) {
-      el.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
-    }
+  }, [build, index]);
+
+  // A change of index from outside (a tap on a tab, a jump) moves the view; a swipe has already put it there.
+  // Where the view stands comes from its scroll events and its width from the resize observer; the scroll itself
+  // waits for the next frame. Reading layout here would lay the new page out twice and hold up what it started
+  // (its first request) behind that layout.
+  useEffect(() => {
+    const width = widthRef.current;
+    const at = width > 0 ? position.current : index;
+    const slide = animate && at !== index && Math.abs(at - index) <= 1;
     // A slide keeps the page it leaves until it comes to rest.
     if (!slide) prune(index);
-  }, [animate, build, index, prune]);
+    if (width === 0 || at === index) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const el = ref.current;
+      if (el && el.clientWidth > 0) {
+        el.scrollTo({ left: index * el.clientWidth, behavior: slide ? 'smooth' : 'instant' });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [animate, index, prune]);
 
   // A new width (rotation, a resize) keeps the current page in place.
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
+      widthRef.current = el.clientWidth;
       if (el.clientWidth > 0) el.scrollTo({ left: Math.round(position.current) * el.clientWidth, behavior: 'instant' });
     });
     observer.observe(el);

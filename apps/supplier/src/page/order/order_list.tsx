@@ -1,6 +1,7 @@
 // One status tab's paged list. Keyed by the session's city, so a city change starts a fresh list whose
-// earlier answers can never land in it.
-import { useEffect, useRef, type ReactElement } from 'react';
+// earlier answers can never land in it. A tab switch leaves the lists already built alone: they neither render
+// again nor ask again, and show their rows where they were left.
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { Controllers } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
@@ -22,7 +23,12 @@ function estimatedRowHeight(type: OrderType): number {
   return dp(183);
 }
 
-export function OrderList({ type, tab }: { type: OrderType; tab: OrderTypeTab }): ReactElement {
+export interface OrderListProps {
+  type: OrderType;
+  tab: OrderTypeTab;
+}
+
+export const OrderList = memo(function OrderList({ type, tab }: OrderListProps): ReactElement {
   const cityChange = useCityChangeCount();
   const detach = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detach.current?.(), []);
@@ -44,9 +50,8 @@ export function OrderList({ type, tab }: { type: OrderType; tab: OrderTypeTab })
         emptyImage={ORDER_EMPTY_IMAGE}
         emptyText={ORDER_EMPTY_TEXT}
         noMoreText={ORDER_NO_MORE_TEXT}
-        refreshOnUpdate
         estimateItemSize={estimatedRowHeight(type)}
       />
     </div>
   );
-}
+});

@@ -71,6 +71,7 @@ afterEach(() => {
   resetZuWidgetHooksForTests();
   setDefaultOrderListRequests(undefined);
   smartRefreshListTestHooks.observeElementRect = undefined;
+  delete smartRefreshListTestHooks.measureElement;
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
 
@@ -83,6 +84,8 @@ describe('OrderListPage', () => {
   });
 
   it('pages on after a short page and ends only on an empty one', async () => {
+    // Rows with a height (jsdom has none), so that the view draws all ten.
+    smartRefreshListTestHooks.measureElement = () => 50;
     render(<OrderListPage />);
     await answer(0, ok(cityRows(5)));
     await screen.findByText('订单号*0000');

@@ -116,15 +116,19 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
   const index = useTabIndex(controller);
   const row = useRef<HTMLDivElement>(null);
   // A swipe to a status whose pill is out of the row's view brings the pill in (the row alone scrolls).
+  // In the next frame: its layout reads would otherwise come before the new tab's first request leaves.
   useEffect(() => {
-    const el = row.current;
-    const pill = el?.children[index] as HTMLElement | undefined;
-    if (!el || !pill) return;
-    const left = pill.offsetLeft - el.offsetLeft;
-    if (left < el.scrollLeft) el.scrollTo({ left, behavior: 'smooth' });
-    else if (left + pill.offsetWidth > el.scrollLeft + el.clientWidth) {
-      el.scrollTo({ left: left + pill.offsetWidth - el.clientWidth, behavior: 'smooth' });
-    }
+    const frame = requestAnimationFrame(() => {
+      const el = row.current;
+      const pill = el?.children[index] as HTMLElement | undefined;
+      if (!el || !pill) return;
+      const left = pill.offsetLeft - el.offsetLeft;
+      if (left < el.scrollLeft) el.scrollTo({ left, behavior: 'smooth' });
+      else if (left + pill.offsetWidth > el.scrollLeft + el.clientWidth) {
+        el.scrollTo({ left: left + pill.offsetWidth - el.clientWidth, behavior: 'smooth' });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
   return (
     <div

@@ -2,6 +2,7 @@
 // keyed, e.g. an order id) when the page's state starts, removed when it ends. Each class and tag keeps a stack,
 // so a second page of the same kind pushed on top hides the first one's controller only until it closes.
 import { useEffect, useState } from 'react';
+import { testHooksEnabled } from 'tarvex_core';
 
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
@@ -69,8 +70,21 @@ export const Controllers = {
     const i = options.controller === undefined ? stack.length - 1 : stack.lastIndexOf(options.controller);
     if (i < 0) return false;
     const [removed] = stack.splice(i, 1);
+    // Pages keyed by an id (an order, a notice) leave no empty stack behind for every id ever opened.
+    if (stack.length === 0) {
+      const byTag = stacks.get(type);
+      byTag?.delete(options.tag ?? UNTAGGED);
+      if (byTag?.size === 0) stacks.delete(type);
+    }
     (removed as Disposable | undefined)?.onClose?.();
     return true;
+  },
+
+  /** How many controllers of the class are registered, under any tag. */
+  count(type: ControllerType<unknown>): number {
+    let n = 0;
+    for (const stack of stacks.get(type)?.values() ?? []) n += stack.length;
+    return n;
   },
 
   /** Tests only. */
@@ -93,4 +107,13 @@ export function useRegisteredController<T extends object>(type: ControllerType<T
     };
   }, [type, controller, tag]);
   return controller;
+}
+
+// Benches count the registrations of the running app (class names do not survive minifying).
+if (typeof window !== 'undefined' && testHooksEnabled()) {
+  (window as unknown as { __controllerCount?: () => number }).__controllerCount = () => {
+    let n = 0;
+    for (const type of stacks.keys()) n += Controllers.count(type);
+    return n;
+  };
 }

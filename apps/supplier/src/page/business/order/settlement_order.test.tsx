@@ -1,11 +1,12 @@
 // The bill pages' shared views and the appeal pieces: step header table, frame loading, period and count-down
 // texts, the appeal amount rules and the form's send.
 import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ZuvoResponse } from 'tarvex_core';
 import { EnvConst } from '../../../service/env/env_const';
 import { mountPage } from '../../../zu_widget/test_support';
-import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS } from './bill_order_pages';
+import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS, useBillRecord } from './bill_order_pages';
 import { AppealButton, AppealClock, appealCountDownText } from './other_order_page';
 import {
   orderStepLookOf,
@@ -121,6 +122,26 @@ describe('SettlementOrderDetailScaffold', () => {
     await act(async () => ref.current?.show());
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.getByText('child')).toBeTruthy();
+  });
+});
+
+describe('useBillRecord', () => {
+  it('keeps the record shown when a reload fails or answers nothing', async () => {
+    const answers = [
+      { errcode: 0, errmsg: '', data: { num: 'FL1' } },
+      { errcode: 50001, errmsg: '服务异常' },
+      { errcode: 0, errmsg: '' },
+      { errcode: 0, errmsg: '', data: { num: 'FL2' } },
+    ];
+    const { result } = renderHook(() =>
+      useBillRecord(() => Promise.resolve(answers.shift() as unknown as ZuvoResponse<{ num: string }>)),
+    );
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await act(async () => result.current[1]());
+      seen.push(result.current[0]);
+    }
+    expect(seen).toEqual([{ num: 'FL1' }, { num: 'FL1' }, { num: 'FL1' }, { num: 'FL2' }]);
   });
 });
 

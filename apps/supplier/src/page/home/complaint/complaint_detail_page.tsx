@@ -36,6 +36,11 @@ function buildLabelHorizontal(
   );
 }
 
+/** "复制" for the number ("" when missing). */
+function buildCopyButton(num: string | null | undefined): ReactElement {
+  return <CopyButton text={num ?? ''} />;
+}
+
 function buildProductCard(c: ComplaintDetailVO): ReactElement {
   return (
     <CommonContainer testId="complaint-product-card" margin={dpInsets(16, 12, 16, 0)}>
@@ -68,7 +73,7 @@ function buildComplaintCard(c: ComplaintDetailVO): ReactElement {
       {buildLabelHorizontal('投诉份数', c.countExpectService)}
       {buildLabelHorizontal('投诉日期', complaintDate(c.timeCreate))}
       {buildLabelHorizontal('顾客签收', complaintDate(c.timeShipEnd))}
-      {buildLabelHorizontal('客诉单号', c.num, undefined, <CopyButton text={c.num ?? ''} />)}
+      {buildLabelHorizontal('客诉单号', c.num, undefined, buildCopyButton(c.num))}
       <ComplaintMessageBox
         complaint={c}
         oneLine={false}

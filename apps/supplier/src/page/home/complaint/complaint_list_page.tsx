@@ -151,7 +151,8 @@ export function ComplaintMessageBox({
   );
 }
 
-function ComplaintItem({ complaint }: { complaint: ComplaintDetailVO }): ReactElement {
+/** One entry; a tap opens its detail with the record. */
+function buildComplaintItem(complaint: ComplaintDetailVO): ReactElement {
   const grey = tx(TxtSize.size12, 'cor030');
   return (
     <CommonContainer
@@ -176,7 +177,7 @@ export async function initCity(): Promise<{ zip?: number; name?: string }> {
 }
 
 /** One page of today's complaints of the city; a failed request rejects, so the list offers its retry. */
-export function fetchComplaintPage(zip: number | undefined, page: number): Promise<ComplaintDetailVO[]> {
+export function fetchPage(zip: number | undefined, page: number): Promise<ComplaintDetailVO[]> {
   return loadListRows(
     ZuRespErrorExt.handleError(
       Request.get.pageComplaintDetailV2UsingGET({
@@ -230,8 +231,8 @@ export function ComplaintListPage(): ReactElement {
           {/* Another city is another list from page 1. */}
           <SmartRefreshListView<ComplaintDetailVO>
             key={zip}
-            fetchPage={(page) => fetchComplaintPage(zip, page)}
-            itemBuilder={(_c, _i, item) => <ComplaintItem complaint={item} />}
+            fetchPage={(page) => fetchPage(zip, page)}
+            itemBuilder={(_c, _i, item) => buildComplaintItem(item)}
             emptyText={COMPLAINT_EMPTY_TEXT}
             padding={{ left: 0, top: 0, right: 0, bottom: dp(12) }}
             estimateItemSize={dp(150)}

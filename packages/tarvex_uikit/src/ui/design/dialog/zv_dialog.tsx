@@ -1,6 +1,6 @@
 // The kit's general dialog: any content in a white rounded box with "取消" and "确定" at its foot.
 // Modal: neither the barrier nor the back key closes it; "确定" closes only when the callback answers true.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { DialogRoute, fireAndForget, reportGlobalError, useBuildContext, type BuildContext } from 'platform';
 import { ZVThemeUtils } from '../../../theme/zv_theme_utils';
 import type { ZVDialogThemeData } from '../../../theme/zv_dialog_theme';
@@ -46,11 +46,11 @@ export function ZVDialogBottomGroup({
   onPositive: ZVPositiveCallback;
 }): ReactElement {
   const ctx = useBuildContext();
-  const [busy, setBusy] = useState(false);
+  // A second tap while the callback runs would call it twice; a ref sees the first tap before any re-render.
+  const busy = useRef(false);
   const confirm = async () => {
-    // A second tap while the callback runs would call it twice.
-    if (busy) return;
-    setBusy(true);
+    if (busy.current) return;
+    busy.current = true;
     let ok = false;
     try {
       ok = (await onPositive()) === true;
@@ -58,7 +58,7 @@ export function ZVDialogBottomGroup({
       // The dialog stays open; the failure still reaches the global handler.
       reportGlobalError(e);
     } finally {
-      if (ctx.mounted) setBusy(false);
+      busy.current = false;
     }
     if (ok && ctx.route?.isActive !== false) closeDialog(ctx);
   };

@@ -11,26 +11,25 @@ import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
 import { AppRoute } from '../../../../route/app_route';
 import { RouteNames } from '../../../../route/route_names';
 import { EnvConst } from '../../../../service/env/env_const';
-import { realText, yuanTextToFen } from '../../../../utils/decimal';
+import { yuanTextToFen } from '../../../../utils/decimal';
+import {
+  APPEAL_TOO_MANY_FILES_TOAST,
+  APPEAL_WRONG_AMOUNT_TOAST,
+  appealAmountOf,
+  maxAmountTxtOf,
+} from './appeal_amount';
 import { BottomButton } from '../../../../zu_widget/bottom_button';
 import { CommonAppBar } from '../../../../zu_widget/common_app_bar';
 import { FileUploadView, ImageUploadView } from '../../../../zu_widget/upload';
 
-export const APPEAL_WRONG_AMOUNT_TOAST = '请输入正确金额';
-export const APPEAL_TOO_MANY_FILES_TOAST = '附件与图片上传超出过5条，无法提交';
+export {
+  APPEAL_WRONG_AMOUNT_TOAST,
+  APPEAL_TOO_MANY_FILES_TOAST,
+  appealAmountOf,
+  maxAmountTxtOf,
+} from './appeal_amount';
 const MAX_FILES = 5;
 const EMPHASIS = '#FF6000';
-
-/** The maximum in yuan as the field shows it: 12345 → "123.45", 12300 → "123.0". */
-export function maxAmountTxtOf(maxAmount: number): string {
-  return realText(maxAmount / 100);
-}
-
-/** The fen to send, or nothing when the text is not an amount from 1 fen up to the maximum. */
-export function appealAmountOf(text: string, maxAmount: number): number | undefined {
-  const fen = yuanTextToFen(text);
-  return fen !== undefined && fen >= 1 && fen <= maxAmount ? fen : undefined;
-}
 
 /** The files to send, attachments first; too many is refused before anything is sent. */
 export function appealFiles(

@@ -49,6 +49,56 @@ export function appealInfoRows(
   ];
 }
 
+/** The opinion once there is a result, and always the reason. */
+function buildResultCard(appeal: AppealForm | undefined): ReactElement {
+  const haveAppealResult = Boolean(appeal?.remark);
+  const grey = tx(TxtSize.size14, 'cor030');
+  return (
+    <CommonContainer testId="appeal-result-card">
+      {haveAppealResult && (
+        <>
+          <div style={tx(TxtSize.size16, 'cor010', 'bold')}>申诉结果</div>
+          <div style={{ display: 'flex', marginTop: dp(8) }}>
+            <span style={{ ...grey, flex: 'none' }}>审批意见：</span>
+            <span style={{ ...tx(TxtSize.size14), color: '#FF6000', wordBreak: 'break-all' }}>{appeal?.remark}</span>
+          </div>
+        </>
+      )}
+      <div style={{ display: 'flex', marginTop: haveAppealResult ? dp(8) : 0 }}>
+        <span style={{ ...grey, flex: 'none' }}>申诉理由：</span>
+        <span style={{ ...tx(TxtSize.size14, 'cor010'), wordBreak: 'break-all' }}>{appeal?.reason ?? ''}</span>
+      </div>
+    </CommonContainer>
+  );
+}
+
+/** The two amounts over the rows of the appeal and its fee. */
+function buildOtherInfoCard(appeal: AppealForm | undefined, fee: FinSettlementOtherFeeVO | undefined): ReactElement {
+  const grey = tx(TxtSize.size14, 'cor030');
+  return (
+    <CommonContainer testId="appeal-info-card">
+      <div style={{ display: 'flex', background: '#F7F8FA', borderRadius: dp(4), padding: `${dp(12)}px 0` }}>
+        {(
+          [
+            ['原始金额', appeal?.originalAmount],
+            ['申诉冲抵金额', appeal?.amount],
+          ] as const
+        ).map(([caption, money]) => (
+          <div key={caption} style={{ flex: 1, textAlign: 'center' }}>
+            <div style={grey}>{caption}</div>
+            <Spacing size={4} />
+            <MoneyText money={money} />
+          </div>
+        ))}
+      </div>
+      <Spacing size={12} />
+      <CommonDivider />
+      <Spacing size={12} />
+      <LabelGroup data={appealInfoRows(appeal, fee)} showCopy />
+    </CommonContainer>
+  );
+}
+
 export interface AppealOrderPageProps {
   id?: string;
   supplierId?: string;
@@ -68,8 +118,6 @@ function AppealOrderPageView({ id = '', supplierId }: AppealOrderPageProps): Rea
   }, [id]);
 
   const { appeal, fee } = data;
-  const haveAppealResult = Boolean(appeal?.remark);
-  const grey = tx(TxtSize.size14, 'cor030');
   return (
     <div data-page={RouteNames.AppealOrderPage} style={{ height: '100%' }}>
       <SettlementOrderDetailScaffold
@@ -77,45 +125,7 @@ function AppealOrderPageView({ id = '', supplierId }: AppealOrderPageProps): Rea
         header={<OrderStepView status={appeal?.reviewStatus} steps={APPEAL_STEPS} failSteps={APPEAL_FAIL_STEPS} />}
         onRefresh={fetchData}
       >
-        {[
-          <CommonContainer key="result" testId="appeal-result-card">
-            {haveAppealResult && (
-              <>
-                <div style={tx(TxtSize.size16, 'cor010', 'bold')}>申诉结果</div>
-                <div style={{ display: 'flex', marginTop: dp(8) }}>
-                  <span style={{ ...grey, flex: 'none' }}>审批意见：</span>
-                  <span style={{ ...tx(TxtSize.size14), color: '#FF6000', wordBreak: 'break-all' }}>
-                    {appeal?.remark}
-                  </span>
-                </div>
-              </>
-            )}
-            <div style={{ display: 'flex', marginTop: haveAppealResult ? dp(8) : 0 }}>
-              <span style={{ ...grey, flex: 'none' }}>申诉理由：</span>
-              <span style={{ ...tx(TxtSize.size14, 'cor010'), wordBreak: 'break-all' }}>{appeal?.reason ?? ''}</span>
-            </div>
-          </CommonContainer>,
-          <CommonContainer key="info" testId="appeal-info-card">
-            <div style={{ display: 'flex', background: '#F7F8FA', borderRadius: dp(4), padding: `${dp(12)}px 0` }}>
-              {(
-                [
-                  ['原始金额', appeal?.originalAmount],
-                  ['申诉冲抵金额', appeal?.amount],
-                ] as const
-              ).map(([caption, money]) => (
-                <div key={caption} style={{ flex: 1, textAlign: 'center' }}>
-                  <div style={grey}>{caption}</div>
-                  <Spacing size={4} />
-                  <MoneyText money={money} />
-                </div>
-              ))}
-            </div>
-            <Spacing size={12} />
-            <CommonDivider />
-            <Spacing size={12} />
-            <LabelGroup data={appealInfoRows(appeal, fee)} showCopy />
-          </CommonContainer>,
-        ]}
+        {[buildResultCard(appeal), buildOtherInfoCard(appeal, fee)]}
       </SettlementOrderDetailScaffold>
     </div>
   );
