@@ -29,7 +29,7 @@ import {
   wholeText,
 } from './product_figures';
 import { follow, productReport, readFocusId, unfollow } from './product_requests';
-import { FocusStar, LabelHorizontal, LabelVertical, PausedTag, ProductPicture } from './product_widgets';
+import { FocusStar, GreyBox, LabelHorizontal, LabelVertical, ProductHead } from './product_widgets';
 
 const SALE_COLOR = '#17B356';
 const COMPLAINT_COLOR = '#4485FE';
@@ -110,48 +110,38 @@ function ChartTip({ color, name, date, value }: { color: string; name: string; d
   );
 }
 
-function SaleChart({ rows, now, is30 }: { rows: CityProductInfoVO[]; now: Date; is30: boolean }): ReactElement {
-  const axis = saleChart(rows);
+/** A period's daily chart: sales (green, at least 1200) or the complaint rate in per cent (blue). */
+function PeriodChart({
+  kind,
+  rows,
+  now,
+  is30,
+}: {
+  kind: 'sale' | 'complaint';
+  rows: CityProductInfoVO[];
+  now: Date;
+  is30: boolean;
+}): ReactElement {
+  const sale = kind === 'sale';
+  const sales = sale ? saleChart(rows) : undefined;
+  const axis = sales ?? complaintChart(rows);
+  const color = sale ? SALE_COLOR : COMPLAINT_COLOR;
   return (
-    <div data-testid="sale-chart" data-max={axis.max} data-left={axis.leftTexts.join(',')}>
+    <div data-testid={`${kind}-chart`} data-max={axis.max} data-left={axis.leftTexts.join(',')}>
       <ZVChartLinear
         series={[axis.values.map((v) => new ZVChartLinearEntity(v))]}
-        colors={[SALE_COLOR]}
+        colors={[color]}
         bottomTexts={getChartBottomText(now, is30)}
         leftTexts={axis.leftTexts}
-        leftTextStyle={{ color: '#999999', fontSize: dp(axis.leftFontSize) }}
+        leftTextStyle={sales ? { color: '#999999', fontSize: dp(sales.leftFontSize) } : undefined}
         count={is30 ? 30 : 7}
         maxValue={axis.max}
         tipBuilder={(i) => (
           <ChartTip
-            color={SALE_COLOR}
-            name="销量"
+            color={color}
+            name={sale ? '销量' : '客诉率'}
             date={dayText(rows[i]?.updateDate)}
-            value={countText(rows[i]?.countOfSales)}
-          />
-        )}
-      />
-    </div>
-  );
-}
-
-function ComplaintChart({ rows, now, is30 }: { rows: CityProductInfoVO[]; now: Date; is30: boolean }): ReactElement {
-  const axis = complaintChart(rows);
-  return (
-    <div data-testid="complaint-chart" data-max={axis.max} data-left={axis.leftTexts.join(',')}>
-      <ZVChartLinear
-        series={[axis.values.map((v) => new ZVChartLinearEntity(v))]}
-        colors={[COMPLAINT_COLOR]}
-        bottomTexts={getChartBottomText(now, is30)}
-        leftTexts={axis.leftTexts}
-        count={is30 ? 30 : 7}
-        maxValue={axis.max}
-        tipBuilder={(i) => (
-          <ChartTip
-            color={COMPLAINT_COLOR}
-            name="客诉率"
-            date={dayText(rows[i]?.updateDate)}
-            value={rateToString(rows[i]?.countOfComplaintRate) ?? '--'}
+            value={sale ? countText(rows[i]?.countOfSales) : (rateToString(rows[i]?.countOfComplaintRate) ?? '--')}
           />
         )}
       />
@@ -188,7 +178,7 @@ function TabView({
             </span>
           }
         />
-        <SaleChart rows={days} now={now} is30={is30} />
+        <PeriodChart kind="sale" rows={days} now={now} is30={is30} />
       </div>
       <LabelGroupGrid
         title="库存"
@@ -216,7 +206,7 @@ function TabView({
           ]}
         />
         <div style={{ marginTop: dp(12) }}>
-          <ComplaintChart rows={days} now={now} is30={is30} />
+          <PeriodChart kind="complaint" rows={days} now={now} is30={is30} />
         </div>
       </div>
     </div>
@@ -364,31 +354,16 @@ export function CooperateProductDetailPage({ product, cityName, cityZip, store }
             testId="detail-product-card"
             padding={{ left: dp(12), top: dp(12), right: dp(12), bottom: dp(12) }}
           >
-            <div style={{ display: 'flex', gap: dp(10) }}>
-              <ProductPicture path={product.mainImage} size={dp(64)} />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
-                <span style={{ ...tx(TxtSize.size16, 'cor010', 'w500'), lineHeight: 1.35, overflowWrap: 'anywhere' }}>
-                  {product.productName || '--'}
-                </span>
-                <PausedTag product={product} />
-              </div>
-              <FocusStar lit={focus.followed === true} onTap={() => fireAndForget(changeFocus())} />
-            </div>
-            <div
-              style={{
-                marginTop: dp(12),
-                padding: `${dp(10)}px ${dp(12)}px`,
-                borderRadius: dp(4),
-                background: ZuColors.panel,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: dp(4),
-              }}
-            >
+            <ProductHead
+              product={product}
+              clamp={false}
+              star={<FocusStar lit={focus.followed === true} onTap={() => fireAndForget(changeFocus())} />}
+            />
+            <GreyBox style={{ flexDirection: 'column', gap: dp(4) }}>
               {boxLines.map(([label, value]) => (
                 <LabelHorizontal key={label} label={label} value={value} />
               ))}
-            </div>
+            </GreyBox>
           </CommonContainer>
           <div ref={detailCard}>
             <CommonContainer testId="detail-card" padding={{ left: dp(12), top: 0, right: dp(12), bottom: dp(16) }}>

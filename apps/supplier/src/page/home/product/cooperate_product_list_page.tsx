@@ -26,7 +26,7 @@ import { initPageCity, type PageCity } from '../home_city';
 import { CooperateProductStore, type CooperateProductDetailArgs } from './cooperate_product_store';
 import { cardRateText, countText, nextSort, SORT_ITEMS, sortButtonValue, type SortConfig } from './product_figures';
 import { follow, loadProducts, productListRequests, readFocusId, unfollow } from './product_requests';
-import { FocusStar, LabelVertical, PausedTag, ProductPicture } from './product_widgets';
+import { FocusStar, GreyBox, LabelVertical, ProductHead } from './product_widgets';
 
 export const PRODUCT_SORT_EVENT = 'product_list_tab_button_click';
 
@@ -243,37 +243,12 @@ const _Product = memo(function Product({
       onTap={() => onProductClick(product)}
       style={{ cursor: 'pointer' }}
     >
-      <div data-product-id={product.productId ?? ''} style={{ display: 'flex', gap: dp(10) }}>
-        <ProductPicture path={product.mainImage} size={dp(64)} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
-          <span
-            data-testid="product-name"
-            style={{
-              ...tx(TxtSize.size16, 'cor010', 'w500'),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              lineHeight: 1.35,
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {product.productName || '--'}
-          </span>
-          <PausedTag product={product} />
-        </div>
-        <CardStar product={product} store={store} changeFocus={changeFocus} />
-      </div>
-      <div
-        style={{
-          marginTop: dp(12),
-          padding: `${dp(10)}px ${dp(12)}px`,
-          borderRadius: dp(4),
-          background: ZuColors.panel,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <ProductHead
+        product={product}
+        clamp
+        star={<CardStar product={product} store={store} changeFocus={changeFocus} />}
+      />
+      <GreyBox style={{ alignItems: 'center' }}>
         <div style={{ flex: 1, display: 'flex', gap: dp(12) }}>
           <div style={{ flex: 1 }}>
             <LabelVertical label="近7天销量" value={countText(product.sumData?.salesCountSum)} />
@@ -287,7 +262,7 @@ const _Product = memo(function Product({
           <RateLine label="本月到货率" rate={product.realPurRate} />
           <RateLine label="本月客诉率" rate={product.countOfComplaintRate} />
         </div>
-      </div>
+      </GreyBox>
     </CommonContainer>
   );
 });

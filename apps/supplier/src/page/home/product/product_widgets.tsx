@@ -1,6 +1,6 @@
 // Parts that the product list's card and the detail's product card share: the picture, the "暂停合作" tag and the
 // follow star, and the label rows of the grey boxes.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { CooperateProductVO } from '../../../model/home';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
@@ -90,6 +90,54 @@ export function LabelHorizontal({ label, value }: { label: string; value: string
     <div data-label={label} style={{ display: 'flex', alignItems: 'flex-start', lineHeight: 1.5 }}>
       <span style={{ ...tx(TxtSize.size12, 'cor030'), flex: 'none' }}>{label}：</span>
       <span style={{ ...tx(TxtSize.size12, 'cor010'), minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
+    </div>
+  );
+}
+
+/** The card's head: picture, name (cut after two lines on the list, whole on the detail), the tag, and the star. */
+export function ProductHead({
+  product,
+  clamp,
+  star,
+}: {
+  product: CooperateProductVO;
+  clamp: boolean;
+  star: ReactNode;
+}): ReactElement {
+  const cut: CSSProperties = clamp
+    ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+    : {};
+  return (
+    <div data-product-id={product.productId ?? ''} style={{ display: 'flex', gap: dp(10) }}>
+      <ProductPicture path={product.mainImage} size={dp(64)} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
+        <span
+          data-testid="product-name"
+          style={{ ...tx(TxtSize.size16, 'cor010', 'w500'), ...cut, lineHeight: 1.35, overflowWrap: 'anywhere' }}
+        >
+          {product.productName || '--'}
+        </span>
+        <PausedTag product={product} />
+      </div>
+      {star}
+    </div>
+  );
+}
+
+/** The grey box under a card's head. */
+export function GreyBox({ children, style }: { children: ReactNode; style?: CSSProperties }): ReactElement {
+  return (
+    <div
+      style={{
+        marginTop: dp(12),
+        padding: `${dp(10)}px ${dp(12)}px`,
+        borderRadius: dp(4),
+        background: ZuColors.panel,
+        display: 'flex',
+        ...style,
+      }}
+    >
+      {children}
     </div>
   );
 }
