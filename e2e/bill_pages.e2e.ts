@@ -7,8 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startSignedIn, settle } from './app_steps';
 import {
   clearSandboxFaults,
-  collectPageErrors,
-  phoneContext,
+  openPhonePage,
   sandboxJournal,
   screenshot,
   serveAppForJourneys,
@@ -45,10 +44,7 @@ const seconds = (text: string | null) => {
 
 describe('bill pages', () => {
   it('an other fee counts down, takes one appeal and links its result; a rebate opens its settlement', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { context, page, errors } = await openPhonePage(app, 15_000);
     try {
       await page.clock.install();
       await startSignedIn(page, app.baseUrl);

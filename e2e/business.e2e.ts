@@ -2,7 +2,7 @@
 // pull), the 30-day detail (filters, days, a bill's order), an empty city, and the balance of payments' query.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { collectPageErrors, phoneContext, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
+import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 import { settle, startSignedIn } from './app_steps';
 
 const REPORT = '/supplier_admin/statistics/supplier_report/business/order';
@@ -41,12 +41,7 @@ async function pickCity(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '确认' }).tap();
 }
 
-async function newPage(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await phoneContext(app.browser, app.baseUrl);
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  return { page, errors: collectPageErrors(page), close: () => context.close() };
-}
+const newPage = () => openPhonePage(app);
 
 describe('business overview', () => {
   it('asks for all cities, then shows a city with its rate, tip, table and chart, and keeps it after a failure', async () => {

@@ -6,8 +6,7 @@ import type { Page } from 'playwright-core';
 import { preferences, settle, startSignedIn } from './app_steps';
 import {
   clearSandboxFaults,
-  collectPageErrors,
-  phoneContext,
+  openPhonePage,
   sandboxJournal,
   screenshot,
   serveAppForJourneys,
@@ -26,10 +25,7 @@ async function openComplaints(page: Page) {
 
 describe("today's complaints", () => {
   it('pick the first city, page 20/20/5, copy and show photos; a failed load offers its retry', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { context, page, errors } = await openPhonePage(app, 15_000);
     try {
       await startSignedIn(page, app.baseUrl);
       const sizes: number[] = [];

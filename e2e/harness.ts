@@ -198,6 +198,23 @@ export function serveAppForJourneys(options: AppOptions = {}): ServedApp {
   };
 }
 
+/** One journey's page: phone-sized in a context of its own, with the errors it reports. */
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh phone page on the served app; `timeout` (ms) bounds each of its waits. */
+export async function openPhonePage(app: ServedApp, timeout = 10_000): Promise<PhonePage> {
+  const context = await phoneContext(app.browser, app.baseUrl);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  page.setDefaultTimeout(timeout);
+  return { context, page, errors, close: () => context.close() };
+}
+
 // ---- the sandbox's control API ----
 
 export interface SandboxJournalEntry {

@@ -13,9 +13,7 @@ import {
 } from './app_steps';
 import {
   clearSandboxFaults,
-  collectPageErrors,
-  phoneContext,
-  resetSandbox,
+  openPhonePage,
   sandboxJournal,
   screenshot,
   serveAppForJourneys,
@@ -26,13 +24,7 @@ const app = serveAppForJourneys();
 const FIGURES = '/supplier_admin/statistics/supplier_report/business/time';
 const STATUS = '/supplier_admin/supplier/notice/status';
 
-async function open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  await resetSandbox(app.baseUrl);
-  const context = await phoneContext(app.browser, app.baseUrl);
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  return { page, errors: collectPageErrors(page), close: () => context.close() };
-}
+const open = () => openPhonePage(app);
 
 const panel = (page: Page) => page.getByTestId('home-panel');
 const loaded = (page: Page) => page.locator('[data-testid="home-panel"][data-loaded="true"]').waitFor();

@@ -4,7 +4,7 @@
 // Android (a click) and iOS (an arrival with its banner); a voice reply rated with three stars.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { collectPageErrors, phoneContext, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
+import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 import { FIRST_SUPPLIER, settle, startSignedIn } from './app_steps';
 
 const app = serveAppForJourneys();
@@ -60,10 +60,7 @@ async function journalSince(path: string, since: number, method?: string) {
 
 /** One journey in a fresh phone context: a screenshot when it fails, and no page errors. */
 async function inJourney(failureShot: string, run: (page: Page, context: BrowserContext) => Promise<void>) {
-  const context = await phoneContext(app.browser, app.baseUrl);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  page.setDefaultTimeout(10_000);
+  const { context, page, errors } = await openPhonePage(app);
   try {
     await run(page, context);
   } catch (e) {

@@ -4,14 +4,7 @@
 // and leaves the orders tab alone → sign out shows the signed-out board → signing in again sends the board again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  collectPageErrors,
-  serveAppForJourneys,
-  phoneContext,
-  sandboxJournal,
-  screenshot,
-  type SandboxJournalEntry,
-} from './harness';
+import { openPhonePage, sandboxJournal, type SandboxJournalEntry, screenshot, serveAppForJourneys } from './harness';
 import { FIRST_SUPPLIER, openSmsSignIn, settle, signInToMainPage, signInWithCode } from './app_steps';
 
 const CHANNEL = 'com.zuvo.plugins/OngoingNotificationManager';
@@ -64,10 +57,7 @@ async function closePanel(page: Page): Promise<void> {
 
 describe('messages badge and persistent notification', () => {
   it('shows the sandbox total, sends the board and takes the notification taps', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
+    const { context, page, errors } = await openPhonePage(app);
     try {
       await journey(page);
     } catch (e) {

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIRST_SUPPLIER, settle, startSignedIn } from './app_steps';
-import { collectPageErrors, phoneContext, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
+import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 
 type Json = Record<string, unknown>;
 interface MessageArea {
@@ -35,10 +35,7 @@ const countOf = (text: string | null) => Number(/ (\d+)$/.exec(text ?? '')?.[1] 
 
 describe('platform notices', () => {
   it('answers a notice awaiting a receipt, and the list counts one less', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
+    const { context, page, errors } = await openPhonePage(app);
     await startSignedIn(page, app.baseUrl);
 
     await page.getByRole('tab', { name: '消息' }).tap();

@@ -3,7 +3,7 @@
 // position is where it was.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { collectPageErrors, serveAppForJourneys, phoneContext, sandboxJournal, screenshot } from './harness';
+import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 import { FIRST_SUPPLIER, startSignedIn } from './app_steps';
 
 interface CityRow {
@@ -32,10 +32,7 @@ async function back(page: Page): Promise<void> {
 
 describe('order detail', () => {
   it('confirms a city order and its dispatch, reconciles a store order, and the list keeps its place', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
+    const { context, page, errors } = await openPhonePage(app);
     try {
       await journey(page);
     } catch (e) {

@@ -2,7 +2,7 @@
 // pull to refresh, load more until "近三个月无更多数据", and change the city, checking what the app asked for.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { collectPageErrors, serveAppForJourneys, phoneContext, sandboxJournal, screenshot } from './harness';
+import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 import { FIRST_SUPPLIER_ZIPS, pullToRefresh, startSignedIn } from './app_steps';
 
 const CITY_PAGE = '/supplier_admin/procurement/city_order/app/page';
@@ -32,10 +32,7 @@ const pullDown = (page: Page) => pullToRefresh(page, visibleList(page));
 
 describe('orders list', () => {
   it('switches kind and tab, refreshes and pages to the end', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
+    const { context, page, errors } = await openPhonePage(app);
     try {
       await startSignedIn(page, app.baseUrl);
       await page.getByRole('tab', { name: '订单' }).click();
@@ -87,10 +84,7 @@ describe('orders list', () => {
   }, 120_000);
 
   it('choosing a city reloads page 1 for that city and keeps kind and tab', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
+    const { context, page, errors } = await openPhonePage(app);
     try {
       await startSignedIn(page, app.baseUrl);
       await page.getByRole('tab', { name: '订单' }).click();

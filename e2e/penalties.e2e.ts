@@ -6,9 +6,7 @@ import type { Page } from 'playwright-core';
 import { FIRST_SUPPLIER, FIRST_SUPPLIER_ZIPS, settle, startSignedIn } from './app_steps';
 import {
   clearSandboxFaults,
-  collectPageErrors,
-  phoneContext,
-  resetSandbox,
+  openPhonePage,
   sandboxJournal,
   screenshot,
   serveAppForJourneys,
@@ -22,16 +20,13 @@ const listRequests = async () =>
   (await sandboxJournal(app.baseUrl, LIST)).filter((e) => e.method === 'GET' && e.path === LIST);
 const statusesOf = (q: string | string[] | undefined) => (Array.isArray(q) ? q : q === undefined ? [] : [q]);
 
-async function open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  await resetSandbox(app.baseUrl);
-  const context = await phoneContext(app.browser, app.baseUrl);
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+async function open() {
+  const phone = await openPhonePage(app, 15_000);
   const close = async () => {
     await clearSandboxFaults(app.baseUrl);
-    await context.close();
+    await phone.close();
   };
-  return { page, errors: collectPageErrors(page), close };
+  return { page: phone.page, errors: phone.errors, close };
 }
 
 async function openList(page: Page) {

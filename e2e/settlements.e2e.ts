@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIRST_SUPPLIER, settle, startSignedIn } from './app_steps';
-import { collectPageErrors, phoneContext, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
+import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 
 const app = serveAppForJourneys();
 
@@ -21,10 +21,7 @@ async function openSettlement(page: Page, id: string): Promise<void> {
 
 describe('settlements', () => {
   it('"结算中" opens the list on its tab; a submission shows on the list only when it loads again', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { context, page, errors } = await openPhonePage(app, 15_000);
     await startSignedIn(page, app.baseUrl);
     await page.getByRole('tab', { name: '经营' }).click();
     await page.getByTestId('business-settling-link').click();
@@ -71,9 +68,7 @@ describe('settlements', () => {
   });
 
   it('a balance line opens "预付款单详情"', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
+    const { context, page } = await openPhonePage(app, 15_000);
     await startSignedIn(page, app.baseUrl);
     await page.getByRole('tab', { name: '经营' }).click();
     await page.getByTestId('business-prepayment-row').click();
@@ -87,10 +82,7 @@ describe('settlements', () => {
   });
 
   it('submits a settlement for review once, and shows the new status', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { context, page, errors } = await openPhonePage(app, 15_000);
     await startSignedIn(page, app.baseUrl);
     await openSettlement(page, RECONCILING);
     const detail = page.getByTestId('settlement-detail-page');
@@ -126,10 +118,7 @@ describe('settlements', () => {
   });
 
   it('walks the bill card, its sheets, the related orders and the prepayment pages', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(15_000);
+    const { context, page, errors } = await openPhonePage(app, 15_000);
     await startSignedIn(page, app.baseUrl);
     await openSettlement(page, BIG);
     const detail = page.getByTestId('settlement-detail-page');
@@ -201,9 +190,7 @@ describe('settlements', () => {
   });
 
   it('a faulted sheet shows the retry text', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
+    const { context, page } = await openPhonePage(app, 15_000);
     await startSignedIn(page, app.baseUrl);
     await openSettlement(page, BIG);
     const detail = page.getByTestId('settlement-detail-page');

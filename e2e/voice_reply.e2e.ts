@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIRST_SUPPLIER, settle, startSignedIn } from './app_steps';
-import { collectPageErrors, phoneContext, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
+import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 
 type Json = Record<string, unknown>;
 interface MessageArea {
@@ -38,10 +38,7 @@ async function voiceReplyWithFiles(page: Page): Promise<{ param: string; id: str
 
 describe('voice reply', () => {
   it('opens the answer, offers re-application, and accepts it with three stars', async () => {
-    const context = await phoneContext(app.browser, app.baseUrl);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    page.setDefaultTimeout(10_000);
+    const { context, page, errors } = await openPhonePage(app);
     await startSignedIn(page, app.baseUrl);
     const { param, id, feedback } = await voiceReplyWithFiles(page);
 

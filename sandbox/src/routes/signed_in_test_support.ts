@@ -1,7 +1,8 @@
-// Tests of the supplier routes: a sandbox on a fixed base day and the sandbox phone signed in, with a GET as a
-// given supplier.
+// Tests of the supplier routes: a sandbox on a fixed base day and the sandbox phone signed in, with a GET or any
+// call as a given supplier.
 import { createSandbox } from '../server';
 import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../session';
+import { SANDBOX_SUPPLIERS } from './supplier_shared';
 
 type Json = Record<string, unknown>;
 
@@ -17,10 +18,19 @@ export interface SignedInGet {
   }>;
 }
 
+/** A call with a JSON body as `supplierId` (the first seeded supplier when none), answering the parsed body. */
+export type SignedInCall = (
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body?: unknown,
+  supplierId?: string,
+) => Promise<Record<string, any>>;
+
 export async function signedInSandbox(): Promise<{
   sandbox: ReturnType<typeof createSandbox>;
   token: string;
   get: SignedInGet;
+  call: SignedInCall;
 }> {
   const sandbox = createSandbox({ log: false, baseDate: '2024-03-10' });
   const login = await sandbox.request({
@@ -37,5 +47,16 @@ export async function signedInSandbox(): Promise<{
         headers: { Authorization: `Bearer ${token}`, 'zv-supplierid': supplierId },
       })
     ).json();
-  return { sandbox, token, get };
+  const call: SignedInCall = async (method, path, body, supplierId = SANDBOX_SUPPLIERS[0]!.id) =>
+    (
+      await sandbox.request({
+        method,
+        path,
+        body,
+        headers: { Authorization: `Bearer ${token}`, 'zv-supplierid': supplierId },
+      })
+    ).json();
+  return { sandbox, token, get, call };
 }
+
+export type SignedInSandbox = Awaited<ReturnType<typeof signedInSandbox>>;

@@ -1,30 +1,20 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from '../server';
-import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../index';
+import { signedInSandbox, type SignedInCall, type SignedInSandbox } from './signed_in_test_support';
 import { FEEDBACK_TYPES, messageState } from './supplier_message';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
 
 type Json = Record<string, any>;
 
 describe('voice-of-supplier feedback', () => {
-  const sb = createSandbox({ log: false, baseDate: '2024-03-10' });
-  let token = '';
-  const call = (method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown, supplierId = SANDBOX_SUPPLIERS[0]!.id) =>
-    sb
-      .request({ method, path, body, headers: { authorization: `Bearer ${token}`, 'zv-supplierid': supplierId } })
-      .then((r) => r.json() as Json);
+  let sb: SignedInSandbox['sandbox'];
+  let call: SignedInCall;
   const state = () =>
     sb.area<ReturnType<typeof messageState>>('supplier_message', () => {
       throw new Error('seeded by the first request');
     });
 
   beforeAll(async () => {
-    const login = await sb.request({
-      method: 'POST',
-      path: '/supplier_admin/auth/verify_login',
-      body: { phone: SANDBOX_PHONE, verify_code: SANDBOX_SMS_CODE },
-    });
-    token = login.json().data.token;
+    ({ sandbox: sb, call } = await signedInSandbox());
     await call('GET', '/supplier_admin/supplier/feedbacks/0');
   });
 

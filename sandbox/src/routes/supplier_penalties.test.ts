@@ -1,33 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from '../server';
-import { SANDBOX_PHONE, SANDBOX_SMS_CODE } from '../index';
-import { SANDBOX_SUPPLIERS } from './supplier_shared';
+import { signedInSandbox, type SignedInCall, type SignedInSandbox } from './signed_in_test_support';
 
 type Json = Record<string, any>;
 const LIST = '/supplier_admin/supplier/punishments';
 
 describe('penalties', () => {
-  const sb = createSandbox({ log: false, baseDate: '2024-03-10' });
-  let token = '';
-  const call = (method: 'GET' | 'PUT', path: string, body?: unknown) =>
-    sb
-      .request({
-        method,
-        path,
-        body,
-        headers: { authorization: `Bearer ${token}`, 'zv-supplierid': SANDBOX_SUPPLIERS[0]!.id },
-      })
-      .then((r) => r.json() as Json);
+  let sb: SignedInSandbox['sandbox'];
+  let call: SignedInCall;
   const rows = async (statuses: number[]) =>
     (await call('GET', `${LIST}?${statuses.map((s) => `punish_status_list=${s}`).join('&')}&size=1000`)).data as Json[];
 
   beforeAll(async () => {
-    const login = await sb.request({
-      method: 'POST',
-      path: '/supplier_admin/auth/verify_login',
-      body: { phone: SANDBOX_PHONE, verify_code: SANDBOX_SMS_CODE },
-    });
-    token = login.json().data.token;
+    ({ sandbox: sb, call } = await signedInSandbox());
   });
 
   it('seeds every tab and edge: a fresh appealable one, linked city orders, tickets, standards, two proofs of one name', async () => {

@@ -51,6 +51,8 @@ function buildProductCard(c: ComplaintDetailVO): ReactElement {
           borderRadius: dp(4),
           padding: `0 ${dp(8)}px ${dp(10)}px`,
           marginTop: dp(10),
+          // keeps the first row's top margin inside the grey box
+          display: 'flow-root',
         }}
       >
         {buildLabelHorizontal('批次编号', c.productBatchNum)}

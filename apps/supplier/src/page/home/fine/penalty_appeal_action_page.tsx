@@ -1,8 +1,7 @@
 // "发起申诉": the appeal against one penalty — an amount up to the penalty's, cut to fen as it is typed, a reason,
 // files and pictures — sent after the "申诉确认" dialog. A failed send keeps everything for another try.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { showToast } from 'tarvex_core';
 import { showZVDialog, ZVTheme } from 'tarvex_uikit';
 import { Request } from '../../../http/request';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
@@ -15,17 +14,11 @@ import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { dpInsets } from '../../../zu_widget/metrics';
 import { FileUploadView, ImageUploadView } from '../../../zu_widget/upload';
-import {
-  APPEAL_TOO_MANY_FILES_TOAST,
-  APPEAL_WRONG_AMOUNT_TOAST,
-  appealAmountOf,
-  maxAmountTxtOf,
-} from '../../business/order/appeal/appeal_amount';
+import { appealInputStyle, useAppealFields } from '../../business/order/appeal/use_appeal_fields';
 import { TipMark } from './penalty_icons';
 import { penaltyAmountFieldText, penaltyAppealFiles } from './penalty_rules';
 
 export const PENALTY_APPEAL_TIP = '申诉证明不足将被驳回，请确保申诉理由充分，附件充足无误！';
-const MAX_FILES = 5;
 const EMPHASIS = '#FF6000';
 
 export interface PenaltyAppealActionPageProps {
@@ -36,43 +29,16 @@ export interface PenaltyAppealActionPageProps {
 }
 
 export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppealActionPageProps): ReactElement {
-  const maxAmountTxt = useMemo(() => maxAmountTxtOf(maxAmount), [maxAmount]);
-  const [amount, setAmountText] = useState('');
-  const [reason, setReason] = useState('');
-  const [amountEmpty, setAmountEmpty] = useState(false);
-  const [reasonEmpty, setReasonEmpty] = useState(false);
-  // The send reads the inputs as they are when "确定" is tapped.
-  const latest = useRef({ amount, reason });
-  latest.current = { amount, reason };
-  const fileMap = useRef<Map<string, string>>(new Map());
-  const photoMap = useRef<Map<string, string>>(new Map());
-  const amountInput = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
+  const f = useAppealFields(maxAmount, penaltyAmountFieldText);
+  const { amountEmpty, reason, reasonEmpty } = f;
   const sending = useRef(false);
   const asking = useRef(false);
-
-  useEffect(() => amountInput.current?.focus(), []);
-
-  const putText = (text: string) => {
-    setAmountText(text);
-    requestAnimationFrame(() => amountInput.current?.setSelectionRange(text.length, text.length));
-  };
-
-  const onAmountText = (text: string) => {
-    if (composing.current) {
-      setAmountText(text);
-      return;
-    }
-    const shown = penaltyAmountFieldText(text, maxAmount);
-    if (shown === text) setAmountText(text);
-    else putText(shown);
-  };
 
   const send = async (fen: number): Promise<'sent' | 'failed'> => {
     const body = {
       amountApprovalWipe: fen,
-      appealReason: latest.current.reason,
-      files: penaltyAppealFiles(fileMap.current, photoMap.current),
+      appealReason: f.latest.current.reason,
+      files: penaltyAppealFiles(f.files.current, f.photos.current),
     };
     const resp = await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.appealUsingPUT(id, body)));
     return resp.errcode === 0 ? 'sent' : 'failed';
@@ -80,18 +46,8 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
 
   const onCommitClick = async () => {
     if (asking.current) return;
-    const text = latest.current.amount;
-    setAmountEmpty(text === '');
-    setReasonEmpty(latest.current.reason === '');
-    const fen = appealAmountOf(text, maxAmount);
-    if (fen === undefined) {
-      showToast(APPEAL_WRONG_AMOUNT_TOAST);
-      return;
-    }
-    if (fileMap.current.size + photoMap.current.size > MAX_FILES) {
-      showToast(APPEAL_TOO_MANY_FILES_TOAST);
-      return;
-    }
+    const fen = f.check();
+    if (fen === undefined) return;
     const theme = ZVTheme.of().dialogThemeData.copy({
       titleStyle: { fontSize: dp(18), color: '#333333', fontWeight: 700 },
       contentStyle: { fontSize: dp(14), color: '#666666' },
@@ -124,14 +80,7 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
     padding: `${dp(8)}px ${dp(10)}px`,
     marginTop: dp(10),
   };
-  const input = {
-    border: 'none',
-    outline: 'none',
-    flex: 1,
-    minWidth: 0,
-    background: 'transparent',
-    ...tx(TxtSize.size14, 'cor010'),
-  };
+  const input = appealInputStyle(TxtSize.size14);
   const title = { display: 'flex', alignItems: 'center', ...tx(TxtSize.size14, 'cor010') };
 
   return (
@@ -171,24 +120,10 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
             {amountEmpty && <span style={{ ...tx(TxtSize.size12), color: EMPHASIS }}>*请输入申诉金额</span>}
           </div>
           <div style={{ ...box, display: 'flex', alignItems: 'center' }}>
-            <input
-              ref={amountInput}
-              data-testid="appeal-amount"
-              inputMode="decimal"
-              value={amount}
-              placeholder={`最多可申诉${maxAmountTxt}元`}
-              onChange={(e) => onAmountText(e.target.value)}
-              onCompositionStart={() => (composing.current = true)}
-              onCompositionEnd={(e) => {
-                composing.current = false;
-                onAmountText(e.currentTarget.value);
-              }}
-              className="penalty-appeal-input"
-              style={input}
-            />
+            <input {...f.amountProps} className="penalty-appeal-input" style={input} />
             <span
               role="button"
-              onClick={() => putText(maxAmountTxt)}
+              onClick={f.fillMax}
               style={{ ...tx(TxtSize.size14, 'corMain'), cursor: 'pointer', flex: 'none' }}
             >
               全部
@@ -197,13 +132,8 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
           <div style={{ ...title, marginTop: dp(20) }}>{mark}申诉原因：</div>
           <div style={box}>
             <textarea
-              data-testid="appeal-reason"
-              data-empty={reasonEmpty ? '1' : '0'}
-              value={reason}
-              rows={6}
-              maxLength={300}
+              {...f.reasonProps}
               placeholder="请输入您的申诉"
-              onChange={(e) => setReason(e.target.value)}
               className={reasonEmpty ? 'penalty-appeal-input penalty-reason-empty' : 'penalty-appeal-input'}
               style={{ ...input, width: '100%', resize: 'none' }}
             />
@@ -212,8 +142,8 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
           <style>{`.penalty-appeal-input::placeholder{color:#CCCCCC}.penalty-reason-empty::placeholder{color:${EMPHASIS}}`}</style>
         </CommonContainer>
         <CommonContainer margin={dpInsets(16, 12, 16, 0)} testId="penalty-file-card">
-          <FileUploadView uploadType={30} onChanged={(m) => (fileMap.current = m)} />
-          <ImageUploadView uploadType={30} onChanged={(m) => (photoMap.current = m)} />
+          <FileUploadView uploadType={30} onChanged={f.setFiles} />
+          <ImageUploadView uploadType={30} onChanged={f.setPhotos} />
         </CommonContainer>
       </div>
       <BottomButton text="提交" onTap={() => fireAndForget(onCommitClick())} />
