@@ -137,6 +137,13 @@ async function post(
   return (await res.json()) as { errcode: number; data?: { token?: string } };
 }
 
+/** Signs the seeded user in on the sandbox with the text-message code; answers the sign-in's answer. */
+export async function sandboxSignIn(baseUrl: string): Promise<{ errcode: number; data?: { token?: string } }> {
+  const code = await post(baseUrl, '/supplier_admin/auth/verify_code', { phone: PHONE, type: 0 });
+  if (code.errcode !== 0) throw new Error(`sandbox verify_code: errcode ${code.errcode}`);
+  return post(baseUrl, '/supplier_admin/auth/verify_login', { phone: PHONE, verify_code: SMS_CODE });
+}
+
 /** Whom a stored session acts for. */
 export interface SignedInSupplier {
   supplier: { id: string; name: string; name_abbr: string };
@@ -166,9 +173,7 @@ export async function startSignedIn(page: Page, baseUrl: string, as: SignedInSup
 
 /** Signs in at the sandbox and stores the session in the app's preferences; the next load starts signed in. */
 export async function storeSignedInSession(page: Page, baseUrl: string, as: SignedInSupplier = FIRST): Promise<void> {
-  const code = await post(baseUrl, '/supplier_admin/auth/verify_code', { phone: PHONE, type: 0 });
-  if (code.errcode !== 0) throw new Error(`sandbox verify_code: errcode ${code.errcode}`);
-  const login = await post(baseUrl, '/supplier_admin/auth/verify_login', { phone: PHONE, verify_code: SMS_CODE });
+  const login = await sandboxSignIn(baseUrl);
   const token = login.data?.token ?? '';
   await page.goto('/');
   await page.waitForFunction(() => window.__host !== undefined);

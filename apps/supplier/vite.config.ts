@@ -4,10 +4,12 @@ import { aliases, supplierSrc } from '../../aliases';
 import { sandboxPlugin } from '../../sandbox/src/vite_plugin';
 import { foreignHost } from '../../sandbox/src/hosted_pages/bridge_test_page';
 import { sourceSideEffects } from './source_side_effects';
+import { unusedDefaults } from './build/unused_defaults';
+import { preloadBrowserHost } from './build/preload_browser_host';
 
 export default defineConfig({
   root: __dirname,
-  plugins: [react(), sandboxPlugin()],
+  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost()],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
@@ -17,6 +19,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Every browser and web view the app runs in knows module preloads.
+    modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects: [...sourceSideEffects] } },
   },
 });

@@ -101,7 +101,8 @@ export {
 } from './route/kestin_pages';
 export { lazyLoad, LazyView, LOAD_FAILED_TEXT, RETRY_TEXT, type LazyLoad, type LazyViewProps } from './route/lazy_view';
 export { KestinWebPage } from './page/kestin_web_page/page';
-export { KestinWebState, isLoadableUrl, webViewAddress, webUserAgent } from './page/kestin_web_page/state';
+export { KestinWebState, webViewAddress, webUserAgent } from './page/kestin_web_page/state';
+export { isLoadableUrl } from './page/kestin_web_page/web_address';
 export type { WebAppBarBuilder } from './page/kestin_web_page/state';
 export { KestinWebAction, KestinWebActionCreator } from './page/kestin_web_page/action';
 export { buildEffect as buildKestinWebEffect, canGoBack as kestinWebCanGoBack } from './page/kestin_web_page/effect';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppLifecycle, MaterialPageRoute, type BuildContext, type Route } from 'platform';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Controllers } from '../service/controllers/controller_registry';
@@ -12,6 +12,10 @@ import {
   shouldAnalyticPageViewEvent,
 } from './analytic';
 import { AnalyticRouteObserver } from './analytic_route_observer';
+import { loadAnalytic } from './analytic_loader';
+
+// The start loads analytics once its first screen has drawn; the pages measured here come after that.
+beforeAll(() => loadAnalytic());
 import { MainPageController } from '../page/main/main_page_controller';
 
 const route = (name?: string): Route => new MaterialPageRoute({ settings: { name }, builder: () => null });

@@ -1,4 +1,4 @@
-// Measures page views from the root navigator's pushes and pops and from the app going to the background.
+// Measures page views (analytics' code loads on the first of them) from the root navigator's pushes and pops and from the app going to the background.
 import {
   AppLifecycle,
   NavigatorObserver,
@@ -6,7 +6,7 @@ import {
   type AppLifecycleState,
   type Route,
 } from 'platform';
-import { analyticPageController } from './analytic';
+import { withAnalytic } from './analytic_loader';
 
 export class AnalyticRouteObserver extends NavigatorObserver implements AppLifecycleObserver {
   constructor() {
@@ -15,17 +15,17 @@ export class AnalyticRouteObserver extends NavigatorObserver implements AppLifec
   }
 
   override didPush(route: Route, previousRoute: Route | undefined): void {
-    analyticPageController().analyticPageByRoute(route, previousRoute);
+    withAnalytic((a) => a.analyticPageController().analyticPageByRoute(route, previousRoute));
   }
 
   /** The page shown again is measured with the popped one as where it came from. */
   override didPop(route: Route, previousRoute: Route | undefined): void {
-    analyticPageController().analyticPageByRoute(previousRoute, route);
+    withAnalytic((a) => a.analyticPageController().analyticPageByRoute(previousRoute, route));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') analyticPageController().onAppResumed();
-    else if (state === 'paused') analyticPageController().onAppPaused();
+    if (state === 'resumed') withAnalytic((a) => a.analyticPageController().onAppResumed());
+    else if (state === 'paused') withAnalytic((a) => a.analyticPageController().onAppPaused());
   }
 
   /** Stops hearing the app lifecycle (tests). */

@@ -41,7 +41,16 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
       import('../page/supplier_web_page/supplier_web_page').then((m) => () => new m.SupplierWebPage()),
     ),
   },
-  { name: RouteNames.MainPage, load: () => import('../page/main/main_page').then((m) => m.MainPage), background: page },
+  {
+    name: RouteNames.MainPage,
+    // The Home tab comes with it: the start opens the main page on Home.
+    load: () =>
+      import('../page/main/main_page').then((m) => {
+        m.preloadFirstTab();
+        return m.MainPage;
+      }),
+    background: page,
+  },
   {
     name: RouteNames.SelectSupplierCityPage,
     load: () => import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),

@@ -11,7 +11,6 @@ import { OngoingNotificationManager } from '../service/ongoing_notification_mana
 import { installMessageTestHook } from './message_test_hook';
 import { Controllers } from '../service/controllers/controller_registry';
 import { PushImpl } from '../service/push_impl';
-import { MainModel } from '../page/main/main_model';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
@@ -51,7 +50,8 @@ export function installMessageHooks(): void {
     refreshUnReadCount: async () =>
       (await import('../page/message/message_center_new/message_center')).MessageCenter.refreshUnReadCount(),
     // Fails when no main page is open; push skips the steps after it then.
-    initTodoMessage: () => Controllers.find(MainModel).initTodoMessage(),
+    initTodoMessage: async () =>
+      Controllers.find((await import('../page/main/main_model')).MainModel).initTodoMessage(),
   });
 
   installOrderDetailHooks({ refreshNotificationCount: () => OngoingNotificationManager.refreshCount() });

@@ -1,10 +1,8 @@
 // The app's root: the shell's application with the app's information, host groups and secondary headers, and
 // the root state that adds deep links and the app's own login-expired handler to the shell's start.
 import { installAppWidgetHooks } from './widget_hooks';
-import { installMessageHooks } from './message_hooks';
 import { installDebugPanelPorts } from './debug_panel_ports';
 import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import {
   fireAndForget,
   Platform,
@@ -38,6 +36,7 @@ import { GlobalManage } from '../service/global_manage';
 import { createLoginExpiredHandler } from './login_expired_handler';
 import { SchemaManager } from '../service/schema_manager';
 import { zuvoAppId } from '../service/zuvo_app_id';
+import { whenIdle } from '../utils/when_idle';
 
 /** The version code that iOS builds report whatever the package says. */
 const IOS_VERSION_CODE = 102005;
@@ -131,11 +130,6 @@ export class ZuvoOstrelApp extends KestinApp {
   }
 }
 
-/** Controllers live in the app's registry and go with their pages; the frame adds nothing else. */
-const AppFrame = observer(function AppFrame({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-});
-
 export class _ZuvoOstrelAppState extends KestinAppState {
   private readonly _observers: NavigatorObserverLike[] = [
     new KestinRouteObserver(),
@@ -154,14 +148,12 @@ export class _ZuvoOstrelAppState extends KestinAppState {
       allowed: [EnvConst.HOST_WEB_KESTIN, EnvConst.HOST_WEB_ZU_VOICE, EnvConst.HOST_WEB_MTOLM, EnvConst.HOST_WEB],
       trusted: [EnvConst.HOST_WEB_KESTIN],
     }));
-    installMessageHooks();
+    // Needed once a user is in; its code (push, the notification, the order records) loads once the first screen
+    // has drawn.
+    whenIdle(() => fireAndForget(import('./message_hooks').then((m) => m.installMessageHooks())));
     installDebugPanelPorts();
     fireAndForget(Promise.resolve().then(() => SchemaManager.initPlatformStateForStringUniLinks()));
     TarvexNetworkService.registerBizErrorHandler(createLoginExpiredHandler());
-  }
-
-  override build(): ReactNode {
-    return <AppFrame>{super.build()}</AppFrame>;
   }
 
   getMaterialAppTitle(): string {

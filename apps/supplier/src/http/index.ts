@@ -4,7 +4,7 @@ export { ZuRespErrorExt, TRANSPORT_FAILURE_ERRCODE } from './zu_resp_error_ext';
 export { ZuLoadingEx } from './zu_loading_ex';
 export { ListLoadError, listRows, loadListRows } from './list_loader';
 export { OPERATIONS, OPERATION_LIST, type OperationName, type Operations } from './operation_table';
-export { REQUEST_GROUP } from './request';
+export { REQUEST_GROUP, loadRequestTable } from './request';
 export {
   RequestArgumentError,
   describeRequest,

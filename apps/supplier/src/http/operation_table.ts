@@ -6,7 +6,7 @@
 //
 // Readers marked `reader.raw` keep the decoded JSON: their records are written with the pages that use them and
 // take the row's typed reader then.
-import { ActionLogCreateRO, AgreementInfoVO, AgreementTipVO } from '../model/agreement_records';
+import { CONSENT_OPERATIONS } from './consent_operations';
 import {
   BindWechatReq,
   CityVO,
@@ -110,17 +110,7 @@ export const OPERATIONS = {
     query: [q.required(q.string('device_id'))],
     reader: reader.bool,
   }),
-  getPromptUsingGET: op('GET', '/supplier_admin/user_agreement/prompt', {
-    query: [q.string('version_no')],
-    reader: reader.object(AgreementTipVO),
-  }),
-  getLatestAgreementUsingGET: op('GET', '/supplier_admin/user_agreement/latest', {
-    reader: reader.object(AgreementInfoVO),
-  }),
-  actionUploadUsingPOST: op('POST', '/supplier_admin/user_agreement/action_log', {
-    body: body.object(ActionLogCreateRO),
-    reader: reader.raw,
-  }),
+  ...CONSENT_OPERATIONS,
   aliOss: op('GET', '/supplier_admin/common/file/oss_sts', {
     query: [q.int('type')],
     keepNull: true,

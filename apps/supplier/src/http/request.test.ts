@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from 'platform';
 import { BizErrorHandler, ToastOverlay, TarvexNetworkService, type ZuvoResponse } from 'tarvex_core';
 import { CityVO } from '../model';
 import { OPERATION_LIST, OPERATIONS } from './operation_table';
-import { Request } from './request';
+import { loadRequestTable, Request } from './request';
 import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from './test_network';
 import { ZuLoadingEx } from './zu_loading_ex';
 import { ZuRespErrorExt } from './zu_resp_error_ext';
@@ -14,6 +14,9 @@ const ctx = { navigator: undefined, route: undefined, overlay: undefined, mounte
 
 let fx: ClientFixture;
 let answer: unknown;
+
+// The table loads on its own; once there, a call sends at once.
+beforeAll(() => loadRequestTable());
 
 beforeEach(() => {
   answer = { errcode: 0, errmsg: 'success' };

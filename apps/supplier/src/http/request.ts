@@ -1,8 +1,10 @@
 // The app's REST client: one method per back-end operation, each made from its row of the operation table by the
 // framework's operation client. It keeps no state; `Request()` (or `Request.get`) answers the one instance, made
-// at first use.
+// at first use. The table and its records load on their own (the first screen sends nothing): each method waits
+// for them, so callers see the same futures either way.
 import { operationClient, type OperationClient } from 'tarvex_core';
-import { OPERATIONS, type Operations } from './operation_table';
+import type { Operations } from './operation_table';
+import { CONSENT_OPERATIONS } from './consent_operations';
 
 /** The host group of every operation of this app (spelt so: it matches no named group, so the base host serves). */
 export const REQUEST_GROUP = 'sipplier';
@@ -16,10 +18,48 @@ export const REQUEST_GROUP = 'sipplier';
  */
 export type Request = OperationClient<Operations>;
 
+let loaded: Promise<Request> | undefined;
+let client: Request | undefined;
 let instance: Request | undefined;
+let consentClient: Record<string, unknown> | undefined;
+
+function consentMethod(name: string): unknown {
+  if (!Object.prototype.hasOwnProperty.call(CONSENT_OPERATIONS, name)) return undefined;
+  consentClient ??= operationClient(CONSENT_OPERATIONS, { group: REQUEST_GROUP }) as unknown as Record<string, unknown>;
+  return consentClient[name];
+}
+
+/** Starts loading the operation table; answers the client made from it. */
+export function loadRequestTable(): Promise<Request> {
+  loaded ??= import('./operation_table').then(
+    (m) => (client = operationClient(m.OPERATIONS, { group: REQUEST_GROUP })),
+  );
+  return loaded;
+}
+
+/** A method that waits for the table; the consent prompt's operations need not. */
+function pendingMethod(name: string): unknown {
+  return (
+    consentMethod(name) ??
+    (async (...args: unknown[]) => {
+      const loadedClient = (await loadRequestTable()) as unknown as Record<string, unknown>;
+      const method = loadedClient[name];
+      if (typeof method !== 'function') throw new TypeError(`no operation "${name}"`);
+      return (method as (...a: unknown[]) => Promise<unknown>)(...args);
+    })
+  );
+}
 
 function shared(): Request {
-  return (instance ??= operationClient(OPERATIONS, { group: REQUEST_GROUP }));
+  // Once the table is there its methods are handed out as they are; `then` stays undefined, so the client is
+  // never taken for a future.
+  instance ??= new Proxy({} as Request, {
+    get: (_target, name) => {
+      if (client) return (client as unknown as Record<string | symbol, unknown>)[name];
+      return typeof name !== 'string' || name === 'then' ? undefined : pendingMethod(name);
+    },
+  });
+  return instance;
 }
 
 /** The one client of the process. */

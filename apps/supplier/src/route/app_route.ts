@@ -1,13 +1,12 @@
 // The app's navigation by route name: push, replace, pop and remove-until on the root navigator, and the routing
 // by login status after start. It imports no page: the root's route table (`app/app_route_table.tsx`) turns a
 // name into its page, and is installed here at start so that a route's code can be loaded before it opens.
-import type { BuildContext, RoutePredicate } from 'platform';
+import { fireAndForget, type BuildContext, type RoutePredicate } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { globalState, KestinRoute } from 'tarvex_kestin';
 import { GlobalManage } from '../service/global_manage';
 import { RouteNames, type RouteName } from './route_names';
 
-import { fireAndForget } from 'platform';
 /** What the root's route table offers navigation. */
 export interface InstalledRoutes {
   /** Loads the code of the page of `name`; nothing for a name without lazy code. */
@@ -61,6 +60,14 @@ export const AppRoute = {
   },
 
   /** After start: sign-in, then supplier and city, then the main page on its first tab. */
+  /**
+   * Starts loading the page the routing below will most likely open (a chosen supplier means a signed-in user), so
+   * that its code is there when the start reaches it. Changes no state; a wrong guess only loads code early.
+   */
+  preloadByLoginStatus(): void {
+    fireAndForget(AppRoute.preload(GlobalManage().supplier ? RouteNames.MainPage : RouteNames.loginAuth));
+  },
+
   async routeByLoginStatus(context: BuildContext): Promise<void> {
     await globalState().initGlobalStateIfNeed();
     if (!globalState().user) {

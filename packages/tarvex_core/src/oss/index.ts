@@ -21,3 +21,4 @@ export {
 export { OSS_STS_PATH, OssRequest } from './oss_request';
 export { StatusNotifier } from './status_notifier';
 export { UnsupportedError, ZVOSS } from './zvoss';
+export { initZVOSS } from './zvoss_init';

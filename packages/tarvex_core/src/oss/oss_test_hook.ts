@@ -17,11 +17,11 @@ declare global {
   }
 }
 
-export function installOssTestHook(delegate: () => OssDelegate): void {
+export function installOssTestHook(delegate: () => OssDelegate | Promise<OssDelegate>): void {
   if (typeof window === 'undefined' || !testHooksEnabled()) return;
   window.__tarvexOss = {
     async upload(fileName, localPath) {
-      const r = await delegate().upload(fileName, localPath);
+      const r = await (await delegate()).upload(fileName, localPath);
       return { success: r.success, message: r.message, code: r.code, data: r.data?.map((f) => ({ ...f })) };
     },
   };

@@ -3,6 +3,7 @@ import { AliOSS } from '../alioss/alioss';
 import { OssDelegate } from './oss_delegate';
 import type { AliOssConfig } from './oss_models';
 import { installOssTestHook } from './oss_test_hook';
+import { takePendingZVOSSConfig } from './zvoss_config';
 
 const NAME = 'zvoss';
 
@@ -15,7 +16,10 @@ export class ZVOSS {
   private readonly _delegates = new Map<string, OssDelegate>();
 
   static get instance(): ZVOSS {
-    return (ZVOSS._instance ??= new ZVOSS());
+    const zvoss = (ZVOSS._instance ??= new ZVOSS());
+    const config = takePendingZVOSSConfig();
+    if (config) zvoss.init(config);
+    return zvoss;
   }
 
   /** Tests only. */

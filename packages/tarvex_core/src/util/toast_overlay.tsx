@@ -1,7 +1,7 @@
 // The toast overlay around the root navigator: core toasts and the core loading view live here, above every page.
 // Each entry has its own key, so closing one (a loading, say) never touches another shown after it.
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './spin_loading';
 import { NavigationService } from '../navigation/navigation_service';
 import { NavigatorObserver, type BackGuard, type NavigatorState, type Route } from 'platform';
 
@@ -195,7 +195,7 @@ function DefaultLoading(): ReactElement {
       onClick={(e) => e.stopPropagation()}
     >
       <div style={{ padding: 15, borderRadius: 8, background: 'rgba(0, 0, 0, 0.54)', display: 'flex' }}>
-        <SpinLoading color="white" style={{ '--size': '40px' }} />
+        <SpinLoading color="#ffffff" size={40} />
       </div>
     </div>
   );

@@ -37,7 +37,7 @@ import {
   TarvexNetworkService,
   toastOverlayBuilder,
   ZuvoApplication,
-  ZVOSS,
+  initZVOSS,
   type Locale,
 } from 'tarvex_core';
 import { kestinEnvMap } from '../app/kestin_settings';
@@ -48,7 +48,6 @@ import { KestinPrefsKey } from '../global_kestin_store/global_kestin_state';
 import { LoginUtil } from '../login_util/login_util';
 import { KestinLocalizationsDelegate } from '../res/i18n_kestin';
 import { KestinRoute } from '../route/kestin_route';
-import { GlobalWatermarkUtil } from '../watermark/global_watermark_util';
 import {
   makeLocaleResolutionCallback,
   parseLocale,
@@ -194,11 +193,13 @@ export abstract class KestinAppState implements AppLifecycleObserver {
   private _registerZVOSS(): void {
     const pro = TarvexConfigService.buildType === TarvexAppBuildType.pro;
     const imageRoot = (pro ? kestinEnvMap('pro') : kestinEnvMap('dev')).HOST_IMAGE_ROOT ?? '';
-    ZVOSS.instance.init(new AliOssConfig(15, 15, imageRoot, 660, true));
+    // The upload package takes it at its first use.
+    initZVOSS(new AliOssConfig(15, 15, imageRoot, 660, true));
   }
 
-  /** After the first frame. */
-  addGlobalWatermark(context: BuildContext): void {
+  /** After the first frame; its code loads then. */
+  async addGlobalWatermark(context: BuildContext): Promise<void> {
+    const { GlobalWatermarkUtil } = await import('../watermark/global_watermark_util');
     GlobalWatermarkUtil.instance.addGlobalWatermark(context);
   }
 
@@ -332,7 +333,7 @@ function KestinAppRoot({ app }: { app: KestinApp }): ReactElement {
     return () => state._attach(app, undefined);
   }, [state, app]);
   useEffect(() => {
-    const id = requestAnimationFrame(() => state.addGlobalWatermark(rootContext()));
+    const id = requestAnimationFrame(() => fireAndForget(state.addGlobalWatermark(rootContext())));
     return () => cancelAnimationFrame(id);
   }, [state]);
   return <>{state.build()}</>;

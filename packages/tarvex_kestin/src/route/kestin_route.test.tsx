@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogRoute, type RouteSettings, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
@@ -161,7 +161,8 @@ describe('sign-in choice', () => {
     const nav = mountNavigator();
     act(() => fireAndForget(nav.pushNamed('x')));
     act(() => fireAndForget(KestinRoute.openWebLogin(NavigationService.navigatorKey.currentContext!)));
-    expect(routeNames(nav)).toEqual(['kestin_web']);
+    // The web sign-in's bar loads with it.
+    await waitFor(() => expect(routeNames(nav)).toEqual(['kestin_web']));
     const args = nav.currentRoute!.settings.arguments as { web_url: string; web_app_bar_builder: () => unknown };
     const url = new URL(args.web_url);
     expect(url.searchParams.get('app_type')).toBe('98');
@@ -176,6 +177,7 @@ describe('sign-in choice', () => {
 
     globalState().appConfig = config({ show_optional_login: true });
     act(() => fireAndForget(KestinRoute.openWebLogin(NavigationService.navigatorKey.currentContext!)));
+    await settle();
     const later = nav.currentRoute!.settings.arguments as { web_app_bar_builder: () => unknown };
     const bar2 = within(render(<>{later.web_app_bar_builder() as never}</>).container);
     expect(bar2.queryByText('账号登录')).toBeNull();

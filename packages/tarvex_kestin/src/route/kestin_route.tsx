@@ -15,8 +15,6 @@ import { NativeRouter } from '../native_router/native_router';
 import type { Page } from '../page_runtime';
 import { KestinConst } from '../app/kestin_const';
 import { loginUrl } from '../util/login_link_util';
-import { UpdateUtil } from '../update_util/update_util';
-import { WebLoginAppBar } from '../widget/web_login_app_bar';
 import { I18nKestin } from '../res/i18n_kestin';
 import { LifecycleMiddleware, OperateChainMiddleware } from './kestin_middleware';
 import { KestinRouteName } from './kestin_route_name';
@@ -122,7 +120,9 @@ export const KestinRoute = {
     return KestinRoute.open<T>(context, KestinRouteName.loginAuth, { replaceAll: true });
   },
 
-  openWebLogin<T = unknown>(context: BuildContext): Promise<T | undefined> {
+  /** The web sign-in's bar loads with it. */
+  async openWebLogin<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    const { WebLoginAppBar } = await import('../widget/web_login_app_bar');
     const optional = KestinRoute.showOptionalLogin();
     const url = new URL(loginUrl());
     const appCode = appInfo()?.appCode;
@@ -194,6 +194,7 @@ export const KestinRoute = {
   },
 
   async checkUpdate(context: BuildContext): Promise<void> {
+    const { UpdateUtil } = await import('../update_util/update_util');
     await UpdateUtil.checkUpdate(context, false);
   },
 

@@ -2,7 +2,6 @@
 // gives the theme scope, and lets Zova learn the root navigator after the first frame.
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { NavigatorFinder, type NavigatorState } from 'platform';
-import 'dayjs/locale/zh-cn';
 import { ZVTheme } from '../theme/zv_theme';
 import { ZVScreenAuto, useZVScreenMeasure } from '../utils/screen/zv_screen_auto';
 import { Zova } from './zova';

@@ -42,17 +42,20 @@ export const defaultHomeLoaders: HomeLoaders = {
     ZuRespErrorExt.handleError(
       Request.get.saleBusinessTimeReportUsingGET({ city_zip: cityZip, time_from: from, time_to: to }),
     ),
+  // The awaiting-receipt page is the one the pending-work count reads: both share its request.
   notices: (needFeedback) =>
-    ZuRespErrorExt.handleError(
-      Request.get.pageUsingGET_25({
-        ...noticeWindow(),
-        is_need_feedback: needFeedback,
-        ...(needFeedback ? { is_supplier_feedback: false } : { is_read: false }),
-        is_notice_cancel: false,
-        page: 1,
-        size: PAGE_SIZE,
-      }),
-    ),
+    needFeedback
+      ? waitReceiptMessageController.waitReceiptFirstPage()
+      : ZuRespErrorExt.handleError(
+          Request.get.pageUsingGET_25({
+            ...noticeWindow(),
+            is_need_feedback: false,
+            is_read: false,
+            is_notice_cancel: false,
+            page: 1,
+            size: PAGE_SIZE,
+          }),
+        ),
   cityOrderCount: (zips) => ZuRespErrorExt.handleError(Request.get.getHomeCityOrderCount({ area_zips: zips })),
   afterSaleCount: (zips) =>
     ZuRespErrorExt.handleError(Request.get.getAfterSaleCount({ status: 1, exchange_city_list: zips })),

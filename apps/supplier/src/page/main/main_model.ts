@@ -7,13 +7,11 @@ import { AppRoute, RouteNames } from '../../route/app_route';
 import type { MainPageController } from './main_page_controller';
 
 import { fireAndForget } from 'platform';
+import { fetchPendingTasksElsewhere, setPendingTasksFetcher, type PendingTasksFetcher } from './pending_tasks';
 /** Tab indexes of the main page. */
 export const MainTab = Object.freeze({ home: 0, message: 1, order: 2, business: 3 } as const);
 
-/** Asks whether other suppliers, or other cities of the current one, have pending tasks. */
-export type PendingTasksFetcher = () => Promise<boolean>;
-
-let pendingTasksFetcher: PendingTasksFetcher = () => Promise.resolve(false);
+export type { PendingTasksFetcher };
 
 export class MainModel {
   /** The Orders tab's kind and status tabs; the order page reads them, the dashboard's jumps move them. */
@@ -56,7 +54,7 @@ export class MainModel {
   }
 
   async initTodoMessage(): Promise<void> {
-    const have = await pendingTasksFetcher();
+    const have = await fetchPendingTasksElsewhere();
     runInAction(() => {
       this.haveTodoMessage = have;
     });
@@ -86,6 +84,6 @@ export class MainModel {
 
   /** The supplier and city selection fills this in; until then there is never pending work elsewhere. */
   static setPendingTasksFetcher(fetcher: PendingTasksFetcher | undefined): void {
-    pendingTasksFetcher = fetcher ?? (() => Promise.resolve(false));
+    setPendingTasksFetcher(fetcher);
   }
 }

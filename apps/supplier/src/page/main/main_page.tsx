@@ -178,6 +178,11 @@ export interface MainPageProps {
   initialTab?: number;
 }
 
+/** Loads the Home tab's code, which the start opens first (the start calls it while it waits for its answers). */
+export function preloadFirstTab(): void {
+  fireAndForget(mainTabs[MainTab.home]?.preload?.().catch(() => undefined) ?? Promise.resolve());
+}
+
 function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElement {
   const context = useBuildContext();
   // Every build records the screen's metrics, as the app's size fitting expects.

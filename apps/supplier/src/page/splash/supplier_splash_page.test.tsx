@@ -27,7 +27,8 @@ import { Bugly, TarvexApm } from 'tarvex_apm';
 import { TarvexHermit } from 'tarvex_hermit';
 import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { resetAppForTests, startApp, type StartedApp } from '../../app/testing/app_test_kit';
-import { _initState, _onGetAppConfig, DEFAULT_APPSTORE_URL, resetSplashForTests } from './splash_start';
+import { _initState, resetSplashForTests } from './splash_start';
+import { _onGetAppConfig, DEFAULT_APPSTORE_URL } from './splash_after_consent';
 import { noUrlLauncher, URL_LAUNCHER_CHANNEL } from '../../utils/url_launcher';
 import { LEAVE_FOR_BROWSER, REPORT_TITLE, setUrlLauncher, SupplierSplashPage } from './supplier_splash_page';
 

@@ -14,6 +14,7 @@ import {
 } from 'platform';
 import { ZuvoBizException, ZuvoConfig, ZuvoResponse } from 'tarvex_core';
 import { DateTimeExt } from '../../utils/time_util';
+import { afterNextPaint } from '../../utils/when_idle';
 import { GlobalManage } from '../global_manage';
 import { agreementApi } from './agreement_api';
 import { ActionLogCreateRO, type AgreementInfoVO, type AgreementTipVO } from '../../model/agreement_records';
@@ -64,13 +65,17 @@ class _AgreementManager {
   /** True while the start's prompt request runs, and for good once the user refused. */
   agreementPending = false;
 
-  /** The start's consent check: true to go on, false when the user refused (the app is being ended). */
-  async openAgreementDialogIfNeed(context: BuildContext): Promise<boolean> {
+  /**
+   * The start's consent check: true to go on, false when the user refused (the app is being ended). `onAsked` runs
+   * once the prompt has drawn, or at once when none is due, so the start can fetch its next steps meanwhile.
+   */
+  async openAgreementDialogIfNeed(context: BuildContext, onAsked: () => void = () => {}): Promise<boolean> {
     const prefs = await Preferences.getInstance();
     const storedVersion = prefs.getInt(AgreementKeys.agreementVersionNoKey);
     const storedTime = prefs.getInt(AgreementKeys.agreementTimeKey);
     const now = new Date();
     if (storedTime !== undefined && DateTimeExt.millDayStart(new Date(storedTime)) === DateTimeExt.millDayStart(now)) {
+      onAsked();
       return true;
     }
 
@@ -91,13 +96,18 @@ class _AgreementManager {
     } else {
       tip = resp.data;
     }
-    if (!tip) return true;
+    if (!tip) {
+      onAsked();
+      return true;
+    }
 
     const version = parseVersionNo(tip.versionNo);
-    const accepted = await this.showAgreementDialog(context, tip.privatePolicyUrl, tip.serviceAgreementUrl, {
+    const asking = this.showAgreementDialog(context, tip.privatePolicyUrl, tip.serviceAgreementUrl, {
       content: tip.promptMessage ?? DEFAULT_PROMPT_TEXT,
       negativeTxt: START_NEGATIVE_TEXT,
     });
+    afterNextPaint(onAsked);
+    const accepted = await asking;
 
     if (!accepted) {
       this.agreementPending = true;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EncryptUtil } from 'tarvex_core';
 import { GlobalKestinStore, globalState } from '../../global_kestin_store/global_kestin_store';
@@ -61,7 +61,8 @@ describe('change password page', () => {
     fireEvent.click(screen.getByText('确定'));
     await settle(10);
     expect(globalState().user).toBeUndefined();
-    expect(routeNames(nav)).not.toContain('change_password');
+    // The sign-in page opens once its code is there.
+    await waitFor(() => expect(routeNames(nav)).not.toContain('change_password'));
   });
 
   it('shows the box hints as errors for empty boxes', async () => {

@@ -5,6 +5,9 @@ import type { UserInfo } from '../../model/user_info';
 import type { GlobalBaseKestinState } from '../../global_kestin_store/global_kestin_state';
 import type { Dispatch, PageContext } from '../../page_runtime';
 import type { TarvexWebViewController } from './tarvex_webview_controller';
+import { isLoadableUrl } from './web_address';
+
+export { isLoadableUrl };
 
 export type WebAppBarBuilder = (
   state: KestinWebState,
@@ -93,16 +96,6 @@ export function webUserAgent(
   deviceId: string,
 ): string {
   return `${defaultUserAgent}${USER_AGENT_MARKER}${app?.appCode ?? 0}/${app?.appVersion ?? 'unknown'}/D/${deviceId}`;
-}
-
-/** A web address (http or https); anything else (javascript:, data:, a bad text) is refused. */
-export function isLoadableUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** What the web page loads: a web address, or about:blank when it was given none. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences, SystemNavigator } from 'platform';
 import { BizErrorHandler, EncryptUtil, TarvexNetworkService } from 'tarvex_core';
@@ -159,7 +159,9 @@ describe('hand-over in "shell_login_json"', () => {
     expect(routeNames(nav)).toEqual(['store_list']);
     expect(globalState().user?.userAccount).toBe('zhangwei');
     expect((await Preferences.getInstance()).containsKey(SHELL_LOGIN_JSON)).toBe(false);
-    // A later sign-in page finds nothing to take over.
+    // A later sign-in page finds nothing to take over (once the store list, whose code loads on use, has asked
+    // for its stores).
+    await waitFor(() => expect(shell.requests.map((r) => r.path)).toContain('/admin/store/stores/user_stores'));
     const before = shell.requests.length;
     mountShellPages('login_auth');
     await settle(10);

@@ -1,177 +1,30 @@
-// The shell's splash start: permissions, the remote app configuration, the update check, then the routing by
-// login status. The app configuration loader lives here too.
-import { AppLifecycleState, fireAndForget, Platform, SystemNavigator } from 'platform';
-import { DialogUtil, Prefs, TarvexApolloService, ToastOverlay, showLoading } from 'tarvex_core';
-import { globalState } from '../../global_kestin_store/global_kestin_store';
-import { KestinRequest } from '../../http/kestin_request';
-import { KstZuRespErrorExt } from '../../http/kst_zu_resp_error_ext';
-import { LocationServiceCheck } from '../../location/location_service_check';
-import { Permission, PermissionHandler } from '../../location/permission_handler';
-import { AppConfig } from '../../model/app_config';
-import type { AppPermissionEntry } from '../../model/enum/app_permission_enum';
+// The shell's splash effect. Its start (permissions, the remote app configuration, the update check, the routing)
+// loads when the page asks for it: an app that puts its own start in front never loads it.
+import { AppLifecycleState } from 'platform';
+import { ToastOverlay } from 'tarvex_core';
 import { combineEffects, Lifecycle, type Action, type Effect, type PageContext } from '../../page_runtime';
 import { KestinHooks } from '../../route/kestin_hooks';
-import { KestinRoute } from '../../route/kestin_route';
 import { SplashAction } from './action';
 import type { SplashState } from './state';
 
-export const APP_CONFIG_KEY = 'app_config';
+export { APP_CONFIG_KEY, onGetAppConfig, permissionMessage, restoreStoredAppConfig } from './shell_start';
 
-type Ctx = PageContext<SplashState>;
+const shellStart = () => import('./shell_start');
 
-function platformEntries(state: SplashState): AppPermissionEntry[] {
-  return Platform.isAndroid ? state.androidPermissions : state.iosPermissions;
-}
-
-function runtimePermission(entry: AppPermissionEntry): Permission {
-  return entry.permission === 'location' ? Permission.location : Permission.phone;
-}
-
-async function _initState(ctx: Ctx): Promise<void> {
-  ctx.dispatch(SplashAction.splashInit());
-  ctx.state.isRequestedPermission = false;
-  const granted = await _requestPermissions(ctx);
-  if (granted) {
-    if (ctx.state.isGoToSetting === true) return;
-    await onGetAppConfig();
-    await KestinRoute.checkUpdate(ctx.context);
-    fireAndForget(KestinRoute.routeByLoginStatus(ctx.context));
-  } else {
-    _showPermissionNotGrantedDialog(ctx);
-  }
-}
-
-async function _requestPermissions(ctx: Ctx): Promise<boolean> {
-  const permissions = platformEntries(ctx.state).map(runtimePermission);
-  if (permissions.length === 0) return true;
-  const statuses = await PermissionHandler.request(permissions);
-  ctx.state.isRequestedPermission = true;
-  return permissions.every((p) => PermissionHandler.isGranted(statuses.get(p)));
-}
-
-async function _isAllPermissionGranted(ctx: Ctx): Promise<boolean> {
-  for (const entry of platformEntries(ctx.state)) {
-    if (!PermissionHandler.isGranted(await PermissionHandler.status(runtimePermission(entry)))) return false;
-  }
-  return true;
-}
-
-export function permissionMessage(entries: readonly AppPermissionEntry[]): string {
-  let message = '由于无法获取以下权限，不能正常运行，请开启权限后再使用：\n\n';
-  for (const e of entries) if (e.label !== '') message += `${e.label} \n`;
-  return message;
-}
-
-function _showPermissionNotGrantedDialog(ctx: Ctx): void {
-  const state = ctx.state;
-  if (state.isShowingPermissionDialog === true) return;
-  state.isShowingPermissionDialog = true;
-  DialogUtil.showBottomTipDialog(ctx.context, {
-    title: '请允许获取权限',
-    message: permissionMessage(platformEntries(state)),
-    confirmText: '去设置',
-    isShowCloseIcon: Platform.isAndroid,
-    onConfirm: () => {
-      state.isGoToSetting = true;
-      state.isShowingPermissionDialog = false;
-      fireAndForget(
-        (async () => {
-          if (await LocationServiceCheck.checkLocationIsOpen) await PermissionHandler.openAppSettings();
-          else await LocationServiceCheck.openLocationSetting();
-        })(),
-      );
-    },
-    // However the dialog goes away (close icon, the button, back), the app is asked to close. A platform that
-    // does not close it (iOS) continues when the user comes back from the settings.
-    onDismiss: () => {
-      state.isShowingPermissionDialog = false;
-      fireAndForget(SystemNavigator.pop());
-    },
-  });
-}
-
-async function _onAppLifecycleChanged(action: Action<AppLifecycleState>, ctx: Ctx): Promise<void> {
+function onAppLifecycleChanged(action: Action<AppLifecycleState>, ctx: PageContext<SplashState>): Promise<void> | void {
+  // Only a start that asked for permissions or sent the user to the settings has anything to do on a return.
   if (action.payload !== AppLifecycleState.resumed) return;
-  if (ctx.state.isRequestedPermission === true && !(await _isAllPermissionGranted(ctx))) {
-    _showPermissionNotGrantedDialog(ctx);
-    return;
-  }
-  if (ctx.state.isGoToSetting === true) {
-    await KestinRoute.checkUpdate(ctx.context);
-    ctx.state.isGoToSetting = false;
-    fireAndForget(KestinRoute.routeByLoginStatus(ctx.context));
-  }
+  if (ctx.state.isRequestedPermission !== true && ctx.state.isGoToSetting !== true) return;
+  return shellStart().then((m) => m._onAppLifecycleChanged(action, ctx));
 }
-
-function _onDispose(): void {
-  ToastOverlay.removeAll();
-}
-
-function readStoredConfig(text: unknown): AppConfig | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
-    return AppConfig.fromJson(v);
-  } catch {
-    // A damaged or foreign value counts as nothing stored.
-    return undefined;
-  }
-}
-
-/** Puts the configuration kept from an earlier start into the global state, when it holds none yet. */
-export async function restoreStoredAppConfig(): Promise<void> {
-  if (globalState().appConfig) return;
-  const stored = readStoredConfig((await Prefs.get()).getString(APP_CONFIG_KEY));
-  if (stored) globalState().appConfig = stored;
-}
-
-/**
- * Loads the remote app configuration into the global state: the remote-configuration service, else the REST
- * answer (kept under "app_config"), else the last answer kept, else one retry.
- */
-export async function onGetAppConfig({ isRetry = false }: { isRetry?: boolean } = {}): Promise<void> {
-  showLoading();
-  try {
-    let fromService: Record<string, unknown> | undefined;
-    let serviceAnswered = false;
-    try {
-      fromService = await TarvexApolloService.loadAppConfig();
-      serviceAnswered = true;
-    } catch {
-      // No remote-configuration service is registered in this app; the REST answer serves.
-    }
-    if (serviceAnswered) {
-      if (fromService) globalState().appConfig = AppConfig.fromJson(fromService);
-      return;
-    }
-    const resp = await KstZuRespErrorExt.kstHandleError(KestinRequest.get.getAppConfig(), { showErrorHint: false });
-    const prefs = await Prefs.get();
-    if (resp.errcode === 0 && resp.data) {
-      globalState().appConfig = resp.data;
-      await prefs.setString(APP_CONFIG_KEY, AppConfig.toJsonString(resp.data));
-      return;
-    }
-    const stored = readStoredConfig(prefs.getString(APP_CONFIG_KEY));
-    if (stored) {
-      globalState().appConfig = stored;
-    } else if (!isRetry && resp.errcode !== 0) {
-      // An answer without data is an answer: only a failed request is tried once more.
-      await onGetAppConfig({ isRetry: true });
-    }
-  } finally {
-    ToastOverlay.removeAll();
-  }
-}
-
-// The web sign-in bar's "刷新" (long press) reloads through this loader.
-KestinHooks.reloadAppConfig = () => onGetAppConfig();
 
 export function buildEffect(): Effect<SplashState> {
+  // The web sign-in bar's "刷新" (long press) reloads through the shell's loader.
+  KestinHooks.reloadAppConfig = () => shellStart().then((m) => m.onGetAppConfig());
   return combineEffects<SplashState>({
-    [Lifecycle.initState]: (_a, ctx) => _initState(ctx),
-    [Lifecycle.dispose]: () => _onDispose(),
-    [Lifecycle.didChangeAppLifecycleState]: (a, ctx) => _onAppLifecycleChanged(a as Action<AppLifecycleState>, ctx),
+    [Lifecycle.initState]: (_a, ctx) => shellStart().then((m) => m._initState(ctx)),
+    [Lifecycle.dispose]: () => ToastOverlay.removeAll(),
+    [Lifecycle.didChangeAppLifecycleState]: (a, ctx) => onAppLifecycleChanged(a as Action<AppLifecycleState>, ctx),
     [SplashAction.action.type]: () => undefined,
     [SplashAction.splashInit.type]: () => undefined,
   });

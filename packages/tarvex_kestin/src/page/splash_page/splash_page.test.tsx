@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLifecycle, AppLifecycleState, Platform, Preferences } from 'platform';
 import { globalState } from '../../global_kestin_store/global_kestin_store';
@@ -61,7 +61,8 @@ describe('splash start', () => {
     Platform.override({ platform: 'ios' });
     granted.phone = 'permanentlyDenied';
     const nav = mountShellPages('/');
-    await settle(15);
+    // The start and the update check load their code first.
+    await waitFor(() => expect(routeNames(nav)).not.toContain('/'));
     expect(shell.bridge.callsOn(PERMISSION_CHANNEL, 'requestPermissions')[0]?.args).toEqual({
       permissions: ['location'],
     });

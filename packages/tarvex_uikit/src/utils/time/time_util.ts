@@ -1,5 +1,6 @@
 // Local-time day and month boundaries used by the message pages.
 import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 
 const DAY_END_OFFSET_MS = 86_399_999;
 

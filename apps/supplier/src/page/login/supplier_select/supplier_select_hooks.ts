@@ -3,7 +3,7 @@
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
-import { MainModel } from '../../main/main_model';
+import { setPendingTasksFetcher } from '../../main/pending_tasks';
 import { fetchHasPendingTasksOtherCitiesOrSupplier } from './repository';
 
 /** The main page's hint asks about every kind. */
@@ -20,5 +20,5 @@ export function installSupplierSelectHooks(): void {
     openSelectSupplierCityPage: (_context, taskTypes, onSelected) =>
       AppRoute.push(RouteNames.SelectSupplierCityPage, { taskTypes, onSelected }),
   });
-  MainModel.setPendingTasksFetcher(() => fetchHasPendingTasksOtherCitiesOrSupplier(ALL_TASK_TYPES));
+  setPendingTasksFetcher(() => fetchHasPendingTasksOtherCitiesOrSupplier(ALL_TASK_TYPES));
 }

@@ -141,12 +141,16 @@ export class NoticeReplyControllerImpl implements NoticeReplyController {
 class _WaitReceiptMessageController {
   /** The number of notices waiting for this supplier's receipt; 0 when unknown. */
   async getWaitReceiptListCount(): Promise<number> {
-    const resp = await this._getWaitReceiptRequestBean();
+    const resp = await this.waitReceiptFirstPage();
     return resp.pager?.totalItemCount ?? 0;
   }
 
-  private _getWaitReceiptRequestBean(): Promise<ZuvoResponse<NoticeVO[]>> {
-    return ZuRespErrorExt.handleError(
+  /**
+   * The first page of the notices that wait for a receipt. Callers that ask while it is on its way (the
+   * dashboard's carousel and its count, at the same moment) share the one request.
+   */
+  waitReceiptFirstPage(): Promise<ZuvoResponse<NoticeVO[]>> {
+    this._waitReceiptPage ??= ZuRespErrorExt.handleError(
       Request().pageUsingGET_25({
         ...noticeWindow(),
         is_need_feedback: true,
@@ -155,8 +159,13 @@ class _WaitReceiptMessageController {
         page: 1,
         size: 20,
       }),
-    );
+    ).finally(() => {
+      this._waitReceiptPage = undefined;
+    });
+    return this._waitReceiptPage;
   }
+
+  private _waitReceiptPage: Promise<ZuvoResponse<NoticeVO[]>> | undefined;
 
   /** Records a notice as read on this device. */
   readNotice(noticeId: string | null | undefined): void {

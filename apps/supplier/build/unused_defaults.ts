@@ -1,0 +1,27 @@
+// Library defaults the app never reaches, swapped for empty stand-ins in the build so they stay out of the bundle:
+// axios's own xhr and fetch adapters (every client here passes the channel adapter), and antd-mobile's legacy
+// renderer with its helpers (the entry installs a React 19 renderer before anything shows).
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+const stub = (name: string) => fileURLToPath(new URL(`./stubs/${name}`, import.meta.url));
+
+/** [importer's path ending, import specifier, stand-in]. */
+const REPLACED: ReadonlyArray<readonly [string, string, string]> = [
+  ['/axios/lib/adapters/adapters.js', './xhr.js', stub('axios_no_adapter.js')],
+  ['/axios/lib/adapters/adapters.js', './fetch.js', stub('axios_no_fetch.js')],
+  ['/antd-mobile/es/utils/unstable-render.js', './render', stub('antd_no_legacy_render.js')],
+];
+
+export function unusedDefaults(): Plugin {
+  return {
+    name: 'unused-defaults',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer) return null;
+      const path = importer.replace(/\\/g, '/');
+      const hit = REPLACED.find(([from, spec]) => spec === source && path.endsWith(from));
+      return hit ? hit[2] : null;
+    },
+  };
+}

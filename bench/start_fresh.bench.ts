@@ -1,0 +1,20 @@
+// A new user's start to the consent prompt ("温馨提示") on the production build, against a minimal React 19 +
+// antd-mobile page to its first text, both served by one server at 4× CPU and 414×736; paired loads with the
+// chunks cached (as on a phone after its first start) and the local storage empty before each app load.
+import type { Bench } from './bench_api';
+import { loadUntilText, pairedStarts, writeStorage } from './start_measure';
+
+const TEXT = '温馨提示';
+
+const bench: Bench = {
+  name: 'start_fresh',
+  run: (harness) =>
+    pairedStarts(harness, `fresh start to "${TEXT}"`, {
+      async start(page) {
+        await writeStorage(page, {});
+        return loadUntilText(page, '/', TEXT);
+      },
+    }),
+};
+
+export default bench;

@@ -1,0 +1,56 @@
+// The size budget of the start: the gzip bytes of the entry chunk and of every chunk it imports statically (what a
+// browser must load before the first screen can draw), read from the page of a production build. Counted, not
+// timed. The build runs as `npm run build` does, in a directory of its own.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+
+/** The budget, in bytes of gzip. */
+export const ENTRY_BUDGET_BYTES = 162_000;
+
+// Vitest runs from the workspace root.
+const root = process.cwd();
+const outDir = mkdtempSync(join(tmpdir(), 'entry-budget-'));
+
+afterAll(() => {
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+/** The page's module script and module preloads: the start's chunks. */
+export function startChunkFiles(html: string): string[] {
+  const files = new Set<string>();
+  for (const m of html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g)) files.add(m[1]!);
+  for (const m of html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/([^"]+)"/g)) files.add(m[1]!);
+  return [...files];
+}
+
+describe('the start bundle', () => {
+  it('stays within its gzip budget', () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '' };
+    delete env.VITEST;
+    execFileSync(
+      process.execPath,
+      [
+        join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--config',
+        'apps/supplier/vite.config.ts',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'silent',
+      ],
+      { cwd: root, env, stdio: 'pipe' },
+    );
+    const files = startChunkFiles(readFileSync(join(outDir, 'index.html'), 'utf8'));
+    expect(files.length).toBeGreaterThan(0);
+    const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
+    expect(bytes, `start chunks: ${bytes} bytes of gzip in ${files.length} files`).toBeLessThanOrEqual(
+      ENTRY_BUDGET_BYTES,
+    );
+  }, 180_000);
+});
