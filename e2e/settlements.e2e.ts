@@ -15,6 +15,8 @@ const RECONCILING = '3000000000000990002';
 
 async function openSettlement(page: Page, id: string): Promise<void> {
   const param = JSON.stringify({ link_type: 10, supplier_id: FIRST_SUPPLIER.id });
+  // The hook comes with the steps that follow the first screen, which may still be loading.
+  await page.waitForFunction(() => typeof window.__messageJump === 'function');
   await page.evaluate(([p, i]) => window.__messageJump!(p!, i!), [param, id]);
   await page.getByTestId('settlement-detail-page').last().waitFor({ state: 'visible' });
 }
