@@ -60,24 +60,37 @@ export async function throttledPage(
   baseUrl: string,
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await phoneContext(browser, baseUrl);
+  // tsx keeps function names with a `__name` helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, context };
 }
 
-/** Milliseconds from the navigation's start until `text` is in the page, read in the page's own clock. */
-export async function loadUntilText(
-  page: Page,
-  url: string,
-  text: string,
-  before?: () => Promise<void>,
-): Promise<number> {
+/**
+ * Milliseconds from the navigation's start until `text` is in the page, read in the page's own clock. With `tab`,
+ * the page's tab of that name is tapped as soon as it is there (from inside the page, as a finger would, without
+ * the driver's own checks in between).
+ */
+export async function loadUntilText(page: Page, url: string, text: string, tab?: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  await before?.();
   const handle = await page.waitForFunction(
-    (t) => (document.body?.textContent?.includes(t) ? performance.now() : false),
-    text,
+    ([t, tabName]) => {
+      if (document.body?.textContent?.includes(t)) return performance.now();
+      if (tabName) {
+        const w = window as { __benchTapped?: boolean };
+        const el = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+          (e) => e.textContent?.trim() === tabName,
+        );
+        if (el && !w.__benchTapped) {
+          w.__benchTapped = true;
+          el.click();
+        }
+      }
+      return false;
+    },
+    [text, tab] as const,
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;

@@ -29,9 +29,7 @@ const bench: Bench = {
       },
       async start(page) {
         await writeStorage(page, session);
-        return loadUntilText(page, '/', ROW_TEXT, () =>
-          page.getByRole('tab', { name: '订单' }).click({ timeout: 60_000 }),
-        );
+        return loadUntilText(page, '/', ROW_TEXT, '订单');
       },
     });
   },

@@ -15,8 +15,8 @@ const RECONCILING = '3000000000000990002';
 
 async function openSettlement(page: Page, id: string): Promise<void> {
   const param = JSON.stringify({ link_type: 10, supplier_id: FIRST_SUPPLIER.id });
-  // The hook comes with the steps that follow the first screen, which may still be loading.
-  await page.waitForFunction(() => typeof window.__messageJump === 'function');
+  // The hook comes with the root's install steps, which may still be running after the first page shows.
+  await page.waitForFunction(() => window.__messageJump !== undefined);
   await page.evaluate(([p, i]) => window.__messageJump!(p!, i!), [param, id]);
   await page.getByTestId('settlement-detail-page').last().waitFor({ state: 'visible' });
 }

@@ -42,8 +42,8 @@ describe('voice reply', () => {
     await startSignedIn(page, app.baseUrl);
     const { param, id, feedback } = await voiceReplyWithFiles(page);
 
-    // The hook comes with the steps that follow the first screen, which may still be loading.
-    await page.waitForFunction(() => typeof window.__messageJump === 'function');
+    // The hook comes with the root's install steps, which may still be running after the first page shows.
+    await page.waitForFunction(() => window.__messageJump !== undefined);
     await page.evaluate(([p, i]) => window.__messageJump!(p!, i!), [param, id]);
     const detail = page.getByTestId('voice-message-detail');
     await detail.waitFor({ state: 'visible' });

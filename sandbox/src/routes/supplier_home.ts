@@ -51,9 +51,18 @@ const DAY = 86_400_000;
 
 type Json = Record<string, unknown>;
 
+/**
+ * The first six products of each supplier show the pages' edges (all in every city of the supplier): no
+ * `sum_data`; paused (`is_cooperate` false); rates of 0.29 with daily complaint rates of 0.01 and 0.035; a long
+ * name with daily sales above and below 1200; no complaint at all; `is_cooperate` missing and no sale date.
+ */
+type ProductShowcase = 'noSums' | 'paused' | 'rates' | 'peak' | 'calm' | 'bare';
+const PRODUCT_SHOWCASE: readonly ProductShowcase[] = ['noSums', 'paused', 'rates', 'peak', 'calm', 'bare'];
+
 interface Product {
   supplierId: string;
   record: Json;
+  showcase?: ProductShowcase;
 }
 
 interface Punishment {
@@ -111,7 +120,10 @@ function seedHome(env: SeedEnv): HomeState {
     const r = env.rng(`${s.id}:home`);
     const wanted = s.category_code === 'FRUIT' ? ['水果'] : ['蔬菜', '水果', '肉禽', '乳品'];
     const types = PRODUCTS.filter((p) => wanted.includes(p.category));
-    types.forEach((t, i) => st.products.push({ supplierId: s.id, record: productRecord(env, r, s, t, i) }));
+    types.forEach((t, i) => {
+      const showcase = PRODUCT_SHOWCASE[i];
+      st.products.push({ supplierId: s.id, record: productRecord(env, r, s, t, i, showcase), showcase });
+    });
     for (const p of st.products.filter((x) => x.supplierId === s.id)) {
       if (r.chance(0.3)) {
         const zip = r.pick(s.city_zips);
@@ -183,12 +195,19 @@ function complaintRecords(ctx: RouteContext): HomeState['complaints'] {
   return all;
 }
 
-function productRecord(env: SeedEnv, r: Rng, s: SandboxSupplier, t: (typeof PRODUCTS)[number], i: number): Json {
+function productRecord(
+  env: SeedEnv,
+  r: Rng,
+  s: SandboxSupplier,
+  t: (typeof PRODUCTS)[number],
+  i: number,
+  showcase: ProductShowcase | undefined,
+): Json {
   const code = 200000 + PRODUCTS.indexOf(t);
   const zips = s.city_zips.filter(() => r.chance(0.7));
-  const cities = zips.length ? zips : [s.city_zips[0]!];
+  const cities = showcase ? [...s.city_zips] : zips.length ? zips : [s.city_zips[0]!];
   const plan = r.int(100, 3000);
-  return {
+  const record: Json = {
     allow_purchase: true,
     arrival_rate: r.float(0.85, 1),
     batch_license_integrity: 1,
@@ -239,6 +258,27 @@ function productRecord(env: SeedEnv, r: Rng, s: SandboxSupplier, t: (typeof PROD
     unit_weight: r.int(200, 5000),
     width: r.int(10, 40),
   };
+  // Drawn from the record itself, so the seed's random stream (and everything seeded after) stays as it was.
+  record.sum_data = {
+    complaints_sum: record.complaint_cnt_7,
+    count_plan_pur_sum: plan,
+    count_real_pur_sum: record.count_real_pur_7,
+    earliest_expired_time: record.earliest_expired_time,
+    is_need_to_update_license: record.is_need_to_update_license,
+    negative_comments_count_sum: record.negative_comment_cnt_7,
+    recent_sale_date: env.clock.base - (Number(record.latest_sale_day) + 1) * DAY,
+    sales_count_sum: record.count_total_sale_7,
+  };
+  if (showcase === 'noSums') record.sum_data = null;
+  if (showcase === 'paused') record.is_cooperate = false;
+  if (showcase === 'rates') Object.assign(record, { real_pur_rate: 0.29, count_of_complaint_rate: 0.29 });
+  if (showcase === 'peak') record.product_name = `${t.name}（${t.spec}，产地直采，冷链到店，当日分拣当日送达）`;
+  if (showcase === 'bare') {
+    record.is_cooperate = null;
+    (record.sum_data as Json).recent_sale_date = 0;
+    Object.assign(record, { shelf_life_unit: 99, unit_purchase: null, storage_condition: null });
+  }
+  return record;
 }
 
 function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si: number, i: number): Punishment {
@@ -543,18 +583,30 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
     String(product.record.city_zips).split(',').includes(String(z)),
   );
   const days = Math.max(1, Math.min(400, Math.round((to - from) / DAY)));
-  const row = (zip: number, seed: string, scale: number, update: number): Json => {
+  const showcase = product.showcase;
+  const row = (zip: number, seed: string, scale: number, update: number, day = 0): Json => {
     const h = [...seed].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
-    const sales = Math.max(0, Math.round(((h % 90) + 10) * scale));
+    const sales = Math.max(0, Math.round(((h % 90) + 10) * scale * (showcase === 'peak' ? 25 : 1)));
     const plan = Math.round(sales * 1.1);
+    const complaints = showcase === 'calm' ? 0 : h % 3;
+    const complaintRate =
+      showcase === 'calm'
+        ? 0
+        : showcase === 'rates'
+          ? daily
+            ? day % 5 === 2
+              ? 0.035
+              : 0.01
+            : 0.29
+          : complaints / Math.max(1, sales);
     return {
       city_name: cityName(zip),
       city_zip: zip,
       cost_of_sales: sales * 450,
       cost_of_stock_end: (h % 300) * 100,
       cost_of_stock_start: (h % 280) * 100,
-      count_of_complaint: h % 3,
-      count_of_complaint_rate: (h % 3) / Math.max(1, sales),
+      count_of_complaint: complaints,
+      count_of_complaint_rate: complaintRate,
       count_of_sales: sales,
       count_of_sales_rate: ((h % 21) - 10) / 100,
       count_ontime: plan * 0.95,
@@ -568,7 +620,7 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
       product_invoice_name: product.record.product_name,
       product_name: product.record.product_name,
       product_type: product.record.product_type,
-      real_pur_rate: plan === 0 ? 0 : (plan - (h % 4)) / plan,
+      real_pur_rate: showcase === 'rates' ? 0.29 : plan === 0 ? 0 : (plan - (h % 4)) / plan,
       stock_cnt: h % 500,
       stock_in_tran: h % 40,
       stock_quantity: h % 500,
@@ -583,7 +635,7 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
   };
   if (!daily) return zips.map((zip) => row(zip, `${productId}:${zip}:${days}`, days, to));
   return zips.flatMap((zip) =>
-    Array.from({ length: days }, (_, i) => row(zip, `${productId}:${zip}:${from + i * DAY}`, 1, from + i * DAY)),
+    Array.from({ length: days }, (_, i) => row(zip, `${productId}:${zip}:${from + i * DAY}`, 1, from + i * DAY, i)),
   );
 }
 
@@ -631,16 +683,18 @@ export const supplierHomeRoutes: RouteDef[] = [
       const name = (queryString(ctx.req.query, 'product_name') ?? '').trim();
       const order = queryInt(ctx.req.query, 'order_type');
       const asc = queryBool(ctx.req.query, 'is_asc');
-      const key = (
-        { 10: 'count_total_sale_7', 20: 'real_pur_rate', 30: 'complaint_cnt_7', 40: 'stock_quantity' } as Record<
-          number,
-          string
-        >
-      )[order ?? 0];
+      // 销量 (the 7 days' sales), 库存, 到货率, 客诉率.
+      const keyOf: Record<number, (p: Json) => number> = {
+        10: (p) => Number((p.sum_data as Json | null)?.sales_count_sum ?? 0),
+        20: (p) => Number(p.stock_quantity ?? 0),
+        30: (p) => Number(p.real_pur_rate ?? 0),
+        40: (p) => Number(p.count_of_complaint_rate ?? 0),
+      };
+      const key = keyOf[order ?? 0];
       const rows = productsIn(ctx, scope, oneCity(ctx, scope, 'city_zip')).filter(
         (p) => name === '' || String(p.product_name).includes(name),
       );
-      if (key && asc !== undefined) rows.sort((a, b) => (Number(a[key]) - Number(b[key])) * (asc ? 1 : -1));
+      if (key && asc !== undefined) rows.sort((a, b) => (key(a) - key(b)) * (asc ? 1 : -1));
       return ok(rows);
     },
   },

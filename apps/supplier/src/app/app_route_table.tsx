@@ -176,7 +176,12 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   },
   {
     name: RouteNames.CooperateProductListPage,
-    load: () => import('../page/home/plain_titled_page').then((m) => m.CooperateProductListPage),
+    load: () => import('../page/home/product/cooperate_product_list_page').then((m) => m.CooperateProductListPage),
+    background: page,
+  },
+  {
+    name: RouteNames.CooperateProductDetailPage,
+    load: () => import('../page/home/product/cooperate_product_detail_page').then((m) => m.CooperateProductDetailPage),
     background: page,
   },
   {

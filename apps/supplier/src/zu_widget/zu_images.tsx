@@ -10,6 +10,28 @@ const svg = (viewBox: string, body: ReactElement, width: number, height: number)
   </svg>
 );
 
+const sortMark = (width: number, height: number, up: string, down: string): ReactElement =>
+  svg(
+    '0 0 8 12',
+    <g>
+      <path d="M4 1 7 5H1z" fill={up} />
+      <path d="M4 11 1 7h6z" fill={down} />
+    </g>,
+    width,
+    height,
+  );
+
+const searchMark = (width: number, height: number, color: string): ReactElement =>
+  svg(
+    '0 0 20 20',
+    <g fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="9" cy="9" r="6" />
+      <path d="M13.5 13.5 17 17" />
+    </g>,
+    width,
+    height,
+  );
+
 const pictures: Record<string, Picture> = {
   icon_avator: ({ width, height }) =>
     svg(
@@ -77,6 +99,12 @@ const pictures: Record<string, Picture> = {
       width,
       height,
     ),
+  // The sort bar's direction marks: two small triangles, the active one in the main text colour.
+  icon_sort_up: ({ width, height }) => sortMark(width, height, '#0E9E49', '#CCCCCC'),
+  icon_sort_down: ({ width, height }) => sortMark(width, height, '#CCCCCC', '#0E9E49'),
+  icon_sort_default: ({ width, height }) => sortMark(width, height, '#CCCCCC', '#CCCCCC'),
+  icon_search_gray: ({ width, height }) => searchMark(width, height, '#333333'),
+  icon_search_light: ({ width, height }) => searchMark(width, height, '#999999'),
   icon_star_light: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill="#FFB400" />, width, height),
   icon_star_dark: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill="#E0E0E0" />, width, height),
   icon_process_success: ({ width, height }) =>
@@ -185,7 +213,13 @@ export interface ZuImageProps {
   style?: CSSProperties;
 }
 
-const ratios: Record<string, number> = { icon_no_content: 160 / 240, icon_no_network: 160 / 240 };
+const ratios: Record<string, number> = {
+  icon_no_content: 160 / 240,
+  icon_no_network: 160 / 240,
+  icon_sort_up: 1.5,
+  icon_sort_down: 1.5,
+  icon_sort_default: 1.5,
+};
 
 export function ZuImage({ asset, width, height, style }: ZuImageProps): ReactElement {
   const name = pictureName(asset);
@@ -206,6 +240,11 @@ export const ZuAssets = {
   checkGreen: 'assets/images/icon_check_green.png',
   starLight: 'assets/images/icon_star_light.png',
   starDark: 'assets/images/icon_star_dark.png',
+  sortUp: 'assets/images/icon_sort_up.png',
+  sortDown: 'assets/images/icon_sort_down.png',
+  sortDefault: 'assets/images/icon_sort_default.png',
+  searchGray: 'assets/images/icon_search_gray.png',
+  searchLight: 'assets/images/icon_search_light.png',
   processSuccess: 'assets/images/icon_process_success.png',
   processFail: 'assets/images/icon_process_fail.png',
   stepIngGreen: 'assets/images/icon_step_ing_green.png',

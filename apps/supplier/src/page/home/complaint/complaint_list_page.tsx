@@ -2,10 +2,8 @@
 // or for all cities the supplier's first city; its switch never writes the session.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { showToast } from 'tarvex_core';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
-import { ZuLoadingEx } from '../../../http/zu_loading_ex';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
 import type { ComplaintDetailVO } from '../../../model/home/complaint_detail_vo';
 import { ALL_CITY_ZIP, type CityVO } from '../../../model/resp/city_vo';
@@ -16,7 +14,6 @@ import { AppRoute } from '../../../route/app_route';
 import { RouteNames } from '../../../route/route_names';
 import { rootUrl } from '../../../service/alioss/oss_settings';
 import { EnvConst } from '../../../service/env/env_const';
-import { GlobalManage } from '../../../service/global_manage';
 import { joinRootPath } from '../../../utils/join_root_path';
 import { MillExt, TimeRangeExt } from '../../../utils/time_util';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
@@ -26,6 +23,7 @@ import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view
 import { Spacing } from '../../../zu_widget/spacing';
 import { SupplierTodoTip } from '../../../zu_widget/supplier_todo_tip';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+import { initPageCity } from '../home_city';
 
 export const COMPLAINT_EMPTY_TEXT = '太棒了，今日暂无客诉~';
 const HIGH_RISK = '高危';
@@ -174,17 +172,8 @@ function buildComplaintItem(complaint: ComplaintDetailVO): ReactElement {
 
 /** The page's city: the session's, or for all cities (or none) the supplier's first, with "已切换至" + its name. */
 export async function initCity(): Promise<{ zip?: number; name?: string }> {
-  const session = GlobalManage();
-  if (session.cityZip !== undefined && session.cityZip !== ALL_CITY_ZIP) {
-    return { zip: session.cityZip, name: session.cityName };
-  }
-  const resp = await ZuRespErrorExt.handleError(
-    ZuLoadingEx.handleLoading(Request.get.listSupplierCityUsingGET({ supplier_id: session.supplier?.id ?? '' })),
-  );
-  const first = resp.errcode === 0 ? resp.data?.[0] : undefined;
-  // No toast without a name to show.
-  if (first?.cityName) showToast(`已切换至${first.cityName}`);
-  return { zip: first?.cityZip, name: first?.cityName };
+  const city = await initPageCity();
+  return { zip: city?.zip, name: city?.name };
 }
 
 /** One page of today's complaints of the city; a failed request rejects, so the list offers its retry. */
