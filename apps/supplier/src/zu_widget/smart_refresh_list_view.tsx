@@ -14,9 +14,9 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { SpinLoading } from 'antd-mobile';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
+import { SpinLoading } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from '../res/color_res';
 import { RefreshTexts } from '../res/i18n';
@@ -95,7 +95,7 @@ export const LIST_OVERSCAN = 3;
 export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
   return (
     <div data-testid={testId} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color={ZuColors.main} style={{ '--size': '24px' } as CSSProperties} />
+      <SpinLoading color={ZuColors.main} size={24} />
     </div>
   );
 }
@@ -109,7 +109,7 @@ function FooterIcon({ status }: { status: LoadFooterStatus }): ReactElement | nu
     strokeLinejoin: 'round',
   } as const;
   if (status === 'noMore') return null;
-  if (status === 'loading') return <SpinLoading color="#999999" style={{ '--size': '16px' } as CSSProperties} />;
+  if (status === 'loading') return <SpinLoading color="#999999" size={16} />;
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
       {status === 'failed' ? (

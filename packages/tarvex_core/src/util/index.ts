@@ -11,6 +11,7 @@ export type {
   ShowLoadingOptions,
 } from './toast_overlay';
 export { ToastType, showToast, showLoading } from './toast_util';
+export { SpinLoading } from './spin_loading';
 export type { ShowToastOptions } from './toast_util';
 export { DialogUtil } from './dialog_util';
 export type { ConfirmDialogOptions, BottomTipDialogOptions, BaseBottomConfirmDialogOptions } from './dialog_util';
