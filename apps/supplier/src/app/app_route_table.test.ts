@@ -2,10 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '../route/route_names';
+import { appPageLoads } from './app_route_loads';
 import { appRouteTable, AppRouteTable } from './app_route_table';
 
 const srcRoot = resolve(import.meta.dirname, '..');
 const tableFile = join(srcRoot, 'app/app_route_table.tsx');
+// The table's page loaders live beside it, in a module of their own.
+const tableFiles = [tableFile, join(srcRoot, 'app/app_route_loads.ts')];
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -35,6 +38,8 @@ describe('the route table', () => {
     const names = appRouteTable.map((row) => row.name);
     expect(new Set(names).size).toBe(names.length);
     expect(names.filter((n) => !Object.values<string>(RouteNames).includes(n))).toEqual([]);
+    // A loader without a row would be a page no name opens.
+    expect(Object.keys(appPageLoads).filter((n) => !names.includes(n as never))).toEqual([]);
   });
 
   it('resolves every name of the table, the shell’s names included, and replaces the shell’s pages in one place', () => {
@@ -45,12 +50,12 @@ describe('the route table', () => {
   });
 
   it('is the only module outside a page’s own folder that imports a page', () => {
-    const pages = importsOf(tableFile).filter((m) =>
+    const pages = tableFiles.flatMap(importsOf).filter((m) =>
       /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m + '/'),
     );
     const pageModules = new Set(pages.filter((m) => !m.endsWith('/page/login')));
     const offenders = sources(srcRoot)
-      .filter((f) => f !== tableFile)
+      .filter((f) => !tableFiles.includes(f))
       .flatMap((f) =>
         importsOf(f)
           .filter((m) => pageModules.has(m) && areaOf(m) !== areaOf(withoutExt(f)))

@@ -10,6 +10,7 @@ import { ZuColors } from '../res/color_res';
 import { AppRoute } from '../route/app_route';
 import { lazyComponent, type LazyComponent } from '../route/lazy_page';
 import { RouteNames, type RouteName } from '../route/route_names';
+import type { AppPageName } from './app_route_loads';
 
 /** A route of the app: a page component that loads on first use, drawn with the route's arguments as props. */
 export interface AppRouteRow {
@@ -27,188 +28,56 @@ export interface ShellPageRow {
 
 const page = ZuColors.pageBackground;
 
+/** A row whose page's code loads with the others' loaders, on first use. */
+function appPage(name: AppPageName, background?: string): AppRouteRow {
+  return { name, load: () => import('./app_route_loads').then((m) => m.appPageLoads[name]()), background };
+}
+
 export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   { name: RouteNames.splash, shellPage: SupplierSplashPage },
-  {
-    name: RouteNames.loginAuth,
-    load: () => import('../page/login').then((m) => m.LoginAuthRoute),
-    background: '#0B8F44',
-  },
-  { name: RouteNames.storeList, load: () => import('../page/login').then((m) => m.StoreListRoute) },
+  appPage(RouteNames.loginAuth, '#0B8F44'),
+  appPage(RouteNames.storeList),
   {
     name: RouteNames.kestinWeb,
     shellPage: lazyTablePage(() =>
       import('../page/supplier_web_page/supplier_web_page').then((m) => () => new m.SupplierWebPage()),
     ),
   },
-  {
-    name: RouteNames.MainPage,
-    // The Home tab comes with it: the start opens the main page on Home.
-    load: () =>
-      import('../page/main/main_page').then((m) => {
-        m.preloadFirstTab();
-        return m.MainPage;
-      }),
-    background: page,
-  },
-  {
-    name: RouteNames.SelectSupplierCityPage,
-    load: () => import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),
-  },
-  { name: RouteNames.BindMobilePhonePage, load: () => import('../page/login').then((m) => m.BindMobilePhonePage) },
-  {
-    name: RouteNames.UserInfoPage,
-    load: () => import('../page/user_info/user_info_page').then((m) => m.UserInfoPage),
-    background: page,
-  },
-  {
-    name: RouteNames.PermissionPage,
-    load: () => import('../page/user_info/permission/permission_page').then((m) => m.PermissionPage),
-  },
-  {
-    name: RouteNames.AgreementWebPage,
-    load: () => import('../service/consent/agreement_web_page').then((m) => m.AgreementWebPage),
-  },
-  {
-    name: RouteNames.ZuVoPhotoViewPage,
-    load: () => import('../zu_widget/photo_viewer/zu_vo_photo_view_page').then((m) => m.ZuVoPhotoViewPage),
-    background: '#000000',
-  },
-  {
-    name: RouteNames.VoiceMessageCreatePage,
-    load: () => import('../page/message/voice_message/voice_message_create_page').then((m) => m.VoiceMessageCreatePage),
-    background: page,
-  },
-  {
-    name: RouteNames.VoiceMessageDetailPage,
-    load: () => import('../page/message/voice_message/voice_message_detail_page').then((m) => m.VoiceMessageDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.VoiceMessageApplyPage,
-    load: () => import('../page/message/voice_message/voice_message_apply_page').then((m) => m.VoiceMessageApplyPage),
-  },
-  {
-    name: RouteNames.OrderDetailPage,
-    load: () => import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.BusinessDetailPage,
-    load: () => import('../page/business/detail/business_detail_page').then((m) => m.BusinessDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.BalanceOfPaymentPage,
-    load: () => import('../page/business/balance/balance_of_payment_page').then((m) => m.BalanceOfPaymentPage),
-    background: page,
-  },
-  {
-    name: RouteNames.SettlementListPage,
-    load: () => import('../page/business/settlement/settlement_list_page').then((m) => m.SettlementListPage),
-    background: page,
-  },
-  {
-    name: RouteNames.SettlementDetailPage,
-    load: () => import('../page/business/settlement/settlement_detail_page').then((m) => m.SettlementDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.SettlementRelatedOrderListPage,
-    load: () =>
-      import('../page/business/settlement/settlement_related_order_list_page').then(
-        (m) => m.SettlementRelatedOrderListPage,
-      ),
-    background: page,
-  },
-  {
-    name: RouteNames.AdvancePaymentOrderPage,
-    load: () => import('../page/business/balance/advance_payment_order_page').then((m) => m.AdvancePaymentOrderPage),
-    background: page,
-  },
-  {
-    name: RouteNames.AdvancePaymentRelatedOrderListPage,
-    load: () =>
-      import('../page/business/balance/advance_payment_related_order_list_page').then(
-        (m) => m.AdvancePaymentRelatedOrderListPage,
-      ),
-    background: page,
-  },
-  ...([RouteNames.RebateOrderPage, RouteNames.DiffOrderPage, RouteNames.DamageOrderPage] as const).map((name) => ({
-    name,
-    load: () => import('../page/business/order/bill_order_pages').then((m) => m[name]),
-    background: page,
-  })),
-  {
-    name: RouteNames.OtherOrderPage,
-    load: () => import('../page/business/order/other_order_page').then((m) => m.OtherOrderPage),
-    background: page,
-  },
-  {
-    name: RouteNames.AppealActionPage,
-    load: () => import('../page/business/order/appeal/appeal_action_page').then((m) => m.AppealActionPage),
-  },
-  {
-    name: RouteNames.AppealOrderPage,
-    load: () => import('../page/business/order/appeal/appeal_order_page').then((m) => m.AppealOrderPage),
-    background: page,
-  },
-  {
-    name: RouteNames.OrderProductListPage,
-    load: () => import('../page/order/detail/order_product_list_page').then((m) => m.OrderProductListPage),
-    background: page,
-  },
-  {
-    name: RouteNames.MessageSettingsPage,
-    load: () => import('../page/message/message_setting_page/page').then((m) => m.MessageSettingsPage),
-    background: page,
-  },
-  {
-    name: RouteNames.PublicMessageDetailPage,
-    load: () =>
-      import('../page/message/public_message/public_message_detail_page').then((m) => m.PublicMessageDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.PublicMessageReplyPage,
-    load: () => import('../page/message/receipt_page/public_message_reply_page').then((m) => m.PublicMessageReplyPage),
-    background: page,
-  },
-  {
-    name: RouteNames.CooperateProductListPage,
-    load: () => import('../page/home/product/cooperate_product_list_page').then((m) => m.CooperateProductListPage),
-    background: page,
-  },
-  {
-    name: RouteNames.CooperateProductDetailPage,
-    load: () => import('../page/home/product/cooperate_product_detail_page').then((m) => m.CooperateProductDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.ComplaintListPage,
-    load: () => import('../page/home/complaint/complaint_list_page').then((m) => m.ComplaintListPage),
-    background: page,
-  },
-  {
-    name: RouteNames.ComplaintDetailPage,
-    load: () => import('../page/home/complaint/complaint_detail_page').then((m) => m.ComplaintDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.PenaltyAppealListPage,
-    load: () => import('../page/home/fine/penalty_appeal_list_page').then((m) => m.PenaltyAppealListPage),
-    background: page,
-  },
-  {
-    name: RouteNames.PenaltyAppealDetailPage,
-    load: () => import('../page/home/fine/penalty_appeal_detail_page').then((m) => m.PenaltyAppealDetailPage),
-    background: page,
-  },
-  {
-    name: RouteNames.PenaltyAppealActionPage,
-    load: () => import('../page/home/fine/penalty_appeal_action_page').then((m) => m.PenaltyAppealActionPage),
-    background: page,
-  },
+  appPage(RouteNames.MainPage, page),
+  appPage(RouteNames.SelectSupplierCityPage),
+  appPage(RouteNames.BindMobilePhonePage),
+  appPage(RouteNames.UserInfoPage, page),
+  appPage(RouteNames.PermissionPage),
+  appPage(RouteNames.AgreementWebPage),
+  appPage(RouteNames.ZuVoPhotoViewPage, '#000000'),
+  appPage(RouteNames.VoiceMessageCreatePage, page),
+  appPage(RouteNames.VoiceMessageDetailPage, page),
+  appPage(RouteNames.VoiceMessageApplyPage),
+  appPage(RouteNames.OrderDetailPage, page),
+  appPage(RouteNames.BusinessDetailPage, page),
+  appPage(RouteNames.BalanceOfPaymentPage, page),
+  appPage(RouteNames.SettlementListPage, page),
+  appPage(RouteNames.SettlementDetailPage, page),
+  appPage(RouteNames.SettlementRelatedOrderListPage, page),
+  appPage(RouteNames.AdvancePaymentOrderPage, page),
+  appPage(RouteNames.AdvancePaymentRelatedOrderListPage, page),
+  ...([RouteNames.RebateOrderPage, RouteNames.DiffOrderPage, RouteNames.DamageOrderPage] as const).map((name) =>
+    appPage(name, page),
+  ),
+  appPage(RouteNames.OtherOrderPage, page),
+  appPage(RouteNames.AppealActionPage),
+  appPage(RouteNames.AppealOrderPage, page),
+  appPage(RouteNames.OrderProductListPage, page),
+  appPage(RouteNames.MessageSettingsPage, page),
+  appPage(RouteNames.PublicMessageDetailPage, page),
+  appPage(RouteNames.PublicMessageReplyPage, page),
+  appPage(RouteNames.CooperateProductListPage, page),
+  appPage(RouteNames.CooperateProductDetailPage, page),
+  appPage(RouteNames.ComplaintListPage, page),
+  appPage(RouteNames.ComplaintDetailPage, page),
+  appPage(RouteNames.PenaltyAppealListPage, page),
+  appPage(RouteNames.PenaltyAppealDetailPage, page),
+  appPage(RouteNames.PenaltyAppealActionPage, page),
 ];
 
 function isShellPageRow(row: AppRouteRow | ShellPageRow): row is ShellPageRow {
