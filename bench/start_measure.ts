@@ -79,12 +79,14 @@ export async function loadUntilText(page: Page, url: string, text: string, tab?:
     ([t, tabName]) => {
       if (document.body?.textContent?.includes(t)) return performance.now();
       if (tabName) {
-        const w = window as { __benchTapped?: boolean };
+        // Tapped again while it is not selected: a tap during the page's first frames may find no handler yet.
+        const w = window as { __benchTappedAt?: number };
         const el = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
           (e) => e.textContent?.trim() === tabName,
         );
-        if (el && !w.__benchTapped) {
-          w.__benchTapped = true;
+        const now = performance.now();
+        if (el && el.getAttribute('aria-selected') !== 'true' && now - (w.__benchTappedAt ?? -1e9) > 200) {
+          w.__benchTappedAt = now;
           el.click();
         }
       }

@@ -1,5 +1,5 @@
-// Journey: a start sends each of its requests once, signed in (to the dashboard) and fresh (consent, then the
-// sign-in page), read from the sandbox's journal once the app has gone quiet.
+// Journey: a start sends each of its requests once, signed in (to the dashboard, then the Orders tab) and fresh
+// (consent, then the sign-in page), read from the sandbox's journal once the app has gone quiet.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storeSignedInSession } from './app_steps';
@@ -36,12 +36,18 @@ function repeated(requests: string[]): string[] {
 }
 
 describe('a start', () => {
-  it('signed in, sends each request once up to the dashboard', async () => {
+  it('signed in, sends each request once up to the dashboard and the Orders tab', async () => {
     const { page, errors } = await app.newPage();
     await storeSignedInSession(page, app.baseUrl);
     const from = (await sandboxJournal(app.baseUrl)).length;
     await page.goto('/');
     await page.locator('[data-testid="month-purchase-panel"]').waitFor({ timeout: 30_000 });
+    // A returning user goes on to the orders: its pending-task hint asks what the dashboard has just asked.
+    await page.getByRole('tab', { name: '订单' }).click();
+    await page
+      .getByText(/^订单号\*/)
+      .first()
+      .waitFor({ timeout: 30_000 });
     const requests = await requestsWhenQuiet(page, from);
     expect(requests).toContain('GET /supplier_admin/supplier/message/undo?');
     expect(requests.some((r) => r.startsWith('GET /supplier_admin/supplier/notice?'))).toBe(true);

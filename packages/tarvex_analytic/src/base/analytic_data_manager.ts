@@ -76,6 +76,9 @@ export class _LocalStorage {
         if (known.has(entry.path)) continue;
         try {
           const text = await FileSystem.readAsString(entry.path);
+          // An empty file is a record still being written (by another writer, or cut short by a reload while it
+          // was written): it is neither read nor deleted now; a later read takes it once it is whole.
+          if (text === '') continue;
           const record = UploadModel.fromJson(JSON.parse(text));
           added.push({ record, path: entry.path, size: encoder.encode(text).length, inFlight: false });
         } catch (e) {

@@ -25,6 +25,7 @@ import { SchemaManager } from '../../service/schema_manager';
 import { TarvexInitiatorHeader } from '../tarvex_initiator_header';
 import { ZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
+import { resetPendingTaskHintsForTests } from '../../page/login/supplier_select/repository';
 import { ZuLoadingEx } from '../../http';
 import { preloadKestinPages } from 'tarvex_kestin';
 
@@ -60,6 +61,7 @@ export function resetAppForTests(): void {
   TarvexInitiatorHeader.resetForTests();
   EnvConst.resetForTests();
   resetGlobalManageForTests();
+  resetPendingTaskHintsForTests();
   GlobalKestinStore._resetForTests();
   LoginUtil.resetForTests();
   AppRoute.resetForTests();

@@ -18,7 +18,6 @@ import type { HomePageProps } from '../home/home_page';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
-import { MessageCenterPage } from '../message/message_center_new/message_center_page';
 import { PushImpl } from '../../service/push_impl';
 import { usePushListener } from 'tarvex_push';
 import { MainModel, MainTab } from './main_model';
@@ -43,6 +42,12 @@ const LazyHomePage = lazyComponent<HomePageProps>(() => import('../home/home_pag
   background: ZuColors.pageBackground,
 });
 
+/** The Messages tab (its lists, notices and their rich text), whose code loads on first use. */
+const LazyMessageCenterPage = lazyComponent<object>(
+  () => import('../message/message_center_new/message_center_page').then((m) => m.MessageCenterPage),
+  { background: ZuColors.pageBackground },
+);
+
 /** The Business tab, whose code loads on first use. */
 const LazyBusinessOverviewPage = lazyComponent<object>(
   () => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage),
@@ -56,7 +61,12 @@ export const mainTabs: readonly MainTabItem[] = [
     page: (model) => <LazyHomePage mainModel={model} />,
     preload: () => LazyHomePage.preload(),
   },
-  { label: '消息', icon: MainTabIcons.message, page: () => <MessageCenterPage /> },
+  {
+    label: '消息',
+    icon: MainTabIcons.message,
+    page: () => <LazyMessageCenterPage />,
+    preload: () => LazyMessageCenterPage.preload(),
+  },
   {
     label: '订单',
     icon: MainTabIcons.order,

@@ -39,6 +39,25 @@ export async function _getSupplierTodoCount(): Promise<SupplierTodoVO[]> {
   }
 }
 
+/** How long the hints reuse the pending-task counts: the dashboard and the tab opened right after it ask alike. */
+const HINT_REUSE_MS = 5000;
+let recentCounts: { supplierId: string; at: number; counts: Promise<SupplierTodoVO[]> } | undefined;
+
+/** The counts for the hints: asked once for the current supplier within a few seconds (the selection asks anew). */
+function recentTodoCounts(): Promise<SupplierTodoVO[]> {
+  const supplierId = GlobalManage().supplier?.id ?? '';
+  const now = Date.now();
+  if (!recentCounts || recentCounts.supplierId !== supplierId || now - recentCounts.at > HINT_REUSE_MS) {
+    recentCounts = { supplierId, at: now, counts: _getSupplierTodoCount() };
+  }
+  return recentCounts.counts;
+}
+
+/** Tests only. */
+export function resetPendingTaskHintsForTests(): void {
+  recentCounts = undefined;
+}
+
 /** One supplier with its cities, "全部城市" first when it has any; no cities when it has no id or the call failed. */
 export async function _getSupplierDetailInfo(
   supplier: SupplierBasicVO,
@@ -89,7 +108,7 @@ export async function getSupplierWithTodoCount(taskTypes: readonly TodoTaskType[
 
 /** True when a supplier other than the current one, or a city other than the current one, has pending tasks. */
 export async function fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes: readonly TodoTaskType[]): Promise<boolean> {
-  const todos = await _getSupplierTodoCount();
+  const todos = await recentTodoCounts();
   const session = GlobalManage();
   const currentId = session.supplier?.id;
   const cityZip = session.cityZip;

@@ -6,7 +6,11 @@ import { GlobalManage } from '../../../service/global_manage';
 import { resetAppForTests, startApp, STORED_USER, type Answer } from '../../../app/testing/app_test_kit';
 import { ZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
 import { CITIES, consented, ok, routesBecome, SUPPLIERS } from '../login_test_kit';
-import { fetchHasPendingTasksOtherCitiesOrSupplier, getSupplierWithTodoCount } from './repository';
+import {
+  fetchHasPendingTasksOtherCitiesOrSupplier,
+  getSupplierWithTodoCount,
+  resetPendingTaskHintsForTests,
+} from './repository';
 
 import { fireAndForget } from 'platform';
 beforeEach(() => {
@@ -184,6 +188,8 @@ describe('repository', () => {
     const app = await startApp({ prefs: actingInBeijing, answers: answers() });
     await screen.findByTestId('main-page');
     const before = app.bridge.calls.length;
+    // The hint would reuse the counts the main page has just asked for.
+    resetPendingTaskHintsForTests();
     await Promise.all([getSupplierWithTodoCount(['order']), fetchHasPendingTasksOtherCitiesOrSupplier(['order'])]);
     const sent = app.bridge.calls
       .slice(before)
