@@ -90,8 +90,6 @@ function observedRowHeight(
 
 /** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
 export const LIST_OVERSCAN = 3;
-/** Until the list first moves, one row beyond the view: a new tab's first rows are drawn with their answer. */
-const RESTING_OVERSCAN = 1;
 
 /** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
 export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
@@ -292,7 +290,6 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   } = props;
 
   const list = items ?? [];
-  const [moved, setMoved] = useState(false);
   const virtualizer = useVirtualizer({
     count: childBuilder ? 0 : list.length,
     // Attached once there is something to scroll: attaching reads the scroll position, which would lay out a new
@@ -300,7 +297,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     enabled: items !== undefined,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
-    overscan: moved ? LIST_OVERSCAN : RESTING_OVERSCAN,
+    overscan: LIST_OVERSCAN,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
     ...(smartRefreshListTestHooks.observeElementRect
@@ -430,7 +427,6 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     <div
       ref={scrollRef}
       data-testid="smart-refresh-list"
-      onScroll={moved ? undefined : () => setMoved(true)}
       style={{
         height: '100%',
         overflowY: 'auto',
