@@ -12,10 +12,12 @@ const ROW_TEXT = '订单号*';
 async function storedSession(harness: BenchContext, productionUrl: string): Promise<Record<string, string>> {
   await storeSignedInSession(harness.page, harness.baseUrl);
   const entries = await readStorage(harness.page);
-  const oldToken = (await sandboxSignIn(harness.baseUrl)).data?.token;
+  // The stored token is read back from what was stored: a sandbox's tokens carry their time of issue.
+  const oldToken = Object.values(entries)
+    .join('\n')
+    .match(/eyJ[\w-]+\.[\w-]+\.[\w-]+/)?.[0];
   const newToken = (await sandboxSignIn(productionUrl)).data?.token;
-  if (!oldToken || !newToken) throw new Error('the sandbox gave no token');
-  // A sandbox answers the same token for the seeded user at every sign-in, so the stored one is replaced.
+  if (!oldToken || !newToken) throw new Error('no stored token, or the sandbox gave none');
   return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, v.split(oldToken).join(newToken)]));
 }
 
