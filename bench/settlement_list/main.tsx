@@ -13,6 +13,7 @@ import {
   SettlementListPage,
   settlementListRequests,
 } from '../../apps/supplier/src/page/business/settlement/settlement_list_page';
+import { ScreenUtil } from 'tarvex_core';
 import { BareVirtualList } from '../bare_virtual_list';
 
 const PER_TAB = 400;
@@ -31,6 +32,9 @@ const rowsOf = (tab: number) =>
 const tabs = [rowsOf(0), rowsOf(1), rowsOf(2)];
 const pages = ((window as unknown as { __pages: number[] }).__pages = [0, 0, 0]);
 
+// As the app's root does at start: the screen is measured once, not at every design unit (reading the window's
+// size lays the page out).
+ScreenUtil.init({ width: window.innerWidth, height: window.innerHeight });
 GlobalManage().setGlobalCity({ cityZip: -1, cityName: '全部城市' });
 settlementListRequests.getSettlementList = async (q) => {
   const tab = q.status_list.length === 6 ? 1 : q.status === 99 ? 2 : 0;

@@ -38,12 +38,21 @@ export interface CommonTabBarProps {
   /** Plain logical pixels; 12 left and right by default. */
   labelPadding?: EdgeInsets;
   onTap?: (index: number) => void;
+  /** How a tap selects its tab; the controller's `animateTo` when absent. */
+  select?: (index: number) => void;
 }
 
 const selectedStyle: CSSProperties = { color: ZuColors.mainTxt, fontSize: 16, fontWeight: 700 };
 const unselectedStyle: CSSProperties = { color: '#333333', fontSize: 14 };
 
-export function CommonTabBar({ tabs, isScrollable, controller, labelPadding, onTap }: CommonTabBarProps): ReactElement {
+export function CommonTabBar({
+  tabs,
+  isScrollable,
+  controller,
+  labelPadding,
+  onTap,
+  select,
+}: CommonTabBarProps): ReactElement {
   const [own] = useState(() => new TabController(tabs.length));
   const ctl = controller ?? own;
   const index = useTabIndex(ctl);
@@ -70,7 +79,8 @@ export function CommonTabBar({ tabs, isScrollable, controller, labelPadding, onT
             role="tab"
             aria-selected={selected}
             onClick={() => {
-              ctl.animateTo(i);
+              if (select) select(i);
+              else ctl.animateTo(i);
               onTap?.(i);
             }}
             style={{

@@ -1,5 +1,5 @@
 // The selected tab of a tab bar and its pages, shared between them and the controller that owns it.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export class TabController {
   private _index: number;
@@ -45,8 +45,7 @@ export class TabController {
 
 /** The controller's current index; the component re-renders when it changes. */
 export function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (cb) => controller.addListener(cb),
-    () => controller.index,
-  );
+  // A steady subscribe function: a new one each render would unsubscribe and subscribe again on every render.
+  const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.index);
 }

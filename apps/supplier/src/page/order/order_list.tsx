@@ -43,7 +43,8 @@ export const OrderList = memo(function OrderList({ type, tab }: OrderListProps):
         fetchPage={(page) => {
           const model = Controllers.maybeFind(OrderListModel);
           if (!model) return Promise.resolve([]);
-          return model.loadList(type, tab.code, page);
+          // The tap on the tab may have sent the first page already.
+          return (page === 1 ? model.takeFirstPage(type, tab) : undefined) ?? model.loadList(type, tab.code, page);
         }}
         itemBuilder={(_ctx, _i, item) => <OrderItem type={type} data={item} />}
         separatorBuilder={() => <Spacing size={12} />}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ZuvoResponse } from 'tarvex_core';
 import { GlobalManage, resetGlobalManageForTests } from '../../service/global_manage';
 import { ListLoadError } from '../../http/list_loader';
+import { RefreshController } from '../../zu_widget/refresh_controller';
 import { CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import {
   OrderListModel,
@@ -105,5 +106,30 @@ describe('OrderListModel', () => {
     const { requests } = fakeRequests(() => new ZuvoResponse({ errcode: 0, data: data as never[] }));
     const [row] = await new OrderListModel(requests).loadList(OrderType.saleOrder, 1, 1);
     expect(row).toBeInstanceOf(SaleOrder);
+  });
+
+  it('a first page asked ahead goes out once, to the first list of its tab and cities that takes it', async () => {
+    GlobalManage().setGlobalCity({ cityZip: 310100, cityName: '上海' });
+    const { sent, requests } = fakeRequests();
+    const model = new OrderListModel(requests);
+    const [, pending] = OrderType.cityOrder.tabs;
+    const other = OrderType.cityOrder.tabs[2]!;
+    model.prefetchFirstPage(OrderType.cityOrder, pending);
+    model.prefetchFirstPage(OrderType.cityOrder, pending);
+    expect(sent).toHaveLength(1);
+    const held = model.pendingFirstPage(OrderType.cityOrder, pending!);
+    expect(held).toBeDefined();
+    expect(model.takeFirstPage(OrderType.cityOrder, other)).toBeUndefined();
+    expect(model.takeFirstPage(OrderType.cityOrder, pending!)).toBe(held);
+    expect(model.takeFirstPage(OrderType.cityOrder, pending!)).toBeUndefined();
+    // Asked for one city, never handed to a list of another.
+    model.prefetchFirstPage(OrderType.cityOrder, other);
+    GlobalManage().setGlobalCity({ cityZip: 330100, cityName: '杭州' });
+    expect(model.takeFirstPage(OrderType.cityOrder, other)).toBeUndefined();
+    // A tab whose list is built already asks nothing ahead: it shows what it has.
+    const detach = model.attachList(OrderType.cityOrder, pending!, new RefreshController(true));
+    model.prefetchFirstPage(OrderType.cityOrder, pending);
+    expect(sent).toHaveLength(2);
+    detach();
   });
 });

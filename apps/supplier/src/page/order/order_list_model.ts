@@ -50,6 +50,8 @@ export function saleOrderTimeType(code: number | undefined): number {
   return status === 1 || status === 5 ? AfterSaleTimeType.applicationTime.code : AfterSaleTimeType.exchangeTime.code;
 }
 
+const citiesKey = () => String(GlobalManage().getRequestCityZips() ?? 'all');
+
 let defaultRequests: OrderListRequests = restOrderListRequests;
 
 /** Replaces the operations that models without their own use; undefined restores the REST client. Tests only. */
@@ -59,19 +61,31 @@ export function setDefaultOrderListRequests(requests: OrderListRequests | undefi
 
 const listKey = (kind: OrderType, tab: OrderTypeTab) => `${kind.name}/${tab.name}`;
 
+/** A first page asked at a tap is handed to its list only this soon after, and only for the same cities. */
+const HELD_FIRST_PAGE_MS = 3000;
+
+interface HeldFirstPage {
+  answer: Promise<OrderRow[]>;
+  cities: string;
+  at: number;
+}
+
 export class OrderListModel {
   /** Observed by the kind contents; nothing changes it, so it never causes a rebuild. */
   readonly refresh = 0;
   private readonly requests: OrderListRequests | undefined;
   /** The lists on screen (kept alive or shown), by kind and status tab. */
   private readonly lists = new Map<string, RefreshController>();
+  /** First pages asked for tabs shown for the first time, before their lists were built. */
+  private readonly held = new Map<string, HeldFirstPage>();
 
   constructor(requests?: OrderListRequests) {
     this.requests = requests;
-    makeAutoObservable<OrderListModel, 'requests' | 'api' | 'lists'>(this, {
+    makeAutoObservable<OrderListModel, 'requests' | 'api' | 'lists' | 'held'>(this, {
       requests: false,
       api: false,
       lists: false,
+      held: false,
     });
   }
 
@@ -82,6 +96,40 @@ export class OrderListModel {
     return () => {
       if (this.lists.get(key) === controller) this.lists.delete(key);
     };
+  }
+
+  /**
+   * A tab comes into view: if it has no list yet, its first page is asked now, before the list is built, so the
+   * request is on its way while the page is drawn.
+   */
+  prefetchFirstPage(kind: OrderType, tab: OrderTypeTab | undefined): void {
+    if (!tab) return;
+    const key = listKey(kind, tab);
+    if (this.lists.has(key)) return;
+    const held = this.held.get(key);
+    if (held && this.isFresh(held)) return;
+    const answer = this.loadList(kind, tab.code, 1);
+    // The list that takes it reports a failure; one never taken fails quietly.
+    answer.catch(() => undefined);
+    this.held.set(key, { answer, cities: citiesKey(), at: Date.now() });
+  }
+
+  /** The first page asked ahead for this tab, still on its way or answered; it stays held until taken. */
+  pendingFirstPage(kind: OrderType, tab: OrderTypeTab): Promise<OrderRow[]> | undefined {
+    const held = this.held.get(listKey(kind, tab));
+    return held && this.isFresh(held) ? held.answer : undefined;
+  }
+
+  /** Takes the first page asked ahead for this tab (once); none if it is stale or for other cities. */
+  takeFirstPage(kind: OrderType, tab: OrderTypeTab): Promise<OrderRow[]> | undefined {
+    const key = listKey(kind, tab);
+    const held = this.held.get(key);
+    this.held.delete(key);
+    return held && this.isFresh(held) ? held.answer : undefined;
+  }
+
+  private isFresh(held: HeldFirstPage): boolean {
+    return Date.now() - held.at <= HELD_FIRST_PAGE_MS && held.cities === citiesKey();
   }
 
   /** Loads page 1 of one list again where it stands, without scrolling it to the top. */

@@ -1,5 +1,5 @@
 // The Orders tab: city, store and after-sale orders of the session's city, one kind and one status tab at a time.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Controllers, useRegisteredController } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderTypeTab } from '../../model/order';
@@ -36,6 +36,14 @@ export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElem
   const tabs = tabControllers ?? own;
   const model = useRegisteredController(OrderListModel, () => new OrderListModel());
   const kinds = OrderType.all;
+  const selectKind = useCallback(
+    (index: number) => {
+      const kind = kinds[index];
+      if (!kind) return;
+      selectAfterRequest(model, tabs.orderTypeTabController, index, kind, tabs.statusControllerOf(kind)?.index);
+    },
+    [kinds, model, tabs],
+  );
   // Back from a detail that changed its order: the list in view shows the new status.
   useEffect(
     () =>
@@ -71,6 +79,7 @@ export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElem
         <CommonTabBar
           isScrollable={false}
           controller={tabs.orderTypeTabController}
+          select={selectKind}
           tabs={kinds.map((k) => (
             <span key={k.name}>{k.name}</span>
           ))}
@@ -86,6 +95,23 @@ export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElem
       </TabBarView>
     </div>
   );
+}
+
+/**
+ * A tap on a kind or status tab: a tab shown for the first time sends its first page now, and the tab is drawn in
+ * the next task, once the request has left (its steps up to the network are all microtasks). Drawn first, the new
+ * list would hold the request up behind its render and layout.
+ */
+function selectAfterRequest(
+  model: OrderListModel,
+  controller: TabController,
+  index: number,
+  kind: OrderType,
+  status: number | undefined,
+): void {
+  if (index === controller.index) return;
+  model.prefetchFirstPage(kind, kind.tabs[status ?? -1]);
+  setTimeout(() => controller.animateTo(index), 0);
 }
 
 /** One status pill: green with white text when selected, white with grey text otherwise, cross-fading. */
@@ -113,6 +139,7 @@ function _OrderTypeTabView({ tab, selected }: { tab: OrderTypeTab; selected: boo
 }
 
 function StatusBar({ type, controller }: { type: OrderType; controller: TabController }): ReactElement {
+  const model = Controllers.maybeFind(OrderListModel);
   const index = useTabIndex(controller);
   const row = useRef<HTMLDivElement>(null);
   // A swipe to a status whose pill is out of the row's view brings the pill in (the row alone scrolls).
@@ -150,7 +177,7 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
           key={tab.name}
           role="tab"
           aria-selected={i === index}
-          onClick={() => controller.animateTo(i)}
+          onClick={() => (model ? selectAfterRequest(model, controller, i, type, i) : controller.animateTo(i))}
           style={{ padding: `0 ${dp(6)}px`, flex: 'none', cursor: 'pointer' }}
         >
           <_OrderTypeTabView tab={tab} selected={i === index} />
