@@ -50,9 +50,9 @@ describe('the route table', () => {
   });
 
   it('is the only module outside a page’s own folder that imports a page', () => {
-    const pages = tableFiles.flatMap(importsOf).filter((m) =>
-      /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m + '/'),
-    );
+    const pages = tableFiles
+      .flatMap(importsOf)
+      .filter((m) => /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m + '/'));
     const pageModules = new Set(pages.filter((m) => !m.endsWith('/page/login')));
     const offenders = sources(srcRoot)
       .filter((f) => !tableFiles.includes(f))
