@@ -26,7 +26,6 @@ export const OngoingNotificationMethods = Object.freeze({
 export const OngoingNotificationTexts = Object.freeze({
   switchedToAllCities: '已切换到全部城市',
   invalidMethod: 'VaneHybridHelper:无效的Vane方法',
-  pageUnavailable: '该页面暂未开放',
 });
 
 /** Main page tabs the entries open. */
@@ -41,7 +40,7 @@ export interface OngoingPageOpeners {
   /** Today's customer complaints. */
   complaintList(): unknown;
   /** The penalties on a tab. */
-  penaltyList?(initialTab: number): unknown;
+  penaltyList(initialTab: number): unknown;
 }
 
 let channel: MethodChannel | undefined;
@@ -80,10 +79,6 @@ function switchToAllCities(): void {
   showToast(OngoingNotificationTexts.switchedToAllCities);
 }
 
-function unavailable(): void {
-  showToast(OngoingNotificationTexts.pageUnavailable);
-}
-
 /** What each entry of the notification opens. */
 const ENTRIES: Readonly<Record<string, (open: OngoingPageOpeners) => void>> = {
   [OngoingNotificationMethods.viewHome]: (open) => open.mainPage(TAB.home, { replaceAll: true }),
@@ -95,8 +90,7 @@ const ENTRIES: Readonly<Record<string, (open: OngoingPageOpeners) => void>> = {
   [OngoingNotificationMethods.viewComplaint]: (open) => open.complaintList(),
   [OngoingNotificationMethods.viewFines]: (open) => {
     switchToAllCities();
-    if (open.penaltyList) open.penaltyList(1);
-    else unavailable();
+    open.penaltyList(1);
   },
 };
 
