@@ -25,13 +25,15 @@ export const PermissionStatus = Object.freeze({
   permanentlyDenied: 'permanentlyDenied',
   restricted: 'restricted',
   limited: 'limited',
+  /** iOS: notifications delivered quietly. */
+  provisional: 'provisional',
 });
 export type PermissionStatus = (typeof PermissionStatus)[keyof typeof PermissionStatus];
 
 const statuses: ReadonlySet<string> = new Set(Object.values(PermissionStatus));
 
 /** An unknown answer counts as denied: the app never runs as if it had a right it was not given. */
-function statusOf(v: unknown): PermissionStatus {
+export function permissionStatusOf(v: unknown): PermissionStatus {
   return typeof v === 'string' && statuses.has(v) ? (v as PermissionStatus) : PermissionStatus.denied;
 }
 
@@ -43,14 +45,14 @@ export const PermissionHandler = {
   },
 
   async status(permission: Permission): Promise<PermissionStatus> {
-    return statusOf(await channel.invokeMethod<unknown>('checkPermissionStatus', { permission }));
+    return permissionStatusOf(await channel.invokeMethod<unknown>('checkPermissionStatus', { permission }));
   },
 
   /** Requests them all at once; answers one status per permission asked. */
   async request(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
     const answer = await channel.invokeMethod<unknown>('requestPermissions', { permissions: [...permissions] });
     const map = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-    return new Map(permissions.map((p) => [p, statusOf(map[p])]));
+    return new Map(permissions.map((p) => [p, permissionStatusOf(map[p])]));
   },
 
   async requestOne(permission: Permission): Promise<PermissionStatus> {
