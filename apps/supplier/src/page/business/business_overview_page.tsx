@@ -16,7 +16,7 @@ import { formatDate } from '../../utils/time_util';
 import { AnalyticInkWell, getButtonValue } from '../../zu_widget/analytic_tap';
 import { CommonContainer } from '../../zu_widget/common_container';
 import { CommonTabBar } from '../../zu_widget/common_tab_bar';
-import { ExchangeCityButton } from '../../zu_widget/exchange_city_button';
+import { TabCityHeader } from '../../zu_widget/tab_city_header';
 import { ListErrorView } from '../../zu_widget/list_error_view';
 import { MoneyText } from '../../zu_widget/money_text';
 import { SessionCity } from '../../zu_widget/session_city';
@@ -344,20 +344,7 @@ export function BusinessOverviewPage(): ReactElement {
         background: ZuColors.pageBackground,
       }}
     >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${dp(16)}px`,
-        }}
-      >
-        <h1 style={{ ...tx(TxtSize.size24, 'cor010', 'w500'), margin: 0 }}>经营</h1>
-        <ExchangeCityButton showAllCity updateSession />
-      </header>
+      <TabCityHeader title="经营" />
       <div data-testid="business-overview-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh
           onRefresh={getBusinessDetail}

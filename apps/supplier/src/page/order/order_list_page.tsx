@@ -6,7 +6,7 @@ import { OrderType, type OrderTypeTab } from '../../model/order';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonTabBar } from '../../zu_widget/common_tab_bar';
 import { KeepTabViewAlive, TabBarView } from '../../zu_widget/keep_tab_view_alive';
-import { ExchangeCityButton } from '../../zu_widget/exchange_city_button';
+import { TabCityHeader } from '../../zu_widget/tab_city_header';
 import { dpInsets } from '../../zu_widget/metrics';
 import { Spacing } from '../../zu_widget/spacing';
 import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
@@ -59,21 +59,8 @@ export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElem
       data-page="OrderListPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: PAGE_BACKGROUND }}
     >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${dp(16)}px`,
-        }}
-      >
-        <h1 style={{ ...tx(TxtSize.size24, 'cor010', 'w500'), margin: 0 }}>订单</h1>
-        {/* The lists follow the session's city (useSessionCityZip) and reload with it. */}
-        <ExchangeCityButton showAllCity updateSession />
-      </header>
+      {/* The lists follow the session's city (useSessionCityZip) and reload with it. */}
+      <TabCityHeader title="订单" />
       <Spacing size={1} />
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
         <CommonTabBar
