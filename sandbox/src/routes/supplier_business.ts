@@ -345,6 +345,22 @@ function sumOf(bills: Bill[], type: number, key: string): number {
   return bills.filter((b) => b.type === type).reduce((t, b) => t + Number(b.record[key] ?? 0), 0);
 }
 
+/** Binds a prepayment to a settlement with the amount it covers there. */
+function linkPrepayment(st: BusinessState, settle: Settlement, p: Prepayment, amount: number): void {
+  settle.prepaymentLinks.push({
+    amount,
+    balance_last_time: p.record.balance,
+    fin_prepayment: { ...p.record, payment: undefined, supplier: undefined },
+    id: idText('36', ++st.seq),
+    prepayment_id: p.record.id,
+    settlement_id: settle.record.id,
+    time_create: settle.record.time_create,
+    time_update: settle.record.time_update,
+    user_id_create: '10088',
+    user_id_update: '10088',
+  });
+}
+
 function seedBusiness(env: SeedEnv): BusinessState {
   const st: BusinessState = {
     settlements: [],
@@ -444,18 +460,7 @@ function seedBusiness(env: SeedEnv): BusinessState {
   for (const p of st.prepayments) {
     const settle = st.settlements.find((x) => x.supplierId === p.supplierId && x.record.city_zip === p.record.city_zip);
     if (!settle) continue;
-    settle.prepaymentLinks.push({
-      amount: Math.round(Number(p.record.amount_prepayment) / 4),
-      balance_last_time: p.record.balance,
-      fin_prepayment: { ...p.record, payment: undefined, supplier: undefined },
-      id: idText('36', ++st.seq),
-      prepayment_id: p.record.id,
-      settlement_id: settle.record.id,
-      time_create: settle.record.time_create,
-      time_update: settle.record.time_update,
-      user_id_create: '10088',
-      user_id_update: '10088',
-    });
+    linkPrepayment(st, settle, p, Math.round(Number(p.record.amount_prepayment) / 4));
   }
   seedLooseStatements(env, st);
   seedAppeals(env, st);
@@ -629,20 +634,7 @@ function seedShowcase(env: SeedEnv, st: BusinessState): void {
   for (const item of prepaid.items) st.statements.push({ supplierId: s.id, record: item });
   for (const p of [prepaid, plain]) {
     st.prepayments.push(p);
-    const link = (settle: Settlement, amount: number) =>
-      settle.prepaymentLinks.push({
-        amount,
-        balance_last_time: p.record.balance,
-        fin_prepayment: { ...p.record, payment: undefined, supplier: undefined },
-        id: idText('36', ++st.seq),
-        prepayment_id: p.record.id,
-        settlement_id: settle.record.id,
-        time_create: settle.record.time_create,
-        time_update: settle.record.time_update,
-        user_id_create: '10088',
-        user_id_update: '10088',
-      });
-    if (p === prepaid) link(big, 250_000);
+    if (p === prepaid) linkPrepayment(st, big, p, 250_000);
   }
   big.prepaymentLinks.push({ ...big.prepaymentLinks[0]!, id: idText('36', ++st.seq), prepayment_id: null, amount: 0 });
   st.settlements.push(big, reconciling, unknown);
