@@ -2,9 +2,8 @@
 // and spinner. The view is the page's scroll element; its content moves down with the finger.
 import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
-import { SpinLoading } from 'tarvex_core';
+import { SpinLoading, usePullToRefresh, type PullStatus } from 'tarvex_core';
 import { ZuColors } from '../res/color_res';
-import { usePullToRefresh, type PullStatus } from './pull_to_refresh';
 
 /** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
 export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {

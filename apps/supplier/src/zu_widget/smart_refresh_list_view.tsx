@@ -16,13 +16,12 @@ import {
 import { flushSync } from 'react-dom';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
-import { SpinLoading } from 'tarvex_core';
+import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { RefreshTexts } from '../res/i18n';
 import { dp } from '../res/ui_res_375';
 import { ListErrorView, type ListErrorAlignment } from './list_error_view';
 import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
-import { usePullToRefresh } from './pull_to_refresh';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
 
 export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
