@@ -2,7 +2,7 @@
 // and spinner. The view is the page's scroll element; its content moves down with the finger.
 import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
-import { SpinLoading, usePullToRefresh, type PullStatus } from 'tarvex_core';
+import { PullHead, SpinLoading, usePullToRefresh, type PullStatus } from 'tarvex_core';
 import { ZuColors } from '../res/color_res';
 
 /** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
@@ -14,7 +14,7 @@ export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string 
   );
 }
 
-/** Above the content, uncovered as the content moves down: the spinner from the first pull until done. */
+/** The list's head: the spinner from the first pull until the refresh is done. */
 export function PullRefreshHead({
   status,
   height,
@@ -25,22 +25,9 @@ export function PullRefreshHead({
   testId?: string;
 }): ReactElement {
   return (
-    <div
-      aria-hidden={status === 'idle'}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: -height,
-        height,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        overflow: 'hidden',
-      }}
-    >
+    <PullHead status={status} height={height}>
       {status !== 'idle' && status !== 'complete' && <RefreshSpinner testId={testId} />}
-    </div>
+    </PullHead>
   );
 }
 

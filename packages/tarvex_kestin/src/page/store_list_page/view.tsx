@@ -3,6 +3,7 @@ import {
   argb,
   BottomActionButton,
   LabelText,
+  PullHead,
   ScreenUtil,
   SpinLoading,
   usePullToRefresh,
@@ -73,26 +74,21 @@ const PULL_TEXTS: Record<PullStatus, string> = {
 };
 
 /** Above the list, uncovered as a pull moves it down: what a release would do, then how the refresh went. */
-function PullHead({ status }: { status: PullStatus }): ReactElement {
+function StorePullHead({ status }: { status: PullStatus }): ReactElement {
   return (
-    <div
-      data-testid="store-list-pull-head"
-      aria-hidden={status === 'idle'}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: -PULL_HEAD_HEIGHT,
-        height: PULL_HEAD_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#999999',
-        overflow: 'hidden',
-      }}
-    >
-      {PULL_TEXTS[status]}
-    </div>
+    <PullHead status={status} height={PULL_HEAD_HEIGHT} testId="store-list-pull-head">
+      <div
+        style={{
+          height: PULL_HEAD_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999999',
+        }}
+      >
+        {PULL_TEXTS[status]}
+      </div>
+    </PullHead>
   );
 }
 
@@ -203,7 +199,7 @@ function StoreListView({
               style={{ position: 'absolute', inset: 0, overflowY: 'auto', ...AlwaysClampingScrollableScrollPhysics }}
             >
               <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
-                <PullHead status={pull} />
+                <StorePullHead status={pull} />
                 {codeRefresh && (
                   <div
                     data-testid="store-list-refreshing"
