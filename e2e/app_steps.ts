@@ -207,15 +207,23 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
 
 /**
  * Pulls a page that is not a list to refresh while its request (`path`) answers late: the head spins (taken as
- * `shot`), the page asks once more, and the head closes when the answer is in.
+ * `shot`), the page asks once more, and the head closes when the answer is in. The finger goes down on `grip`
+ * (the scroll element `target` when absent).
  */
-export async function pullToReload(page: Page, baseUrl: string, target: Locator, path: string, shot: string) {
+export async function pullToReload(
+  page: Page,
+  baseUrl: string,
+  target: Locator,
+  path: string,
+  shot: string,
+  grip: Locator = target,
+) {
   const before = (await sandboxJournal(baseUrl, path)).length;
   await setSandboxFault(baseUrl, { pathPrefix: path, delayMs: 1200, count: 1 });
   await target.evaluate((el) => el.scrollTo(0, 0));
-  await pullToRefresh(page, target);
+  await pullToRefresh(page, grip);
   await target.locator('[data-pull="refreshing"]').waitFor();
   await screenshot(page, shot);
-  await expect.poll(async () => (await sandboxJournal(baseUrl, path)).length).toBe(before + 1);
+  await expect.poll(async () => (await sandboxJournal(baseUrl, path)).length, { timeout: 5000 }).toBe(before + 1);
   await target.locator('[data-pull="idle"]').waitFor({ timeout: 5000 });
 }
