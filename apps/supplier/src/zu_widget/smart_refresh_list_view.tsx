@@ -43,6 +43,11 @@ export interface SmartRefreshListViewProps<T> {
    */
   header?: ReactNode;
   padding?: EdgeInsets;
+  /**
+   * False keeps a list built ahead of its view from starting: the controller's hand-out and the first refresh
+   * wait until it turns true. True when absent.
+   */
+  active?: boolean;
   /** Load-more on scroll; on when absent. */
   enableLoadMore?: boolean;
   onControllerCreated?: (controller: RefreshController) => void;
@@ -86,6 +91,31 @@ function observedRowHeight(
   if (box) return Math.round(box.blockSize);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The lists of a page share one size, so a new list starts from the size its siblings were last seen at and the
+ * resize observer corrects it after the browser's own layout. Reading the size when the list attaches would
+ * force a layout of the page, with its new rows, in the middle of drawing them.
+ */
+let lastListRect: Rect | undefined;
+
+function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void): () => void {
+  const el = instance.scrollElement;
+  if (!el) return () => undefined;
+  const report = (rect: Rect) => {
+    if (rect.height > 0) lastListRect = rect;
+    cb(rect);
+  };
+  if (lastListRect) cb(lastListRect);
+  else report({ width: el.clientWidth, height: el.clientHeight });
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
 }
 
 /** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
@@ -171,7 +201,8 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
 
   const [items, setItems] = useState<readonly T[] | undefined>(undefined);
   // The first refresh starts as the list mounts, so its spinner is there from the first frame.
-  const [showHeader, setShowHeader] = useState(controller.initialRefresh);
+  const active = props.active ?? true;
+  const [showHeader, setShowHeader] = useState(controller.initialRefresh && active);
 
   // The latest functions: callers' closures read the page's current filters, city and tab when they run.
   const latest = useRef(props);
@@ -256,17 +287,23 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     });
   }, [controller]);
 
-  // Start: hand out the controller, answer its requests, and send the first request at once.
   useLayoutEffect(() => {
     mounted.current = true;
-    latest.current.onControllerCreated?.(controller);
     controller._attach(({ needMove }) => refresh({ needMove }));
-    if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
     return () => {
       mounted.current = false;
       controller._attach(undefined);
     };
   }, [controller, refresh]);
+
+  // Start, once active: hand out the controller and send the first request at once.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (!active || started.current) return;
+    started.current = true;
+    latest.current.onControllerCreated?.(controller);
+    if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
+  }, [active, controller, refresh]);
 
   // A render that the parent caused brings a new props object; the list's own updates keep the old one.
   const seenProps = useRef(props);
@@ -290,19 +327,21 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   } = props;
 
   const list = items ?? [];
+  // A list built ahead of its view attaches at once, while the page has time; any other once there is something
+  // to scroll. Attaching writes and reads the scroll position, which lays the page out: done on mounting, it
+  // would hold up the first request.
+  const [attachEarly] = useState(!active);
   const virtualizer = useVirtualizer({
     count: childBuilder ? 0 : list.length,
-    // Attached once there is something to scroll: attaching reads the scroll position, which would lay out a new
-    // tab's page while its first request is still on its way out.
-    enabled: items !== undefined,
+    enabled: attachEarly || items !== undefined,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
     overscan: LIST_OVERSCAN,
+    // A list attaches before anyone could scroll it (no rows until then): it stands at its top.
+    initialOffset: 0,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
-    ...(smartRefreshListTestHooks.observeElementRect
-      ? { observeElementRect: smartRefreshListTestHooks.observeElementRect }
-      : {}),
+    observeElementRect: smartRefreshListTestHooks.observeElementRect ?? observeListRect,
     measureElement: smartRefreshListTestHooks.measureElement ?? observedRowHeight,
   });
 
