@@ -60,6 +60,11 @@ export interface SmartRefreshListViewProps<T> {
   noMoreText?: string;
   /** Reload page 1 whenever the parent renders the list again. */
   refreshOnUpdate?: boolean;
+  /**
+   * The first rows draw only what is in view, the rows beyond it follow in the next frame: for a list whose
+   * rows should show as soon as they come, such as a tab just chosen.
+   */
+  firstRowsInViewOnly?: boolean;
   /** A first guess of one row's height, in logical pixels; rows are measured once drawn. */
   estimateItemSize?: number;
   style?: CSSProperties;
@@ -117,6 +122,9 @@ function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (re
   observer.observe(el);
   return () => observer.disconnect();
 }
+
+/** A drawn row's place: one shared rule instead of the same inline properties on every row. */
+const ROW_CSS = '.smart-refresh-row{position:absolute;top:0;left:0;width:100%;box-sizing:border-box}';
 
 /** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
 export const LIST_OVERSCAN = 3;
@@ -331,12 +339,19 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   // to scroll. Attaching writes and reads the scroll position, which lays the page out: done on mounting, it
   // would hold up the first request.
   const [attachEarly] = useState(!active);
+  const [overscanDrawn, setOverscanDrawn] = useState(!props.firstRowsInViewOnly);
+  const hasRows = items !== undefined && items.length > 0;
+  useEffect(() => {
+    if (overscanDrawn || !hasRows) return undefined;
+    const frame = requestAnimationFrame(() => setOverscanDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [overscanDrawn, hasRows]);
   const virtualizer = useVirtualizer({
     count: childBuilder ? 0 : list.length,
     enabled: attachEarly || items !== undefined,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
-    overscan: LIST_OVERSCAN,
+    overscan: overscanDrawn ? LIST_OVERSCAN : 0,
     // A list attaches before anyone could scroll it (no rows until then): it stands at its top.
     initialOffset: 0,
     paddingStart: padding?.top ?? 0,
@@ -425,6 +440,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   } else {
     content = (
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        <style href="smart-refresh-row" precedence="default">
+          {ROW_CSS}
+        </style>
         {virtualizer.getVirtualItems().map((row) => {
           const item = list[row.index] as T;
           return (
@@ -432,15 +450,11 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
+              className="smart-refresh-row"
               style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
                 transform: `translateY(${row.start}px)`,
                 paddingLeft: padding?.left,
                 paddingRight: padding?.right,
-                boxSizing: 'border-box',
               }}
             >
               {itemBuilder(context, row.index, item)}

@@ -66,6 +66,7 @@ const StatusList = memo(function StatusList({
         emptyText={ORDER_EMPTY_TEXT}
         noMoreText={ORDER_NO_MORE_TEXT}
         estimateItemSize={estimatedRowHeight(type)}
+        firstRowsInViewOnly
       />
     </div>
   );
