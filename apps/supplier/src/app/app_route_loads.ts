@@ -2,15 +2,15 @@
 // start carries the table's names and colours but none of these imports (nor the list of chunks each one needs).
 import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from '../route/route_names';
+import { preloadFirstTabs } from '../page/main/main_tab_loads';
 
 export const appPageLoads = {
   [RouteNames.loginAuth]: () => import('../page/login').then((m) => m.LoginAuthRoute),
   [RouteNames.storeList]: () => import('../page/login').then((m) => m.StoreListRoute),
-  [RouteNames.MainPage]: () =>
-    import('../page/main/main_page').then((m) => {
-      m.preloadFirstTab();
-      return m.MainPage;
-    }),
+  [RouteNames.MainPage]: () => {
+    preloadFirstTabs();
+    return import('../page/main/main_page').then((m) => m.MainPage);
+  },
   [RouteNames.SelectSupplierCityPage]: () =>
     import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),
   [RouteNames.BindMobilePhonePage]: () => import('../page/login').then((m) => m.BindMobilePhonePage),

@@ -16,13 +16,12 @@ import {
 import { flushSync } from 'react-dom';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
-import { SpinLoading } from 'tarvex_core';
+import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
-import { ZuColors } from '../res/color_res';
 import { RefreshTexts } from '../res/i18n';
 import { dp } from '../res/ui_res_375';
 import { ListErrorView, type ListErrorAlignment } from './list_error_view';
-import { usePullToRefresh } from './pull_to_refresh';
+import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
 
 export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
@@ -98,45 +97,11 @@ function observedRowHeight(
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-/**
- * The lists of a page share one size, so a new list starts from the size its siblings were last seen at and the
- * resize observer corrects it after the browser's own layout. Reading the size when the list attaches would
- * force a layout of the page, with its new rows, in the middle of drawing them.
- */
-let lastListRect: Rect | undefined;
-
-function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void): () => void {
-  const el = instance.scrollElement;
-  if (!el) return () => undefined;
-  const report = (rect: Rect) => {
-    if (rect.height > 0) lastListRect = rect;
-    cb(rect);
-  };
-  if (lastListRect) cb(lastListRect);
-  else report({ width: el.clientWidth, height: el.clientHeight });
-  if (typeof ResizeObserver === 'undefined') return () => undefined;
-  const observer = new ResizeObserver((entries) => {
-    const box = entries[entries.length - 1]?.contentRect;
-    if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });
-  });
-  observer.observe(el);
-  return () => observer.disconnect();
-}
-
 /** A drawn row's place: one shared rule instead of the same inline properties on every row. */
 const ROW_CSS = '.smart-refresh-row{position:absolute;top:0;left:0;width:100%;box-sizing:border-box}';
 
 /** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
 export const LIST_OVERSCAN = 3;
-
-/** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
-export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
-  return (
-    <div data-testid={testId} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color={ZuColors.main} size={24} />
-    </div>
-  );
-}
 
 function FooterIcon({ status }: { status: LoadFooterStatus }): ReactElement | null {
   const stroke = {
@@ -352,11 +317,11 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
     overscan: overscanDrawn ? LIST_OVERSCAN : 0,
-    // A list attaches before anyone could scroll it (no rows until then): it stands at its top.
-    initialOffset: 0,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
-    observeElementRect: smartRefreshListTestHooks.observeElementRect ?? observeListRect,
+    ...(smartRefreshListTestHooks.observeElementRect
+      ? { observeElementRect: smartRefreshListTestHooks.observeElementRect }
+      : {}),
     measureElement: smartRefreshListTestHooks.measureElement ?? observedRowHeight,
   });
 
@@ -491,22 +456,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
       }}
     >
       <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
-        <div
-          aria-hidden={pull === 'idle'}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: -HEAD_HEIGHT,
-            height: HEAD_HEIGHT,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            overflow: 'hidden',
-          }}
-        >
-          {pull !== 'idle' && pull !== 'complete' && <RefreshSpinner />}
-        </div>
+        <PullRefreshHead status={pull} height={HEAD_HEIGHT} />
         {showHeader && <RefreshSpinner />}
         {items !== undefined && items.length > 0 && header === 'failed' && (
           <div

@@ -32,17 +32,17 @@ export class NetworkCatchPlugin extends PagePlugin {
   }
 
   private _dataCtrl: ValueStorageNotifier<string[]> | undefined;
-  /** Answers caught but not yet masked and written down: that waits for idle time or the next read. */
-  private _pending: Array<() => NetworkCatchInfo> = [];
-  private _cancelDrain: (() => void) | undefined;
+  /** Answers taken but not yet masked and listed: that waits for idle time, or for the list's next reader. */
+  private readonly _pending: NetworkCatchInfo[] = [];
+  private _flushAsked = false;
 
-  /** The records, the latest answers included. */
   get dataCtrl(): ValueStorageNotifier<string[]> {
-    this.drain();
-    return this.store;
+    const ctrl = this._ctrl();
+    this._flushPending();
+    return ctrl;
   }
 
-  private get store(): ValueStorageNotifier<string[]> {
+  private _ctrl(): ValueStorageNotifier<string[]> {
     // A quota that refuses the whole list keeps the newer half, down to nothing; requests never notice.
     return (this._dataCtrl ??= new ValueStorageNotifier<string[]>(CATCH_DATA_NAME, [], {
       type: 'stringList',
@@ -50,6 +50,23 @@ export class NetworkCatchPlugin extends PagePlugin {
       // Rewriting the whole list on every answer would cost each request the store's full write.
       storeDelayMs: CATCH_STORE_DELAY_MS,
     }));
+  }
+
+  private _flushPending(): void {
+    if (this._pending.length === 0) return;
+    const ctrl = this._ctrl();
+    const list = [...ctrl.value, ...this._pending.splice(0).map((info) => info.toJsonString())];
+    if (list.length > CATCH_LIMIT) list.splice(0, list.length - CATCH_LIMIT);
+    ctrl.value = list;
+  }
+
+  private _askFlush(): void {
+    if (this._flushAsked) return;
+    this._flushAsked = true;
+    whenIdle(() => {
+      this._flushAsked = false;
+      this._flushPending();
+    }, 2000);
   }
 
   readonly interceptor: TarvexInterceptor = {
@@ -73,61 +90,37 @@ export class NetworkCatchPlugin extends PagePlugin {
   }
 
   override async onInit(): Promise<void> {
-    void this.store;
+    void this.dataCtrl;
     TarvexNetwork._instance().insertInterceptor(this.interceptor);
   }
 
-  /**
-   * Takes the answer down as it is now; masking and serialising it (the whole body, at any depth) waits, so the
-   * answer reaches its caller without that cost.
-   */
   addData(res: AxiosResponse): void {
     const config = res.config as ZuVoRequestOptions & { extra?: Extra };
     const extra = config.extra ?? {};
-    const timeStart = typeof extra.start_time === 'number' ? extra.start_time : undefined;
-    const timeEnd = typeof extra.end_time === 'number' ? extra.end_time : undefined;
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
-    const { status, data } = res;
-    const requestBody: unknown = config.data ?? undefined;
-    this._pending.push(() => {
-      let uri: string | undefined;
-      try {
-        uri = axios.getUri(config);
-      } catch {
-        uri = config.url;
-      }
-      return new NetworkCatchInfo({
-        timeStart,
-        timeEnd,
-        method: (config.method ?? 'GET').toUpperCase(),
-        statusCode: status,
-        path: requestPathOf(config),
-        uri,
-        headers,
-        requestBody,
-        responseBody: data ?? undefined,
-      });
+    let uri: string | undefined;
+    try {
+      uri = axios.getUri(config);
+    } catch {
+      uri = config.url;
+    }
+    const info = new NetworkCatchInfo({
+      timeStart: typeof extra.start_time === 'number' ? extra.start_time : undefined,
+      timeEnd: typeof extra.end_time === 'number' ? extra.end_time : undefined,
+      method: (config.method ?? 'GET').toUpperCase(),
+      statusCode: res.status,
+      path: requestPathOf(config),
+      uri,
+      headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
+      requestBody: config.data ?? undefined,
+      responseBody: res.data ?? undefined,
     });
-    this._cancelDrain ??= whenIdle(() => {
-      this._cancelDrain = undefined;
-      this.drain();
-    });
-  }
-
-  private drain(): void {
-    if (this._pending.length === 0) return;
-    this._cancelDrain?.();
-    this._cancelDrain = undefined;
-    const taken = this._pending.slice(-CATCH_LIMIT);
-    this._pending = [];
-    const list = [...this.store.value, ...taken.map((info) => info().toJsonString())];
-    if (list.length > CATCH_LIMIT) list.splice(0, list.length - CATCH_LIMIT);
-    this.store.value = list;
+    // Masking a large answer is costly: it is done when the app is idle, not while the answer is awaited.
+    this._pending.push(info);
+    this._askFlush();
   }
 
   /** Empties the list, on the page and in the store at once. */
   clearData(): void {
-    this._pending = [];
     this.dataCtrl.value = [];
     fireAndForget(this.dataCtrl.flush());
   }
