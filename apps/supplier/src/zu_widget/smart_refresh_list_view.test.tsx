@@ -208,10 +208,14 @@ describe('SmartRefreshListView built ahead', () => {
   });
 
   it('draws the first rows in view only, and those beyond it in the next frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     // 600 high, rows of 10: 60 in view, three more beyond it.
     render(<List fetchPage={(p) => Promise.resolve(p === 1 ? rows(1, 100) : [])} firstRowsInViewOnly />);
     await waitFor(() => expect(rowTexts().length).toBeGreaterThan(0));
     expect(rowTexts()).toHaveLength(60);
+    act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
     await waitFor(() => expect(rowTexts()).toHaveLength(63));
+    vi.restoreAllMocks();
   });
 });
