@@ -2,7 +2,7 @@
 // city choice, and reading the preferences.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { screenshot } from './harness';
+import { sandboxJournal, screenshot, setSandboxFault } from './harness';
 
 /** The sandbox phone; its account acts for all three sandbox suppliers. */
 export const PHONE = '13800000000';
@@ -203,4 +203,27 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Pulls a page that is not a list to refresh while its request (`path`) answers late: the head spins (taken as
+ * `shot`), the page asks once more, and the head closes when the answer is in. The finger goes down on `grip`
+ * (the scroll element `target` when absent).
+ */
+export async function pullToReload(
+  page: Page,
+  baseUrl: string,
+  target: Locator,
+  path: string,
+  shot: string,
+  grip: Locator = target,
+) {
+  const before = (await sandboxJournal(baseUrl, path)).length;
+  await setSandboxFault(baseUrl, { pathPrefix: path, delayMs: 1200, count: 1 });
+  await target.evaluate((el) => el.scrollTo(0, 0));
+  await pullToRefresh(page, grip);
+  await target.locator('[data-pull="refreshing"]').waitFor();
+  await screenshot(page, shot);
+  await expect.poll(async () => (await sandboxJournal(baseUrl, path)).length, { timeout: 5000 }).toBe(before + 1);
+  await target.locator('[data-pull="idle"]').waitFor({ timeout: 5000 });
 }

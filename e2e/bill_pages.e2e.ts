@@ -4,7 +4,7 @@
 // leads to "结算单详情".
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startSignedIn, settle } from './app_steps';
+import { pullToReload, startSignedIn, settle } from './app_steps';
 import {
   clearSandboxFaults,
   openPhonePage,
@@ -72,6 +72,9 @@ describe('bill pages', () => {
       await page.clock.resume();
       await settle(page);
       await screenshot(page, 'bill_other_fee');
+      const feeScroll = fee.getByTestId('settlement-order-scroll');
+      await pullToReload(page, app.baseUrl, feeScroll, '/supplier_admin/settlement/other_fee/', 'bill_other_fee_pull');
+      expect(await fee.getByTestId('order-step-label').textContent()).toBe('待结算');
 
       await fee.getByText('我要申诉').click();
       const form = page.locator('[data-page="AppealActionPage"]');

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
-import { settle, startSignedIn } from './app_steps';
+import { pullToReload, settle, startSignedIn } from './app_steps';
 
 const REPORT = '/supplier_admin/statistics/supplier_report/business/order';
 const STATEMENTS = '/supplier_admin/settlement/prepayment_statement/page';
@@ -95,6 +95,11 @@ describe('business overview', () => {
       expect(await rows.last().getByRole('cell').first().textContent()).toBe(mmdd(30));
       await rows.first().scrollIntoViewIfNeeded();
       await screenshot(page, 'business_table');
+
+      // A pull reloads the report of the city shown, with the head spinning until the answer is in.
+      await pullToReload(page, app.baseUrl, page.getByTestId('business-overview-list'), REPORT, 'business_pull');
+      expect((await lastReportQuery()).city_zip).toBe('110100');
+      expect(await rate.textContent()).toBe('较上期相比12.34%');
 
       // A failed load keeps the report shown; the client's toast tells why.
       await fetch(`${app.baseUrl}/__sandbox/faults`, {

@@ -7,6 +7,7 @@ import {
   FIRST_SUPPLIER,
   FIRST_SUPPLIER_ZIPS,
   pullToRefresh,
+  pullToReload,
   settle,
   startSignedIn,
   URGENT_SUPPLIER,
@@ -91,6 +92,8 @@ describe('home dashboard', () => {
     expect((await sandboxJournal(app.baseUrl, FIGURES)).at(-1)!.query.city_zip).toBe('110100');
     await settle(page);
     await screenshot(page, 'home_5_edge_figures');
+
+    await pullToReload(page, app.baseUrl, panel(page), FIGURES, 'home_5_pull');
 
     // Pull to refresh under a figures fault: the toast, then zeros, never a blank tab.
     await setSandboxFault(app.baseUrl, { pathPrefix: FIGURES, status: 500 });

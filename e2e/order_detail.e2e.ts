@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
-import { FIRST_SUPPLIER, startSignedIn } from './app_steps';
+import { FIRST_SUPPLIER, pullToReload, startSignedIn } from './app_steps';
 
 interface CityRow {
   id: string;
@@ -73,6 +73,10 @@ async function journey(page: Page): Promise<void> {
     await expect.poll(() => status().textContent(), { timeout: 15_000 }).toBe('待确认');
     await settle(page);
     await screenshot(page, 'order_detail_city_waiting');
+    const detailPath = `/supplier_admin/procurement/city_order/app/${target.id}/detail`;
+    const scroll = detailPage(page).getByTestId('order-detail-scroll');
+    await pullToReload(page, app.baseUrl, scroll, detailPath, 'order_detail_pull');
+    expect(await status().textContent()).toBe('待确认');
 
     await detailPage(page).getByRole('button', { name: '确认订单' }).click();
     await page.getByText('日期选择').waitFor({ state: 'visible' });

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
+import { pullToReload } from './app_steps';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -56,6 +57,12 @@ describe('shell default pages', () => {
     await page.getByText('选择工作门店').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('store-item').first().waitFor({ state: 'visible' });
     const items = page.getByTestId('store-item');
+    expect(await items.count()).toBe(8);
+    // A pull from the top loads the stores again, "加载中..." over the list until they are in; the finger goes
+    // down on a store, below the selected store's bar.
+    const scroller = page.getByTestId('store-list-pull-head').locator('xpath=../..');
+    const stores = '/admin/store/stores/user_stores';
+    await pullToReload(page, app.baseUrl, scroller, stores, 'shell_pages_3_store_pull', items.nth(1));
     expect(await items.count()).toBe(8);
     // The first store (by abbreviated name) is preselected; pick the second one.
     const second = (await items.nth(1).textContent()) ?? '';

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 
 /** The budget, in bytes of gzip. */
-export const ENTRY_BUDGET_BYTES = 158_000;
+export const ENTRY_BUDGET_BYTES = 150_000;
 
 // Vitest runs from the workspace root.
 const root = process.cwd();

@@ -16,13 +16,12 @@ import {
 import { flushSync } from 'react-dom';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
-import { SpinLoading } from 'tarvex_core';
+import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
-import { ZuColors } from '../res/color_res';
 import { RefreshTexts } from '../res/i18n';
 import { dp } from '../res/ui_res_375';
 import { ListErrorView, type ListErrorAlignment } from './list_error_view';
-import { usePullToRefresh } from './pull_to_refresh';
+import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
 
 export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
@@ -90,15 +89,6 @@ function observedRowHeight(
 
 /** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
 export const LIST_OVERSCAN = 3;
-
-/** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
-export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
-  return (
-    <div data-testid={testId} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color={ZuColors.main} size={24} />
-    </div>
-  );
-}
 
 function FooterIcon({ status }: { status: LoadFooterStatus }): ReactElement | null {
   const stroke = {
@@ -438,22 +428,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
       }}
     >
       <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
-        <div
-          aria-hidden={pull === 'idle'}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: -HEAD_HEIGHT,
-            height: HEAD_HEIGHT,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            overflow: 'hidden',
-          }}
-        >
-          {pull !== 'idle' && pull !== 'complete' && <RefreshSpinner />}
-        </div>
+        <PullRefreshHead status={pull} height={HEAD_HEIGHT} />
         {showHeader && <RefreshSpinner />}
         {items !== undefined && items.length > 0 && header === 'failed' && (
           <div

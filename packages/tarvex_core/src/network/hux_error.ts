@@ -1,8 +1,18 @@
-// The HTTP client's error kinds, read from axios errors, and the fixed Chinese texts every failure ends with.
-import { AxiosError, isCancel } from 'axios';
+// The HTTP client's error kinds, read from axios errors, and the fixed Chinese texts every failure ends with. Read
+// without axios itself, which loads apart from the start's chunks: by the marks and codes axios gives its errors.
+import type { AxiosError } from 'axios';
 import { PlatformException, TimeoutException } from 'platform';
 
 export type HuxErrorKind = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+/** Axios's own codes that tell the kinds apart. */
+const AxiosCode = {
+  canceled: 'ERR_CANCELED',
+  timedOut: 'ETIMEDOUT',
+  aborted: 'ECONNABORTED',
+  badResponse: 'ERR_BAD_RESPONSE',
+  badRequest: 'ERR_BAD_REQUEST',
+} as const;
 
 /** Codes for the kinds axios has no code of its own for. */
 export const HuxErrorCode = {
@@ -23,36 +33,36 @@ export const HuxErrorText = {
   fallback: '抱歉，当前网络异常哦',
 } as const;
 
+/** A cancel of the client (axios marks every cancel so). */
+function isCancel(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && Boolean((e as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+/** An error of the client: axios marks each of its errors so, cancels included. */
 export function isHuxError(e: unknown): e is AxiosError {
-  return e instanceof AxiosError || isCancel(e);
+  return (
+    (typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true) || isCancel(e)
+  );
 }
 
 export function huxErrorKind(e: AxiosError): HuxErrorKind {
-  if (isCancel(e) || e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (isCancel(e) || e.code === AxiosCode.canceled) return 'cancel';
   switch (e.code) {
-    case AxiosError.ETIMEDOUT:
+    case AxiosCode.timedOut:
       return 'connectionTimeout';
-    case AxiosError.ECONNABORTED:
+    case AxiosCode.aborted:
       // Without clarified timeouts axios reports its own time limit this way.
       return /timeout/i.test(e.message) ? 'connectionTimeout' : 'other';
     case HuxErrorCode.sendTimeout:
       return 'sendTimeout';
     case HuxErrorCode.receiveTimeout:
       return 'receiveTimeout';
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case AxiosCode.badResponse:
+    case AxiosCode.badRequest:
       return 'badResponse';
     default:
       return 'other';
   }
-}
-
-/** A failure of the native call, carried as an error of the "other" kind. */
-export function otherHuxError(cause: unknown, config?: AxiosError['config']): AxiosError {
-  const source = cause instanceof Error ? cause : new Error(String(cause));
-  const e = AxiosError.from(source, HuxErrorCode.other, config);
-  e.code = HuxErrorCode.other;
-  return e;
 }
 
 function typeName(e: unknown): string {

@@ -1,6 +1,7 @@
 // The network component: an axios client whose chain ends in the native channel, the business-error handlers
-// and the error function that turns every failure into a completed `ZuvoResponse`.
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+// and the error function that turns every failure into a completed `ZuvoResponse`. Axios and the steps that need it
+// are a chunk of their own (`axios_client.ts`), fetched from set-up on; a request made before it came waits for it.
+import type { AxiosError, AxiosResponse } from 'axios';
 import type { BuildContext } from 'platform';
 import type { BizErrorHandler } from '../network_service/biz_error_handler';
 import type { TarvexNetworkConfig } from '../network_service/tarvex_network_config';
@@ -16,9 +17,8 @@ import { LoggingX } from '../log';
 import { HuxErrorText, parseError } from './hux_error';
 import { installNetworkTestHook } from './network_test_hook';
 import { setCurrentNetworkConfig } from './network_settings';
+import type { AxiosClient } from './axios_client';
 import { TarvexNetworkChannel } from './tarvex_network_channel';
-import { ZuVoInterceptor } from './zu_vo_interceptor';
-import { ZuVoPlatformHttpInterceptor } from './zu_vo_platform_http_interceptor';
 import type { ZuVoRequestOptions } from './zu_vo_request_options';
 
 /**
@@ -35,15 +35,25 @@ export interface TarvexInterceptor {
 /** Errors an inserted request step sends to the error steps; every other failure goes straight to the caller. */
 const boundForErrorSteps = new WeakSet<object>();
 
+let clientChunk: Promise<typeof import('./axios_client')> | undefined;
+
+/** The client's chunk, fetched once; a failed fetch is tried again by the next request. */
+function loadClientChunk(): Promise<typeof import('./axios_client')> {
+  clientChunk ??= import('./axios_client').catch((e: unknown) => {
+    clientChunk = undefined;
+    throw e;
+  });
+  return clientChunk;
+}
+
 export class TarvexNetwork extends TarvexNetworkService {
   private static _single: TarvexNetwork | undefined;
 
   readonly config: TarvexNetworkConfig | undefined;
   errorHintCallback: ((hint: string) => void) | undefined;
   private readonly _bizErrorHandlers: BizErrorHandler[] = [];
-  private _client!: AxiosInstance;
-  private readonly _zuVoInterceptor = new ZuVoInterceptor();
-  private readonly _platformInterceptor = new ZuVoPlatformHttpInterceptor();
+  private _client: AxiosClient | undefined;
+  private _clientLoad: Promise<AxiosClient> | undefined;
   /** Inserted interceptors, oldest first. */
   private readonly _inserted: TarvexInterceptor[] = [];
 
@@ -62,6 +72,11 @@ export class TarvexNetwork extends TarvexNetworkService {
     return TarvexNetwork._single;
   }
 
+  /** Starts fetching the client's chunk, if not yet; a failure shows on the first request. */
+  static prefetchClient(): void {
+    loadClientChunk().catch(() => undefined);
+  }
+
   /** Tests only: forget the component. */
   static resetForTests(): void {
     TarvexNetwork._single = undefined;
@@ -74,30 +89,13 @@ export class TarvexNetwork extends TarvexNetworkService {
     return error;
   }
 
-  get client(): AxiosInstance {
-    return this._client;
-  }
-
   get bizErrorHandlers(): readonly BizErrorHandler[] {
     return this._bizErrorHandlers;
   }
 
   setUpOptions(): void {
     setCurrentNetworkConfig(this.config);
-    this._client = axios.create({
-      adapter: this._platformInterceptor.adapter,
-      responseType: 'text',
-      // Bodies go to the native side as the client gave them, and answers come back as text.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true },
-    });
-    // One step each way: the order lives in `_chain()`, not in axios's registration order.
-    this._client.interceptors.request.use((o: ZuVoRequestOptions) => this._runRequestSteps(o));
-    this._client.interceptors.response.use(
-      (res) => this._runResponseSteps(res),
-      (e: unknown) => this._runErrorSteps(e),
-    );
+    TarvexNetwork.prefetchClient();
     TarvexNetworkChannel.registerEventMethodCallback((line) => LoggingX.info(line, 'net'));
     TarvexNetworkChannel.onSetupConfig(this.config);
     this.errorHintCallback = this.config?.errorHintCallback;
@@ -117,24 +115,45 @@ export class TarvexNetwork extends TarvexNetworkService {
    * The whole chain in one order, walked front to back for requests, answers and errors alike. The native call
    * itself is the client's adapter, between the request walk and the answer walk.
    */
-  private _chain(): readonly TarvexInterceptor[] {
+  private _chain(client: AxiosClient): readonly TarvexInterceptor[] {
     return [
       // Inserted interceptors, most recent first: the debug panel's mock must see (and may answer) a request
       // before anything rewrites it, and its capture sees what the page asked for.
       ...[...this._inserted].reverse(),
       // Host group and headers after the inserted steps, so a group or header a mock sets is still resolved;
       // before the native call, which needs the whole URL and the signed headers.
-      { onRequest: this._zuVoInterceptor.onRequest },
+      { onRequest: client.zuVoInterceptor.onRequest },
       // Last on the error side: completes an error an inserted step sent there from the error's own answer,
       // when no inserted step answered it first.
-      { onError: (e) => this._platformInterceptor.onError(e) },
+      { onError: (e) => client.platformInterceptor.onError(e) },
     ];
   }
 
   /** A failed request or answer step ends the request, unless the error was sent to the error steps on purpose. */
-  private async _runRequestSteps(options: ZuVoRequestOptions): Promise<ZuVoRequestOptions> {
+  /** The client, made once its chunk is there. */
+  private _clientNow(): Promise<AxiosClient> {
+    this._clientLoad ??= loadClientChunk().then(
+      ({ createAxiosClient }) => {
+        const client: AxiosClient = createAxiosClient({
+          request: (o) => this._runRequestSteps(client, o),
+          response: (res) => this._runResponseSteps(client, res),
+          error: (e) => this._runErrorSteps(client, e),
+        });
+        this._client = client;
+        return client;
+      },
+      (e: unknown) => {
+        this._clientLoad = undefined;
+        // The chunk did not come: to the caller a failure of the network like any other.
+        throw Object.assign(new Error('the network client failed to load', { cause: e }), { name: 'NetworkError' });
+      },
+    );
+    return this._clientLoad;
+  }
+
+  private async _runRequestSteps(client: AxiosClient, options: ZuVoRequestOptions): Promise<ZuVoRequestOptions> {
     let o = options;
-    for (const step of this._chain()) {
+    for (const step of this._chain(client)) {
       if (!step.onRequest) continue;
       try {
         o = await step.onRequest(o);
@@ -145,9 +164,9 @@ export class TarvexNetwork extends TarvexNetworkService {
     return o;
   }
 
-  private async _runResponseSteps(res: AxiosResponse): Promise<AxiosResponse> {
+  private async _runResponseSteps(client: AxiosClient, res: AxiosResponse): Promise<AxiosResponse> {
     let r = res;
-    for (const step of this._chain()) {
+    for (const step of this._chain(client)) {
       if (!step.onResponse) continue;
       r = await step.onResponse(r);
     }
@@ -155,9 +174,9 @@ export class TarvexNetwork extends TarvexNetworkService {
   }
 
   /** Only errors sent on purpose get here; a failed native call goes straight to the caller. */
-  private async _runErrorSteps(e: unknown): Promise<AxiosResponse> {
+  private async _runErrorSteps(client: AxiosClient, e: unknown): Promise<AxiosResponse> {
     if (typeof e !== 'object' || e === null || !boundForErrorSteps.has(e)) throw e;
-    for (const step of this._chain()) {
+    for (const step of this._chain(client)) {
       if (!step.onError) continue;
       const r = await step.onError(e as AxiosError);
       if (r) return r;
@@ -174,7 +193,8 @@ export class TarvexNetwork extends TarvexNetworkService {
     if (hasBody && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
-    const res = await this._client.request<unknown>({
+    const client = this._client ?? (await this._clientNow());
+    const res = await client.instance.request<unknown>({
       baseURL,
       url: model.path,
       method: model.method ?? 'GET',

@@ -3,7 +3,7 @@
 // error steps take only errors an inserted request step sends there).
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Platform, withTimeout } from 'platform';
-import { otherHuxError } from './hux_error';
+import { HuxErrorCode } from './hux_error';
 import { TarvexNetworkChannel, type NetworkHttpArgs } from './tarvex_network_channel';
 import { ZuVoRequestOptions } from './zu_vo_request_options';
 
@@ -30,6 +30,14 @@ function plainHeaders(options: ZuVoRequestOptions): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(AxiosHeaders.from(options.headers).toJSON())) out[name] = value;
   return out;
+}
+
+/** A failure of the native call, carried as an error of the "other" kind. */
+function otherHuxError(cause: unknown, config?: AxiosError['config']): AxiosError {
+  const source = cause instanceof Error ? cause : new Error(String(cause));
+  const e = AxiosError.from(source, HuxErrorCode.other, config);
+  e.code = HuxErrorCode.other;
+  return e;
 }
 
 export class ZuVoPlatformHttpInterceptor {

@@ -8,3 +8,6 @@ export { LabelText } from './label_text';
 export type { LabelTextProps } from './label_text';
 export { I18nCore, GeneratedLocalizationsDelegate } from './i18n_core';
 export type { Locale } from './i18n_core';
+export { usePullToRefresh } from './pull_to_refresh';
+export { PullHead } from './pull_head';
+export type { PullStatus } from './pull_to_refresh';

@@ -2,7 +2,6 @@
 // period, last settled, awaiting settlement), the prepayment balance, and the 30-day summary with its chart and
 // table. Its city switch writes the session; every change of the session's city reloads the report.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { useMaybeBuildContext, fireAndForget } from 'platform';
 import { Request } from '../../http/request';
 import { ZuRespErrorExt } from '../../http/zu_resp_error_ext';
@@ -20,7 +19,7 @@ import { TabCityHeader } from '../../zu_widget/tab_city_header';
 import { ListErrorView } from '../../zu_widget/list_error_view';
 import { MoneyText } from '../../zu_widget/money_text';
 import { SessionCity } from '../../zu_widget/session_city';
-import { RefreshSpinner } from '../../zu_widget/smart_refresh_list_view';
+import { PullRefreshView, RefreshSpinner } from '../../zu_widget/pull_refresh_view';
 import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
 import { businessCityArg } from './business_city';
@@ -345,20 +344,20 @@ export function BusinessOverviewPage(): ReactElement {
       }}
     >
       <TabCityHeader title="经营" />
-      <div data-testid="business-overview-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          onRefresh={getBusinessDetail}
-          completeDelay={300}
-          headHeight={80}
-          threshold={50}
-          renderText={(status) => (status === 'complete' ? null : <RefreshSpinner testId="business-refresh-header" />)}
-        >
-          {loading && <RefreshSpinner testId="business-refresh-header" />}
-          <TopCard report={report} />
-          <PrepaymentRow report={report} />
-          <DetailCard report={report} />
-        </PullToRefresh>
-      </div>
+      <PullRefreshView
+        data-testid="business-overview-list"
+        onRefresh={getBusinessDetail}
+        completeDelay={300}
+        headHeight={80}
+        threshold={50}
+        headTestId="business-refresh-header"
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        {loading && <RefreshSpinner testId="business-refresh-header" />}
+        <TopCard report={report} />
+        <PrepaymentRow report={report} />
+        <DetailCard report={report} />
+      </PullRefreshView>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The Home tab: the supplier header behind a rounded panel holding the dashboard's cards, with pull-to-refresh.
 // Each page owns its model, so a second main page (opened by "待回执") never writes into this one.
 import { useEffect, useState, type ReactElement } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext, useIsCurrentRoute } from 'platform';
 import { useRegisteredController } from '../../service/controllers/controller_registry';
@@ -11,6 +10,7 @@ import { dp } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { MainTab, type MainModel } from '../main/main_model';
 import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
+import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { HomeModel } from './home_model';
 import { BusinessPanel } from './widget/business_panel';
 import { LoadingSkeleton } from './widget/loading_skeleton';
@@ -82,9 +82,12 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
   return (
     <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: ZuColors.pageBackground }}>
       <SupplierInfoHeader model={model} mainModel={mainModel} />
-      <div
+      <PullRefreshView
         data-testid="home-panel"
         data-loaded={loaded ? 'true' : 'false'}
+        onRefresh={() => model.init(context)}
+        headHeight={60}
+        threshold={50}
         style={{
           position: 'absolute',
           top: `calc(env(safe-area-inset-top) + ${dp(PANEL_TOP)}px)`,
@@ -93,21 +96,10 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
           bottom: 0,
           background: ZuColors.pageBackground,
           borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
-          overflowY: 'auto',
-          WebkitOverflowScrolling: 'touch',
         }}
       >
-        <PullToRefresh
-          onRefresh={() => model.init(context)}
-          headHeight={60}
-          threshold={50}
-          renderText={(status) =>
-            status === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': '24px' }} />
-          }
-        >
-          <div style={{ minHeight: '100%' }}>{children}</div>
-        </PullToRefresh>
-      </div>
+        <div style={{ minHeight: '100%' }}>{children}</div>
+      </PullRefreshView>
     </div>
   );
 });

@@ -136,6 +136,23 @@ describe('store list', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a pull from the top asks for the stores again and tells what a release does, then how it went', async () => {
+    shell.answer('GET /admin/store/stores/user_stores', ok([]));
+    signIn();
+    mountShellPages('store_list');
+    await loaded();
+    const head = screen.getByTestId('store-list-pull-head');
+    const scroller = head.parentElement!.parentElement!;
+    const asked = () => shell.requests.filter((r) => r.path === '/admin/store/stores/user_stores').length;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 0 }] });
+    for (const y of [40, 80, 160]) fireEvent.touchMove(scroller, { touches: [{ clientY: y }] });
+    await settle(1);
+    expect([head.textContent, asked()]).toEqual(['释放立即刷新', 1]);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await vi.waitFor(() => expect(head.textContent).toBe('刷新成功'));
+    expect(asked()).toBe(2);
+  });
+
   it('opened to go back: a submission closes the page instead of opening "home", and tracking keeps running', async () => {
     const fix = vi
       .spyOn(KestinLocationUtil.instance, 'getCurrentLocation')

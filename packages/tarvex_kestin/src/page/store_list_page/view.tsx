@@ -1,6 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { argb, BottomActionButton, LabelText, ScreenUtil } from 'tarvex_core';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  argb,
+  BottomActionButton,
+  LabelText,
+  PullHead,
+  ScreenUtil,
+  SpinLoading,
+  usePullToRefresh,
+  type PullStatus,
+} from 'tarvex_core';
 import type { Dispatch, PageContext } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
 import { AccountWatermarkBuilder } from '../../watermark/account_watermark_builder';
@@ -53,6 +61,34 @@ export function StoreItemComponent({
       </span>
       {selected && <KestinIconCheckGreen width={w(24)} />}
     </button>
+  );
+}
+
+const PULL_HEAD_HEIGHT = 40;
+const PULL_TEXTS: Record<PullStatus, string> = {
+  idle: '',
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中...',
+  complete: '刷新成功',
+};
+
+/** Above the list, uncovered as a pull moves it down: what a release would do, then how the refresh went. */
+function StorePullHead({ status }: { status: PullStatus }): ReactElement {
+  return (
+    <PullHead status={status} height={PULL_HEAD_HEIGHT} testId="store-list-pull-head">
+      <div
+        style={{
+          height: PULL_HEAD_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999999',
+        }}
+      >
+        {PULL_TEXTS[status]}
+      </div>
+    </PullHead>
   );
 }
 
@@ -119,6 +155,16 @@ function StoreListView({
       }
     });
   }, [key, dispatch]);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh({
+    scrollRef,
+    trackRef,
+    atTop: () => (scrollRef.current?.scrollTop ?? 0) <= 0,
+    onRefresh: () => runRefresh({ dispatch }),
+    headHeight: PULL_HEAD_HEIGHT,
+    threshold: 60,
+  });
   const { w, h, sp } = ScreenUtil;
   const list = state.storeList;
   const empty = list !== undefined && list.length === 0;
@@ -149,15 +195,17 @@ function StoreListView({
         <AccountWatermarkBuilder>
           <div style={{ position: 'relative', height: '100%' }}>
             <div
+              ref={scrollRef}
               style={{ position: 'absolute', inset: 0, overflowY: 'auto', ...AlwaysClampingScrollableScrollPhysics }}
             >
-              <PullToRefresh onRefresh={() => runRefresh({ dispatch })}>
+              <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
+                <StorePullHead status={pull} />
                 {codeRefresh && (
                   <div
                     data-testid="store-list-refreshing"
                     style={{ display: 'flex', justifyContent: 'center', paddingTop: h(56) }}
                   >
-                    <SpinLoading color="primary" style={{ '--size': '24px' }} />
+                    <SpinLoading color="var(--adm-color-primary)" size={24} />
                   </div>
                 )}
                 {empty ? (
@@ -177,7 +225,7 @@ function StoreListView({
                     ))}
                   </div>
                 )}
-              </PullToRefresh>
+              </div>
             </div>
             <BottomActionButton
               title="提交"

@@ -10,7 +10,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { debugPrint, fireAndForget } from 'platform';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
@@ -20,7 +19,7 @@ import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { LabelGroup } from '../../../zu_widget/label_group';
 import { MoneyText } from '../../../zu_widget/money_text';
-import { RefreshSpinner } from '../../../zu_widget/smart_refresh_list_view';
+import { PullRefreshView, RefreshSpinner } from '../../../zu_widget/pull_refresh_view';
 import { Spacing } from '../../../zu_widget/spacing';
 import { StatusStepBand } from '../../../zu_widget/status_step_band';
 import { OrderDetailAssets, OrderDetailImage } from '../../order/detail/order_detail_images';
@@ -85,21 +84,19 @@ export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKe
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
       >
         <CommonAppBar title={title} />
-        <div data-testid="settlement-order-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PullToRefresh
-            disabled={onRefresh === undefined}
-            onRefresh={handler}
-            renderText={(status) =>
-              status === 'refreshing' ? <SpinLoading color={ZuColors.main} style={{ '--size': '24px' }} /> : null
-            }
-          >
-            {spinning && <RefreshSpinner />}
-            <div style={{ paddingBottom: dp(12) }}>
-              {header}
-              {loaded && children.map((view, i) => <div key={i}>{view}</div>)}
-            </div>
-          </PullToRefresh>
-        </div>
+        <PullRefreshView
+          data-testid="settlement-order-scroll"
+          onRefresh={onRefresh === undefined ? undefined : handler}
+          headHeight={40}
+          threshold={60}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          {spinning && <RefreshSpinner />}
+          <div style={{ paddingBottom: dp(12) }}>
+            {header}
+            {loaded && children.map((view, i) => <div key={i}>{view}</div>)}
+          </div>
+        </PullRefreshView>
         {loaded && bottomChildren.map((view, i) => <div key={i}>{view}</div>)}
       </div>
     );

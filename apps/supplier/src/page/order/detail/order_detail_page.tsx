@@ -3,9 +3,8 @@
 // and action buttons.
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
-import { ScreenUtil } from 'tarvex_core';
+import { ScreenUtil, SpinLoading } from 'tarvex_core';
 import { AppRoute } from '../../../route/app_route';
 import { useRegisteredController } from '../../../service/controllers/controller_registry';
 import { RouteNames } from '../../../route/route_names';
@@ -26,6 +25,7 @@ import { showBottomDialog } from '../../../zu_widget/bottom_dialog';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
 import { LabelText } from '../../../zu_widget/label_group';
+import { PullRefreshView } from '../../../zu_widget/pull_refresh_view';
 import { LOAD_FAILED_RETRY_TEXT, SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { OrderChangeNotice } from '../order_change_notice';
 import { OrderDetailModelContext, useOrderDetailModel } from './order_detail_context';
@@ -67,23 +67,25 @@ export function OrderDetailScaffold({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       <CommonAppBar title="订单详情" />
-      <div data-testid="order-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          onRefresh={async () => {
-            await onRefresh?.();
-          }}
-          renderText={(status) =>
-            status === 'refreshing' ? <SpinLoading color={ZuColors.main} style={{ '--size': '24px' }} /> : null
-          }
-        >
-          <div style={{ paddingBottom: dp(12) }}>
-            {header}
-            {body.map((view, i) => (
-              <div key={i}>{view}</div>
-            ))}
-          </div>
-        </PullToRefresh>
-      </div>
+      <PullRefreshView
+        data-testid="order-detail-scroll"
+        onRefresh={
+          onRefresh &&
+          (async () => {
+            await onRefresh();
+          })
+        }
+        headHeight={40}
+        threshold={60}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        <div style={{ paddingBottom: dp(12) }}>
+          {header}
+          {body.map((view, i) => (
+            <div key={i}>{view}</div>
+          ))}
+        </div>
+      </PullRefreshView>
       {bottom.map((view, i) => (
         <div key={i}>{view}</div>
       ))}
@@ -278,7 +280,7 @@ function LoadingView(): ReactElement {
     <OrderDetailScaffold
       body={[
         <div style={{ padding: 100, display: 'flex', justifyContent: 'center' }}>
-          <SpinLoading color={ZuColors.main} style={{ '--size': '36px' }} />
+          <SpinLoading color={ZuColors.main} size={36} />
         </div>,
       ]}
     />

@@ -1,7 +1,7 @@
 // The kit's modal loading in the root navigator's overlay. Every loading closes after 10 s at the latest,
 // on request, together with all others, or at any change of page.
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'tarvex_core';
 import { OverlayEntry, type Overlay } from 'platform';
 import { Zova } from '../../../zova/zova';
 import { ZovaNavigatorObserver, ZovaNavigatorObserverProxy } from '../../../zova/zova_navigator_observer';
@@ -86,7 +86,7 @@ export function LoadingWidget({
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ padding: 15, background: 'rgba(0, 0, 0, 0.541)', borderRadius: 8, display: 'flex' }}>
-        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        <SpinLoading color="white" size={36} />
       </div>
     </div>
   );

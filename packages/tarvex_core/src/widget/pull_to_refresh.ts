@@ -107,7 +107,13 @@ export function usePullToRefresh({
         enter('complete');
         timer = setTimeout(springBack, latest.current.completeDelay);
       };
-      fireAndForget(latest.current.onRefresh().then(done, done));
+      // The head closes however the refresh ends; a failure is still reported.
+      fireAndForget(
+        latest.current.onRefresh().then(done, (error: unknown) => {
+          done();
+          throw error;
+        }),
+      );
     };
 
     scroller.addEventListener('touchstart', onStart, { passive: true });
