@@ -5,18 +5,11 @@ import { installAntdMobileRender, TarvexNetwork } from 'tarvex_core';
 import { createZuvoOstrelApp } from './app/zuvo_ostrel_app';
 import { main } from './start';
 
-declare global {
-  interface Window {
-    /** The browser host's import, started by the page before the entry ran (production builds). */
-    __tarvexBrowserHost?: Promise<typeof import('browser_host')>;
-  }
-}
-
 /** The browser host stands in for a phone shell's bridge; a phone shell never loads its code. */
 async function installNativeSide(): Promise<void> {
   if (window.__tarvexBridge) return;
   try {
-    const { installBrowserHost } = await (window.__tarvexBrowserHost ?? import('browser_host'));
+    const { installBrowserHost } = await import('browser_host');
     installBrowserHost();
   } catch (e) {
     // Without a native side the start fails on its first channel call and shows its error page with a retry.
