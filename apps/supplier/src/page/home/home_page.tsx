@@ -12,6 +12,7 @@ import { MainTab, type MainModel } from '../main/main_model';
 import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { HomeModel } from './home_model';
+import { afterNextPaint, whenIdle } from '../../utils/when_idle';
 import { BusinessPanel } from './widget/business_panel';
 import { LoadingSkeleton } from './widget/loading_skeleton';
 import { MonthPurchasePanel } from './widget/month_purchase_panel';
@@ -48,9 +49,19 @@ export interface HomePageProps {
 export const HomePage = observer(function HomePage({ mainModel }: HomePageProps): ReactElement {
   const context = useBuildContext();
   const model = useRegisteredController(HomeModel, () => new HomeModel(mainModel));
+  // One load at page start, once its first frame is painted; later loads come from the user. When another tab has
+  // been tapped meanwhile, the load waits until the browser is idle, so that the tab in front loads first.
   useEffect(() => {
-    fireAndForget(model.init(context));
-    // One load at page start; later loads come from the user.
+    let live = true;
+    const start = () => {
+      if (live) fireAndForget(model.init(context));
+    };
+    afterNextPaint(() =>
+      mainModel === undefined || mainModel.isInFront(MainTab.home) ? start() : whenIdle(start, 2000),
+    );
+    return () => {
+      live = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   const visible = usePageVisible();

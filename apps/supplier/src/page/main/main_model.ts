@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TabController } from '../../zu_widget/tab_controller';
 import { OrderTabControllers } from '../order/order_tab_controllers';
+import type { OrderListModel } from '../order/order_list_model';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import type { MainPageController } from './main_page_controller';
 
@@ -18,6 +19,10 @@ export class MainModel {
   readonly orderTabs: OrderTabControllers;
   tabIndex: number;
   haveTodoMessage = false;
+  /** The Orders tab's controller, made at the first tap on the tab so that its first page leaves with the tap. */
+  orderList: OrderListModel | undefined = undefined;
+  /** The tab a tap is about to show (it is drawn in the next task), if any. */
+  tabShowing: number | undefined = undefined;
 
   constructor(
     readonly pageController: MainPageController,
@@ -26,7 +31,13 @@ export class MainModel {
   ) {
     this.orderTabs = orderTabs;
     this.tabIndex = initialTab;
-    makeAutoObservable(this, { pageController: false, initialTab: false, orderTabs: false });
+    makeAutoObservable(this, {
+      pageController: false,
+      initialTab: false,
+      orderTabs: false,
+      orderList: false,
+      tabShowing: false,
+    });
   }
 
   get orderTypeTabController(): TabController {
@@ -43,6 +54,11 @@ export class MainModel {
 
   get saleOrderStatusTabController(): TabController {
     return this.orderTabs.saleOrderTabController;
+  }
+
+  /** Whether `tab` is in front, or a tap is about to show it. */
+  isInFront(tab: number): boolean {
+    return (this.tabShowing ?? this.tabIndex) === tab;
   }
 
   setTabIndex(index: number): void {

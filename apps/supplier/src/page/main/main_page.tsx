@@ -11,10 +11,11 @@ import { OngoingNotificationManager } from '../../service/ongoing_notification_m
 import { lazyComponent } from '../../route/lazy_page';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
+import { whenIdle } from '../../utils/when_idle';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import { SwipePager } from '../../zu_widget/swipe_pager';
-import type { OrderListPageProps } from '../order/order_list_page';
-import type { HomePageProps } from '../home/home_page';
+import { OrderListModel } from '../order/order_list_model';
+import { mainTabLoads } from './main_tab_loads';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../message/message_center_new/message_center';
 import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
@@ -31,28 +32,11 @@ interface MainTabItem {
   preload?: () => Promise<unknown>;
 }
 
-/** The Orders tab, whose code loads on first use. */
-const LazyOrderListPage = lazyComponent<OrderListPageProps>(
-  () => import('../order/order_list_page').then((m) => m.OrderListPage),
-  { background: ZuColors.pageBackground },
-);
-
-/** The Home tab, whose code loads on first use like the Orders tab's. */
-const LazyHomePage = lazyComponent<HomePageProps>(() => import('../home/home_page').then((m) => m.HomePage), {
-  background: ZuColors.pageBackground,
-});
-
-/** The Messages tab (its lists, notices and their rich text), whose code loads on first use. */
-const LazyMessageCenterPage = lazyComponent<object>(
-  () => import('../message/message_center_new/message_center_page').then((m) => m.MessageCenterPage),
-  { background: ZuColors.pageBackground },
-);
-
-/** The Business tab, whose code loads on first use. */
-const LazyBusinessOverviewPage = lazyComponent<object>(
-  () => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage),
-  { background: ZuColors.pageBackground },
-);
+/** The tabs' code loads on first use (the main page's route starts Home's and Orders' beside its own). */
+const LazyHomePage = lazyComponent(mainTabLoads.home, { background: ZuColors.pageBackground });
+const LazyMessageCenterPage = lazyComponent(mainTabLoads.message, { background: ZuColors.pageBackground });
+const LazyOrderListPage = lazyComponent(mainTabLoads.order, { background: ZuColors.pageBackground });
+const LazyBusinessOverviewPage = lazyComponent(mainTabLoads.business, { background: ZuColors.pageBackground });
 
 export const mainTabs: readonly MainTabItem[] = [
   {
@@ -70,7 +54,7 @@ export const mainTabs: readonly MainTabItem[] = [
   {
     label: '订单',
     icon: MainTabIcons.order,
-    page: (model) => <LazyOrderListPage tabControllers={model.orderTabs} />,
+    page: (model) => <LazyOrderListPage tabControllers={model.orderTabs} listModel={model.orderList} />,
     preload: () => LazyOrderListPage.preload(),
   },
   {
@@ -188,9 +172,8 @@ export interface MainPageProps {
   initialTab?: number;
 }
 
-/** Loads the Home tab's code, which the start opens first (the start calls it while it waits for its answers). */
-export function preloadFirstTab(): void {
-  fireAndForget(mainTabs[MainTab.home]?.preload?.().catch(() => undefined) ?? Promise.resolve());
+function preloadTab(tab: number): void {
+  fireAndForget(mainTabs[tab]?.preload?.().catch(() => undefined) ?? Promise.resolve());
 }
 
 function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElement {
@@ -201,10 +184,14 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   // Each main page has its own model; a second main page stacks its model over the first one's.
   const model = useRegisteredController(MainModel, () => new MainModel(new MainPageController(tab), tab));
 
-  // Started with the first build, not after it: the first tab's code loads while the page paints. A failed load
-  // is left to the tab itself, which offers a retry.
+  // The tab shown first loads with the first build; the others once the browser is idle, so that their code does
+  // not compete with the first screen and the first tap. A failed load is left to the tab itself, which offers a
+  // retry.
   useState(() => {
-    for (const t of mainTabs) fireAndForget(t.preload?.().catch(() => undefined));
+    preloadTab(tab);
+    whenIdle(() => {
+      for (let i = 0; i < mainTabs.length; i++) preloadTab(i);
+    }, 3000);
   });
 
   // Push starts with the main page, not with the first visit of the Messages tab, which builds only when shown.
@@ -219,10 +206,25 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
     fireAndForget(SchemaManager.jumpWithInitialSchema());
   }, []);
 
-  // The bar item has sent "bottom_menu_click" (with the tab left as "from_button_name") before this runs.
+  // The bar item has sent "bottom_menu_click" (with the tab left as "from_button_name") before this runs. A tap
+  // on a tab that a tap is about to show does nothing more; a later tap on another tab wins.
   const onTappedBar = (i: number) => {
-    model.setTabIndex(i);
-    model.pageController.jumpToPage(i);
+    if (model.tabShowing === i) return;
+    model.tabShowing = i;
+    const show = () => {
+      if (model.tabShowing !== i) return;
+      model.tabShowing = undefined;
+      model.setTabIndex(i);
+      model.pageController.jumpToPage(i);
+    };
+    if (i !== MainTab.order || model.orderList !== undefined) {
+      show();
+      return;
+    }
+    // The Orders tab's first page leaves with the tap; the tab is drawn in the next task, once it has left.
+    model.orderList = new OrderListModel();
+    model.orderList.prefetchShownTab(model.orderTabs);
+    setTimeout(show, 0);
   };
 
   return (

@@ -24,7 +24,8 @@ export class MainPageController {
   /** The scrolling element of the paged view; positions it on the current page. */
   attach(element: HTMLElement | null): void {
     this._element = element;
-    if (element) this._scrollElementTo(this.page);
+    // A new element stands on the first page already; reading its width would force a layout mid-render.
+    if (element && this.page !== 0) this._scrollElementTo(this.page);
   }
 
   onPageSettled(listener: PageSettledListener): () => void {

@@ -16,6 +16,7 @@ import {
 } from '../../model/order';
 import type { RefreshController } from '../../zu_widget/refresh_controller';
 import { restOrderListRequests } from './order_list_requests';
+import type { OrderTabControllers } from './order_tab_controllers';
 
 export const ORDER_PAGE_SIZE = 20;
 
@@ -112,6 +113,12 @@ export class OrderListModel {
     // The list that takes it reports a failure; one never taken fails quietly.
     answer.catch(() => undefined);
     this.held.set(key, { answer, cities: citiesKey(), at: Date.now() });
+  }
+
+  /** The Orders tab is about to be shown: the first page of the kind and status tab it will show is asked now. */
+  prefetchShownTab(tabs: OrderTabControllers): void {
+    const kind = OrderType.all[tabs.orderTypeTabController.index];
+    if (kind) this.prefetchFirstPage(kind, kind.tabs[tabs.statusControllerOf(kind)?.index ?? -1]);
   }
 
   /** The first page asked ahead for this tab, still on its way or answered; it stays held until taken. */

@@ -10,6 +10,7 @@ import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../zu_widge
 import { smartRefreshListTestHooks } from '../../zu_widget/smart_refresh_list_view';
 import { OrderListPage } from './order_list_page';
 import {
+  OrderListModel,
   setDefaultOrderListRequests,
   type CityOrderListQuery,
   type OrderListRequests,
@@ -81,6 +82,22 @@ describe('OrderListPage', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ op: 'city', q: { tab_type: 110, area_zips: [310100], page: 1 } });
     expect(screen.getByRole('tab', { name: '城市订单' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('takes the first page its model asked before the page was built (a tap on the main page’s tab)', async () => {
+    smartRefreshListTestHooks.measureElement = () => 50;
+    const tabs = new OrderTabControllers();
+    tabs.orderTypeTabController.animateTo(2);
+    const model = new OrderListModel();
+    model.prefetchShownTab(tabs);
+    expect(calls).toEqual([
+      expect.objectContaining({ op: 'sale', q: expect.objectContaining({ status: 1, page: 1 }) }),
+    ]);
+    render(<OrderListPage tabControllers={tabs} listModel={model} />);
+    await answer(0, ok([SaleOrder.fromJson({ id: 's1', num: 'SH1' })]));
+    await screen.findByText(/SH1/);
+    // A short page asks the next one; page 1 went once.
+    expect(calls.filter((c) => c.q.page === 1)).toHaveLength(1);
   });
 
   it('pages on after a short page and ends only on an empty one', async () => {

@@ -23,9 +23,11 @@ const PAGE_BACKGROUND = '#F4F4F4';
 export interface OrderListPageProps {
   /** The tab controllers to use; else the registered main page's, else the page's own. */
   tabControllers?: OrderTabControllers;
+  /** The page's controller when the main page made it already (to send the first page at the tab's tap). */
+  listModel?: OrderListModel;
 }
 
-export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElement {
+export function OrderListPage({ tabControllers, listModel }: OrderListPageProps): ReactElement {
   const [own] = useState(
     () =>
       tabControllers ??
@@ -34,7 +36,7 @@ export function OrderListPage({ tabControllers }: OrderListPageProps): ReactElem
       new OrderTabControllers(),
   );
   const tabs = tabControllers ?? own;
-  const model = useRegisteredController(OrderListModel, () => new OrderListModel());
+  const model = useRegisteredController(OrderListModel, () => listModel ?? new OrderListModel());
   const kinds = OrderType.all;
   const selectKind = useCallback(
     (index: number) => {

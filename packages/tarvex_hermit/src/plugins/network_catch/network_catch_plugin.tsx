@@ -20,6 +20,12 @@ function extraOf(config: { extra?: Extra }): Extra {
   return (config.extra ??= {});
 }
 
+/** Runs `work` when the browser is idle, at the latest after two seconds. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 export class NetworkCatchPlugin extends PagePlugin {
   get name(): string {
     return '网络抓包';
@@ -32,8 +38,17 @@ export class NetworkCatchPlugin extends PagePlugin {
   }
 
   private _dataCtrl: ValueStorageNotifier<string[]> | undefined;
+  /** Answers taken but not yet masked and listed: that waits for idle time, or for the list's next reader. */
+  private readonly _pending: NetworkCatchInfo[] = [];
+  private _flushAsked = false;
 
   get dataCtrl(): ValueStorageNotifier<string[]> {
+    const ctrl = this._ctrl();
+    this._flushPending();
+    return ctrl;
+  }
+
+  private _ctrl(): ValueStorageNotifier<string[]> {
     // A quota that refuses the whole list keeps the newer half, down to nothing; requests never notice.
     return (this._dataCtrl ??= new ValueStorageNotifier<string[]>(CATCH_DATA_NAME, [], {
       type: 'stringList',
@@ -41,6 +56,23 @@ export class NetworkCatchPlugin extends PagePlugin {
       // Rewriting the whole list on every answer would cost each request the store's full write.
       storeDelayMs: CATCH_STORE_DELAY_MS,
     }));
+  }
+
+  private _flushPending(): void {
+    if (this._pending.length === 0) return;
+    const ctrl = this._ctrl();
+    const list = [...ctrl.value, ...this._pending.splice(0).map((info) => info.toJsonString())];
+    if (list.length > CATCH_LIMIT) list.splice(0, list.length - CATCH_LIMIT);
+    ctrl.value = list;
+  }
+
+  private _askFlush(): void {
+    if (this._flushAsked) return;
+    this._flushAsked = true;
+    whenIdle(() => {
+      this._flushAsked = false;
+      this._flushPending();
+    });
   }
 
   readonly interceptor: TarvexInterceptor = {
@@ -88,9 +120,9 @@ export class NetworkCatchPlugin extends PagePlugin {
       requestBody: config.data ?? undefined,
       responseBody: res.data ?? undefined,
     });
-    const list = [...this.dataCtrl.value, info.toJsonString()];
-    if (list.length > CATCH_LIMIT) list.splice(0, list.length - CATCH_LIMIT);
-    this.dataCtrl.value = list;
+    // Masking a large answer is costly: it is done when the app is idle, not while the answer is awaited.
+    this._pending.push(info);
+    this._askFlush();
   }
 
   /** Empties the list, on the page and in the store at once. */
