@@ -10,6 +10,7 @@ import {
   Platform,
   Preferences,
   useScreenMetrics,
+  whenIdle,
   type AppLifecycleObserver,
   type AppLifecycleState,
   type BuildContext,
@@ -335,13 +336,7 @@ function KestinAppRoot({ app }: { app: KestinApp }): ReactElement {
   useEffect(() => {
     // The watermark follows the remote configuration, which comes after the first screen: its code loads when
     // the browser is idle, rather than in the first frame, where it would delay that screen.
-    const add = () => fireAndForget(state.addGlobalWatermark(rootContext()));
-    if (typeof requestIdleCallback === 'undefined') {
-      const id = requestAnimationFrame(add);
-      return () => cancelAnimationFrame(id);
-    }
-    const id = requestIdleCallback(add, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
+    return whenIdle(() => fireAndForget(state.addGlobalWatermark(rootContext())));
   }, [state]);
   return <>{state.build()}</>;
 }
