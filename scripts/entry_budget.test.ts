@@ -1,13 +1,15 @@
-// The size budget of the start: the gzip bytes of the entry chunk and of every chunk it imports statically (what a
-// browser must load before the first screen can draw), read from the page of a production build. Counted, not
-// timed; and what the dynamic imports of those chunks preload, which never names one of them again. The build runs
-// as `npm run build` does, in a directory of its own.
+// The size budget of the start: the gzip bytes of every chunk a browser loads before the consent prompt can show —
+// the entry chunk, the chunks it imports statically and those it imports dynamically but waits for (the network
+// client) — read from the page of a production build, whose module preloads name them all; the browser host, a
+// phone's native side, is not among them. Counted, not timed; and what the dynamic imports of those chunks preload,
+// which never names one of them again. The build runs as `npm run build` does, in a directory of its own.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { START_AWAITS } from '../apps/supplier/build/preload_start_awaits';
 
 /** The budget, in bytes of gzip. */
 export const ENTRY_BUDGET_BYTES = 150_000;
@@ -44,6 +46,7 @@ describe('the start bundle', () => {
         '--outDir',
         outDir,
         '--emptyOutDir',
+        '--manifest',
         '--logLevel',
         'silent',
       ],
@@ -58,6 +61,20 @@ describe('the start bundle', () => {
     expect(bytes, `start chunks: ${bytes} bytes of gzip in ${files.length} files`).toBeLessThanOrEqual(
       ENTRY_BUDGET_BYTES,
     );
+  });
+
+  it('counts the chunks the start waits for, and not the browser host', () => {
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      { file: string; imports?: string[] }
+    >;
+    // The manifest names sources from the app's directory.
+    const chunkOf = (key: string) => manifest[key] ?? expect.unreachable(`no chunk for ${key}`);
+    for (const src of START_AWAITS) {
+      const chunk = chunkOf(`../../${src}`);
+      expect(files).toEqual(expect.arrayContaining([chunk.file, ...(chunk.imports ?? []).map((k) => chunkOf(k).file)]));
+    }
+    expect(files).not.toContain(chunkOf('../../packages/browser_host/src/index.ts').file);
   });
 
   it("names none of its own chunks again in its dynamic imports' preload lists", () => {

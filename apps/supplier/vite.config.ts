@@ -7,12 +7,13 @@ import { sourceSideEffects } from './source_side_effects';
 import { unusedDefaults } from './build/unused_defaults';
 import { preloadBrowserHost } from './build/preload_browser_host';
 import { startChunkDeps } from './build/start_chunk_deps';
+import { preloadStartAwaits } from './build/preload_start_awaits';
 
 const startDeps = startChunkDeps();
 
 export default defineConfig({
   root: __dirname,
-  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost(), startDeps.plugin],
+  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost(), preloadStartAwaits(), startDeps.plugin],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.

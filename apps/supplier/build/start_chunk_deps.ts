@@ -1,6 +1,8 @@
 // A dynamic import's list of chunks to preload leaves out the start's own chunks (the entry and what it imports
-// statically): every piece of code runs after they have loaded, so naming them again only makes the entry bigger.
+// statically, and the chunks the page preloads for it): every piece of code runs after they have loaded or while
+// they load, so naming them again only makes the entry bigger.
 import type { Plugin, Rollup } from 'vite';
+import { startAwaitFiles } from './preload_start_awaits';
 
 type ResolveDependencies = (
   filename: string,
@@ -8,7 +10,7 @@ type ResolveDependencies = (
   context: { hostId: string; hostType: 'html' | 'js' },
 ) => string[];
 
-/** The chunks each entry loads before it runs: itself and its static imports, transitively. */
+/** The chunks each entry loads before it runs (itself and its static imports, transitively) and those it waits for. */
 export function startChunks(bundle: Rollup.OutputBundle): Set<string> {
   const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
   let shared: Set<string> | undefined;
@@ -24,7 +26,7 @@ export function startChunks(bundle: Rollup.OutputBundle): Set<string> {
     // A chunk counts only if every entry loads it first.
     shared = shared ? new Set([...shared].filter((f) => closure.has(f))) : closure;
   }
-  return shared ?? new Set();
+  return new Set([...(shared ?? []), ...startAwaitFiles([...chunks.values()])]);
 }
 
 export function startChunkDeps(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
