@@ -110,6 +110,7 @@ export { TarvexWebViewController } from './page/kestin_web_page/tarvex_webview_c
 export { KestinWebHosts } from './page/kestin_web_page/kestin_web_hosts';
 export { KestinJsBridge2 } from './page/kestin_web_page/kestin_js_bridge2';
 export { LoginUtil } from './login_util/login_util';
+export { loadLoginUtil } from './login_util/load_login_util';
 export {
   LarkAuth,
   LarkAuthPlatform,

@@ -2,7 +2,7 @@
 // clear the supplier session. Registered after the shell's two handlers, so it serves every code of the range.
 import type { BuildContext } from 'platform';
 import { BizErrorHandler, NavigationService } from 'tarvex_core';
-import { LoginUtil } from 'tarvex_kestin';
+import { loadLoginUtil } from 'tarvex_kestin';
 import { GlobalManage } from '../service/global_manage';
 
 import { fireAndForget } from 'platform';
@@ -17,6 +17,7 @@ export async function _loginExpiredHandler(context: BuildContext | undefined): P
     await GlobalManage().clearData();
     return;
   }
+  const LoginUtil = await loadLoginUtil();
   await new LoginUtil().loginOut(ctx, () => GlobalManage().clearData());
 }
 

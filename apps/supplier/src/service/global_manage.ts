@@ -2,7 +2,7 @@
 // Memory is authoritative at once; the preference store follows without being awaited.
 import { fireAndForget, Preferences, Subject, type BuildContext } from 'platform';
 import { AppUtil } from 'tarvex_core';
-import { LoginUtil } from 'tarvex_kestin';
+import { loadLoginUtil } from 'tarvex_kestin';
 import { Request, ZuLoadingEx, ZuRespErrorExt } from '../http';
 import { ALL_CITY_ZIP, CityVO } from '../model/resp/city_vo';
 import { LoginResp } from '../model/resp/login_resp';
@@ -155,6 +155,7 @@ class _GlobalManage {
       context,
     );
     await this.clearData();
+    const LoginUtil = await loadLoginUtil();
     await new LoginUtil().reLogin(context);
   }
 

@@ -46,7 +46,7 @@ import { WebViewStatic } from '../channel/webview_static/webview_static';
 import { updateUser } from '../global_kestin_store/global_kestin_action';
 import { GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
 import { KestinPrefsKey } from '../global_kestin_store/global_kestin_state';
-import { LoginUtil } from '../login_util/login_util';
+import { loadLoginUtil } from '../login_util/load_login_util';
 import { KestinLocalizationsDelegate } from '../res/i18n_kestin';
 import { KestinRoute } from '../route/kestin_route';
 import {
@@ -179,7 +179,7 @@ export abstract class KestinAppState implements AppLifecycleObserver {
         showToast('登录过期，请重新登录');
         const ctx = NavigationService.navigator ? NavigationService.navigatorKey.currentContext : undefined;
         if (!ctx) GlobalKestinStore.store.dispatch(updateUser(undefined));
-        else fireAndForget(new LoginUtil().reLogin(ctx));
+        else fireAndForget(loadLoginUtil().then((LoginUtil) => new LoginUtil().reLogin(ctx)));
       },
     );
     const changePassword = BizErrorHandler(

@@ -1,10 +1,10 @@
 // Steps of the shell that a later part of the shell (the splash) or the app fills in.
-import { KestinRequest } from '../http/kestin_request';
 import { KstZuRespErrorExt } from '../http/kst_zu_resp_error_ext';
 import { globalState } from '../global_kestin_store/global_kestin_store';
 
 /** Fetches the remote app configuration quietly and keeps it in the global state (in place) when it came. */
 async function defaultReloadAppConfig(): Promise<void> {
+  const { KestinRequest } = await import('../http/kestin_request');
   const resp = await KstZuRespErrorExt.kstHandleError(KestinRequest.get.getAppConfig(), { showErrorHint: false });
   if (resp.errcode === 0 && resp.data) globalState().appConfig = resp.data;
 }

@@ -6,7 +6,6 @@ import { flushKestinPrefs, GlobalKestinStore, globalState } from '../global_kest
 import { updateWorkingStatus } from '../global_kestin_store/global_kestin_action';
 import { KestinPrefsKey, type GlobalBaseKestinState } from '../global_kestin_store/global_kestin_state';
 import type { GlobalKestinState } from '../global_kestin_store/global_kestin_state';
-import { getWorkingStateApi, KestinRequest } from '../http/kestin_request';
 import { KstZuRespErrorExt } from '../http/kst_zu_resp_error_ext';
 import { AppConfig, GrayConfig } from '../model/app_config';
 import { StoreMap } from '../model/store_map';
@@ -100,6 +99,8 @@ export const KestinRoute = {
       return;
     }
     Logcat.d('prepare to go to home page', TAG);
+    // The shell's operation table loads with the first of its requests.
+    const { getWorkingStateApi, KestinRequest } = await import('../http/kestin_request');
     const resp = await KstZuRespErrorExt.kstHandleError(KestinRequest.get.getWorkingState(getWorkingStateApi()), {
       showErrorHint: true,
     });
