@@ -1,20 +1,10 @@
 // Day, month and range bounds in local time, calendar subtraction and date texts. Times are local `Date`s or
 // integers of milliseconds since the epoch (the server's unit).
 
+import { dateDayStart, localDate, millDayStart } from './day_start';
+
 const DAY_END_OFFSET_MS = 86_399_999;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function localDate(year: number, monthIndex: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
-  const d = new Date(2000, 0, 1);
-  // setFullYear keeps years below 100 literal (the constructor would add 1900).
-  d.setFullYear(year, monthIndex, day);
-  d.setHours(h, m, s, ms);
-  return d;
-}
-
-function dateDayStart(t: Date): Date {
-  return localDate(t.getFullYear(), t.getMonth(), t.getDate());
-}
 
 function dateMonthStart(t: Date): Date {
   return localDate(t.getFullYear(), t.getMonth(), 1);
@@ -75,9 +65,7 @@ export const DateTimeExt = {
   dateDayEnd(t: Date): Date {
     return new Date(dateDayStart(t).getTime() + DAY_END_OFFSET_MS);
   },
-  millDayStart(t: Date): number {
-    return dateDayStart(t).getTime();
-  },
+  millDayStart,
   millDayEnd(t: Date): number {
     return dateDayStart(t).getTime() + DAY_END_OFFSET_MS;
   },

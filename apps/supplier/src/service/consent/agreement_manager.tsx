@@ -13,7 +13,7 @@ import {
   type BuildContext,
 } from 'platform';
 import { ZuvoBizException, ZuvoConfig, ZuvoResponse } from 'tarvex_core';
-import { DateTimeExt } from '../../utils/time_util';
+import { millDayStart } from '../../utils/day_start';
 import { afterNextPaint } from '../../utils/when_idle';
 import { GlobalManage } from '../global_manage';
 import { agreementApi } from './agreement_api';
@@ -78,10 +78,7 @@ class _AgreementManager {
     const prefs = await Preferences.getInstance();
     const storedVersion = prefs.getInt(AgreementKeys.agreementVersionNoKey);
     const storedTime = prefs.getInt(AgreementKeys.agreementTimeKey);
-    if (
-      storedTime !== undefined &&
-      DateTimeExt.millDayStart(new Date(storedTime)) === DateTimeExt.millDayStart(new Date())
-    ) {
+    if (storedTime !== undefined && millDayStart(new Date(storedTime)) === millDayStart(new Date())) {
       return { prefs, storedTime };
     }
     this.agreementPending = true;

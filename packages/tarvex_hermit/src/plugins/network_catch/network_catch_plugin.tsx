@@ -1,8 +1,8 @@
 // "网络抓包": keeps the last 50 answered requests of the network component, masked, in the panel's storage.
 import { lazy, Suspense, type ReactNode } from 'react';
-import axios, { AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { debugPrint, fireAndForget, whenIdle } from 'platform';
-import { TarvexNetwork, type TarvexInterceptor, type ZuVoRequestOptions } from 'tarvex_core';
+import { TarvexNetwork, ZuVoRequestOptions, type TarvexInterceptor } from 'tarvex_core';
 import { ValueStorageNotifier } from '../../core/hermit_storage';
 import { PagePlugin } from '../../core/plugin';
 import { requestPathOf } from '../request_path';
@@ -99,7 +99,8 @@ export class NetworkCatchPlugin extends PagePlugin {
     const extra = config.extra ?? {};
     let uri: string | undefined;
     try {
-      uri = axios.getUri(config);
+      // The address as the native side is asked for it.
+      uri = ZuVoRequestOptions.uri(config);
     } catch {
       uri = config.url;
     }
