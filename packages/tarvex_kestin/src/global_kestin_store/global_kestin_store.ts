@@ -1,8 +1,9 @@
 // The shell's one app-wide store (Redux Toolkit). Reducers answer the new state synchronously; the listeners
 // below then start, in dispatch order, the preference writes and the mirror into the framework's user service.
 // Nothing here awaits them: a reader of the store never sees an old value, a reader of the preferences may
-// for a moment.
-import { configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
+// for a moment. The listeners are a middleware of a few lines rather than the toolkit's listener middleware
+// (with its abort signals, forks and conditions, none needed here), which would come with the start.
+import { configureStore, type Middleware, type PayloadActionCreator, type UnknownAction } from '@reduxjs/toolkit';
 import { fireAndForget, Preferences } from 'platform';
 import { NativeRouter } from '../native_router/native_router';
 import { StoreMap } from '../model/store_map';
@@ -58,8 +59,49 @@ function rootReducerOf() {
   };
 }
 
+interface ListenerApi {
+  getState(): GlobalKestinState;
+}
+
+interface Listener {
+  matches(action: unknown): boolean;
+  effect(action: UnknownAction, api: ListenerApi): void;
+}
+
+/** Effects run after the reducers, in the order they were added; a failing one is logged and the rest still run. */
+function listenerMiddleware() {
+  const listeners: Listener[] = [];
+  const middleware: Middleware<object, GlobalKestinState> = (api) => (next) => (action) => {
+    const result = next(action);
+    for (const l of listeners) {
+      if (!l.matches(action)) continue;
+      try {
+        l.effect(action as UnknownAction, api);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    return result;
+  };
+  return {
+    middleware,
+    startListening<P>({
+      actionCreator,
+      effect,
+    }: {
+      actionCreator: PayloadActionCreator<P>;
+      effect: (action: ReturnType<PayloadActionCreator<P>>, api: ListenerApi) => void;
+    }): void {
+      listeners.push({
+        matches: (a) => actionCreator.match(a),
+        effect: (a, api) => effect(a as ReturnType<PayloadActionCreator<P>>, api),
+      });
+    },
+  };
+}
+
 function createKestinStore() {
-  const listeners = createListenerMiddleware<GlobalKestinState>();
+  const listeners = listenerMiddleware();
 
   listeners.startListening({
     actionCreator: updateUser,
