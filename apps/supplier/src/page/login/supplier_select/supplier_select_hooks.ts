@@ -4,7 +4,11 @@ import { AppRoute, RouteNames } from '../../../route/app_route';
 import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
 import { setPendingTasksFetcher } from '../../main/pending_tasks';
-import { fetchHasPendingTasksOtherCitiesOrSupplier } from './repository';
+
+/** The selection's requests load with the first hint that asks (after the main page has shown). */
+function fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes: readonly TodoTaskType[]): Promise<boolean> {
+  return import('./repository').then((m) => m.fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes));
+}
 
 /** The main page's hint asks about every kind. */
 const ALL_TASK_TYPES: readonly TodoTaskType[] = [
