@@ -8,12 +8,22 @@ import { unusedDefaults } from './build/unused_defaults';
 import { preloadBrowserHost } from './build/preload_browser_host';
 import { startChunkDeps } from './build/start_chunk_deps';
 import { preloadStartAwaits } from './build/preload_start_awaits';
+import { startGroup } from './build/start_group';
 
 const startDeps = startChunkDeps();
+const group = startGroup(__filename);
 
 export default defineConfig({
   root: __dirname,
-  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost(), preloadStartAwaits(), startDeps.plugin],
+  plugins: [
+    unusedDefaults(),
+    react(),
+    sandboxPlugin(),
+    preloadBrowserHost(),
+    preloadStartAwaits(),
+    startDeps.plugin,
+    group.plugin,
+  ],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
@@ -25,6 +35,9 @@ export default defineConfig({
     sourcemap: false,
     // Every browser and web view the app runs in knows module preloads.
     modulePreload: { polyfill: false, resolveDependencies: startDeps.resolveDependencies },
-    rolldownOptions: { treeshake: { moduleSideEffects: [...sourceSideEffects] } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [...sourceSideEffects] },
+      output: { codeSplitting: { groups: [{ name: group.name, includeDependenciesRecursively: false }] } },
+    },
   },
 });

@@ -11,7 +11,10 @@ type ResolveDependencies = (
 ) => string[];
 
 /** The chunks each entry loads before it runs (itself and its static imports, transitively) and those it waits for. */
-export function startChunks(bundle: Rollup.OutputBundle): Set<string> {
+export function startChunks(
+  bundle: Rollup.OutputBundle,
+  { withAwaited = true }: { withAwaited?: boolean } = {},
+): Set<string> {
   const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
   let shared: Set<string> | undefined;
   for (const entry of chunks.values()) {
@@ -26,7 +29,7 @@ export function startChunks(bundle: Rollup.OutputBundle): Set<string> {
     // A chunk counts only if every entry loads it first.
     shared = shared ? new Set([...shared].filter((f) => closure.has(f))) : closure;
   }
-  return new Set([...(shared ?? []), ...startAwaitFiles([...chunks.values()])]);
+  return new Set([...(shared ?? []), ...(withAwaited ? startAwaitFiles([...chunks.values()]) : [])]);
 }
 
 export function startChunkDeps(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
