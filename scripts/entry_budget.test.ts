@@ -1,12 +1,13 @@
 // The size budget of the start: the gzip bytes of the entry chunk and of every chunk it imports statically (what a
 // browser must load before the first screen can draw), read from the page of a production build. Counted, not
-// timed. The build runs as `npm run build` does, in a directory of its own.
+// timed; and what the dynamic imports of those chunks preload, which never names one of them again. The build runs
+// as `npm run build` does, in a directory of its own.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 /** The budget, in bytes of gzip. */
 export const ENTRY_BUDGET_BYTES = 150_000;
@@ -28,7 +29,9 @@ export function startChunkFiles(html: string): string[] {
 }
 
 describe('the start bundle', () => {
-  it('stays within its gzip budget', () => {
+  let files: string[] = [];
+
+  beforeAll(() => {
     const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '' };
     delete env.VITEST;
     execFileSync(
@@ -46,11 +49,24 @@ describe('the start bundle', () => {
       ],
       { cwd: root, env, stdio: 'pipe' },
     );
-    const files = startChunkFiles(readFileSync(join(outDir, 'index.html'), 'utf8'));
+    files = startChunkFiles(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  }, 180_000);
+
+  it('stays within its gzip budget', () => {
     expect(files.length).toBeGreaterThan(0);
     const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
     expect(bytes, `start chunks: ${bytes} bytes of gzip in ${files.length} files`).toBeLessThanOrEqual(
       ENTRY_BUDGET_BYTES,
     );
-  }, 180_000);
+  });
+
+  it("names none of its own chunks again in its dynamic imports' preload lists", () => {
+    const listed = files.flatMap((f) =>
+      [...readFileSync(join(outDir, f), 'utf8').matchAll(/__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/g)].flatMap(
+        (m) => JSON.parse(m[1]!) as string[],
+      ),
+    );
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((f) => files.includes(f))).toEqual([]);
+  });
 });

@@ -6,10 +6,13 @@ import { foreignHost } from '../../sandbox/src/hosted_pages/bridge_test_page';
 import { sourceSideEffects } from './source_side_effects';
 import { unusedDefaults } from './build/unused_defaults';
 import { preloadBrowserHost } from './build/preload_browser_host';
+import { startChunkDeps } from './build/start_chunk_deps';
+
+const startDeps = startChunkDeps();
 
 export default defineConfig({
   root: __dirname,
-  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost()],
+  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost(), startDeps.plugin],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
@@ -20,7 +23,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     // Every browser and web view the app runs in knows module preloads.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: startDeps.resolveDependencies },
     rolldownOptions: { treeshake: { moduleSideEffects: [...sourceSideEffects] } },
   },
 });

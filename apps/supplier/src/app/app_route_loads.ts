@@ -1,8 +1,13 @@
 // The code of the route table's pages, by route name. Only the table imports this module, and only dynamically: the
 // start carries the table's names and colours but none of these imports (nor the list of chunks each one needs).
 import type { ComponentType } from 'react';
+import type { Page } from 'tarvex_kestin';
 import { RouteNames, type RouteName } from '../route/route_names';
 import { preloadFirstTabs } from '../page/main/main_tab_loads';
+
+/** The app's hosted web page, in the shell's table in place of the shell's own. */
+export const supplierWebPageLoad = () =>
+  import('../page/supplier_web_page/supplier_web_page').then((m) => (): Page<any, any> => new m.SupplierWebPage());
 
 export const appPageLoads = {
   [RouteNames.loginAuth]: () => import('../page/login').then((m) => m.LoginAuthRoute),

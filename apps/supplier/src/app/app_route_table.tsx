@@ -39,9 +39,7 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   appPage(RouteNames.storeList),
   {
     name: RouteNames.kestinWeb,
-    shellPage: lazyTablePage(() =>
-      import('../page/supplier_web_page/supplier_web_page').then((m) => () => new m.SupplierWebPage()),
-    ),
+    shellPage: lazyTablePage(() => import('./app_route_loads').then((m) => m.supplierWebPageLoad())),
   },
   appPage(RouteNames.MainPage, page),
   appPage(RouteNames.SelectSupplierCityPage),

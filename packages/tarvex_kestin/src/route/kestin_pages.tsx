@@ -1,10 +1,11 @@
 // The shell's route table, in this order: one row per route name, each making a new page object. The splash is
-// the first screen and comes with the app's start; every other page loads its code on its first build, so the
-// start carries none of it. Only the app's root reads this table; pages open each other by name through
-// `KestinRoute`, which imports no page.
+// the first screen and comes with the app's start; every other page loads its code on its first build
+// (`kestin_page_loads.ts`), so the start carries none of it. Only the app's root reads this table; pages open
+// each other by name through `KestinRoute`, which imports no page.
 import type { ReactElement } from 'react';
 import { SplashPage } from '../page/splash_page/page';
 import { Page } from '../page_runtime';
+import type { KestinLazyPageName } from './kestin_page_loads';
 import { KestinRouteName } from './kestin_route_name';
 import { lazyLoad, LazyView, type LazyLoad } from './lazy_view';
 
@@ -56,36 +57,19 @@ export interface KestinPageRow {
 /** The names the shell's table serves ("home" is the app's own). */
 export type KestinPageName = Exclude<(typeof KestinRouteName)[keyof typeof KestinRouteName], 'home'>;
 
+/** A row whose page's code loads with the others' loaders, on its first build. */
+function lazyRow(name: KestinLazyPageName): KestinPageRow {
+  return { name, make: lazyTablePage(() => import('./kestin_page_loads').then((m) => m.kestinPageLoads[name]())) };
+}
+
 export const kestinPageTable: readonly KestinPageRow[] = [
-  {
-    name: KestinRouteName.loginAuth,
-    make: lazyTablePage(() => import('../page/login_auth_page/page').then((m) => () => new m.LoginAuthPage())),
-  },
-  {
-    name: KestinRouteName.loginPassword,
-    make: lazyTablePage(() => import('../page/login_password_page/page').then((m) => () => new m.LoginPasswordPage())),
-  },
-  {
-    name: KestinRouteName.changePassword,
-    make: lazyTablePage(() =>
-      import('../page/change_password_page/page').then((m) => () => new m.ChangePasswordPage()),
-    ),
-  },
+  lazyRow(KestinRouteName.loginAuth),
+  lazyRow(KestinRouteName.loginPassword),
+  lazyRow(KestinRouteName.changePassword),
   { name: KestinRouteName.splash, make: () => new SplashPage() },
-  {
-    name: KestinRouteName.storeList,
-    make: lazyTablePage(() => import('../page/store_list_page/page').then((m) => () => new m.StoreListPage())),
-  },
-  {
-    name: KestinRouteName.workStatusList,
-    make: lazyTablePage(() =>
-      import('../page/work_status_list_page/page').then((m) => () => new m.WorkStatusListPage()),
-    ),
-  },
-  {
-    name: KestinRouteName.kestinWeb,
-    make: lazyTablePage(() => import('../page/kestin_web_page/page').then((m) => () => new m.KestinWebPage())),
-  },
+  lazyRow(KestinRouteName.storeList),
+  lazyRow(KestinRouteName.workStatusList),
+  lazyRow(KestinRouteName.kestinWeb),
 ];
 
 export const KestinPages = {
