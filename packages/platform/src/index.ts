@@ -3,6 +3,7 @@
 // Async helpers and streams
 export {
   fireAndForget,
+  whenIdle,
   setGlobalErrorHandler,
   reportGlobalError,
   withTimeout,

@@ -13,6 +13,15 @@ import { SwipePager } from './swipe_pager';
 import { TabController, useTabIndex } from './tab_controller';
 
 const KeepAliveContext = createContext<((keep: boolean) => void) | undefined>(undefined);
+const PageShownContext = createContext(true);
+
+/**
+ * Whether the tab page around the caller shows (or is partly in view while moving), and every tab page around
+ * that one too; true outside tab pages. A page built ahead of its tab reads false until its tab first shows.
+ */
+export function useTabPageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 export function KeepTabViewAlive({ children }: { children?: ReactNode }): ReactElement {
   const setKeep = useContext(KeepAliveContext);
@@ -29,6 +38,8 @@ function isKeepAlive(node: ReactNode): boolean {
 export interface TabBarViewProps {
   controller: TabController;
   children: ReactNode[];
+  /** Builds the pages kept alive ahead of their tabs, in idle time (see `SwipePager`). */
+  buildAhead?: boolean;
 }
 
 /**
@@ -36,8 +47,9 @@ export interface TabBarViewProps {
  * change slides there. A page is built when its tab is first shown; pages that ask to be kept alive stay built
  * when left, the others go once the view comes to rest elsewhere.
  */
-export function TabBarView({ controller, children }: TabBarViewProps): ReactElement {
+export function TabBarView({ controller, children, buildAhead }: TabBarViewProps): ReactElement {
   const index = useTabIndex(controller);
+  const shown = useTabPageShown();
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
   return (
     <div data-tab-bar-view="" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
@@ -47,14 +59,17 @@ export function TabBarView({ controller, children }: TabBarViewProps): ReactElem
         animate
         onSettled={(i) => controller.animateTo(i)}
         keepAlive={(i) => kept.has(i) || isKeepAlive(children[i])}
+        buildAhead={buildAhead}
         style={{ flex: 1, minWidth: 0 }}
-        page={(i) => (
+        page={(i, inView) => (
           <KeepAliveContext.Provider
             value={(keep) => setKept((k) => (keep === k.has(i) ? k : keep ? new Set(k).add(i) : k))}
           >
-            <div role="tabpanel" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              {children[i]}
-            </div>
+            <PageShownContext.Provider value={shown && inView}>
+              <div role="tabpanel" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+                {children[i]}
+              </div>
+            </PageShownContext.Provider>
           </KeepAliveContext.Provider>
         )}
       />

@@ -187,3 +187,35 @@ describe('SmartRefreshListView refresh on update', () => {
     expect(rowTexts()).toHaveLength(20);
   });
 });
+
+describe('SmartRefreshListView built ahead', () => {
+  it('asks nothing and hands out no controller until active, then starts once', async () => {
+    const fetchPage = vi.fn((p: number) => Promise.resolve(p === 1 ? rows(1, 3) : []));
+    const created = vi.fn();
+    const { rerender } = render(<List fetchPage={fetchPage} active={false} onControllerCreated={created} />);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(fetchPage).not.toHaveBeenCalled();
+    expect(created).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    rerender(<List fetchPage={fetchPage} active onControllerCreated={created} />);
+    await waitFor(() => expect(rowTexts()).toEqual(['p1-0', 'p1-1', 'p1-2']));
+    // Inactive again (its tab left) and active once more: no second start.
+    rerender(<List fetchPage={fetchPage} active={false} onControllerCreated={created} />);
+    rerender(<List fetchPage={fetchPage} active onControllerCreated={created} />);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+
+  it('draws the first rows in view only, and those beyond it in the next frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    // 600 high, rows of 10: 60 in view, three more beyond it.
+    render(<List fetchPage={(p) => Promise.resolve(p === 1 ? rows(1, 100) : [])} firstRowsInViewOnly />);
+    await waitFor(() => expect(rowTexts().length).toBeGreaterThan(0));
+    expect(rowTexts()).toHaveLength(60);
+    act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    await waitFor(() => expect(rowTexts()).toHaveLength(63));
+    vi.restoreAllMocks();
+  });
+});

@@ -42,6 +42,11 @@ export interface SmartRefreshListViewProps<T> {
    */
   header?: ReactNode;
   padding?: EdgeInsets;
+  /**
+   * False keeps a list built ahead of its view from starting: the controller's hand-out and the first refresh
+   * wait until it turns true. True when absent.
+   */
+  active?: boolean;
   /** Load-more on scroll; on when absent. */
   enableLoadMore?: boolean;
   onControllerCreated?: (controller: RefreshController) => void;
@@ -54,6 +59,11 @@ export interface SmartRefreshListViewProps<T> {
   noMoreText?: string;
   /** Reload page 1 whenever the parent renders the list again. */
   refreshOnUpdate?: boolean;
+  /**
+   * The first rows draw only what is in view, the rows beyond it follow in the next frame: for a list whose
+   * rows should show as soon as they come, such as a tab just chosen.
+   */
+  firstRowsInViewOnly?: boolean;
   /** A first guess of one row's height, in logical pixels; rows are measured once drawn. */
   estimateItemSize?: number;
   style?: CSSProperties;
@@ -86,6 +96,9 @@ function observedRowHeight(
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
+
+/** A drawn row's place: one shared rule instead of the same inline properties on every row. */
+const ROW_CSS = '.smart-refresh-row{position:absolute;top:0;left:0;width:100%;box-sizing:border-box}';
 
 /** Rows drawn beyond the view on each side: enough for a fling's next frame, few to measure on a tab's first draw. */
 export const LIST_OVERSCAN = 3;
@@ -161,7 +174,8 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
 
   const [items, setItems] = useState<readonly T[] | undefined>(undefined);
   // The first refresh starts as the list mounts, so its spinner is there from the first frame.
-  const [showHeader, setShowHeader] = useState(controller.initialRefresh);
+  const active = props.active ?? true;
+  const [showHeader, setShowHeader] = useState(controller.initialRefresh && active);
 
   // The latest functions: callers' closures read the page's current filters, city and tab when they run.
   const latest = useRef(props);
@@ -246,17 +260,23 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     });
   }, [controller]);
 
-  // Start: hand out the controller, answer its requests, and send the first request at once.
   useLayoutEffect(() => {
     mounted.current = true;
-    latest.current.onControllerCreated?.(controller);
     controller._attach(({ needMove }) => refresh({ needMove }));
-    if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
     return () => {
       mounted.current = false;
       controller._attach(undefined);
     };
   }, [controller, refresh]);
+
+  // Start, once active: hand out the controller and send the first request at once.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (!active || started.current) return;
+    started.current = true;
+    latest.current.onControllerCreated?.(controller);
+    if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
+  }, [active, controller, refresh]);
 
   // A render that the parent caused brings a new props object; the list's own updates keep the old one.
   const seenProps = useRef(props);
@@ -280,14 +300,23 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   } = props;
 
   const list = items ?? [];
+  // A list built ahead of its view attaches at once, while the page has time; any other once there is something
+  // to scroll. Attaching writes and reads the scroll position, which lays the page out: done on mounting, it
+  // would hold up the first request.
+  const [attachEarly] = useState(!active);
+  const [overscanDrawn, setOverscanDrawn] = useState(!props.firstRowsInViewOnly);
+  const hasRows = items !== undefined && items.length > 0;
+  useEffect(() => {
+    if (overscanDrawn || !hasRows) return undefined;
+    const frame = requestAnimationFrame(() => setOverscanDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [overscanDrawn, hasRows]);
   const virtualizer = useVirtualizer({
     count: childBuilder ? 0 : list.length,
-    // Attached once there is something to scroll: attaching reads the scroll position, which would lay out a new
-    // tab's page while its first request is still on its way out.
-    enabled: items !== undefined,
+    enabled: attachEarly || items !== undefined,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
-    overscan: LIST_OVERSCAN,
+    overscan: overscanDrawn ? LIST_OVERSCAN : 0,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
     ...(smartRefreshListTestHooks.observeElementRect
@@ -376,6 +405,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
   } else {
     content = (
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        <style href="smart-refresh-row" precedence="default">
+          {ROW_CSS}
+        </style>
         {virtualizer.getVirtualItems().map((row) => {
           const item = list[row.index] as T;
           return (
@@ -383,15 +415,11 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
+              className="smart-refresh-row"
               style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
                 transform: `translateY(${row.start}px)`,
                 paddingLeft: padding?.left,
                 paddingRight: padding?.right,
-                boxSizing: 'border-box',
               }}
             >
               {itemBuilder(context, row.index, item)}

@@ -3,6 +3,7 @@
 // so it keeps its state and scroll position. Nested pagers need nothing more: the browser scrolls the innermost
 // one under the finger, and none hands its swipe on to the pager around it at its ends.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { whenIdle } from 'platform';
 
 export interface SwipePagerProps {
   count: number;
@@ -23,9 +25,15 @@ export interface SwipePagerProps {
   onPosition?: (position: number) => void;
   /** The view came to rest on a whole page, after a swipe or a move. */
   onSettled: (index: number) => void;
-  page: (index: number) => ReactNode;
+  /** Builds one page; `inView` while it shows, or while the finger or a slide has it partly in view. */
+  page: (index: number, inView: boolean) => ReactNode;
   /** Whether a page stays built once the view has come to rest on another one (default: every page). */
   keepAlive?: (index: number) => boolean;
+  /**
+   * Builds the pages that are kept alive ahead of their first showing, nearest first, one at a time in idle time
+   * once the view is at rest, so that a move there draws a page already built.
+   */
+  buildAhead?: boolean;
   elementRef?: (element: HTMLDivElement | null) => void;
   testId?: string;
   pageTestId?: (index: number) => string;
@@ -49,6 +57,7 @@ export function SwipePager({
   onSettled,
   page,
   keepAlive,
+  buildAhead = false,
   elementRef,
   testId,
   pageTestId,
@@ -125,6 +134,20 @@ export function SwipePager({
     return () => observer.disconnect();
   }, []);
 
+  useEffect(() => {
+    if (!buildAhead || moving.length > 0) return undefined;
+    const alive = latest.current.keepAlive;
+    let next: number | undefined;
+    for (let i = 0; i < count; i++) {
+      if (built.has(i) || (alive && !alive(i))) continue;
+      if (next === undefined || Math.abs(i - index) < Math.abs(next - index)) next = i;
+    }
+    if (next === undefined) return undefined;
+    const page = next;
+    // A transition: a tap or a swipe meanwhile comes first, the page is built after it.
+    return whenIdle(() => startTransition(() => build([page])), 2000);
+  }, [buildAhead, build, built, count, index, moving]);
+
   const settle = useCallback(() => {
     clearTimeout(settleTimer.current);
     const at = position.current;
@@ -183,7 +206,7 @@ export function SwipePager({
           visibility: shown ? undefined : 'hidden',
         }}
       >
-        {isBuilt ? page(i) : null}
+        {isBuilt ? page(i, shown) : null}
       </div>,
     );
   }

@@ -59,6 +59,20 @@ export function withTimeout<T>(p: PromiseLike<T>, ms: number, message?: string):
   });
 }
 
+/**
+ * Runs `work` when the browser has nothing else to do, at the latest after `timeoutMs` (soon after, where it
+ * cannot tell); answers a cancel.
+ */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
+  if (idle) {
+    const id = idle(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,7 +1,7 @@
 // The panel's values, each under "hermit." and its name in the preferences store, and the two observable holders
 // that keep themselves there.
 import { useSyncExternalStore } from 'react';
-import { debugPrint, AppLifecycle, AppLifecycleState, Preferences, fireAndForget } from 'platform';
+import { debugPrint, AppLifecycle, AppLifecycleState, Preferences, fireAndForget, whenIdle } from 'platform';
 
 const PREFIX = 'hermit.';
 
@@ -130,6 +130,7 @@ export class ValueStorageNotifier<T> extends Notifier<T> {
   private readonly _shrink: ((value: T) => T | undefined) | undefined;
   private readonly _delay: number;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _cancelIdle: (() => void) | undefined;
 
   constructor(
     readonly name: string,
@@ -158,14 +159,19 @@ export class ValueStorageNotifier<T> extends Notifier<T> {
     if (this._delay <= 0) {
       fireAndForget(this._store(v));
     } else {
-      this._timer ??= setTimeout(() => fireAndForget(this.flush()), this._delay);
+      // The write of a long list is itself costly: once the delay is over it waits for a quiet moment too.
+      this._timer ??= setTimeout(() => {
+        this._cancelIdle = whenIdle(() => fireAndForget(this.flush()), this._delay);
+      }, this._delay);
     }
   }
 
   /** Stores the current value now (a pending delayed store included). */
   async flush(): Promise<void> {
     if (this._timer !== undefined) clearTimeout(this._timer);
+    this._cancelIdle?.();
     this._timer = undefined;
+    this._cancelIdle = undefined;
     await this._store(this._value);
   }
 

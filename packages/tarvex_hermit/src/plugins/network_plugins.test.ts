@@ -110,6 +110,19 @@ describe('network capture', () => {
     await vi.waitFor(() => expect(prefs.getStringList('hermit.NetworkCatchPlugin.dataCtrl')).toEqual([]));
   });
 
+  it('masks and writes an answer down after it reached its caller: in idle time, or at the next read', async () => {
+    const { capture } = await registerPlugins();
+    const written = vi.spyOn(NetworkCatchInfo.prototype, 'toJsonString');
+    await get('/admin/n/1');
+    expect(written).not.toHaveBeenCalled();
+    expect(records(capture).map((r) => r.path)).toEqual(['/admin/n/1']);
+    expect(written).toHaveBeenCalledTimes(1);
+    await get('/admin/n/2');
+    await vi.waitFor(() => expect(written).toHaveBeenCalledTimes(2));
+    expect(records(capture)).toHaveLength(2);
+    written.mockRestore();
+  });
+
   it('captures a 500 that reaches the answer path, and leaves out a request that ends in an error', async () => {
     const { capture } = await registerPlugins();
     answer = () => ({ code: 500, body: 'oops', message: 'Server Error' });

@@ -4,12 +4,9 @@ import { fireAndForget } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import { AfterSaleServiceType, CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import { UIRes } from '../../res/ui_res';
-import { tx, TxtSize } from '../../res/ui_res_375';
+import { dp, TxtSize } from '../../res/ui_res_375';
 import { MillExt } from '../../utils/time_util';
-import { CommonContainer } from '../../zu_widget/common_container';
-import { LabelGroup } from '../../zu_widget/label_group';
 import { ZuMetrics } from '../../zu_widget/metrics';
-import { Spacing } from '../../zu_widget/spacing';
 import { AppRoute, RouteNames } from '../../route/app_route';
 
 type Labels = ReadonlyArray<readonly [string, string | undefined]>;
@@ -120,35 +117,70 @@ export function saleOrderItem(order: SaleOrder): OrderItemViewData {
   };
 }
 
+const ROW_STYLE_HREF = 'order-row';
+let rowCss: string | undefined;
+
+/**
+ * The rows' look as one style sheet, built once from the screen's unit: a list draws many rows at a time, and
+ * inline styles would cost each of them every property again.
+ */
+function orderRowCss(): string {
+  if (rowCss !== undefined) return rowCss;
+  const m = ZuMetrics.commonMargin;
+  const p = ZuMetrics.commonPadding;
+  const title = TxtSize.size16.fontSize ?? dp(16);
+  const text = TxtSize.size14.fontSize ?? dp(14);
+  rowCss =
+    `.order-row{box-sizing:border-box;margin:0 ${m.right}px 0 ${m.left}px;padding:${p.top}px ${p.right}px ` +
+    `${p.bottom}px ${p.left}px;background:#FFFFFF;border-radius:${dp(8)}px;cursor:pointer}` +
+    `.order-row-title{display:flex;align-items:center;justify-content:space-between}` +
+    `.order-row-num,.order-row-status{font-size:${title}px;font-weight:700}` +
+    `.order-row-num{color:#333333}.order-row-status{flex:none}` +
+    `.order-row-labels{margin-top:${dp(16)}px}` +
+    `.order-row-line{display:flex;align-items:flex-start;font-size:${text}px;line-height:1.2}` +
+    `.order-row-line+.order-row-line{margin-top:${dp(12)}px}` +
+    `.order-row-label{color:#999999;flex:none;white-space:pre;margin-right:${dp(16)}px}` +
+    `.order-row-value{color:#333333;flex:1;min-width:0;overflow-wrap:anywhere}`;
+  return rowCss;
+}
+
 export function OrderItemView(props: OrderItemViewData): ReactElement {
   const { num, statusText, statusColor, labels, type, orderId, titleRowBuilder } = props;
-  const title = <span style={tx(TxtSize.size16, 'cor010', 'bold')}>订单号*{num ?? ''}</span>;
+  const title = <span className="order-row-num">订单号*{num ?? ''}</span>;
   const status = (
-    <span data-order-status="" style={{ ...tx(TxtSize.size16, 'bold'), color: statusColor ?? '#17B356', flex: 'none' }}>
+    <span data-order-status="" className="order-row-status" style={{ color: statusColor ?? '#17B356' }}>
       {statusText ?? ''}
     </span>
   );
   const titleRow = titleRowBuilder?.(title, status) ?? (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className="order-row-title">
       {title}
       {status}
     </div>
   );
-  const margin = { ...ZuMetrics.commonMargin, top: 0 };
   return (
-    <div data-order-item={orderId ?? ''} role="button" style={{ cursor: 'pointer' }}>
-      <CommonContainer
-        margin={margin}
-        onTap={() => {
-          if (orderId === undefined) return;
-          // The list is not reloaded when the detail page closes.
-          fireAndForget(AppRoute.push(RouteNames.OrderDetailPage, { type, id: orderId }));
-        }}
-      >
-        {titleRow}
-        <Spacing size={16} />
-        <LabelGroup data={labels} />
-      </CommonContainer>
+    <div
+      data-order-item={orderId ?? ''}
+      role="button"
+      className="order-row"
+      onClick={() => {
+        if (orderId === undefined) return;
+        // The list is not reloaded when the detail page closes.
+        fireAndForget(AppRoute.push(RouteNames.OrderDetailPage, { type, id: orderId }));
+      }}
+    >
+      <style href={ROW_STYLE_HREF} precedence="default">
+        {orderRowCss()}
+      </style>
+      {titleRow}
+      <div className="order-row-labels">
+        {labels.map(([label, value], i) => (
+          <div key={i} className="order-row-line">
+            <span className="order-row-label">{label}</span>
+            <span className="order-row-value">{value ?? '--'}</span>
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

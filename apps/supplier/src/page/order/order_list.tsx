@@ -1,10 +1,11 @@
 // One status tab's paged list. Keyed by the session's city, so a city change starts a fresh list whose
 // earlier answers can never land in it. A tab switch leaves the lists already built alone: they neither render
 // again nor ask again, and show their rows where they were left.
-import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Controllers } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
+import { useTabPageShown } from '../../zu_widget/keep_tab_view_alive';
 import { SmartRefreshListView } from '../../zu_widget/smart_refresh_list_view';
 import { Spacing } from '../../zu_widget/spacing';
 import { ZuAssets } from '../../zu_widget/zu_images';
@@ -28,7 +29,19 @@ export interface OrderListProps {
   tab: OrderTypeTab;
 }
 
+/** Built ahead of its tab, a list asks nothing until its tab first shows; from then on it stays started. */
 export const OrderList = memo(function OrderList({ type, tab }: OrderListProps): ReactElement {
+  const shown = useTabPageShown();
+  const [started, setStarted] = useState(shown);
+  if (shown && !started) setStarted(true);
+  return <StatusList type={type} tab={tab} started={started} />;
+});
+
+const StatusList = memo(function StatusList({
+  type,
+  tab,
+  started,
+}: OrderListProps & { started: boolean }): ReactElement {
   const cityChange = useCityChangeCount();
   const detach = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detach.current?.(), []);
@@ -36,6 +49,7 @@ export const OrderList = memo(function OrderList({ type, tab }: OrderListProps):
     <div data-order-list={`${type.name}/${tab.name}`} style={{ flex: 1, minHeight: 0, background: '#F4F4F4' }}>
       <SmartRefreshListView<OrderRow>
         key={cityChange}
+        active={started}
         onControllerCreated={(controller) => {
           detach.current?.();
           detach.current = Controllers.maybeFind(OrderListModel)?.attachList(type, tab, controller);
@@ -52,6 +66,7 @@ export const OrderList = memo(function OrderList({ type, tab }: OrderListProps):
         emptyText={ORDER_EMPTY_TEXT}
         noMoreText={ORDER_NO_MORE_TEXT}
         estimateItemSize={estimatedRowHeight(type)}
+        firstRowsInViewOnly
       />
     </div>
   );

@@ -84,6 +84,23 @@ describe('OrderListPage', () => {
     expect(screen.getByRole('tab', { name: '城市订单' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('builds the other tabs’ lists ahead without asking; a tap on one asks its first page once', async () => {
+    render(<OrderListPage />);
+    await answer(0, ok([]));
+    // Every status list of every kind, built in idle time, none of them asking anything yet.
+    const all = OrderType.all.reduce((n, kind) => n + kind.tabs.length, 0);
+    await waitFor(() => expect(document.querySelectorAll('[data-order-list]')).toHaveLength(all));
+    expect(calls).toHaveLength(1);
+    fireEvent.click(screen.getByRole('tab', { name: '进行中' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]).toMatchObject({ op: 'city', q: { tab_type: 120, page: 1 } });
+    fireEvent.click(screen.getByRole('tab', { name: '门店订单' }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2]).toMatchObject({ op: 'store', q: { page: 1 } });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(calls).toHaveLength(3);
+  });
+
   it('takes the first page its model asked before the page was built (a tap on the main page’s tab)', async () => {
     smartRefreshListTestHooks.measureElement = () => 50;
     const tabs = new OrderTabControllers();

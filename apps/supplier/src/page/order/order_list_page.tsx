@@ -75,7 +75,7 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
         />
       </div>
       {/* Each kind and each status tab keeps its list and scroll position while another one shows. */}
-      <TabBarView controller={tabs.orderTypeTabController}>
+      <TabBarView controller={tabs.orderTypeTabController} buildAhead>
         {kinds.map((kind) => (
           <KeepTabViewAlive key={kind.name}>
             <OrderTypeContent type={kind} controller={tabs.statusControllerOf(kind)} />
@@ -201,7 +201,7 @@ export const OrderTypeContent = observer(function OrderTypeContent({
       {type === OrderType.cityOrder && (
         <SupplierTodoTip taskTypes={['order']} text="其他供应商有待处理城市订单" margin={dpInsets(16, 0, 16, 8)} />
       )}
-      <TabBarView controller={controller}>
+      <TabBarView controller={controller} buildAhead>
         {type.tabs.map((tab) => (
           <KeepTabViewAlive key={tab.name}>
             <OrderList type={type} tab={tab} />

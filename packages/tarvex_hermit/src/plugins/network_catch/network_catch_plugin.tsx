@@ -1,7 +1,7 @@
 // "网络抓包": keeps the last 50 answered requests of the network component, masked, in the panel's storage.
 import { lazy, Suspense, type ReactNode } from 'react';
 import axios, { AxiosHeaders, type AxiosResponse } from 'axios';
-import { debugPrint, fireAndForget } from 'platform';
+import { debugPrint, fireAndForget, whenIdle } from 'platform';
 import { TarvexNetwork, type TarvexInterceptor, type ZuVoRequestOptions } from 'tarvex_core';
 import { ValueStorageNotifier } from '../../core/hermit_storage';
 import { PagePlugin } from '../../core/plugin';
@@ -18,12 +18,6 @@ type Extra = Record<string, unknown>;
 
 function extraOf(config: { extra?: Extra }): Extra {
   return (config.extra ??= {});
-}
-
-/** Runs `work` when the browser is idle, at the latest after two seconds. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
 }
 
 export class NetworkCatchPlugin extends PagePlugin {
@@ -72,7 +66,7 @@ export class NetworkCatchPlugin extends PagePlugin {
     whenIdle(() => {
       this._flushAsked = false;
       this._flushPending();
-    });
+    }, 2000);
   }
 
   readonly interceptor: TarvexInterceptor = {
