@@ -98,6 +98,31 @@ export async function loadUntilText(page: Page, url: string, text: string, tab?:
   return (await handle.jsonValue()) as number;
 }
 
+const WATCHED_MARK = '__bench_text_at ';
+
+/**
+ * Makes every page of the context report, on the console, when `text` is first in it (checked at each frame, as
+ * `loadUntilText` does). The driver then need not evaluate anything in the page while it starts: its own
+ * scripts, compiled in each new document, would compete with the page's for the throttled CPU.
+ */
+export async function watchForText(context: BrowserContext, text: string): Promise<void> {
+  const look = `(() => { const t = ${JSON.stringify(text)}; const look = () => {
+    if (document.body && document.body.textContent.includes(t)) console.debug(${JSON.stringify(WATCHED_MARK)} + performance.now());
+    else requestAnimationFrame(look);
+  }; requestAnimationFrame(look); })();`;
+  await context.addInitScript({ content: look });
+}
+
+/** Milliseconds from the navigation's start until the watched text (`watchForText`) is in the page. */
+export async function loadUntilWatchedText(page: Page, url: string): Promise<number> {
+  const reported = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(WATCHED_MARK),
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await reported).text().slice(WATCHED_MARK.length));
+}
+
 export interface Spread {
   min: number;
   median: number;
@@ -126,6 +151,11 @@ export async function writeStorage(page: Page, entries: Record<string, string>):
 }
 
 export interface StartSteps {
+  /**
+   * Both pages time themselves to `BASELINE_TEXT` (`watchForText`, `loadUntilWatchedText`), so the app's start
+   * must wait for that same text; else each load is timed by `loadUntilText`.
+   */
+  selfTimed?: boolean;
   /** Once, on the production server's origin, before the first load. */
   prepare?(page: Page, baseUrl: string): Promise<void>;
   /** One app start, from the baseline page: answers the milliseconds to what it waits for. */
@@ -138,7 +168,9 @@ export async function pairedStarts(harness: BenchContext, label: string, steps: 
   const { page, context } = await throttledPage(harness.page.context().browser()!, server.baseUrl);
   const app: number[] = [];
   const baseline: number[] = [];
-  const baselineLoad = () => loadUntilText(page, BASELINE_PATH, BASELINE_TEXT);
+  if (steps.selfTimed) await watchForText(context, BASELINE_TEXT);
+  const baselineLoad = () =>
+    steps.selfTimed ? loadUntilWatchedText(page, BASELINE_PATH) : loadUntilText(page, BASELINE_PATH, BASELINE_TEXT);
   try {
     await baselineLoad();
     await steps.prepare?.(page, server.baseUrl);

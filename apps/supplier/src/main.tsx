@@ -2,7 +2,7 @@
 // the network client's chunk, then the app's start with its root application.
 import { fireAndForget, debugPrint } from 'platform';
 import { installAntdMobileRender, TarvexNetwork } from 'tarvex_core';
-import { ZuvoOstrelApp } from './app/zuvo_ostrel_app';
+import { createZuvoOstrelApp } from './app/zuvo_ostrel_app';
 import { main } from './start';
 
 /** The browser host stands in for a phone shell's bridge; a phone shell never loads its code. */
@@ -21,4 +21,4 @@ installAntdMobileRender();
 // The network client's own chunk comes beside the native side, there well before the first request.
 TarvexNetwork.prefetchClient();
 
-fireAndForget(installNativeSide().then(() => main(() => new ZuvoOstrelApp())));
+fireAndForget(installNativeSide().then(() => main(createZuvoOstrelApp)));

@@ -1,12 +1,13 @@
 // The app's start: monitoring's crash handler runs it; the environment, the saved session and the framework's components
 // exist before the root view is built. A failed step leaves a start-error page with a retry, never a blank one.
-import { createElement, type ReactNode } from 'react';
+import { createElement, startTransition, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DeviceOrientation, Platform, SystemChrome } from 'platform';
 import {
   runZuvoApp as startRootView,
   showToast,
   TarvexConfigServiceAppTypeEnum,
+  TarvexNetwork,
   type ZuvoApplication,
 } from 'tarvex_core';
 import { AppConfig, globalState } from 'tarvex_kestin';
@@ -36,8 +37,10 @@ function container(): Element {
 
 /** One React root for the app and the start-error page, so a retry can replace either. */
 function render(node: ReactNode): void {
-  reactRoot ??= createRoot(container(), TarvexApm.reactRootOptions());
-  reactRoot.render(node);
+  const root = (reactRoot ??= createRoot(container(), TarvexApm.reactRootOptions()));
+  // Built in slices, so that answers coming meanwhile (the consent prompt's) are read between them rather than
+  // after the whole first build and its first frame.
+  startTransition(() => root.render(node));
 }
 
 /** Starts the root view of `app` and keeps it as the running application object. */
@@ -55,6 +58,9 @@ export async function runApp(createApp: ZuvoAppFactory): Promise<void> {
     (hint) => showToast(hint),
   );
   await SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
+  // The root application sends the consent prompt's request as it is made (`createZuvoOstrelApp`): with the
+  // network client's code there, it leaves before the root view builds, and its answer is read while it builds.
+  await TarvexNetwork.clientLoaded();
   runZuvoApp(createApp());
 }
 

@@ -83,6 +83,12 @@ describe('consent at start', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
   });
 
+  it('sends the prompt request once: the splash takes the one the start sent', async () => {
+    const app = await startApp({ answers: { '/supplier_admin/user_agreement/prompt': PROMPT_V3 } });
+    await screen.findByText('温馨提示');
+    expect(app.requests().filter((r) => r.path.endsWith('/user_agreement/prompt'))).toHaveLength(1);
+  });
+
   it('shows the built-in prompt when the request fails on a first start', async () => {
     await startApp();
     await screen.findByText('温馨提示');

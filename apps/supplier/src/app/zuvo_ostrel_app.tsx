@@ -130,6 +130,15 @@ export class ZuvoOstrelApp extends KestinApp {
   }
 }
 
+/**
+ * The root application, made once the start's steps are done. The consent prompt's request leaves with it, so its
+ * answer comes while the root view and the splash build.
+ */
+export function createZuvoOstrelApp(): ZuvoOstrelApp {
+  AgreementManager.askPromptEarly();
+  return new ZuvoOstrelApp();
+}
+
 export class _ZuvoOstrelAppState extends KestinAppState {
   private readonly _observers: NavigatorObserverLike[] = [
     new KestinRouteObserver(),

@@ -77,6 +77,14 @@ export class TarvexNetwork extends TarvexNetworkService {
     loadClientChunk().catch(() => undefined);
   }
 
+  /** Settles once the client's chunk is there (or failed to come: the first request then shows why). */
+  static clientLoaded(): Promise<void> {
+    return loadClientChunk().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Tests only: forget the component. */
   static resetForTests(): void {
     TarvexNetwork._single = undefined;

@@ -10,6 +10,7 @@ import {
   Platform,
   Preferences,
   useScreenMetrics,
+  whenIdle,
   type AppLifecycleObserver,
   type AppLifecycleState,
   type BuildContext,
@@ -197,7 +198,7 @@ export abstract class KestinAppState implements AppLifecycleObserver {
     initZVOSS(new AliOssConfig(15, 15, imageRoot, 660, true));
   }
 
-  /** After the first frame; its code loads then. */
+  /** Once the first screen is up; its code loads then. */
   async addGlobalWatermark(context: BuildContext): Promise<void> {
     const { GlobalWatermarkUtil } = await import('../watermark/global_watermark_util');
     GlobalWatermarkUtil.instance.addGlobalWatermark(context);
@@ -333,8 +334,9 @@ function KestinAppRoot({ app }: { app: KestinApp }): ReactElement {
     return () => state._attach(app, undefined);
   }, [state, app]);
   useEffect(() => {
-    const id = requestAnimationFrame(() => fireAndForget(state.addGlobalWatermark(rootContext())));
-    return () => cancelAnimationFrame(id);
+    // The watermark follows the remote configuration, which comes after the first screen: its code loads when
+    // the browser is idle, rather than in the first frame, where it would delay that screen.
+    return whenIdle(() => fireAndForget(state.addGlobalWatermark(rootContext())));
   }, [state]);
   return <>{state.build()}</>;
 }

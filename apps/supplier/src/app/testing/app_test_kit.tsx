@@ -23,7 +23,7 @@ import { EnvConst } from '../../service/env/env_const';
 import { resetGlobalManageForTests } from '../../service/global_manage';
 import { SchemaManager } from '../../service/schema_manager';
 import { TarvexInitiatorHeader } from '../tarvex_initiator_header';
-import { ZuvoOstrelApp } from '../zuvo_ostrel_app';
+import { createZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
 import { resetPendingTaskHintsForTests } from '../../page/login/supplier_select/repository';
 import { ZuLoadingEx } from '../../http';
@@ -120,7 +120,7 @@ export async function startApp(options: AppUnderTestOptions = {}): Promise<Start
             : answer;
       return { code: 200, body: JSON.stringify(body), message: 'OK' };
     });
-  await act(() => runApp(() => new ZuvoOstrelApp()));
+  await act(() => runApp(createZuvoOstrelApp));
   return {
     bridge,
     requests: () =>

@@ -61,29 +61,61 @@ async function endApp(): Promise<void> {
   else if (Platform.isIOS) await exitApp(0);
 }
 
+/** What the start's consent check reads, and its prompt request when one is due (none on a day of acceptance). */
+interface PromptAsk {
+  prefs: Preferences;
+  storedTime: number | undefined;
+  answer?: Promise<ZuvoResponse<AgreementTipVO>>;
+}
+
 class _AgreementManager {
   /** True while the start's prompt request runs, and for good once the user refused. */
   agreementPending = false;
+  /** The start's ask, begun before the check when the start could (`askPromptEarly`); the check takes it once. */
+  private _earlyAsk: Promise<PromptAsk> | undefined;
+
+  private async _ask(): Promise<PromptAsk> {
+    const prefs = await Preferences.getInstance();
+    const storedVersion = prefs.getInt(AgreementKeys.agreementVersionNoKey);
+    const storedTime = prefs.getInt(AgreementKeys.agreementTimeKey);
+    if (
+      storedTime !== undefined &&
+      DateTimeExt.millDayStart(new Date(storedTime)) === DateTimeExt.millDayStart(new Date())
+    ) {
+      return { prefs, storedTime };
+    }
+    this.agreementPending = true;
+    const answer = promptWithinLimit(storedVersion === undefined ? undefined : String(storedVersion));
+    // The check handles its failure; until it takes it, a failure is no stray rejection.
+    answer.catch(() => undefined);
+    return { prefs, storedTime, answer };
+  }
+
+  /**
+   * Sends the start's prompt request (when one is due) as soon as the network is set up, so that its answer comes
+   * while the root view and the splash build; the splash's consent check then takes it instead of asking again.
+   */
+  askPromptEarly(): void {
+    if (this._earlyAsk) return;
+    const ask = this._ask();
+    ask.catch(() => undefined);
+    this._earlyAsk = ask;
+  }
 
   /**
    * The start's consent check: true to go on, false when the user refused (the app is being ended). `onAsked` runs
    * once the prompt has drawn, or at once when none is due, so the start can fetch its next steps meanwhile.
    */
   async openAgreementDialogIfNeed(context: BuildContext, onAsked: () => void = () => {}): Promise<boolean> {
-    const prefs = await Preferences.getInstance();
-    const storedVersion = prefs.getInt(AgreementKeys.agreementVersionNoKey);
-    const storedTime = prefs.getInt(AgreementKeys.agreementTimeKey);
-    const now = new Date();
-    if (storedTime !== undefined && DateTimeExt.millDayStart(new Date(storedTime)) === DateTimeExt.millDayStart(now)) {
+    const early = this._earlyAsk;
+    this._earlyAsk = undefined;
+    const { prefs, storedTime, answer } = await (early ?? this._ask());
+    if (!answer) {
       onAsked();
       return true;
     }
 
-    this.agreementPending = true;
-    const resp = await agreementApi.guarded(
-      promptWithinLimit(storedVersion === undefined ? undefined : String(storedVersion)),
-      context,
-    );
+    const resp = await agreementApi.guarded(answer, context);
     this.agreementPending = false;
 
     let tip: AgreementTipVO | undefined;
@@ -105,8 +137,8 @@ class _AgreementManager {
     const asking = this.showAgreementDialog(context, tip.privatePolicyUrl, tip.serviceAgreementUrl, {
       content: tip.promptMessage ?? DEFAULT_PROMPT_TEXT,
       negativeTxt: START_NEGATIVE_TEXT,
+      onShown: () => afterNextPaint(onAsked),
     });
-    afterNextPaint(onAsked);
     const accepted = await asking;
 
     if (!accepted) {
@@ -134,7 +166,8 @@ class _AgreementManager {
     {
       content = DEFAULT_DIALOG_CONTENT,
       negativeTxt = DEFAULT_NEGATIVE_TEXT,
-    }: { content?: string; negativeTxt?: string } = {},
+      onShown,
+    }: { content?: string; negativeTxt?: string; onShown?: () => void } = {},
   ): Promise<boolean> {
     const answer = await showDialog<boolean>(context, {
       useRootNavigator: false,
@@ -147,6 +180,7 @@ class _AgreementManager {
           serviceAgreementUrl,
           privatePolicyUrl,
           close: (v: boolean) => ctx.navigator?.pop(v),
+          onShown,
         }),
     });
     return answer === true;
@@ -192,6 +226,7 @@ class _AgreementManager {
   /** Tests only. */
   resetForTests(): void {
     this.agreementPending = false;
+    this._earlyAsk = undefined;
   }
 }
 

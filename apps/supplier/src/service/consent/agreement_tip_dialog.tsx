@@ -1,5 +1,5 @@
 // The consent prompt: "温馨提示", the message with both agreement titles as links, and the two buttons.
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget } from 'platform';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { dp } from '../../res/ui_res_375';
@@ -57,6 +57,8 @@ export interface AgreementTipDialogProps {
   serviceAgreementUrl?: string | null;
   privatePolicyUrl?: string | null;
   close: (accepted: boolean) => void;
+  /** Once, when the prompt is in the page. */
+  onShown?: () => void;
 }
 
 export function AgreementTipDialog({
@@ -65,7 +67,10 @@ export function AgreementTipDialog({
   serviceAgreementUrl,
   privatePolicyUrl,
   close,
+  onShown,
 }: AgreementTipDialogProps): ReactElement {
+  const shown = useRef(onShown);
+  useEffect(() => shown.current?.(), []);
   const open = (link: 'service' | 'privacy') => {
     if (link === 'service') {
       openAgreementPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl || AgreementFallback.serviceAgreementUrl);
