@@ -44,7 +44,7 @@ export class NetworkCatchPlugin extends PagePlugin {
 
   private _dataCtrl: ValueStorageNotifier<string[]> | undefined;
   /** Answers taken but not yet masked and listed: that waits for idle time, or for the list's next reader. */
-  private readonly _pending: Array<{ info: NetworkCatchInfo; config: AxiosRequestConfig }> = [];
+  private readonly _pending: Array<{ info: NetworkCatchInfo; config: ZuVoRequestOptions }> = [];
   private _flushAsked = false;
 
   get dataCtrl(): ValueStorageNotifier<string[]> {
