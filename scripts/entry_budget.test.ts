@@ -30,8 +30,13 @@ export function startChunkFiles(html: string): string[] {
   return [...files];
 }
 
+type Manifest = Record<string, { file: string; imports?: string[] }>;
+
 describe('the start bundle', () => {
   let files: string[] = [];
+  let manifest: Manifest = {};
+  // The manifest names sources from the app's directory.
+  const chunkOf = (key: string) => manifest[key] ?? expect.unreachable(`no chunk for ${key}`);
 
   beforeAll(() => {
     const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '' };
@@ -53,6 +58,7 @@ describe('the start bundle', () => {
       { cwd: root, env, stdio: 'pipe' },
     );
     files = startChunkFiles(readFileSync(join(outDir, 'index.html'), 'utf8'));
+    manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   }, 180_000);
 
   it('stays within its gzip budget', () => {
@@ -64,17 +70,23 @@ describe('the start bundle', () => {
   });
 
   it('counts the chunks the start waits for, and not the browser host', () => {
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
-      string,
-      { file: string; imports?: string[] }
-    >;
-    // The manifest names sources from the app's directory.
-    const chunkOf = (key: string) => manifest[key] ?? expect.unreachable(`no chunk for ${key}`);
     for (const src of START_AWAITS) {
       const chunk = chunkOf(`../../${src}`);
       expect(files).toEqual(expect.arrayContaining([chunk.file, ...(chunk.imports ?? []).map((k) => chunkOf(k).file)]));
     }
     expect(files).not.toContain(chunkOf('../../packages/browser_host/src/index.ts').file);
+  });
+
+  it('loads the code it shares with later chunks as one chunk beside the entry', () => {
+    const loaded = new Set<string>();
+    const visit = (key: string) => {
+      if (loaded.has(key)) return;
+      loaded.add(key);
+      for (const k of chunkOf(key).imports ?? []) visit(k);
+    };
+    visit('index.html');
+    const names = [...loaded].map((k) => /([^/]+)-[\w-]{8}\.js$/.exec(chunkOf(k).file)?.[1]);
+    expect(names.sort()).toEqual(['index', 'rolldown-runtime', 'start']);
   });
 
   it("names none of its own chunks again in its dynamic imports' preload lists", () => {
