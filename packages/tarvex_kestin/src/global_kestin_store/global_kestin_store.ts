@@ -4,7 +4,7 @@
 // for a moment. The listeners are a middleware of a few lines rather than the toolkit's listener middleware
 // (with its abort signals, forks and conditions, none needed here), which would come with the start.
 import { configureStore, type Middleware, type PayloadActionCreator, type UnknownAction } from '@reduxjs/toolkit';
-import { fireAndForget, Preferences } from 'platform';
+import { debugPrint, fireAndForget, Preferences } from 'platform';
 import { NativeRouter } from '../native_router/native_router';
 import { StoreMap } from '../model/store_map';
 import { UserInfo } from '../model/user_info';
@@ -78,7 +78,7 @@ function listenerMiddleware() {
       try {
         l.effect(action as UnknownAction, api);
       } catch (e) {
-        console.error(e);
+        debugPrint('error', `listener of ${String((action as UnknownAction).type)} failed`, e);
       }
     }
     return result;
