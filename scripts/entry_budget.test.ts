@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { START_AWAITS } from '../apps/supplier/build/preload_start_awaits';
+import { START_AWAITS } from '../apps/supplier/build/page_preloads';
 
 /** The budget, in bytes of gzip. */
 export const ENTRY_BUDGET_BYTES = 150_000;

@@ -5,9 +5,8 @@ import { sandboxPlugin } from '../../sandbox/src/vite_plugin';
 import { foreignHost } from '../../sandbox/src/hosted_pages/bridge_test_page';
 import { sourceSideEffects } from './source_side_effects';
 import { unusedDefaults } from './build/unused_defaults';
-import { preloadBrowserHost } from './build/preload_browser_host';
 import { startChunkDeps } from './build/start_chunk_deps';
-import { preloadStartAwaits } from './build/preload_start_awaits';
+import { pagePreloads } from './build/page_preloads';
 import { startGroup } from './build/start_group';
 
 const startDeps = startChunkDeps();
@@ -19,8 +18,7 @@ export default defineConfig({
     unusedDefaults(),
     react(),
     sandboxPlugin(),
-    preloadBrowserHost(),
-    preloadStartAwaits(),
+    pagePreloads(),
     startDeps.plugin,
     group.plugin,
   ],

@@ -2,7 +2,7 @@
 // statically, and the chunks the page preloads for it): every piece of code runs after they have loaded or while
 // they load, so naming them again only makes the entry bigger.
 import type { Plugin, Rollup } from 'vite';
-import { startAwaitFiles } from './preload_start_awaits';
+import { startAwaitFiles } from './page_preloads';
 
 type ResolveDependencies = (
   filename: string,
