@@ -14,14 +14,7 @@ const group = startGroup(__filename);
 
 export default defineConfig({
   root: __dirname,
-  plugins: [
-    unusedDefaults(),
-    react(),
-    sandboxPlugin(),
-    pagePreloads(),
-    startDeps.plugin,
-    group.plugin,
-  ],
+  plugins: [unusedDefaults(), react(), sandboxPlugin(), pagePreloads(), startDeps.plugin, group.plugin],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
