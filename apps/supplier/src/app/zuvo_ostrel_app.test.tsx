@@ -246,6 +246,19 @@ describe('main page', () => {
     expect(screen.queryByTestId('main-home-big-icon')).toBeNull();
   });
 
+  it('a tap on "订单" asks nothing again once the dashboard has opened the tab', async () => {
+    const app = await startApp({ prefs: { ...consented, ...withSupplier } });
+    await screen.findByTestId('main-page');
+    const firstPages = () =>
+      app.requests().filter((r) => r.path === '/supplier_admin/procurement/city_order/app/page').length;
+    act(() => Controllers.find(MainModel).jumpToCityOrder());
+    await waitFor(() => expect(firstPages()).toBe(1));
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    fireEvent.click(screen.getByRole('tab', { name: '订单' }));
+    await waitFor(() => expect(Controllers.find(MainModel).tabIndex).toBe(2));
+    expect(firstPages()).toBe(1);
+  });
+
   it('a second main page stacks its own model; closing it restores the first one', async () => {
     await startApp({ prefs: { ...consented, ...withSupplier } });
     await screen.findByTestId('main-page');

@@ -56,9 +56,11 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
     const start = () => {
       if (live) fireAndForget(model.init(context));
     };
-    afterNextPaint(() =>
-      mainModel === undefined || mainModel.isInFront(MainTab.home) ? start() : whenIdle(start, 2000),
-    );
+    const startOrWait = () =>
+      mainModel === undefined || mainModel.isInFront(MainTab.home) ? start() : whenIdle(start, 2000);
+    // A hidden page paints no frame.
+    if (document.visibilityState === 'hidden') startOrWait();
+    else afterNextPaint(startOrWait);
     return () => {
       live = false;
     };

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import { MainPageController } from './main_page_controller';
-import { useRegisteredController } from '../../service/controllers/controller_registry';
+import { Controllers, useRegisteredController } from '../../service/controllers/controller_registry';
 import { SchemaManager } from '../../service/schema_manager';
 import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { lazyComponent } from '../../route/lazy_page';
@@ -217,7 +217,8 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
       model.setTabIndex(i);
       model.pageController.jumpToPage(i);
     };
-    if (i !== MainTab.order || model.orderList !== undefined) {
+    // Once the Orders tab is built (a tap, a swipe or a jump of the dashboard), its lists ask for themselves.
+    if (i !== MainTab.order || model.orderList !== undefined || Controllers.isRegistered(OrderListModel)) {
       show();
       return;
     }

@@ -86,10 +86,17 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
   );
 }
 
+/** How long a tap waits for its tab's first page before the tab moves in without it: still an immediate answer. */
+export const TAB_SWITCH_WAIT_MS = 100;
+
+/** The latest tap of each tab bar: an earlier tap's switch that is still waiting gives way to it. */
+const latestTap = new WeakMap<TabController, number>();
+
 /**
- * A tap on a kind or status tab: a tab shown for the first time sends its first page now, and the tab is drawn in
- * the next task, once the request has left (its steps up to the network are all microtasks). Drawn first, the new
- * list would hold the request up behind its render and layout.
+ * A tap on a kind or status tab: a tab shown for the first time sends its first page now, and the tab moves in
+ * once that page is here (or after `TAB_SWITCH_WAIT_MS`), so that it draws with its rows in one go; drawn
+ * first, the new tab would hold the answer up behind its own render and the first frames of its slide. A tab
+ * with a list already moves in the next task, once the tap has ended.
  */
 function selectAfterRequest(
   model: OrderListModel,
@@ -98,9 +105,20 @@ function selectAfterRequest(
   kind: OrderType,
   status: number | undefined,
 ): void {
+  const tap = (latestTap.get(controller) ?? 0) + 1;
+  latestTap.set(controller, tap);
   if (index === controller.index) return;
-  model.prefetchFirstPage(kind, kind.tabs[status ?? -1]);
-  setTimeout(() => controller.animateTo(index), 0);
+  const tab = kind.tabs[status ?? -1];
+  model.prefetchFirstPage(kind, tab);
+  const answer = tab && model.pendingFirstPage(kind, tab);
+  let moved = false;
+  const move = () => {
+    if (moved || latestTap.get(controller) !== tap) return;
+    moved = true;
+    controller.animateTo(index);
+  };
+  setTimeout(move, answer ? TAB_SWITCH_WAIT_MS : 0);
+  answer?.then(move, move);
 }
 
 /** One status pill: green with white text when selected, white with grey text otherwise, cross-fading. */

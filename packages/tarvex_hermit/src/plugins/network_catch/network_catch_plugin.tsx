@@ -1,6 +1,6 @@
 // "网络抓包": keeps the last 50 answered requests of the network component, masked, in the panel's storage.
 import { lazy, Suspense, type ReactNode } from 'react';
-import axios, { AxiosHeaders, type AxiosResponse } from 'axios';
+import axios, { AxiosHeaders, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { debugPrint, fireAndForget, whenIdle } from 'platform';
 import { TarvexNetwork, type TarvexInterceptor, type ZuVoRequestOptions } from 'tarvex_core';
 import { ValueStorageNotifier } from '../../core/hermit_storage';
@@ -20,6 +20,16 @@ function extraOf(config: { extra?: Extra }): Extra {
   return (config.extra ??= {});
 }
 
+/** The stored record; the full address (query included) is built here too, off the answer's path. */
+function written(info: NetworkCatchInfo, config: AxiosRequestConfig): string {
+  try {
+    info.uri = axios.getUri(config);
+  } catch {
+    info.uri = config.url;
+  }
+  return info.toJsonString();
+}
+
 export class NetworkCatchPlugin extends PagePlugin {
   get name(): string {
     return '网络抓包';
@@ -33,7 +43,7 @@ export class NetworkCatchPlugin extends PagePlugin {
 
   private _dataCtrl: ValueStorageNotifier<string[]> | undefined;
   /** Answers taken but not yet masked and listed: that waits for idle time, or for the list's next reader. */
-  private readonly _pending: NetworkCatchInfo[] = [];
+  private readonly _pending: Array<{ info: NetworkCatchInfo; config: AxiosRequestConfig }> = [];
   private _flushAsked = false;
 
   get dataCtrl(): ValueStorageNotifier<string[]> {
@@ -55,7 +65,7 @@ export class NetworkCatchPlugin extends PagePlugin {
   private _flushPending(): void {
     if (this._pending.length === 0) return;
     const ctrl = this._ctrl();
-    const list = [...ctrl.value, ...this._pending.splice(0).map((info) => info.toJsonString())];
+    const list = [...ctrl.value, ...this._pending.splice(0).map(({ info, config }) => written(info, config))];
     if (list.length > CATCH_LIMIT) list.splice(0, list.length - CATCH_LIMIT);
     ctrl.value = list;
   }
@@ -97,25 +107,18 @@ export class NetworkCatchPlugin extends PagePlugin {
   addData(res: AxiosResponse): void {
     const config = res.config as ZuVoRequestOptions & { extra?: Extra };
     const extra = config.extra ?? {};
-    let uri: string | undefined;
-    try {
-      uri = axios.getUri(config);
-    } catch {
-      uri = config.url;
-    }
     const info = new NetworkCatchInfo({
       timeStart: typeof extra.start_time === 'number' ? extra.start_time : undefined,
       timeEnd: typeof extra.end_time === 'number' ? extra.end_time : undefined,
       method: (config.method ?? 'GET').toUpperCase(),
       statusCode: res.status,
       path: requestPathOf(config),
-      uri,
       headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
       requestBody: config.data ?? undefined,
       responseBody: res.data ?? undefined,
     });
     // Masking a large answer is costly: it is done when the app is idle, not while the answer is awaited.
-    this._pending.push(info);
+    this._pending.push({ info, config });
     this._askFlush();
   }
 
