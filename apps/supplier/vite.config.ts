@@ -7,12 +7,14 @@ import { sourceSideEffects } from './source_side_effects';
 import { unusedDefaults } from './build/unused_defaults';
 import { preloadBrowserHost } from './build/preload_browser_host';
 import { startChunkDeps } from './build/start_chunk_deps';
+import { afterConsentGroups } from './build/after_consent_groups';
 
 const startDeps = startChunkDeps();
+const afterConsent = afterConsentGroups(__filename);
 
 export default defineConfig({
   root: __dirname,
-  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost(), startDeps.plugin],
+  plugins: [unusedDefaults(), react(), sandboxPlugin(), preloadBrowserHost(), startDeps.plugin, afterConsent.plugin],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
@@ -24,6 +26,13 @@ export default defineConfig({
     sourcemap: false,
     // Every browser and web view the app runs in knows module preloads.
     modulePreload: { polyfill: false, resolveDependencies: startDeps.resolveDependencies },
-    rolldownOptions: { treeshake: { moduleSideEffects: [...sourceSideEffects] } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [...sourceSideEffects] },
+      output: {
+        codeSplitting: {
+          groups: [{ name: afterConsent.name, debugName: 'after consent', includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
 });

@@ -1,0 +1,103 @@
+// What a start loads once the user has consented, in a few chunks rather than some seventy: a browser spends main-
+// thread time on every file it fetches (more so on each module preload that a dynamic import inserts), and on this
+// path the files are fetched one wave after another. Two groups: the steps after consent that every start runs
+// (splash steps, update check, operation table, analytics, route loaders), and the main page with its Home and
+// Orders tabs, which a returning user opens next. Each takes the modules of the chunks its roots load statically,
+// transitively, but none of the chunks the code before the consent prompt loads (the start and what loads beside
+// it), so the prompt never waits for a group. Which modules those are is known only once unused code has been
+// dropped, so a first pass of the same build (not written) finds them.
+import { resolve } from 'node:path';
+import { build, type Plugin, type Rollup } from 'vite';
+import { startChunks } from './start_chunk_deps';
+
+const src = resolve(__dirname, '../src');
+const packages = resolve(__dirname, '../../../packages');
+
+/** Set while a first pass runs: its own build takes no groups. */
+const FIRST_PASS = 'TARVEX_START_FIRST_PASS';
+
+/** Loaded before the prompt, beside the entry or while it shows. */
+const BEFORE_CONSENT = [
+  `${packages}/browser_host/src/index.ts`,
+  `${packages}/tarvex_core/src/network/axios_client.ts`,
+  `${packages}/tarvex_kestin/src/watermark/global_watermark_util.ts`,
+];
+
+const GROUPS: { name: string; roots: string[] }[] = [
+  {
+    name: 'after_consent',
+    roots: [
+      `${src}/page/splash/splash_after_consent.ts`,
+      `${src}/http/operation_table.ts`,
+      `${src}/analytics/analytic.ts`,
+      `${src}/app/app_route_loads.ts`,
+      `${packages}/tarvex_kestin/src/update_util/update_util.ts`,
+    ],
+  },
+  {
+    name: 'main_start',
+    roots: [`${src}/page/main/main_page.tsx`, `${src}/page/home/home_page.tsx`, `${src}/page/order/order_list_page.tsx`],
+  },
+];
+
+type Chunk = Rollup.OutputChunk;
+
+/** Each module's group, from the chunks of a build made without groups. */
+export function groupModules(bundle: Rollup.OutputBundle): Map<string, string> {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const chunkOf = new Map<string, Chunk>();
+  for (const c of chunks.values()) for (const id of Object.keys(c.modules)) chunkOf.set(id, c);
+  const closure = (from: Iterable<Chunk | undefined>, into: Set<string>) => {
+    const stack = [...from].flatMap((c) => (c ? [c.fileName] : []));
+    while (stack.length) {
+      const f = stack.pop()!;
+      if (into.has(f)) continue;
+      into.add(f);
+      stack.push(...(chunks.get(f)?.imports ?? []));
+    }
+    return into;
+  };
+  const taken = closure(
+    BEFORE_CONSENT.map((id) => chunkOf.get(id)),
+    startChunks(bundle),
+  );
+  const groupOf = new Map<string, string>();
+  for (const { name, roots } of GROUPS) {
+    for (const f of closure(
+      roots.map((id) => chunkOf.get(id)),
+      new Set(),
+    )) {
+      if (taken.has(f)) continue;
+      taken.add(f);
+      for (const id of Object.keys(chunks.get(f)!.modules)) groupOf.set(id, name);
+    }
+  }
+  return groupOf;
+}
+
+/** A group's chunk name for a module, or none. */
+export type GroupName = (id: string) => string | null;
+
+export function afterConsentGroups(configFile: string): { plugin: Plugin; name: GroupName } {
+  let groupOf = new Map<string, string>();
+  const firstPass = process.env[FIRST_PASS] === '1';
+  return {
+    plugin: {
+      name: 'after-consent-groups',
+      apply: (_config, env) => env.command === 'build' && !firstPass,
+      async buildStart() {
+        process.env[FIRST_PASS] = '1';
+        try {
+          const out = await build({ configFile, logLevel: 'silent', build: { write: false, minify: false } });
+          const bundle: Rollup.OutputBundle = {};
+          for (const o of (Array.isArray(out) ? out : [out]) as Rollup.RolldownOutput[])
+            for (const c of o.output) bundle[c.fileName] = c;
+          groupOf = groupModules(bundle);
+        } finally {
+          delete process.env[FIRST_PASS];
+        }
+      },
+    },
+    name: (id) => groupOf.get(id) ?? null,
+  };
+}
