@@ -16,7 +16,7 @@ const packages = resolve(__dirname, '../../../packages');
 /** Set while a first pass runs: its own build takes no groups. */
 const FIRST_PASS = 'TARVEX_START_FIRST_PASS';
 
-/** Loaded before the prompt, beside the entry or while it shows. */
+/** Loaded before the prompt, beside the entry or while it shows: no group takes them, nor what they import. */
 const BEFORE_CONSENT = [
   `${packages}/browser_host/src/index.ts`,
   `${packages}/tarvex_core/src/network/axios_client.ts`,
@@ -36,14 +36,24 @@ const GROUPS: { name: string; roots: string[] }[] = [
   },
   {
     name: 'main_start',
-    roots: [`${src}/page/main/main_page.tsx`, `${src}/page/home/home_page.tsx`, `${src}/page/order/order_list_page.tsx`],
+    roots: [
+      `${src}/page/main/main_page.tsx`,
+      `${src}/page/home/home_page.tsx`,
+      `${src}/page/order/order_list_page.tsx`,
+    ],
   },
 ];
 
 type Chunk = Rollup.OutputChunk;
 
-/** Each module's group, from the chunks of a build made without groups. */
-export function groupModules(bundle: Rollup.OutputBundle): Map<string, string> {
+/** The start's name for modules a group imports, kept in one chunk. */
+const START_SHARED = 'start_shared';
+
+/**
+ * Each module's group, from the chunks of a build made without groups; and the entries' modules, of which those the
+ * groups import are named later.
+ */
+export function groupModules(bundle: Rollup.OutputBundle): { groupOf: Map<string, string>; entryModules: Set<string> } {
   const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
   const chunkOf = new Map<string, Chunk>();
   for (const c of chunks.values()) for (const id of Object.keys(c.modules)) chunkOf.set(id, c);
@@ -57,11 +67,16 @@ export function groupModules(bundle: Rollup.OutputBundle): Map<string, string> {
     }
     return into;
   };
+  const modulesOf = (f: string) => Object.keys(chunks.get(f)?.modules ?? {});
+  const start = startChunks(bundle);
+  const groupOf = new Map<string, string>();
+  // Once groups take modules, the bundler no longer sees that the start's shared chunks are loaded before every
+  // group, and splits them by each set of importers: the start keeps them in one.
+  for (const f of start) if (!chunks.get(f)?.isEntry) for (const id of modulesOf(f)) groupOf.set(id, START_SHARED);
   const taken = closure(
     BEFORE_CONSENT.map((id) => chunkOf.get(id)),
-    startChunks(bundle),
+    new Set(start),
   );
-  const groupOf = new Map<string, string>();
   for (const { name, roots } of GROUPS) {
     for (const f of closure(
       roots.map((id) => chunkOf.get(id)),
@@ -69,10 +84,11 @@ export function groupModules(bundle: Rollup.OutputBundle): Map<string, string> {
     )) {
       if (taken.has(f)) continue;
       taken.add(f);
-      for (const id of Object.keys(chunks.get(f)!.modules)) groupOf.set(id, name);
+      for (const id of modulesOf(f)) groupOf.set(id, name);
     }
   }
-  return groupOf;
+  const entryModules = new Set([...chunks.values()].flatMap((c) => (c.isEntry ? Object.keys(c.modules) : [])));
+  return { groupOf, entryModules };
 }
 
 /** A group's chunk name for a module, or none. */
@@ -80,6 +96,7 @@ export type GroupName = (id: string) => string | null;
 
 export function afterConsentGroups(configFile: string): { plugin: Plugin; name: GroupName } {
   let groupOf = new Map<string, string>();
+  let entryModules = new Set<string>();
   const firstPass = process.env[FIRST_PASS] === '1';
   return {
     plugin: {
@@ -92,9 +109,24 @@ export function afterConsentGroups(configFile: string): { plugin: Plugin; name: 
           const bundle: Rollup.OutputBundle = {};
           for (const o of (Array.isArray(out) ? out : [out]) as Rollup.RolldownOutput[])
             for (const c of o.output) bundle[c.fileName] = c;
-          groupOf = groupModules(bundle);
+          ({ groupOf, entryModules } = groupModules(bundle));
         } finally {
           delete process.env[FIRST_PASS];
+        }
+      },
+      buildEnd() {
+        // So are the entry's own modules that a group imports.
+        const seen = new Set<string>();
+        const stack = [...groupOf].flatMap(([id, name]) => (name === START_SHARED ? [] : [id]));
+        while (stack.length) {
+          const id = stack.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) {
+            if (groupOf.has(dep)) continue;
+            if (entryModules.has(dep)) groupOf.set(dep, START_SHARED);
+            stack.push(dep);
+          }
         }
       },
     },
