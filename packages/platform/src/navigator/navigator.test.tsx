@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, StrictMode, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGlobalErrorHandler, fireAndForget } from '../async/async';
 import { OverlayEntry } from '../overlay/overlay';
@@ -494,6 +495,43 @@ describe('mounting', () => {
     expect(found).toBe(key.currentState);
     act(() => fireAndForget(key.currentState!.pushNamed('/s')));
     expect(screen.getByText('strict /s')).toBeTruthy();
+  });
+
+  it('draws a route pushed as its first page starts in the same task, before a transition build has painted', async () => {
+    // Real scheduling, as in the app: the first build in a transition, whose passive effects wait for a later task.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      const textAfterPush = new Promise<string | null>((resolve) => {
+        function First() {
+          const ctx = useBuildContext();
+          useLayoutEffect(() => {
+            queueMicrotask(() => {
+              fireAndForget(Navigator.pushNamed(ctx, '/a'));
+              queueMicrotask(() => resolve(container.textContent));
+            });
+          }, [ctx]);
+          return <p>first</p>;
+        }
+        const pages: Record<string, () => ReactNode> = { '/': () => <First />, '/a': () => <p>pushed</p> };
+        startTransition(() =>
+          root.render(
+            <Navigator
+              browserHistory={false}
+              onGenerateRoute={(s) => new PageRoute({ settings: s, builder: () => pages[s.name!]!() })}
+            />,
+          ),
+        );
+      });
+      expect(await textAfterPush).toBe('firstpushed');
+    } finally {
+      root.unmount();
+      container.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('lets a nested navigator reach its parent as the root navigator', () => {

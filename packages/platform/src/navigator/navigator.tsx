@@ -4,12 +4,14 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { createContext, useContext } from 'react';
+import { flushSync } from 'react-dom';
 import { MethodChannel } from '../channel/method_channel';
 import { OverlayLayer } from '../overlay/overlay_host';
 import { BrowserHistorySync } from './browser_history';
@@ -124,6 +126,32 @@ function NavigatorView({
     announced.done = true;
     nav._announceInitial();
   }, [nav, announced]);
+
+  // `useSyncExternalStore` subscribes with the passive effects, which may run only after the browser has painted
+  // (they do after a build in a transition). A route pushed in between (the start's first dialog, pushed as the
+  // first page's initState goes on) is drawn at once instead of one frame late.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [early] = useState(() => ({ unsubscribe: undefined as (() => void) | undefined }));
+  useLayoutEffect(() => {
+    let queued = false;
+    const unsubscribe = nav.subscribe(() => {
+      if (queued) return;
+      queued = true;
+      // Never inside the commit that pushed it: once the stack has unwound, before the browser paints.
+      queueMicrotask(() => {
+        if (early.unsubscribe === unsubscribe) flushSync(redraw);
+      });
+    });
+    early.unsubscribe = unsubscribe;
+    return () => {
+      unsubscribe();
+      early.unsubscribe = undefined;
+    };
+  }, [nav, early]);
+  useEffect(() => {
+    early.unsubscribe?.();
+    early.unsubscribe = undefined;
+  }, [nav, early]);
 
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   // A route is covered when an opaque route lies above it.
