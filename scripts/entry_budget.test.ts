@@ -4,7 +4,7 @@
 // phone's native side, is not among them. Counted, not timed; and what the dynamic imports of those chunks preload,
 // which never names one of them again. The build runs as `npm run build` does, in a directory of its own.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -86,7 +86,7 @@ describe('the start bundle', () => {
     };
     visit('index.html');
     const names = [...loaded].map((k) => /([^/]+)-[\w-]{8}\.js$/.exec(chunkOf(k).file)?.[1]);
-    expect(names.sort()).toEqual(['index', 'rolldown-runtime', 'start']);
+    expect(names.sort()).toEqual(['index', 'rolldown-runtime', 'start_shared']);
   });
 
   it("names none of its own chunks again in its dynamic imports' preload lists", () => {
@@ -97,5 +97,22 @@ describe('the start bundle', () => {
     );
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.filter((f) => files.includes(f))).toEqual([]);
+  });
+
+  it('loads the code after consent in its own two chunks, which import only what loads before the prompt', () => {
+    const assets = readdirSync(join(outDir, 'assets')).map((f) => `assets/${f}`);
+    const importsOf = (f: string) =>
+      [...readFileSync(join(outDir, f), 'utf8').matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map(
+        (m) => `assets/${m[1]!}`,
+      );
+    const groups = assets.filter((f) => /^assets\/(after_consent|main_start)-[\w-]+\.js$/.test(f));
+    expect(groups).toHaveLength(2);
+    expect(files.filter((f) => groups.includes(f))).toEqual([]);
+    // The start's chunks and the network client's, which the start waits for before the prompt's request.
+    const beforePrompt = new Set([...files, ...assets.filter((f) => f.startsWith('assets/axios_client-'))]);
+    for (const f of beforePrompt) for (const i of importsOf(f)) beforePrompt.add(i);
+    const imported = groups.flatMap(importsOf);
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((f) => !beforePrompt.has(f) && !groups.includes(f))).toEqual([]);
   });
 });

@@ -7,14 +7,14 @@ import { sourceSideEffects } from './source_side_effects';
 import { unusedDefaults } from './build/unused_defaults';
 import { startChunkDeps } from './build/start_chunk_deps';
 import { pagePreloads } from './build/page_preloads';
-import { startGroup } from './build/start_group';
+import { afterConsentGroups } from './build/after_consent_groups';
 
 const startDeps = startChunkDeps();
-const group = startGroup(__filename);
+const afterConsent = afterConsentGroups(__filename);
 
 export default defineConfig({
   root: __dirname,
-  plugins: [unusedDefaults(), react(), sandboxPlugin(), pagePreloads(), startDeps.plugin, group.plugin],
+  plugins: [unusedDefaults(), react(), sandboxPlugin(), pagePreloads(), startDeps.plugin, afterConsent.plugin],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
@@ -28,7 +28,11 @@ export default defineConfig({
     modulePreload: { polyfill: false, resolveDependencies: startDeps.resolveDependencies },
     rolldownOptions: {
       treeshake: { moduleSideEffects: [...sourceSideEffects] },
-      output: { codeSplitting: { groups: [{ name: group.name, includeDependenciesRecursively: false }] } },
+      output: {
+        codeSplitting: {
+          groups: [{ name: afterConsent.name, debugName: 'after consent', includeDependenciesRecursively: false }],
+        },
+      },
     },
   },
 });

@@ -3,7 +3,7 @@ import { useMemo, useState, type CSSProperties, type ReactElement, type ReactNod
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from '../res/color_res';
 import { dp } from '../res/ui_res_375';
-import { TabController, useTabIndex } from './tab_controller';
+import { TabController, useTabSelection } from './tab_controller';
 
 /** The short indicator line: 24 dp between its end points, 4 dp thick, round caps, its centre 2 dp above the bottom. */
 export function ShortLineIndicator(): ReactElement {
@@ -55,7 +55,7 @@ export function CommonTabBar({
 }: CommonTabBarProps): ReactElement {
   const [own] = useState(() => new TabController(tabs.length));
   const ctl = controller ?? own;
-  const index = useTabIndex(ctl);
+  const index = useTabSelection(ctl);
   const pad = labelPadding ?? { left: 12, top: 0, right: 12, bottom: 0 };
   const padding = `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`;
   const rowStyle = useMemo<CSSProperties>(

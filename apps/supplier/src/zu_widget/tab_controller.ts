@@ -4,6 +4,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 export class TabController {
   private _index: number;
   private _previousIndex: number;
+  /** The tab a tap chose while its page is still on its way: the bar shows it selected at once. */
+  private _chosen: number | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -26,10 +28,31 @@ export class TabController {
     return this._previousIndex;
   }
 
+  /** What the bar shows selected: the chosen tab while its page is on its way, else the current one. */
+  get selection(): number {
+    return this._chosen ?? this._index;
+  }
+
+  /** Marks `value` as chosen before its page moves in; the move, or `choose(undefined)`, ends the mark. */
+  choose(value: number | undefined): void {
+    const chosen = value === this._index ? undefined : value;
+    if (chosen === this._chosen) return;
+    this._chosen = chosen;
+    this.notify();
+  }
+
   animateTo(value: number): void {
-    if (value < 0 || value >= this.length || value === this._index) return;
+    if (value < 0 || value >= this.length || value === this._index) {
+      this.choose(undefined);
+      return;
+    }
     this._previousIndex = this._index;
     this._index = value;
+    this._chosen = undefined;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -48,4 +71,10 @@ export function useTabIndex(controller: TabController): number {
   // A steady subscribe function: a new one each render would unsubscribe and subscribe again on every render.
   const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
   return useSyncExternalStore(subscribe, () => controller.index);
+}
+
+/** The index a tab bar shows selected: a tapped tab at once, even while its page waits for its first rows. */
+export function useTabSelection(controller: TabController): number {
+  const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.selection);
 }

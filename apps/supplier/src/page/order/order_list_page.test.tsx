@@ -117,23 +117,38 @@ describe('OrderListPage', () => {
     expect(calls.filter((c) => c.q.page === 1)).toHaveLength(1);
   });
 
-  it('a tap moves its tab in with its first page; a later tap on the same bar wins', async () => {
+  it('a tap moves its tab in with its first page, its pill selected at once; a later tap on the same bar wins', async () => {
+    smartRefreshListTestHooks.measureElement = () => 50;
     render(<OrderListPage />);
     await answer(0, ok([]));
     const selected = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected');
     fireEvent.click(screen.getByRole('tab', { name: '进行中' }));
+    expect(selected('进行中')).toBe('true');
     fireEvent.click(screen.getByRole('tab', { name: '已完成' }));
     expect(calls).toHaveLength(3);
-    expect([selected('待处理'), selected('进行中'), selected('已完成')]).toEqual(['true', 'false', 'false']);
+    expect([selected('待处理'), selected('进行中'), selected('已完成')]).toEqual(['false', 'false', 'true']);
     await answer(1, ok(cityRows(1, 1)));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(selected('进行中')).toBe('false');
+    // The earlier tap's page never moves in, though its answer came first.
+    expect(screen.queryAllByText('订单号*0001').filter(isShown)).toEqual([]);
     await answer(2, ok(cityRows(1, 2)));
-    await waitFor(() => expect(selected('已完成')).toBe('true'));
     expect(isShown(await screen.findByText('订单号*0002'))).toBe(true);
     // The earlier tap's wait runs out too: it never moves the bar back.
     await act(async () => new Promise((r) => setTimeout(r, 150)));
     expect(selected('已完成')).toBe('true');
+    expect(isShown(screen.getByText('订单号*0002'))).toBe(true);
+  });
+
+  it('a tap back on the tab in view while another waits leaves that one unchosen', async () => {
+    render(<OrderListPage />);
+    await answer(0, ok([]));
+    const selected = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected');
+    fireEvent.click(screen.getByRole('tab', { name: '进行中' }));
+    fireEvent.click(screen.getByRole('tab', { name: '待处理' }));
+    expect([selected('待处理'), selected('进行中')]).toEqual(['true', 'false']);
+    await answer(1, ok(cityRows(1, 1)));
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect([selected('待处理'), selected('进行中')]).toEqual(['true', 'false']);
   });
 
   it('pages on after a short page and ends only on an empty one', async () => {
@@ -158,8 +173,9 @@ describe('OrderListPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '售后单' }));
     await waitFor(() => expect(calls.at(-1)?.op).toBe('sale'));
     expect(calls.at(-1)?.q).toMatchObject({ status: 1, type_time: 0 });
-    // Unanswered, the kind moves in after a short wait.
-    await waitFor(() => expect(screen.getByRole('tab', { name: '售后单' }).getAttribute('aria-selected')).toBe('true'));
+    // Unanswered, the kind moves in after a short wait; its pill shows chosen at once.
+    expect(screen.getByRole('tab', { name: '售后单' }).getAttribute('aria-selected')).toBe('true');
+    await waitFor(() => expect(tabs.orderTypeTabController.index).toBe(2));
     fireEvent.click(screen.getByRole('tab', { name: '全部' }));
     await waitFor(() => expect((calls.at(-1)?.q as SaleOrderListQuery).status).toBeUndefined());
     expect(calls.at(-1)?.q).toEqual({ status: undefined, type_time: 0, page: 1, exchange_city_list: [310100] });

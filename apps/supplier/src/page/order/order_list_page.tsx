@@ -10,7 +10,7 @@ import { TabCityHeader } from '../../zu_widget/tab_city_header';
 import { dpInsets } from '../../zu_widget/metrics';
 import { Spacing } from '../../zu_widget/spacing';
 import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
-import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
+import { TabController, useTabIndex, useTabSelection } from '../../zu_widget/tab_controller';
 import { OrderList } from './order_list';
 import { MainModel } from '../main/main_model';
 import { OrderChangeNotice } from './order_change_notice';
@@ -107,7 +107,11 @@ function selectAfterRequest(
 ): void {
   const tap = (latestTap.get(controller) ?? 0) + 1;
   latestTap.set(controller, tap);
-  if (index === controller.index) return;
+  if (index === controller.index) {
+    // Back to the tab in view while another one waits: that one no longer shows as chosen.
+    controller.choose(undefined);
+    return;
+  }
   const tab = kind.tabs[status ?? -1];
   model.prefetchFirstPage(kind, tab);
   const answer = tab && model.pendingFirstPage(kind, tab);
@@ -117,6 +121,8 @@ function selectAfterRequest(
     moved = true;
     controller.animateTo(index);
   };
+  // The tapped pill turns selected at once (later, its render would meet the answer); its page follows with its rows.
+  if (answer) controller.choose(index);
   setTimeout(move, answer ? TAB_SWITCH_WAIT_MS : 0);
   answer?.then(move, move);
 }
@@ -148,6 +154,8 @@ function _OrderTypeTabView({ tab, selected }: { tab: OrderTypeTab; selected: boo
 function StatusBar({ type, controller }: { type: OrderType; controller: TabController }): ReactElement {
   const model = Controllers.maybeFind(OrderListModel);
   const index = useTabIndex(controller);
+  // A tapped pill shows selected before its page moves in; the row scrolls only for the page in view.
+  const shown = useTabSelection(controller);
   const row = useRef<HTMLDivElement>(null);
   // A swipe to a status whose pill is out of the row's view brings the pill in (the row alone scrolls).
   // In the next frame: its layout reads would otherwise come before the new tab's first request leaves.
@@ -183,11 +191,11 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
         <div
           key={tab.name}
           role="tab"
-          aria-selected={i === index}
+          aria-selected={i === shown}
           onClick={() => (model ? selectAfterRequest(model, controller, i, type, i) : controller.animateTo(i))}
           style={{ padding: `0 ${dp(6)}px`, flex: 'none', cursor: 'pointer' }}
         >
-          <_OrderTypeTabView tab={tab} selected={i === index} />
+          <_OrderTypeTabView tab={tab} selected={i === shown} />
         </div>
       ))}
     </div>

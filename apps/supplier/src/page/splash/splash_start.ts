@@ -6,6 +6,7 @@ import { AgreementManager } from '../../service/consent/agreement_manager';
 import { loadAnalytic } from '../../analytics/analytic_loader';
 import { loadRequestTable } from '../../http';
 import { AppRoute } from '../../route/app_route';
+import { whenIdle } from '../../utils/when_idle';
 
 export { resetSplashForTests, showDiVovuzSplash } from './splash_campaign';
 
@@ -14,10 +15,21 @@ export async function _initState(ctx: PageContext<SplashState>): Promise<void> {
   // Code for the steps after consent loads once the prompt has drawn (a failed load shows when it is awaited).
   let afterConsent: Promise<typeof import('./splash_after_consent')> | undefined;
   const loadAfterConsent = () => (afterConsent ??= import('./splash_after_consent'));
-  const fetchNextSteps = () => {
+  const fetchNextSteps = (prompted: boolean) => {
     loadAfterConsent().catch(() => undefined);
-    loadRequestTable().catch(() => undefined);
-    loadAnalytic().catch(() => undefined);
+    const table = () => void loadRequestTable().catch(() => undefined);
+    const analytics = () => void loadAnalytic().catch(() => undefined);
+    if (!prompted) {
+      table();
+      analytics();
+      return;
+    }
+    // Behind a prompt, one load at a time in idle time: each adds the preload links of its chunks at once, a long
+    // task on a slow phone just when the user may tap the prompt.
+    whenIdle(() => {
+      table();
+      whenIdle(analytics);
+    });
   };
   // 1. Consent; a refusal has already ended the app.
   if (!(await AgreementManager.openAgreementDialogIfNeed(ctx.context, fetchNextSteps))) return;

@@ -101,14 +101,18 @@ class _AgreementManager {
 
   /**
    * The start's consent check: true to go on, false when the user refused (the app is being ended). `onAsked` runs
-   * once the prompt has drawn, or at once when none is due, so the start can fetch its next steps meanwhile.
+   * once the prompt has drawn (told true), or at once when none is due, so the start can fetch its next steps
+   * meanwhile.
    */
-  async openAgreementDialogIfNeed(context: BuildContext, onAsked: () => void = () => {}): Promise<boolean> {
+  async openAgreementDialogIfNeed(
+    context: BuildContext,
+    onAsked: (prompted: boolean) => void = () => {},
+  ): Promise<boolean> {
     const early = this._earlyAsk;
     this._earlyAsk = undefined;
     const { prefs, storedTime, answer } = await (early ?? this._ask());
     if (!answer) {
-      onAsked();
+      onAsked(false);
       return true;
     }
 
@@ -126,7 +130,7 @@ class _AgreementManager {
       tip = resp.data;
     }
     if (!tip) {
-      onAsked();
+      onAsked(false);
       return true;
     }
 
@@ -134,7 +138,7 @@ class _AgreementManager {
     const asking = this.showAgreementDialog(context, tip.privatePolicyUrl, tip.serviceAgreementUrl, {
       content: tip.promptMessage ?? DEFAULT_PROMPT_TEXT,
       negativeTxt: START_NEGATIVE_TEXT,
-      onShown: () => afterNextPaint(onAsked),
+      onShown: () => afterNextPaint(() => onAsked(true)),
     });
     const accepted = await asking;
 

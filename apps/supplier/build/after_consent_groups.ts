@@ -1,0 +1,137 @@
+// What a start loads once the user has consented, in a few chunks rather than some seventy: a browser spends main-
+// thread time on every file it fetches (more so on each module preload that a dynamic import inserts), and on this
+// path the files are fetched one wave after another. Two groups: the steps after consent that every start runs
+// (splash steps, update check, operation table, analytics, route loaders), and the main page with its Home and
+// Orders tabs, which a returning user opens next. Each takes the modules of the chunks its roots load statically,
+// transitively, but none of the chunks the code before the consent prompt loads (the start and what loads beside
+// it), so the prompt never waits for a group. Which modules those are is known only once unused code has been
+// dropped, so a first pass of the same build (not written) finds them.
+import { resolve } from 'node:path';
+import { build, type Plugin, type Rollup } from 'vite';
+import { START_AWAITS } from './page_preloads';
+import { startChunks } from './start_chunk_deps';
+
+const src = resolve(__dirname, '../src');
+const packages = resolve(__dirname, '../../../packages');
+
+/** Set while a first pass runs: its own build takes no groups. */
+const FIRST_PASS = 'TARVEX_START_FIRST_PASS';
+
+/** Loaded before the prompt, beside the entry or while it shows: no group takes them, nor what they import. */
+const BEFORE_CONSENT = [
+  `${packages}/browser_host/src/index.ts`,
+  ...START_AWAITS.map((f) => resolve(packages, '..', f)),
+  `${packages}/tarvex_kestin/src/watermark/global_watermark_util.ts`,
+];
+
+const GROUPS: { name: string; roots: string[] }[] = [
+  {
+    name: 'after_consent',
+    roots: [
+      `${src}/page/splash/splash_after_consent.ts`,
+      `${src}/http/operation_table.ts`,
+      `${src}/analytics/analytic.ts`,
+      `${src}/app/app_route_loads.ts`,
+      `${packages}/tarvex_kestin/src/update_util/update_util.ts`,
+    ],
+  },
+  {
+    name: 'main_start',
+    roots: [
+      `${src}/page/main/main_page.tsx`,
+      `${src}/page/home/home_page.tsx`,
+      `${src}/page/order/order_list_page.tsx`,
+    ],
+  },
+];
+
+type Chunk = Rollup.OutputChunk;
+
+/** The start's name for modules a group imports, kept in one chunk. */
+const START_SHARED = 'start_shared';
+
+/**
+ * Each module's group, from the chunks of a build made without groups; and the entries' modules, of which those the
+ * groups import are named later.
+ */
+export function groupModules(bundle: Rollup.OutputBundle): { groupOf: Map<string, string>; entryModules: Set<string> } {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const chunkOf = new Map<string, Chunk>();
+  for (const c of chunks.values()) for (const id of Object.keys(c.modules)) chunkOf.set(id, c);
+  const closure = (from: Iterable<Chunk | undefined>, into: Set<string>) => {
+    const stack = [...from].flatMap((c) => (c ? [c.fileName] : []));
+    while (stack.length) {
+      const f = stack.pop()!;
+      if (into.has(f)) continue;
+      into.add(f);
+      stack.push(...(chunks.get(f)?.imports ?? []));
+    }
+    return into;
+  };
+  const modulesOf = (f: string) => Object.keys(chunks.get(f)?.modules ?? {});
+  // The network client's chunks, awaited before the prompt, stay apart too: they load beside the start.
+  const start = startChunks(bundle, { withAwaited: false });
+  const groupOf = new Map<string, string>();
+  // Once groups take modules, the bundler no longer sees that the start's shared chunks are loaded before every
+  // group, and splits them by each set of importers: the start keeps them in one.
+  for (const f of start) if (!chunks.get(f)?.isEntry) for (const id of modulesOf(f)) groupOf.set(id, START_SHARED);
+  const taken = closure(
+    BEFORE_CONSENT.map((id) => chunkOf.get(id)),
+    new Set(start),
+  );
+  for (const { name, roots } of GROUPS) {
+    for (const f of closure(
+      roots.map((id) => chunkOf.get(id)),
+      new Set(),
+    )) {
+      if (taken.has(f)) continue;
+      taken.add(f);
+      for (const id of modulesOf(f)) groupOf.set(id, name);
+    }
+  }
+  const entryModules = new Set([...chunks.values()].flatMap((c) => (c.isEntry ? Object.keys(c.modules) : [])));
+  return { groupOf, entryModules };
+}
+
+/** A group's chunk name for a module, or none. */
+export type GroupName = (id: string) => string | null;
+
+export function afterConsentGroups(configFile: string): { plugin: Plugin; name: GroupName } {
+  let groupOf = new Map<string, string>();
+  let entryModules = new Set<string>();
+  const firstPass = process.env[FIRST_PASS] === '1';
+  return {
+    plugin: {
+      name: 'after-consent-groups',
+      apply: (_config, env) => env.command === 'build' && !firstPass,
+      async buildStart() {
+        process.env[FIRST_PASS] = '1';
+        try {
+          const out = await build({ configFile, logLevel: 'silent', build: { write: false, minify: false } });
+          const bundle: Rollup.OutputBundle = {};
+          for (const o of (Array.isArray(out) ? out : [out]) as Rollup.RolldownOutput[])
+            for (const c of o.output) bundle[c.fileName] = c;
+          ({ groupOf, entryModules } = groupModules(bundle));
+        } finally {
+          delete process.env[FIRST_PASS];
+        }
+      },
+      buildEnd() {
+        // So are the entry's own modules that a group imports.
+        const seen = new Set<string>();
+        const stack = [...groupOf].flatMap(([id, name]) => (name === START_SHARED ? [] : [id]));
+        while (stack.length) {
+          const id = stack.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) {
+            if (groupOf.has(dep)) continue;
+            if (entryModules.has(dep)) groupOf.set(dep, START_SHARED);
+            stack.push(dep);
+          }
+        }
+      },
+    },
+    name: (id) => groupOf.get(id) ?? null,
+  };
+}
