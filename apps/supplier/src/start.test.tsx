@@ -144,7 +144,8 @@ describe('start', () => {
 describe('request headers', () => {
   async function started(options: HostOptions = {}) {
     host(options);
-    await runApp(() => ({ build: () => null }) as never);
+    // Within act, so that the root's build (a transition) is done before the test ends and its window goes.
+    await act(() => runApp(() => ({ build: () => null }) as never));
   }
 
   it('gives the eleven headers in order for a signed-in user with a working store', async () => {
