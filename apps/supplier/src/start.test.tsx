@@ -100,7 +100,7 @@ describe('start', () => {
     ['supplier-pro-dev', BuildType.PRO, 'PRO', '蔚蔚岚谷'],
   ] as const)('app name %s selects the %s constants and title', async (appName, buildType, build, title) => {
     host({ appName });
-    await runApp(() => ({ build: () => null }) as never);
+    await act(() => runApp(() => ({ build: () => null }) as never));
     expect(Environment.buildType).toBe(buildType);
     expect(EnvConst.BUGLY_APPID_ANDROID).toBe(buildConstantMap(build).BUGLY_APPID_ANDROID);
     expect(EnvConst.appTitle).toBe(title);
@@ -109,7 +109,7 @@ describe('start', () => {
 
   it('a name with "pro" and "dev" takes production constants but the development network settings', async () => {
     host({ appName: 'supplier-pro-dev' });
-    await runApp(() => ({ build: () => null }) as never);
+    await act(() => runApp(() => ({ build: () => null }) as never));
     const config = TarvexNetwork._instance().config;
     expect(TarvexConfigService.buildType).toBe('dev');
     expect(config?.isDebug).toBe(true);
@@ -120,7 +120,7 @@ describe('start', () => {
 
   it('a production build without a stored debug switch runs with the debug flag off and the release key', async () => {
     host({ appName: 'supplier' });
-    await runApp(() => ({ build: () => null }) as never);
+    await act(() => runApp(() => ({ build: () => null }) as never));
     expect(TarvexNetwork._instance().config?.isDebug).toBe(false);
     expect(TarvexNetwork._instance().config?.logPubKey).toBe(TarvexConfigServiceAppTypeEnum.SUPPLIER.releaseLogPubKey);
   });
@@ -243,7 +243,7 @@ describe('host groups', () => {
       VITE_TARVEX_DEV_HOST_SUPPLIER: 'https://supplier.example/',
     });
     host();
-    await runApp(() => ({ build: () => null }) as never);
+    await act(() => runApp(() => ({ build: () => null }) as never));
     const base = TarvexConfigService.hostForBase;
     expect(zuvoHostResolver(group)).toBe(expected === 'BASE' ? base : expected);
   });
