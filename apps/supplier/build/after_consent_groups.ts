@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { START_AWAITS } from './page_preloads';
-import { startChunks } from './start_chunk_deps';
+import { chunksByFile, importClosure, startChunks } from './start_chunk_deps';
 
 const src = resolve(__dirname, '../src');
 const packages = resolve(__dirname, '../../../packages');
@@ -55,19 +55,10 @@ const START_SHARED = 'start_shared';
  * groups import are named later.
  */
 export function groupModules(bundle: Rollup.OutputBundle): { groupOf: Map<string, string>; entryModules: Set<string> } {
-  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const chunks = chunksByFile(bundle);
   const chunkOf = new Map<string, Chunk>();
   for (const c of chunks.values()) for (const id of Object.keys(c.modules)) chunkOf.set(id, c);
-  const closure = (from: Iterable<Chunk | undefined>, into: Set<string>) => {
-    const stack = [...from].flatMap((c) => (c ? [c.fileName] : []));
-    while (stack.length) {
-      const f = stack.pop()!;
-      if (into.has(f)) continue;
-      into.add(f);
-      stack.push(...(chunks.get(f)?.imports ?? []));
-    }
-    return into;
-  };
+  const filesOf = (ids: string[]) => ids.flatMap((id) => chunkOf.get(id)?.fileName ?? []);
   const modulesOf = (f: string) => Object.keys(chunks.get(f)?.modules ?? {});
   // The network client's chunks, awaited before the prompt, stay apart too: they load beside the start.
   const start = startChunks(bundle, { withAwaited: false });
@@ -75,15 +66,9 @@ export function groupModules(bundle: Rollup.OutputBundle): { groupOf: Map<string
   // Once groups take modules, the bundler no longer sees that the start's shared chunks are loaded before every
   // group, and splits them by each set of importers: the start keeps them in one.
   for (const f of start) if (!chunks.get(f)?.isEntry) for (const id of modulesOf(f)) groupOf.set(id, START_SHARED);
-  const taken = closure(
-    BEFORE_CONSENT.map((id) => chunkOf.get(id)),
-    new Set(start),
-  );
+  const taken = importClosure(chunks, filesOf(BEFORE_CONSENT), new Set(start));
   for (const { name, roots } of GROUPS) {
-    for (const f of closure(
-      roots.map((id) => chunkOf.get(id)),
-      new Set(),
-    )) {
+    for (const f of importClosure(chunks, filesOf(roots))) {
       if (taken.has(f)) continue;
       taken.add(f);
       for (const id of modulesOf(f)) groupOf.set(id, name);

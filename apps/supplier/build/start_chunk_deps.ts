@@ -10,22 +10,37 @@ type ResolveDependencies = (
   context: { hostId: string; hostType: 'html' | 'js' },
 ) => string[];
 
+/** The bundle's chunks by file name. */
+export function chunksByFile(bundle: Rollup.OutputBundle): Map<string, Rollup.OutputChunk> {
+  return new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+}
+
+/** `from` and every chunk they import statically, transitively, added to `into`. */
+export function importClosure(
+  chunks: ReadonlyMap<string, Rollup.OutputChunk>,
+  from: Iterable<string>,
+  into = new Set<string>(),
+): Set<string> {
+  const stack = [...from];
+  while (stack.length) {
+    const f = stack.pop()!;
+    if (into.has(f)) continue;
+    into.add(f);
+    stack.push(...(chunks.get(f)?.imports ?? []));
+  }
+  return into;
+}
+
 /** The chunks each entry loads before it runs (itself and its static imports, transitively) and those it waits for. */
 export function startChunks(
   bundle: Rollup.OutputBundle,
   { withAwaited = true }: { withAwaited?: boolean } = {},
 ): Set<string> {
-  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const chunks = chunksByFile(bundle);
   let shared: Set<string> | undefined;
   for (const entry of chunks.values()) {
     if (!entry.isEntry) continue;
-    const closure = new Set<string>();
-    const visit = (file: string) => {
-      if (closure.has(file)) return;
-      closure.add(file);
-      for (const f of chunks.get(file)?.imports ?? []) visit(f);
-    };
-    visit(entry.fileName);
+    const closure = importClosure(chunks, [entry.fileName]);
     // A chunk counts only if every entry loads it first.
     shared = shared ? new Set([...shared].filter((f) => closure.has(f))) : closure;
   }
