@@ -1,8 +1,6 @@
 // The bench page: the 30-day detail on a report of 3,000 bills, or a bare list of the same bills by day; and the
 // overview's chart of 30 days, or a bare SVG of 90 bars with a touch line.
 import { useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import { androidOk, setUpClient } from '../../apps/supplier/src/http/test_network';
 import { BusinessClock, BusinessDetailVO, BusinessDetailVOMixin } from '../../apps/supplier/src/model/finance';
@@ -12,6 +10,7 @@ import {
   getChartInfoFromBusiness,
   otherPaymentsOf,
 } from '../../apps/supplier/src/page/business/widget/business_chart_info';
+import { benchMode, mountBenchPage } from '../bench_page';
 
 const BILLS = 3000;
 const DAY = 86_400_000;
@@ -148,9 +147,8 @@ function BareChart(): ReactElement {
   );
 }
 
-const mode = new URLSearchParams(location.search).get('mode');
 const view = (): ReactElement => {
-  switch (mode) {
+  switch (benchMode) {
     case 'bare':
       return <BareDetail />;
     case 'chart':
@@ -161,10 +159,4 @@ const view = (): ReactElement => {
       return <BusinessDetailPage />;
   }
 };
-const generate = (settings: RouteSettings) =>
-  settings.name === '/'
-    ? new PageRoute({ settings, builder: () => <div style={{ height: '100vh' }}>{view()}</div> })
-    : undefined;
-
-(window as unknown as { __benchStart: number }).__benchStart = performance.now();
-createRoot(document.getElementById('root')!).render(<Navigator onGenerateRoute={generate} browserHistory={false} />);
+mountBenchPage(view);

@@ -1,13 +1,12 @@
 // The bench page: the message center's notification list on 5 × 1,000 notifications, or a bare virtual list of
 // the same 5,000 rows.
 import { useRef } from 'react';
-import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { MessageInfoVO, MessageTypeEnum } from '../../apps/supplier/src/model/message';
 import { MessageCenter } from '../../apps/supplier/src/page/message/message_center_new/message_center';
 import { NotifyListView } from '../../apps/supplier/src/page/message/message_center_new/widget/notify_list_view';
 import { OngoingNotificationManager } from '../../apps/supplier/src/service/ongoing_notification_manager';
+import { benchMode, mountBenchPage } from '../bench_page';
 
 const PER_TYPE = 1000;
 const TYPES = [320, 360, 330, 308, 350];
@@ -80,14 +79,4 @@ function BareList() {
   );
 }
 
-const mode = new URLSearchParams(location.search).get('mode');
-const generate = (settings: RouteSettings) =>
-  settings.name === '/'
-    ? new PageRoute({
-        settings,
-        builder: () => <div style={{ height: '100vh' }}>{mode === 'bare' ? <BareList /> : <NotifyListView />}</div>,
-      })
-    : undefined;
-
-(window as unknown as { __benchStart: number }).__benchStart = performance.now();
-createRoot(document.getElementById('root')!).render(<Navigator onGenerateRoute={generate} browserHistory={false} />);
+mountBenchPage(() => (benchMode === 'bare' ? <BareList /> : <NotifyListView />));

@@ -1,7 +1,5 @@
 // The bench page: the store-order list of the Orders tab ("全部") with 1,000 rows, or a bare virtual list of the
 // same rows (the same row views, the same gap).
-import { createRoot } from 'react-dom/client';
-import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import { Controllers } from '../../apps/supplier/src/service/controllers/controller_registry';
@@ -9,6 +7,7 @@ import { OrderType, StoreOrder } from '../../apps/supplier/src/model/order';
 import { dp } from '../../apps/supplier/src/res/ui_res_375';
 import { OrderItem, OrderList, OrderListModel, setDefaultOrderListRequests } from '../../apps/supplier/src/page/order';
 import { BareVirtualList } from '../bare_virtual_list';
+import { benchMode, mountBenchPage } from '../bench_page';
 
 const ROWS = 1000;
 const receipts = [10, 30, 40, 50, 60, 70, 80];
@@ -35,28 +34,13 @@ setDefaultOrderListRequests({
 });
 Controllers.put(OrderListModel, new OrderListModel());
 
-const mode = new URLSearchParams(location.search).get('mode');
 const kind = OrderType.storeOrder;
-const generate = (settings: RouteSettings) =>
-  settings.name === '/'
-    ? new PageRoute({
-        settings,
-        builder: () => (
-          <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}>
-            {mode === 'bare' ? (
-              <BareVirtualList
-                items={rows}
-                estimate={dp(126)}
-                gap={12}
-                row={(r) => <OrderItem type={kind} data={r} />}
-              />
-            ) : (
-              <OrderList type={kind} tab={kind.tabs[0]!} />
-            )}
-          </div>
-        ),
-      })
-    : undefined;
-
-(window as unknown as { __benchStart: number }).__benchStart = performance.now();
-createRoot(document.getElementById('root')!).render(<Navigator onGenerateRoute={generate} browserHistory={false} />);
+mountBenchPage(
+  () =>
+    benchMode === 'bare' ? (
+      <BareVirtualList items={rows} estimate={dp(126)} gap={12} row={(r) => <OrderItem type={kind} data={r} />} />
+    ) : (
+      <OrderList type={kind} tab={kind.tabs[0]!} />
+    ),
+  { display: 'flex', flexDirection: 'column', background: '#F4F4F4' },
+);

@@ -1,12 +1,11 @@
 // The bench page: the cooperating product list on 1,000 products, or a bare virtual list of the same rows.
-import { createRoot } from 'react-dom/client';
-import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { ScreenUtil, ZuvoResponse } from 'tarvex_core';
 import { CooperateProductVO } from '../../apps/supplier/src/model/home';
 import { CooperateProductListPage } from '../../apps/supplier/src/page/home/product/cooperate_product_list_page';
 import { productListRequests } from '../../apps/supplier/src/page/home/product/product_requests';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import { BareVirtualList } from '../bare_virtual_list';
+import { benchMode, mountBenchPage } from '../bench_page';
 
 const ROWS = 1000;
 const products = Array.from({ length: ROWS }, (_, i) =>
@@ -60,16 +59,4 @@ function BareList() {
   );
 }
 
-const mode = new URLSearchParams(location.search).get('mode');
-const generate = (settings: RouteSettings) =>
-  settings.name === '/'
-    ? new PageRoute({
-        settings,
-        builder: () => (
-          <div style={{ height: '100vh' }}>{mode === 'bare' ? <BareList /> : <CooperateProductListPage />}</div>
-        ),
-      })
-    : undefined;
-
-(window as unknown as { __benchStart: number }).__benchStart = performance.now();
-createRoot(document.getElementById('root')!).render(<Navigator onGenerateRoute={generate} browserHistory={false} />);
+mountBenchPage(() => (benchMode === 'bare' ? <BareList /> : <CooperateProductListPage />));

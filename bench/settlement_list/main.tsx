@@ -1,8 +1,6 @@
 // The bench page: the settlement list with its three tabs, each paged (20 a page) up to 400 rows, or three bare
 // virtual lists of the same rows switched by plain tabs.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator, PageRoute, type RouteSettings } from 'platform';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import {
   FinSettlementExtendVO,
@@ -15,6 +13,7 @@ import {
 } from '../../apps/supplier/src/page/business/settlement/settlement_list_page';
 import { ScreenUtil } from 'tarvex_core';
 import { BareVirtualList } from '../bare_virtual_list';
+import { benchMode, mountBenchPage } from '../bench_page';
 
 const PER_TAB = 400;
 const statuses = [10, 20, 30, 35, 40, 50, 90, 99];
@@ -77,13 +76,4 @@ function BareTabs() {
   );
 }
 
-const mode = new URLSearchParams(location.search).get('mode');
-const generate = (settings: RouteSettings) =>
-  settings.name === '/'
-    ? new PageRoute({
-        settings,
-        builder: () => <div style={{ height: '100vh' }}>{mode === 'bare' ? <BareTabs /> : <SettlementListPage />}</div>,
-      })
-    : undefined;
-
-createRoot(document.getElementById('root')!).render(<Navigator onGenerateRoute={generate} browserHistory={false} />);
+mountBenchPage(() => (benchMode === 'bare' ? <BareTabs /> : <SettlementListPage />));
