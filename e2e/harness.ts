@@ -1,6 +1,6 @@
 // What every journey needs: the built app (or a development page on a dev server) served with the sandbox on
 // 127.0.0.1, and Chromium at phone size.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -44,15 +44,23 @@ export interface AppOptions {
   build?: boolean;
 }
 
+let builds = 0;
+
 /** Serves the built app (apps/supplier/dist by default) with the sandbox, on a free port of 127.0.0.1. */
 export async function startApp(options: AppOptions = {}): Promise<{ server: PreviewServer; baseUrl: string }> {
   const appConfig = options.appRoot ? join(root, options.appRoot, 'vite.config.ts') : configFile;
-  const appDist = options.appRoot ? join(root, options.appRoot, 'dist') : dist;
+  // Journeys run in parallel: each build gets a folder of its own, so one file's build never empties the folder
+  // another file is serving.
+  const appDist = options.build
+    ? join(root, options.appRoot ?? 'apps/supplier', 'dist', `e2e_${process.pid}_${++builds}`)
+    : options.appRoot
+      ? join(root, options.appRoot, 'dist')
+      : dist;
   if (options.build) {
     const before = process.env.VITE_TEST_HOOKS;
     process.env.VITE_TEST_HOOKS = '1';
     try {
-      await build({ configFile: appConfig, logLevel: 'warn' });
+      await build({ configFile: appConfig, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
     } finally {
       if (before === undefined) delete process.env.VITE_TEST_HOOKS;
       else process.env.VITE_TEST_HOOKS = before;
@@ -64,8 +72,16 @@ export async function startApp(options: AppOptions = {}): Promise<{ server: Prev
   const server = await preview({
     configFile: appConfig,
     logLevel: 'warn',
+    build: { outDir: appDist },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
+  if (options.build) {
+    const closeServer = server.close.bind(server);
+    server.close = async () => {
+      await closeServer();
+      rmSync(appDist, { recursive: true, force: true });
+    };
+  }
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the preview server has no TCP address');
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };
@@ -106,8 +122,16 @@ export async function startDevServer(options: DevServerOptions): Promise<{ baseU
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    // The bridge page's foreign origin is this machine under a name only Chromium is told of.
-    args: ['--disable-gpu', '--disable-quic', `--host-resolver-rules=MAP ${foreignHost()} 127.0.0.1`],
+    // The bridge page's foreign origin is this machine under a name only Chromium is told of. Frames of another
+    // site stay in the page's process: a frame in its own process can keep a stale hit-test region after the page
+    // slid in, so clicks land above their target (origins, and so the bridge's origin rules, are unchanged).
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      `--host-resolver-rules=MAP ${foreignHost()} 127.0.0.1`,
+      '--disable-site-isolation-trials',
+      '--disable-features=IsolateOrigins,site-per-process',
+    ],
     // Chromium's sandbox cannot start as root; everyone else keeps it.
     chromiumSandbox: typeof process.getuid === 'function' ? process.getuid() !== 0 : true,
   });

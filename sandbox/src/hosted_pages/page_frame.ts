@@ -51,7 +51,7 @@ strong{color:#1A1A1A}
 form{margin:8px 0 0}
 label{display:block;margin:14px 0 6px;font-size:14px;color:#666666}
 label .req{color:#FF6000;margin-left:2px}
-input[type=text],input[type=tel],select,textarea{display:block;width:100%;min-height:44px;padding:10px 12px;font:inherit;color:#333333;background:#FFFFFF;border:1px solid #DDDDDD;border-radius:8px}
+input[type=text],input[type=tel],input[type=password],select,textarea{display:block;width:100%;min-height:44px;padding:10px 12px;font:inherit;color:#333333;background:#FFFFFF;border:1px solid #DDDDDD;border-radius:8px}
 textarea{min-height:96px;resize:vertical}
 input:focus,select:focus,textarea:focus{outline:none;border-color:#17B356}
 .choices{display:flex;flex-wrap:wrap;gap:8px}

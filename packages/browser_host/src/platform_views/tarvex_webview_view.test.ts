@@ -75,6 +75,14 @@ describe('web view frame', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
+  it('tells a load that came before its start after the start, so the page does not stay loading', async () => {
+    const { frame, incoming } = open();
+    frame.dispatchEvent(new Event('load'));
+    await flush();
+    expect(incoming.map(([, m]) => m)).toEqual(['onLoadStart', 'onProgressChanged', 'onProgressChanged', 'onLoadStop']);
+    expect(incoming[2]![2]).toEqual({ progress: 100 });
+  });
+
   it('starts at the address, stops on load, and goes back along the history the page reports', async () => {
     const { host, frame, incoming, fromPage, invoke } = open();
     await flush();

@@ -69,6 +69,8 @@ class WebViewFrame {
   private docOrigin: string | undefined;
   private loading = false;
   private started = false;
+  /** The first document loaded before its start was told (a quick load beats the start's timer). */
+  private loadedBeforeStart = false;
   private pendingBack = false;
   private seq = 0;
   private pendingCalls = 0;
@@ -153,10 +155,17 @@ class WebViewFrame {
     this.started = true;
     this.send('onLoadStart', { url });
     this.send('onProgressChanged', { progress: 0 });
+    if (this.loadedBeforeStart) {
+      this.loadedBeforeStart = false;
+      this.onLoad();
+    }
   }
 
   private onLoad = (): void => {
-    if (!this.started) return;
+    if (!this.started) {
+      this.loadedBeforeStart = true;
+      return;
+    }
     if (!this.loading) this.loadStarted(this.currentHref ?? this.frame.src);
     this.loading = false;
     this.send('onProgressChanged', { progress: 100 });
