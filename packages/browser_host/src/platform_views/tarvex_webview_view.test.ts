@@ -83,6 +83,19 @@ describe('web view frame', () => {
     expect(incoming[2]![2]).toEqual({ progress: 100 });
   });
 
+  it("takes a page's ready message after its own load as that page's, and a later page's ready as a new load", async () => {
+    const { frame, incoming, fromPage } = open();
+    await flush();
+    frame.dispatchEvent(new Event('load'));
+    fromPage({ kind: 'ready', href: PAGE, navigationType: 'navigate' });
+    const progress = () => incoming.filter(([, m]) => m === 'onProgressChanged').map(([, , a]) => a);
+    expect(progress()).toEqual([{ progress: 0 }, { progress: 100 }]);
+    // A link followed in the page: its ready comes before its load.
+    fromPage({ kind: 'ready', href: `${PAGE}/next`, navigationType: 'navigate' });
+    frame.dispatchEvent(new Event('load'));
+    expect(progress()).toEqual([{ progress: 0 }, { progress: 100 }, { progress: 0 }, { progress: 100 }]);
+  });
+
   it('starts at the address, stops on load, and goes back along the history the page reports', async () => {
     const { host, frame, incoming, fromPage, invoke } = open();
     await flush();

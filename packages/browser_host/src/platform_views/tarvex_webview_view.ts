@@ -71,6 +71,12 @@ class WebViewFrame {
   private started = false;
   /** The first document loaded before its start was told (a quick load beats the start's timer). */
   private loadedBeforeStart = false;
+  /**
+   * Documents loaded and documents that said they are ready, since the start. A page's ready message can come after
+   * its own load event; only a ready beyond the loads is a new document, whose load is still to come.
+   */
+  private loads = 0;
+  private readies = 0;
   private pendingBack = false;
   private seq = 0;
   private pendingCalls = 0;
@@ -168,6 +174,7 @@ class WebViewFrame {
     }
     if (!this.loading) this.loadStarted(this.currentHref ?? this.frame.src);
     this.loading = false;
+    this.loads++;
     this.send('onProgressChanged', { progress: 100 });
     this.send('onLoadStop', { url: this.currentHref ?? null });
   };
@@ -288,7 +295,8 @@ class WebViewFrame {
     }
     this.pendingBack = false;
     this.currentHref = href;
-    if (!this.loading) this.loadStarted(href);
+    this.readies++;
+    if (!this.loading && this.readies > this.loads) this.loadStarted(href);
   }
 
   private dispose(): void {
