@@ -1,8 +1,8 @@
 // Library defaults the app never reaches, swapped for empty stand-ins in the build so they stay out of the bundle:
 // axios's own xhr and fetch adapters (every client here passes the channel adapter), its form conversions (the
 // client passes its own body transform), its URL builder (only `getUri` uses it, and nothing calls that), its legacy
-// cancel token, its URLSearchParams for browsers without one, and its status-name table (read by nothing), and antd-mobile's legacy
-// renderer with its helpers (the entry installs a React 19 renderer before anything shows).
+// cancel token, its URLSearchParams for browsers without one, and its status-name table (read by nothing), and
+// antd-mobile's legacy renderer with its helpers (the entry installs a React 19 renderer before anything shows).
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 

@@ -337,7 +337,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     headHeight: HEAD_HEIGHT,
   });
 
-  const canLoad = enableLoadMore && items !== undefined && items.length > 0;
+  const canLoad = enableLoadMore && hasRows;
 
   // Load-more of a virtualised list: from the virtualizer's offset, view height and total size, which it keeps
   // up to date itself; this runs when its range changes (it renders the list then), not on every scroll event.
@@ -458,7 +458,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
       <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
         <PullRefreshHead status={pull} height={HEAD_HEIGHT} />
         {showHeader && <RefreshSpinner />}
-        {items !== undefined && items.length > 0 && header === 'failed' && (
+        {hasRows && header === 'failed' && (
           <div
             role="button"
             data-testid="refresh-failed-bar"

@@ -66,15 +66,19 @@ export class TabController {
   }
 }
 
-/** The controller's current index; the component re-renders when it changes. */
-export function useTabIndex(controller: TabController): number {
+/** Follows one value of the controller; the component re-renders when it changes. */
+function useTabValue(controller: TabController, read: (c: TabController) => number): number {
   // A steady subscribe function: a new one each render would unsubscribe and subscribe again on every render.
   const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.index);
+  return useSyncExternalStore(subscribe, () => read(controller));
+}
+
+/** The controller's current index. */
+export function useTabIndex(controller: TabController): number {
+  return useTabValue(controller, (c) => c.index);
 }
 
 /** The index a tab bar shows selected: a tapped tab at once, even while its page waits for its first rows. */
 export function useTabSelection(controller: TabController): number {
-  const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.selection);
+  return useTabValue(controller, (c) => c.selection);
 }

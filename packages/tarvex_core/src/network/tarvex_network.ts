@@ -137,7 +137,6 @@ export class TarvexNetwork extends TarvexNetworkService {
     ];
   }
 
-  /** A failed request or answer step ends the request, unless the error was sent to the error steps on purpose. */
   /** The client, made once its chunk is there. */
   private _clientNow(): Promise<AxiosClient> {
     this._clientLoad ??= loadClientChunk().then(
@@ -159,6 +158,7 @@ export class TarvexNetwork extends TarvexNetworkService {
     return this._clientLoad;
   }
 
+  /** A failed request or answer step ends the request, unless the error was sent to the error steps on purpose. */
   private async _runRequestSteps(client: AxiosClient, options: ZuVoRequestOptions): Promise<ZuVoRequestOptions> {
     let o = options;
     for (const step of this._chain(client)) {

@@ -69,12 +69,7 @@ export function OrderDetailScaffold({
       <CommonAppBar title="订单详情" />
       <PullRefreshView
         data-testid="order-detail-scroll"
-        onRefresh={
-          onRefresh &&
-          (async () => {
-            await onRefresh();
-          })
-        }
+        onRefresh={onRefresh}
         headHeight={40}
         threshold={60}
         style={{ flex: 1, minHeight: 0 }}
