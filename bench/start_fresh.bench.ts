@@ -1,7 +1,7 @@
 // A new user's start to the consent prompt ("温馨提示") on the production build, against a minimal React 19 +
 // antd-mobile page to its first text, both served by one server at 4× CPU and 414×736; paired loads with the
 // chunks cached (as on a phone after its first start) and the local storage empty before each app load. Both
-// pages time themselves (`watchForText`): the driver evaluates nothing in them while they start.
+// pages time themselves (`watchForTexts`): the driver evaluates nothing in them while they start.
 import type { Bench } from './bench_api';
 import { BASELINE_TEXT, loadUntilWatchedText, pairedStarts, writeStorage } from './start_measure';
 
@@ -12,7 +12,6 @@ const bench: Bench = {
   name: 'start_fresh',
   run: (harness) =>
     pairedStarts(harness, `fresh start to "${TEXT}"`, {
-      selfTimed: true,
       async start(page) {
         await writeStorage(page, {});
         return loadUntilWatchedText(page, '/');

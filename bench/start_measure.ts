@@ -8,7 +8,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/harness';
 import type { BenchContext, BenchFigure } from './bench_api';
 
-export const RUNS = 9;
+/** Paired runs per start bench; `BENCH_RUNS` asks for more (a noisy machine needs them to tell small changes). */
+export const RUNS = pairedRuns(process.env.BENCH_RUNS);
+
+function pairedRuns(setting: string | undefined): number {
+  const n = Number(setting);
+  return Number.isInteger(n) && n >= 1 ? n : 9;
+}
 export const BASELINE_PATH = '/__bench_min/';
 export const BASELINE_TEXT = '温馨提示';
 
@@ -68,59 +74,61 @@ export async function throttledPage(
   return { page, context };
 }
 
-/**
- * Milliseconds from the navigation's start until `text` is in the page, read in the page's own clock. With `tab`,
- * the page's tab of that name is tapped as soon as it is there (from inside the page, as a finger would, without
- * the driver's own checks in between).
- */
-export async function loadUntilText(page: Page, url: string, text: string, tab?: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    ([t, tabName]) => {
-      if (document.body?.textContent?.includes(t)) return performance.now();
-      if (tabName) {
-        // Tapped again while it is not selected: a tap during the page's first frames may find no handler yet.
-        const w = window as { __benchTappedAt?: number };
-        const el = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-          (e) => e.textContent?.trim() === tabName,
-        );
-        const now = performance.now();
-        if (el && el.getAttribute('aria-selected') !== 'true' && now - (w.__benchTappedAt ?? -1e9) > 200) {
-          w.__benchTappedAt = now;
-          el.click();
-        }
-      }
-      return false;
-    },
-    [text, tab] as const,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 const WATCHED_MARK = '__bench_text_at ';
 
-/**
- * Makes every page of the context report, on the console, when `text` is first in it (checked at each frame, as
- * `loadUntilText` does). The driver then need not evaluate anything in the page while it starts: its own
- * scripts, compiled in each new document, would compete with the page's for the throttled CPU.
- */
-export async function watchForText(context: BrowserContext, text: string): Promise<void> {
-  const look = `(() => { const t = ${JSON.stringify(text)}; const look = () => {
-    if (document.body && document.body.textContent.includes(t)) console.debug(${JSON.stringify(WATCHED_MARK)} + performance.now());
-    else requestAnimationFrame(look);
-  }; requestAnimationFrame(look); })();`;
-  await context.addInitScript({ content: look });
+/** A text to time in every page of a context; with `tab`, that tab is tapped as soon as it is there. */
+export interface Watch {
+  text: string;
+  tab?: string;
 }
 
-/** Milliseconds from the navigation's start until the watched text (`watchForText`) is in the page. */
-export async function loadUntilWatchedText(page: Page, url: string): Promise<number> {
-  const reported = page.waitForEvent('console', {
-    predicate: (m) => m.text().startsWith(WATCHED_MARK),
-    timeout: 60_000,
-  });
+/**
+ * Makes every page of the context report, on the console, when each watched text is first in it. The pages time
+ * themselves, so the driver evaluates nothing in them while they start (its scripts, compiled in each new
+ * document, would compete with the page's for the throttled CPU). The texts are looked for as the document
+ * changes, not at every frame: a check at each frame would have the page draw a frame every 16 ms, between the
+ * slices of a build that a phone would run on without drawing, and would cost the longer start more. The time
+ * reported is the start of the frame that draws the text. A watched tab is tapped from inside the page, as a
+ * finger would, in a task of its own, and again every 200 ms while it is not selected (a tap during the page's
+ * first frames may find no handler yet).
+ */
+export async function watchForTexts(context: BrowserContext, watches: readonly Watch[]): Promise<void> {
+  const script = `(() => {
+    const mark = ${JSON.stringify(WATCHED_MARK)};
+    const watches = ${JSON.stringify(watches)}.map((w, i) => ({ ...w, i, found: false, tappedAt: -1e9 }));
+    const has = (node, t) => node !== null && (node.textContent || '').includes(t);
+    const tapIfShown = (w) => {
+      if (w.found) return;
+      const el = [...document.querySelectorAll('[role="tab"]')].find((e) => (e.textContent || '').trim() === w.tab);
+      if (!el || el.getAttribute('aria-selected') === 'true' || performance.now() - w.tappedAt < 200) return;
+      w.tappedAt = performance.now();
+      setTimeout(() => {
+        el.click();
+        setTimeout(() => tapIfShown(w), 200);
+      }, 0);
+    };
+    const observer = new MutationObserver((records) => {
+      for (const w of watches) {
+        if (w.found) continue;
+        const seen = records.some((r) => r.type === 'characterData' ? has(r.target.parentNode, w.text) : [...r.addedNodes].some((n) => has(n, w.text)));
+        if (seen) {
+          w.found = true;
+          requestAnimationFrame(() => console.debug(mark + w.i + ' ' + performance.now()));
+        } else if (w.tab) tapIfShown(w);
+      }
+      if (watches.every((w) => w.found)) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+  await context.addInitScript({ content: script });
+}
+
+/** Milliseconds from the navigation's start until the `index`th watched text (`watchForTexts`) is in the page. */
+export async function loadUntilWatchedText(page: Page, url: string, index = 0): Promise<number> {
+  const prefix = `${WATCHED_MARK}${index} `;
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(prefix), timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  return Number((await reported).text().slice(WATCHED_MARK.length));
+  return Number((await reported).text().slice(prefix.length));
 }
 
 export interface Spread {
@@ -151,16 +159,19 @@ export async function writeStorage(page: Page, entries: Record<string, string>):
 }
 
 export interface StartSteps {
-  /**
-   * Both pages time themselves to `BASELINE_TEXT` (`watchForText`, `loadUntilWatchedText`), so the app's start
-   * must wait for that same text; else each load is timed by `loadUntilText`.
-   */
-  selfTimed?: boolean;
+  /** What the app's start waits for, besides the baseline's text (which a start may wait for too). */
+  watch?: Watch;
   /** Once, on the production server's origin, before the first load. */
   prepare?(page: Page, baseUrl: string): Promise<void>;
-  /** One app start, from the baseline page: answers the milliseconds to what it waits for. */
+  /**
+   * One app start, from the baseline page: answers the milliseconds to what it waits for (`loadUntilWatchedText`
+   * with `APP_WATCH` for the step's own watch, or 0 for the baseline's text).
+   */
   start(page: Page): Promise<number>;
 }
+
+/** The index of a start's own watch (`StartSteps.watch`) for `loadUntilWatchedText`. */
+export const APP_WATCH = 1;
 
 /** A warm-up, then `RUNS` pairs of a baseline load and an app start; the figure of their medians. */
 export async function pairedStarts(harness: BenchContext, label: string, steps: StartSteps): Promise<BenchFigure[]> {
@@ -168,9 +179,8 @@ export async function pairedStarts(harness: BenchContext, label: string, steps: 
   const { page, context } = await throttledPage(harness.page.context().browser()!, server.baseUrl);
   const app: number[] = [];
   const baseline: number[] = [];
-  if (steps.selfTimed) await watchForText(context, BASELINE_TEXT);
-  const baselineLoad = () =>
-    steps.selfTimed ? loadUntilWatchedText(page, BASELINE_PATH) : loadUntilText(page, BASELINE_PATH, BASELINE_TEXT);
+  await watchForTexts(context, [{ text: BASELINE_TEXT }, ...(steps.watch ? [steps.watch] : [])]);
+  const baselineLoad = () => loadUntilWatchedText(page, BASELINE_PATH);
   try {
     await baselineLoad();
     await steps.prepare?.(page, server.baseUrl);

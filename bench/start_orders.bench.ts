@@ -3,7 +3,7 @@
 // loads with the chunks cached and the same stored session put back before each app load.
 import { sandboxSignIn, storeSignedInSession } from '../e2e/app_steps';
 import type { Bench, BenchContext } from './bench_api';
-import { loadUntilText, pairedStarts, readStorage, writeStorage } from './start_measure';
+import { APP_WATCH, loadUntilWatchedText, pairedStarts, readStorage, writeStorage } from './start_measure';
 
 /** Each order row starts with its number. */
 const ROW_TEXT = '订单号*';
@@ -26,12 +26,13 @@ const bench: Bench = {
   run(harness) {
     let session: Record<string, string> = {};
     return pairedStarts(harness, 'signed-in start to Orders rows', {
+      watch: { text: ROW_TEXT, tab: '订单' },
       async prepare(_page, baseUrl) {
         session = await storedSession(harness, baseUrl);
       },
       async start(page) {
         await writeStorage(page, session);
-        return loadUntilText(page, '/', ROW_TEXT, '订单');
+        return loadUntilWatchedText(page, '/', APP_WATCH);
       },
     });
   },
