@@ -95,12 +95,14 @@ export interface Watch {
 export async function watchForTexts(context: BrowserContext, watches: readonly Watch[]): Promise<void> {
   const script = `(() => {
     const mark = ${JSON.stringify(WATCHED_MARK)};
-    const watches = ${JSON.stringify(watches)}.map((w, i) => ({ ...w, i, found: false, tappedAt: -1e9 }));
+    const watches = ${JSON.stringify(watches)}.map((w, i) => ({ ...w, i, found: false, tabSelected: false, tappedAt: -1e9 }));
     const has = (node, t) => node !== null && (node.textContent || '').includes(t);
     const tapIfShown = (w) => {
-      if (w.found) return;
+      if (w.found || w.tabSelected) return;
       const el = [...document.querySelectorAll('[role="tab"]')].find((e) => (e.textContent || '').trim() === w.tab);
-      if (!el || el.getAttribute('aria-selected') === 'true' || performance.now() - w.tappedAt < 200) return;
+      // Once selected, the tab is left alone: no more look-ups at each change of the document.
+      if (el && el.getAttribute('aria-selected') === 'true') w.tabSelected = true;
+      if (!el || w.tabSelected || performance.now() - w.tappedAt < 200) return;
       w.tappedAt = performance.now();
       setTimeout(() => {
         el.click();
