@@ -1,6 +1,7 @@
 // The app's start: monitoring's crash handler runs it; the environment, the saved session and the framework's components
 // exist before the root view is built. A failed step leaves a start-error page with a retry, never a blank one.
-import { createElement, startTransition, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { DeviceOrientation, Platform, SystemChrome } from 'platform';
 import {
@@ -14,6 +15,7 @@ import { AppConfig, globalState } from 'tarvex_kestin';
 import { TarvexApm } from 'tarvex_apm';
 import { EnvConst } from './service/env/env_const';
 import { GlobalManage } from './service/global_manage';
+import { AgreementManager } from './service/consent/agreement_manager';
 import { StartErrorView } from './app/start_error_view';
 import { TarvexInitiatorHeader } from './app/tarvex_initiator_header';
 
@@ -22,6 +24,9 @@ export type ZuvoAppFactory = () => ZuvoApplication;
 
 /** The build number that iOS builds report whatever the package says. */
 export const IOS_BUILD_NUMBER = '102005';
+
+/** How long a start with a prompt due waits for its answer before building the root view. */
+export const PROMPT_WAIT_BEFORE_BUILD_MS = 120;
 
 let reactRoot: Root | undefined;
 
@@ -38,9 +43,8 @@ function container(): Element {
 /** One React root for the app and the start-error page, so a retry can replace either. */
 function render(node: ReactNode): void {
   const root = (reactRoot ??= createRoot(container(), TarvexApm.reactRootOptions()));
-  // Built in slices, so that answers coming meanwhile (the consent prompt's) are read between them rather than
-  // after the whole first build and its first frame.
-  startTransition(() => root.render(node));
+  // Built at once, in the start's own task: nothing is drawn between the root view's build and its commit.
+  flushSync(() => root.render(node));
 }
 
 /** Starts the root view of `app` and keeps it as the running application object. */
@@ -59,9 +63,13 @@ export async function runApp(createApp: ZuvoAppFactory): Promise<void> {
   );
   await SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
   // The root application sends the consent prompt's request as it is made (`createZuvoOstrelApp`): with the
-  // network client's code there, it leaves before the root view builds, and its answer is read while it builds.
+  // network client's code there, it leaves before the root view builds. The build waits a little for its answer,
+  // so that the splash and the prompt are built and drawn together rather than the answer being read behind the
+  // splash's first frames.
   await TarvexNetwork.clientLoaded();
-  runZuvoApp(createApp());
+  const app = createApp();
+  await AgreementManager.earlyAnswerIn(PROMPT_WAIT_BEFORE_BUILD_MS);
+  runZuvoApp(app);
 }
 
 async function startOrShowError(createApp: ZuvoAppFactory): Promise<void> {

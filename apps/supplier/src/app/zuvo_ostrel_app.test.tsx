@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Preferences, ScreenMetrics, fireAndForget } from 'platform';
-import { NavigationService, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
+import { NavigationService, TarvexNetworkService, ToastOverlay, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { AppRoute, RouteNames } from '../route/app_route';
@@ -10,6 +10,7 @@ import { GlobalManage } from '../service/global_manage';
 import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import { ScreenSizeFit } from '../utils/size_utils';
+import { ZuLoadingEx } from '../http';
 import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
 
 const today = () => Date.now();
@@ -87,6 +88,28 @@ describe('consent at start', () => {
     const app = await startApp({ answers: { '/supplier_admin/user_agreement/prompt': PROMPT_V3 } });
     await screen.findByText('温馨提示');
     expect(app.requests().filter((r) => r.path.endsWith('/user_agreement/prompt'))).toHaveLength(1);
+  });
+
+  it('an answer already in when the splash asks draws no loading overlay', async () => {
+    const loading = vi.spyOn(ZuLoadingEx, 'handleLoading');
+    await startApp({ answers: { '/supplier_admin/user_agreement/prompt': PROMPT_V3 } });
+    await screen.findByText('温馨提示');
+    expect(loading).not.toHaveBeenCalled();
+  });
+
+  it('a late answer does not hold the start: the splash builds with the loading overlay until it comes', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    await startApp({
+      answers: { '/supplier_admin/user_agreement/prompt': PROMPT_V3 },
+      held: { '/supplier_admin/user_agreement/prompt': late },
+    });
+    expect(await screen.findByTestId('supplier-splash')).toBeTruthy();
+    expect(ToastOverlay.hasLoading).toBe(true);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    await act(async () => release());
+    await screen.findByText('温馨提示');
+    expect(ToastOverlay.hasLoading).toBe(false);
   });
 
   it('shows the built-in prompt when the request fails on a first start', async () => {

@@ -38,6 +38,8 @@ export type Answer =
 export interface AppUnderTestOptions {
   /** Path to envelope; every other path answers "接口不存在". */
   answers?: Record<string, Answer>;
+  /** Paths whose answer leaves only once the given promise has settled. */
+  held?: Record<string, Promise<void>>;
   prefs?: Record<string, PreferenceValue>;
   platform?: 'android' | 'ios';
   initialLink?: string | null;
@@ -118,7 +120,9 @@ export async function startApp(options: AppUnderTestOptions = {}): Promise<Start
           : typeof answer === 'function'
             ? answer({ query, body: typeof a.body === 'string' ? JSON.parse(a.body) : a.body })
             : answer;
-      return { code: 200, body: JSON.stringify(body), message: 'OK' };
+      const reply = { code: 200, body: JSON.stringify(body), message: 'OK' };
+      const held = options.held?.[path];
+      return held ? held.then(() => reply) : reply;
     });
   await act(() => runApp(createZuvoOstrelApp));
   return {

@@ -22,6 +22,11 @@ export const agreementApi = {
 
   /** Loading overlay, then the error routing with the given context or the root navigator's. */
   guarded<T>(request: Promise<ZuvoResponse<T>>, context?: BuildContext): Promise<ZuvoResponse<T>> {
-    return ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(request), context);
+    return agreementApi.routed(ZuLoadingEx.handleLoading(request), context);
+  },
+
+  /** The error routing alone, for a request whose answer is already in. */
+  routed<T>(request: Promise<ZuvoResponse<T>>, context?: BuildContext): Promise<ZuvoResponse<T>> {
+    return ZuRespErrorExt.handleError(request, context);
   },
 };

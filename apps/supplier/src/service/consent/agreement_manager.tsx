@@ -66,6 +66,8 @@ interface PromptAsk {
   prefs: Preferences;
   storedTime: number | undefined;
   answer?: Promise<ZuvoResponse<AgreementTipVO>>;
+  /** True once `answer` has settled. */
+  answered?: () => boolean;
 }
 
 class _AgreementManager {
@@ -83,9 +85,13 @@ class _AgreementManager {
     }
     this.agreementPending = true;
     const answer = promptWithinLimit(storedVersion === undefined ? undefined : String(storedVersion));
+    let answered = false;
     // The check handles its failure; until it takes it, a failure is no stray rejection.
-    answer.catch(() => undefined);
-    return { prefs, storedTime, answer };
+    answer.then(
+      () => (answered = true),
+      () => (answered = true),
+    );
+    return { prefs, storedTime, answer, answered: () => answered };
   }
 
   /**
@@ -100,6 +106,22 @@ class _AgreementManager {
   }
 
   /**
+   * Settles once the start's early prompt request has answered or failed, or after `limitMs`; at once when none is
+   * due. The start waits on it to build the root view with the answer in, so that the splash and the prompt are
+   * drawn together rather than the answer being read behind the root view's first frames.
+   */
+  async earlyAnswerIn(limitMs: number): Promise<void> {
+    const early = this._earlyAsk;
+    if (!early) return;
+    try {
+      const { answer } = await early;
+      if (answer) await withTimeout(answer, limitMs);
+    } catch {
+      // The check reads the failure, or a late answer, itself.
+    }
+  }
+
+  /**
    * The start's consent check: true to go on, false when the user refused (the app is being ended). `onAsked` runs
    * once the prompt has drawn (told true), or at once when none is due, so the start can fetch its next steps
    * meanwhile.
@@ -110,13 +132,14 @@ class _AgreementManager {
   ): Promise<boolean> {
     const early = this._earlyAsk;
     this._earlyAsk = undefined;
-    const { prefs, storedTime, answer } = await (early ?? this._ask());
+    const { prefs, storedTime, answer, answered } = await (early ?? this._ask());
     if (!answer) {
       onAsked(false);
       return true;
     }
 
-    const resp = await agreementApi.guarded(answer, context);
+    // An answer already in needs no loading overlay: it would be built and closed before anything was drawn.
+    const resp = await (answered?.() ? agreementApi.routed(answer, context) : agreementApi.guarded(answer, context));
     this.agreementPending = false;
 
     let tip: AgreementTipVO | undefined;
