@@ -1,15 +1,14 @@
 // The size budget of the start: the gzip bytes of every chunk a browser loads before the consent prompt can show —
-// the entry chunk, the chunks it imports statically and those it imports dynamically but waits for (the network
-// client) — read from the page of a production build, whose module preloads name them all; the browser host, a
-// phone's native side, is not among them. Counted, not timed; and what the dynamic imports of those chunks preload,
-// which never names one of them again. The build runs as `npm run build` does, in a directory of its own.
+// the entry chunk and the chunks it imports statically — read from the page of a production build, whose module
+// preloads name them all; the browser host, a phone's native side, is not among them. Counted, not timed; and what
+// the dynamic imports of those chunks preload, which never names one of them again. The build runs as
+// `npm run build` does, in a directory of its own.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { START_AWAITS } from '../apps/supplier/build/page_preloads';
 
 /** The budget, in bytes of gzip. */
 export const ENTRY_BUDGET_BYTES = 150_000;
@@ -69,11 +68,7 @@ describe('the start bundle', () => {
     );
   });
 
-  it('counts the chunks the start waits for, and not the browser host', () => {
-    for (const src of START_AWAITS) {
-      const chunk = chunkOf(`../../${src}`);
-      expect(files).toEqual(expect.arrayContaining([chunk.file, ...(chunk.imports ?? []).map((k) => chunkOf(k).file)]));
-    }
+  it('does not count the browser host', () => {
     expect(files).not.toContain(chunkOf('../../packages/browser_host/src/index.ts').file);
   });
 
@@ -108,8 +103,7 @@ describe('the start bundle', () => {
     const groups = assets.filter((f) => /^assets\/(after_consent|main_start)-[\w-]+\.js$/.test(f));
     expect(groups).toHaveLength(2);
     expect(files.filter((f) => groups.includes(f))).toEqual([]);
-    // The start's chunks and the network client's, which the start waits for before the prompt's request.
-    const beforePrompt = new Set([...files, ...assets.filter((f) => f.startsWith('assets/axios_client-'))]);
+    const beforePrompt = new Set(files);
     for (const f of beforePrompt) for (const i of importsOf(f)) beforePrompt.add(i);
     const imported = groups.flatMap(importsOf);
     expect(imported.length).toBeGreaterThan(0);

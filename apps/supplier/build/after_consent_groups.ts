@@ -8,7 +8,6 @@
 // dropped, so a first pass of the same build (not written) finds them.
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
-import { START_AWAITS } from './page_preloads';
 import { chunksByFile, importClosure, startChunks } from './start_chunk_deps';
 
 const src = resolve(__dirname, '../src');
@@ -20,7 +19,6 @@ const FIRST_PASS = 'TARVEX_START_FIRST_PASS';
 /** Loaded before the prompt, beside the entry or while it shows: no group takes them, nor what they import. */
 const BEFORE_CONSENT = [
   `${packages}/browser_host/src/index.ts`,
-  ...START_AWAITS.map((f) => resolve(packages, '..', f)),
   `${packages}/tarvex_kestin/src/watermark/global_watermark_util.ts`,
 ];
 
@@ -61,7 +59,7 @@ export function groupModules(bundle: Rollup.OutputBundle): { groupOf: Map<string
   const filesOf = (ids: string[]) => ids.flatMap((id) => chunkOf.get(id)?.fileName ?? []);
   const modulesOf = (f: string) => Object.keys(chunks.get(f)?.modules ?? {});
   // The network client's chunks, awaited before the prompt, stay apart too: they load beside the start.
-  const start = startChunks(bundle, { withAwaited: false });
+  const start = startChunks(bundle);
   const groupOf = new Map<string, string>();
   // Once groups take modules, the bundler no longer sees that the start's shared chunks are loaded before every
   // group, and splits them by each set of importers: the start keeps them in one.

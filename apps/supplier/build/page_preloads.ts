@@ -1,14 +1,7 @@
-// What the page fetches beside its entry, before the entry has run:
-// - the chunks the start imports dynamically yet waits for before its first screen (the network client: the
-//   consent prompt's request needs it), by module preloads beside the entry's; the size budget counts them with
-//   the entry for the same reason;
-// - the browser host, which the entry imports only once it has run: by a preload that a small inline script adds
-//   unless a phone shell's bridge is there (a phone shell never loads the host's code). The script comes first in
-//   the head: after a style sheet it would wait for it.
+// What the page fetches beside its entry, before the entry has run: the browser host, which the entry imports only
+// once it has run, by a preload that a small inline script adds unless a phone shell's bridge is there (a phone
+// shell never loads the host's code). The script comes first in the head: after a style sheet it would wait for it.
 import type { Plugin, Rollup } from 'vite';
-
-/** Sources, from the workspace root, of the dynamic imports the start waits for before the consent prompt shows. */
-export const START_AWAITS: readonly string[] = ['packages/tarvex_core/src/network/axios_client.ts'];
 
 const HOST_ENTRY = 'packages/browser_host/src/index.ts';
 
@@ -19,15 +12,6 @@ function chunkOf(chunks: readonly Output[], src: string): Rollup.OutputChunk | u
     (c) => c.type === 'chunk' && (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(`/${src}`),
   );
   return chunk?.type === 'chunk' ? chunk : undefined;
-}
-
-/** The files of the awaited chunks and of what they import statically. */
-export function startAwaitFiles(chunks: readonly Output[]): string[] {
-  return START_AWAITS.flatMap((src) => {
-    const chunk = chunkOf(chunks, src);
-    if (!chunk) throw new Error(`no chunk of its own for ${src}`);
-    return [chunk.fileName, ...chunk.imports];
-  });
 }
 
 export function pagePreloads(): Plugin {
@@ -43,18 +27,13 @@ export function pagePreloads(): Plugin {
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {});
         const fresh = (files: string[]) => [...new Set(files)].filter((f) => !html.includes(`/${f}"`));
-        const tags = fresh(startAwaitFiles(chunks)).map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
-          injectTo: 'head' as const,
-        }));
         const host = chunkOf(chunks, HOST_ENTRY);
-        if (!host) return { html, tags };
+        if (!host) return html;
         const hrefs = JSON.stringify(fresh([host.fileName, ...host.imports]).map((f) => `${base}${f}`));
         const script =
           `if(!window.__tarvexBridge)for(const h of ${hrefs}){const l=document.createElement('link');` +
           `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}`;
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }, ...tags] };
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }] };
       },
     },
   };

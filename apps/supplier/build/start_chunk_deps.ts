@@ -1,8 +1,7 @@
 // A dynamic import's list of chunks to preload leaves out the start's own chunks (the entry and what it imports
-// statically, and the chunks the page preloads for it): every piece of code runs after they have loaded or while
-// they load, so naming them again only makes the entry bigger.
+// statically): every piece of code runs after they have loaded or while they load, so naming them again only makes
+// the entry bigger.
 import type { Plugin, Rollup } from 'vite';
-import { startAwaitFiles } from './page_preloads';
 
 type ResolveDependencies = (
   filename: string,
@@ -31,11 +30,8 @@ export function importClosure(
   return into;
 }
 
-/** The chunks each entry loads before it runs (itself and its static imports, transitively) and those it waits for. */
-export function startChunks(
-  bundle: Rollup.OutputBundle,
-  { withAwaited = true }: { withAwaited?: boolean } = {},
-): Set<string> {
+/** The chunks each entry loads before it runs: itself and its static imports, transitively. */
+export function startChunks(bundle: Rollup.OutputBundle): Set<string> {
   const chunks = chunksByFile(bundle);
   let shared: Set<string> | undefined;
   for (const entry of chunks.values()) {
@@ -44,7 +40,7 @@ export function startChunks(
     // A chunk counts only if every entry loads it first.
     shared = shared ? new Set([...shared].filter((f) => closure.has(f))) : closure;
   }
-  return new Set([...(shared ?? []), ...(withAwaited ? startAwaitFiles([...chunks.values()]) : [])]);
+  return shared ?? new Set();
 }
 
 export function startChunkDeps(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {

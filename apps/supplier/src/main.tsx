@@ -1,7 +1,7 @@
 // The entry: the native side (a phone shell's bridge, else the browser host), antd-mobile's React 19 renderer,
-// the network client's chunk, then the app's start with its root application.
+// then the app's start with its root application.
 import { fireAndForget, debugPrint } from 'platform';
-import { installAntdMobileRender, TarvexNetwork } from 'tarvex_core';
+import { installAntdMobileRender } from 'tarvex_core';
 import { createZuvoOstrelApp } from './app/zuvo_ostrel_app';
 import { main } from './start';
 
@@ -18,7 +18,4 @@ async function installNativeSide(): Promise<void> {
 }
 
 installAntdMobileRender();
-// The network client's own chunk comes beside the native side, there well before the first request.
-TarvexNetwork.prefetchClient();
-
 fireAndForget(installNativeSide().then(() => main(createZuvoOstrelApp)));

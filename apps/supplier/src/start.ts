@@ -8,7 +8,6 @@ import {
   runZuvoApp as startRootView,
   showToast,
   TarvexConfigServiceAppTypeEnum,
-  TarvexNetwork,
   type ZuvoApplication,
 } from 'tarvex_core';
 import { AppConfig, globalState } from 'tarvex_kestin';
@@ -62,11 +61,9 @@ export async function runApp(createApp: ZuvoAppFactory): Promise<void> {
     (hint) => showToast(hint),
   );
   await SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
-  // The root application sends the consent prompt's request as it is made (`createZuvoOstrelApp`): with the
-  // network client's code there, it leaves before the root view builds. The build waits a little for its answer,
-  // so that the splash and the prompt are built and drawn together rather than the answer being read behind the
-  // splash's first frames.
-  await TarvexNetwork.clientLoaded();
+  // The root application sends the consent prompt's request as it is made (`createZuvoOstrelApp`), before the
+  // root view builds. The build waits a little for its answer, so that the splash and the prompt are built and
+  // drawn together rather than the answer being read behind the splash's first frames.
   const app = createApp();
   await AgreementManager.earlyAnswerIn(PROMPT_WAIT_BEFORE_BUILD_MS);
   runZuvoApp(app);

@@ -1,5 +1,5 @@
 // The network component's axios client with its two steps of ours (host group and headers in front, the native call
-// as adapter). A chunk of its own: the component starts fetching it as soon as it is set up, beside the start.
+// as adapter).
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { ZuVoInterceptor } from './zu_vo_interceptor';
 import { ZuVoPlatformHttpInterceptor } from './zu_vo_platform_http_interceptor';

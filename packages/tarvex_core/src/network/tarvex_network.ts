@@ -1,6 +1,5 @@
 // The network component: an axios client whose chain ends in the native channel, the business-error handlers
-// and the error function that turns every failure into a completed `ZuvoResponse`. Axios and the steps that need it
-// are a chunk of their own (`axios_client.ts`), fetched from set-up on; a request made before it came waits for it.
+// and the error function that turns every failure into a completed `ZuvoResponse`.
 import type { AxiosError, AxiosResponse } from 'axios';
 import type { BuildContext } from 'platform';
 import type { BizErrorHandler } from '../network_service/biz_error_handler';
@@ -17,7 +16,7 @@ import { LoggingX } from '../log';
 import { HuxErrorText, parseError } from './hux_error';
 import { installNetworkTestHook } from './network_test_hook';
 import { setCurrentNetworkConfig } from './network_settings';
-import type { AxiosClient } from './axios_client';
+import { createAxiosClient, type AxiosClient } from './axios_client';
 import { TarvexNetworkChannel } from './tarvex_network_channel';
 import type { ZuVoRequestOptions } from './zu_vo_request_options';
 
@@ -35,17 +34,6 @@ export interface TarvexInterceptor {
 /** Errors an inserted request step sends to the error steps; every other failure goes straight to the caller. */
 const boundForErrorSteps = new WeakSet<object>();
 
-let clientChunk: Promise<typeof import('./axios_client')> | undefined;
-
-/** The client's chunk, fetched once; a failed fetch is tried again by the next request. */
-function loadClientChunk(): Promise<typeof import('./axios_client')> {
-  clientChunk ??= import('./axios_client').catch((e: unknown) => {
-    clientChunk = undefined;
-    throw e;
-  });
-  return clientChunk;
-}
-
 export class TarvexNetwork extends TarvexNetworkService {
   private static _single: TarvexNetwork | undefined;
 
@@ -53,7 +41,6 @@ export class TarvexNetwork extends TarvexNetworkService {
   errorHintCallback: ((hint: string) => void) | undefined;
   private readonly _bizErrorHandlers: BizErrorHandler[] = [];
   private _client: AxiosClient | undefined;
-  private _clientLoad: Promise<AxiosClient> | undefined;
   /** Inserted interceptors, oldest first. */
   private readonly _inserted: TarvexInterceptor[] = [];
 
@@ -70,19 +57,6 @@ export class TarvexNetwork extends TarvexNetworkService {
       n.setUpOptions();
     }
     return TarvexNetwork._single;
-  }
-
-  /** Starts fetching the client's chunk, if not yet; a failure shows on the first request. */
-  static prefetchClient(): void {
-    loadClientChunk().catch(() => undefined);
-  }
-
-  /** Settles once the client's chunk is there (or failed to come: the first request then shows why). */
-  static clientLoaded(): Promise<void> {
-    return loadClientChunk().then(
-      () => undefined,
-      () => undefined,
-    );
   }
 
   /** Tests only: forget the component. */
@@ -103,7 +77,6 @@ export class TarvexNetwork extends TarvexNetworkService {
 
   setUpOptions(): void {
     setCurrentNetworkConfig(this.config);
-    TarvexNetwork.prefetchClient();
     TarvexNetworkChannel.registerEventMethodCallback((line) => LoggingX.info(line, 'net'));
     TarvexNetworkChannel.onSetupConfig(this.config);
     this.errorHintCallback = this.config?.errorHintCallback;
@@ -137,25 +110,17 @@ export class TarvexNetwork extends TarvexNetworkService {
     ];
   }
 
-  /** The client, made once its chunk is there. */
-  private _clientNow(): Promise<AxiosClient> {
-    this._clientLoad ??= loadClientChunk().then(
-      ({ createAxiosClient }) => {
-        const client: AxiosClient = createAxiosClient({
-          request: (o) => this._runRequestSteps(client, o),
-          response: (res) => this._runResponseSteps(client, res),
-          error: (e) => this._runErrorSteps(client, e),
-        });
-        this._client = client;
-        return client;
-      },
-      (e: unknown) => {
-        this._clientLoad = undefined;
-        // The chunk did not come: to the caller a failure of the network like any other.
-        throw Object.assign(new Error('the network client failed to load', { cause: e }), { name: 'NetworkError' });
-      },
-    );
-    return this._clientLoad;
+  /** The client, made at the first request. */
+  private _clientNow(): AxiosClient {
+    if (!this._client) {
+      const client: AxiosClient = createAxiosClient({
+        request: (o) => this._runRequestSteps(client, o),
+        response: (res) => this._runResponseSteps(client, res),
+        error: (e) => this._runErrorSteps(client, e),
+      });
+      this._client = client;
+    }
+    return this._client;
   }
 
   /** A failed request or answer step ends the request, unless the error was sent to the error steps on purpose. */
@@ -201,7 +166,7 @@ export class TarvexNetwork extends TarvexNetworkService {
     if (hasBody && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
-    const client = this._client ?? (await this._clientNow());
+    const client = this._clientNow();
     const res = await client.instance.request<unknown>({
       baseURL,
       url: model.path,
