@@ -66,6 +66,23 @@ describe('routing by login status', () => {
   });
 });
 
+describe('after consent', () => {
+  const CONFIG = '/admin/app_resource/app_config/apollo_config';
+  const UPDATE = '/admin/app_resource/app_version';
+
+  it("sends the update check's request beside the configuration's, once, and routes once both have answered", async () => {
+    let release!: () => void;
+    const config = new Promise<void>((r) => (release = r));
+    const app = await startApp({ prefs: consented, held: { [CONFIG]: config } });
+    await waitFor(() => expect(app.requests().map((r) => r.path)).toContain(UPDATE));
+    expect(app.requests().map((r) => r.path)).toContain(CONFIG);
+    expect(screen.queryByTestId('login-auth')).toBeNull();
+    await act(async () => release());
+    await screen.findByTestId('login-auth');
+    expect(app.requests().filter((r) => r.path === UPDATE)).toHaveLength(1);
+  });
+});
+
 describe('consent at start', () => {
   it('skips the prompt on the day of an acceptance: no request, straight to routing', async () => {
     const app = await startApp({ prefs: consented });

@@ -119,25 +119,44 @@ function showPrompt(nav: NavigatorState, offer: AppVersion, forced: boolean): Pr
 }
 
 let keptPrompt: OverlayEntry | undefined;
+/** The request sent ahead of the next check (`prefetchUpdateVersion`), which takes it. */
+let sentAhead: Promise<ZuvoResponse<AppVersion>> | undefined;
+
+async function requestUpdateVersion(): Promise<ZuvoResponse<AppVersion>> {
+  const info = ZuvoConfig._instance.application?.getAppInfo();
+  const osVersion = await AppUtil.getDeviceOSVersionInt().catch(() => 0);
+  const deviceId = await AppUtil.getDeviceID().catch(() => '');
+  const req = UpdateReq.create({
+    deviceOs: AppUtil.getDeviceOS(),
+    appType: info?.appCode,
+    deviceId,
+    storeId: await storedStoreId(),
+    deviceOsVersion: String(osVersion),
+    currentVersionCode: isIOS() ? info?.zvVersion : undefined,
+  });
+  return KestinRequest.get.checkUpdate(req);
+}
 
 export const UpdateUtil = {
+  /**
+   * Sends the next check's request now, so that its answer comes while something else is asked (the start sends
+   * it beside the remote configuration's); the check still reads it, and reports a failure, in its own turn.
+   */
+  prefetchUpdateVersion(): void {
+    if (sentAhead) return;
+    sentAhead = requestUpdateVersion();
+    // The check reports a failure; until it takes the request, a failure is no stray rejection.
+    sentAhead.catch(() => undefined);
+  },
+
   async getUpdateVersion(): Promise<ZuvoResponse<AppVersion>> {
     showLoading();
+    const ahead = sentAhead;
+    sentAhead = undefined;
     try {
-      const info = ZuvoConfig._instance.application?.getAppInfo();
-      const osVersion = await AppUtil.getDeviceOSVersionInt().catch(() => 0);
-      const deviceId = await AppUtil.getDeviceID().catch(() => '');
-      const req = UpdateReq.create({
-        deviceOs: AppUtil.getDeviceOS(),
-        appType: info?.appCode,
-        deviceId,
-        storeId: await storedStoreId(),
-        deviceOsVersion: String(osVersion),
-        currentVersionCode: isIOS() ? info?.zvVersion : undefined,
-      });
-      return await KestinRequest.get
-        .checkUpdate(req)
-        .catch(TarvexNetworkService.zuvoErrorHandler<AppVersion>(null, { showErrorHint: true }));
+      return await (ahead ?? requestUpdateVersion()).catch(
+        TarvexNetworkService.zuvoErrorHandler<AppVersion>(null, { showErrorHint: true }),
+      );
     } finally {
       ToastOverlay.removeAll();
     }
@@ -295,5 +314,6 @@ export const UpdateUtil = {
   resetForTests(): void {
     keptPrompt?.remove();
     keptPrompt = undefined;
+    sentAhead = undefined;
   },
 };

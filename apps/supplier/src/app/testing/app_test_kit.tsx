@@ -12,7 +12,7 @@ import {
   type TestBridge,
 } from 'platform';
 import { resetTarvexCoreForTests, ToastOverlay, TarvexNetwork } from 'tarvex_core';
-import { GlobalKestinStore, LoginUtil } from 'tarvex_kestin';
+import { GlobalKestinStore, LoginUtil, UpdateUtil } from 'tarvex_kestin';
 import { resetAnalyticsForTests } from '../../analytics/analytic';
 import { resetStartForTests, runApp } from '../../start';
 import { AppRoute } from '../../route/app_route';
@@ -77,6 +77,7 @@ export function resetAppForTests(): void {
   AnalyticsSDK.resetForTests();
   TarvexApm.resetForTests();
   ZuLoadingEx.resetForTests();
+  UpdateUtil.resetForTests();
   ToastOverlay.removeAll();
 }
 

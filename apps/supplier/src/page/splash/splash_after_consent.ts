@@ -107,7 +107,10 @@ export async function _afterConsent(ctx: PageContext<SplashState>): Promise<void
   // 6. The shell's marker; its effect does nothing with it.
   ctx.dispatch(SplashAction.splashInit());
   await initAnalytic();
-  const iosUrl = await _getIosUpdateUrl(context);
+  const configured = _getIosUpdateUrl(context);
+  // The update check's request leaves beside the configuration's; the check reads it once the configuration is in.
+  UpdateUtil.prefetchUpdateVersion();
+  const iosUrl = await configured;
   await UpdateUtil.checkUpdate(context, false, { forceUpdateIOSUrl: iosUrl });
   if (showDiVovuzSplash()) await delay(2000);
   // Replaces every route, the splash included.
