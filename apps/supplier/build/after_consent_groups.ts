@@ -58,7 +58,6 @@ export function groupModules(bundle: Rollup.OutputBundle): { groupOf: Map<string
   for (const c of chunks.values()) for (const id of Object.keys(c.modules)) chunkOf.set(id, c);
   const filesOf = (ids: string[]) => ids.flatMap((id) => chunkOf.get(id)?.fileName ?? []);
   const modulesOf = (f: string) => Object.keys(chunks.get(f)?.modules ?? {});
-  // The network client's chunks, awaited before the prompt, stay apart too: they load beside the start.
   const start = startChunks(bundle);
   const groupOf = new Map<string, string>();
   // Once groups take modules, the bundler no longer sees that the start's shared chunks are loaded before every
