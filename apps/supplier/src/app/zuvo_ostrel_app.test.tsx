@@ -12,6 +12,13 @@ import { MainModel } from '../page/main/main_model';
 import { ScreenSizeFit } from '../utils/size_utils';
 import { ZuLoadingEx } from '../http';
 import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
+import { preloadStepsAfterConsent } from '../page/splash/splash_start';
+
+// Watched, not replaced: the start still loads its steps through it.
+vi.mock('../page/splash/splash_start', async (original) => {
+  const m = await original<typeof import('../page/splash/splash_start')>();
+  return { ...m, preloadStepsAfterConsent: vi.fn(m.preloadStepsAfterConsent) };
+});
 
 const today = () => Date.now();
 const yesterday = () => Date.now() - 86_400_000 * 2;
@@ -85,9 +92,12 @@ describe('after consent', () => {
 
 describe('consent at start', () => {
   it('skips the prompt on the day of an acceptance: no request, straight to routing', async () => {
+    vi.mocked(preloadStepsAfterConsent).mockClear();
     const app = await startApp({ prefs: consented });
     await screen.findByTestId('login-auth');
     expect(app.requests().some((r) => r.path.includes('user_agreement'))).toBe(false);
+    // With nothing to ask, the steps after consent load from the start's early ask, not from the splash's check.
+    expect(preloadStepsAfterConsent).toHaveBeenCalledTimes(1);
   });
 
   it('asks again on a later day with the stored version, and goes on when nothing is due', async () => {
@@ -102,9 +112,12 @@ describe('consent at start', () => {
   });
 
   it('sends the prompt request once: the splash takes the one the start sent', async () => {
+    vi.mocked(preloadStepsAfterConsent).mockClear();
     const app = await startApp({ answers: { '/supplier_admin/user_agreement/prompt': PROMPT_V3 } });
     await screen.findByText('温馨提示');
     expect(app.requests().filter((r) => r.path.endsWith('/user_agreement/prompt'))).toHaveLength(1);
+    // A prompt due: the steps after consent wait until it has drawn.
+    expect(preloadStepsAfterConsent).not.toHaveBeenCalled();
   });
 
   it('an answer already in when the splash asks draws no loading overlay', async () => {

@@ -37,6 +37,7 @@ import { createLoginExpiredHandler } from './login_expired_handler';
 import { SchemaManager } from '../service/schema_manager';
 import { zuvoAppId } from '../service/zuvo_app_id';
 import { whenIdle } from '../utils/when_idle';
+import { preloadStepsAfterConsent } from '../page/splash/splash_start';
 
 /** The version code that iOS builds report whatever the package says. */
 const IOS_VERSION_CODE = 102005;
@@ -135,7 +136,7 @@ export class ZuvoOstrelApp extends KestinApp {
  * answer comes while the root view and the splash build.
  */
 export function createZuvoOstrelApp(): ZuvoOstrelApp {
-  AgreementManager.askPromptEarly();
+  AgreementManager.askPromptEarly(preloadStepsAfterConsent);
   return new ZuvoOstrelApp();
 }
 

@@ -10,11 +10,22 @@ import { whenIdle } from '../../utils/when_idle';
 
 export { resetSplashForTests, showDiVovuzSplash } from './splash_campaign';
 
+// Code for the steps after consent loads once the prompt has drawn, or from the start itself when none is due (a
+// failed load shows when it is awaited, and the next start loads it again).
+let afterConsent: Promise<typeof import('./splash_after_consent')> | undefined;
+const loadAfterConsent = () =>
+  (afterConsent ??= import('./splash_after_consent').catch((e: unknown) => {
+    afterConsent = undefined;
+    throw e;
+  }));
+
+/** For a start with consent already given: its steps after consent load while the root view builds. */
+export function preloadStepsAfterConsent(): void {
+  loadAfterConsent().catch(() => undefined);
+}
+
 /** The whole start, given the splash page's context; the order of its steps matters. */
 export async function _initState(ctx: PageContext<SplashState>): Promise<void> {
-  // Code for the steps after consent loads once the prompt has drawn (a failed load shows when it is awaited).
-  let afterConsent: Promise<typeof import('./splash_after_consent')> | undefined;
-  const loadAfterConsent = () => (afterConsent ??= import('./splash_after_consent'));
   const fetchNextSteps = (prompted: boolean) => {
     loadAfterConsent().catch(() => undefined);
     const table = () => void loadRequestTable().catch(() => undefined);

@@ -97,11 +97,17 @@ class _AgreementManager {
   /**
    * Sends the start's prompt request (when one is due) as soon as the network is set up, so that its answer comes
    * while the root view and the splash build; the splash's consent check then takes it instead of asking again.
+   * `onNoneDue` runs when no prompt is due, so the start can load what comes after consent at once.
    */
-  askPromptEarly(): void {
+  askPromptEarly(onNoneDue?: () => void): void {
     if (this._earlyAsk) return;
     const ask = this._ask();
-    ask.catch(() => undefined);
+    ask.then(
+      (a) => {
+        if (!a.answer) onNoneDue?.();
+      },
+      () => undefined,
+    );
     this._earlyAsk = ask;
   }
 
