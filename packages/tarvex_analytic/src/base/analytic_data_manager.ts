@@ -174,7 +174,7 @@ export class _NetStorage {
         return new ZuvoResponse({ errcode: -1, errmsg: '未配置埋点密钥' });
       }
       const body = JSON.stringify(records.map((r) => UploadModel.toJson(r)));
-      const payload = DataUtil.getEncryptDataString(body, c.appKey);
+      const payload = (await DataUtil.loadPayloadCipher()).encryptPayload(body, c.appKey);
       const text = await TarvexNetworkService.fetch({
         path: `${c.host}bv/i`,
         method: 'POST',

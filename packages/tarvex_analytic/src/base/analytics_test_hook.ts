@@ -1,5 +1,6 @@
 // `window.__tarvexAnalytics` in development and test builds, once set-up has run: lets benchmarks and journeys
 // track events, watch the queue and run the upload's encryption from outside the bundle.
+import { fireAndForget } from 'platform';
 import { testHooksEnabled } from 'tarvex_core';
 import type { JsonMap } from '../model/upload_model';
 import { AnalyticContextHolder } from './analytic_context';
@@ -27,12 +28,17 @@ export function installAnalyticsTestHook(
   dataManager: () => AnalyticDataManager,
 ): void {
   if (typeof window === 'undefined' || !testHooksEnabled()) return;
-  window.__tarvexAnalytics = {
-    track: (eventName, params) => void track(eventName, params),
-    held: () => dataManager().localStorage.list.length,
-    async idle() {
-      while (!dataManager().isIdle) await new Promise((r) => setTimeout(r, 5));
-    },
-    encrypt: (text) => DataUtil.getEncryptDataString(text, AnalyticContextHolder.get()?.appKey ?? ''),
-  };
+  // Put in once the cipher has loaded, so that `encrypt` answers at once.
+  fireAndForget(
+    DataUtil.loadPayloadCipher().then(({ encryptPayload }) => {
+      window.__tarvexAnalytics = {
+        track: (eventName, params) => void track(eventName, params),
+        held: () => dataManager().localStorage.list.length,
+        async idle() {
+          while (!dataManager().isIdle) await new Promise((r) => setTimeout(r, 5));
+        },
+        encrypt: (text) => encryptPayload(text, AnalyticContextHolder.get()?.appKey ?? ''),
+      };
+    }),
+  );
 }
