@@ -13,6 +13,7 @@ import {
 import { AnalyticContextHolder, type AnalyticContext } from './base/analytic_context';
 import { AnalyticsSDK } from './base/analytics_sdk';
 import { resetNetStorageForTests } from './base/analytic_data_manager';
+import { DataUtil } from './base/data_util';
 
 export const APP_KEY = '0123456789abcdef0123456789abcdef';
 export const HOST = 'https://dms.example/';
@@ -86,5 +87,7 @@ export function setContext(overrides: Partial<AnalyticContext> = {}): AnalyticCo
 
 /** Lets every queued write and upload run. */
 export async function settle(): Promise<void> {
+  // The upload's cipher loads with the first upload; loaded here first, the turns below count only the writer's steps.
+  await DataUtil.loadPayloadCipher();
   for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
 }
