@@ -10,8 +10,9 @@ export {
   TimeoutException,
   Completer,
   delay,
+  once,
 } from './async/async';
-export type { GlobalErrorHandler } from './async/async';
+export type { GlobalErrorHandler, Once } from './async/async';
 export { Subject } from './async/subject';
 export type { Stream, StreamListener, SubjectOptions, Unsubscribe } from './async/subject';
 

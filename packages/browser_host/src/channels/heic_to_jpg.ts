@@ -1,6 +1,7 @@
 // HEIC/HEIF to JPEG, for a browser: libheif in WebAssembly (heic-to), loaded in a chunk of its own the first time a
 // HEIC picture is picked or converted, so no other start pays for it. Where that fails, a browser that decodes
 // HEIC itself still converts; a file that neither can decode answers null and the app keeps the HEIC file.
+import { once } from 'platform';
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { reencode } from './canvas_image';
 import { readFile, writeFile } from './picked_files';
@@ -12,16 +13,8 @@ const JPEG_QUALITY = 0.92;
 
 type HeicTo = typeof import('heic-to');
 
-let loading: Promise<HeicTo> | undefined;
-
 /** The converter's chunk, fetched once; a failed fetch is tried again next time. */
-export function loadHeicTo(): Promise<HeicTo> {
-  loading ??= import('heic-to').catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
-  return loading;
-}
+export const loadHeicTo: () => Promise<HeicTo> = once(() => import('heic-to'));
 
 /** Whether a picked file looks like HEIC/HEIF by its name or type: worth fetching the converter early. */
 export function looksLikeHeic(file: { name: string; type: string }): boolean {

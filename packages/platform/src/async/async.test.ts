@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Completer, delay, fireAndForget, setGlobalErrorHandler, TimeoutException, withTimeout } from './async';
+import { Completer, delay, fireAndForget, once, setGlobalErrorHandler, TimeoutException, withTimeout } from './async';
 import { Subject } from './subject';
 
 afterEach(() => {
@@ -48,6 +48,20 @@ describe('async helpers', () => {
     const e = new Completer<void>();
     e.completeError(new Error('no'));
     await expect(e.promise).rejects.toThrow('no');
+  });
+
+  it('once: later calls share the first load; a failed load is run again, as is one after reset', async () => {
+    const load = vi.fn<() => Promise<number>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(7);
+    const get = once(load);
+    await expect(get()).rejects.toThrow('offline');
+    const [a, b] = [get(), get()];
+    expect(a).toBe(b);
+    await expect(a).resolves.toBe(7);
+    expect(load).toHaveBeenCalledTimes(2);
+    get.reset();
+    await get();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
 

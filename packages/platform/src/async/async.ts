@@ -73,6 +73,27 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(timer);
 }
 
+/** A load run once: what the first call starts, the later ones share. */
+export interface Once<T> {
+  (): Promise<T>;
+  /** Forgets what was loaded (tests). */
+  reset(): void;
+}
+
+/**
+ * `load` runs at the first call and its promise is kept for the later ones. A failure is not kept, so the next call
+ * runs `load` again (a chunk that failed to arrive, a store that could not open).
+ */
+export function once<T>(load: () => Promise<T>): Once<T> {
+  let held: Promise<T> | undefined;
+  const get = () =>
+    (held ??= load().catch((e: unknown) => {
+      held = undefined;
+      throw e;
+    }));
+  return Object.assign(get, { reset: () => void (held = undefined) });
+}
+
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

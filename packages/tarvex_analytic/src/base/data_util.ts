@@ -1,10 +1,10 @@
 // Record ids, trace ids, the device block, and the loader of the upload's payload cipher.
 import { v1 as uuidv1 } from 'uuid';
-import { Connectivity, ConnectivityResult, Platform, PlatformException, debugPrint } from 'platform';
+import { Connectivity, ConnectivityResult, Platform, PlatformException, debugPrint, once } from 'platform';
 import { TarvexConfigService, TarvexDeviceInfo } from 'tarvex_core';
 import type { Device } from '../model/upload_model';
 
-let cipher: Promise<typeof import('./payload_cipher')> | undefined;
+const cipher = once(() => import('./payload_cipher'));
 
 export const DataUtil = {
   /** "f-", a time-based UUID, "-" and the count padded to ten digits: 49 characters. */
@@ -47,9 +47,6 @@ export const DataUtil = {
 
   /** The upload's cipher (`payload_cipher.ts`), loaded once, with the first upload; a failed load is tried again. */
   loadPayloadCipher(): Promise<typeof import('./payload_cipher')> {
-    return (cipher ??= import('./payload_cipher').catch((e: unknown) => {
-      cipher = undefined;
-      throw e;
-    }));
+    return cipher();
   },
 };

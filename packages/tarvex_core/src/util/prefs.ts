@@ -1,19 +1,15 @@
 // The process's one preferences store, opened at first use.
-import { Preferences } from 'platform';
+import { once, Preferences } from 'platform';
 
-let held: Promise<Preferences> | undefined;
+// A failed open is not kept, so the next call tries again.
+const open = once(() => Preferences.getInstance());
 
 export const Prefs = {
   get(): Promise<Preferences> {
-    // A failed open is not kept, so the next call tries again.
-    held ??= Preferences.getInstance().catch((e: unknown) => {
-      held = undefined;
-      throw e;
-    });
-    return held;
+    return open();
   },
   /** Test helper. */
   resetForTests(): void {
-    held = undefined;
+    open.reset();
   },
 };

@@ -1,6 +1,7 @@
 // The app's start behind the splash: consent first; then, without waiting for them, the services that may run
 // only after consent; then the remote configuration, the update check and the routing. It runs in front of the
 // shell's splash effect, in place of the shell's own start. The steps after consent load while the prompt shows.
+import { once } from 'platform';
 import type { PageContext, SplashState } from 'tarvex_kestin';
 import { AgreementManager } from '../../service/consent/agreement_manager';
 import { loadAnalytic } from '../../analytics/analytic_loader';
@@ -12,12 +13,7 @@ export { resetSplashForTests, showDiVovuzSplash } from './splash_campaign';
 
 // Code for the steps after consent loads once the prompt has drawn, or from the start itself when none is due (a
 // failed load shows when it is awaited, and the next start loads it again).
-let afterConsent: Promise<typeof import('./splash_after_consent')> | undefined;
-const loadAfterConsent = () =>
-  (afterConsent ??= import('./splash_after_consent').catch((e: unknown) => {
-    afterConsent = undefined;
-    throw e;
-  }));
+const loadAfterConsent = once(() => import('./splash_after_consent'));
 
 /** For a start with consent already given: its steps after consent load while the root view builds. */
 export function preloadStepsAfterConsent(): void {
