@@ -10,6 +10,7 @@ import { supplierApplyPage } from './supplier_apply_page';
 import { quoteListPage } from './quote_list_page';
 import { oauthScriptRoutes, oauthSignInPage } from './oauth_sign_in_page';
 import { priceQuotePage } from './price_quote_page';
+import { icpRecordPage } from './icp_record_page';
 
 export interface HostedPage {
   /** The address the app opens (a trailing "/" does not matter). */
@@ -28,6 +29,7 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
   oauthSignInPage,
   priceQuotePage,
   quoteListPage,
+  icpRecordPage,
 ];
 
 /** Every address at or below one of these is a hosted page or the 404 page, never the app. */
