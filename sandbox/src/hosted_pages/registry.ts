@@ -11,6 +11,7 @@ import { quoteListPage } from './quote_list_page';
 import { oauthScriptRoutes, oauthSignInPage } from './oauth_sign_in_page';
 import { priceQuotePage } from './price_quote_page';
 import { icpRecordPage } from './icp_record_page';
+import { forgetPasswordPage } from './forget_password_page';
 
 export interface HostedPage {
   /** The address the app opens (a trailing "/" does not matter). */
@@ -30,6 +31,7 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
   priceQuotePage,
   quoteListPage,
   icpRecordPage,
+  forgetPasswordPage,
 ];
 
 /** Every address at or below one of these is a hosted page or the 404 page, never the app. */
