@@ -1,10 +1,13 @@
 // Journey in the real app: fresh start → consent → SMS sign-in → supplier and city → main page → the Home tab's head
 // picture opens the user centre → switch the supplier there → the main page acts for the new supplier → sign out
-// from the user centre → the sign-in page. And the account cancellation, refused once, then done.
+// from the user centre → the sign-in page. And the account cancellation, refused once, then done; and the
+// permission page over a phone whose permissions are in each state.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  chooseSupplierAndCity,
   keepRequestsLocal,
+  openSignIn,
   openSmsSignIn,
   PHONE,
   preferences,
@@ -253,6 +256,47 @@ describe('user centre in the app', () => {
     await page.getByText('该账号已注销').waitFor({ state: 'visible' });
     expect(await page.getByTestId('bind-mobile-phone-page').isVisible()).toBe(true);
     expect(await page.getByTestId('store-list').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the permission page shows each status; "去设置" asks, or opens the settings when refused for good', async () => {
+    const { page, errors } = await app.newPage();
+    // A phone where the phone state is allowed, storage never asked and the camera refused for good.
+    await openSignIn(page, '/?host_permissions=storage:denied,camera:permanentlyDenied');
+    await openSmsSignIn(page);
+    await signInWithCode(page, 'permission_page_0');
+    await chooseSupplierAndCity(page, 'permission_page_0_store_list');
+    await page.getByTestId('main-tab-page-0').getByTestId('user-centre-entry').click();
+    await page.getByTestId('user-info-page').getByText('系统权限', { exact: true }).click();
+    const perms = page.getByTestId('permission-page');
+    await perms.waitFor({ state: 'visible' });
+    const line = (name: string) => perms.getByTestId('permission-item').filter({ hasText: name });
+    const status = async (name: string) => (await line(name).getByRole('button').textContent())?.trim();
+    await expect.poll(() => status('存储权限')).toBe('去设置');
+    await expect.poll(() => status('相机权限')).toBe('去设置');
+    await expect.poll(() => status('设备信息权限')).toBe('已允许');
+    await line('存储权限').getByText('用于支持文件上传').waitFor();
+    await settle(page);
+    await screenshot(page, 'permission_page_1_states');
+
+    // Never asked: the system prompt, and once allowed the line reads "已允许".
+    const sheet = page.locator('[data-sandbox-sheet]');
+    await line('存储权限').getByRole('button').click();
+    await sheet.getByText('允许"蔚蔚岚谷供应商"使用存储？').waitFor({ state: 'visible' });
+    await screenshot(page, 'permission_page_2_prompt');
+    await sheet.getByRole('button', { name: '允许', exact: true }).click();
+    await expect.poll(() => status('存储权限')).toBe('已允许');
+
+    // Refused for good: straight to the app's page in the system settings, and back to the same state.
+    await line('相机权限').getByRole('button').click();
+    await sheet.getByText('通知权限').waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: '拒绝', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => status('相机权限')).toBe('去设置');
+    const host = (await page.evaluate(() => window.__host!.inspect('zuvo.com/permission_handler'))) as {
+      settingsOpened: number;
+    };
+    expect(host.settingsOpened).toBe(1);
     expect(errors).toEqual([]);
   });
 });
