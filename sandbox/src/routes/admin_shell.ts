@@ -13,6 +13,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { CITIES, storeName, type Rng } from '../seed';
 import { SANDBOX_SMS_CODE, requireUser, type SandboxAccount } from '../session';
 import { fail, failWith, ok, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import { OSS_SANDBOX_BUCKET } from './admin_oss';
 
 const AREA = 'admin_shell';
 
@@ -67,11 +68,18 @@ interface AdminShellState {
   /** Captcha sessions from the pre-check. */
   captchaSessions: Set<string>;
   /** The newest app version on offer; tests may raise it to see the update prompt. */
-  latestVersion: { name: string; value: number; must_update: boolean; content: string; url: string };
+  /** The offer of the update check; without a url the sandbox's own download of the package answers. */
+  latestVersion: { name: string; value: number; must_update: boolean; content: string; url?: string };
   configTimestamp: number;
 }
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The Android package of a version, served by the sandbox's object store, on the origin that was asked. */
+function packageUrl(ctx: RouteContext, name: string): string {
+  const host = ctx.req.headers.host ?? '127.0.0.1';
+  return `http://${host}/oss/${OSS_SANDBOX_BUCKET}/sandbox/download/supplier-${encodeURIComponent(name)}.apk`;
+}
 
 function hex(r: Rng, n: number): string {
   let s = '';
@@ -190,7 +198,6 @@ function seed(env: SeedEnv): AdminShellState {
       value: 1,
       must_update: false,
       content: '1. 优化登录体验\n2. 修复已知问题',
-      url: 'https://download.zuvo.cn/supplier/supplier-1.0.0.apk',
     },
     configTimestamp: env.clock.base,
   };
@@ -371,8 +378,24 @@ export const adminShellRoutes: RouteDef[] = [
       const os = Number(queryText(ctx, 'device_os'));
       if (os !== 10 && os !== 20) return fail(ERR.badRequest, '设备系统类型错误');
       const v = state(ctx).latestVersion;
-      const url = os === 20 ? 'https://apps.apple.com/cn/app/id1588880000' : v.url;
+      const url = os === 20 ? 'https://apps.apple.com/cn/app/id1588880000' : (v.url ?? packageUrl(ctx, v.name));
       return ok({ ...v, url });
+    },
+  },
+  {
+    // Offers another version to the update check (the seeded one is the app's own, so no prompt shows):
+    // {name, value, must_update, content, url}, each optional; a reset brings the seeded offer back.
+    method: 'POST',
+    path: '/__sandbox/app_version',
+    handler: (ctx) => {
+      const b = bodyMap(ctx);
+      const v = state(ctx).latestVersion;
+      if (typeof b.name === 'string') v.name = b.name;
+      if (typeof b.value === 'number' && Number.isInteger(b.value)) v.value = b.value;
+      if (typeof b.must_update === 'boolean') v.must_update = b.must_update;
+      if (typeof b.content === 'string') v.content = b.content;
+      if (typeof b.url === 'string') v.url = b.url;
+      return ok({ ...v, url: v.url ?? packageUrl(ctx, v.name) });
     },
   },
   {
