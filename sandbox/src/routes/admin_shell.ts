@@ -6,7 +6,8 @@
 //   account "zhangwei"  password "zuvo2024"  staff number "ZV100231"  ID tail "31002X"
 //   account "liuyang"   password "zuvo2025"  staff number "ZV100518"  ID tail "260417"
 //   account "wangfang"  password "zuvo2023"  staff number "ZV100736"  ID tail "150028"  (password over a month
-//   old: its password sign-in is answered 200205 with the sign-in data, until the password is changed)
+//   old: its password sign-in is answered 200205 with the sign-in data, until the password is changed; works at
+//   one store only)
 // The verification code of the staff sign-in is the sandbox SMS code (session.ts). Any other signed-in account
 // (the supplier app's sandbox phone) gets its user information and work state too.
 import { createHash, randomUUID } from 'node:crypto';
@@ -39,6 +40,8 @@ interface Staff {
   changedDigest?: string;
   /** Not changed for over a month: a password sign-in is answered 200205, with the sign-in data, until a change. */
   passwordExpired?: boolean;
+  /** Works at this many of the stores only (the first ones); absent: at every store. */
+  storeCount?: number;
   staffNumber: string;
   idTail: string;
   name: string;
@@ -187,6 +190,7 @@ function seed(env: SeedEnv): AdminShellState {
         adminGroupName: '华南区运营组',
         postBaseId: '3b8d6f21-90ce-4a57-b2e4-7c1a05d9e386',
         passwordExpired: true,
+        storeCount: 1,
       },
     ],
     stores: seedStores(r, env.clock.base),
@@ -537,8 +541,9 @@ export const adminShellRoutes: RouteDef[] = [
     method: 'GET',
     path: '/admin/store/stores/user_stores',
     handler: (ctx) => {
-      requireUser(ctx);
-      return ok(state(ctx).stores);
+      const staff = staffOf(ctx, requireUser(ctx));
+      const stores = state(ctx).stores;
+      return ok(staff?.storeCount === undefined ? stores : stores.slice(0, staff.storeCount));
     },
   },
   {
