@@ -544,7 +544,21 @@ function productsIn(ctx: RouteContext, scope: SupplierScope, zips: readonly numb
       const focusId = zips
         .map((z) => st.focus.get(`${scope.supplier.id}:${z}:${String(p.record.product_id)}`))
         .find(Boolean);
-      return { ...p.record, focus_id: focusId ?? null, is_focus: focusId !== undefined };
+      const sums = p.record.sum_data as Json | null;
+      // The card's 7 days' sales are those of the product's report over the same days and cities.
+      const shown = String(p.record.city_zips)
+        .split(',')
+        .map(Number)
+        .filter((z) => zips.includes(z));
+      const sales = shown
+        .flatMap((z) => dayRows(ctx, scope, p, z, ctx.clock.daysAgo(7), ctx.clock.base - 1))
+        .reduce((a, d) => a + Number(d.count_of_sales), 0);
+      return {
+        ...p.record,
+        sum_data: sums === null ? null : { ...sums, sales_count_sum: sales },
+        focus_id: focusId ?? null,
+        is_focus: focusId !== undefined,
+      };
     });
 }
 
@@ -582,23 +596,31 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
   const zips = oneCity(ctx, scope, 'city_zip').filter((z) =>
     String(product.record.city_zips).split(',').includes(String(z)),
   );
+  return zips.flatMap((zip) => {
+    const days = dayRows(ctx, scope, product, zip, from, to);
+    return daily ? days : [periodRow(days, product.showcase, to)];
+  });
+}
+
+/** A product's report of one city, day by day over [from, to]. */
+function dayRows(
+  ctx: RouteContext,
+  scope: SupplierScope,
+  product: Product,
+  zip: number,
+  from: number,
+  to: number,
+): Json[] {
+  const productId = String(product.record.product_id);
   const days = Math.max(1, Math.min(400, Math.round((to - from) / DAY)));
   const showcase = product.showcase;
-  const row = (zip: number, seed: string, scale: number, update: number, day = 0): Json => {
+  const row = (seed: string, update: number, day: number): Json => {
     const h = [...seed].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
-    const sales = Math.max(0, Math.round(((h % 90) + 10) * scale * (showcase === 'peak' ? 25 : 1)));
+    const sales = Math.max(0, Math.round(((h % 90) + 10) * (showcase === 'peak' ? 25 : 1)));
     const plan = Math.round(sales * 1.1);
     const complaints = showcase === 'calm' ? 0 : h % 3;
     const complaintRate =
-      showcase === 'calm'
-        ? 0
-        : showcase === 'rates'
-          ? daily
-            ? day % 5 === 2
-              ? 0.035
-              : 0.01
-            : 0.29
-          : complaints / Math.max(1, sales);
+      showcase === 'calm' ? 0 : showcase === 'rates' ? (day % 5 === 2 ? 0.035 : 0.01) : complaints / Math.max(1, sales);
     return {
       city_name: cityName(zip),
       city_zip: zip,
@@ -629,14 +651,34 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
       supplier_name: scope.supplier.name,
       tran_cnt: h % 12,
       update_date: update,
-      focus_id: homeState(ctx).focus.get(`${scope.supplier.id}:${zip}:${String(productId)}`) ?? null,
-      is_product_focus: homeState(ctx).focus.has(`${scope.supplier.id}:${zip}:${String(productId)}`),
+      focus_id: homeState(ctx).focus.get(`${scope.supplier.id}:${zip}:${productId}`) ?? null,
+      is_product_focus: homeState(ctx).focus.has(`${scope.supplier.id}:${zip}:${productId}`),
     };
   };
-  if (!daily) return zips.map((zip) => row(zip, `${productId}:${zip}:${days}`, days, to));
-  return zips.flatMap((zip) =>
-    Array.from({ length: days }, (_, i) => row(zip, `${productId}:${zip}:${from + i * DAY}`, 1, from + i * DAY, i)),
-  );
+  return Array.from({ length: days }, (_, i) => row(`${productId}:${zip}:${from + i * DAY}`, from + i * DAY, i));
+}
+
+/** The period's row: the sums of its days (so the totals match the charts), the stock of its last day. */
+function periodRow(days: readonly Json[], showcase: ProductShowcase | undefined, to: number): Json {
+  const sum = (key: string) => days.reduce((a, d) => a + Number(d[key] ?? 0), 0);
+  const sales = sum('count_of_sales');
+  const complaints = sum('count_of_complaint');
+  const plan = sum('count_plan_pur');
+  const real = sum('count_real_pur');
+  const onTime = sum('count_ontime');
+  return {
+    ...days[days.length - 1],
+    cost_of_sales: sum('cost_of_sales'),
+    count_of_complaint: complaints,
+    count_of_complaint_rate: showcase === 'rates' ? 0.29 : complaints / Math.max(1, sales),
+    count_of_sales: sales,
+    count_ontime: onTime,
+    count_plan_pur: plan,
+    count_real_pur: real,
+    product_actual_return_cnt: sum('product_actual_return_cnt'),
+    real_pur_rate: showcase === 'rates' ? 0.29 : plan === 0 ? 0 : real / plan,
+    update_date: to,
+  };
 }
 
 export const supplierHomeRoutes: RouteDef[] = [
