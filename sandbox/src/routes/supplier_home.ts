@@ -292,6 +292,8 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   const breach = fresh ? env.clock.base - 26 * HOUR : drawnBreach;
   // Pushed before the base day starts (nothing lies in the future), the fresh one last.
   const review = fresh ? env.clock.base - HOUR : Math.min(drawnReview, env.clock.base - 2 * HOUR - i * 60_000);
+  // An appeal and its approval follow the push, and both lie in the past too.
+  const sinceReview = Math.round((env.clock.base - review) / 60_000) * 60_000;
   const id = idText('44', (si + 1) * 10000 + i + 1);
   const amount = r.int(5, 200) * 1000;
   const description = `${cityName(zip)}${secondName},依据《供应商管理规范》第${r.int(3, 12)}条处罚。`;
@@ -395,10 +397,10 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
             file('补货说明.pdf', `sandbox/punish/${id}_explain.pdf`, false),
           ]
         : [],
-      time_appeal: appealed ? review + DAY : null,
+      time_appeal: appealed ? review + Math.min(DAY, sinceReview / 3) : null,
       amount_appeal_wipe: wipe,
       amount_month_appeal_wipe: appealed ? (decided ? (wipe ?? 0) : 0) + x.int(0, 20) * 1000 : null,
-      time_approval: decided ? review + 2 * DAY : null,
+      time_approval: decided ? review + Math.min(2 * DAY, (sinceReview * 2) / 3) : null,
       approval_opinion: APPEAL_OPINIONS[status] ?? null,
       appeal_result_category: decided ? String(status) : null,
       appeal_result_category_desc: status === 60 ? '证据充分' : status === 70 ? '证据不足' : null,

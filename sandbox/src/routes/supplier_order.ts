@@ -139,10 +139,12 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
     const zip = r.pick(zips);
     const status = purchaseStatus(r);
     const created = env.clock.withinDays(r, 60);
-    const latest = created + r.int(2, 4) * DAY;
+    const arrived = status >= 50 && status <= 60;
+    // Goods that arrived were due, and came, before the base day.
+    const due = created + r.int(2, 4) * DAY;
+    const latest = arrived ? Math.min(due, Math.round(created + (env.clock.base - created) * 0.95)) : due;
     const id = idText('17', index * 100000 + i + 1);
     const products = cityProducts(r, id);
-    const arrived = status >= 50 && status <= 60;
     const city: CityOrderRow = {
       id,
       supplier_id: supplierId,
@@ -157,7 +159,12 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
       time_create: created,
       time_arrival_latest: latest,
       time_arrival_plan: latest - r.int(4, 12) * HOUR,
-      time_arrival_real: arrived ? latest - r.int(1, 10) * HOUR : null,
+      time_arrival_real: arrived
+        ? Math.max(
+            created,
+            Math.min(latest - r.int(1, 10) * HOUR, Math.round(created + (env.clock.base - created) * 0.9)),
+          )
+        : null,
       time_deliver_plan: status >= 30 && status <= 60 ? created + r.int(12, 36) * HOUR : null,
       time_invalid: status === 80 ? latest + DAY : null,
       user_name_create: r.pick(CREATORS),
