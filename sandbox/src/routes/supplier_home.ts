@@ -92,6 +92,8 @@ const PUNISH_TYPES: readonly (readonly [number, string, number, string])[] = [
   [30, '资质类', 3001, '资质证照过期'],
 ];
 const PUNISH_STATUSES = [20, 30, 40, 40, 50, 60, 70, 80, 90] as const;
+/** The penalty (by its place in the seed) whose detail names 30 city orders and 12 complaint tickets. */
+const MANY_NUMBERS_PENALTY = 4;
 const HOUR = 3_600_000;
 /** Statistical cycles of the clauses; 99 is a code the app's table lacks. */
 const PUNISH_CYCLES = [20, 40, 20, 10, 30, 99] as const;
@@ -323,11 +325,13 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
           file('处罚通知书.pdf', `sandbox/punish/${id}_notice_2.pdf`, false),
         ]
       : [file('现场照片.jpg', `sandbox/punish/${id}.jpg`, true)];
-  const services = Array.from({ length: [1, 0, 2][i % 3]! }, (_, k) => ({
-    complaint_id: idText('49', (si + 1) * 100000 + i * 10 + k),
+  // One of each supplier's penalties names many documents: their number sheets scroll.
+  const many = i === MANY_NUMBERS_PENALTY;
+  const services = Array.from({ length: many ? 12 : [1, 0, 2][i % 3]! }, (_, k) => ({
+    complaint_id: idText('49', (si + 1) * 100000 + i * 100 + k),
     complaint_name: '商品质量',
-    service_id: idText('50', (si + 1) * 100000 + i * 10 + k),
-    service_num: docNum('KF', env.clock.date(breach), i * 10 + k + 1),
+    service_id: idText('50', (si + 1) * 100000 + i * 100 + k),
+    service_num: docNum('KF', env.clock.date(breach), i * 100 + k + 1),
   }));
   const products = x.sample(PRODUCTS, 1 + (i % 2)).map((t) => ({
     business_type: 10,
@@ -339,7 +343,7 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   }));
   return {
     supplierId: s.id,
-    cityOrderCount: [0, 1, 3, 2][i % 4]!,
+    cityOrderCount: many ? 30 : [0, 1, 3, 2][i % 4]!,
     deadlineFromRequest: fresh,
     record: {
       amount_punish: amount,
