@@ -1,7 +1,7 @@
-// Journey: every agreement link of the app (the consent prompt's, the sign-in pages', the user centre's) and
-// "新供应商合作" open a real page of the sandbox with its title and text, never a second copy of the app; an
-// address under the hosted roots that holds no page answers the 404 page. The small controls of the SMS page
-// take taps on a 44 px area.
+// Journey: every agreement link of the app (the consent prompt's, the sign-in pages', the user centre's), the user
+// centre's ICP record line and "新供应商合作" open a real page of the sandbox with its title and text, never a
+// second copy of the app; an address under the hosted roots that holds no page answers the 404 page. The small
+// controls of the SMS page take taps on a 44 px area.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { openSmsSignIn, settle, signInToMainPage } from './app_steps';
@@ -101,6 +101,16 @@ describe('agreement pages', () => {
       'agreement_privacy',
     );
     await centre.waitFor({ state: 'visible' });
+    // The ICP record line opens the sandbox's record page, not a site off this machine.
+    await centre.getByText('ICP备00000000号-1', { exact: true }).click();
+    const web = page.frameLocator('[data-testid="tarvex-webview-frame"]');
+    await web
+      .getByRole('heading', { name: 'ICP/IP地址/域名信息备案管理系统' })
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await web.getByText('网站备案号：ICP备00000000号-1').waitFor({ state: 'visible' });
+    await page.getByText('备案管理系统', { exact: true }).waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'agreement_icp_record');
     expect(errors).toEqual([]);
   });
 

@@ -43,13 +43,31 @@ async function pickCity(page: Page, name: string): Promise<void> {
 
 const newPage = () => openPhonePage(app);
 
+/** The table cells whose text is wider than the cell. */
+function overflowingCells(page: Page): Promise<(string | null)[]> {
+  return page.getByTestId('business-table').evaluate((table) =>
+    [...table.querySelectorAll('[role="cell"]')]
+      .filter((cell) => {
+        const text = document.createRange();
+        text.selectNodeContents(cell);
+        return text.getBoundingClientRect().width > cell.getBoundingClientRect().width + 0.5;
+      })
+      .map((cell) => cell.textContent),
+  );
+}
+
 describe('business overview', () => {
   it('asks for all cities, then shows a city with its rate, tip, table and chart, and keeps it after a failure', async () => {
     const { page, errors, close } = await newPage();
     try {
       await openBusinessTab(page);
-      // "全部城市": the report is asked with an empty city.
+      // "全部城市": the report is asked with an empty city. Its sums are the longest: every amount of the table
+      // fits its column, a long one shrunk rather than running into the next.
       expect((await lastReportQuery()).city_zip).toBe('');
+      await page.getByRole('tab', { name: '数据列表' }).click();
+      await expect.poll(() => page.getByTestId('business-table-row').count()).toBe(30);
+      expect(await overflowingCells(page)).toEqual([]);
+      await page.getByRole('tab', { name: '数据趋势' }).click();
 
       await pickCity(page, '北京');
       await expect.poll(async () => (await lastReportQuery()).city_zip).toBe('110100');

@@ -129,6 +129,11 @@ describe('message center', () => {
       await center(page).getByRole('tab', { name: '全部' }).tap();
       await center(page).getByTestId('notify-read-all').tap();
       await page.getByText('「全部」').waitFor({ state: 'visible' });
+      // The question stands in the middle of the box above the buttons.
+      const box = (await page.getByTestId('zv-dialog').boundingBox())!;
+      const buttons = (await page.getByRole('button', { name: '确定' }).boundingBox())!;
+      const line = (await page.getByText('「全部」').boundingBox())!;
+      expect(Math.abs(line.y + line.height / 2 - (box.y + buttons.y) / 2)).toBeLessThan(4);
       await screenshot(page, 'message_center_6_read_all');
       await page.getByRole('button', { name: '确定' }).tap();
       await center(page).getByText('太棒啦！所有通知都已查看').waitFor({ state: 'visible' });
@@ -260,6 +265,10 @@ describe('message center', () => {
       await center(page).getByTestId('message-tab-340').tap();
       await center(page).getByRole('tab', { name: '全部' }).tap();
       await center(page).getByTestId('voice-reply-row').first().waitFor({ state: 'visible' });
+      // The push time to the second, as the notification cards show it.
+      expect(await center(page).getByTestId('voice-reply-row').first().textContent()).toMatch(
+        /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/,
+      );
       await settle(page);
       await screenshot(page, 'message_center_8_voice_replies');
       // The first reply whose feedback waits for the supplier's acceptance.

@@ -1,11 +1,15 @@
 // Journey through the shell's own default pages on the shell's test app: splash (permissions, remote
 // configuration, update check) → staff sign-in with the SMS code after the captcha pre-check → store list with
-// the distance check against a location fix → submit → home.
+// the distance check against a location fix → submit → home. And the password sign-in: "忘记密码?", a password
+// over a month old → "修改密码" → sign-in again with the new one.
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
 import { pullToReload } from './app_steps';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 let app: AppUnderTest;
 
@@ -119,6 +123,89 @@ describe('shell default pages', () => {
       window.__host!.journal().filter((e) => e.direction === 'in' && e.method === 'onSeriesLocation'),
     )) as { args: { coordType: string } }[];
     expect(fixes.map((c) => c.args.coordType)).toContain('bd09ll');
+    expect(errors).toEqual([]);
+  });
+
+  it('password sign-in: "忘记密码?", a month-old password → "修改密码" → the new password signs in', async () => {
+    const { page, errors } = await app.newPage();
+    await page.context().grantPermissions(['geolocation', 'notifications']);
+    await page.goto('/?shell_pages=1');
+    await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('密码登录', { exact: true }).click();
+    const staff = page.getByTestId('password-staff-number');
+    const password = page.getByTestId('password-password');
+    await staff.waitFor({ state: 'visible' });
+
+    // The field checks run on "登录" only.
+    const signIn = page.getByTestId('password-submit');
+    await signIn.click();
+    await page.getByText('工号不能为空').waitFor({ state: 'visible' });
+    await page.getByText('密码不能为空').waitFor({ state: 'visible' });
+
+    // "忘记密码?" opens the staff web app's page, served by the sandbox (the app's own origin refuses framing).
+    await page.getByText('忘记密码?').click();
+    const web = page.frameLocator('[data-testid="tarvex-webview-frame"]');
+    await web.getByRole('heading', { name: '找回密码', level: 1 }).waitFor({ state: 'visible', timeout: 15_000 });
+    await web.getByTestId('forget-password-steps').waitFor({ state: 'visible' });
+    await screenshot(page, 'shell_password_1_forget');
+    await page.goBack();
+    await staff.waitFor({ state: 'visible' });
+
+    await staff.fill('wangfang');
+    await password.fill('zuvo2024');
+    await signIn.click();
+    await page.getByText('账号或密码错误').waitFor({ state: 'visible' });
+
+    // Over a month old: signed in all the same, and on to "修改密码".
+    await password.fill('zuvo2023');
+    await signIn.click();
+    await page.getByText('您已经一个月没有修改密码了，请及时修改密码').waitFor({ state: 'visible' });
+    const oldBox = page.getByTestId('change-password-old');
+    await oldBox.waitFor({ state: 'visible' });
+    expect(await page.locator('[data-route="change_password"]').count()).toBe(1);
+    await page.getByText('提交', { exact: true }).click();
+    for (const hint of ['请输入密码', '8～20位必须同时含有数字和字母', '请再次输入新密码'])
+      await page.getByText(hint, { exact: true }).waitFor({ state: 'visible' });
+    await oldBox.fill('zuvo2023');
+    await page.getByTestId('change-password-new').fill('abcdefgh');
+    await page.getByTestId('change-password-again').fill('abcdefgh');
+    await page.getByText('提交', { exact: true }).click();
+    // Letters alone fail the rule; the other two boxes only need a text.
+    await page.getByText('请输入密码', { exact: true }).waitFor({ state: 'hidden' });
+    expect(await page.getByText('8～20位必须同时含有数字和字母', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('请再次输入新密码', { exact: true }).count()).toBe(0);
+    await page.getByTestId('change-password-new').fill('abcd1234');
+    await page.getByTestId('change-password-again').fill('abcd1234 ');
+    await page.getByText('提交', { exact: true }).click();
+    await page.getByText('再次输入的密码不一致，请重新输入').waitFor({ state: 'visible' });
+    await page.getByTestId('change-password-again').fill('abcd1234');
+    await page.getByText('提交', { exact: true }).click();
+    await page.getByText('修改密码成功，请使用新密码重新登录').waitFor({ state: 'visible' });
+    await screenshot(page, 'shell_password_2_changed');
+    const change = await sandboxJournal(app.baseUrl, '/admin/auth/admin_user/password');
+    expect(change.map((e) => [e.method, e.body, e.errcode])).toEqual([
+      [
+        'PUT',
+        {
+          old_password: md5('wangfangzuvo2023'),
+          password: md5('wangfangabcd1234'),
+          confirm_password: md5('wangfangabcd1234'),
+        },
+        0,
+      ],
+    ]);
+    await page.getByText('确定', { exact: true }).click();
+
+    // Signed out to the sign-in page, where the new password signs in to the store list.
+    await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    await page.getByText('密码登录', { exact: true }).click();
+    await staff.fill('wangfang');
+    await password.fill('abcd1234');
+    await signIn.click();
+    await page.getByText('选择工作门店').waitFor({ state: 'visible', timeout: 15_000 });
+    const logins = await sandboxJournal(app.baseUrl, '/admin/auth/admin_user/login_by_kestin');
+    expect(logins.map((e) => e.errcode)).toEqual([400101, 200205, 0]);
     expect(errors).toEqual([]);
   });
 });

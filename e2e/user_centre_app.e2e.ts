@@ -1,15 +1,51 @@
 // Journey in the real app: fresh start → consent → SMS sign-in → supplier and city → main page → the Home tab's head
 // picture opens the user centre → switch the supplier there → the main page acts for the new supplier → sign out
-// from the user centre → the sign-in page.
+// from the user centre → the sign-in page. And the account cancellation, refused once, then done; and the
+// permission page over a phone whose permissions are in each state.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { keepRequestsLocal, PHONE, preferences, settle, signInToMainPage } from './app_steps';
-import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import {
+  chooseSupplierAndCity,
+  keepRequestsLocal,
+  openSignIn,
+  openSmsSignIn,
+  PHONE,
+  preferences,
+  settle,
+  signInToMainPage,
+  signInWithCode,
+} from './app_steps';
+import {
+  openAppUnderTest,
+  resetSandbox,
+  sandboxJournal,
+  screenshot,
+  setSandboxFault,
+  type AppUnderTest,
+} from './harness';
 
 const FIRST = { id: '1580000000000000101', name: '山东寿光绿源农业科技有限公司' };
 const THIRD = { id: '1580000000000000103', name: '云南高原果业有限公司' };
 const ORDER_LIST = '/supplier_admin/procurement/city_order/app/page';
 
 let app: AppUnderTest;
+
+/** Whether the middle of `el` as drawn is dark: a dot there, not the hollow box a font draws for a missing glyph. */
+async function drawnDarkInMiddle(page: Page, el: Locator): Promise<boolean> {
+  const png = (await el.screenshot()).toString('base64');
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const [r, g, b] = ctx.getImageData(Math.floor(img.width / 2), Math.floor(img.height / 2), 1, 1).data;
+    return r! + g! + b! < 3 * 128;
+  }, png);
+}
 
 beforeAll(async () => {
   app = await openAppUnderTest();
@@ -153,6 +189,114 @@ describe('user centre in the app', () => {
     expect(prefs).toMatchObject({ LAST_LOGIN_SUPPLIER_ID: { value: THIRD.id } });
     const logout = await sandboxJournal(app.baseUrl, '/supplier_admin/user_device/logout');
     expect(logout.map((e) => [e.method, e.errcode])).toEqual([['DELETE', 0]]);
+    expect(errors).toEqual([]);
+  });
+
+  it('account cancellation: the tick guards "确定", a refused request keeps the account, a closed one is signed out', async () => {
+    const { page, errors } = await app.newPage();
+    await signInToMainPage(page, 'user_centre_cancel_0');
+    await page.getByTestId('main-tab-page-0').getByTestId('user-centre-entry').click();
+    const centre = page.getByTestId('user-info-page');
+    await centre.getByText('沙箱用户').waitFor({ state: 'visible', timeout: 10_000 });
+
+    await centre.getByText('注销账号', { exact: true }).click();
+    const dialog = page.getByTestId('cancellation-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.getByText('ꔷ 注销成功后，账号数据将被清除，无法再登录。', { exact: true }).waitFor();
+    await dialog.getByText('ꔷ 如对以上内容有疑问，请联系客服400-000-0000。', { exact: true }).waitFor();
+    // The mark shows as a dot, not as a box for a glyph the font lacks.
+    const marks = dialog.getByTestId('bullet-mark');
+    expect(await marks.count()).toBe(2);
+    expect(await drawnDarkInMiddle(page, marks.first())).toBe(true);
+    await settle(page);
+    await screenshot(page, 'user_centre_cancel_1_dialog');
+
+    // Unticked, "确定" does nothing.
+    const confirm = dialog.getByRole('button', { name: '确定', exact: true });
+    await confirm.click();
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    const DISABLE = '/supplier_admin/user/10001/disable/all';
+    expect(await sandboxJournal(app.baseUrl, DISABLE)).toEqual([]);
+
+    // A refused request: its message, and the user stays signed in on the user centre.
+    await setSandboxFault(app.baseUrl, {
+      pathPrefix: DISABLE,
+      count: 1,
+      errcode: 500123,
+      errmsg: '注销失败，请稍后再试',
+    });
+    await dialog.getByRole('checkbox', { name: '我已阅读并理解' }).click();
+    await confirm.click();
+    await page.getByText('注销失败，请稍后再试').waitFor({ state: 'visible' });
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await centre.isVisible()).toBe(true);
+    expect(await sandboxJournal(app.baseUrl, '/supplier_admin/user_device/logout')).toEqual([]);
+
+    // Again, the tick starts unset; then the account is closed and the sign-in page replaces every route.
+    await centre.getByText('注销账号', { exact: true }).click();
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.getByRole('checkbox', { name: '我已阅读并理解' }).getAttribute('aria-checked')).toBe('false');
+    await dialog.getByRole('checkbox', { name: '我已阅读并理解' }).click();
+    await confirm.click();
+    await page.getByTestId('login-auth').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    const disable = await sandboxJournal(app.baseUrl, DISABLE);
+    expect(disable.map((e) => [e.method, e.errcode])).toEqual([
+      ['PUT', 500123],
+      ['PUT', 0],
+    ]);
+    const logout = await sandboxJournal(app.baseUrl, '/supplier_admin/user_device/logout');
+    expect(logout.map((e) => e.method)).toEqual(['DELETE']);
+    expect(await preferences(page)).not.toHaveProperty('SUPPLIER_USER_INFO');
+
+    // The closed account cannot sign in again: the back end's message, and the SMS page stays.
+    await openSmsSignIn(page);
+    await signInWithCode(page, 'user_centre_cancel_2_again');
+    await page.getByText('该账号已注销').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('bind-mobile-phone-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('store-list').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the permission page shows each status; "去设置" asks, or opens the settings when refused for good', async () => {
+    const { page, errors } = await app.newPage();
+    // A phone where the phone state is allowed, storage never asked and the camera refused for good.
+    await openSignIn(page, '/?host_permissions=storage:denied,camera:permanentlyDenied');
+    await openSmsSignIn(page);
+    await signInWithCode(page, 'permission_page_0');
+    await chooseSupplierAndCity(page, 'permission_page_0_store_list');
+    await page.getByTestId('main-tab-page-0').getByTestId('user-centre-entry').click();
+    await page.getByTestId('user-info-page').getByText('系统权限', { exact: true }).click();
+    const perms = page.getByTestId('permission-page');
+    await perms.waitFor({ state: 'visible' });
+    const line = (name: string) => perms.getByTestId('permission-item').filter({ hasText: name });
+    const status = async (name: string) => (await line(name).getByRole('button').textContent())?.trim();
+    await expect.poll(() => status('存储权限')).toBe('去设置');
+    await expect.poll(() => status('相机权限')).toBe('去设置');
+    await expect.poll(() => status('设备信息权限')).toBe('已允许');
+    await line('存储权限').getByText('用于支持文件上传').waitFor();
+    await settle(page);
+    await screenshot(page, 'permission_page_1_states');
+
+    // Never asked: the system prompt, and once allowed the line reads "已允许".
+    const sheet = page.locator('[data-sandbox-sheet]');
+    await line('存储权限').getByRole('button').click();
+    await sheet.getByText('允许"蔚蔚岚谷供应商"使用存储？').waitFor({ state: 'visible' });
+    await screenshot(page, 'permission_page_2_prompt');
+    await sheet.getByRole('button', { name: '允许', exact: true }).click();
+    await expect.poll(() => status('存储权限')).toBe('已允许');
+
+    // Refused for good: straight to the app's page in the system settings, and back to the same state.
+    await line('相机权限').getByRole('button').click();
+    await sheet.getByText('通知权限').waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: '拒绝', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => status('相机权限')).toBe('去设置');
+    const host = (await page.evaluate(() => window.__host!.inspect('zuvo.com/permission_handler'))) as {
+      settingsOpened: number;
+    };
+    expect(host.settingsOpened).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -10,6 +10,8 @@ import { supplierApplyPage } from './supplier_apply_page';
 import { quoteListPage } from './quote_list_page';
 import { oauthScriptRoutes, oauthSignInPage } from './oauth_sign_in_page';
 import { priceQuotePage } from './price_quote_page';
+import { icpRecordPage } from './icp_record_page';
+import { forgetPasswordPage } from './forget_password_page';
 
 export interface HostedPage {
   /** The address the app opens (a trailing "/" does not matter). */
@@ -28,6 +30,8 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
   oauthSignInPage,
   priceQuotePage,
   quoteListPage,
+  icpRecordPage,
+  forgetPasswordPage,
 ];
 
 /** Every address at or below one of these is a hosted page or the 404 page, never the app. */

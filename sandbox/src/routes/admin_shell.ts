@@ -5,6 +5,8 @@
 // Staff of the sandbox (password sign-in sends MD5 of account + password, lower-case hex):
 //   account "zhangwei"  password "zuvo2024"  staff number "ZV100231"  ID tail "31002X"
 //   account "liuyang"   password "zuvo2025"  staff number "ZV100518"  ID tail "260417"
+//   account "wangfang"  password "zuvo2023"  staff number "ZV100736"  ID tail "150028"  (password over a month
+//   old: its password sign-in is answered 200205 with the sign-in data, until the password is changed)
 // The verification code of the staff sign-in is the sandbox SMS code (session.ts). Any other signed-in account
 // (the supplier app's sandbox phone) gets its user information and work state too.
 import { createHash, randomUUID } from 'node:crypto';
@@ -26,6 +28,7 @@ const ERR = Object.freeze({
   confirmMismatch: 400202,
   storeDenied: 400301,
   badWorkStatus: 400302,
+  passwordExpired: 200205,
 });
 
 interface Staff {
@@ -33,6 +36,8 @@ interface Staff {
   /** The seeded password; after a change only the digest the client sent is known. */
   password: string;
   changedDigest?: string;
+  /** Not changed for over a month: a password sign-in is answered 200205, with the sign-in data, until a change. */
+  passwordExpired?: boolean;
   staffNumber: string;
   idTail: string;
   name: string;
@@ -162,6 +167,18 @@ function seed(env: SeedEnv): AdminShellState {
         roleCode: 30,
         adminGroupName: '华东区采购组',
         postBaseId: 'a7e3c912-4f06-4d2b-8c5e-61b0f4d29a83',
+      },
+      {
+        account: 'wangfang',
+        password: 'zuvo2023',
+        staffNumber: 'ZV100736',
+        idTail: '150028',
+        name: '王芳',
+        phone: '13611112222',
+        roleCode: 30,
+        adminGroupName: '华南区运营组',
+        postBaseId: '3b8d6f21-90ce-4a57-b2e4-7c1a05d9e386',
+        passwordExpired: true,
       },
     ],
     stores: seedStores(r, env.clock.base),
@@ -398,7 +415,9 @@ export const adminShellRoutes: RouteDef[] = [
       if (!staff || !passwordMatches(staff, name, text(b, 'password'))) {
         return fail(ERR.wrongPassword, '账号或密码错误');
       }
-      return ok(loginResult(ctx, accountOf(ctx, staff)));
+      const result = loginResult(ctx, accountOf(ctx, staff));
+      if (staff.passwordExpired) return { ...fail(ERR.passwordExpired, '密码已超过一个月未修改'), data: result };
+      return ok(result);
     },
   },
   {
@@ -487,6 +506,7 @@ export const adminShellRoutes: RouteDef[] = [
         return fail(ERR.confirmMismatch, '两次输入的密码不一致');
       // The client sends digests only; the new digest becomes the account's secret.
       staff.changedDigest = next;
+      staff.passwordExpired = false;
       return ok(null);
     },
   },

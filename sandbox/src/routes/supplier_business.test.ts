@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from './signed_in_test_support';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
+import { SHOWCASE } from './supplier_business';
 
 type Json = Record<string, unknown>;
 
@@ -58,5 +59,72 @@ describe('30-day report bills', () => {
       [30, '费用依据充分,驳回申诉'],
       [0, null],
     ]);
+  });
+});
+
+describe('delivery and return documents', () => {
+  it('of a settlement and a prepayment open their store and after-sale orders', async () => {
+    const get = await firstSupplier();
+    const rows = async (path: string) => ((await get(path)).data ?? []) as Json[];
+    const settlement = SHOWCASE.settlementId;
+    const bound = `settlement_id=${settlement}&page=1&size=20`;
+    const storeIds = [
+      ...(await rows(`/supplier_admin/procurement/checklist/settlement/${settlement}?${bound}`)).map((r) => r.id),
+      ...(await rows(`/supplier_admin/finance/wave_receive_warehousings/settlement/${settlement}?${bound}`)).map(
+        (r) => r.checklist_id,
+      ),
+      ...(
+        await rows(`/supplier_admin/procurement/checklist/prepayment/${SHOWCASE.prepaymentId}/page?page=1&size=20`)
+      ).map((r) => r.id),
+      ...(
+        await rows(
+          `/supplier_admin/finance/wave_receive_warehousings/prepayment/${SHOWCASE.prepaymentId}/page?page=1&size=20`,
+        )
+      ).map((r) => r.checklist_id),
+    ];
+    const saleIds = (await rows(`/supplier_admin/after_sale/settlement/${settlement}?${bound}`)).map((r) => r.id);
+    expect(storeIds.length).toBeGreaterThan(20);
+    expect(saleIds).toHaveLength(20);
+    const failed: string[] = [];
+    for (const id of storeIds) {
+      if ((await get(`/supplier_admin/procurement/checklist/app/${String(id)}/detail`)).errcode !== 0)
+        failed.push(`store ${String(id)}`);
+    }
+    for (const id of saleIds) {
+      if ((await get(`/supplier_admin/after_sale/detail/${String(id)}?flag=10`)).errcode !== 0)
+        failed.push(`sale ${String(id)}`);
+    }
+    expect(failed).toEqual([]);
+  });
+});
+
+describe('settlement and prepayment times and balances', () => {
+  it('put no step or payment of a settlement after now, and a prepayment payment line leaves its amount as balance', async () => {
+    const get = await firstSupplier();
+    const now = Date.now();
+    const late: string[] = [];
+    const list = (await get('/supplier_admin/settlement?status=-1&status_list=-1&page=1&size=100')).data as Json[];
+    expect(list.length).toBeGreaterThan(30);
+    for (const row of list) {
+      const id = String(row.id);
+      const detail = (await get(`/supplier_admin/settlement/${id}`)).data;
+      for (const log of (detail.note_logs as Json[] | null) ?? []) {
+        if (Number(log.time_update) > now) late.push(`${id} step ${String(log.node_type)}`);
+      }
+      const payments = (
+        await get(`/supplier_admin/settlement/payment/page?source_id=${id}&payment_source=2&page=1&size=20`)
+      ).data as Json[];
+      for (const p of payments ?? []) if (Number(p.time_pay ?? 0) > now) late.push(`${id} paid`);
+    }
+    expect(late).toEqual([]);
+
+    const lines = (
+      await get(
+        '/supplier_admin/settlement/prepayment_statement/page?statement_source=-1&prepayment_type=-1&page=1&size=100',
+      )
+    ).data as Json[];
+    const paidIn = lines.filter((l) => l.statement_source === 10 && typeof l.balance_settlement_body === 'number');
+    expect(paidIn.length).toBeGreaterThan(5);
+    expect(paidIn.filter((l) => l.balance_settlement_body !== l.amount_real).map((l) => l.prepayment_num)).toEqual([]);
   });
 });

@@ -448,7 +448,10 @@ function seedBusiness(env: SeedEnv): BusinessState {
         note_logs: noteLogs(env, status, created, status === 10 && i % 16 === 0),
       });
       if (status >= 50 && status !== 90) {
-        settle.payments.push(payment(s, record, status === 99 ? 2 : 1, created + 10 * DAY));
+        // Paid ten days on, or before the base day for a young settlement.
+        const room = env.clock.base - created;
+        const paid = (days: number, share: number) => created + Math.min(days * DAY, Math.floor(room * share));
+        settle.payments.push(payment(s, record, status === 99 ? 2 : 1, paid(10, 0.9), paid(11, 0.95)));
       }
       st.settlements.push(settle);
     }
@@ -809,6 +812,8 @@ function seedAppeals(env: SeedEnv, st: BusinessState): void {
  * refused review with the reviewer's comment; a terminated one ends in a refused signing.
  */
 function noteLogs(env: SeedEnv, status: number, created: number, turnedBack: boolean): Json[] {
+  // A day a step, closer together for a young settlement, so that no step lies after the base day's start.
+  const gap = Math.max(60_000, Math.min(DAY, Math.floor((env.clock.base - created) / 7)));
   const last = status === 90 ? 40 : turnedBack ? 30 : Math.min(status, 70);
   const steps = [10, 20, 30, 40, 50, 60, 70].filter((n) => n <= last);
   return steps.map((node, i) => {
@@ -823,14 +828,14 @@ function noteLogs(env: SeedEnv, status: number, created: number, turnedBack: boo
         : node === 30
           ? '对账无误'
           : null,
-      time_update: created + i * DAY,
+      time_update: created + i * gap,
       user_id_update: node === 20 ? '10001' : '10088',
       user_name_update: node === 20 ? '沙箱用户' : STAFF[i % STAFF.length],
     };
   });
 }
 
-function payment(s: SandboxSupplier, settle: Json, paymentStatus: number, time: number): Json {
+function payment(s: SandboxSupplier, settle: Json, paymentStatus: number, time: number, paidAt: number): Json {
   return {
     amount_payment: settle.amount_total_settlement,
     city: settle.city,
@@ -859,7 +864,7 @@ function payment(s: SandboxSupplier, settle: Json, paymentStatus: number, time: 
     supplier_account_number: `6228${String(s.code).padStart(12, '0')}`,
     supplier_id: s.id,
     time_create: time,
-    time_pay: paymentStatus === 2 ? time + DAY : null,
+    time_pay: paymentStatus === 2 ? paidAt : null,
     time_review: time,
     time_update: time,
     user_name_create: '周敏',
@@ -1012,6 +1017,7 @@ function prepayment(env: SeedEnv, r: Rng, st: BusinessState, s: SandboxSupplier,
       ...(items[0] ?? {}),
       amount_real: amount,
       balance_prepayment: amount,
+      balance_settlement_body: amount,
       id: idText('34', ++st.seq),
       prepayment_id: id,
       prepayment_num: record.num,
@@ -1268,28 +1274,52 @@ function reportBills(env: SeedEnv, r: Rng, s: SandboxSupplier): Json[] {
 }
 
 /**
- * The report's delivery and return rows name real store and after-sale orders of the supplier (of the same city
- * where it has one), so that a tapped row opens its order; linked once per sandbox state.
+ * The delivery and return documents the pages open name real store and after-sale orders of the supplier (of the
+ * same city where it has one), so that a tapped row opens its order: the report's rows, a settlement's receipt
+ * checks, returns and warehousings, and a prepayment's bound checklists and warehousings. Linked once per sandbox
+ * state, at the first request that lists any of them.
  */
-function linkReportOrders(ctx: RouteContext, st: BusinessState, supplierId: string): void {
+function linkOrders(ctx: RouteContext, st: BusinessState, supplierId: string): void {
   if (st.linkedReports.has(supplierId)) return;
   st.linkedReports.add(supplierId);
   const orders = orderState(ctx);
   const stores = orders.store.filter((o) => o.supplier_id === supplierId);
   const sales = orders.sale.filter((o) => o.supplier_id === supplierId);
   let k = 0;
+  const pick = <T extends { area_zip: number }>(list: T[], zip: number): T | undefined => {
+    const own = list.filter((o) => o.area_zip === zip);
+    const from = own.length > 0 ? own : list;
+    return from[++k % Math.max(1, from.length)];
+  };
+  const storeId = (zip: unknown) => pick(stores, Number(zip))?.id;
+  const saleId = (zip: unknown) => {
+    const o = pick(sales, Number(zip));
+    return o === undefined ? undefined : String(o.record.id);
+  };
   for (const bill of st.reportBills.get(supplierId) ?? []) {
-    const zip = Number(bill.city_zip);
-    k++;
-    if (bill.account_type === BILL.receipt) {
-      const own = stores.filter((o) => o.area_zip === zip);
-      const o = (own.length > 0 ? own : stores)[k % Math.max(1, (own.length > 0 ? own : stores).length)];
-      if (o) bill.id = o.id;
-    } else if (bill.account_type === BILL.return) {
-      const own = sales.filter((o) => o.area_zip === zip);
-      const o = (own.length > 0 ? own : sales)[k % Math.max(1, (own.length > 0 ? own : sales).length)];
-      if (o) bill.id = String(o.record.id);
+    const id =
+      bill.account_type === BILL.receipt
+        ? storeId(bill.city_zip)
+        : bill.account_type === BILL.return
+          ? saleId(bill.city_zip)
+          : undefined;
+    if (id !== undefined) bill.id = id;
+  }
+  for (const settle of st.settlements.filter((x) => x.supplierId === supplierId)) {
+    for (const bill of settle.bills) {
+      const id =
+        bill.type === BILL.receipt
+          ? storeId(bill.record.city_zip)
+          : bill.type === BILL.return
+            ? saleId(bill.record.city_zip)
+            : undefined;
+      if (id !== undefined) bill.record.id = id;
     }
+    for (const w of settle.warehousings) w.checklist_id = storeId(w.city_zip) ?? w.checklist_id;
+  }
+  for (const p of st.prepayments.filter((x) => x.supplierId === supplierId)) {
+    for (const c of p.checklists) c.id = storeId(p.record.city_zip) ?? c.id;
+    for (const w of p.warehousings) w.checklist_id = storeId(w.city_zip) ?? w.checklist_id;
   }
 }
 
@@ -1341,6 +1371,7 @@ function boundRoute(path: string, type: number): RouteDef {
     handler: (ctx) => {
       const scope = requireSupplier(ctx);
       const s = findSettlement(ctx, scope, ctx.params.id);
+      linkOrders(ctx, businessState(ctx), scope.supplier.id);
       if (queryString(ctx.req.query, 'settlement_id') !== ctx.params.id) {
         failWith(SUPPLIER_ERR.badRequest, '结算单号不一致');
       }
@@ -1359,7 +1390,7 @@ function billRoute(path: string, type: number, extra: (record: Json, ctx: RouteC
 /** The 30-day report of the supplier, in one city (text zip) or all of them (""). */
 function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
   const zipText = queryString(ctx.req.query, 'city_zip') ?? '';
-  linkReportOrders(ctx, businessState(ctx), scope.supplier.id);
+  linkOrders(ctx, businessState(ctx), scope.supplier.id);
   const bills = (businessState(ctx).reportBills.get(scope.supplier.id) ?? []).filter(
     (b) => zipText === '' || b.city_zip === zipText,
   );
@@ -1502,7 +1533,11 @@ export const supplierBusinessRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/supplier_admin/finance/wave_receive_warehousings/settlement/:id',
-    handler: (ctx) => pagedAnswer(ctx, findSettlement(ctx, requireSupplier(ctx), ctx.params.id).warehousings),
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      linkOrders(ctx, businessState(ctx), scope.supplier.id);
+      return pagedAnswer(ctx, findSettlement(ctx, scope, ctx.params.id).warehousings);
+    },
   },
   billRoute(`${SETTLE}/supplier_rebate/:id`, BILL.rebate),
   billRoute(`${SETTLE}/stock_difference/:id`, BILL.diff),
@@ -1612,12 +1647,20 @@ export const supplierBusinessRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/supplier_admin/procurement/checklist/prepayment/:id/page',
-    handler: (ctx) => pagedAnswer(ctx, findPrepayment(ctx, requireSupplier(ctx)).checklists),
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      linkOrders(ctx, businessState(ctx), scope.supplier.id);
+      return pagedAnswer(ctx, findPrepayment(ctx, scope).checklists);
+    },
   },
   {
     method: 'GET',
     path: '/supplier_admin/finance/wave_receive_warehousings/prepayment/:id/page',
-    handler: (ctx) => pagedAnswer(ctx, findPrepayment(ctx, requireSupplier(ctx)).warehousings),
+    handler: (ctx) => {
+      const scope = requireSupplier(ctx);
+      linkOrders(ctx, businessState(ctx), scope.supplier.id);
+      return pagedAnswer(ctx, findPrepayment(ctx, scope).warehousings);
+    },
   },
   {
     method: 'GET',

@@ -8,6 +8,7 @@ import { CommonStepView } from './common_step_view';
 import { CountDownBuilder } from './count_down_builder';
 import { LabelGroup } from './label_group';
 import { ListErrorView } from './list_error_view';
+import { fittedFontSize, MoneyText } from './money_text';
 import { scrollThumb } from './visible_scroll_bar';
 import { Connectivity } from '../utils/connectivity';
 import { dp } from '../res/ui_res_375';
@@ -172,5 +173,40 @@ describe('scrollThumb', () => {
     ['very long content: the least height', 200, 20_000, 0, { top: 0, height: 24 }],
   ])('%s', (_, client, scroll, offset, thumb) => {
     expect(scrollThumb(client, scroll, offset, 24)).toEqual(thumb);
+  });
+});
+
+describe('MoneyText fit', () => {
+  it.each([
+    ['fits', 20, 80, 100, 20],
+    ['not laid out', 20, 200, 0, 20],
+    ['twice too wide', 20, 200, 100, 9.9],
+    ['a pixel too wide', 16, 101, 100, 15.6],
+  ])('%s: %d px, %d wide in %d', (_, size, need, room, want) => {
+    expect(fittedFontSize(size, need, room)).toBe(want);
+  });
+
+  it('shrinks a long amount to the width of its box, and leaves it be without fit', () => {
+    // A text ten times its font size wide, in a box 100 wide.
+    const px = (el: HTMLElement) => parseFloat(el.style.fontSize) || 0;
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return px(this) * 10;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    try {
+      const { container, rerender } = render(<MoneyText money={12_345_678_901} fontSize={20} fit />);
+      const span = container.querySelector<HTMLElement>('[data-money-text]')!;
+      expect(px(span)).toBeLessThanOrEqual(10);
+      expect(px(span)).toBeGreaterThan(9);
+      rerender(<MoneyText money={100} fontSize={8} fit />);
+      expect(px(span)).toBe(8);
+      rerender(<MoneyText money={12_345_678_901} fontSize={20} />);
+      expect(px(span)).toBe(20);
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
   });
 });

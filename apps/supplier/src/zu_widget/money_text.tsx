@@ -1,5 +1,6 @@
 // An amount in fen shown as yuan: sign, prefix, grouped digits cut (not rounded) to `digits` decimals.
-import type { CSSProperties, ReactElement } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { BEBAS_NEUE_FAMILY, dp } from '../res/ui_res_375';
 import type { TextStyle } from '../res/text_style';
 import { fenToYuanText } from '../utils/num_format_ext';
@@ -14,6 +15,11 @@ export interface MoneyTextProps {
   fontSize?: number;
   color?: string;
   textAlign?: CSSProperties['textAlign'];
+  /**
+   * Shrinks the text until it fits the width its parent gives it, so that a long amount never runs into its
+   * neighbour or out of its card; the parent must have a width of its own (a flex item with minWidth 0, a cell).
+   */
+  fit?: boolean;
 }
 
 /** The text that `MoneyText` shows. */
@@ -29,6 +35,45 @@ export function moneyColorOf(money: number | null | undefined, prefix: string): 
   return prefix === '' ? '#333333' : '#FF6000';
 }
 
+/** The font size at which a text `need` wide at `size` fits `room`; `size` when it fits or nothing is laid out. */
+export function fittedFontSize(size: number, need: number, room: number): number {
+  if (room <= 0 || need <= room) return size;
+  // One pixel more than measured: the widths come rounded, and the shrunk text must not overflow by a fraction.
+  return Math.floor(((size * room) / (need + 1)) * 10) / 10;
+}
+
+/** Keeps the text of `ref` at the largest size up to `size` that fits its box, also after a resize or font load. */
+function useFitWidth(ref: { readonly current: HTMLElement | null }, size: number | undefined, text: string) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || size === undefined) return;
+    const parent = el.parentElement;
+    let alive = true;
+    let parentWidth = -1;
+    const fit = () => {
+      if (!alive) return;
+      parentWidth = parent?.clientWidth ?? -1;
+      el.style.fontSize = `${size}px`;
+      el.style.fontSize = `${fittedFontSize(size, el.scrollWidth, el.clientWidth)}px`;
+    };
+    fit();
+    const observer =
+      parent && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            // Only a change of the room refits, a frame later: refitting inside the observer's turn would resize
+            // what it watches and start another round.
+            if (parent.clientWidth !== parentWidth) requestAnimationFrame(fit);
+          })
+        : undefined;
+    if (parent) observer?.observe(parent);
+    fireAndForget(document.fonts?.ready.then(fit));
+    return () => {
+      alive = false;
+      observer?.disconnect();
+    };
+  }, [ref, size, text]);
+}
+
 export function MoneyText({
   money,
   digits = 2,
@@ -37,13 +82,21 @@ export function MoneyText({
   fontSize,
   color,
   textAlign,
+  fit = false,
 }: MoneyTextProps): ReactElement {
   const style: CSSProperties = textStyle
     ? { ...textStyle }
     : { fontFamily: BEBAS_NEUE_FAMILY, fontSize: fontSize ?? dp(20), color: color ?? moneyColorOf(money, prefix) };
+  const text = moneyTextOf(money, digits, prefix);
+  const ref = useRef<HTMLSpanElement>(null);
+  const size = typeof style.fontSize === 'number' ? style.fontSize : undefined;
+  useFitWidth(ref, fit ? size : undefined, text);
+  const box: CSSProperties = fit
+    ? { display: 'inline-block', maxWidth: '100%', minWidth: 0, overflow: 'hidden', verticalAlign: 'bottom' }
+    : {};
   return (
-    <span data-money-text="" style={{ ...style, textAlign, whiteSpace: 'nowrap' }}>
-      {moneyTextOf(money, digits, prefix)}
+    <span ref={ref} data-money-text="" style={{ ...style, textAlign, whiteSpace: 'nowrap', ...box }}>
+      {text}
     </span>
   );
 }

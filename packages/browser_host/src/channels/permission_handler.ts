@@ -1,13 +1,56 @@
 // Runtime permissions, for a browser: location maps to the browser's geolocation permission; notification is a
 // host value that the app's page in the system settings (a sandbox sheet) switches; a permission the browser does
-// not have (phone state, or any when the browser lacks the API) is granted. A browser refusal cannot be asked
-// again from the page, so it reads as "permanentlyDenied".
-import { argMap, argString, type ChannelModule } from '../channel_module';
+// not have (camera, storage, photos, phone state…) is a host value too, granted unless the page's query set it
+// (`?host_permissions=camera:denied,photos:limited`, remembered): a "denied" one asks on a sandbox sheet. A
+// refusal cannot be asked again from the page, so it reads as "permanentlyDenied".
+import { argMap, argString, type ChannelModule, type HostContext } from '../channel_module';
 import { notificationGranted, openNotificationSettings } from './notification_permission';
+import { showSandboxSheet } from './sandbox_sheet';
 
 export const PERMISSION_CHANNEL = 'zuvo.com/permission_handler';
 
-type Status = 'granted' | 'denied' | 'permanentlyDenied';
+type Status = 'granted' | 'denied' | 'permanentlyDenied' | 'limited';
+
+const HOST_PERMISSION_KEY = 'browser_host.permission.';
+const HOST_STATUSES: readonly Status[] = ['granted', 'denied', 'permanentlyDenied', 'limited'];
+/** How the sheet names a permission. */
+const HOST_PERMISSION_LABELS: Readonly<Record<string, string>> = {
+  camera: '相机',
+  storage: '存储',
+  photos: '相册',
+  phone: '电话',
+  microphone: '麦克风',
+};
+
+const isStatus = (v: unknown): v is Status => typeof v === 'string' && (HOST_STATUSES as string[]).includes(v);
+
+/** Stores the statuses the page's query names ("name:status", comma-separated); unknown entries are skipped. */
+export function applyPermissionQuery(host: Pick<HostContext, 'storage'>, search: string): void {
+  const spec = new URLSearchParams(search).get('host_permissions');
+  if (!spec) return;
+  for (const entry of spec.split(',')) {
+    const [name, status] = entry.split(':').map((t) => t.trim());
+    if (name && name !== 'location' && name !== 'notification' && isStatus(status))
+      host.storage.set(HOST_PERMISSION_KEY + name, status);
+  }
+}
+
+function hostStatus(host: Pick<HostContext, 'storage'>, permission: string): Status {
+  const v = host.storage.get(HOST_PERMISSION_KEY + permission);
+  return isStatus(v) ? v : 'granted';
+}
+
+/** The system prompt of a host permission: allowed, or refused for good. */
+async function askHostPermission(host: Pick<HostContext, 'storage'>, permission: string): Promise<Status> {
+  const label = HOST_PERMISSION_LABELS[permission] ?? permission;
+  const allow = await showSandboxSheet(`${label}权限`, `允许"蔚蔚岚谷供应商"使用${label}？`, [
+    { label: '不允许', value: false },
+    { label: '允许', value: true, primary: true },
+  ]);
+  const answer: Status = allow ? 'granted' : 'permanentlyDenied';
+  host.storage.set(HOST_PERMISSION_KEY + permission, answer);
+  return answer;
+}
 
 /** How long a browser prompt may stay unanswered before it counts as a refusal of this request. */
 const PROMPT_LIMIT_MS = 10_000;
@@ -47,6 +90,7 @@ function withLimit<T>(p: Promise<T>, fallback: T): Promise<T> {
 export const permissionHandler: ChannelModule = {
   name: PERMISSION_CHANNEL,
   create(host) {
+    applyPermissionQuery(host, typeof location !== 'undefined' ? location.search : '');
     /** What the last request answered, for browsers without the Permissions API. */
     const answered = new Map<string, Status>();
     let settingsOpened = 0;
@@ -58,7 +102,7 @@ export const permissionHandler: ChannelModule = {
         return s ? fromState(s) : (answered.get(permission) ?? 'denied');
       }
       if (permission === 'notification') return notificationGranted(host) ? 'granted' : 'denied';
-      return 'granted';
+      return hostStatus(host, permission);
     }
 
     async function request(permission: string): Promise<Status> {
@@ -80,7 +124,7 @@ export const permissionHandler: ChannelModule = {
       }
       // Notifications are switched in the settings page only, as on a phone where the app was refused once.
       if (permission === 'notification') return 'denied';
-      return 'granted';
+      return askHostPermission(host, permission);
     }
 
     return {

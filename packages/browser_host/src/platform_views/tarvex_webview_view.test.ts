@@ -163,6 +163,25 @@ describe('web view frame', () => {
     });
   });
 
+  it.each([
+    ['announces the allowed address as its own', { kind: 'ready', href: PAGE }],
+    ['makes a bridge call', { kind: 'call', id: 9, handlerName: 'x/y', args: '[]' }],
+  ])('keeps page events from a foreign document that %s, and takes no reply from it', async (_, message) => {
+    const { posted, fromPage, invoke } = open();
+    fromPage({ kind: 'ready', href: PAGE });
+    // The page navigated the frame to another site, whose document speaks without a ready of its own.
+    fromPage(message, 'http://evil.test');
+    await flush();
+    const reply = invoke('callZVJavaScript', { handlerName: 'onClickBack', data: null });
+    await flush();
+    const events = posted.mock.calls.filter(([m]) => (m as { kind: string }).kind === 'event');
+    expect(events.map(([, origin]) => origin)).toEqual(['http://localhost:4173']);
+    const id = (events[0]![0] as { id: number }).id;
+    fromPage({ kind: 'eventReply', id, result: '{"data":false}' }, 'http://evil.test');
+    fromPage({ kind: 'eventReply', id, result: '{"data":true}' });
+    expect(await reply).toEqual({ ok: true, value: '{"data":true}' });
+  });
+
   it('refuses addresses that are not web pages', async () => {
     const { incoming, frame } = open('javascript:alert(1)');
     await flush();

@@ -1,6 +1,7 @@
 // The web view for a browser: a sandboxed frame with its own channel "com.zuvo/tarvex_webview_<id>". The page
 // speaks to the host through our bridge script (postMessage); the host takes a message only from its own frame's
-// window, tells the app the sender's origin, and answers to that exact origin.
+// window, tells the app the sender's origin, and answers to that exact origin. What the app sends into the page goes
+// only to the origin of the address it was told of, so a document that came in unannounced hears nothing.
 import type { PlatformViewHandle, PlatformViewRequest } from 'platform';
 import { argMap, type HostContext, type PlatformViewModule } from '../channel_module';
 
@@ -65,7 +66,7 @@ class WebViewFrame {
   /** Addresses the page reported, oldest first. */
   private readonly history: string[] = [];
   private currentHref: string | undefined;
-  /** The origin of the document now in the frame, as its own messages show it. */
+  /** The origin of the document that last spoke, as its own messages show it; for inspection only. */
   private docOrigin: string | undefined;
   private loading = false;
   private started = false;
@@ -80,7 +81,8 @@ class WebViewFrame {
   private pendingBack = false;
   private seq = 0;
   private pendingCalls = 0;
-  private readonly pendingEvents = new Map<number, (result: unknown) => void>();
+  /** Page events awaiting the page's reply, each with the origin it was sent to: only that origin may answer. */
+  private readonly pendingEvents = new Map<number, { origin: string; finish: (result: unknown) => void }>();
   private readonly unregister: () => void;
   private disposed = false;
 
@@ -206,17 +208,23 @@ class WebViewFrame {
     return null;
   }
 
-  private postToPage(message: Record<string, unknown>): boolean {
-    const target = this.docOrigin ?? originOf(this.currentHref);
+  /**
+   * Posts to the origin of the address the app last heard of (its origin checks are made on that address), never to
+   * whichever document last spoke: a page that navigated the frame elsewhere without announcing itself could
+   * otherwise take events meant for the page the app believes is shown. Answers the origin posted to.
+   */
+  private postToPage(message: Record<string, unknown>): string | undefined {
+    const target = originOf(this.currentHref);
     const win = this.frame.contentWindow;
-    if (!target || !win) return false;
+    if (!target || !win) return undefined;
     win.postMessage({ [MARK]: 1, ...message }, target);
-    return true;
+    return target;
   }
 
   private pageEvent(args: Record<string, unknown>): Promise<unknown> | null {
     const id = ++this.seq;
-    if (!this.postToPage({ kind: 'event', id, handlerName: args.handlerName, data: args.data ?? null })) return null;
+    const origin = this.postToPage({ kind: 'event', id, handlerName: args.handlerName, data: args.data ?? null });
+    if (origin === undefined) return null;
     return new Promise((resolve) => {
       const timer = setTimeout(() => finish(null), EVENT_REPLY_MS);
       const finish = (result: unknown) => {
@@ -224,7 +232,7 @@ class WebViewFrame {
         this.pendingEvents.delete(id);
         resolve(result);
       };
-      this.pendingEvents.set(id, finish);
+      this.pendingEvents.set(id, { origin, finish });
     });
   }
 
@@ -275,9 +283,10 @@ class WebViewFrame {
         return;
       }
       case 'eventReply': {
-        const finish = typeof data.id === 'number' ? this.pendingEvents.get(data.id) : undefined;
+        const pending = typeof data.id === 'number' ? this.pendingEvents.get(data.id) : undefined;
+        if (!pending || pending.origin !== origin) return;
         const result = data.result;
-        if (finish) finish(typeof result === 'string' && result.length <= MAX_TEXT ? result : null);
+        pending.finish(typeof result === 'string' && result.length <= MAX_TEXT ? result : null);
         return;
       }
       default:
@@ -304,7 +313,7 @@ class WebViewFrame {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onLoad);
-    for (const finish of [...this.pendingEvents.values()]) finish(null);
+    for (const { finish } of [...this.pendingEvents.values()]) finish(null);
     this.unregister();
   }
 }

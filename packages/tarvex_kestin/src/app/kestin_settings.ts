@@ -5,8 +5,9 @@
 //   VITE_KESTIN_<KEY>           the same value for every build type
 //
 // The identifiers below are the configured values of this system; without settings the web roots are the origin
-// that serves the app (the sandbox back end), like the framework's hosts.
-import { sandboxOrigin } from 'tarvex_core';
+// that serves the app (the sandbox back end), like the framework's hosts. The staff web app, whose pages the shell
+// frames (the forgotten password), sits with the sandbox's hosted pages: the app's own origin refuses framing.
+import { hostedPagesOrigin, sandboxOrigin } from 'tarvex_core';
 
 export type KestinBuildType = 'dev' | 'qa' | 'pre' | 'pro';
 
@@ -49,7 +50,7 @@ function map(
   const testBuild = build !== 'pro';
   const origin = sandboxOrigin();
   return {
-    HOST_WEB_APP: origin,
+    HOST_WEB_APP: `${hostedPagesOrigin(origin)}/h5/app/`,
     HOST_WEB_QELM: `${origin}qelm/`,
     HOST_WEB_KESTIN: `${origin}kestin/`,
     HOST_IMAGE_ROOT: build === 'pre' || build === 'pro' ? PRO_IMAGE_ROOT : TEST_IMAGE_ROOT,

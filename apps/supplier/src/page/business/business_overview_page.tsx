@@ -49,12 +49,15 @@ function TopLink({
   onTap,
   children,
   testId,
+  grow = false,
 }: {
   name: string;
   value?: string;
   onTap: () => void;
   children: ReactNode;
   testId: string;
+  /** Takes an equal share of the row, so that its amount shrinks rather than running into its neighbour. */
+  grow?: boolean;
 }): ReactElement {
   return (
     <AnalyticInkWell
@@ -63,7 +66,14 @@ function TopLink({
       buttonName={name}
       {...(value === undefined ? {} : { buttonValue: value })}
       onTap={onTap}
-      style={{ display: 'inline-flex', flexDirection: 'column', gap: dp(4), cursor: 'pointer', minHeight: dp(36) }}
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        gap: dp(4),
+        cursor: 'pointer',
+        minHeight: dp(36),
+        ...(grow ? { flex: '1 1 0', minWidth: 0 } : {}),
+      }}
     >
       {children}
     </AnalyticInkWell>
@@ -108,7 +118,7 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MoneyText money={report?.settlementingAmountTotal} prefix="¥" fontSize={dp(30)} color="#FFFFFF" />
+          <MoneyText money={report?.settlementingAmountTotal} prefix="¥" fontSize={dp(30)} color="#FFFFFF" fit />
           <div
             data-testid="business-rate-line"
             style={{ ...white, display: 'flex', alignItems: 'center', marginTop: dp(6) }}
@@ -137,8 +147,9 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
         </TopLink>
       </div>
       <div style={{ height: 1, background: 'rgba(255,255,255,0.3)', margin: `${dp(12)}px 0` }} />
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: dp(12) }}>
         <TopLink
+          grow
           testId="business-last-settled-link"
           name="上期结算"
           value={getButtonValue(last)}
@@ -148,9 +159,10 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
             {last === undefined ? '暂无上期结算' : '上期结算'}
             <BusinessImage asset={BusinessAssets.todoWhite} width={dp(12)} />
           </span>
-          {last !== undefined && <MoneyText money={last} prefix="¥" fontSize={dp(18)} color="#FFFFFF" />}
+          {last !== undefined && <MoneyText money={last} prefix="¥" fontSize={dp(18)} color="#FFFFFF" fit />}
         </TopLink>
         <TopLink
+          grow
           testId="business-unsettled-link"
           name="待结算金额"
           onTap={() => {
@@ -163,8 +175,8 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
             <BusinessImage asset={BusinessAssets.warringWhite} width={dp(12)} style={{ marginLeft: dp(2) }} />
           </span>
           {unsettled !== undefined && (
-            <span style={{ alignSelf: 'flex-end' }}>
-              <MoneyText money={unsettled} prefix="¥" fontSize={dp(18)} color="#FFFFFF" />
+            <span style={{ textAlign: 'right', minWidth: 0 }}>
+              <MoneyText money={unsettled} prefix="¥" fontSize={dp(18)} color="#FFFFFF" fit />
             </span>
           )}
         </TopLink>

@@ -1,11 +1,33 @@
 // The account cancellation dialog: what cancelling means, the hotline, and a tick the user must set before "确定".
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { textCss } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { CommonContainer } from '../../zu_widget/common_container';
 import { IconCheck } from './user_info_icons';
 import { userInfoSettings } from './user_info_settings';
+
+/**
+ * The mark before each line. The character stays in the text as written, but few fonts have it (a phone or desktop
+ * without one shows a box), so it is drawn as a dot in the line's colour.
+ */
+function BulletMark({ color }: { color: CSSProperties['color'] }): ReactElement {
+  return (
+    <span
+      data-testid="bullet-mark"
+      style={{
+        display: 'inline-block',
+        width: '0.6em',
+        overflow: 'hidden',
+        verticalAlign: 'bottom',
+        color: 'transparent',
+        backgroundImage: `radial-gradient(circle at 50% 50%, ${String(color ?? '#333333')} 0 0.14em, transparent 0.16em)`,
+      }}
+    >
+      ꔷ
+    </span>
+  );
+}
 
 export function CancellationDialog({ close }: { close: (agreed?: boolean) => void }): ReactElement {
   const [agree, setAgree] = useState(false);
@@ -22,8 +44,14 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
       <CommonContainer>
         <div style={textCss(tx(TxtSize.size20, 'cor010'))}>注销账号</div>
         <div style={{ height: dp(16) }} />
-        <div style={line}>ꔷ 注销成功后，账号数据将被清除，无法再登录。</div>
-        <div style={line}>{`ꔷ 如对以上内容有疑问，请联系客服${userInfoSettings().serviceHotline}。`}</div>
+        <div style={line}>
+          <BulletMark color={line.color} />
+          {' 注销成功后，账号数据将被清除，无法再登录。'}
+        </div>
+        <div style={line}>
+          <BulletMark color={line.color} />
+          {` 如对以上内容有疑问，请联系客服${userInfoSettings().serviceHotline}。`}
+        </div>
         <div style={{ height: dp(22) }} />
         <button
           type="button"

@@ -1,7 +1,7 @@
 // "预付款单详情": one prepayment's amount and what is left of it, its number, rate, start and kind, the
 // settlements that deducted from it (a sheet), and the first five orders bound to it in two tabs with a link to
 // the full lists. The three loads run together under one overlay, each failing on its own.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { showDialog, useMaybeBuildContext, fireAndForget } from 'platform';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
@@ -65,28 +65,43 @@ export async function loadDeductionLines(prepaymentId: string): Promise<Prepayme
 }
 
 function TotalPaymentExplainDialog({ p, onClose }: { p: PrepaymentDetailVO; onClose: () => void }): ReactElement {
-  const column = (label: string, value: ReactElement) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(6) }}>
-      <span style={tx(TxtSize.size12, 'cor030')}>{label}</span>
+  // The two amounts share what the rate leaves, so that long amounts shrink inside the card.
+  const column = (label: string, value: ReactElement, share = true) => (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: dp(6),
+        ...(share ? { flex: '1 1 0', minWidth: 0 } : { flexShrink: 0 }),
+      }}
+    >
+      <span style={{ ...tx(TxtSize.size12, 'cor030'), whiteSpace: 'nowrap' }}>{label}</span>
       {value}
     </div>
   );
-  const sign = (s: string) => <span style={{ ...tx(TxtSize.size16, 'cor030'), alignSelf: 'flex-end' }}>{s}</span>;
+  const sign = (s: string) => (
+    <span style={{ ...tx(TxtSize.size16, 'cor030'), alignSelf: 'flex-end', flexShrink: 0 }}>{s}</span>
+  );
   return (
     <div
       data-testid="total-payment-explain"
       style={{ width: dp(330), background: ZuColors.white, borderRadius: dp(8), overflow: 'hidden' }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: dp(8), padding: dp(24) }}>
-        {column('预付款单金额', <MoneyText money={p.amountPrepayment} prefix="¥" fontSize={dp(16)} color="#333333" />)}
+        {column(
+          '预付款单金额',
+          <MoneyText money={p.amountPrepayment} prefix="¥" fontSize={dp(16)} color="#333333" fit />,
+        )}
         {sign('=')}
-        {column('订单总额', <MoneyText money={p.amountTotal} prefix="¥" fontSize={dp(16)} color="#333333" />)}
+        {column('订单总额', <MoneyText money={p.amountTotal} prefix="¥" fontSize={dp(16)} color="#333333" fit />)}
         {sign('*')}
         {column(
           '预付比例',
-          <span style={{ fontFamily: BEBAS_NEUE_FAMILY, fontSize: dp(16), color: '#333333' }}>
+          <span style={{ fontFamily: BEBAS_NEUE_FAMILY, fontSize: dp(16), color: '#333333', whiteSpace: 'nowrap' }}>
             {prepaymentRateText(p)}%
           </span>,
+          false,
         )}
       </div>
       <CommonDivider />
@@ -107,6 +122,15 @@ function TotalPaymentExplainDialog({ p, onClose }: { p: PrepaymentDetailVO; onCl
   );
 }
 
+const figureColumn: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: dp(6),
+};
+
 function DataCard({ p }: { p: PrepaymentDetailVO | undefined }): ReactElement {
   const ctx = useMaybeBuildContext();
   const explain = hasAmountExplain(p);
@@ -120,8 +144,16 @@ function DataCard({ p }: { p: PrepaymentDetailVO | undefined }): ReactElement {
   const label = (text: string) => <span style={tx(TxtSize.size12, 'cor030')}>{text}</span>;
   return (
     <CommonContainer testId="prepayment-data-card">
-      <div style={{ display: 'flex', background: ZuColors.panel, borderRadius: dp(4), padding: `${dp(16)}px 0` }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(6) }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: dp(8),
+          background: ZuColors.panel,
+          borderRadius: dp(4),
+          padding: `${dp(16)}px ${dp(8)}px`,
+        }}
+      >
+        <div style={figureColumn}>
           <span
             data-testid="prepayment-amount-label"
             role={explain ? 'button' : undefined}
@@ -136,11 +168,11 @@ function DataCard({ p }: { p: PrepaymentDetailVO | undefined }): ReactElement {
             {label('预付款单金额')}
             {explain && <SettlementImage asset={SettlementAssets.warringGray} size={dp(14)} />}
           </span>
-          <MoneyText money={p?.amountPrepayment} prefix="¥" fontSize={dp(20)} color="#333333" />
+          <MoneyText money={p?.amountPrepayment} prefix="¥" fontSize={dp(20)} color="#333333" fit />
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(6) }}>
+        <div style={figureColumn}>
           {label('剩余金额')}
-          <MoneyText money={p?.balance} prefix="¥" fontSize={dp(20)} />
+          <MoneyText money={p?.balance} prefix="¥" fontSize={dp(20)} fit />
         </div>
       </div>
       <div style={{ margin: `${dp(12)}px 0` }}>

@@ -279,11 +279,12 @@ function SettlementDataCard({ settlement }: { settlement: FinSettlementDetailVO 
             borderRadius: dp(4),
             marginTop: dp(12),
             padding: dp(12),
+            gap: dp(8),
           }}
         >
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             {small('结算合计额')}
-            <MoneyText money={settlement?.amountTotalSettlement} digits={2} prefix="¥" fontSize={dp(16)} />
+            <MoneyText money={settlement?.amountTotalSettlement} digits={2} prefix="¥" fontSize={dp(16)} fit />
           </div>
           <div
             role="button"
@@ -292,11 +293,11 @@ function SettlementDataCard({ settlement }: { settlement: FinSettlementDetailVO 
               // A settlement without its id has no deductions to ask for.
               if (settlement?.id) showPrepaymentListDialog(ctx, settlement.id);
             }}
-            style={{ flex: 1, cursor: 'pointer' }}
+            style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
           >
             {small('预付款抵扣')}
-            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-              <MoneyText money={settlement?.amountPrepayment} digits={2} prefix="¥" fontSize={dp(16)} />
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <MoneyText money={settlement?.amountPrepayment} digits={2} prefix="¥" fontSize={dp(16)} fit />
               <ZuImage asset={ZuAssets.todoGray} width={dp(14)} />
             </span>
           </div>

@@ -13,7 +13,7 @@ const GREEN = '#0E9E49';
 const cell: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden' };
 
 function Amount({ money, color }: { money: number; color: string }): ReactElement {
-  return <MoneyText money={money} fontSize={dp(13)} color={color} />;
+  return <MoneyText money={money} fontSize={dp(13)} color={color} fit />;
 }
 
 export function BusinessTable({ data }: { data: readonly BusinessTableItemVO[] }): ReactElement {

@@ -84,10 +84,10 @@ function buildOtherInfoCard(appeal: AppealForm | undefined, fee: FinSettlementOt
             ['申诉冲抵金额', appeal?.amount],
           ] as const
         ).map(([caption, money]) => (
-          <div key={caption} style={{ flex: 1, textAlign: 'center' }}>
+          <div key={caption} style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: `0 ${dp(4)}px` }}>
             <div style={grey}>{caption}</div>
             <Spacing size={4} />
-            <MoneyText money={money} />
+            <MoneyText money={money} fit />
           </div>
         ))}
       </div>

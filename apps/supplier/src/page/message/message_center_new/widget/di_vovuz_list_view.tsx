@@ -161,7 +161,7 @@ function ReplyRow({ message, onTap }: { message: MessageInfoVO; onTap: () => voi
           {message.msgBody ?? '--'}
         </div>
         <div style={{ ...tx(TxtSize.size12, 'cor030'), marginTop: dp(6) }}>
-          {MillExt.formatToString(message.timePush) ?? '--'}
+          {MillExt.formatToString(message.timePush, 'yyyy-MM-dd HH:mm:ss') ?? '--'}
         </div>
       </div>
       <RightArrow />

@@ -147,10 +147,23 @@ function onReadAllTap(state: NotifyListState): void {
   if (state.selected.info.unreadCount < 1 || state.busy) return;
   fireAndForget(
     showZVGeneralDialog(
-      <div style={{ textAlign: 'center', ...tx(TxtSize.size16) }}>
-        <span style={tx(TxtSize.size16, 'cor030')}>{NotifyTexts.confirmBefore}</span>
-        <span style={tx(TxtSize.size16, 'cor010')}>{NotifyTexts.confirmTab}</span>
-        <span style={tx(TxtSize.size16, 'cor030')}>{NotifyTexts.confirmAfter}</span>
+      // The line sits in the middle of the box above the buttons, not against its top edge.
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `0 ${dp(16)}px`,
+          textAlign: 'center',
+          ...tx(TxtSize.size16),
+        }}
+      >
+        <span>
+          <span style={tx(TxtSize.size16, 'cor030')}>{NotifyTexts.confirmBefore}</span>
+          <span style={tx(TxtSize.size16, 'cor010')}>{NotifyTexts.confirmTab}</span>
+          <span style={tx(TxtSize.size16, 'cor030')}>{NotifyTexts.confirmAfter}</span>
+        </span>
       </div>,
       () => {
         fireAndForget(state.readAllMessage());
