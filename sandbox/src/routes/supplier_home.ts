@@ -579,7 +579,7 @@ function findPunishment(ctx: RouteContext, scope: SupplierScope): Punishment {
 /** The city orders a penalty names are real orders of its supplier (of its city where it has some). */
 function linkCityOrders(ctx: RouteContext, p: Punishment): void {
   if (p.record.city_orders !== undefined || p.cityOrderCount === 0) return;
-  const own = orderState(ctx).city.filter((o) => o.supplier_id === p.supplierId);
+  const own = orderState(ctx).city.filter((o) => o.supplier_id === p.supplierId && !o.edge);
   const sameCity = own.filter((o) => o.area_zip === Number(p.record.city_zip));
   const pool = sameCity.length >= p.cityOrderCount ? sameCity : own;
   const start = Number(String(p.record.id).slice(-3)) % Math.max(1, pool.length);

@@ -46,6 +46,8 @@ export interface CityOrderRow {
   planConfirmed: boolean;
   products: Record<string, unknown>[];
   storeIds: string[];
+  /** One of the few orders seeded for the pages' edge cases: messages, penalties and bills never point at them. */
+  edge?: true;
 }
 
 export interface StoreOrderRow {
@@ -71,6 +73,7 @@ export interface StoreOrderRow {
   time_invalid: number | null;
   user_name_create: string;
   products: Record<string, unknown>[];
+  edge?: true;
 }
 
 export interface SaleOrderRow {
@@ -411,6 +414,7 @@ function seedEdgeOrders(env: SeedEnv, state: OrderState): void {
     count_real_pur: 8,
   });
   const base = {
+    edge: true as const,
     supplier_id: supplierId,
     area_zip: zip,
     area_zip_name: cityName(zip),
@@ -451,6 +455,7 @@ function seedEdgeOrders(env: SeedEnv, state: OrderState): void {
   const store = (k: number, name: string | null, products: (id: string) => Record<string, unknown>[]) => {
     const id = idText('18', 9_000_000 + k);
     const row: StoreOrderRow = {
+      edge: true,
       id,
       supplier_id: supplierId,
       city_order_id: long.id,
