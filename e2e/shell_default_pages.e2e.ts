@@ -126,7 +126,7 @@ describe('shell default pages', () => {
     expect(errors).toEqual([]);
   });
 
-  it('password sign-in: "忘记密码?", a month-old password → "修改密码" → the new password signs in', async () => {
+  it('password sign-in: "忘记密码?", a month-old password → "修改密码" → the new password, one store → home', async () => {
     const { page, errors } = await app.newPage();
     await page.context().grantPermissions(['geolocation', 'notifications']);
     await page.goto('/?shell_pages=1');
@@ -196,14 +196,21 @@ describe('shell default pages', () => {
     ]);
     await page.getByText('确定', { exact: true }).click();
 
-    // Signed out to the sign-in page, where the new password signs in to the store list.
+    // Signed out to the sign-in page, where the new password signs in. With one store, the store list goes on
+    // without a tap and without the location check.
     await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     await page.getByText('密码登录', { exact: true }).click();
     await staff.fill('wangfang');
     await password.fill('abcd1234');
     await signIn.click();
-    await page.getByText('选择工作门店').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText(/^门店：.+/).waitFor({ state: 'visible' });
+    expect(await page.getByText(/您好像不在/).count()).toBe(0);
+    const works = (await sandboxJournal(app.baseUrl, '/admin/account/user_works/stores/')).filter(
+      (e) => e.method === 'PUT',
+    );
+    expect(works.map((e) => e.body)).toEqual([expect.objectContaining({ work_mode: 1, work_stage_id: null })]);
     const logins = await sandboxJournal(app.baseUrl, '/admin/auth/admin_user/login_by_kestin');
     expect(logins.map((e) => e.errcode)).toEqual([400101, 200205, 0]);
     expect(errors).toEqual([]);

@@ -1,7 +1,8 @@
 // Journey in the real app: fresh start → consent → SMS sign-in → supplier and city → main page → the Home tab's head
 // picture opens the user centre → switch the supplier there → the main page acts for the new supplier → sign out
-// from the user centre → the sign-in page. And the account cancellation, refused once, then done; and the
-// permission page over a phone whose permissions are in each state.
+// from the user centre → the sign-in page. And the account cancellation, refused once, then done; the
+// permission page over a phone whose permissions are in each state; the version check, up to date and with a
+// newer version offered.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -297,6 +298,51 @@ describe('user centre in the app', () => {
       settingsOpened: number;
     };
     expect(host.settingsOpened).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('"当前版本": up to date, then a newer version offered: "取消", then "更新" downloads it from the sandbox', async () => {
+    const { page, errors } = await app.newPage();
+    const outside = await keepRequestsLocal(page, app.baseUrl);
+    await signInToMainPage(page, 'version_check_0');
+    await page.getByTestId('main-tab-page-0').getByTestId('user-centre-entry').click();
+    const centre = page.getByTestId('user-info-page');
+    const versionLine = centre.getByText('当前版本', { exact: true });
+    await versionLine.click();
+    await page.getByText('已经是最新版了').waitFor({ state: 'visible' });
+
+    const offered = await fetch(`${app.baseUrl}/__sandbox/app_version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        name: '1.1.0',
+        value: 2,
+        must_update: false,
+        content: '1. 新增账号注销\n2. 修复已知问题',
+      }),
+    });
+    expect(offered.ok).toBe(true);
+    const prompt = page.getByText('发现新版本1.1.0', { exact: true });
+    await versionLine.click();
+    await prompt.waitFor({ state: 'visible' });
+    await page.getByText(/1\. 新增账号注销\s+2\. 修复已知问题/).waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'version_check_1_prompt');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await prompt.waitFor({ state: 'hidden' });
+    const installs = async () =>
+      ((await page.evaluate(() => window.__host!.inspect('tarvex_update'))) as { installs: unknown[] }).installs;
+    expect(await installs()).toEqual([]);
+
+    await versionLine.click();
+    await page.getByRole('button', { name: '更新', exact: true }).click();
+    await expect.poll(installs, { timeout: 15_000 }).toHaveLength(1);
+    const apk = '/oss/zuvo-supplier-sandbox/sandbox/download/supplier-1.1.0.apk';
+    const downloads = await sandboxJournal(app.baseUrl, apk);
+    expect(downloads.map((e) => [e.method, e.status])).toEqual([['GET', 200]]);
+    expect((await preferences(page)).last_update_url?.value).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+${apk}$`));
+    expect(await page.getByText('下载失败，请稍后再试').count()).toBe(0);
+    expect(outside.count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

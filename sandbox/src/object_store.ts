@@ -184,6 +184,21 @@ function seededDocument(key: string): Uint8Array | undefined {
   return new TextEncoder().encode(out);
 }
 
+/** An Android package that the update check offers (`sandbox/download/<name>.apk`): the same bytes for a name. */
+function seededPackage(key: string): Uint8Array | undefined {
+  if (!/^sandbox\/download\/[\w.-]+\.apk$/.test(key)) return undefined;
+  const bytes = new Uint8Array(256 * 1024);
+  let h = 0;
+  for (let i = 0; i < key.length; i++) h = (h * 31 + key.charCodeAt(i)) >>> 0;
+  for (let i = 0; i < bytes.length; i++) {
+    h = (Math.imul(h, 1103515245) + 12345) >>> 0;
+    bytes[i] = h >>> 24;
+  }
+  // A package is a zip archive.
+  bytes.set([0x50, 0x4b, 0x03, 0x04], 0);
+  return bytes;
+}
+
 function upload(ctx: Parameters<RouteDef['handler']>[0]) {
   const { bucket = '', key = '' } = ctx.params;
   return ok(toJson(ctx.objects.put(bucket, key, ctx.req.rawBody, ctx.req.headers['content-type'])));
@@ -204,6 +219,13 @@ export const objectStoreRoutes: RouteDef[] = [
         if (picture) return raw(200, picture, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' });
         const pdf = seededDocument(key);
         if (pdf) return raw(200, pdf, { 'content-type': 'application/pdf', 'x-content-type-options': 'nosniff' });
+        const apk = seededPackage(key);
+        if (apk)
+          return raw(200, apk, {
+            'content-type': 'application/vnd.android.package-archive',
+            'content-disposition': 'attachment',
+            'x-content-type-options': 'nosniff',
+          });
         return raw(404, JSON.stringify(fail(404, '对象不存在')), { 'content-type': 'application/json; charset=utf-8' });
       }
       return raw(200, o.bytes, {

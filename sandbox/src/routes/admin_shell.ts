@@ -6,13 +6,15 @@
 //   account "zhangwei"  password "zuvo2024"  staff number "ZV100231"  ID tail "31002X"
 //   account "liuyang"   password "zuvo2025"  staff number "ZV100518"  ID tail "260417"
 //   account "wangfang"  password "zuvo2023"  staff number "ZV100736"  ID tail "150028"  (password over a month
-//   old: its password sign-in is answered 200205 with the sign-in data, until the password is changed)
+//   old: its password sign-in is answered 200205 with the sign-in data, until the password is changed; works at
+//   one store only)
 // The verification code of the staff sign-in is the sandbox SMS code (session.ts). Any other signed-in account
 // (the supplier app's sandbox phone) gets its user information and work state too.
 import { createHash, randomUUID } from 'node:crypto';
 import { CITIES, storeName, type Rng } from '../seed';
 import { SANDBOX_SMS_CODE, requireUser, type SandboxAccount } from '../session';
 import { fail, failWith, ok, type RouteContext, type RouteDef, type SeedEnv } from '../types';
+import { OSS_SANDBOX_BUCKET } from './admin_oss';
 
 const AREA = 'admin_shell';
 
@@ -38,6 +40,8 @@ interface Staff {
   changedDigest?: string;
   /** Not changed for over a month: a password sign-in is answered 200205, with the sign-in data, until a change. */
   passwordExpired?: boolean;
+  /** Works at this many of the stores only (the first ones); absent: at every store. */
+  storeCount?: number;
   staffNumber: string;
   idTail: string;
   name: string;
@@ -67,11 +71,18 @@ interface AdminShellState {
   /** Captcha sessions from the pre-check. */
   captchaSessions: Set<string>;
   /** The newest app version on offer; tests may raise it to see the update prompt. */
-  latestVersion: { name: string; value: number; must_update: boolean; content: string; url: string };
+  /** The offer of the update check; without a url the sandbox's own download of the package answers. */
+  latestVersion: { name: string; value: number; must_update: boolean; content: string; url?: string };
   configTimestamp: number;
 }
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The Android package of a version, served by the sandbox's object store, on the origin that was asked. */
+function packageUrl(ctx: RouteContext, name: string): string {
+  const host = ctx.req.headers.host ?? '127.0.0.1';
+  return `http://${host}/oss/${OSS_SANDBOX_BUCKET}/sandbox/download/supplier-${encodeURIComponent(name)}.apk`;
+}
 
 function hex(r: Rng, n: number): string {
   let s = '';
@@ -179,6 +190,7 @@ function seed(env: SeedEnv): AdminShellState {
         adminGroupName: '华南区运营组',
         postBaseId: '3b8d6f21-90ce-4a57-b2e4-7c1a05d9e386',
         passwordExpired: true,
+        storeCount: 1,
       },
     ],
     stores: seedStores(r, env.clock.base),
@@ -190,7 +202,6 @@ function seed(env: SeedEnv): AdminShellState {
       value: 1,
       must_update: false,
       content: '1. 优化登录体验\n2. 修复已知问题',
-      url: 'https://download.zuvo.cn/supplier/supplier-1.0.0.apk',
     },
     configTimestamp: env.clock.base,
   };
@@ -371,8 +382,24 @@ export const adminShellRoutes: RouteDef[] = [
       const os = Number(queryText(ctx, 'device_os'));
       if (os !== 10 && os !== 20) return fail(ERR.badRequest, '设备系统类型错误');
       const v = state(ctx).latestVersion;
-      const url = os === 20 ? 'https://apps.apple.com/cn/app/id1588880000' : v.url;
+      const url = os === 20 ? 'https://apps.apple.com/cn/app/id1588880000' : (v.url ?? packageUrl(ctx, v.name));
       return ok({ ...v, url });
+    },
+  },
+  {
+    // Offers another version to the update check (the seeded one is the app's own, so no prompt shows):
+    // {name, value, must_update, content, url}, each optional; a reset brings the seeded offer back.
+    method: 'POST',
+    path: '/__sandbox/app_version',
+    handler: (ctx) => {
+      const b = bodyMap(ctx);
+      const v = state(ctx).latestVersion;
+      if (typeof b.name === 'string') v.name = b.name;
+      if (typeof b.value === 'number' && Number.isInteger(b.value)) v.value = b.value;
+      if (typeof b.must_update === 'boolean') v.must_update = b.must_update;
+      if (typeof b.content === 'string') v.content = b.content;
+      if (typeof b.url === 'string') v.url = b.url;
+      return ok({ ...v, url: v.url ?? packageUrl(ctx, v.name) });
     },
   },
   {
@@ -514,8 +541,9 @@ export const adminShellRoutes: RouteDef[] = [
     method: 'GET',
     path: '/admin/store/stores/user_stores',
     handler: (ctx) => {
-      requireUser(ctx);
-      return ok(state(ctx).stores);
+      const staff = staffOf(ctx, requireUser(ctx));
+      const stores = state(ctx).stores;
+      return ok(staff?.storeCount === undefined ? stores : stores.slice(0, staff.storeCount));
     },
   },
   {

@@ -22,13 +22,17 @@ describe('30-day report bills', () => {
     const get = await firstSupplier();
     const report = (await get('/supplier_admin/statistics/supplier_report/business/order')).data;
     const seen: Record<number, Json[]> = { 13: [], 14: [], 15: [], 16: [] };
+    // A bill's page tells the day the report lists it under.
+    const elsewhen: string[] = [];
     for (const row of report.order_list as Json[]) {
       const type = Number(row.account_type);
       if (!DETAIL[type]) continue;
       const answer = await get(`${DETAIL[type]}${String(row.id)}`);
       expect(answer.errcode).toBe(0);
       seen[type]!.push(answer.data);
+      if (answer.data.time_review !== row.detail_time) elsewhen.push(String(row.num));
     }
+    expect(elsewhen).toEqual([]);
     const values = (type: number, key: string) => new Set(seen[type]!.map((r) => r[key]));
     expect(values(13, 'status')).toEqual(new Set([30, 34, 38, 40]));
     expect(values(14, 'status')).toEqual(new Set([30, 31, 32, 40]));

@@ -177,11 +177,21 @@ function supplierSimple(s: SandboxSupplier): Json {
   };
 }
 
-function makeBill(env: SeedEnv, r: Rng, st: BusinessState, type: number, s: SandboxSupplier, settle: Json): Bill {
+function makeBill(
+  env: SeedEnv,
+  r: Rng,
+  st: BusinessState,
+  type: number,
+  s: SandboxSupplier,
+  settle: Json,
+  reviewedAt?: number,
+): Bill {
   const n = ++st.seq;
   const id = idText('31', n);
   const zip = settle.city_zip as number;
-  const created = env.clock.withinDays(r, 120);
+  // Drawn in any case, so that a given review time leaves the rest of the seed as it was.
+  const drawn = env.clock.withinDays(r, 120);
+  const created = reviewedAt === undefined ? drawn : reviewedAt - DAY;
   const reconciled = (settle.status as number) > 10 ? 1 : r.chance(0.5) ? 1 : 0;
   const status = billStatus(type, settle.status as number);
   const base = {
@@ -1187,7 +1197,16 @@ function registerReportBills(env: SeedEnv, r: Rng, st: BusinessState, s: Sandbox
     const type = Number(order.account_type);
     const amountKey = AMOUNT_KEY[type];
     if (amountKey === undefined) continue;
-    const bill = makeBill(env, r, st, type, s, { id: null, city_zip: Number(order.city_zip), status: 10 });
+    // Reviewed when it enters the report, so that its page tells the day the report lists it under.
+    const bill = makeBill(
+      env,
+      r,
+      st,
+      type,
+      s,
+      { id: null, city_zip: Number(order.city_zip), status: 10 },
+      Number(order.detail_time),
+    );
     const amount = Math.trunc(Number(order.amount));
     Object.assign(bill.record, {
       id: order.id,
