@@ -137,6 +137,10 @@ describe('message center', () => {
       await screenshot(page, 'message_center_6_read_all');
       await page.getByRole('button', { name: '确定' }).tap();
       await center(page).getByText('太棒啦！所有通知都已查看').waitFor({ state: 'visible' });
+      // The caption shows above the tab bar without scrolling, under the tip, the cards and both tab rows.
+      const caption = (await center(page).getByText('太棒啦！所有通知都已查看').boundingBox())!;
+      const tabBar = (await page.getByRole('tab', { name: '消息' }).boundingBox())!;
+      expect(caption.y + caption.height).toBeLessThanOrEqual(tabBar.y);
       await expect.poll(() => center(page).getByTestId('notify-status-button').textContent()).toBe('未读 0');
       await settle(page);
       await screenshot(page, 'message_center_7_all_read');

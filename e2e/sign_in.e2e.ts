@@ -106,4 +106,28 @@ describe('sign-in', () => {
     await page.getByText('请绑定您在蔚蔚预留手机号验证身份').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
   });
+
+  it('on a phone without WeChat (iOS 12) neither the WeChat nor the Apple button shows; the phone sign-in works', async () => {
+    const { page, errors } = await app.newPage();
+    await page.goto('/?host_wechat=0&host_platform=ios&host_ios_version=12.5');
+    const dialog = page.getByTestId('agreement-tip-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    await dialog.getByRole('button', { name: '同意并继续' }).click();
+    const signIn = page.getByTestId('login-auth');
+    await signIn.getByText('手机号登录').waitFor({ state: 'visible', timeout: 15_000 });
+    // The question is answered once the page is up; give it the time it takes.
+    await expect
+      .poll(() => page.evaluate(() => window.__host!.calls('zuvo.com/wechat_sdk').map((c) => c.method)))
+      .toContain('isWeChatInstalled');
+    // The answer is in once asked; the page has had time to draw what follows from it.
+    await page.waitForTimeout(500);
+    await settle(page);
+    expect(await signIn.getByTestId('login-by-wechat').count()).toBe(0);
+    expect(await signIn.getByTestId('login-by-apple').count()).toBe(0);
+    await screenshot(page, 'sign_in_login_auth_no_wechat');
+    await openSmsSignIn(page);
+    await signInWithCode(page, 'sign_in_no_wechat');
+    await page.getByTestId('store-list').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
 });

@@ -160,9 +160,10 @@ const pictures: Record<string, Picture> = {
       width,
       height,
     ),
+  // As wide as the other empty-state pictures are (3 : 2), so a list under a tall header still shows the caption.
   icon_no_order: ({ width, height }) =>
     svg(
-      '0 0 120 120',
+      '-30 0 180 120',
       <g>
         <ellipse cx="60" cy="104" rx="38" ry="5" fill="#EEEEEE" />
         <rect x="30" y="18" width="60" height="78" rx="6" fill="#F4F4F4" stroke="#DDDDDD" strokeWidth="2" />
@@ -216,6 +217,7 @@ export interface ZuImageProps {
 const ratios: Record<string, number> = {
   icon_no_content: 160 / 240,
   icon_no_network: 160 / 240,
+  icon_no_order: 120 / 180,
   icon_sort_up: 1.5,
   icon_sort_down: 1.5,
   icon_sort_default: 1.5,

@@ -1,7 +1,8 @@
-// The WeChat SDK for a browser: WeChat counts as installed, and an authorisation request opens a sandbox sheet on
-// which the user agrees (a sandbox authorisation code) or refuses. The answer comes back later as an incoming
-// "onAuthResponse" call carrying the request's state, as the SDK delivers it.
-import { argMap, HostError, type ChannelModule } from '../channel_module';
+// The WeChat SDK for a browser: WeChat counts as installed (unless `?host_wechat=0`, remembered until
+// `?host_wechat=1`), and an authorisation request opens a sandbox sheet on which the user agrees (a sandbox
+// authorisation code) or refuses. The answer comes back later as an incoming "onAuthResponse" call carrying the
+// request's state, as the SDK delivers it.
+import { argMap, HostError, type ChannelModule, type HostContext } from '../channel_module';
 import { showSandboxSheet } from './sandbox_sheet';
 
 import { fireAndForget } from 'platform';
@@ -16,6 +17,16 @@ export const SANDBOX_WECHAT_AUTH_CODE = 'sandbox-wechat-code';
 
 /** The SDK's error code for a refused authorisation. */
 export const WECHAT_AUTH_DENIED = -4;
+
+export const WECHAT_INSTALLED_STORAGE_KEY = 'browser_host.wechat_installed';
+
+/** Whether the phone the host plays has WeChat: the page's `host_wechat` (0 or 1, kept), else the kept value. */
+export function wechatInstalled(host: Pick<HostContext, 'storage'>, search: string): boolean {
+  const q = new URLSearchParams(search).get('host_wechat');
+  if (q === '0' || q === 'false') host.storage.set(WECHAT_INSTALLED_STORAGE_KEY, '0');
+  if (q === '1' || q === 'true') host.storage.remove(WECHAT_INSTALLED_STORAGE_KEY);
+  return host.storage.get(WECHAT_INSTALLED_STORAGE_KEY) !== '0';
+}
 
 export const wechatSdk: ChannelModule = {
   name: WECHAT_SDK_CHANNEL,
@@ -35,7 +46,7 @@ export const wechatSdk: ChannelModule = {
           registered = { ...argMap(args) };
           return true;
         },
-        isWeChatInstalled: () => true,
+        isWeChatInstalled: () => wechatInstalled(host, typeof location !== 'undefined' ? location.search : ''),
         sendAuth(args) {
           const a = argMap(args);
           if (typeof a.state !== 'string' || typeof a.scope !== 'string') {
