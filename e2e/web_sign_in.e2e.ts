@@ -1,5 +1,6 @@
 // Journey on the shell's test app: the web sign-in page (the sandbox's OAuth page) signs in by code and lands on
-// the store list; then, signed in at a store, the bridge page picks staff and uploads a picked file.
+// the store list; then, signed in at a store, the bridge page picks staff and uploads a picked file. And, with the
+// remote configuration's "show_optional_login", the account sign-in's "飞书登录" and the web sign-in's "账号登录".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -104,6 +105,29 @@ describe('web sign-in and the bridge of a signed-in page', () => {
         timeout: 15_000,
       })
       .toMatch(/^应答 action\/cameraSelect：\["[^"]+\.xlsx"\]$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('with "show_optional_login" "true": "飞书登录" opens the web sign-in, whose "账号登录" leads back', async () => {
+    const set = await fetch(`${app.baseUrl}/__sandbox/app_config`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ info: { show_optional_login: 'true' } }),
+    });
+    expect(set.ok).toBe(true);
+    const { page, errors } = await app.newPage();
+    await page.context().grantPermissions(['geolocation', 'notifications']);
+    await page.goto('/?shell_pages=1');
+    await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('飞书登录', { exact: true }).click();
+    const frame = webViewFrame(page);
+    await frame.getByRole('heading', { name: '员工登录' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByRole('button', { name: '刷新', exact: true }).waitFor({ state: 'visible' });
+    await screenshot(page, 'web_sign_in_optional');
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    await page.getByRole('button', { name: '账号登录', exact: true }).click();
+    await page.getByTestId('login-staff-number').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

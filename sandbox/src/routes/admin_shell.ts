@@ -74,6 +74,8 @@ interface AdminShellState {
   /** The offer of the update check; without a url the sandbox's own download of the package answers. */
   latestVersion: { name: string; value: number; must_update: boolean; content: string; url?: string };
   configTimestamp: number;
+  /** Values of the remote configuration's "info" that a test set in place of the seeded ones. */
+  configOverrides: Record<string, unknown>;
 }
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
@@ -204,6 +206,7 @@ function seed(env: SeedEnv): AdminShellState {
       content: '1. 优化登录体验\n2. 修复已知问题',
     },
     configTimestamp: env.clock.base,
+    configOverrides: {},
   };
 }
 
@@ -370,9 +373,28 @@ export const adminShellRoutes: RouteDef[] = [
               { level: 20, rule: 'error_type', value: ['SocketException', 'TimeoutException'], custom_value: null },
             ],
           }),
+          ...s.configOverrides,
         },
         timestamp: s.configTimestamp,
       });
+    },
+  },
+  {
+    // Sets values of the remote configuration's "info" (e.g. {"info": {"show_optional_login": "true"}}, which the
+    // shell's sign-in pages read); a null value brings the seeded one back, and so does a reset.
+    method: 'POST',
+    path: '/__sandbox/app_config',
+    handler: (ctx) => {
+      const info = bodyMap(ctx).info;
+      if (info === null || typeof info !== 'object' || Array.isArray(info))
+        return fail(ERR.badRequest, 'info 必须是对象');
+      const s = state(ctx);
+      for (const [key, value] of Object.entries(info)) {
+        if (value === null) delete s.configOverrides[key];
+        else s.configOverrides[key] = value;
+      }
+      s.configTimestamp = ctx.now();
+      return ok({ overrides: s.configOverrides });
     },
   },
   {

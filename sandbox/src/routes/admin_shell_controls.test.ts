@@ -35,3 +35,19 @@ describe('the update offer', () => {
     expect((await offer(10)).json().data.value).toBe(1);
   });
 });
+
+describe('the remote configuration', () => {
+  it('answers the values a test set in place of the seeded ones, until null or a reset', async () => {
+    const info = async () =>
+      (await sandbox.request({ path: '/admin/app_resource/app_config/apollo_config' })).json().data.info;
+    expect((await info()).show_optional_login).toBe('false');
+    const set = (body: unknown) => sandbox.request({ method: 'POST', path: '/__sandbox/app_config', body });
+    expect((await set({ info: { show_optional_login: 'true', extra: 1 } })).json().errcode).toBe(0);
+    expect(await info()).toMatchObject({ show_optional_login: 'true', extra: 1, permission_time: 200 });
+    await set({ info: { extra: null } });
+    expect(await info()).not.toHaveProperty('extra');
+    expect((await set({ info: [] })).json().errcode).not.toBe(0);
+    sandbox.reset();
+    expect((await info()).show_optional_login).toBe('false');
+  });
+});
