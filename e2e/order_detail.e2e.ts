@@ -3,8 +3,11 @@
 // position is where it was.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { LONG_STORE_ORDER_ID } from '../sandbox/src/routes/supplier_order';
 import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
-import { FIRST_SUPPLIER, pullToReload, startSignedIn } from './app_steps';
+import { FIRST_SUPPLIER, FIRST_SUPPLIER_ZIPS, pullToReload, startSignedIn } from './app_steps';
+
+const FIRST = { supplier: FIRST_SUPPLIER, zips: FIRST_SUPPLIER_ZIPS };
 
 interface CityRow {
   id: string;
@@ -25,6 +28,12 @@ const tail = (num: string) => (num.length <= 5 ? num : num.slice(-4));
 const visibleList = (page: Page) => page.locator('[data-testid="smart-refresh-list"]:visible').first();
 const detailPage = (page: Page) => page.locator('[data-page="OrderDetailPage"]').last();
 
+/** Closes the top detail page of a nested pair. */
+async function backToOuter(page: Page): Promise<void> {
+  await detailPage(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.locator('[data-page="OrderDetailPage"]').count()).toBe(1);
+}
+
 async function back(page: Page): Promise<void> {
   await detailPage(page).getByRole('button', { name: '返回' }).click();
   await page.locator('[data-page="OrderDetailPage"]').waitFor({ state: 'detached' });
@@ -43,7 +52,93 @@ describe('order detail', () => {
     expect(errors.filter((e) => !/404 .*\/sandbox\/product\/\d+\.png/.test(e))).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it('pages a store order of 45 lines 20/20/5, shows odd lines and a city order without stores', async () => {
+    const { context, page, errors } = await openPhonePage(app);
+    try {
+      await edgeOrders(page);
+    } catch (e) {
+      await screenshot(page, 'order_detail_edge_failure');
+      throw e;
+    }
+    expect(errors.filter((e) => !/404 .*\/sandbox\/product\/\d+\.png/.test(e))).toEqual([]);
+    await context.close();
+  }, 120_000);
 });
+
+async function edgeOrders(page: Page): Promise<void> {
+  await startSignedIn(page, app.baseUrl, { ...FIRST, cityZip: 110100, cityName: '北京' });
+  await page.getByRole('tab', { name: '订单' }).click();
+  await page.getByRole('tab', { name: '已完成' }).click();
+  const row = visibleList(page).getByText('订单号*9001', { exact: true });
+  await row.waitFor({ timeout: 15_000 });
+  await row.click();
+  const status = () => detailPage(page).getByTestId('order-status-text');
+  await expect.poll(() => status().textContent(), { timeout: 15_000 }).toBe('已完成');
+  await detailPage(page).getByText('收货门店', { exact: true }).click();
+  const dialog = page.getByTestId('order-detail-dialog');
+  await dialog.getByTestId('receive-store-row').nth(1).waitFor();
+  // The store whose name is missing, and whose goods arrived beyond the plan (13 of 10 pieces, 130 %).
+  await dialog.getByTestId('receive-store-row').nth(1).getByText('--', { exact: true }).waitFor();
+  await dialog.getByTestId('receive-store-row').nth(1).click();
+  await expect.poll(() => detailPage(page).getByTestId('arrival-rate-text').textContent()).toBe('100%');
+  expect(
+    await detailPage(page).getByTestId('arrival-rate').getByTestId('progress-bar').getAttribute('data-fraction'),
+  ).toBe('1');
+  await backToOuter(page);
+  await detailPage(page).getByText('收货门店', { exact: true }).click();
+  await dialog.getByTestId('receive-store-row').first().click();
+  await expect.poll(() => status().textContent(), { timeout: 15_000 }).toBe('到货完成，待结算');
+  // The count is the pager's total, though the detail loaded one page of lines.
+  const entry = detailPage(page).getByText('商品明细').locator('..');
+  await expect.poll(() => entry.getByTestId('count-trailing').textContent()).toBe('(45)');
+
+  await detailPage(page).getByText('商品明细').click();
+  const list = page.locator('[data-page="OrderProductListPage"]').getByTestId('smart-refresh-list');
+  const first = list.getByTestId('product-card').first();
+  await first.waitFor();
+  // 30 of 20: the text as it is, the bar full; no plan: 0 as plan; a plan of 0 shows 0.
+  const counts = await list.getByTestId('arrival-count').allTextContents();
+  expect(counts.slice(0, 3)).toEqual(['30/20', '12/0', '4/0']);
+  const fractions = await list.getByTestId('progress-bar').evaluateAll((els) => els.map((el) => el.dataset.fraction));
+  expect(fractions.slice(0, 3)).toEqual(['1', '1', '1']);
+  // Without image, specification and prices: the placeholder tile, "--" and ¥0.00.
+  const bare = list.getByTestId('product-card').nth(3);
+  await bare.getByTestId('product-image-placeholder').waitFor();
+  expect(await bare.getByTestId('figure-箱规').textContent()).toBe('--');
+  expect(await bare.getByTestId('figure-单价').textContent()).toBe('¥0.00');
+  await settle(page);
+  await screenshot(page, 'order_detail_edge_products');
+  const pages = async () =>
+    (
+      await sandboxJournal(app.baseUrl, `/supplier_admin/procurement/checklist/app/${LONG_STORE_ORDER_ID}/products`)
+    ).map((e) => e.query.page);
+  const noMore = list.getByText('没有更多数据了');
+  for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+  }
+  await noMore.waitFor();
+  // The detail's own first page, then the list's 1, 2, 3 and the empty 4 that ends the paging.
+  expect(await pages()).toEqual(['1', '1', '2', '3', '4']);
+  await list.getByText('紫皮洋葱(第2批)').waitFor();
+  await page.locator('[data-page="OrderProductListPage"]').getByRole('button', { name: '返回' }).click();
+  await backToOuter(page);
+  await back(page);
+
+  await page.getByRole('tab', { name: '进行中' }).click();
+  const storeless = visibleList(page).getByText('订单号*9002', { exact: true });
+  await storeless.waitFor();
+  await storeless.click();
+  await expect.poll(() => status().textContent(), { timeout: 15_000 }).toBe('已发货');
+  const stores = detailPage(page).getByText('收货门店', { exact: true });
+  await expect.poll(() => stores.locator('..').getByTestId('count-trailing').textContent()).toBe('(0)');
+  await stores.click();
+  await dialog.getByText('收货门店(0)').waitFor();
+  await dialog.getByText('暂无数据').waitFor();
+  await settle(page);
+  await screenshot(page, 'order_detail_edge_storeless');
+}
 
 async function journey(page: Page): Promise<void> {
   {

@@ -95,6 +95,8 @@ describe('penalties', () => {
       const notice = page.getByTestId('appeal-notice');
       await notice.waitFor();
       expect(await notice.textContent()).toMatch(/本单据剩余申诉时间：(0小时59分|1小时0分)/);
+      // The notice is taller than its box: its bar shows before any scrolling.
+      await page.getByTestId('penalty-dialog').getByTestId('visible-scroll-thumb').waitFor();
       await settle(page);
       await screenshot(page, 'penalty_4_notice');
       await page.getByTestId('penalty-dialog').getByText('确定').click();
@@ -184,6 +186,40 @@ describe('penalties', () => {
       const first = (await listRequests())[before]!;
       expect(statusesOf(first.query.punish_status_list)).toEqual(['40']);
       expect(first.query.city_zip).toBeUndefined();
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 60_000);
+
+  it('the number sheets of a penalty with 30 city orders and 12 tickets scroll with their bar in sight', async () => {
+    const { page, errors, close } = await open();
+    try {
+      await startSignedIn(page, app.baseUrl);
+      const list = await openList(page);
+      await list.getByRole('tab', { name: '申诉中' }).click();
+      const panel = list.locator('[role="tabpanel"]:visible');
+      const row = panel.getByText('处罚单*0005', { exact: true });
+      await row.waitFor();
+      await row.click();
+      const detail = page.locator('[data-page="PenaltyAppealDetailPage"]');
+      await detail.getByText(' 共 30 个').click();
+      const sheet = page.getByTestId('multi-num-dialog');
+      await sheet.waitFor();
+      const height = (await sheet.boundingBox())!.height;
+      expect(Math.abs(height - 736 * 0.7)).toBeLessThan(1);
+      const thumb = sheet.getByTestId('visible-scroll-thumb');
+      await thumb.waitFor();
+      const before = (await thumb.boundingBox())!.y;
+      await sheet.getByTestId('multi-num-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before + 50);
+      await settle(page);
+      await screenshot(page, 'penalty_9_many_orders');
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await detail.getByText(' 共 12 个').click();
+      await sheet.getByText('客诉单号：').waitFor();
+      expect(await sheet.getByTestId('multi-num-list').locator('span').count()).toBe(12);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -1302,7 +1302,7 @@ function linkOrders(ctx: RouteContext, st: BusinessState, supplierId: string): v
   if (st.linkedReports.has(supplierId)) return;
   st.linkedReports.add(supplierId);
   const orders = orderState(ctx);
-  const stores = orders.store.filter((o) => o.supplier_id === supplierId);
+  const stores = orders.store.filter((o) => o.supplier_id === supplierId && !o.edge);
   const sales = orders.sale.filter((o) => o.supplier_id === supplierId);
   let k = 0;
   const pick = <T extends { area_zip: number }>(list: T[], zip: number): T | undefined => {

@@ -31,3 +31,28 @@ describe("today's complaints", () => {
     expect(await page(s.city_zips[1]!, 1)).toEqual([]);
   });
 });
+
+describe('cooperating product figures', () => {
+  it("agree between the list card, the period's totals and its days", async () => {
+    const { get } = await signedInSandbox();
+    const s = SANDBOX_SUPPLIERS[0]!;
+    const zip = s.city_zips[0]!;
+    // The test sandbox's base day, 2024-03-10, in Beijing time.
+    const dayStart = Date.UTC(2024, 2, 10) - 8 * 3_600_000;
+    const window = { time_from: dayStart - 7 * 86_400_000, time_to: dayStart - 1 };
+    const products = (await get(s.id, '/supplier_admin/product_archives/basic_info/enabled', { city_zip: zip }))
+      .data as Json[];
+    const withSums = products.filter((p) => p.sum_data !== null).slice(0, 3);
+    expect(withSums.length).toBeGreaterThan(0);
+    for (const p of withSums) {
+      const q = { city_zip: zip, product_id: p.product_id as string, ...window };
+      const [period] = (await get(s.id, '/supplier_admin/statistics/supplier_report/city/product', q)).data as Json[];
+      const days = (await get(s.id, '/supplier_admin/statistics/supplier_report/city/product/day', q)).data as Json[];
+      expect(days).toHaveLength(7);
+      const total = (key: string) => days.reduce((a, d) => a + Number(d[key]), 0);
+      expect(period!.count_of_sales).toBe(total('count_of_sales'));
+      expect(period!.count_of_complaint).toBe(total('count_of_complaint'));
+      expect((p.sum_data as Json).sales_count_sum).toBe(period!.count_of_sales);
+    }
+  });
+});

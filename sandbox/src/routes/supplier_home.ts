@@ -92,6 +92,8 @@ const PUNISH_TYPES: readonly (readonly [number, string, number, string])[] = [
   [30, '资质类', 3001, '资质证照过期'],
 ];
 const PUNISH_STATUSES = [20, 30, 40, 40, 50, 60, 70, 80, 90] as const;
+/** The penalty (by its place in the seed) whose detail names 30 city orders and 12 complaint tickets. */
+const MANY_NUMBERS_PENALTY = 4;
 const HOUR = 3_600_000;
 /** Statistical cycles of the clauses; 99 is a code the app's table lacks. */
 const PUNISH_CYCLES = [20, 40, 20, 10, 30, 99] as const;
@@ -292,6 +294,8 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   const breach = fresh ? env.clock.base - 26 * HOUR : drawnBreach;
   // Pushed before the base day starts (nothing lies in the future), the fresh one last.
   const review = fresh ? env.clock.base - HOUR : Math.min(drawnReview, env.clock.base - 2 * HOUR - i * 60_000);
+  // An appeal and its approval follow the push, and both lie in the past too.
+  const sinceReview = Math.round((env.clock.base - review) / 60_000) * 60_000;
   const id = idText('44', (si + 1) * 10000 + i + 1);
   const amount = r.int(5, 200) * 1000;
   const description = `${cityName(zip)}${secondName},依据《供应商管理规范》第${r.int(3, 12)}条处罚。`;
@@ -321,11 +325,13 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
           file('处罚通知书.pdf', `sandbox/punish/${id}_notice_2.pdf`, false),
         ]
       : [file('现场照片.jpg', `sandbox/punish/${id}.jpg`, true)];
-  const services = Array.from({ length: [1, 0, 2][i % 3]! }, (_, k) => ({
-    complaint_id: idText('49', (si + 1) * 100000 + i * 10 + k),
+  // One of each supplier's penalties names many documents: their number sheets scroll.
+  const many = i === MANY_NUMBERS_PENALTY;
+  const services = Array.from({ length: many ? 12 : [1, 0, 2][i % 3]! }, (_, k) => ({
+    complaint_id: idText('49', (si + 1) * 100000 + i * 100 + k),
     complaint_name: '商品质量',
-    service_id: idText('50', (si + 1) * 100000 + i * 10 + k),
-    service_num: docNum('KF', env.clock.date(breach), i * 10 + k + 1),
+    service_id: idText('50', (si + 1) * 100000 + i * 100 + k),
+    service_num: docNum('KF', env.clock.date(breach), i * 100 + k + 1),
   }));
   const products = x.sample(PRODUCTS, 1 + (i % 2)).map((t) => ({
     business_type: 10,
@@ -337,7 +343,7 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   }));
   return {
     supplierId: s.id,
-    cityOrderCount: [0, 1, 3, 2][i % 4]!,
+    cityOrderCount: many ? 30 : [0, 1, 3, 2][i % 4]!,
     deadlineFromRequest: fresh,
     record: {
       amount_punish: amount,
@@ -395,10 +401,10 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
             file('补货说明.pdf', `sandbox/punish/${id}_explain.pdf`, false),
           ]
         : [],
-      time_appeal: appealed ? review + DAY : null,
+      time_appeal: appealed ? review + Math.min(DAY, sinceReview / 3) : null,
       amount_appeal_wipe: wipe,
       amount_month_appeal_wipe: appealed ? (decided ? (wipe ?? 0) : 0) + x.int(0, 20) * 1000 : null,
-      time_approval: decided ? review + 2 * DAY : null,
+      time_approval: decided ? review + Math.min(2 * DAY, (sinceReview * 2) / 3) : null,
       approval_opinion: APPEAL_OPINIONS[status] ?? null,
       appeal_result_category: decided ? String(status) : null,
       appeal_result_category_desc: status === 60 ? '证据充分' : status === 70 ? '证据不足' : null,
@@ -544,7 +550,21 @@ function productsIn(ctx: RouteContext, scope: SupplierScope, zips: readonly numb
       const focusId = zips
         .map((z) => st.focus.get(`${scope.supplier.id}:${z}:${String(p.record.product_id)}`))
         .find(Boolean);
-      return { ...p.record, focus_id: focusId ?? null, is_focus: focusId !== undefined };
+      const sums = p.record.sum_data as Json | null;
+      // The card's 7 days' sales are those of the product's report over the same days and cities.
+      const shown = String(p.record.city_zips)
+        .split(',')
+        .map(Number)
+        .filter((z) => zips.includes(z));
+      const sales = shown
+        .flatMap((z) => dayRows(ctx, scope, p, z, ctx.clock.daysAgo(7), ctx.clock.base - 1))
+        .reduce((a, d) => a + Number(d.count_of_sales), 0);
+      return {
+        ...p.record,
+        sum_data: sums === null ? null : { ...sums, sales_count_sum: sales },
+        focus_id: focusId ?? null,
+        is_focus: focusId !== undefined,
+      };
     });
 }
 
@@ -559,7 +579,7 @@ function findPunishment(ctx: RouteContext, scope: SupplierScope): Punishment {
 /** The city orders a penalty names are real orders of its supplier (of its city where it has some). */
 function linkCityOrders(ctx: RouteContext, p: Punishment): void {
   if (p.record.city_orders !== undefined || p.cityOrderCount === 0) return;
-  const own = orderState(ctx).city.filter((o) => o.supplier_id === p.supplierId);
+  const own = orderState(ctx).city.filter((o) => o.supplier_id === p.supplierId && !o.edge);
   const sameCity = own.filter((o) => o.area_zip === Number(p.record.city_zip));
   const pool = sameCity.length >= p.cityOrderCount ? sameCity : own;
   const start = Number(String(p.record.id).slice(-3)) % Math.max(1, pool.length);
@@ -582,23 +602,31 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
   const zips = oneCity(ctx, scope, 'city_zip').filter((z) =>
     String(product.record.city_zips).split(',').includes(String(z)),
   );
+  return zips.flatMap((zip) => {
+    const days = dayRows(ctx, scope, product, zip, from, to);
+    return daily ? days : [periodRow(days, product.showcase, to)];
+  });
+}
+
+/** A product's report of one city, day by day over [from, to]. */
+function dayRows(
+  ctx: RouteContext,
+  scope: SupplierScope,
+  product: Product,
+  zip: number,
+  from: number,
+  to: number,
+): Json[] {
+  const productId = String(product.record.product_id);
   const days = Math.max(1, Math.min(400, Math.round((to - from) / DAY)));
   const showcase = product.showcase;
-  const row = (zip: number, seed: string, scale: number, update: number, day = 0): Json => {
+  const row = (seed: string, update: number, day: number): Json => {
     const h = [...seed].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
-    const sales = Math.max(0, Math.round(((h % 90) + 10) * scale * (showcase === 'peak' ? 25 : 1)));
+    const sales = Math.max(0, Math.round(((h % 90) + 10) * (showcase === 'peak' ? 25 : 1)));
     const plan = Math.round(sales * 1.1);
     const complaints = showcase === 'calm' ? 0 : h % 3;
     const complaintRate =
-      showcase === 'calm'
-        ? 0
-        : showcase === 'rates'
-          ? daily
-            ? day % 5 === 2
-              ? 0.035
-              : 0.01
-            : 0.29
-          : complaints / Math.max(1, sales);
+      showcase === 'calm' ? 0 : showcase === 'rates' ? (day % 5 === 2 ? 0.035 : 0.01) : complaints / Math.max(1, sales);
     return {
       city_name: cityName(zip),
       city_zip: zip,
@@ -629,14 +657,34 @@ function productReport(ctx: RouteContext, scope: SupplierScope, daily: boolean):
       supplier_name: scope.supplier.name,
       tran_cnt: h % 12,
       update_date: update,
-      focus_id: homeState(ctx).focus.get(`${scope.supplier.id}:${zip}:${String(productId)}`) ?? null,
-      is_product_focus: homeState(ctx).focus.has(`${scope.supplier.id}:${zip}:${String(productId)}`),
+      focus_id: homeState(ctx).focus.get(`${scope.supplier.id}:${zip}:${productId}`) ?? null,
+      is_product_focus: homeState(ctx).focus.has(`${scope.supplier.id}:${zip}:${productId}`),
     };
   };
-  if (!daily) return zips.map((zip) => row(zip, `${productId}:${zip}:${days}`, days, to));
-  return zips.flatMap((zip) =>
-    Array.from({ length: days }, (_, i) => row(zip, `${productId}:${zip}:${from + i * DAY}`, 1, from + i * DAY, i)),
-  );
+  return Array.from({ length: days }, (_, i) => row(`${productId}:${zip}:${from + i * DAY}`, from + i * DAY, i));
+}
+
+/** The period's row: the sums of its days (so the totals match the charts), the stock of its last day. */
+function periodRow(days: readonly Json[], showcase: ProductShowcase | undefined, to: number): Json {
+  const sum = (key: string) => days.reduce((a, d) => a + Number(d[key] ?? 0), 0);
+  const sales = sum('count_of_sales');
+  const complaints = sum('count_of_complaint');
+  const plan = sum('count_plan_pur');
+  const real = sum('count_real_pur');
+  const onTime = sum('count_ontime');
+  return {
+    ...days[days.length - 1],
+    cost_of_sales: sum('cost_of_sales'),
+    count_of_complaint: complaints,
+    count_of_complaint_rate: showcase === 'rates' ? 0.29 : complaints / Math.max(1, sales),
+    count_of_sales: sales,
+    count_ontime: onTime,
+    count_plan_pur: plan,
+    count_real_pur: real,
+    product_actual_return_cnt: sum('product_actual_return_cnt'),
+    real_pur_rate: showcase === 'rates' ? 0.29 : plan === 0 ? 0 : real / plan,
+    update_date: to,
+  };
 }
 
 export const supplierHomeRoutes: RouteDef[] = [

@@ -338,7 +338,7 @@ function targetsOf(ctx: RouteContext, kind: TargetKind, supplierId: string): Tar
   switch (kind) {
     case 'cityOrder':
       return orderState(ctx)
-        .city.filter((o) => o.supplier_id === supplierId)
+        .city.filter((o) => o.supplier_id === supplierId && !o.edge)
         .map((o) => ({ id: o.id, num: o.num, cityZip: o.area_zip }));
     case 'afterSale':
       return orderState(ctx)

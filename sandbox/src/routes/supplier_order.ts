@@ -46,6 +46,8 @@ export interface CityOrderRow {
   planConfirmed: boolean;
   products: Record<string, unknown>[];
   storeIds: string[];
+  /** One of the few orders seeded for the pages' edge cases: messages, penalties and bills never point at them. */
+  edge?: true;
 }
 
 export interface StoreOrderRow {
@@ -60,8 +62,8 @@ export interface StoreOrderRow {
   status_store_receipt: number;
   status_settlement: number;
   status_reconciliation: number;
-  store_name: string;
-  store_abbr_name: string;
+  store_name: string | null;
+  store_abbr_name: string | null;
   store_address: string;
   store_phone: string;
   time_create: number;
@@ -71,6 +73,7 @@ export interface StoreOrderRow {
   time_invalid: number | null;
   user_name_create: string;
   products: Record<string, unknown>[];
+  edge?: true;
 }
 
 export interface SaleOrderRow {
@@ -139,10 +142,12 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
     const zip = r.pick(zips);
     const status = purchaseStatus(r);
     const created = env.clock.withinDays(r, 60);
-    const latest = created + r.int(2, 4) * DAY;
+    const arrived = status >= 50 && status <= 60;
+    // Goods that arrived were due, and came, before the base day.
+    const due = created + r.int(2, 4) * DAY;
+    const latest = arrived ? Math.min(due, Math.round(created + (env.clock.base - created) * 0.95)) : due;
     const id = idText('17', index * 100000 + i + 1);
     const products = cityProducts(r, id);
-    const arrived = status >= 50 && status <= 60;
     const city: CityOrderRow = {
       id,
       supplier_id: supplierId,
@@ -157,7 +162,12 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
       time_create: created,
       time_arrival_latest: latest,
       time_arrival_plan: latest - r.int(4, 12) * HOUR,
-      time_arrival_real: arrived ? latest - r.int(1, 10) * HOUR : null,
+      time_arrival_real: arrived
+        ? Math.max(
+            created,
+            Math.min(latest - r.int(1, 10) * HOUR, Math.round(created + (env.clock.base - created) * 0.9)),
+          )
+        : null,
       time_deliver_plan: status >= 30 && status <= 60 ? created + r.int(12, 36) * HOUR : null,
       time_invalid: status === 80 ? latest + DAY : null,
       user_name_create: r.pick(CREATORS),
@@ -350,9 +360,154 @@ function seedForSupplier(env: SeedEnv, supplierId: string, state: OrderState, in
   }
 }
 
+/** The city order of the first supplier whose one store order has more lines than a page holds. */
+export const LONG_CITY_ORDER_ID = idText('17', 900_001);
+/** Its store order that holds all 45 lines. */
+export const LONG_STORE_ORDER_ID = idText('18', 9_000_001);
+/** A dispatched city order of the first supplier without any receiving store order. */
+export const STORELESS_CITY_ORDER_ID = idText('17', 900_002);
+
+/**
+ * A few orders of the first supplier in 北京 that the random seed never makes: a store order of 45 product lines
+ * (three pages), lines without a plan, with a plan of 0, received beyond the plan or without image and prices, an
+ * arrival rate above 100, a store without a name, a long remark, and a city order with no store orders at all.
+ */
+function seedEdgeOrders(env: SeedEnv, state: OrderState): void {
+  const supplierId = SANDBOX_SUPPLIERS[0]!.id;
+  const zip = 110100;
+  const created = env.clock.daysAgo(2, 9, 30);
+  const latest = env.clock.daysAgo(1, 18);
+  const arrived = env.clock.daysAgo(1, 15, 20);
+  const line = (i: number): Record<string, unknown> => {
+    const t = PRODUCTS[i % PRODUCTS.length]!;
+    const cost = Math.round((t.minFen + t.maxFen) * 0.3);
+    const plan = 10 + (i % 7) * 5;
+    return {
+      main_image: `sandbox/product/${i % PRODUCTS.length}.png`,
+      box_regulation: `${8 + (i % 3) * 4}${t.unit}/箱`,
+      code_upc: `6900000${String(900 + i).padStart(6, '0')}`,
+      cost_other: 0,
+      cost_pur: cost * plan,
+      cost_unit_pur: cost,
+      count_plan_pur: plan,
+      count_real_pur: plan,
+      price_origin: Math.round(t.maxFen / 10) * 10,
+      product_code: 290000 + i,
+      product_id: idText('16', 900_000 + i),
+      product_name: i < PRODUCTS.length ? t.name : `${t.name}(第${Math.floor(i / PRODUCTS.length) + 1}批)`,
+      product_purchase_type: 1,
+      unit_purchase: t.unit,
+    };
+  };
+  const lines = Array.from({ length: 45 }, (_, i) => line(i));
+  // The odd lines come first, where the list opens.
+  Object.assign(lines[0]!, { count_plan_pur: 20, count_real_pur: 30 });
+  Object.assign(lines[1]!, { count_plan_pur: null, count_real_pur: 12 });
+  Object.assign(lines[2]!, { count_plan_pur: 0, count_real_pur: 4 });
+  Object.assign(lines[3]!, {
+    main_image: null,
+    cost_unit_pur: null,
+    price_origin: null,
+    box_regulation: null,
+    unit_purchase: null,
+    product_name: '内蒙古锡林郭勒草原散养羔羊肉卷(精修去筋膜,冷冻,礼盒装,每盒含调料包两份)',
+    count_real_pur: 8,
+  });
+  const base = {
+    edge: true as const,
+    supplier_id: supplierId,
+    area_zip: zip,
+    area_zip_name: cityName(zip),
+    receive_model: 0,
+    supply_model: 1,
+    bill_time_create: created,
+    time_create: created,
+    time_arrival_latest: latest,
+    time_arrival_plan: latest - 6 * HOUR,
+    user_name_create: CREATORS[0]!,
+    planConfirmed: true,
+  };
+  const long: CityOrderRow = {
+    ...base,
+    id: LONG_CITY_ORDER_ID,
+    num: docNum('CG', env.clock.date(created), 9001),
+    purchase_order_status: 60,
+    remark:
+      '节前备货量大,请分两车送达:第一车早7点前到店,第二车午后到店;外箱请标注门店名称与批次,冷链全程0-4℃,到店后联系店长签收',
+    time_arrival_real: arrived,
+    time_deliver_plan: created + 20 * HOUR,
+    time_invalid: null,
+    products: lines,
+    storeIds: [],
+  };
+  const storeline = (p: Record<string, unknown>, n: number, id: string, real = p.count_real_pur) => ({
+    ...p,
+    count_real_pur: real,
+    cost_batch: Number(p.cost_unit_pur ?? 0) * Number(p.count_plan_pur ?? 0),
+    cost_batch_real: Number(p.cost_unit_pur ?? 0) * Number(real ?? 0),
+    id: idText('19', 90_000_000 + Number(id.slice(-3)) * 100 + n),
+    store_id: id,
+    supplier_id: supplierId,
+    time_arrival_real: arrived,
+    time_create: created,
+    total_fee_plan: Number(p.cost_unit_pur ?? 0) * Number(p.count_plan_pur ?? 0),
+  });
+  const store = (k: number, name: string | null, products: (id: string) => Record<string, unknown>[]) => {
+    const id = idText('18', 9_000_000 + k);
+    const row: StoreOrderRow = {
+      edge: true,
+      id,
+      supplier_id: supplierId,
+      city_order_id: long.id,
+      area_zip: zip,
+      num: docNum('SH', env.clock.date(created), 9000 + k),
+      receive_model: 0,
+      supply_model: 1,
+      remark: long.remark,
+      status_store_receipt: 60,
+      status_settlement: 0,
+      status_reconciliation: 0,
+      store_name: name,
+      store_abbr_name: name === null ? null : '望京店',
+      store_address: '北京市北京朝阳区望京街道阜通东大街6号',
+      store_phone: '400-010-9001',
+      time_create: created,
+      time_arrival_latest: latest,
+      time_arrival_plan: long.time_arrival_plan,
+      time_arrival_real: arrived,
+      time_invalid: null,
+      user_name_create: long.user_name_create,
+      products: products(id),
+    };
+    long.storeIds.push(id);
+    return row;
+  };
+  // Every line of the order, so that its product list pages 20, 20 and 5.
+  const all = store(1, '蔚蔚生鲜·望京店', (id) => lines.map((p, n) => storeline(p, n, id)));
+  // Three lines that arrived beyond the plan (13 of 10 each, 130 %), for a store whose name is missing.
+  const over = store(2, null, (id) =>
+    lines.slice(4, 7).map((p, n) => storeline({ ...p, count_plan_pur: 10 }, n, id, 13)),
+  );
+  const storeless: CityOrderRow = {
+    ...base,
+    id: STORELESS_CITY_ORDER_ID,
+    num: docNum('CG', env.clock.date(created), 9002),
+    purchase_order_status: 40,
+    remark: null,
+    time_arrival_real: null,
+    time_deliver_plan: created + 18 * HOUR,
+    time_invalid: null,
+    products: lines.slice(0, 3).map((p) => ({ ...p })),
+    storeIds: [],
+  };
+  state.city.push(long, storeless);
+  state.store.push(all, over);
+}
+
 export function seedOrders(env: SeedEnv): OrderState {
   const state: OrderState = { city: [], store: [], sale: [] };
   SANDBOX_SUPPLIERS.forEach((s, i) => seedForSupplier(env, s.id, state, i + 1));
+  seedEdgeOrders(env, state);
   const byTime =
     <T>(f: (x: T) => number) =>
     (a: T, b: T) =>

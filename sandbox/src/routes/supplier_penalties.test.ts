@@ -36,6 +36,12 @@ describe('penalties', () => {
     expect(names).toEqual(['现场照片.png', '处罚通知书.pdf', '处罚通知书.pdf']);
 
     const details = await Promise.all(all.map(async (r) => (await call('GET', `${LIST}/${r.id}`)).data as Json));
+    // An appeal follows its push and its approval follows the appeal, all before the base day.
+    for (const x of details.filter((y) => y.time_appeal !== null)) {
+      expect(x.time_appeal).toBeGreaterThan(x.time_review);
+      expect(x.time_approval ?? x.time_appeal).toBeGreaterThanOrEqual(x.time_appeal);
+      expect(x.time_approval ?? x.time_appeal).toBeLessThan(sb.clock.base);
+    }
     const completed = details.filter((x) => x.punish_status === 80).map((x) => x.is_support_appeal);
     expect(new Set(completed)).toEqual(new Set([true, false]));
     expect(

@@ -9,6 +9,7 @@ import { CountDownBuilder } from './count_down_builder';
 import { LabelGroup } from './label_group';
 import { ListErrorView } from './list_error_view';
 import { fittedFontSize, MoneyText } from './money_text';
+import { scrollThumb } from './visible_scroll_bar';
 import { Connectivity } from '../utils/connectivity';
 import { dp } from '../res/ui_res_375';
 
@@ -158,6 +159,20 @@ describe('CountDownBuilder', () => {
     }
     expect(seen).toEqual(['10', '9', '8', '7', '6', '5', '4', '3', '2', '1', '0', '0', '0']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('scrollThumb', () => {
+  it.each([
+    ['content that fits', 200, 200, 0, undefined],
+    ['a pixel of rounding', 200, 201, 0, undefined],
+    ['at the top', 200, 800, 0, { top: 0, height: 50 }],
+    ['half way', 200, 800, 300, { top: 75, height: 50 }],
+    ['at the end', 200, 800, 600, { top: 150, height: 50 }],
+    ['past the end (a bounce)', 200, 800, 700, { top: 150, height: 50 }],
+    ['very long content: the least height', 200, 20_000, 0, { top: 0, height: 24 }],
+  ])('%s', (_, client, scroll, offset, thumb) => {
+    expect(scrollThumb(client, scroll, offset, 24)).toEqual(thumb);
   });
 });
 

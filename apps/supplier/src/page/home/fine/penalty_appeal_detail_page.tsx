@@ -18,6 +18,7 @@ import { FileDownloadView } from '../../../zu_widget/download/file_download_view
 import { LabelGroup } from '../../../zu_widget/label_group';
 import { MoneyText } from '../../../zu_widget/money_text';
 import { Spacing } from '../../../zu_widget/spacing';
+import { VisibleScrollBarBox } from '../../../zu_widget/visible_scroll_bar';
 import { AppealButton, AppealClock } from '../../business/order/appeal_count_down';
 import {
   OrderStepView,
@@ -161,21 +162,14 @@ function DialogCard({ title, children }: { title: string; children: ReactNode })
 function AppealNotice({ remainingMs, close }: { remainingMs: number; close: (go: boolean) => void }): ReactElement {
   return (
     <DialogCard title="申诉须知">
-      <div
-        data-testid="appeal-notice"
-        className="penalty-notice-scroll"
-        style={{
-          height: dp(200),
-          overflowY: 'scroll',
-          whiteSpace: 'pre-wrap',
-          ...tx(TxtSize.size14, 'cor020'),
-          lineHeight: 1.6,
-        }}
+      {/* The scroll bar stays visible, so the reader sees there is more. */}
+      <VisibleScrollBarBox
+        testId="appeal-notice"
+        height={dp(200)}
+        contentStyle={{ whiteSpace: 'pre-wrap', ...tx(TxtSize.size14, 'cor020'), lineHeight: 1.6 }}
       >
         {appealNoticeText(remainingMs)}
-      </div>
-      {/* The scroll bar stays visible, so the reader sees there is more. */}
-      <style>{`.penalty-notice-scroll::-webkit-scrollbar{width:3px;-webkit-appearance:none}.penalty-notice-scroll::-webkit-scrollbar-thumb{background:#CCCCCC;border-radius:2px}`}</style>
+      </VisibleScrollBarBox>
       <Spacing size={20} />
       <div style={{ display: 'flex', gap: dp(12) }}>
         <div style={{ flex: 1 }}>

@@ -100,7 +100,8 @@ describe('dashboard panels', () => {
     expect(screen.getByText('客诉单')).toBeTruthy();
     expect(screen.getByText('客诉单号：')).toBeTruthy();
     expect(screen.getByTestId('multi-num-list').children).toHaveLength(n);
-    expect(screen.getByTestId('multi-num-list').style.overflowY).toBe('scroll');
+    // It scrolls; the bar it draws itself is measured in the browser (jsdom lays nothing out).
+    expect(screen.getByTestId('multi-num-list').style.overflowY).toBe('auto');
     expect(screen.getByTestId('multi-num-list').firstElementChild!.textContent).toBe('--');
     document.body.replaceChildren();
   });

@@ -7,6 +7,7 @@ import { OrderType } from '../../../model/order/order_type';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { InkWell } from '../../../zu_widget/ink_well';
+import { VisibleScrollBarBox } from '../../../zu_widget/visible_scroll_bar';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 
 export interface MultiNumDialogProps {
@@ -41,9 +42,9 @@ export function MultiNumDialog({ nums, type }: MultiNumDialogProps): ReactElemen
       </div>
       <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: dp(8) }}>
         <span style={{ ...tx(TxtSize.size14, 'cor020'), flex: 'none' }}>{`${type.label}：`}</span>
-        <div
-          data-testid="multi-num-list"
-          style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: dp(10) }}
+        <VisibleScrollBarBox
+          testId="multi-num-list"
+          contentStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: dp(10) }}
         >
           {nums.map((n, i) => (
             <InkWell
@@ -60,7 +61,7 @@ export function MultiNumDialog({ nums, type }: MultiNumDialogProps): ReactElemen
               <span style={tx(TxtSize.size14, opens ? 'corMain' : 'cor010')}>{n.code ?? '--'}</span>
             </InkWell>
           ))}
-        </div>
+        </VisibleScrollBarBox>
       </div>
     </div>
   );
