@@ -128,9 +128,16 @@ describe('debug panel', () => {
     await reload.waitFor({ state: 'visible' });
     await settle(page);
     await screenshot(page, 'debug_panel_9_reload');
+    const reloads = () =>
+      page.evaluate(
+        () =>
+          window.__host!.calls(`com.zuvo/tarvex_webview_${window.__tarvexWebView!.controllers()[0]!.id}`, 'reload')
+            .length,
+      );
+    expect(await reloads()).toBe(0);
     await reload.click();
-    // The button goes with the reload and comes back when the page answers 404 again.
-    await reload.waitFor({ state: 'hidden' });
+    // The web view loads the page again, which answers 404 again: the button is back.
+    await expect.poll(reloads).toBe(1);
     await reload.waitFor({ state: 'visible' });
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
