@@ -260,7 +260,7 @@ describe('user centre in the app', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the permission page shows each status; "去设置" asks, or opens the settings when refused for good', async () => {
+  it('the permission page shows each status; "去设置" asks, or opens the settings when refused for good; withdrawn there', async () => {
     const { page, errors } = await app.newPage();
     // A phone where the phone state is allowed, storage never asked and the camera refused for good.
     await openSignIn(page, '/?host_permissions=storage:denied,camera:permanentlyDenied');
@@ -288,16 +288,25 @@ describe('user centre in the app', () => {
     await sheet.getByRole('button', { name: '允许', exact: true }).click();
     await expect.poll(() => status('存储权限')).toBe('已允许');
 
-    // Refused for good: straight to the app's page in the system settings, and back to the same state.
+    // Refused for good: straight to the app's page in the system settings, where the user allows it.
     await line('相机权限').getByRole('button').click();
-    await sheet.getByText('通知权限').waitFor({ state: 'visible' });
-    await sheet.getByRole('button', { name: '拒绝', exact: true }).click();
+    await sheet.getByText('应用权限').waitFor({ state: 'visible' });
+    await screenshot(page, 'permission_page_3_settings');
+    await sheet.getByRole('switch', { name: '相机' }).check();
+    await sheet.getByRole('button', { name: '完成' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => status('相机权限')).toBe('去设置');
+    await expect.poll(() => status('相机权限')).toBe('已允许');
+
+    // "已允许" opens the settings too; withdrawn there, the line reads "去设置" once the app is back.
+    await line('存储权限').getByRole('button').click();
+    await sheet.getByRole('switch', { name: '存储' }).uncheck();
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => status('存储权限')).toBe('去设置');
+    expect(await status('相机权限')).toBe('已允许');
     const host = (await page.evaluate(() => window.__host!.inspect('zuvo.com/permission_handler'))) as {
       settingsOpened: number;
     };
-    expect(host.settingsOpened).toBe(1);
+    expect(host.settingsOpened).toBe(2);
     expect(errors).toEqual([]);
   });
 

@@ -1,11 +1,12 @@
 // Runtime permissions, for a browser: location maps to the browser's geolocation permission; notification is a
 // host value that the app's page in the system settings (a sandbox sheet) switches; a permission the browser does
 // not have (camera, storage, photos, phone state…) is a host value too, granted unless the page's query set it
-// (`?host_permissions=camera:denied,photos:limited`, remembered): a "denied" one asks on a sandbox sheet. A
-// refusal cannot be asked again from the page, so it reads as "permanentlyDenied".
+// (`?host_permissions=camera:denied,photos:limited`, remembered): a "denied" one asks on a sandbox sheet, and the
+// app's page in the settings then has a switch for each named one. A refusal cannot be asked again from the page,
+// so it reads as "permanentlyDenied".
 import { argMap, argString, type ChannelModule, type HostContext } from '../channel_module';
-import { notificationGranted, openNotificationSettings } from './notification_permission';
-import { showSandboxSheet } from './sandbox_sheet';
+import { notificationGranted, openNotificationSettings, setNotificationGranted } from './notification_permission';
+import { sheetFrame, showSandboxSheet } from './sandbox_sheet';
 
 export const PERMISSION_CHANNEL = 'zuvo.com/permission_handler';
 
@@ -87,6 +88,62 @@ function withLimit<T>(p: Promise<T>, fallback: T): Promise<T> {
   });
 }
 
+/** The host permissions that the page's query named (the others are simply allowed). */
+function namedHostPermissions(host: Pick<HostContext, 'storage'>): string[] {
+  return Object.keys(HOST_PERMISSION_LABELS).filter((p) => isStatus(host.storage.get(HOST_PERMISSION_KEY + p)));
+}
+
+/**
+ * The app's page in the system settings when the page named host permissions: one switch per named permission and
+ * one for notifications; "完成" keeps them (a withdrawn permission may be asked again).
+ */
+function showPermissionSettings(host: HostContext, names: readonly string[]): Promise<void> {
+  return new Promise((resolve) => {
+    const { shade, sheet } = sheetFrame('data-sandbox-sheet');
+    const title = document.createElement('div');
+    title.textContent = '应用权限';
+    title.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;margin-bottom:12px;';
+    sheet.appendChild(title);
+    const allowed = new Map<string, boolean>(
+      names.map((n) => [n, hostStatus(host, n) === 'granted' || hostStatus(host, n) === 'limited']),
+    );
+    allowed.set('notification', notificationGranted(host));
+    for (const name of [...names, 'notification']) {
+      const row = document.createElement('label');
+      row.style.cssText = 'display:flex;align-items:center;justify-content:space-between;height:44px;font-size:15px;';
+      const text = document.createElement('span');
+      text.textContent = name === 'notification' ? '通知' : (HOST_PERMISSION_LABELS[name] ?? name);
+      const box = document.createElement('input');
+      box.type = 'checkbox';
+      box.setAttribute('role', 'switch');
+      box.setAttribute('aria-label', text.textContent);
+      box.checked = allowed.get(name) === true;
+      box.addEventListener('change', () => allowed.set(name, box.checked));
+      row.append(text, box);
+      sheet.appendChild(row);
+    }
+    const done = document.createElement('button');
+    done.type = 'button';
+    done.textContent = '完成';
+    done.style.cssText =
+      'width:100%;height:44px;margin-top:12px;border:none;border-radius:22px;background:#00BF7C;color:#fff;font-size:16px;';
+    done.addEventListener('click', () => {
+      for (const name of names) {
+        const was = hostStatus(host, name);
+        const now = allowed.get(name) === true;
+        if (now && was !== 'granted' && was !== 'limited') host.storage.set(HOST_PERMISSION_KEY + name, 'granted');
+        if (!now && (was === 'granted' || was === 'limited')) host.storage.set(HOST_PERMISSION_KEY + name, 'denied');
+      }
+      setNotificationGranted(host, allowed.get('notification') === true);
+      shade.remove();
+      resolve();
+    });
+    sheet.appendChild(done);
+    shade.appendChild(sheet);
+    document.body.appendChild(shade);
+  });
+}
+
 export const permissionHandler: ChannelModule = {
   name: PERMISSION_CHANNEL,
   create(host) {
@@ -143,7 +200,14 @@ export const permissionHandler: ChannelModule = {
         // The app's settings page: the notification switch on a sandbox sheet.
         async openAppSettings() {
           settingsOpened += 1;
-          await openNotificationSettings(host);
+          const named = namedHostPermissions(host);
+          if (named.length === 0) {
+            await openNotificationSettings(host);
+            return true;
+          }
+          await host.sendIncoming('platform/lifecycle', 'stateChanged', { state: 'paused' });
+          await showPermissionSettings(host, named);
+          await host.sendIncoming('platform/lifecycle', 'stateChanged', { state: 'resumed' });
           return true;
         },
       },
