@@ -1,6 +1,7 @@
 // Journey in the test build: the user centre's "实验室" lists the six plugins without a code; "网络抓包" shows the
 // recent requests masked; "mock" on a card makes the next request of that path answer the rule; "环境切换" on with
-// qa sends the shell's next request to the qa lane; "网络诊断" opens the host's sheet; "启动耗时" floats its box.
+// qa sends the shell's next request to the qa lane; "网络诊断" opens the host's sheet; "启动耗时" floats its box;
+// "H5Plugin" opens a typed address, and a page answered with 404 offers "重新加载".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settle, signInToMainPage } from './app_steps';
@@ -110,6 +111,35 @@ describe('debug panel', () => {
     const shell = (await sandboxJournal(app.baseUrl, '/admin/')).slice(before);
     expect(shell.map((e) => [e.path, e.lane])).toEqual([['/admin/__ping', 'qa']]);
     expect(errors).toEqual([]);
+  });
+
+  it('"H5Plugin" opens a typed address; a page its server answers with 404 offers "重新加载", which loads it again', async () => {
+    const { page, errors } = await app.newPage();
+    await signInToMainPage(page, 'debug_panel_9');
+    await openUserCentre(page);
+    await openLaboratory(page);
+    await top(page).getByText('H5Plugin', { exact: true }).first().click();
+    const port = new URL(app.baseUrl).port;
+    await page.getByPlaceholder('请输入内容').fill(`http://localhost:${port}/h5/no-such-page`);
+    await page.getByText('跳转', { exact: true }).click();
+    const frame = page.frameLocator('[data-testid="tarvex-webview-frame"]');
+    await frame.getByText('您访问的页面不存在或已下线。').waitFor({ state: 'visible', timeout: 15_000 });
+    const reload = page.getByRole('button', { name: '重新加载' });
+    await reload.waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'debug_panel_9_reload');
+    const reloads = () =>
+      page.evaluate(
+        () =>
+          window.__host!.calls(`com.zuvo/tarvex_webview_${window.__tarvexWebView!.controllers()[0]!.id}`, 'reload')
+            .length,
+      );
+    expect(await reloads()).toBe(0);
+    await reload.click();
+    // The web view loads the page again, which answers 404 again: the button is back.
+    await expect.poll(reloads).toBe(1);
+    await reload.waitFor({ state: 'visible' });
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
   it('"网络诊断" opens the host sheet; "启动耗时" floats its box; the floating button opens the list', async () => {

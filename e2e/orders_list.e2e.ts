@@ -43,6 +43,15 @@ describe('orders list', () => {
       expect(first.page).toBe('1');
       expect(asList(first.area_zips).sort()).toEqual(FIRST_SUPPLIER_ZIPS.map(String).sort());
       await screenshot(page, 'orders_city_waiting');
+      // A finger on a row washes it; lifted elsewhere, nothing opens.
+      const row = visibleList(page).locator('[data-order-item]').first();
+      const box = (await row.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await row.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
+      await page.mouse.up();
+      expect(await row.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');
 
       // After-sale orders, then their "全部" tab: no status, by application time.
       await page.getByRole('tab', { name: '售后单' }).click();

@@ -59,6 +59,14 @@ describe('penalties', () => {
       await first.waitFor();
       await expect.poll(() => panel.locator('[data-testid="penalty-row"]:not([data-status="40"])').count()).toBe(0);
       const penaltyId = await first.getAttribute('data-penalty-id');
+      // The row's card washes under a finger, over its own white.
+      const card = first.locator('xpath=..');
+      const at = (await card.boundingBox())!;
+      await page.mouse.move(at.x + 20, at.y + 20);
+      await page.mouse.down();
+      expect(await card.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+      await page.mouse.move(at.x + 20, at.y + at.height + 400);
+      await page.mouse.up();
       await first.click();
 
       const detail = page.locator('[data-page="PenaltyAppealDetailPage"]');

@@ -161,4 +161,27 @@ describe('cooperating products', () => {
     expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     await close();
   });
+
+  it('a city without cooperating products shows both lists empty with their texts', async () => {
+    const { page, errors, close } = await open();
+    await startSignedIn(page, app.baseUrl, {
+      supplier: { id: '1580000000000000103', name: '云南高原果业有限公司', name_abbr: '高原果业' },
+      zips: [510100, 500100, 430100, 420100],
+      cityZip: 500100,
+      cityName: '重庆',
+    });
+    await page.locator('[data-testid="home-panel"][data-loaded="true"]').waitFor();
+    await page.getByTestId('business-合作商品').tap();
+    await listPage(page).getByText('该城市暂无合作商品～').waitFor();
+    await listPage(page).getByRole('tab', { name: '合作商品(0)' }).waitFor();
+    await listPage(page).getByRole('tab', { name: '关注商品(0)' }).tap();
+    await expect.poll(() => listPage(page).getByText('暂无数据').count()).toBeGreaterThan(0);
+    expect(await cards(page).count()).toBe(0);
+    expect((await sandboxJournal(app.baseUrl, LIST)).every((e) => e.query.city_zip === '500100')).toBe(true);
+    // The tab slides in by a transition, which settle() does not wait for.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'products_6_empty_city');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -166,7 +166,14 @@
 
   var navigation =
     window.performance && performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
-  post({ kind: 'ready', href: location.href, navigationType: navigation ? navigation.type : 'navigate' });
+  // The document's HTTP status, where the browser tells it: the app shows its reload button for a failed page.
+  var status = navigation && typeof navigation.responseStatus === 'number' ? navigation.responseStatus : 0;
+  post({
+    kind: 'ready',
+    href: location.href,
+    navigationType: navigation ? navigation.type : 'navigate',
+    status: status,
+  });
 
   window.VaneBridge = Object.freeze({
     call: call,

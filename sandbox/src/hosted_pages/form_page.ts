@@ -26,7 +26,9 @@ export function formPage(spec: FormPageSpec): HostedPage {
     render: () => withForm(),
     submit(ctx: RouteContext): HostedDocument {
       const { values, errors } = readForm(spec.fields, ctx.req.body);
-      if (Object.keys(errors).length > 0) return { ...withForm(values, errors), status: 400 };
+      // The form comes back with its messages as an ordinary page: an HTTP error would make the app's web page
+      // offer "重新加载" over it.
+      if (Object.keys(errors).length > 0) return withForm(values, errors);
       const number = nextSubmissionNumber(ctx, spec.numberPrefix, values);
       const { title, numberLabel, lines } = spec.done(values);
       const body = [

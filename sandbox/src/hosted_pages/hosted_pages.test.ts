@@ -65,7 +65,8 @@ describe('hosted pages', () => {
       supply_city: '火星',
       categories: ['水产', '不存在'],
     });
-    expect(bad.status).toBe(400);
+    // An ordinary page, not an HTTP error: the app's web page offers "重新加载" for those.
+    expect(bad.status).toBe(200);
     const html = bad.text();
     expect(html).toContain('有4项需要修改');
     expect(html).toContain('value="&lt;青岛&gt;海鲜合作社"');

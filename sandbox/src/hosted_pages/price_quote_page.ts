@@ -26,7 +26,6 @@ function quoteDocument(ctx: RouteContext, error?: string): HostedDocument {
   return {
     title: PRICE_QUOTE_TITLE,
     subtitle: `报价单 ${escapeHtml(id)}`,
-    status: error ? 400 : 200,
     body: `<div class="card">
 <p class="plain">商品：有机菠菜 300g/份</p>
 <p class="plain">需求量：1,200 份 / 周</p>

@@ -56,3 +56,16 @@ describe('cooperating product figures', () => {
     }
   });
 });
+
+describe('cooperating products by city', () => {
+  it('leave one city of the third supplier without any, listed or followed', async () => {
+    const { get } = await signedInSandbox();
+    const s = SANDBOX_SUPPLIERS[2]!;
+    const of = async (path: string, zip: number) =>
+      ((await get(s.id, `/supplier_admin/product_archives/basic_info/${path}`, { city_zip: zip })).data as Json[])
+        .length;
+    expect(await of('enabled', 500100)).toBe(0);
+    expect(await of('focus', 500100)).toBe(0);
+    for (const zip of s.city_zips.filter((z) => z !== 500100)) expect(await of('enabled', zip)).toBeGreaterThan(0);
+  });
+});

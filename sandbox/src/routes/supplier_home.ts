@@ -116,6 +116,18 @@ const COMPLAINTS: readonly (readonly [number, string, string])[] = [
   [5, '口感问题', '草莓不甜,而且偏酸'],
 ];
 
+/** A city of a supplier where it cooperates on no product yet, so the product list's empty city can be seen. */
+const PRODUCTLESS_CITY: Readonly<Record<string, number>> = { [SANDBOX_SUPPLIERS[2]!.id]: 500100 };
+
+function withoutCity(record: Json, zip: number | undefined): void {
+  if (zip === undefined) return;
+  const zips = String(record.city_zips).split(',');
+  const names = String(record.city_names).split(',');
+  const keep = zips.map((z) => z !== String(zip));
+  record.city_zips = zips.filter((_, k) => keep[k]).join(',');
+  record.city_names = names.filter((_, k) => keep[k]).join(',');
+}
+
 function seedHome(env: SeedEnv): HomeState {
   const st: HomeState = { products: [], focus: new Map(), punishments: [], complaints: [], seq: 0 };
   SANDBOX_SUPPLIERS.forEach((s, si) => {
@@ -124,7 +136,9 @@ function seedHome(env: SeedEnv): HomeState {
     const types = PRODUCTS.filter((p) => wanted.includes(p.category));
     types.forEach((t, i) => {
       const showcase = PRODUCT_SHOWCASE[i];
-      st.products.push({ supplierId: s.id, record: productRecord(env, r, s, t, i, showcase), showcase });
+      const record = productRecord(env, r, s, t, i, showcase);
+      withoutCity(record, PRODUCTLESS_CITY[s.id]);
+      st.products.push({ supplierId: s.id, record, showcase });
     });
     for (const p of st.products.filter((x) => x.supplierId === s.id)) {
       if (r.chance(0.3)) {

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { BorderRadius, EdgeInsets } from 'tarvex_uikit';
 import { dp } from '../res/ui_res_375';
 import { ZuColors } from '../res/color_res';
+import { TAP_WASH_CLASS, TapWashStyle } from './ink_well';
 import { cssInsets, ZuMetrics } from './metrics';
 
 export interface BoxShadow {
@@ -81,10 +82,12 @@ export function CommonContainer(props: CommonContainerProps): ReactElement {
     <div
       data-testid={props.testId}
       data-common-container=""
+      className={props.onTap ? TAP_WASH_CLASS : undefined}
       style={style}
       onClick={props.onTap}
       role={props.onTap ? 'button' : undefined}
     >
+      {props.onTap && <TapWashStyle />}
       {children}
     </div>
   );

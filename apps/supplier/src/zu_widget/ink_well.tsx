@@ -17,7 +17,23 @@ export interface InkWellProps {
   testId?: string;
 }
 
-const WASH = 'rgba(0, 0, 0, 0.06)';
+/** The press wash over a tapped area. */
+export const TAP_WASH = 'rgba(0, 0, 0, 0.06)';
+
+/** The same wash for a card that is tapped as a whole and keeps its own element: give it this class. */
+export const TAP_WASH_CLASS = 'zu-tap-wash';
+
+/**
+ * The style sheet of `TAP_WASH_CLASS`, hoisted once into the document head however many cards draw it; it wins
+ * over a card's own inline background.
+ */
+export function TapWashStyle(): ReactElement {
+  return (
+    <style href={TAP_WASH_CLASS} precedence="default">
+      {`.${TAP_WASH_CLASS}{-webkit-tap-highlight-color:transparent}.${TAP_WASH_CLASS}:active{background-image:linear-gradient(${TAP_WASH},${TAP_WASH})!important}`}
+    </style>
+  );
+}
 
 export function InkWell({
   children,
@@ -56,7 +72,7 @@ export function InkWell({
         cursor: active ? 'pointer' : undefined,
         WebkitTapHighlightColor: 'transparent',
         ...style,
-        backgroundImage: pressed ? `linear-gradient(${WASH}, ${WASH})` : style?.backgroundImage,
+        backgroundImage: pressed ? `linear-gradient(${TAP_WASH}, ${TAP_WASH})` : style?.backgroundImage,
       }}
     >
       {children}

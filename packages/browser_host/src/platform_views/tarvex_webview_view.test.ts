@@ -182,6 +182,20 @@ describe('web view frame', () => {
     expect(await reply).toEqual({ ok: true, value: '{"data":true}' });
   });
 
+  it.each([
+    [404, true],
+    [500, true],
+    [200, false],
+    [0, false],
+    ['404', false],
+  ])('a page that reports status %s tells the app of an HTTP error: %s', async (status, told) => {
+    const { fromPage, incoming } = open();
+    await flush();
+    fromPage({ kind: 'ready', href: PAGE, navigationType: 'navigate', status });
+    const errors = incoming.filter(([, m]) => m === 'onLoadHttpError').map(([, , a]) => a);
+    expect(errors).toEqual(told ? [{ url: PAGE, statusCode: status, description: '' }] : []);
+  });
+
   it('refuses addresses that are not web pages', async () => {
     const { incoming, frame } = open('javascript:alert(1)');
     await flush();

@@ -247,6 +247,10 @@ class WebViewFrame {
         this.docOrigin = origin;
         if (typeof data.href === 'string' && data.href.length <= 8192 && originOf(data.href) === originOf(origin)) {
           this.pageReady(data.href, data.navigationType);
+          const status = data.status;
+          if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599) {
+            this.send('onLoadHttpError', { url: data.href, statusCode: status, description: '' });
+          }
         }
         return;
       case 'call': {
