@@ -30,22 +30,6 @@ export const BindPageTexts = Object.freeze({
 
 export const COUNT_DOWN_SECONDS = 30;
 export const PHONE_MAX_LENGTH = 11;
-/** The SMS code's length. */
-export const SMS_CODE_LENGTH = 6;
-
-/**
- * A phone number as typed or pasted: spaces, dashes, brackets and a leading "+86" go, only digits stay, at most
- * 11 of them ("+86 138-0000-0000" → "13800000000").
- */
-export function normalizePhone(text: string): string {
-  const compact = text.replace(/[\s\-()（）]/g, '').replace(/^(\+86|0086)/, '');
-  return compact.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
-}
-
-/** The code as typed or pasted: digits only, at most the code's length. */
-export function normalizeCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, SMS_CODE_LENGTH);
-}
 
 /** The countdown label: "获取验证码" before the first code, "Ns后可重发" while counting, "重新发送" at 0. */
 export function countDownLabel(remaining: number): string {
@@ -128,12 +112,12 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
         <div style={{ ...fieldRow, marginTop: dp(40) }}>
           <input
             data-testid="bind-phone"
-            type="tel"
-            inputMode="tel"
+            type="text"
             autoComplete="tel"
             placeholder={BindPageTexts.phoneHint}
+            maxLength={PHONE_MAX_LENGTH}
             value={phone}
-            onChange={(e: ChangeEvent<HTMLInputElement>) => setPhone(normalizePhone(e.target.value))}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => setPhone(e.target.value.slice(0, PHONE_MAX_LENGTH))}
             style={inputStyle}
           />
         </div>
@@ -144,9 +128,8 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder={BindPageTexts.codeHint}
-            maxLength={SMS_CODE_LENGTH}
             value={code}
-            onChange={(e: ChangeEvent<HTMLInputElement>) => setCode(normalizeCode(e.target.value))}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => setCode(e.target.value)}
             style={inputStyle}
           />
           <VerifyCodeButton model={model} onTap={() => fireAndForget(model.onRequestVerifyCode(context, phone))} />

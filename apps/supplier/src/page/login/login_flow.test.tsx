@@ -5,7 +5,6 @@ import { globalState } from 'tarvex_kestin';
 import { GlobalManage } from '../../service/global_manage';
 import { resetAppForTests } from '../../app/testing/app_test_kit';
 import { WechatSdk } from '../../utils/wechat_sdk';
-import { normalizeCode, normalizePhone } from './bind_mobile_phone_page';
 import {
   CITIES,
   ok,
@@ -160,26 +159,15 @@ describe('phone sign-in', () => {
     );
   });
 
-  it.each([
-    ['+86 138 0000 0000', '13800000000'],
-    ['138-0000-0000', '13800000000'],
-    ['+8613800000000', '13800000000'],
-    ['(138) 0000 0000', '13800000000'],
-    ['13800000000 ', '13800000000'],
-  ])('a pasted %s becomes %s', (pasted, phone) => {
-    expect(normalizePhone(pasted)).toBe(phone);
-  });
-
-  it('the phone opens the phone keypad; the code field takes digits only, at most six', async () => {
+  it('keeps the fields as typed: the phone is only cut at 11 characters, the code has no limit', async () => {
     await startAtLogin();
     await openSmsPage();
     const phone = screen.getByTestId('bind-phone') as HTMLInputElement;
-    expect([phone.type, phone.inputMode, phone.autocomplete]).toEqual(['tel', 'tel', 'tel']);
+    expect(phone.type).toBe('text');
     typeInto('bind-phone', '+86 139-0000-0000');
-    expect(phone.value).toBe('13900000000');
-    typeInto('bind-code', '12a 34-5678');
-    expect((screen.getByTestId('bind-code') as HTMLInputElement).value).toBe('123456');
-    expect(normalizeCode('１２３')).toBe('');
+    expect(phone.value).toBe('+86 139-000');
+    typeInto('bind-code', '12345678');
+    expect((screen.getByTestId('bind-code') as HTMLInputElement).value).toBe('12345678');
   });
 
   it('stores the typed phone, the user and the restored last supplier with all its cities', async () => {
