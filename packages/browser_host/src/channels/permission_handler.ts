@@ -6,7 +6,7 @@
 // so it reads as "permanentlyDenied".
 import { argMap, argString, type ChannelModule, type HostContext } from '../channel_module';
 import { notificationGranted, openNotificationSettings, setNotificationGranted } from './notification_permission';
-import { sheetFrame, showSandboxSheet } from './sandbox_sheet';
+import { sheetButton, sheetFrame, showSandboxSheet } from './sandbox_sheet';
 
 export const PERMISSION_CHANNEL = 'zuvo.com/permission_handler';
 
@@ -122,11 +122,7 @@ function showPermissionSettings(host: HostContext, names: readonly string[]): Pr
       row.append(text, box);
       sheet.appendChild(row);
     }
-    const done = document.createElement('button');
-    done.type = 'button';
-    done.textContent = '完成';
-    done.style.cssText =
-      'width:100%;height:44px;margin-top:12px;border:none;border-radius:22px;background:#00BF7C;color:#fff;font-size:16px;';
+    const done = sheetButton('完成', true, 'width:100%;margin-top:12px;');
     done.addEventListener('click', () => {
       for (const name of names) {
         const was = hostStatus(host, name);

@@ -36,6 +36,18 @@ export function sheetFrame(marker: string, extraSheetCss = ''): { shade: HTMLDiv
   return { shade, sheet };
 }
 
+/** A sheet's round button: green for the action the sheet is about, outlined for the others. */
+export function sheetButton(label: string, primary: boolean, extraCss = ''): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.textContent = label;
+  b.style.cssText =
+    'height:44px;border-radius:22px;font-size:16px;' +
+    (primary ? 'border:none;background:#00BF7C;color:#fff;' : 'border:1px solid #ddd;background:#fff;color:#333;') +
+    extraCss;
+  return b;
+}
+
 /** Shows the sheet and answers the value of the button pressed. */
 export function showSandboxSheet<T>(title: string, message: string, actions: readonly SheetAction<T>[]): Promise<T> {
   return new Promise<T>((resolve) => {
@@ -49,14 +61,7 @@ export function showSandboxSheet<T>(title: string, message: string, actions: rea
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:12px;';
     for (const a of actions) {
-      const b = document.createElement('button');
-      b.type = 'button';
-      b.textContent = a.label;
-      b.style.cssText =
-        'flex:1;height:44px;border-radius:22px;font-size:16px;' +
-        (a.primary
-          ? 'border:none;background:#00BF7C;color:#fff;'
-          : 'border:1px solid #ddd;background:#fff;color:#333;');
+      const b = sheetButton(a.label, a.primary === true, 'flex:1;');
       b.addEventListener('click', () => {
         shade.remove();
         resolve(a.value);

@@ -2,7 +2,7 @@
 // browser can reach an HTTPS root (fetched once, with a time limit, without reading the answer) but cannot ask a
 // resolver server, so those probes say so. Closing the sheet answers the result text.
 import { argMap, HostError, type ChannelModule } from '../channel_module';
-import { sheetFrame } from './sandbox_sheet';
+import { sheetButton, sheetFrame } from './sandbox_sheet';
 
 export const TARVEX_CURL_CHANNEL = 'tarvex_curl';
 export const CURL_PROBE_LIMIT_MS = 5000;
@@ -64,11 +64,7 @@ function showSheet(lines: string[], done: Promise<string[]>): Promise<void> {
       list.appendChild(li);
       return li;
     });
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = '关闭';
-    close.style.cssText =
-      'width:100%;height:44px;border-radius:22px;font-size:16px;border:none;background:#00BF7C;color:#fff;';
+    const close = sheetButton('关闭', true, 'width:100%;');
     close.addEventListener('click', () => {
       shade.remove();
       resolve();
