@@ -86,4 +86,11 @@ describe('day and month bounds', () => {
     expect(MillExt.formatToString(t.getTime(), 'MM-dd HH:mm:ss')).toBe('03-05 09:07:03');
     expect(DateTimeExt.format(t)).toBe('03-05');
   });
+
+  it.each([Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 8.64e15 + 1, Number.NaN, Infinity])(
+    'answers nothing for %s, which no calendar holds, so the page shows its placeholder',
+    (mill) => {
+      expect(MillExt.formatToString(mill, 'MM-dd HH:mm')).toBeUndefined();
+    },
+  );
 });

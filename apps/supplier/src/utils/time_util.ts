@@ -117,10 +117,15 @@ export const MillExt = {
   formatToDate(mill: number): Date {
     return new Date(mill);
   },
-  /** Nothing for 0 (or no time): the caller shows its own placeholder. */
+  /**
+   * Nothing for 0 (or no time), nor for a number beyond the calendar's range (a broken answer), which would
+   * read "NaN-NaN": the caller shows its own placeholder.
+   */
   formatToString(mill: number | null | undefined, pattern = 'yyyy-MM-dd HH:mm'): string | undefined {
-    if (mill === 0 || mill === null || mill === undefined || !Number.isFinite(mill)) return undefined;
-    return formatDate(new Date(mill), pattern);
+    if (mill === 0 || mill === null || mill === undefined) return undefined;
+    const date = new Date(mill);
+    if (Number.isNaN(date.getTime())) return undefined;
+    return formatDate(date, pattern);
   },
 };
 
