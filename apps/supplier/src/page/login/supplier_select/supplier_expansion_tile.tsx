@@ -84,7 +84,7 @@ export function SupplierExpansionTile({
             whiteSpace: 'nowrap',
           }}
         >
-          {supplier.name ?? ''}
+          {supplier.name || '--'}
         </span>
         <Chevron open={expanded} />
       </button>
@@ -155,7 +155,7 @@ function CityItem({
         cursor: 'pointer',
       }}
     >
-      {entry.city.cityName ?? ''}
+      {entry.city.cityName || '--'}
     </button>
   );
 }

@@ -109,6 +109,21 @@ describe('first choice after sign-in ("store_list" alone)', () => {
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await waitFor(() => expect(screen.getAllByTestId('supplier-tile')).toHaveLength(2));
   });
+
+  it('shows "--" for a supplier or a city that came without a name, never a blank row or chip', async () => {
+    const table = answers({
+      '/supplier_admin/user/list_supplier': ok([{ id: 's-1', name: null }]),
+      '/supplier_admin/supplier/list_supplier_city': ok([{ city_zip: 110100, city_name: null }]),
+    });
+    await startApp({ prefs: signedIn, answers: table });
+    await waitFor(() => expect(screen.getAllByTestId('supplier-tile')).toHaveLength(1));
+    fireEvent.click(within(tile('s-1')).getByRole('button', { name: '--', expanded: false }));
+    expect(
+      within(tile('s-1'))
+        .getAllByTestId('city-chip')
+        .map((c) => c.textContent),
+    ).toEqual(['全部城市', '--']);
+  });
 });
 
 describe('changing the supplier on top of the app', () => {
