@@ -120,7 +120,10 @@ export const MillExt = {
   /** Nothing for 0 (or no time): the caller shows its own placeholder. */
   formatToString(mill: number | null | undefined, pattern = 'yyyy-MM-dd HH:mm'): string | undefined {
     if (mill === 0 || mill === null || mill === undefined || !Number.isFinite(mill)) return undefined;
-    return formatDate(new Date(mill), pattern);
+    const t = new Date(mill);
+    // Beyond the range a date can hold, every field would read "NaN": the caller's placeholder instead.
+    if (Number.isNaN(t.getTime())) return undefined;
+    return formatDate(t, pattern);
   },
 };
 
