@@ -1,10 +1,18 @@
 // Journey: a hosted page opens in the app's web view (a sandboxed frame on the hosted pages' own origin), and its
 // bridge calls reach the controller: an unregistered name gets the 404 error call; an allowed origin reaches a
-// handler, a foreign origin never does. The frame leaves the app's browser history to the routes.
+// handler, a foreign origin never does. A page the server fails offers "重新加载", which loads it once it is
+// back. The frame leaves the app's browser history to the routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openSignIn, settle } from './app_steps';
 import { bridgeLog, callFromPage, webViewFrame } from './bridge_page_steps';
-import { openAppUnderTest, resetSandbox, screenshot, type AppUnderTest } from './harness';
+import {
+  clearSandboxFaults,
+  openAppUnderTest,
+  resetSandbox,
+  screenshot,
+  setSandboxFault,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 
@@ -110,5 +118,23 @@ describe('hosted web page', () => {
       .filter({ hasText: `http://localhost:${port}` })
       .waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it('a page the server fails shows the reload button; once the server is back, it reloads the page', async () => {
+    const { page, errors } = await app.newPage();
+    await openSignIn(page);
+    await setSandboxFault(app.baseUrl, { pathPrefix: '/h5/mtolm', status: 500 });
+    await page.getByRole('button', { name: '新供应商合作' }).click();
+    const frame = webViewFrame(page);
+    await frame.getByRole('heading', { name: '服务异常' }).waitFor({ state: 'visible', timeout: 15_000 });
+    const reload = page.getByRole('button', { name: '重新加载' });
+    await reload.waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'hosted_web_server_error');
+    await clearSandboxFaults(app.baseUrl);
+    await reload.click();
+    await frame.getByRole('heading', { name: '成为蔚蔚岚谷供应商' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await reload.waitFor({ state: 'detached' });
+    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import {
   type JournalEntry,
   type JournalFilter,
 } from './control';
-import { hostedPageRoutes, isHostedPath } from './hosted_pages/index';
+import { hostedFaultAnswer, hostedPageRoutes, isHostedPath } from './hosted_pages/index';
 import { DEFAULT_MAX_OBJECT_BYTES, ObjectStore, objectStoreRoutes } from './object_store';
 import { Router } from './router';
 import { routeModules } from './routes/index';
@@ -319,7 +319,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (plan.delayMs > 0) await delay(plan.delayMs);
     const f = plan.outcome;
     let a: Answer;
-    if (f?.status !== undefined) {
+    const page = f?.status !== undefined ? hostedFaultAnswer(req.path, f.status) : undefined;
+    if (page) {
+      a = { status: page.status, headers: { ...page.headers }, body: encoder.encode(page.body) };
+    } else if (f?.status !== undefined) {
       a = envelopeAnswer(fail(f.status, SERVER_ERROR_ERRMSG), f.status);
     } else if (f?.malformed) {
       a = { status: 200, headers: { 'content-type': JSON_TYPE }, body: encoder.encode(MALFORMED_BODY) };

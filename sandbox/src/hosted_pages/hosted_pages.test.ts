@@ -50,6 +50,20 @@ describe('hosted pages', () => {
     },
   );
 
+  it('a status fault on a page answers an error page that loads the bridge script; the script stays a script', async () => {
+    const faulty = createSandbox({ log: false, routes: [] });
+    faulty.setFault({ pathPrefix: '/h5/', status: 503 });
+    const page = await faulty.request({ path: '/h5/mtolm/' });
+    expect(page.status).toBe(503);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.text()).toContain('<title>服务异常</title>');
+    // The script is what tells the web view the status, so the app can offer its reload button.
+    expect(page.text()).toContain('<script src="/h5/jssdk/vane_bridge.js">');
+    const script = await faulty.request({ path: '/h5/jssdk/vane_bridge.js' });
+    expect(script.status).toBe(503);
+    expect(script.json()).toEqual({ errcode: 503, errmsg: '服务异常' });
+  });
+
   it('claims its roots only, leaving look-alike addresses to the app', () => {
     expect(['/SLA', '/SLA/x', '/privacy-policy', '/h5', '/h5/a'].every(isHostedPath)).toBe(true);
     expect(['/SLAB', '/privacy-policy2', '/h5x', '/', '/index.html'].some(isHostedPath)).toBe(false);

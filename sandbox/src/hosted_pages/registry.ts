@@ -3,7 +3,7 @@
 import { raw, type RouteContext, type RouteDef } from '../types';
 import { privacyPolicyPage, serviceAgreementPage } from './agreement_pages';
 import { integrityReportPage } from './integrity_report_page';
-import { notFoundDocument } from './not_found_page';
+import { notFoundDocument, serverErrorDocument } from './not_found_page';
 import { hostedPageHeaders, renderHostedDocument, type HostedDocument } from './page_frame';
 import { bridgeScriptRoutes, bridgeTestPage } from './bridge_test_page';
 import { supplierApplyPage } from './supplier_apply_page';
@@ -43,6 +43,15 @@ export function isHostedPath(path: string): boolean {
 
 function answer(doc: HostedDocument) {
   return raw(doc.status ?? 200, renderHostedDocument(doc), hostedPageHeaders());
+}
+
+/** A document of a hosted root (not its scripts) that meets a status fault: the error page with that status. */
+export function hostedFaultAnswer(
+  path: string,
+  status: number,
+): { status: number; headers: Record<string, string>; body: string } | undefined {
+  if (!isHostedPath(path) || path.endsWith('.js')) return undefined;
+  return { status, headers: hostedPageHeaders(), body: renderHostedDocument(serverErrorDocument(status)) };
 }
 
 const notFound = (ctx: RouteContext) => answer(notFoundDocument(ctx.req.path));

@@ -117,15 +117,13 @@ export const MillExt = {
   formatToDate(mill: number): Date {
     return new Date(mill);
   },
-  /**
-   * Nothing for 0 (or no time), nor for a number beyond the calendar's range (a broken answer), which would
-   * read "NaN-NaN": the caller shows its own placeholder.
-   */
+  /** Nothing for 0 (or no time): the caller shows its own placeholder. */
   formatToString(mill: number | null | undefined, pattern = 'yyyy-MM-dd HH:mm'): string | undefined {
-    if (mill === 0 || mill === null || mill === undefined) return undefined;
-    const date = new Date(mill);
-    if (Number.isNaN(date.getTime())) return undefined;
-    return formatDate(date, pattern);
+    if (mill === 0 || mill === null || mill === undefined || !Number.isFinite(mill)) return undefined;
+    const t = new Date(mill);
+    // Beyond the range a date can hold, every field would read "NaN": the caller's placeholder instead.
+    if (Number.isNaN(t.getTime())) return undefined;
+    return formatDate(t, pattern);
   },
 };
 

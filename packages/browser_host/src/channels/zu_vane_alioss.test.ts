@@ -12,7 +12,7 @@ interface Sent {
 }
 
 /** Stands in for the browser's XHR: reports progress in two steps and answers what `respond` says. */
-function fakeXhr(respond: (s: Sent) => { status: number; body: string }) {
+function fakeXhr(respond: (s: Sent) => { status: number; body: string } | 'offline') {
   const sent: Sent[] = [];
   class FakeXhr {
     upload: { onprogress?: (e: { loaded: number; total: number; lengthComputable: boolean }) => void } = {};
@@ -36,6 +36,7 @@ function fakeXhr(respond: (s: Sent) => { status: number; body: string }) {
         this.upload.onprogress?.({ loaded: Math.floor(body.size / 2), total: body.size, lengthComputable: true });
         this.upload.onprogress?.({ loaded: body.size, total: body.size, lengthComputable: true });
         const r = respond(s);
+        if (r === 'offline') return this.onerror?.();
         this.status = r.status;
         this.responseText = r.body;
         this.onload?.();
@@ -96,7 +97,7 @@ describe('zu.vane/alioss', () => {
     expect(progress[2]).toEqual({ key: upload.fileName, currentSize: '10', totalSize: '10' });
   });
 
-  it.each<[string, boolean, boolean, { status: number; body: string }, Record<string, string>]>([
+  it.each<[string, boolean, boolean, { status: number; body: string } | 'offline', Record<string, string>]>([
     ['before init', false, true, { status: 200, body: '{}' }, { isSuccess: 'false', code: 'InvalidCredentials' }],
     [
       'a file the host does not hold',
@@ -111,6 +112,20 @@ describe('zu.vane/alioss', () => {
       true,
       { status: 400, body: '{"errcode":400,"errmsg":"对象路径不合法"}' },
       { isSuccess: 'false', message: '对象路径不合法', code: '400' },
+    ],
+    [
+      'an answer cut off in the middle',
+      true,
+      true,
+      { status: 200, body: '{"errcode":0,"errmsg":"success","data":{"list":[{"id":' },
+      { isSuccess: 'false', message: '上传结果无法解析,请稍后重试', code: 'InvalidResponse' },
+    ],
+    [
+      'no connection',
+      true,
+      true,
+      'offline',
+      { isSuccess: 'false', message: '网络异常,请稍后重试', code: 'ClientError' },
     ],
   ])('answers a failure %s', async (_name, doInit, picked, answer, expected) => {
     const sent = fakeXhr(() => answer);

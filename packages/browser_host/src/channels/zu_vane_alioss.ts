@@ -67,13 +67,14 @@ function put(
     xhr.timeout = UPLOAD_LIMIT_MS;
     xhr.upload.onprogress = (e) => onProgress(e.loaded, e.lengthComputable ? e.total : blob.size);
     xhr.onload = () => resolve({ status: xhr.status, body: String(xhr.responseText ?? '') });
-    xhr.onerror = () => reject(new Error('network error'));
-    xhr.ontimeout = () => reject(new Error(`no answer within ${UPLOAD_LIMIT_MS} ms`));
+    // The app shows these texts as they are: Chinese, like every text the user sees.
+    xhr.onerror = () => reject(new Error('网络异常,请稍后重试'));
+    xhr.ontimeout = () => reject(new Error('上传超时,请稍后重试'));
     xhr.send(blob);
   });
 }
 
-function envelopeMessage(body: string): { errcode?: number; errmsg?: string; etag?: string } {
+function envelopeMessage(body: string): { errcode?: number; errmsg?: string; etag?: string; unreadable?: true } {
   try {
     const v = JSON.parse(body) as { errcode?: unknown; errmsg?: unknown; data?: { etag?: unknown } };
     return {
@@ -82,7 +83,8 @@ function envelopeMessage(body: string): { errcode?: number; errmsg?: string; eta
       etag: typeof v.data?.etag === 'string' ? v.data.etag : undefined,
     };
   } catch {
-    return {};
+    // An empty answer is the store's plain success; a cut or garbled one may mean the object was never kept.
+    return body.trim() === '' ? {} : { unreadable: true };
   }
 }
 
@@ -133,6 +135,10 @@ export const zuVaneAlioss: ChannelModule = {
             if (r.status < 200 || r.status > 299 || (env.errcode !== undefined && env.errcode !== 0)) {
               uploads.push({ bucket, key, size: blob.size, ok: false });
               return failure(env.errmsg ?? `HTTP ${r.status}`, String(env.errcode ?? r.status), key);
+            }
+            if (env.unreadable) {
+              uploads.push({ bucket, key, size: blob.size, ok: false });
+              return failure('上传结果无法解析,请稍后重试', 'InvalidResponse', key);
             }
             if (last !== blob.size) report(blob.size, blob.size);
             uploads.push({ bucket, key, size: blob.size, ok: true });

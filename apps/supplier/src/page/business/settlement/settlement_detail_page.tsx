@@ -426,8 +426,9 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
     );
     if (resp.errcode !== 0) return;
     const reloaded = await ZuLoadingEx.handleLoading(getSettlementDetail(target.id ?? ''));
-    // A failed reload keeps what the page shows rather than blanking it.
-    if (mounted.current && reloaded) setSettlement(reloaded);
+    // The submission went through: the old record would show a stale status and offer "提交审核" again, so a failed
+    // reload leaves the page without a settlement.
+    if (mounted.current) setSettlement(reloaded);
   }, []);
 
   const onSubmitTap = useCallback(async () => {

@@ -108,7 +108,7 @@ describe('SettlementDetailPage', () => {
     expect([...toasts, ...f.fx.hints]).toEqual([]);
   });
 
-  it('"取消" sends nothing; a reload that fails after the submission keeps the settlement shown', async () => {
+  it('"取消" sends nothing; a reload that fails after the submission leaves no stale status nor a second "提交审核"', async () => {
     await push(RouteNames.SettlementDetailPage, { id: RECONCILING });
     await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('对账中'));
     fireEvent.click(screen.getByRole('button', { name: '提交审核' }));
@@ -125,8 +125,9 @@ describe('SettlementDetailPage', () => {
     );
     await waitFor(() => expect([...toasts, ...f.fx.hints]).toEqual(['模拟错误']));
     expect(calls('PUT', '/to_check/' + RECONCILING)).toHaveLength(1);
-    expect(screen.getByTestId('status-desc').textContent).toBe('对账中');
-    expect(screen.getByTestId('settlement-data-card').textContent).toContain('JS2403100001');
+    await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('--'));
+    expect(screen.queryByRole('button', { name: '提交审核' })).toBeNull();
+    expect(screen.queryByText('JS2403100001')).toBeNull();
   });
 
   it('for another supplier, asks with its id in "zv-supplierid"; after closing, the outer supplier again', async () => {
