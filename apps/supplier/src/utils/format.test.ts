@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { moneyColorOf, moneyTextOf } from '../zu_widget/money_text';
 import { NumFormatExt } from './num_format_ext';
-import { DateTimeExt, MillExt } from './time_util';
+import { DateTimeExt, formatDate, MillExt } from './time_util';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -83,6 +83,7 @@ describe('day and month bounds', () => {
     expect(MillExt.formatToString(0)).toBeUndefined();
     expect(MillExt.formatToString(8.64e15 + 1)).toBeUndefined();
     expect(MillExt.formatToString(-1.7e18)).toBeUndefined();
+    expect(formatDate(new Date(9007199254740991), 'MM-dd HH:mm')).toBe('--');
     expect(MillExt.formatToString(t.getTime())).toBe('2024-03-05 09:07');
     expect(MillExt.formatToString(t.getTime(), 'yyyy年MM月dd日')).toBe('2024年03月05日');
     expect(MillExt.formatToString(t.getTime(), 'MM-dd HH:mm:ss')).toBe('03-05 09:07:03');

@@ -17,8 +17,12 @@ function dateMonthEnd(t: Date): Date {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** Writes `t` with yyyy/yy, MM/M, dd/d, HH/H, mm/m, ss/s; every other character is copied. */
+/**
+ * Writes `t` with yyyy/yy, MM/M, dd/d, HH/H, mm/m, ss/s; every other character is copied. A date that holds no time
+ * (a server time beyond what a date can hold) reads "--", not a field of "NaN" each.
+ */
 export function formatDate(t: Date, pattern: string): string {
+  if (Number.isNaN(t.getTime())) return '--';
   let out = '';
   let i = 0;
   while (i < pattern.length) {
