@@ -78,7 +78,7 @@ async function edgeOrders(page: Page): Promise<void> {
   await detailPage(page).getByText('收货门店', { exact: true }).click();
   const dialog = page.getByTestId('order-detail-dialog');
   await dialog.getByTestId('receive-store-row').nth(1).waitFor();
-  // The store whose name is missing, and whose goods arrived beyond the plan (13 of 10 pieces, 130 %).
+  // The store whose name is missing, and whose goods arrived beyond the plan (13 of 10 received, 130 %).
   await dialog.getByTestId('receive-store-row').nth(1).getByText('--', { exact: true }).waitFor();
   await dialog.getByTestId('receive-store-row').nth(1).click();
   await expect.poll(() => detailPage(page).getByTestId('arrival-rate-text').textContent()).toBe('100%');
@@ -102,7 +102,7 @@ async function edgeOrders(page: Page): Promise<void> {
   expect(counts.slice(0, 3)).toEqual(['30/20', '12/0', '4/0']);
   const fractions = await list.getByTestId('progress-bar').evaluateAll((els) => els.map((el) => el.dataset.fraction));
   expect(fractions.slice(0, 3)).toEqual(['1', '1', '1']);
-  // Without image, specification and prices: the placeholder tile, "--" and ¥0.00.
+  // Without image, case size and prices: the placeholder tile, "--" and ¥0.00.
   const bare = list.getByTestId('product-card').nth(3);
   await bare.getByTestId('product-image-placeholder').waitFor();
   expect(await bare.getByTestId('figure-箱规').textContent()).toBe('--');

@@ -27,9 +27,9 @@ const isStatus = (v: unknown): v is Status => typeof v === 'string' && (HOST_STA
 
 /** Stores the statuses the page's query names ("name:status", comma-separated); unknown entries are skipped. */
 export function applyPermissionQuery(host: Pick<HostContext, 'storage'>, search: string): void {
-  const spec = new URLSearchParams(search).get('host_permissions');
-  if (!spec) return;
-  for (const entry of spec.split(',')) {
+  const named = new URLSearchParams(search).get('host_permissions');
+  if (!named) return;
+  for (const entry of named.split(',')) {
     const [name, status] = entry.split(':').map((t) => t.trim());
     if (name && name !== 'location' && name !== 'notification' && isStatus(status))
       host.storage.set(HOST_PERMISSION_KEY + name, status);
