@@ -278,6 +278,15 @@ export async function setSandboxFault(baseUrl: string, fault: FaultSpec): Promis
   return answer.data?.id ?? -1;
 }
 
+/** Sends a JSON body to one of the sandbox's control calls (e.g. "app_version", "app_config"); answers its answer. */
+export async function postSandboxControl(baseUrl: string, path: string, body: unknown): Promise<unknown> {
+  return control(baseUrl, path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
 /** Switches every fault off. */
 export async function clearSandboxFaults(baseUrl: string): Promise<void> {
   await control(baseUrl, 'faults', { method: 'DELETE' });

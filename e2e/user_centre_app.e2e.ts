@@ -18,6 +18,7 @@ import {
 } from './app_steps';
 import {
   openAppUnderTest,
+  postSandboxControl,
   resetSandbox,
   sandboxJournal,
   screenshot,
@@ -320,17 +321,12 @@ describe('user centre in the app', () => {
     await versionLine.click();
     await page.getByText('已经是最新版了').waitFor({ state: 'visible' });
 
-    const offered = await fetch(`${app.baseUrl}/__sandbox/app_version`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        name: '1.1.0',
-        value: 2,
-        must_update: false,
-        content: '1. 新增账号注销\n2. 修复已知问题',
-      }),
+    await postSandboxControl(app.baseUrl, 'app_version', {
+      name: '1.1.0',
+      value: 2,
+      must_update: false,
+      content: '1. 新增账号注销\n2. 修复已知问题',
     });
-    expect(offered.ok).toBe(true);
     const prompt = page.getByText('发现新版本1.1.0', { exact: true });
     await versionLine.click();
     await prompt.waitFor({ state: 'visible' });

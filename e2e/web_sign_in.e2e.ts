@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { bridgeLog, callFromPage, webViewFrame } from './bridge_page_steps';
-import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
+import {
+  openAppUnderTest,
+  postSandboxControl,
+  resetSandbox,
+  sandboxJournal,
+  screenshot,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 
@@ -109,12 +116,7 @@ describe('web sign-in and the bridge of a signed-in page', () => {
   });
 
   it('with "show_optional_login" "true": "飞书登录" opens the web sign-in, whose "账号登录" leads back', async () => {
-    const set = await fetch(`${app.baseUrl}/__sandbox/app_config`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ info: { show_optional_login: 'true' } }),
-    });
-    expect(set.ok).toBe(true);
+    await postSandboxControl(app.baseUrl, 'app_config', { info: { show_optional_login: 'true' } });
     const { page, errors } = await app.newPage();
     await page.context().grantPermissions(['geolocation', 'notifications']);
     await page.goto('/?shell_pages=1');

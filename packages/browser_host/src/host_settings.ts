@@ -76,6 +76,26 @@ export function resolveHostSettings(
   return settings;
 }
 
+/**
+ * A yes/no switch of the page's query (`?<param>=1` or `0`, also `true`/`false`), remembered under `storageKey`
+ * until the query says otherwise; `fallback` when neither ever said.
+ */
+export function rememberedQueryFlag(
+  storage: KeyValueStore,
+  search: string,
+  param: string,
+  storageKey: string,
+  fallback: boolean,
+): boolean {
+  const q = new URLSearchParams(search).get(param);
+  const said = q === '1' || q === 'true' ? true : q === '0' || q === 'false' ? false : undefined;
+  // Only the value that differs from the fallback is stored.
+  if (said === !fallback) storage.set(storageKey, said ? '1' : '0');
+  if (said === fallback) storage.remove(storageKey);
+  const kept = storage.get(storageKey);
+  return kept === '1' ? true : kept === '0' ? false : fallback;
+}
+
 /** Remembers settings for the next start (manual testing: `__host.saveSettings({platform: 'ios'})`, then reload). */
 export function storeHostSettings(storage: KeyValueStore, settings: Partial<HostSettings>): void {
   const next: Partial<HostSettings> = {};

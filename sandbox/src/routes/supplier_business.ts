@@ -1383,14 +1383,19 @@ function findPrepayment(ctx: RouteContext, scope: SupplierScope): Prepayment {
   return p;
 }
 
+/** The signed-in supplier, with the documents its pages open linked to its real orders. */
+function linkedSupplier(ctx: RouteContext): SupplierScope {
+  const scope = requireSupplier(ctx);
+  linkOrders(ctx, businessState(ctx), scope.supplier.id);
+  return scope;
+}
+
 function boundRoute(path: string, type: number): RouteDef {
   return {
     method: 'GET',
     path,
     handler: (ctx) => {
-      const scope = requireSupplier(ctx);
-      const s = findSettlement(ctx, scope, ctx.params.id);
-      linkOrders(ctx, businessState(ctx), scope.supplier.id);
+      const s = findSettlement(ctx, linkedSupplier(ctx), ctx.params.id);
       if (queryString(ctx.req.query, 'settlement_id') !== ctx.params.id) {
         failWith(SUPPLIER_ERR.badRequest, '结算单号不一致');
       }
@@ -1552,11 +1557,7 @@ export const supplierBusinessRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/supplier_admin/finance/wave_receive_warehousings/settlement/:id',
-    handler: (ctx) => {
-      const scope = requireSupplier(ctx);
-      linkOrders(ctx, businessState(ctx), scope.supplier.id);
-      return pagedAnswer(ctx, findSettlement(ctx, scope, ctx.params.id).warehousings);
-    },
+    handler: (ctx) => pagedAnswer(ctx, findSettlement(ctx, linkedSupplier(ctx), ctx.params.id).warehousings),
   },
   billRoute(`${SETTLE}/supplier_rebate/:id`, BILL.rebate),
   billRoute(`${SETTLE}/stock_difference/:id`, BILL.diff),
@@ -1666,20 +1667,12 @@ export const supplierBusinessRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/supplier_admin/procurement/checklist/prepayment/:id/page',
-    handler: (ctx) => {
-      const scope = requireSupplier(ctx);
-      linkOrders(ctx, businessState(ctx), scope.supplier.id);
-      return pagedAnswer(ctx, findPrepayment(ctx, scope).checklists);
-    },
+    handler: (ctx) => pagedAnswer(ctx, findPrepayment(ctx, linkedSupplier(ctx)).checklists),
   },
   {
     method: 'GET',
     path: '/supplier_admin/finance/wave_receive_warehousings/prepayment/:id/page',
-    handler: (ctx) => {
-      const scope = requireSupplier(ctx);
-      linkOrders(ctx, businessState(ctx), scope.supplier.id);
-      return pagedAnswer(ctx, findPrepayment(ctx, scope).warehousings);
-    },
+    handler: (ctx) => pagedAnswer(ctx, findPrepayment(ctx, linkedSupplier(ctx)).warehousings),
   },
   {
     method: 'GET',

@@ -18,10 +18,15 @@ export interface InkWellProps {
 }
 
 /** The press wash over a tapped area. */
-export const TAP_WASH = 'rgba(0, 0, 0, 0.06)';
+const TAP_WASH = 'rgba(0, 0, 0, 0.06)';
 
 /** The same wash for a card that is tapped as a whole and keeps its own element: give it this class. */
 export const TAP_WASH_CLASS = 'zu-tap-wash';
+
+/** The CSS rule that washes `selector` while a finger is on it. */
+export function tapWashRule(selector: string, important = false): string {
+  return `${selector}:active{background-image:linear-gradient(${TAP_WASH},${TAP_WASH})${important ? '!important' : ''}}`;
+}
 
 /**
  * The style sheet of `TAP_WASH_CLASS`, hoisted once into the document head however many cards draw it; it wins
@@ -30,7 +35,7 @@ export const TAP_WASH_CLASS = 'zu-tap-wash';
 export function TapWashStyle(): ReactElement {
   return (
     <style href={TAP_WASH_CLASS} precedence="default">
-      {`.${TAP_WASH_CLASS}{-webkit-tap-highlight-color:transparent}.${TAP_WASH_CLASS}:active{background-image:linear-gradient(${TAP_WASH},${TAP_WASH})!important}`}
+      {`.${TAP_WASH_CLASS}{-webkit-tap-highlight-color:transparent}${tapWashRule(`.${TAP_WASH_CLASS}`, true)}`}
     </style>
   );
 }

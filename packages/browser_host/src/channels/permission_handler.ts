@@ -36,6 +36,9 @@ export function applyPermissionQuery(host: Pick<HostContext, 'storage'>, search:
   }
 }
 
+/** Whether a status lets the app use the permission (photos may be limited to a chosen few). */
+const allows = (s: Status): boolean => s === 'granted' || s === 'limited';
+
 function hostStatus(host: Pick<HostContext, 'storage'>, permission: string): Status {
   const v = host.storage.get(HOST_PERMISSION_KEY + permission);
   return isStatus(v) ? v : 'granted';
@@ -104,9 +107,7 @@ function showPermissionSettings(host: HostContext, names: readonly string[]): Pr
     title.textContent = '应用权限';
     title.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;margin-bottom:12px;';
     sheet.appendChild(title);
-    const allowed = new Map<string, boolean>(
-      names.map((n) => [n, hostStatus(host, n) === 'granted' || hostStatus(host, n) === 'limited']),
-    );
+    const allowed = new Map<string, boolean>(names.map((n) => [n, allows(hostStatus(host, n))]));
     allowed.set('notification', notificationGranted(host));
     for (const name of [...names, 'notification']) {
       const row = document.createElement('label');
@@ -127,8 +128,8 @@ function showPermissionSettings(host: HostContext, names: readonly string[]): Pr
       for (const name of names) {
         const was = hostStatus(host, name);
         const now = allowed.get(name) === true;
-        if (now && was !== 'granted' && was !== 'limited') host.storage.set(HOST_PERMISSION_KEY + name, 'granted');
-        if (!now && (was === 'granted' || was === 'limited')) host.storage.set(HOST_PERMISSION_KEY + name, 'denied');
+        if (now && !allows(was)) host.storage.set(HOST_PERMISSION_KEY + name, 'granted');
+        if (!now && allows(was)) host.storage.set(HOST_PERMISSION_KEY + name, 'denied');
       }
       setNotificationGranted(host, allowed.get('notification') === true);
       shade.remove();

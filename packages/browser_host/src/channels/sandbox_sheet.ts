@@ -1,6 +1,7 @@
 // A small bottom sheet drawn in plain DOM, on which the sandbox answers what a phone's SDK would ask the user
 // (captcha, Feishu sign-in). Not a channel module: the sign-in stand-ins share it.
 import type { HostContext } from '../channel_module';
+import { rememberedQueryFlag } from '../host_settings';
 
 export const SIGN_IN_SHEET_STORAGE_KEY = 'browser_host.sign_in_sheet';
 
@@ -10,10 +11,7 @@ export const SIGN_IN_SHEET_STORAGE_KEY = 'browser_host.sign_in_sheet';
  */
 export function signInSheetEnabled(host: Pick<HostContext, 'storage'>): boolean {
   const search = typeof location !== 'undefined' ? location.search : '';
-  const q = new URLSearchParams(search).get('host_sign_in_sheet');
-  if (q === '1' || q === 'true') host.storage.set(SIGN_IN_SHEET_STORAGE_KEY, '1');
-  if (q === '0' || q === 'false') host.storage.remove(SIGN_IN_SHEET_STORAGE_KEY);
-  return host.storage.get(SIGN_IN_SHEET_STORAGE_KEY) === '1';
+  return rememberedQueryFlag(host.storage, search, 'host_sign_in_sheet', SIGN_IN_SHEET_STORAGE_KEY, false);
 }
 
 export interface SheetAction<T> {

@@ -3,6 +3,7 @@
 // authorisation code) or refuses. The answer comes back later as an incoming "onAuthResponse" call carrying the
 // request's state, as the SDK delivers it.
 import { argMap, HostError, type ChannelModule, type HostContext } from '../channel_module';
+import { rememberedQueryFlag } from '../host_settings';
 import { showSandboxSheet } from './sandbox_sheet';
 
 import { fireAndForget } from 'platform';
@@ -22,10 +23,7 @@ export const WECHAT_INSTALLED_STORAGE_KEY = 'browser_host.wechat_installed';
 
 /** Whether the phone the host plays has WeChat: the page's `host_wechat` (0 or 1, kept), else the kept value. */
 export function wechatInstalled(host: Pick<HostContext, 'storage'>, search: string): boolean {
-  const q = new URLSearchParams(search).get('host_wechat');
-  if (q === '0' || q === 'false') host.storage.set(WECHAT_INSTALLED_STORAGE_KEY, '0');
-  if (q === '1' || q === 'true') host.storage.remove(WECHAT_INSTALLED_STORAGE_KEY);
-  return host.storage.get(WECHAT_INSTALLED_STORAGE_KEY) !== '0';
+  return rememberedQueryFlag(host.storage, search, 'host_wechat', WECHAT_INSTALLED_STORAGE_KEY, true);
 }
 
 export const wechatSdk: ChannelModule = {

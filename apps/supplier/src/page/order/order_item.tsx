@@ -6,7 +6,7 @@ import { AfterSaleServiceType, CityOrder, OrderType, SaleOrder, StoreOrder } fro
 import { UIRes } from '../../res/ui_res';
 import { dp, TxtSize } from '../../res/ui_res_375';
 import { MillExt } from '../../utils/time_util';
-import { TAP_WASH } from '../../zu_widget/ink_well';
+import { tapWashRule } from '../../zu_widget/ink_well';
 import { ZuMetrics } from '../../zu_widget/metrics';
 import { AppRoute, RouteNames } from '../../route/app_route';
 
@@ -136,7 +136,7 @@ function orderRowCss(): string {
     `${p.bottom}px ${p.left}px;background:#FFFFFF;border-radius:${dp(8)}px;cursor:pointer;` +
     `-webkit-tap-highlight-color:transparent}` +
     // A finger on the card washes it, as on every tappable card.
-    `.order-row:active{background-image:linear-gradient(${TAP_WASH},${TAP_WASH})}` +
+    tapWashRule('.order-row') +
     `.order-row-title{display:flex;align-items:center;justify-content:space-between}` +
     `.order-row-num,.order-row-status{font-size:${title}px;font-weight:700}` +
     `.order-row-num{color:#333333}.order-row-status{flex:none}` +
