@@ -1,7 +1,7 @@
 // Journey: the deep link "tolm://feedback" given at launch waits for the sign-in, then opens "蔚声反馈": choose the
 // type and city, type the content, attach a file, "提交" → "反馈成功", and the sandbox holds the body. Opened again
-// through the link stream, a touched form asks "放弃反馈" on back; "廉正举报" shows the notes and leads to the report
-// form in the browser after "是否离开岚谷并打开浏览器?".
+// through the link stream, "廉正举报" shows the notes and leads to the report form in the browser after
+// "是否离开岚谷并打开浏览器?"; back there leaves at once, while back on a touched form asks "放弃反馈".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -123,7 +123,7 @@ describe('voice feedback', () => {
     expect(files[0]!.full_url).toBe(files[0]!.url);
     expect((await fetch(`${app.baseUrl}/oss/zuvo-supplier-sandbox/${files[0]!.url}`)).status).toBe(200);
 
-    // Again through the link stream: a touched form asks before it is left, on either tab.
+    // Again through the link stream, with a draft, to the notes.
     await page.evaluate(() => window.__host!.send('uni_links', 'event', 'tolm://feedback'));
     await form.waitFor({ state: 'visible' });
     await row(page, '内容').locator('textarea').fill('草稿');
@@ -150,6 +150,15 @@ describe('voice feedback', () => {
     await report.close();
     await expect.poll(() => notes.isVisible()).toBe(true);
 
+    // Back on the notes leaves at once, filled form or not.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await form.waitFor({ state: 'detached' });
+    expect(await ask.count()).toBe(0);
+
+    // On the form, a touched form asks first.
+    await page.evaluate(() => window.__host!.send('uni_links', 'event', 'tolm://feedback'));
+    await form.waitFor({ state: 'visible' });
+    await row(page, '内容').locator('textarea').fill('草稿');
     await page.getByRole('button', { name: '返回' }).tap();
     await ask.getByText('内容未提交,是否放弃反馈?').waitFor({ state: 'visible' });
     await expect.poll(() => ask.textContent()).toContain('放弃反馈');

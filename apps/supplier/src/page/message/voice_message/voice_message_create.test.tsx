@@ -174,7 +174,7 @@ describe('VoiceMessageCreatePage', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/']));
   });
 
-  it('keeps fields and attachments across the tabs, and asks on "廉正举报" too', async () => {
+  it('keeps fields and attachments across the tabs; back on "廉正举报" leaves without asking', async () => {
     vi.spyOn(Pickers, 'pickFiles').mockResolvedValue([{ path: '/picked/到货清单.pdf', name: '到货清单.pdf' }]);
     await openPage();
     fireEvent.change(within(row('内容')).getByRole('textbox'), { target: { value: '收货排队太久' } });
@@ -193,7 +193,8 @@ describe('VoiceMessageCreatePage', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '廉正举报' }));
     await back();
-    expect((await screen.findByTestId('simple-confirm-dialog')).textContent).toContain('放弃反馈');
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(screen.queryByTestId('simple-confirm-dialog')).toBeNull();
   });
 
   it('a city dialog confirmed empty clears the cities; the next "提交" reports "请选择城市"', async () => {

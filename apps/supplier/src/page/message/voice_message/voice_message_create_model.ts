@@ -23,6 +23,8 @@ export const FEEDBACK_SUCCESS = '反馈成功';
 export const LEAVE_TITLE = '放弃反馈';
 export const LEAVE_TEXT = '内容未提交,是否放弃反馈?';
 export const LEAVE_CONFIRM = '放弃';
+/** "廉正举报": back on it always leaves, whatever the form holds. */
+const REPORT_TAB = 1;
 
 /** The form's rows, in the order `checkComplete` asks for them. */
 export const MISSING = Object.freeze({
@@ -183,9 +185,9 @@ export class VoiceMessageCreateModel {
     }
   }
 
-  /** Back, on either tab: an untouched form leaves at once, a filled one asks first. */
+  /** Back: the notes tab and an untouched form leave at once; a filled form asks first. */
   async onWillPop(context: BuildContext): Promise<boolean> {
-    if (this.isUntouched) return true;
+    if (this.tabController.index === REPORT_TAB || this.isUntouched) return true;
     return confirmLeave(context);
   }
 }
