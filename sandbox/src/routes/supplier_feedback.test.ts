@@ -39,12 +39,19 @@ describe('voice-of-supplier feedback', () => {
 
     const replies = messages.filter((m) => m.record.msg_service_type === 340);
     expect(replies.length).toBeGreaterThan(0);
+    const withdrawn: Json[] = [];
     for (const m of replies) {
       const f = feedbacks.find((x) => x.record.id === m.record.jump_link_id);
       expect(f?.supplierId).toBe(m.supplierId);
       const param = JSON.parse(String(m.record.jump_link_ext_parm)) as Json;
-      expect((f!.record.resolves as Json[]).map((r) => r.id)).toContain(param.resolve_id);
+      if (!(f!.record.resolves as Json[]).some((r) => r.id === param.resolve_id)) withdrawn.push(f!.record);
     }
+    // One reply per supplier names an answer since withdrawn, on a feedback with the supplier's own files, and
+    // comes last in the list.
+    expect(withdrawn).toHaveLength(SANDBOX_SUPPLIERS.length);
+    for (const f of withdrawn) expect((f.files as Json[]).some((x) => x.relative_id === null)).toBe(true);
+    const oldest = replies.filter((m) => m.supplierId === SANDBOX_SUPPLIERS[0]!.id).at(-1)!;
+    expect(withdrawn.map((f) => f.id)).toContain(oldest.record.jump_link_id);
   });
 
   it('keeps what the form sends and refuses an unknown type or no city', async () => {

@@ -32,6 +32,7 @@ const NOTICE_OPEN = 20;
 const NOTICE_DONE = 40;
 const NOTICE_CANCELLED = 70;
 const DAY = 86_400_000;
+const HOUR = 3_600_000;
 
 type Json = Record<string, unknown>;
 
@@ -281,6 +282,27 @@ function linkVoiceReplies(st: MessageState, supplierId: string): void {
       });
       m.record.msg_body = String(m.record.msg_body).replace('{n}', '');
     });
+  withdrawLastReply(st, supplierId);
+}
+
+/**
+ * The oldest voice reply of a supplier names an answer its feedback no longer holds (withdrawn by the staff), on a
+ * feedback with the supplier's own files: the detail then shows no answer and those files.
+ */
+function withdrawLastReply(st: MessageState, supplierId: string): void {
+  const replies = st.messages.filter((m) => m.supplierId === supplierId && m.target === 'feedback');
+  const last = replies.at(-1);
+  const f = st.feedbacks.find(
+    (x) =>
+      x.supplierId === supplierId &&
+      x.record.status === 20 &&
+      (x.record.files as Json[]).some((file) => file.relative_id === null),
+  );
+  if (replies.length < 2 || !last || !f) return;
+  const param = JSON.parse(String(last.record.jump_link_ext_parm)) as Json;
+  last.record.jump_link_id = f.record.id;
+  last.record.jump_link_ext_parm = JSON.stringify({ ...param, resolve_id: idText('52', 0) });
+  last.record.time_push = Math.min(...replies.map((m) => Number(m.record.time_push))) - HOUR;
 }
 
 function message(

@@ -99,8 +99,8 @@ describe('answer and files', () => {
 
   it.each<[string, DiVovuzDetailVO | undefined, string | undefined, string | undefined, string[] | undefined]>([
     ['the first answer with the id, and only its files', detail, 'r2', '采购对接人', ['b', 'c']],
-    ['no match: no answer and none of the supplier’s own files', detail, 'zz', undefined, []],
-    ['no resolve id', detail, undefined, undefined, []],
+    ['no match: no answer, and the files without relative_id', detail, 'zz', undefined, ['own']],
+    ['no resolve id', detail, undefined, undefined, ['own']],
     ['no files at all', { resolves: detail.resolves }, 'r1', undefined, undefined],
     ['no feedback', undefined, 'r1', undefined, undefined],
   ])('%s', (_name, d, resolveId, name, fileIds) => {
@@ -135,6 +135,26 @@ describe('VoiceMessageDetailPage', () => {
     await back();
     await waitFor(() => expect(routeNames()).toEqual(['/']));
     expect(screen.queryByTestId('evaluate-dialog')).toBeNull();
+  });
+
+  it('a resolve id that matches no answer shows "--", "--", no text and the files without relative_id', async () => {
+    const fb = seeded((r) => (r.files as Json[]).some((x) => x.relative_id === null) && resolveIdOf(r) !== undefined);
+    await act(async () => {
+      fireAndForget(AppRoute.push(RouteNames.VoiceMessageDetailPage, { id: fb.id as string, resolveId: 'withdrawn' }));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(requests('GET', `/feedbacks/${String(fb.id)}`)).toHaveLength(1));
+    const view = await screen.findByTestId('file-download-view');
+    expect(screen.getByTestId('resolve-name').textContent).toBe('--');
+    expect(screen.getByTestId('resolve-time').textContent).toBe('--');
+    expect(screen.getByTestId('resolve-content').textContent).toBe('');
+    const own = (fb.files as Json[]).filter((x) => x.relative_id === null);
+    expect(
+      within(view)
+        .queryAllByTestId('download-row')
+        .map((r) => r.textContent),
+    ).toEqual(own.filter((x) => x.is_img !== true).map((x, i) => `${i + 1}.${String(x.ex_value)}下载`));
+    expect(within(view).queryAllByTestId('download-image')).toHaveLength(own.filter((x) => x.is_img === true).length);
   });
 
   it('three stars are sent as evaluate 30, thank with the flower and close', async () => {

@@ -15,16 +15,14 @@ export function resolveOf(detail: DiVovuzDetailVO | undefined, resolveId: string
 }
 
 /**
- * The feedback's files that belong to the shown answer. With no answer shown nothing is taken: the files without
- * relative_id are the supplier's own attachments, not the answer's.
+ * The feedback's files whose relative_id is the shown answer's id; two absent ids match, so with no answer shown
+ * (or an answer without id) the files without relative_id are taken.
  */
 export function resolveFilesOf(
   detail: DiVovuzDetailVO | undefined,
   resolve: Resolves | undefined,
 ): SupplierFilesVO[] | undefined {
-  if (!detail?.files) return undefined;
-  if (!resolve) return [];
-  return detail.files.filter((f) => f.relativeId !== undefined && f.relativeId === resolve.id);
+  return detail?.files?.filter((f) => f.relativeId === resolve?.id);
 }
 
 /** Display name → address; a name given twice is told apart by its position, so no file is hidden. */
