@@ -46,8 +46,7 @@ export function MessageCenterPage(): ReactElement {
   const { cityZip, categoryCode } = useSessionScope();
 
   let list: ReactNode = null;
-  // A new city loads the notices afresh.
-  if (selected === MessageTypeEnum.notice) list = <NoticeListView key={cityZip ?? 'none'} />;
+  if (selected === MessageTypeEnum.notice) list = <NoticeListView cityZip={cityZip} />;
   else if (selected === MessageTypeEnum.notify) list = <NotifyListView cityZip={cityZip} />;
   else if (selected === MessageTypeEnum.diVovuz) list = <DiVovuzListView cityZip={cityZip} />;
 

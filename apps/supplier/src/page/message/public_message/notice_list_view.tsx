@@ -16,6 +16,7 @@ import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view
 import { SupplierTodoTip } from '../../../zu_widget/supplier_todo_tip';
 import { ZuAssets } from '../../../zu_widget/zu_images';
 import { MessageCenter, NoticeImportance } from '../message_center_new/message_center';
+import { useReloadOnChange } from '../message_center_new/widget/use_reload_on_change';
 import { noticeSummary } from './notice_html';
 import { deadlineTip } from './notice_rules';
 import {
@@ -263,7 +264,8 @@ function NoticeTabListView({
   );
 }
 
-export function NoticeListView(): ReactElement {
+/** `cityZip`: the session's city; a new one reloads the shown sub-tab with its filters as they are. */
+export function NoticeListView({ cityZip }: { cityZip?: number }): ReactElement {
   const [tabs, setTabs] = useState<readonly NoticeTabInfo[]>(() =>
     NOTICE_TABS.map((type) => ({ type, importance: NoticeImportance.any })),
   );
@@ -275,6 +277,7 @@ export function NoticeListView(): ReactElement {
     // After this render has handed the new filters down.
     requestAnimationFrame(() => fireAndForget(list.current?.requestRefresh() ?? Promise.resolve()));
   };
+  useReloadOnChange(cityZip, reload);
 
   return (
     <div data-testid="notice-list-view" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
