@@ -7,6 +7,7 @@ import { FIRST_SUPPLIER, FIRST_SUPPLIER_ZIPS, settle, startSignedIn } from './ap
 import {
   clearSandboxFaults,
   openPhonePage,
+  resetSandbox,
   sandboxJournal,
   screenshot,
   serveAppForJourneys,
@@ -172,6 +173,47 @@ describe('penalties', () => {
       await close();
     }
   }, 120_000);
+
+  it("a penalty without an amount is appealed for 0, from the shell's frame", async () => {
+    // As seeded: the second appealable one names no amount.
+    await resetSandbox(app.baseUrl);
+    const { page, errors, close } = await open();
+    try {
+      await startSignedIn(page, app.baseUrl);
+      const list = await openList(page);
+      await list.getByRole('tab', { name: '可申诉' }).click();
+      const panel = list.locator('[role="tabpanel"]:visible');
+      const rows = panel.locator('[data-testid="penalty-row"][data-status="40"]');
+      await expect.poll(() => rows.count()).toBeGreaterThan(1);
+      const id = await rows.nth(1).getAttribute('data-penalty-id');
+      await rows.nth(1).click();
+      const detail = page.locator('[data-page="PenaltyAppealDetailPage"]');
+      await detail.getByTestId('appeal-count-down').waitFor();
+      await detail.getByText('我要申诉').click();
+      await page.getByTestId('penalty-dialog').getByText('确定').click();
+
+      const form = page.locator('[data-page="PenaltyAppealActionPage"]');
+      await form.getByTestId('ostrel-scaffold').getByText('发起申诉').waitFor();
+      const amount = form.getByTestId('appeal-amount');
+      expect(await amount.getAttribute('placeholder')).toBe('最多可申诉0.0元');
+      await amount.pressSequentially('5');
+      await expect.poll(() => amount.inputValue()).toBe('0.0');
+      await form.getByTestId('appeal-reason').fill('处罚依据不足');
+      await settle(page);
+      await screenshot(page, 'penalty_10_zero_appeal');
+      await form.getByText('提交').click();
+      await page.getByText('申诉确认').waitFor();
+      await page.getByTestId('zv-dialog').getByText('确定').click();
+      await form.waitFor({ state: 'detached' });
+      const puts = (await sandboxJournal(app.baseUrl, `${LIST}/${id}/`)).filter((e) => e.method === 'PUT');
+      expect(puts.map((e) => e.errcode)).toEqual([0]);
+      expect(puts[0]!.body).toMatchObject({ amount_approval_wipe: 0, appeal_reason: '处罚依据不足' });
+      await expect.poll(() => detail.getByTestId('order-step-label').textContent()).toBe('申诉中');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 60_000);
 
   it('the persistent notification\'s penalties entry switches to all cities and opens "可申诉"', async () => {
     const { page, errors, close } = await open();

@@ -1619,7 +1619,7 @@ export const supplierBusinessRoutes: RouteDef[] = [
       if (
         typeof b.amount !== 'number' ||
         !Number.isInteger(b.amount) ||
-        b.amount <= 0 ||
+        b.amount < 0 ||
         b.amount > Math.abs(Number(fee.record.amount))
       ) {
         failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过费用金额');

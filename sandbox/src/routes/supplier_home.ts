@@ -301,13 +301,19 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   const zip = r.pick(s.city_zips);
   const [firstCode, firstName, secondCode, secondName] = r.pick(PUNISH_TYPES);
   const status = PUNISH_STATUSES[i % PUNISH_STATUSES.length]!;
-  // The first appealable one is the newest of all and can be appealed for an hour from every look at it.
+  // The first appealable one is the newest of all and can be appealed for an hour from every look at it; so can
+  // the second, pushed half an hour earlier, which names no amount (`amount_punish` null: an appeal of 0).
   const fresh = i === 2;
+  const noAmount = i === 3;
   const drawnBreach = env.clock.withinDays(r, 40);
   const drawnReview = drawnBreach + r.int(1, 3) * DAY;
-  const breach = fresh ? env.clock.base - 26 * HOUR : drawnBreach;
+  const breach = fresh || noAmount ? env.clock.base - 26 * HOUR : drawnBreach;
   // Pushed before the base day starts (nothing lies in the future), the fresh one last.
-  const review = fresh ? env.clock.base - HOUR : Math.min(drawnReview, env.clock.base - 2 * HOUR - i * 60_000);
+  const review = fresh
+    ? env.clock.base - HOUR
+    : noAmount
+      ? env.clock.base - 90 * 60_000
+      : Math.min(drawnReview, env.clock.base - 2 * HOUR - i * 60_000);
   // An appeal and its approval follow the push, and both lie in the past too.
   const sinceReview = Math.round((env.clock.base - review) / 60_000) * 60_000;
   const id = idText('44', (si + 1) * 10000 + i + 1);
@@ -358,9 +364,9 @@ function punishment(env: SeedEnv, r: Rng, st: HomeState, s: SandboxSupplier, si:
   return {
     supplierId: s.id,
     cityOrderCount: many ? 30 : [0, 1, 3, 2][i % 4]!,
-    deadlineFromRequest: fresh,
+    deadlineFromRequest: fresh || noAmount,
     record: {
-      amount_punish: amount,
+      amount_punish: noAmount ? null : amount,
       ascription_code: 10,
       ascription_name: '供应商',
       city_name: cityName(zip),
@@ -845,7 +851,7 @@ export const supplierHomeRoutes: RouteDef[] = [
       if (
         wipe !== undefined &&
         wipe !== null &&
-        (typeof wipe !== 'number' || !Number.isInteger(wipe) || wipe < 1 || wipe > Number(p.record.amount_punish))
+        (typeof wipe !== 'number' || !Number.isInteger(wipe) || wipe < 0 || wipe > Number(p.record.amount_punish ?? 0))
       ) {
         failWith(SUPPLIER_ERR.badRequest, '申诉金额不能超过处罚金额');
       }

@@ -55,7 +55,7 @@ describe('penalties', () => {
     const path = `${LIST}/${fresh!.id}/appeal`;
     const refused = async (body: Json) => (await call('PUT', path, body)).errcode;
     expect(await refused({ amount_approval_wipe: 100, appeal_reason: ' ', files: [] })).not.toBe(0);
-    expect(await refused({ amount_approval_wipe: 0, appeal_reason: '补发', files: [] })).not.toBe(0);
+    expect(await refused({ amount_approval_wipe: -100, appeal_reason: '补发', files: [] })).not.toBe(0);
     expect(
       await refused({ amount_approval_wipe: fresh!.amount_punish + 1, appeal_reason: '补发', files: [] }),
     ).not.toBe(0);
@@ -63,6 +63,15 @@ describe('penalties', () => {
     expect((await call('PUT', path, { amount_approval_wipe: 100, appeal_reason: '补发', files: [] })).errcode).toBe(0);
     expect((await call('GET', `${LIST}/${fresh!.id}`)).data.punish_status).toBe(50);
     expect(await refused({ amount_approval_wipe: 100, appeal_reason: '补发', files: [] })).not.toBe(0);
+
+    // The second appealable one names no amount: it takes an appeal of 0 and nothing more.
+    const noAmount = (await rows([40])).find((r) => r.amount_punish === null)!;
+    const noAmountPath = `${LIST}/${noAmount.id}/appeal`;
+    expect((await call('GET', `${LIST}/${noAmount.id}`)).data.time_can_appeal).toBeGreaterThan(Date.now());
+    const appealFor = async (wipe: number) =>
+      (await call('PUT', noAmountPath, { amount_approval_wipe: wipe, appeal_reason: '补发', files: [] })).errcode;
+    expect(await appealFor(1)).not.toBe(0);
+    expect(await appealFor(0)).toBe(0);
 
     const late = (await rows([40])).find((r) => r.time_review + 3 * 86_400_000 < Date.now());
     expect(

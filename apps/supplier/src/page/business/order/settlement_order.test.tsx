@@ -226,7 +226,10 @@ describe('appeal amount', () => {
     ['123.0', 12300, 12300],
     ['', 12345, undefined],
     ['-5', 12345, undefined],
-    ['0', 12345, undefined],
+    ['-0.01', 12345, undefined],
+    ['0', 12345, 0],
+    ['0.001', 12345, 0],
+    ['0.0', 0, 0],
     ['1e3', 12345, undefined],
     ['1', 0, undefined],
   ])('"%s" against %i sends %s', (text, max, fen) => {
@@ -277,6 +280,18 @@ describe('AppealActionPage', () => {
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(posts.bodies).toHaveLength(1);
     expect(posts.bodies[0]).toMatchObject({ amount: 12345, originalRefId: 'fee1', reason: '', refType: 10 });
+  });
+
+  it('sits in the shell frame and sends an appeal of 0; a sign never reads', async () => {
+    await mountPage(<AppealActionPage id="fee1" maxAmount={500} />);
+    expect(screen.getByTestId('ostrel-scaffold').textContent).toContain('发起申诉');
+    fireEvent.change(amount(), { target: { value: '-1' } });
+    await send();
+    expect(toasts).toEqual(['请输入正确金额']);
+    fireEvent.change(amount(), { target: { value: '0' } });
+    await send();
+    expect(posts.bodies).toHaveLength(1);
+    expect(posts.bodies[0]).toMatchObject({ amount: 0, originalRefId: 'fee1' });
   });
 
   it('refuses 3 attachments and 3 photos; sends 5, attachments first', async () => {

@@ -10,8 +10,11 @@ export function maxAmountTxtOf(maxAmount: number): string {
   return realText(maxAmount / 100);
 }
 
-/** The fen to send, or nothing when the text is not an amount from 1 fen up to the maximum. */
+/**
+ * The fen to send, or nothing when the text is not an amount from 0 up to the maximum. 0 is an appeal too: a penalty
+ * without an amount can only be appealed for 0; a sign never reads, so nothing negative is sent.
+ */
 export function appealAmountOf(text: string, maxAmount: number): number | undefined {
   const fen = yuanTextToFen(text);
-  return fen !== undefined && fen >= 1 && fen <= maxAmount ? fen : undefined;
+  return fen !== undefined && fen >= 0 && fen <= maxAmount ? fen : undefined;
 }
