@@ -185,6 +185,11 @@ describe('home dashboard', () => {
     await sheet.getByRole('button', { name: '我知道了', exact: true }).tap();
     await sheet.waitFor({ state: 'detached' });
     await loaded(page);
+    // The refused one is still listed: the next load puts it in front again, alone.
+    await page.clock.resume();
+    await pullToRefresh(page, panel(page));
+    await sheet.getByRole('button', { name: '立即回执(10 S)' }).waitFor();
+    expect(await sheet.getByTestId('urgent-remaining').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });

@@ -212,4 +212,18 @@ describe('urgent notices', () => {
     await s.closeNext();
     expect(s.shown).toHaveLength(3);
   });
+
+  it('a closed sheet whose notice is still listed (its acknowledgement refused) comes back at the next load', async () => {
+    const s = sheets();
+    let list = [{ notice_id: 'a' }, { notice_id: 'b' }];
+    const model = new HomeModel(undefined, loaders({ importantList: async () => ok(list) }), s.open);
+    await model.init(context);
+    // "a" refused, "b" acknowledged: the server lists only "a" again.
+    await s.closeNext();
+    list = [{ notice_id: 'a' }];
+    await s.closeNext();
+    await model.init(context);
+    expect(s.shown.map((x) => x.id)).toEqual(['a', 'b', 'a']);
+    expect(s.shown.at(-1)!.remaining).toBe(0);
+  });
 });

@@ -87,8 +87,11 @@ export class HomeModel {
   private generation = 0;
   /** Urgent notices waiting for their sheet, in order. */
   private readonly urgentQueue: NoticeDetailVO[] = [];
-  /** Ids queued or shown by this model: a reload while a sheet is open does not list them again. */
-  private readonly urgentSeen = new Set<string>();
+  /**
+   * Ids queued or on screen: a reload while a sheet is open does not list them again. A closed sheet's id leaves,
+   * so a notice the server still lists (its acknowledgement refused) comes back at the next load.
+   */
+  private readonly urgentPending = new Set<string>();
   private urgentRunning = false;
 
   /** `mainModel`: the main page this dashboard is a tab of, whose pending-work flag the load refreshes. */
@@ -172,10 +175,10 @@ export class HomeModel {
     if (current()) this.waitReceiptCount = n;
   }
 
-  /** Fetches the urgent notices and queues the ones not queued or shown yet; does not wait for their sheets. */
+  /** Fetches the urgent notices and queues the ones not queued or open yet; does not wait for their sheets. */
   async checkImportantNotice(context: BuildContext, current: () => boolean = () => true): Promise<void> {
     const list = await this.loaders.importantList();
-    const ids = urgentNoticeIds(list.data).filter((id) => !this.urgentSeen.has(id));
+    const ids = urgentNoticeIds(list.data).filter((id) => !this.urgentPending.has(id));
     if (ids.length === 0) return;
     const answers = await Promise.all(ids.map((id) => this.loaders.noticeDetail(id).catch(() => undefined)));
     if (!current()) return;
@@ -187,8 +190,8 @@ export class HomeModel {
   async replyNoticeList(context: BuildContext, notices: readonly NoticeDetailVO[]): Promise<void> {
     for (const n of notices) {
       const key = n.id ?? '';
-      if (key !== '' && this.urgentSeen.has(key)) continue;
-      if (key !== '') this.urgentSeen.add(key);
+      if (key !== '' && this.urgentPending.has(key)) continue;
+      if (key !== '') this.urgentPending.add(key);
       this.urgentQueue.push(n);
     }
     if (this.urgentRunning) return;
@@ -196,6 +199,7 @@ export class HomeModel {
     try {
       for (let next = this.urgentQueue.shift(); next; next = this.urgentQueue.shift()) {
         await this.openUrgentSheet(context, next, this.urgentQueue.length).catch(() => undefined);
+        this.urgentPending.delete(next.id ?? '');
       }
     } finally {
       this.urgentRunning = false;
