@@ -146,6 +146,7 @@ function seedHome(env: SeedEnv): HomeState {
         st.focus.set(`${s.id}:${zip}:${String(p.record.product_id)}`, idText('41', ++st.seq));
       }
     }
+    followedWithoutId(st, s);
     const punishCount = s.city_zips.length === 1 ? 40 : 90;
     for (let i = 0; i < punishCount; i++) st.punishments.push(punishment(env, r, st, s, si, i));
     const complaintCount = s.city_zips.length === 1 ? 60 : 160;
@@ -155,6 +156,18 @@ function seedHome(env: SeedEnv): HomeState {
   st.complaints.sort((a, b) => Number(b.record.time_create) - Number(a.record.time_create));
   st.complaints.unshift(...todayComplaints(env, st));
   return st;
+}
+
+/**
+ * The supplier's last product in its first city is followed by a record whose id no report names (an old follow):
+ * listed as followed with `focus_id` null, so an unfollow has nothing to cancel with.
+ */
+function followedWithoutId(st: HomeState, s: SandboxSupplier): void {
+  const zip = s.city_zips[0];
+  const p = st.products
+    .filter((x) => x.supplierId === s.id && String(x.record.city_zips).split(',').map(Number).includes(zip!))
+    .at(-1);
+  if (zip !== undefined && p) st.focus.set(`${s.id}:${zip}:${String(p.record.product_id)}`, '');
 }
 
 /** How many complaints the first supplier has today in its first city: two and a bit pages of 20. */
@@ -567,9 +580,10 @@ function productsIn(ctx: RouteContext, scope: SupplierScope, zips: readonly numb
         .some((z) => zips.includes(Number(z))),
     )
     .map((p) => {
-      const focusId = zips
-        .map((z) => st.focus.get(`${scope.supplier.id}:${z}:${String(p.record.product_id)}`))
-        .find(Boolean);
+      const keys = zips
+        .map((z) => `${scope.supplier.id}:${z}:${String(p.record.product_id)}`)
+        .filter((k) => st.focus.has(k));
+      const focusId = keys.map((k) => st.focus.get(k)).find(Boolean);
       const sums = p.record.sum_data as Json | null;
       // The card's 7 days' sales are those of the product's report over the same days and cities.
       const shown = String(p.record.city_zips)
@@ -583,7 +597,7 @@ function productsIn(ctx: RouteContext, scope: SupplierScope, zips: readonly numb
         ...p.record,
         sum_data: sums === null ? null : { ...sums, sales_count_sum: sales },
         focus_id: focusId ?? null,
-        is_focus: focusId !== undefined,
+        is_focus: keys.length > 0,
       };
     });
 }
@@ -677,7 +691,7 @@ function dayRows(
       supplier_name: scope.supplier.name,
       tran_cnt: h % 12,
       update_date: update,
-      focus_id: homeState(ctx).focus.get(`${scope.supplier.id}:${zip}:${productId}`) ?? null,
+      focus_id: homeState(ctx).focus.get(`${scope.supplier.id}:${zip}:${productId}`) || null,
       is_product_focus: homeState(ctx).focus.has(`${scope.supplier.id}:${zip}:${productId}`),
     };
   };
@@ -789,7 +803,7 @@ export const supplierHomeRoutes: RouteDef[] = [
       if (!st.products.some((p) => p.supplierId === scope.supplier.id && p.record.product_id === productId))
         notFound('商品');
       const key = `${scope.supplier.id}:${zip}:${productId}`;
-      const id = st.focus.get(key) ?? idText('41', ++st.seq);
+      const id = st.focus.get(key) || idText('41', ++st.seq);
       st.focus.set(key, id);
       return ok(id);
     },

@@ -28,7 +28,7 @@ import {
   shelfLifeText,
   wholeText,
 } from './product_figures';
-import { follow, productReport, readFocusId, unfollow } from './product_requests';
+import { follow, productReport, readFocusId, unfollow, UNFOLLOW_WITHOUT_RECORD_TOAST } from './product_requests';
 import { FocusStar, GreyBox, LabelHorizontal, LabelVertical, ProductHead } from './product_widgets';
 
 const SALE_COLOR = '#17B356';
@@ -290,7 +290,10 @@ export function CooperateProductDetailPage({ product, cityName, cityZip, store }
           ToastOverlay.removeAllLoadings();
         }
         // Nothing to cancel with: the follow record is not known.
-        if (!id) return;
+        if (!id) {
+          showToast(UNFOLLOW_WITHOUT_RECORD_TOAST);
+          return;
+        }
         resp = await unfollow(id);
         newId = undefined;
       } else {

@@ -25,7 +25,14 @@ import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { initPageCity, type PageCity } from '../home_city';
 import { CooperateProductStore, type CooperateProductDetailArgs } from './cooperate_product_store';
 import { cardRateText, countText, nextSort, SORT_ITEMS, sortButtonValue, type SortConfig } from './product_figures';
-import { follow, loadProducts, productListRequests, readFocusId, unfollow } from './product_requests';
+import {
+  follow,
+  loadProducts,
+  productListRequests,
+  readFocusId,
+  unfollow,
+  UNFOLLOW_WITHOUT_RECORD_TOAST,
+} from './product_requests';
 import { FocusStar, GreyBox, LabelVertical, ProductHead } from './product_widgets';
 
 export const PRODUCT_SORT_EVENT = 'product_list_tab_button_click';
@@ -364,7 +371,10 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
         const id =
           before.focusId ||
           (zip === undefined ? undefined : await ZuLoadingEx.handleLoading(readFocusId(zip, product.productId)));
-        if (!id) return;
+        if (!id) {
+          showToast(UNFOLLOW_WITHOUT_RECORD_TOAST);
+          return;
+        }
         resp = await unfollow(id);
       } else {
         resp = await ZuLoadingEx.handleLoading(follow(zip, product.productId));

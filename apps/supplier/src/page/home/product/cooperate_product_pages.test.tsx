@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fireAndForget } from 'platform';
-import { NavigationService, ZuvoResponse, type ShowToastOptions } from 'tarvex_core';
+import { NavigationService, type ShowToastOptions } from 'tarvex_core';
 import { GlobalManage } from '../../../service/global_manage';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
@@ -13,7 +13,7 @@ import {
   type DetailFixture,
 } from '../../order/detail/detail_test_support';
 import { initPageCity } from '../home_city';
-import { productListRequests } from './product_requests';
+import { UNFOLLOW_WITHOUT_RECORD_TOAST } from './product_requests';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('tarvex_core', async (importOriginal) => {
@@ -170,24 +170,42 @@ describe('CooperateProductListPage', () => {
     expect(screen.queryByTestId('cooperate-product-detail-page')).toBeNull();
   });
 
-  it('an unfollow without a focus id re-reads the 7-day row and sends nothing when it has none', async () => {
-    const real = productListRequests.cooperate;
-    vi.spyOn(productListRequests, 'cooperate').mockImplementation(async (q) => {
-      const resp = await real(q);
-      return new ZuvoResponse({
-        errcode: 0,
-        data: (resp.data ?? []).map((p) => ({ ...p, isFocus: true, focusId: undefined })),
-      });
-    });
+  it('an unfollow with no follow record, even after re-reading the 7-day row, says so on the list and the detail', async () => {
     await openList();
-    const star = within(screen.getAllByTestId('product-card')[0]!).getByTestId('product-star');
+    // The sandbox's follow without id, in the supplier's first city (北京).
+    const [key] = [
+      ...f.sb
+        .area<{ focus: Map<string, string> }>('supplier_home', () => {
+          throw new Error('seeded by the list');
+        })
+        .focus.entries(),
+    ].find(([, id]) => id === '')!;
+    expect(key).toMatch(/:110100:/);
+    const card = screen
+      .getAllByTestId('product-card')
+      .find((c) => c.querySelector(`[data-product-id="${key.split(':')[2]}"]`) !== null)!;
+    const star = within(card).getByTestId('product-star');
     expect(star.getAttribute('data-lit')).toBe('true');
+    toasts.length = 0;
     fireEvent.click(star);
-    await waitFor(() => expect(calls(PERIOD)).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(toasts).toEqual([UNFOLLOW_WITHOUT_RECORD_TOAST]));
+    expect(calls(PERIOD)).toHaveLength(1);
     expect(f.calls().filter((c) => c.method === 'DELETE')).toHaveLength(0);
-    expect(toasts.filter((t) => t.includes('关注'))).toEqual([]);
     expect(star.getAttribute('data-lit')).toBe('true');
+
+    fireEvent.click(card);
+    const detail = await screen.findByTestId('cooperate-product-detail-page');
+    await waitFor(() => expect(detail.getAttribute('data-loaded')).toBe('true'));
+    const detailStar = within(detail).getByTestId('product-star');
+    expect(detailStar.getAttribute('data-lit')).toBe('true');
+    fireEvent.click(detailStar);
+    await waitFor(() => expect(toasts).toEqual([UNFOLLOW_WITHOUT_RECORD_TOAST, UNFOLLOW_WITHOUT_RECORD_TOAST]));
+    expect(f.calls().filter((c) => c.method === 'DELETE')).toHaveLength(0);
+    expect(detailStar.getAttribute('data-lit')).toBe('true');
+    await act(async () => {
+      fireAndForget(NavigationService.navigator!.maybePop());
+      await Promise.resolve();
+    });
   });
 
   it('a follow change on the detail reaches the list card; the detail re-reads the 7-day row after a follow', async () => {

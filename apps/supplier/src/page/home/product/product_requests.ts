@@ -57,6 +57,9 @@ export function follow(cityZip: number | undefined, productId: string | undefine
   return ZuRespErrorExt.handleError(Request.get.cityProductReportProductFocusUsingPOST({ cityZip, productId }));
 }
 
+/** An unfollow with no follow record to cancel, not even after reading the 7-day row again. */
+export const UNFOLLOW_WITHOUT_RECORD_TOAST = '取消关注失败，请刷新后重试';
+
 export function unfollow(focusId: string): Promise<ZuvoResponse<unknown>> {
   return ZuRespErrorExt.handleError(
     ZuLoadingEx.handleLoading(Request.get.cityProductReportProductCancelFocusUsingDELETE(focusId)),
