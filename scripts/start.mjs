@@ -35,6 +35,8 @@ const port = wantedPort();
 // The config is bundled, as Vite does today; saying so keeps the notice about a future loader out of the output.
 const common = { configFile, configLoader: 'bundle' };
 
+// Served with the sandbox: the build takes the sandbox's stand-ins for the settings a release must be given.
+process.env.SANDBOX_BUILD_SETTINGS ??= '1';
 console.log('Building the app…');
 const quiet = quietLogger();
 await build({ ...common, customLogger: quiet.logger });

@@ -8,13 +8,22 @@ import { unusedDefaults } from './build/unused_defaults';
 import { startChunkDeps } from './build/start_chunk_deps';
 import { pagePreloads } from './build/page_preloads';
 import { afterConsentGroups } from './build/after_consent_groups';
+import { reportSettings } from './build/report_settings';
 
 const startDeps = startChunkDeps();
 const afterConsent = afterConsentGroups(__filename);
 
 export default defineConfig({
   root: __dirname,
-  plugins: [unusedDefaults(), react(), sandboxPlugin(), pagePreloads(), startDeps.plugin, afterConsent.plugin],
+  plugins: [
+    unusedDefaults(),
+    react(),
+    sandboxPlugin(),
+    reportSettings(),
+    pagePreloads(),
+    startDeps.plugin,
+    afterConsent.plugin,
+  ],
   resolve: { alias: { ...aliases, supplier: supplierSrc } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.

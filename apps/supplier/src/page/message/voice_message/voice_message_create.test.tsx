@@ -197,6 +197,21 @@ describe('VoiceMessageCreatePage', () => {
     expect(screen.queryByTestId('simple-confirm-dialog')).toBeNull();
   });
 
+  it('"廉正举报" shows the hotline and e-mail set for the build, and leaves out a line that is not set', async () => {
+    vi.stubEnv('VITE_ZU_VOICE_REPORT_HOTLINE', ' 400-600-1234 ');
+    vi.stubEnv('VITE_ZU_VOICE_REPORT_EMAIL', '');
+    try {
+      await openPage();
+      fireEvent.click(screen.getByRole('tab', { name: '廉正举报' }));
+      const notes = await screen.findByTestId('voice-message-report');
+      expect(within(notes).getByTestId('report-hotline').textContent).toBe('或拨打举报热线：400-600-1234；');
+      expect(within(notes).queryByTestId('report-email')).toBeNull();
+      expect(notes.textContent).not.toContain('或提交邮件反馈');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('a city dialog confirmed empty clears the cities; the next "提交" reports "请选择城市"', async () => {
     installAppWidgetHooks();
     await openPage();

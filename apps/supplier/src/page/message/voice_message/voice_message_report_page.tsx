@@ -38,14 +38,22 @@ export function VoiceMessageReportPage(): ReactElement {
         <span style={{ fontWeight: 700 }}>可实名或匿名举报，</span>
         请点击下方按钮填写反馈；
       </div>
-      <Spacing size={4} />
-      <div style={body} data-testid="report-hotline">
-        或拨打举报热线：<span style={green}>{hotline}</span>；
-      </div>
-      <Spacing size={4} />
-      <div style={body} data-testid="report-email">
-        或提交邮件反馈：<span style={{ ...green, wordBreak: 'break-all' }}>{email}</span>；
-      </div>
+      {hotline !== undefined && (
+        <>
+          <Spacing size={4} />
+          <div style={body} data-testid="report-hotline">
+            或拨打举报热线：<span style={green}>{hotline}</span>；
+          </div>
+        </>
+      )}
+      {email !== undefined && (
+        <>
+          <Spacing size={4} />
+          <div style={body} data-testid="report-email">
+            或提交邮件反馈：<span style={{ ...green, wordBreak: 'break-all' }}>{email}</span>；
+          </div>
+        </>
+      )}
       <Spacing size={24} />
       <button
         type="button"
