@@ -20,11 +20,11 @@ import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { RefreshTexts } from '../res/i18n';
 import { dp } from '../res/ui_res_375';
-import { ListErrorView, type ListErrorAlignment } from './list_error_view';
+import { LOAD_FAILED_RETRY_TEXT, ListErrorView, type ListErrorAlignment } from './list_error_view';
 import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
 
-export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
+export { LOAD_FAILED_RETRY_TEXT };
 
 type Builder<T> = (context: BuildContext | undefined, index: number, item: T) => ReactNode;
 
