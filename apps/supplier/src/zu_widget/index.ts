@@ -22,7 +22,7 @@ export { MoneyText, moneyTextOf, moneyColorOf } from './money_text';
 export type { MoneyTextProps } from './money_text';
 export { CommonStepView, CircleView } from './common_step_view';
 export type { CommonStepViewProps } from './common_step_view';
-export { ListErrorView, LoadFailedView } from './list_error_view';
+export { ListErrorView, LoadFailedBar, LoadFailedView } from './list_error_view';
 export type { ListErrorViewProps, ListErrorAlignment, LoadFailedViewProps } from './list_error_view';
 export { SupplierTodoTip } from './supplier_todo_tip';
 export type { SupplierTodoTipProps } from './supplier_todo_tip';

@@ -69,3 +69,30 @@ export function LoadFailedView({ onRetry, alignment, testId = 'load-failed-view'
     </div>
   );
 }
+
+/** The thin bar over what is still shown from before (the last rows, the last figures) when a reload failed. */
+export function LoadFailedBar({
+  onRetry,
+  testId = 'refresh-failed-bar',
+}: {
+  onRetry: () => void;
+  testId?: string;
+}): ReactElement {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onRetry}
+      style={{
+        padding: `${dp(8)}px 0`,
+        textAlign: 'center',
+        color: '#999999',
+        fontSize: 13,
+        background: '#F9F9F9',
+        cursor: 'pointer',
+      }}
+    >
+      {LOAD_FAILED_RETRY_TEXT}
+    </div>
+  );
+}
