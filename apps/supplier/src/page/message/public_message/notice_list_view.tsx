@@ -303,7 +303,6 @@ export function NoticeListView({ inFront = true }: { inFront?: boolean } = {}): 
           onSelect={(t) => {
             if (t === selected) return;
             setSelected(t);
-            reload();
           }}
         />
         <ImportanceMenu
@@ -311,12 +310,18 @@ export function NoticeListView({ inFront = true }: { inFront?: boolean } = {}): 
           onChoose={(importance) => {
             if (importance === info.importance) return;
             setTabs((all) => all.map((t) => (t.type === selected ? { type: t.type, importance } : t)));
-            reload();
           }}
         />
       </div>
       <SupplierTodoTip taskTypes={['notice']} text="其他供应商有新的待回执公告" onSelected={reload} />
-      <NoticeTabListView tab={info} inFront={inFront} onController={(c) => (list.current = c)} />
+      {/* A list of its own per filter: a failed load for a new sub-tab or level never leaves the rows of the old
+          one under the new name. */}
+      <NoticeTabListView
+        key={`${info.type.text}|${info.importance.name}`}
+        tab={info}
+        inFront={inFront}
+        onController={(c) => (list.current = c)}
+      />
     </div>
   );
 }

@@ -84,4 +84,14 @@ describe('NoticeListView', () => {
     rerender(<NoticeListView inFront />);
     expect(pageRequests()).toHaveLength(2);
   });
+
+  it('a sub-tab whose first page fails shows the failure view, not the rows of the sub-tab before it', async () => {
+    render(<NoticeListView />);
+    await waitFor(() => expect(screen.getByTestId('notice-title').textContent).toBe('等级全部'));
+    failing = 1;
+    await tapTab(/^待查看/);
+    await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByTestId('notice-row')).toBeNull();
+    expect(pageRequests()).toEqual(['-/-', 'false/-']);
+  });
 });
