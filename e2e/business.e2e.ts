@@ -1,5 +1,5 @@
 // Journeys through the Business tab: the money overview (city switch, comparison, tip, table and chart, a failed
-// pull), the 30-day detail (filters, days, a bill's order), an empty city, and the balance of payments' query.
+// load for another city), the 30-day detail (filters, days, a bill's order), an empty city, and the balance of payments' query.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
@@ -57,7 +57,7 @@ function overflowingCells(page: Page): Promise<(string | null)[]> {
 }
 
 describe('business overview', () => {
-  it('asks for all cities, then shows a city with its rate, tip, table and chart, and keeps it after a failure', async () => {
+  it('asks for all cities, then shows a city with its rate, tip, table and chart; a failure for another city shows no figures', async () => {
     const { page, errors, close } = await newPage();
     try {
       await openBusinessTab(page);
@@ -119,7 +119,7 @@ describe('business overview', () => {
       expect((await lastReportQuery()).city_zip).toBe('110100');
       expect(await rate.textContent()).toBe('较上期相比12.34%');
 
-      // A failed load keeps the report shown; the client's toast tells why.
+      // A failed load for another city never shows 北京's figures under "上海": the failure view, and the toast.
       await fetch(`${app.baseUrl}/__sandbox/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -127,9 +127,10 @@ describe('business overview', () => {
       });
       await pickCity(page, '上海');
       await page.getByText('报表服务繁忙').waitFor({ state: 'visible' });
-      expect(await rate.textContent()).toBe('较上期相比12.34%');
-      await expect.poll(() => rows.count()).toBe(30);
-      await screenshot(page, 'business_fault_kept');
+      await page.getByTestId('business-load-failed').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('business-top-card').count()).toBe(0);
+      expect(await rows.count()).toBe(0);
+      await screenshot(page, 'business_fault_other_city');
     } catch (e) {
       await screenshot(page, 'business_overview_failure');
       throw e;

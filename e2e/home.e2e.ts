@@ -73,7 +73,7 @@ describe('home dashboard', () => {
     await close();
   });
 
-  it('shows one city’s edge figures, and zeros with a toast when the figures fail', async () => {
+  it('shows one city’s edge figures, and keeps them with a retry (never zeros) when the figures fail', async () => {
     const { page, errors, close } = await open();
     await startSignedIn(page, app.baseUrl, {
       supplier: FIRST_SUPPLIER,
@@ -95,20 +95,26 @@ describe('home dashboard', () => {
 
     await pullToReload(page, app.baseUrl, panel(page), FIGURES, 'home_5_pull');
 
-    // Pull to refresh under a figures fault: the toast, then zeros, never a blank tab.
+    // Pull to refresh under a figures fault: the toast, then the last figures of this supplier and city with the
+    // retry bar, never zeros; the retry, once the fault is gone, loads them again.
+    const products = await page.getByTestId('business-合作商品').innerText();
     await setSandboxFault(app.baseUrl, { pathPrefix: FIGURES, status: 500 });
     await panel(page).evaluate((el) => el.scrollTo(0, 0));
     await pullToRefresh(page, panel(page));
-    await expect.poll(() => page.getByTestId('month-到货金额').innerText()).toMatch(/^到货金额\s+0\s+元/);
+    await page.getByTestId('home-load-failed').waitFor();
     await page
       .getByText('服务异常')
       .or(page.getByText(/网络异常|稍后重试/))
       .first()
       .waitFor();
-    expect(await page.getByTestId('business-合作商品').innerText()).toMatch(/^0/);
+    expect(await page.getByTestId('month-到货金额').innerText()).toMatch(/123\.45\s+元/);
+    expect(await page.getByTestId('business-合作商品').innerText()).toBe(products);
     await settle(page);
     await screenshot(page, 'home_6_figures_fault');
     await clearSandboxFaults(app.baseUrl);
+    await page.getByTestId('home-load-failed').tap();
+    await page.getByTestId('home-load-failed').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('month-到货金额').innerText()).toMatch(/123\.45\s+元/);
     expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     await close();
   });

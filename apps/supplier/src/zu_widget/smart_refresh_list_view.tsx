@@ -19,12 +19,11 @@ import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform
 import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { RefreshTexts } from '../res/i18n';
-import { dp } from '../res/ui_res_375';
-import { ListErrorView, type ListErrorAlignment } from './list_error_view';
+import { LOAD_FAILED_RETRY_TEXT, ListErrorView, LoadFailedBar, type ListErrorAlignment } from './list_error_view';
 import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
 
-export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
+export { LOAD_FAILED_RETRY_TEXT };
 
 type Builder<T> = (context: BuildContext | undefined, index: number, item: T) => ReactNode;
 
@@ -458,22 +457,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
       <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
         <PullRefreshHead status={pull} height={HEAD_HEIGHT} />
         {showHeader && <RefreshSpinner />}
-        {hasRows && header === 'failed' && (
-          <div
-            role="button"
-            data-testid="refresh-failed-bar"
-            onClick={() => fireAndForget(refresh({ needMove: true }))}
-            style={{
-              padding: `${dp(8)}px 0`,
-              textAlign: 'center',
-              color: '#999999',
-              fontSize: 13,
-              background: '#F9F9F9',
-            }}
-          >
-            {LOAD_FAILED_RETRY_TEXT}
-          </div>
-        )}
+        {hasRows && header === 'failed' && <LoadFailedBar onRetry={() => fireAndForget(refresh({ needMove: true }))} />}
         {props.header !== undefined && !(items !== undefined && items.length === 0) && props.header}
         <div style={{ minHeight: items !== undefined && items.length === 0 ? '100%' : undefined }}>{content}</div>
         {canLoad && (

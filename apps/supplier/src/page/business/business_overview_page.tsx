@@ -1,10 +1,12 @@
 // The Business tab "经营": the money of the current city (amount in settlement, change against the previous
 // period, last settled, awaiting settlement), the prepayment balance, and the 30-day summary with its chart and
-// table. Its city switch writes the session; every change of the session's city reloads the report.
+// table. Its city switch writes the session; every change of the session's city reloads the report. A report is
+// shown only under the supplier and city it was asked for: a failed load for a new city shows the failure view.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useMaybeBuildContext, fireAndForget } from 'platform';
 import { Request } from '../../http/request';
 import { ZuRespErrorExt } from '../../http/zu_resp_error_ext';
+import { GlobalManage } from '../../service/global_manage';
 import { BusinessDetailVOMixin, type BusinessDetailVO, type BusinessTableItemVO } from '../../model/finance';
 import { ZuColors } from '../../res/color_res';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
@@ -16,7 +18,7 @@ import { AnalyticInkWell, getButtonValue } from '../../zu_widget/analytic_tap';
 import { CommonContainer } from '../../zu_widget/common_container';
 import { CommonTabBar } from '../../zu_widget/common_tab_bar';
 import { TabCityHeader } from '../../zu_widget/tab_city_header';
-import { ListErrorView } from '../../zu_widget/list_error_view';
+import { ListErrorView, LoadFailedView } from '../../zu_widget/list_error_view';
 import { MoneyText } from '../../zu_widget/money_text';
 import { SessionCity } from '../../zu_widget/session_city';
 import { PullRefreshView, RefreshSpinner } from '../../zu_widget/pull_refresh_view';
@@ -304,21 +306,58 @@ function DetailCard({ report }: { report: BusinessDetailVO | undefined }): React
   );
 }
 
+/** Whose report a load asks for: the supplier and the city argument. */
+export function businessScope(): string {
+  return `${GlobalManage().supplier?.id ?? ''}|${businessCityArg()}`;
+}
+
+/** The report the page holds, with the scope it was answered for. */
+export interface ScopedReport {
+  scope: string;
+  report: BusinessDetailVO | undefined;
+}
+
+export type OverviewView = { kind: 'report'; report: BusinessDetailVO | undefined } | { kind: 'failed' };
+
+/**
+ * What the page shows for `scope`: the held report only when it was answered for that scope (a failed reload of
+ * the same scope keeps it); a failed load of a scope without its report is the failure view; before any answer
+ * the page's empty state.
+ */
+export function overviewView(
+  held: ScopedReport | undefined,
+  failedScope: string | undefined,
+  scope: string,
+): OverviewView {
+  if (held?.scope === scope) return { kind: 'report', report: held.report };
+  if (failedScope === scope) return { kind: 'failed' };
+  return { kind: 'report', report: undefined };
+}
+
 export function BusinessOverviewPage(): ReactElement {
-  const [report, setReport] = useState<BusinessDetailVO | undefined>(undefined);
+  const [held, setHeld] = useState<ScopedReport | undefined>(undefined);
+  const [failedScope, setFailedScope] = useState<string | undefined>(undefined);
+  const [scope, setScope] = useState(businessScope);
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   const generation = useRef(0);
 
-  /** Loads the report of the session's city; a failure keeps what is shown (the error chain has told the user). */
+  /** Loads the report of the session's supplier and city; the error chain has told the user of a failure. */
   const getBusinessDetail = useCallback(async (): Promise<void> => {
     const mine = ++generation.current;
+    const asked = businessScope();
+    setScope(asked);
     const resp = await ZuRespErrorExt.handleError(
       Request.get.getBusinessDetailWithOrder({ city_zip: businessCityArg() }),
     );
     // A newer load (another city) owns the page now; a page that went away takes nothing.
     if (!mounted.current || mine !== generation.current) return;
-    if (resp.errcode === 0) setReport(resp.data ?? undefined);
+    if (resp.errcode === 0) {
+      setHeld({ scope: asked, report: resp.data ?? undefined });
+      setFailedScope(undefined);
+    } else {
+      setFailedScope(asked);
+    }
   }, []);
 
   /** The indicator started from code: shown while the load runs. */
@@ -343,6 +382,7 @@ export function BusinessOverviewPage(): ReactElement {
     };
   }, [refreshFromCode]);
 
+  const view = overviewView(held, failedScope, scope);
   return (
     <div
       data-page="BusinessOverviewPage"
@@ -366,9 +406,19 @@ export function BusinessOverviewPage(): ReactElement {
         style={{ flex: 1, minHeight: 0 }}
       >
         {loading && <RefreshSpinner testId="business-refresh-header" />}
-        <TopCard report={report} />
-        <PrepaymentRow report={report} />
-        <DetailCard report={report} />
+        {view.kind === 'failed' ? (
+          !loading && (
+            <div style={{ height: dp(420) }}>
+              <LoadFailedView testId="business-load-failed" onRetry={() => fireAndForget(refreshFromCode())} />
+            </div>
+          )
+        ) : (
+          <>
+            <TopCard report={view.report} />
+            <PrepaymentRow report={view.report} />
+            <DetailCard report={view.report} />
+          </>
+        )}
       </PullRefreshView>
     </div>
   );

@@ -11,7 +11,7 @@ import {
 } from '../../model/finance';
 import type { CodeEntry } from '../../model/code_table';
 import { getChartInfoFromBusiness, getMoneyDesc } from './widget/business_chart_info';
-import { rateLine } from './business_overview_page';
+import { overviewView, rateLine } from './business_overview_page';
 import { billTexts, handleData } from './detail/widget';
 import {
   OTHER_PAYMENT_TYPES,
@@ -69,6 +69,24 @@ describe('getChartInfoFromBusiness', () => {
     const info = getChartInfoFromBusiness(undefined, deliver, '退货金额');
     expect([info.values, info.minDesc, info.twoDirection]).toEqual([[], undefined, false]);
     expect(info.maxDesc).toBe('1');
+  });
+});
+
+describe('overviewView', () => {
+  const beijing = { scope: 's1|110100', report: { prepaymentAmount: 1 } as BusinessDetailVO };
+
+  it.each([
+    ['the report of the scope shown', beijing, undefined, 's1|110100', 'report'],
+    ['a failed reload of the same city keeps its report', beijing, 's1|110100', 's1|110100', 'report'],
+    ['a failed load of another city never shows the old figures', beijing, 's1|310100', 's1|310100', 'failed'],
+    ['another supplier of the same city is another scope', beijing, 's2|110100', 's2|110100', 'failed'],
+    ['a load still running for the new city shows no figures', beijing, undefined, 's1|310100', 'empty'],
+    ['nothing held and nothing failed: the empty state', undefined, undefined, 's1|', 'empty'],
+  ] as const)('%s', (_name, held, failed, scope, kind) => {
+    const view = overviewView(held, failed, scope);
+    const shown = view.kind === 'failed' ? 'failed' : view.report === undefined ? 'empty' : 'report';
+    expect(shown).toBe(kind);
+    if (kind === 'report' && view.kind === 'report') expect(view.report).toBe(beijing.report);
   });
 });
 

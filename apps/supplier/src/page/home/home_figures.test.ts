@@ -22,12 +22,18 @@ describe('month figures', () => {
     expect(figures({ [key]: value })[index]![1]).toBe(text);
   });
 
-  it('shows missing figures as "0", "0", 0.00 and 0.00 with flat changes', () => {
-    expect(figures(undefined)).toEqual([
+  it('shows left-out figures as "0", "0", 0.00 and 0.00 with flat changes; no figures at all as "--"', () => {
+    expect(figures({})).toEqual([
       ['到货金额', '0', 'flat', '0.00'],
       ['退货金额', '0', 'flat', '0.00'],
       ['到货率', '0.00', 'flat', '0.00'],
       ['客诉率', '0.00', 'flat', '0.00'],
+    ]);
+    expect(monthFigures(undefined).map((f) => [f.caption, f.value, f.change, f.known])).toEqual([
+      ['到货金额', '--', '--', false],
+      ['退货金额', '--', '--', false],
+      ['到货率', '--', '--', false],
+      ['客诉率', '--', '--', false],
     ]);
   });
 

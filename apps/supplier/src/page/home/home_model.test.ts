@@ -5,6 +5,7 @@ import { resetGlobalManageForTests, GlobalManage } from '../../service/global_ma
 import { HomeBusinessVO } from '../../model/finance';
 import { NoticeDetailVO, NoticeVO } from '../../model/message';
 import { HomeModel, urgentNoticeIds, type HomeLoaders } from './home_model';
+import { LastFigures } from './home_last_figures';
 
 vi.mock('../../service/ongoing_notification_manager', () => ({
   OngoingNotificationManager: { refreshCount: () => Promise.resolve() },
@@ -119,26 +120,67 @@ describe('HomeModel load', () => {
     expect(model.unReadNotices!.slice(18).map((n) => n.noticeId)).toEqual(['r18', 'r19', 'u0', 'u1', 'u2']);
   });
 
-  it('leaves nothing-valued fields after failures and still finishes the load', async () => {
-    const model = new HomeModel(
-      undefined,
-      loaders({
-        businessReport: () => Promise.resolve(failed()),
-        notices: () => Promise.resolve(failed()),
-        cityOrderCount: () => Promise.resolve(failed()),
-        afterSaleCount: () => Promise.resolve(failed()),
-        waitReceiptCount: () => Promise.reject(new Error('boom')),
-      }),
-    );
+  const failing = loaders({
+    businessReport: () => Promise.resolve(failed()),
+    notices: () => Promise.resolve(failed()),
+    cityOrderCount: () => Promise.resolve(failed()),
+    afterSaleCount: () => Promise.resolve(failed()),
+    waitReceiptCount: () => Promise.reject(new Error('boom')),
+  });
+  const figuresOf = (m: HomeModel) => [
+    m.businessVO?.productCount,
+    m.unReadNotices?.length,
+    m.cityOrderCount,
+    m.afterSaleCount,
+    m.waitReceiptCount,
+  ];
+
+  it('leaves nothing (never 0) after failures with nothing kept, names them failed, and still finishes', async () => {
+    const model = new HomeModel(undefined, failing, undefined, new LastFigures());
     await model.init(context);
     expect(model.loadingStatus).toBe(true);
-    expect([model.businessVO, model.cityOrderCount, model.afterSaleCount, model.waitReceiptCount]).toEqual([
+    expect(figuresOf(model)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([...model.failedFigures].sort()).toEqual(['afterSale', 'business', 'cityOrder', 'notices', 'waitReceipt']);
+  });
+
+  it('keeps the last figures of the same user, supplier and city through a failure, and only of those', async () => {
+    const last = new LastFigures();
+    const s = GlobalManage();
+    s.supplier = { id: 'A' } as typeof s.supplier;
+    s.cityZip = 110100;
+    const good = loaders({ notices: (feedback) => Promise.resolve(ok(feedback ? notices(2, 'r') : [])) });
+    await new HomeModel(undefined, good, undefined, last).init(context);
+
+    const again = new HomeModel(undefined, failing, undefined, last);
+    await again.init(context);
+    expect(figuresOf(again)).toEqual([1, 2, 1, 2, 3]);
+    expect(again.failedFigures.size).toBe(5);
+
+    for (const change of [
+      () => (s.cityZip = 310100),
+      () => (s.supplier = { id: 'B' } as typeof s.supplier),
+      () => (s.loginResp = { userId: 'other' } as typeof s.loginResp),
+    ]) {
+      change();
+      const other = new HomeModel(undefined, failing, undefined, last);
+      await other.init(context);
+      expect(figuresOf(other)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    }
+  });
+
+  it('a retry that answers clears the failure and shows the new figures', async () => {
+    let fail = true;
+    const model = new HomeModel(
       undefined,
+      loaders({ cityOrderCount: () => Promise.resolve(fail ? failed<number>() : ok(7)) }),
       undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(model.unReadNotices).toEqual([]);
+      new LastFigures(),
+    );
+    await model.init(context);
+    expect([model.cityOrderCount, [...model.failedFigures]]).toEqual([undefined, ['cityOrder']]);
+    fail = false;
+    await model.init(context);
+    expect([model.cityOrderCount, model.failedFigures.size]).toEqual([7, 0]);
   });
 });
 

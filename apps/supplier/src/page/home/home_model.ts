@@ -1,6 +1,7 @@
 // The dashboard's controller: the month's figures, the notices of the carousel, the three pending-work counts and
 // the urgent-notice check. Every load has a generation; only the newest one writes what the page shows, so a slow
-// answer for the supplier the user just left never overwrites the new one's figures.
+// answer for the supplier the user just left never overwrites the new one's figures. A figure whose request fails
+// keeps the last one of the same supplier and city, or none ("--"); it is never a zero.
 import { action, makeObservable, observable } from 'mobx';
 import { fireAndForget, type BuildContext } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
@@ -15,6 +16,13 @@ import { DateTimeExt } from '../../utils/time_util';
 import type { MainModel } from '../main/main_model';
 import { noticeWindow } from '../message/message_center_new/message_center';
 import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
+import {
+  homeLastFigures,
+  homeScope,
+  type HomeFigure,
+  type HomeFigureValues,
+  type LastFigures,
+} from './home_last_figures';
 
 /** What the dashboard asks of the back end; tests put their own in. */
 export interface HomeLoaders {
@@ -23,6 +31,7 @@ export interface HomeLoaders {
   notices(needFeedback: boolean): Promise<ZuvoResponse<NoticeVO[]>>;
   cityOrderCount(zips: number[]): Promise<ZuvoResponse<number>>;
   afterSaleCount(zips: number[]): Promise<ZuvoResponse<number>>;
+  /** Rejects when the count could not be had. */
   waitReceiptCount(): Promise<number>;
   importantList(): Promise<ZuvoResponse<unknown>>;
   noticeDetail(id: string): Promise<ZuvoResponse<NoticeDetailVO>>;
@@ -59,7 +68,12 @@ export const defaultHomeLoaders: HomeLoaders = {
   cityOrderCount: (zips) => ZuRespErrorExt.handleError(Request.get.getHomeCityOrderCount({ area_zips: zips })),
   afterSaleCount: (zips) =>
     ZuRespErrorExt.handleError(Request.get.getAfterSaleCount({ status: 1, exchange_city_list: zips })),
-  waitReceiptCount: () => waitReceiptMessageController.getWaitReceiptListCount(),
+  // The controller's own count reads a failure as 0; the dashboard must not.
+  waitReceiptCount: async () => {
+    const resp = await waitReceiptMessageController.waitReceiptFirstPage();
+    if (resp.errcode !== 0) throw new Error(resp.errmsg ?? 'wait-receipt count failed');
+    return resp.pager?.totalItemCount ?? 0;
+  },
   // A failed urgent list shows nothing: the dashboard works without it.
   importantList: () => ZuRespErrorExt.handleError(Request.get.importantListUsingGET(), undefined, false),
   noticeDetail: (id) => ZuRespErrorExt.handleError(Request.get.findNoticeUsingGET(id)),
@@ -76,6 +90,13 @@ export function urgentNoticeIds(data: unknown): string[] {
   return ids;
 }
 
+/** One load's scope, its currency and the figures it could not have. */
+interface FigureLoad {
+  scope: string;
+  current: () => boolean;
+  failed: Set<HomeFigure>;
+}
+
 export class HomeModel {
   loadingStatus = false;
   businessVO: HomeBusinessVO | undefined = undefined;
@@ -83,6 +104,8 @@ export class HomeModel {
   cityOrderCount: number | undefined = undefined;
   afterSaleCount: number | undefined = undefined;
   waitReceiptCount: number | undefined = undefined;
+  /** The figures the last load could not have; the page offers a retry while there are any. */
+  failedFigures: ReadonlySet<HomeFigure> = new Set();
 
   private generation = 0;
   /** Urgent notices waiting for their sheet, in order. */
@@ -99,6 +122,7 @@ export class HomeModel {
     private readonly mainModel?: MainModel,
     private readonly loaders: HomeLoaders = defaultHomeLoaders,
     private readonly openUrgentSheet: UrgentSheetOpener = openImportantNotice,
+    private readonly last: LastFigures = homeLastFigures,
   ) {
     makeObservable<HomeModel, 'setLoadingStatus'>(this, {
       loadingStatus: observable,
@@ -117,62 +141,99 @@ export class HomeModel {
     this.setLoadingStatus(false);
     const session = GlobalManage();
     const zips = session.getRequestCityZips() ?? [];
+    const load: FigureLoad = {
+      scope: homeScope(session.loginResp?.userId, session.supplier?.id, session.cityZip),
+      current,
+      failed: new Set(),
+    };
     // The banner's check runs beside the six loads rather than before them: the panels show only after all of
     // them, so nothing is seen earlier or later, and the start is one round trip shorter.
     await Promise.all([
       this.initTodoMessageVisible(),
-      this.initBusinessInfo(session.cityZip, current),
-      this.initUnReadNotices(current),
-      this.initCityOrderCount(zips, current),
-      this.initAfterSaleCount(zips, current),
-      this.initWaitReceiptCount(current),
+      this.initBusinessInfo(session.cityZip, load),
+      this.initUnReadNotices(load),
+      this.initCityOrderCount(zips, load),
+      this.initAfterSaleCount(zips, load),
+      this.initWaitReceiptCount(load),
       this.checkImportantNotice(context, current),
     ]);
     if (!current()) return;
+    this.failedFigures = load.failed;
     this.setLoadingStatus(true);
     fireAndForget(OngoingNotificationManager.refreshCount());
+  }
+
+  /** An answered figure is remembered for its scope; a failed one is the last remembered, or nothing. */
+  private settle<K extends HomeFigure>(
+    load: FigureLoad,
+    figure: K,
+    answer: { ok: true; value: HomeFigureValues[K] | undefined } | { ok: false },
+  ): HomeFigureValues[K] | undefined {
+    if (answer.ok) {
+      if (answer.value !== undefined) this.last.remember(load.scope, figure, answer.value);
+      return answer.value;
+    }
+    load.failed.add(figure);
+    return this.last.recall(load.scope, figure);
   }
 
   private async initTodoMessageVisible(): Promise<void> {
     await this.mainModel?.initTodoMessage().catch(() => undefined);
   }
 
-  private async initBusinessInfo(cityZip: number | undefined, current: () => boolean): Promise<void> {
+  private async initBusinessInfo(cityZip: number | undefined, load: FigureLoad): Promise<void> {
     const now = new Date();
     const resp = await this.loaders.businessReport(
       cityZip === ALL_CITY_ZIP ? undefined : cityZip,
       DateTimeExt.millMonthStart(now),
       DateTimeExt.millMonthEnd(now),
     );
-    if (current()) this.businessVO = resp.data ?? undefined;
+    if (!load.current()) return;
+    this.businessVO = this.settle(
+      load,
+      'business',
+      resp.errcode === 0 ? { ok: true, value: resp.data ?? undefined } : { ok: false },
+    );
   }
 
-  private async initUnReadNotices(current: () => boolean): Promise<void> {
+  private async initUnReadNotices(load: FigureLoad): Promise<void> {
     const awaitingReceipt = await this.loaders.notices(true);
     const unread = await this.loaders.notices(false);
-    if (current()) this.unReadNotices = [...(awaitingReceipt.data ?? []), ...(unread.data ?? [])];
+    if (!load.current()) return;
+    const ok = awaitingReceipt.errcode === 0 && unread.errcode === 0;
+    this.unReadNotices = this.settle(
+      load,
+      'notices',
+      ok ? { ok: true, value: [...(awaitingReceipt.data ?? []), ...(unread.data ?? [])] } : { ok: false },
+    );
   }
 
-  private initCityOrderCount(zips: number[], current: () => boolean): Promise<void> {
-    return this.initCount(this.loaders.cityOrderCount(zips), current, (n) => (this.cityOrderCount = n));
+  private initCityOrderCount(zips: number[], load: FigureLoad): Promise<void> {
+    return this.initCount(this.loaders.cityOrderCount(zips), load, 'cityOrder', (n) => (this.cityOrderCount = n));
   }
 
-  private initAfterSaleCount(zips: number[], current: () => boolean): Promise<void> {
-    return this.initCount(this.loaders.afterSaleCount(zips), current, (n) => (this.afterSaleCount = n));
+  private initAfterSaleCount(zips: number[], load: FigureLoad): Promise<void> {
+    return this.initCount(this.loaders.afterSaleCount(zips), load, 'afterSale', (n) => (this.afterSaleCount = n));
   }
 
   private async initCount(
     request: Promise<ZuvoResponse<number>>,
-    current: () => boolean,
+    load: FigureLoad,
+    figure: 'cityOrder' | 'afterSale',
     write: (n: number | undefined) => void,
   ): Promise<void> {
     const resp = await request;
-    if (current()) write(typeof resp.data === 'number' ? resp.data : undefined);
+    if (!load.current()) return;
+    const value = typeof resp.data === 'number' ? resp.data : undefined;
+    write(this.settle(load, figure, resp.errcode === 0 && value !== undefined ? { ok: true, value } : { ok: false }));
   }
 
-  private async initWaitReceiptCount(current: () => boolean): Promise<void> {
-    const n = await this.loaders.waitReceiptCount().catch(() => undefined);
-    if (current()) this.waitReceiptCount = n;
+  private async initWaitReceiptCount(load: FigureLoad): Promise<void> {
+    const answer = await this.loaders.waitReceiptCount().then(
+      (value) => ({ ok: true as const, value }),
+      () => ({ ok: false as const }),
+    );
+    if (load.current()) this.waitReceiptCount = this.settle(load, 'waitReceipt', answer);
   }
 
   /** Fetches the urgent notices and queues the ones not queued or open yet; does not wait for their sheets. */

@@ -11,6 +11,7 @@ import { AppRoute, RouteNames } from '../../route/app_route';
 import { MainTab, type MainModel } from '../main/main_model';
 import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
+import { LoadFailedBar } from '../../zu_widget/list_error_view';
 import { HomeModel } from './home_model';
 import { afterNextPaint, whenIdle } from '../../utils/when_idle';
 import { BusinessPanel } from './widget/business_panel';
@@ -73,6 +74,9 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
   const loaded = model.loadingStatus;
   const children = loaded ? (
     <>
+      {model.failedFigures.size > 0 && (
+        <LoadFailedBar testId="home-load-failed" onRetry={() => fireAndForget(model.init(context))} />
+      )}
       {mainModel?.haveTodoMessage === true && (
         <NewMessagePanel onTap={() => fireAndForget(model.changeSupplier(context))} />
       )}

@@ -48,7 +48,7 @@ export const mainTabs: readonly MainTabItem[] = [
   {
     label: '消息',
     icon: MainTabIcons.message,
-    page: () => <LazyMessageCenterPage />,
+    page: (model) => <LazyMessageCenterPage mainModel={model} />,
     preload: () => LazyMessageCenterPage.preload(),
   },
   {

@@ -3,11 +3,12 @@
 import type { ComponentType } from 'react';
 import { lazyLoad, type LazyLoad } from 'tarvex_kestin';
 import type { HomePageProps } from '../home/home_page';
+import type { MessageCenterPageProps } from '../message/message_center_new/message_center_page';
 import type { OrderListPageProps } from '../order/order_list_page';
 
 export const mainTabLoads: {
   home: LazyLoad<ComponentType<HomePageProps>>;
-  message: LazyLoad<ComponentType<object>>;
+  message: LazyLoad<ComponentType<MessageCenterPageProps>>;
   order: LazyLoad<ComponentType<OrderListPageProps>>;
   business: LazyLoad<ComponentType<object>>;
 } = {

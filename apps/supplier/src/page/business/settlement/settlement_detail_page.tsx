@@ -1,7 +1,7 @@
 // "结算单详情": one settlement's status with the coming step and the whole process, the approval comment when it
 // was turned back, its total and data, the payment once complete, and the card of its bills; in reconciliation
 // ("对账中") it can be submitted for review. Opened for another supplier (a message's), it acts for that supplier
-// while it is open.
+// while it is open. A failed load shows the failure view with its retry; nothing reacts before a record is there.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { showDialog, useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import { useSupplierOverride } from '../../../service/use_supplier_override';
@@ -27,6 +27,7 @@ import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { CircleView } from '../../../zu_widget/common_step_view';
 import { LabelGroup } from '../../../zu_widget/label_group';
+import { LoadFailedView } from '../../../zu_widget/list_error_view';
 import { MoneyText } from '../../../zu_widget/money_text';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { showPrepaymentListDialog, SettlementListCard } from './settlement_bill_sheets';
@@ -166,9 +167,12 @@ function statusIcon(entry: SettlementOrderStatusEntry | undefined): string {
 export function SettlementStatusView({
   entry,
   logs,
+  enabled = true,
 }: {
   entry: SettlementOrderStatusEntry | undefined;
   logs: readonly FinSettlementNodeLogVO[] | undefined;
+  /** False before a settlement is loaded: there is no process to show yet. */
+  enabled?: boolean;
 }): ReactElement {
   const ctx = useMaybeBuildContext();
   const next = entry?.nextStatus;
@@ -207,6 +211,7 @@ export function SettlementStatusView({
           <div style={{ flex: 1 }} />
           <button
             type="button"
+            disabled={!enabled}
             onClick={() => openProcessDialog(ctx, entry === SettlementOrderStatus.completed, logs)}
             style={{
               ...tx(TxtSize.size12, 'cor099'),
@@ -215,6 +220,7 @@ export function SettlementStatusView({
               background: 'transparent',
               padding: `${dp(3)}px ${dp(10)}px`,
               flex: 'none',
+              opacity: enabled ? 1 : 0.5,
             }}
           >
             查看完整流程
@@ -307,7 +313,7 @@ function SettlementDataCard({ settlement }: { settlement: FinSettlementDetailVO 
         <CommonDivider />
       </div>
       <LabelGroup
-        showCopy
+        showCopy={settlement !== undefined}
         data={[
           ['结算单号', settlement?.num],
           ['结算城市', settlement?.city],
@@ -402,23 +408,27 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
   const ctx = useMaybeBuildContext();
   const [settlement, setSettlement] = useState<FinSettlementDetailVO | undefined>(undefined);
   const [payment, setPayment] = useState<FinPaymentExtendVO | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
   const submitting = useRef(false);
+
+  const fetchData = useCallback(async () => {
+    setLoadFailed(false);
+    const [s, p] = await ZuLoadingEx.handleLoading(Promise.all([getSettlementDetail(id), fetchPaymentRemark(id)]));
+    if (!mounted.current) return;
+    setSettlement(s);
+    setPayment(p);
+    setLoadFailed(s === undefined);
+  }, [id]);
 
   useEffect(() => {
     mounted.current = true;
     // Effects run after the override's layout effect: the first requests already carry it.
-    fireAndForget(
-      ZuLoadingEx.handleLoading(Promise.all([getSettlementDetail(id), fetchPaymentRemark(id)])).then(([s, p]) => {
-        if (!mounted.current) return;
-        setSettlement(s);
-        setPayment(p);
-      }),
-    );
+    fireAndForget(fetchData());
     return () => {
       mounted.current = false;
     };
-  }, [id]);
+  }, [fetchData]);
 
   const submitForReview = useCallback(async (target: FinSettlementDetailVO) => {
     const resp = await ZuRespErrorExt.handleError(
@@ -456,16 +466,22 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       <CommonAppBar title="结算单详情" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
-        <SettlementStatusView entry={entry} logs={settlement?.noteLogs} />
-        <div style={{ marginTop: -dp(52), position: 'relative' }}>
-          <ApprovalCommentCard remark={remark} />
-          <SettlementDataCard settlement={settlement} />
-          {settlement?.status === 99 && <PaymentInfoCard settlement={settlement} payment={payment} />}
-          <SettlementListCard settlement={settlement} />
+      {loadFailed ? (
+        <LoadFailedView testId="settlement-load-failed" onRetry={() => fireAndForget(fetchData())} />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+          <SettlementStatusView entry={entry} logs={settlement?.noteLogs} enabled={settlement !== undefined} />
+          <div style={{ marginTop: -dp(52), position: 'relative' }}>
+            <ApprovalCommentCard remark={remark} />
+            <SettlementDataCard settlement={settlement} />
+            {settlement?.status === 99 && <PaymentInfoCard settlement={settlement} payment={payment} />}
+            <SettlementListCard settlement={settlement} />
+          </div>
         </div>
-      </div>
-      {settlement?.status === 10 && <BottomButton text="提交审核" onTap={() => fireAndForget(onSubmitTap())} />}
+      )}
+      {!loadFailed && settlement?.status === 10 && (
+        <BottomButton text="提交审核" onTap={() => fireAndForget(onSubmitTap())} />
+      )}
     </div>
   );
 }

@@ -130,6 +130,20 @@ describe('SettlementDetailPage', () => {
     expect(screen.queryByText('JS2403100001')).toBeNull();
   });
 
+  it('a failed load shows the failure view with nothing to tap but its retry, which loads the settlement', async () => {
+    f.sb.setFault({ pathPrefix: `/supplier_admin/settlement/${RECONCILING}`, method: 'GET', status: 500, count: 1 });
+    await push(RouteNames.SettlementDetailPage, { id: RECONCILING });
+    const failed = await screen.findByTestId('settlement-load-failed');
+    expect(failed.textContent).toBe('加载失败，点击重试');
+    for (const name of ['查看完整流程', '复制', '提交审核']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByTestId('settlement-data-card')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('对账中'));
+    expect(screen.queryByTestId('settlement-load-failed')).toBeNull();
+    expect(screen.getByRole('button', { name: '提交审核' })).toBeTruthy();
+    expect(calls('GET', `/supplier_admin/settlement/${RECONCILING}`)).toHaveLength(2);
+  });
+
   it('for another supplier, asks with its id in "zv-supplierid"; after closing, the outer supplier again', async () => {
     await Request().getSettlementList({ page: 1 });
     const other = settlementsOf('1580000000000000103')[0]!;

@@ -1,4 +1,5 @@
-// "经营功能": the five business functions with their month counts and the pages they open.
+// "经营功能": the five business functions with their month counts and the pages they open; without figures (a
+// failed request, none kept) the counts read "--".
 import type { ReactElement } from 'react';
 import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
 import { KestinRoute } from 'tarvex_kestin';
@@ -8,6 +9,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
 import { CommonContainer } from '../../../zu_widget/common_container';
+import { NO_FIGURE } from '../home_figures';
 import { HOME_PAGE_BUTTON_CLICK } from './pending_work_panel';
 
 export const QUOTE_LIST_PATH = 'qelm-supplier-wap/quote/quote-list?full_screen=true';
@@ -58,7 +60,8 @@ export function BusinessPanel({ data }: { data: HomeBusinessVO | undefined }): R
       <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), marginBottom: dp(12) }}>经营功能</div>
       <div style={{ display: 'flex' }}>
         {ENTRIES.map((e) => {
-          const count = e.count(data) ?? 0;
+          // A field the figures leave out is 0; no figures at all is no count.
+          const count = data === undefined ? undefined : (e.count(data) ?? 0);
           return (
             <AnalyticInkWell
               key={e.caption}
@@ -70,7 +73,7 @@ export function BusinessPanel({ data }: { data: HomeBusinessVO | undefined }): R
               onTap={() => e.open(context)}
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}
             >
-              <span style={tx(TxtSize.size22, 'cor010', 'bebasNeue')}>{count}</span>
+              <span style={tx(TxtSize.size22, 'cor010', 'bebasNeue')}>{count ?? NO_FIGURE}</span>
               <span style={tx(TxtSize.size12, 'cor020')}>{e.caption}</span>
             </AnalyticInkWell>
           );

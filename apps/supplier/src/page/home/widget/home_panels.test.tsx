@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomeBusinessVO } from '../../../model/finance';
 import { NoticeVO } from '../../../model/message';
 import { NumDetail, NumType } from '../../../model/home';
 import { mountPage } from '../../../zu_widget/test_support';
@@ -56,11 +57,47 @@ describe('dashboard panels', () => {
     expect(jumps).toEqual(['city', 'sale', 'receipt']);
   });
 
-  it('shows every business count as 0 without figures', async () => {
-    await mountPage(<BusinessPanel data={undefined} />);
+  it('reads "--" for every count without figures, and 0 only for a count the figures leave out', async () => {
+    await mountPage(
+      <>
+        <div data-testid="none">
+          <BusinessPanel data={undefined} />
+        </div>
+        <div data-testid="some">
+          <BusinessPanel data={HomeBusinessVO.fromJson({ product_count: 4 })} />
+        </div>
+      </>,
+    );
+    const count = (box: string, caption: string) =>
+      within(screen.getByTestId(box)).getByTestId(`business-${caption}`).textContent;
     for (const caption of ['合作商品', '关注商品', '今日客诉', '处罚申诉', '竞价管理']) {
-      expect(screen.getByTestId(`business-${caption}`).textContent).toBe(`0${caption}`);
+      expect(count('none', caption)).toBe(`--${caption}`);
     }
+    expect(['合作商品', '今日客诉'].map((c) => count('some', c))).toEqual(['4合作商品', '0今日客诉']);
+  });
+
+  it('shows unknown pending counts as "--", and "待回执" with "--" when its count failed', async () => {
+    const panel = (failed: boolean) => (
+      <PendingWorkPanel
+        cityOrderCount={undefined}
+        afterSaleCount={undefined}
+        waitReceiptCount={undefined}
+        waitReceiptFailed={failed}
+        onCityOrder={() => undefined}
+        onSaleOrder={() => undefined}
+        onWaitReceipt={() => undefined}
+      />
+    );
+    await mountPage(
+      <>
+        <div data-testid="loading">{panel(false)}</div>
+        <div data-testid="failed">{panel(true)}</div>
+      </>,
+    );
+    const items = (box: string) =>
+      [...screen.getByTestId(box).querySelectorAll('[data-testid^="pending-待"]')].map((e) => e.textContent);
+    expect(items('loading')).toEqual(['--待采购', '--待售后']);
+    expect(items('failed')).toEqual(['--待采购', '--待售后', '--待回执']);
   });
 
   it('turns the carousel every 3 s only with two or more notices and only while active', async () => {

@@ -29,8 +29,10 @@ function Item({ figure }: { figure: MonthFigure }): ReactElement {
         <span style={tx(TxtSize.size12, 'cor020')}>{`  ${figure.unit}`}</span>
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: dp(2), whiteSpace: 'pre' }}>
-        <ChangeIcon direction={figure.direction} color={figure.color} />
-        <span style={{ ...tx(TxtSize.size12), color: figure.color }}>{`${figure.change}%`}</span>
+        {figure.known && <ChangeIcon direction={figure.direction} color={figure.color} />}
+        <span style={{ ...tx(TxtSize.size12), color: figure.color }}>
+          {figure.known ? `${figure.change}%` : figure.change}
+        </span>
         <span style={tx(TxtSize.size12, 'cor030')}>{'  月环比'}</span>
       </span>
     </div>

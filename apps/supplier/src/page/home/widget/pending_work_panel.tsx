@@ -1,20 +1,32 @@
-// The header's three pending-work counters; "待回执" only while something awaits a receipt.
+// The header's three pending-work counters; "待回执" only while something awaits a receipt (or its count failed).
+// A count that is not known reads "--", never 0.
 import type { ReactElement } from 'react';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
+import { NO_FIGURE } from '../home_figures';
 
 export const HOME_PAGE_BUTTON_CLICK = 'home_page_button_click';
 
 export interface PendingWorkPanelProps {
-  cityOrderCount: number;
-  afterSaleCount: number;
-  waitReceiptCount: number;
+  cityOrderCount: number | undefined;
+  afterSaleCount: number | undefined;
+  waitReceiptCount: number | undefined;
+  /** The wait-receipt count failed: "待回执" shows with "--" rather than vanish as if it were 0. */
+  waitReceiptFailed?: boolean;
   onCityOrder: () => void;
   onSaleOrder: () => void;
   onWaitReceipt: () => void;
 }
 
-function Item({ caption, count, onTap }: { caption: string; count: number; onTap: () => void }): ReactElement {
+function Item({
+  caption,
+  count,
+  onTap,
+}: {
+  caption: string;
+  count: number | undefined;
+  onTap: () => void;
+}): ReactElement {
   return (
     <AnalyticInkWell
       eventName={HOME_PAGE_BUTTON_CLICK}
@@ -25,7 +37,7 @@ function Item({ caption, count, onTap }: { caption: string; count: number; onTap
       testId={`pending-${caption}`}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(2) }}
     >
-      <span style={tx(TxtSize.size24, 'cor099', 'bebasNeue')}>{count}</span>
+      <span style={tx(TxtSize.size24, 'cor099', 'bebasNeue')}>{count ?? NO_FIGURE}</span>
       <span style={tx(TxtSize.size12, 'cor099')}>{caption}</span>
     </AnalyticInkWell>
   );
@@ -36,7 +48,7 @@ export function PendingWorkPanel(props: PendingWorkPanelProps): ReactElement {
     <div data-testid="pending-work-panel" style={{ display: 'flex', padding: `${dp(8)}px 0` }}>
       <Item caption="待采购" count={props.cityOrderCount} onTap={props.onCityOrder} />
       <Item caption="待售后" count={props.afterSaleCount} onTap={props.onSaleOrder} />
-      {props.waitReceiptCount >= 1 && (
+      {(props.waitReceiptCount === undefined ? props.waitReceiptFailed === true : props.waitReceiptCount >= 1) && (
         <Item caption="待回执" count={props.waitReceiptCount} onTap={props.onWaitReceipt} />
       )}
     </div>

@@ -91,9 +91,10 @@ export const SupplierInfoHeader = observer(function SupplierInfoHeader({
         </InkWell>
       </div>
       <PendingWorkPanel
-        cityOrderCount={model.cityOrderCount ?? 0}
-        afterSaleCount={model.afterSaleCount ?? 0}
-        waitReceiptCount={model.waitReceiptCount ?? 0}
+        cityOrderCount={model.cityOrderCount}
+        afterSaleCount={model.afterSaleCount}
+        waitReceiptCount={model.waitReceiptCount}
+        waitReceiptFailed={model.failedFigures.has('waitReceipt')}
         onCityOrder={() => mainModel?.jumpToCityOrder()}
         onSaleOrder={() => mainModel?.jumpToSaleOrder()}
         onWaitReceipt={() => mainModel?.jumpToWaitReceipt()}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Preferences } from 'platform';
+import { OverlayHost, Preferences } from 'platform';
 import { ToastOverlay } from 'tarvex_core';
 import { OngoingNotificationManager } from '../../../service/ongoing_notification_manager';
 import { GlobalManage, resetGlobalManageForTests } from '../../../service/global_manage';
@@ -41,7 +41,11 @@ const noticeRequests = () =>
 
 describe('MessageCenterPage', () => {
   it('a city change reloads the notices with the chosen sub-tab and importance kept', async () => {
-    render(<MessageCenterPage />);
+    render(
+      <OverlayHost>
+        <MessageCenterPage />
+      </OverlayHost>,
+    );
     await waitFor(() => expect(noticeRequests()).toEqual(['-/-']));
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: /^待查看/ })));
     await act(async () => fireEvent.click(screen.getByTestId('importance-menu')));

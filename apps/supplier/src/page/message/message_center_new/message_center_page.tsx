@@ -10,6 +10,8 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { AnalyticInkWell } from '../../../zu_widget/analytic_tap';
 import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
+import { MainTab, type MainModel } from '../../main/main_model';
+import { useTabInFront } from '../../main/tab_in_front';
 import { NoticeListView } from '../public_message/notice_list_view';
 import { DiVovuzListView } from './widget/di_vovuz_list_view';
 import { MessageAssets, MessageIcon } from './widget/message_icons';
@@ -41,12 +43,18 @@ function useSessionScope(): { cityZip: number | undefined; categoryCode: string 
   return { cityZip, categoryCode };
 }
 
-export function MessageCenterPage(): ReactElement {
+export interface MessageCenterPageProps {
+  /** The main page this tab belongs to. */
+  mainModel?: MainModel;
+}
+
+export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): ReactElement {
   const [selected, setSelected] = useState<MessageTypeEnum>(MessageTypeEnum.notice);
   const { cityZip, categoryCode } = useSessionScope();
+  const inFront = useTabInFront(mainModel, MainTab.message);
 
   let list: ReactNode = null;
-  if (selected === MessageTypeEnum.notice) list = <NoticeListView cityZip={cityZip} />;
+  if (selected === MessageTypeEnum.notice) list = <NoticeListView cityZip={cityZip} inFront={inFront} />;
   else if (selected === MessageTypeEnum.notify) list = <NotifyListView cityZip={cityZip} />;
   else if (selected === MessageTypeEnum.diVovuz) list = <DiVovuzListView cityZip={cityZip} />;
 

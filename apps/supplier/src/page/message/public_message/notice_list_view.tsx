@@ -1,11 +1,13 @@
 // The platform notices of the last three months in three sub-tabs (awaiting receipt, to be read, all), each with
-// its own importance filter, twenty a page; a row opens the notice's detail.
+// its own importance filter, twenty a page; a row opens the notice's detail. A failed page is the list's failure
+// view ("加载失败，点击重试"), never "您当前暂无消息"; coming back to the tab after a failure loads it again.
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
 import { OngoingNotificationManager } from '../../../service/ongoing_notification_manager';
 import { withLoadingAndErrors } from '../../../service/request_chain';
 import { Request } from '../../../http';
+import { listRows } from '../../../http/list_loader';
 import type { NoticeVO } from '../../../model/message';
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
@@ -15,6 +17,7 @@ import { RefreshController } from '../../../zu_widget/refresh_controller';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { SupplierTodoTip } from '../../../zu_widget/supplier_todo_tip';
 import { ZuAssets } from '../../../zu_widget/zu_images';
+import { useOnReturn } from '../../main/tab_in_front';
 import { MessageCenter, NoticeImportance } from '../message_center_new/message_center';
 import { useReloadOnChange } from '../message_center_new/widget/use_reload_on_change';
 import { noticeSummary } from './notice_html';
@@ -218,9 +221,11 @@ export function buildNoticeItem(notice: NoticeVO, tab: NoticeTabInfo, onTap: () 
 /** The paged list of the selected sub-tab. */
 function NoticeTabListView({
   tab,
+  inFront,
   onController,
 }: {
   tab: NoticeTabInfo;
+  inFront: boolean;
   onController: (c: RefreshController) => void;
 }): ReactElement {
   // The rows are drawn with the sub-tab of the last page request.
@@ -236,8 +241,13 @@ function NoticeTabListView({
       fireAndForget(OngoingNotificationManager.refreshCount());
       fireAndForget(MessageCenter.refreshUnReadCount());
     }
-    return resp.errcode === 0 ? (resp.data ?? []) : [];
+    return listRows(resp);
   }, []);
+
+  useOnReturn(inFront, () => {
+    const c = controller.current;
+    if (c?.headerStatus === 'failed') fireAndForget(c.requestRefresh({ needMove: false }));
+  });
 
   const onNoticeClick = async (notice: NoticeVO) => {
     await AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: notice.noticeId ?? '' });
@@ -265,7 +275,7 @@ function NoticeTabListView({
 }
 
 /** `cityZip`: the session's city; a new one reloads the shown sub-tab with its filters as they are. */
-export function NoticeListView({ cityZip }: { cityZip?: number }): ReactElement {
+export function NoticeListView({ cityZip, inFront = true }: { cityZip?: number; inFront?: boolean }): ReactElement {
   const [tabs, setTabs] = useState<readonly NoticeTabInfo[]>(() =>
     NOTICE_TABS.map((type) => ({ type, importance: NoticeImportance.any })),
   );
@@ -296,7 +306,6 @@ export function NoticeListView({ cityZip }: { cityZip?: number }): ReactElement 
           onSelect={(t) => {
             if (t === selected) return;
             setSelected(t);
-            reload();
           }}
         />
         <ImportanceMenu
@@ -304,12 +313,18 @@ export function NoticeListView({ cityZip }: { cityZip?: number }): ReactElement 
           onChoose={(importance) => {
             if (importance === info.importance) return;
             setTabs((all) => all.map((t) => (t.type === selected ? { type: t.type, importance } : t)));
-            reload();
           }}
         />
       </div>
       <SupplierTodoTip taskTypes={['notice']} text="其他供应商有新的待回执公告" onSelected={reload} />
-      <NoticeTabListView tab={info} onController={(c) => (list.current = c)} />
+      {/* A list of its own per filter: a failed load for a new sub-tab or level never leaves the rows of the old
+          one under the new name. */}
+      <NoticeTabListView
+        key={`${info.type.text}|${info.importance.name}`}
+        tab={info}
+        inFront={inFront}
+        onController={(c) => (list.current = c)}
+      />
     </div>
   );
 }

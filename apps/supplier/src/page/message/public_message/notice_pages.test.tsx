@@ -7,11 +7,18 @@ import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list
 import { NoticeListView } from './notice_list_view';
 
 let fx: ClientFixture;
+/** The next this many list answers fail. */
+let failing = 0;
 beforeEach(() => {
+  failing = 0;
   vi.spyOn(OngoingNotificationManager, 'refreshCount').mockResolvedValue();
   smartRefreshListTestHooks.observeElementRect = (_i, cb) => cb({ width: 414, height: 600 });
   fx = setUpClient('android', (args) => {
     const importance = new URL(args.url).searchParams.get('importance');
+    if (pathOf(args.url) === '/supplier_admin/supplier/notice' && failing > 0) {
+      failing--;
+      return androidOk({ errcode: 500, errmsg: '服务异常' });
+    }
     const rows =
       pathOf(args.url) === '/supplier_admin/supplier/notice'
         ? [{ notice_id: 'N1', notice_title: `等级${importance ?? '全部'}`, status: 20, content: '<p>摘要</p>' }]
@@ -59,5 +66,32 @@ describe('NoticeListView', () => {
     expect(screen.getByTestId('importance-menu').textContent).toBe('紧急');
     const row = screen.getByTestId('notice-row');
     expect(within(row).getByTestId('notice-summary').textContent).toBe('摘要');
+  });
+
+  it('a failed page is the failure view, never "您当前暂无消息"; coming back to the tab loads it again', async () => {
+    failing = 1;
+    const { rerender } = render(<NoticeListView inFront />);
+    await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByText('您当前暂无消息')).toBeNull();
+    rerender(<NoticeListView inFront={false} />);
+    expect(pageRequests()).toHaveLength(1);
+    rerender(<NoticeListView inFront />);
+    await waitFor(() => expect(screen.getByTestId('notice-title').textContent).toBe('等级全部'));
+    expect(pageRequests()).toHaveLength(2);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    // A list that loaded is not asked again by a mere return.
+    rerender(<NoticeListView inFront={false} />);
+    rerender(<NoticeListView inFront />);
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('a sub-tab whose first page fails shows the failure view, not the rows of the sub-tab before it', async () => {
+    render(<NoticeListView />);
+    await waitFor(() => expect(screen.getByTestId('notice-title').textContent).toBe('等级全部'));
+    failing = 1;
+    await tapTab(/^待查看/);
+    await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByTestId('notice-row')).toBeNull();
+    expect(pageRequests()).toEqual(['-/-', 'false/-']);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { Request } from '../../../http/request';
@@ -65,12 +65,27 @@ describe('PublicMessageDetailPage', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
-  it('a failed load keeps the frame with "--" and no button', async () => {
+  it('a failed load shows the failure view, no dashes and no button; its retry loads the notice', async () => {
+    const n = seeded((x) => x.detail.is_need_feedback === true && x.detail.is_supplier_feedback !== true);
+    const id = String(n.detail.id);
+    f.sb.setFault({ pathPrefix: `/supplier_admin/supplier/notice/${id}`, status: 500, count: 1 });
+    await open(RouteNames.PublicMessageDetailPage, id);
+    const failed = await screen.findByTestId('notice-load-failed');
+    expect(failed.textContent).toBe('加载失败，点击重试');
+    expect(screen.queryAllByText('--')).toHaveLength(0);
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(document.querySelector('[data-bottom-button]')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    expect((await screen.findByTestId('notice-title-block')).textContent).toContain(String(n.detail.title));
+    expect(screen.queryByTestId('notice-load-failed')).toBeNull();
+    expect(document.querySelector('[data-bottom-button]')).not.toBeNull();
+  });
+
+  it('an unknown notice is a failure too, never a page of dashes', async () => {
     await open(RouteNames.PublicMessageDetailPage, 'missing');
     await waitFor(() => expect(f.calls().some((c) => c.path.endsWith('/notice/missing'))).toBe(true));
-    expect(await screen.findByText('公告详情')).toBeTruthy();
-    expect(screen.getAllByText('--').length).toBeGreaterThan(0);
-    expect(document.querySelector('[data-bottom-button]')).toBeNull();
+    expect(await screen.findByTestId('notice-load-failed')).toBeTruthy();
+    expect(screen.queryAllByText('--')).toHaveLength(0);
   });
 });
 

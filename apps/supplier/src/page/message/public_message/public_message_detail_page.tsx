@@ -1,5 +1,6 @@
 // "公告详情": one platform notice in full — its level, title and times, the sanitised body with attachments, and the
-// supplier's own receipt; "立即回执" or, within the modify window, "修改回执" opens the receipt page.
+// supplier's own receipt; "立即回执" or, within the modify window, "修改回执" opens the receipt page. A failed load
+// shows the failure view with its retry: no page of dashes, and nothing to tap before the notice is there.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
 import { withLoadingAndErrors } from '../../../service/request_chain';
@@ -13,6 +14,7 @@ import { BottomButton } from '../../../zu_widget/bottom_button';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
+import { LoadFailedView } from '../../../zu_widget/list_error_view';
 import { NoticeImportance } from '../message_center_new/message_center';
 import { DeadlineChip, ImportanceChip } from './notice_chips';
 import { getFiles, getImages } from './notice_files';
@@ -196,10 +198,15 @@ function buildMyFeedBackContent(detail: NoticeDetailVO): ReactElement {
 export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPageProps): ReactElement {
   const [detail, setDetail] = useState<NoticeDetailVO | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
+  const [failed, setFailed] = useState(false);
 
+  // Every load comes after a change the page cannot see (an opening, a receipt): a failure drops what it had.
   const refresh = async () => {
+    setFailed(false);
     const resp = await withLoadingAndErrors(Request().findNoticeUsingGET(noticeId));
-    if (resp.errcode === 0) setDetail(resp.data);
+    const loaded = resp.errcode === 0 ? resp.data : undefined;
+    setDetail(loaded);
+    setFailed(loaded === undefined);
   };
 
   useEffect(() => {
@@ -220,13 +227,19 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
     >
       <CommonAppBar title="公告详情" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {buildTitleView(detail, expanded, setExpanded)}
-        <div style={{ height: 1, background: '#F4F4F4' }} />
-        {buildNoticeContent(detail)}
-        {detail?.isSupplierFeedback === true && buildMyFeedBackContent(detail)}
-      </div>
-      {button !== undefined && <BottomButton text={button} onTap={() => fireAndForget(onReplyClick())} />}
+      {failed ? (
+        <LoadFailedView testId="notice-load-failed" onRetry={() => fireAndForget(refresh())} />
+      ) : (
+        detail && (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {buildTitleView(detail, expanded, setExpanded)}
+            <div style={{ height: 1, background: '#F4F4F4' }} />
+            {buildNoticeContent(detail)}
+            {detail.isSupplierFeedback === true && buildMyFeedBackContent(detail)}
+          </div>
+        )
+      )}
+      {!failed && button !== undefined && <BottomButton text={button} onTap={() => fireAndForget(onReplyClick())} />}
     </div>
   );
 }
