@@ -22,16 +22,24 @@ export interface MoneyTextProps {
   fit?: boolean;
 }
 
+/**
+ * Below zero as shown: an amount that the cut to `digits` decimals leaves at zero (half a fen below it, say) has
+ * no sign and no colour of its own, so no "-¥0.00".
+ */
+function shownNegative(money: number, digits: number): boolean {
+  return money < 0 && /[1-9]/.test(fenToYuanText(money, digits));
+}
+
 /** The text that `MoneyText` shows. */
 export function moneyTextOf(money: number | null | undefined, digits: number, prefix: string): string {
   if (money === null || money === undefined) return '-';
-  const sign = money < 0 ? '-' : '';
+  const sign = shownNegative(money, digits) ? '-' : '';
   return `${sign}${prefix}${fenToYuanText(money, digits)}`;
 }
 
 /** The colour `MoneyText` picks when neither a style nor a colour is given. */
-export function moneyColorOf(money: number | null | undefined, prefix: string): string {
-  if (money !== null && money !== undefined && money < 0) return '#0E9E49';
+export function moneyColorOf(money: number | null | undefined, prefix: string, digits = 2): string {
+  if (money !== null && money !== undefined && shownNegative(money, digits)) return '#0E9E49';
   return prefix === '' ? '#333333' : '#FF6000';
 }
 
@@ -86,7 +94,11 @@ export function MoneyText({
 }: MoneyTextProps): ReactElement {
   const style: CSSProperties = textStyle
     ? { ...textStyle }
-    : { fontFamily: BEBAS_NEUE_FAMILY, fontSize: fontSize ?? dp(20), color: color ?? moneyColorOf(money, prefix) };
+    : {
+        fontFamily: BEBAS_NEUE_FAMILY,
+        fontSize: fontSize ?? dp(20),
+        color: color ?? moneyColorOf(money, prefix, digits),
+      };
   const text = moneyTextOf(money, digits, prefix);
   const ref = useRef<HTMLSpanElement>(null);
   const size = typeof style.fontSize === 'number' ? style.fontSize : undefined;
