@@ -69,6 +69,13 @@ describe('home dashboard', () => {
     await frame.getByTestId('quote-list').waitFor();
     await settle(page);
     await screenshot(page, 'home_4_quote_list');
+    // Full screen, the page draws no back of its own: the browser's stand-in for the phone's back key leads home.
+    const back = page.locator('#browser-host-back');
+    await back.waitFor({ state: 'visible' });
+    expect(await back.getAttribute('aria-label')).toBe('返回');
+    await back.tap();
+    await page.getByTestId('business-竞价管理').waitFor({ state: 'visible' });
+    await back.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await close();
   });
