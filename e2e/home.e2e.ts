@@ -165,6 +165,9 @@ describe('home dashboard', () => {
     const reply = page.getByTestId('important-notice-reply-dialog');
     await reply.getByText('回复', { exact: true }).waitFor();
     expect(await reply.getByTestId('urgent-remaining').innerText()).toBe('还存在1个紧急公告');
+    // The sheet's own line says whom to ask about a wrong receipt; the editor's note, once, the one change in 24 h.
+    expect(await reply.getByText('请确保信息正确无误，若提交的回执有误，请联系蔚蔚对接人！').count()).toBe(1);
+    expect(await reply.getByText(/^请确保信息正确无误，24小时内可支持修改1次/).count()).toBe(1);
     await reply.getByRole('button', { name: '提交并处理下1条' }).tap({ force: true });
     await page.getByText('请输入回执内容').waitFor();
     await settle(page);

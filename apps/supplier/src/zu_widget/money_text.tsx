@@ -82,6 +82,37 @@ function useFitWidth(ref: { readonly current: HTMLElement | null }, size: number
   }, [ref, size, text]);
 }
 
+const FIT_BOX: CSSProperties = {
+  display: 'inline-block',
+  maxWidth: '100%',
+  minWidth: 0,
+  overflow: 'hidden',
+  verticalAlign: 'bottom',
+};
+
+/**
+ * A figure (a count, an amount written elsewhere) on one line, shrunk as `MoneyText`'s `fit` shrinks an amount:
+ * never below the box its parent gives it, so that it never runs into its neighbour. `style.fontSize` must be a
+ * number of pixels; the parent must have a width of its own (a flex item with minWidth 0, a cell).
+ */
+export function FitText({
+  text,
+  style,
+  testId,
+}: {
+  text: string;
+  style: CSSProperties;
+  testId?: string;
+}): ReactElement {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFitWidth(ref, typeof style.fontSize === 'number' ? style.fontSize : undefined, text);
+  return (
+    <span ref={ref} data-testid={testId} style={{ ...style, whiteSpace: 'nowrap', ...FIT_BOX }}>
+      {text}
+    </span>
+  );
+}
+
 export function MoneyText({
   money,
   digits = 2,
@@ -103,9 +134,7 @@ export function MoneyText({
   const ref = useRef<HTMLSpanElement>(null);
   const size = typeof style.fontSize === 'number' ? style.fontSize : undefined;
   useFitWidth(ref, fit ? size : undefined, text);
-  const box: CSSProperties = fit
-    ? { display: 'inline-block', maxWidth: '100%', minWidth: 0, overflow: 'hidden', verticalAlign: 'bottom' }
-    : {};
+  const box: CSSProperties = fit ? FIT_BOX : {};
   return (
     <span ref={ref} data-money-text="" style={{ ...style, textAlign, whiteSpace: 'nowrap', ...box }}>
       {text}
