@@ -51,6 +51,8 @@ describe('MoneyText text and colour', () => {
     [-1, 2, '¥', '-¥0.01', '#0E9E49'],
     [-99, 0, '¥', '¥0', '#FF6000'],
     [-100, 0, '¥', '-¥1', '#0E9E49'],
+    // One rule for an amount wherever it shows: cut, never rounded (a total of 30 966 841.9 fen is ¥309,668.41).
+    [30966841.9, 2, '¥', '¥309,668.41', '#FF6000'],
   ])('%s fen, %i digits, prefix "%s" → %s in %s', (money, digits, prefix, text, colour) => {
     expect(moneyTextOf(money, digits, prefix)).toBe(text);
     expect(moneyColorOf(money, prefix, digits)).toBe(colour);
