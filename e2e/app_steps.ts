@@ -227,3 +227,19 @@ export async function pullToReload(
   await expect.poll(async () => (await sandboxJournal(baseUrl, path)).length, { timeout: 5000 }).toBe(before + 1);
   await target.locator('[data-pull="idle"]').waitFor({ timeout: 5000 });
 }
+
+/**
+ * The buttons inside `scope` that a screen reader could not name: no text, no aria-label, no named picture. A
+ * button of an icon only must say what it does.
+ */
+export function namelessButtons(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll('button, [role="button"], a[href]')]
+      .filter((el) => {
+        if ((el as HTMLElement).getClientRects().length === 0) return false;
+        const named = el.getAttribute('aria-label') || el.getAttribute('aria-labelledby') || el.getAttribute('title');
+        return !named && !(el.textContent ?? '').trim() && !el.querySelector('img[alt]:not([alt=""])');
+      })
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
+}

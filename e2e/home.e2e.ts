@@ -69,6 +69,13 @@ describe('home dashboard', () => {
     await frame.getByTestId('quote-list').waitFor();
     await settle(page);
     await screenshot(page, 'home_4_quote_list');
+    // Full screen, the page draws no back of its own: the browser's stand-in for the phone's back key leads home.
+    const back = page.locator('#browser-host-back');
+    await back.waitFor({ state: 'visible' });
+    expect(await back.getAttribute('aria-label')).toBe('返回');
+    await back.tap();
+    await page.getByTestId('business-竞价管理').waitFor({ state: 'visible' });
+    await back.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await close();
   });
@@ -164,6 +171,9 @@ describe('home dashboard', () => {
     const reply = page.getByTestId('important-notice-reply-dialog');
     await reply.getByText('回复', { exact: true }).waitFor();
     expect(await reply.getByTestId('urgent-remaining').innerText()).toBe('还存在1个紧急公告');
+    // The sheet's own line says whom to ask about a wrong receipt; the editor's note, once, the one change in 24 h.
+    expect(await reply.getByText('请确保信息正确无误，若提交的回执有误，请联系蔚蔚对接人！').count()).toBe(1);
+    expect(await reply.getByText(/^请确保信息正确无误，24小时内可支持修改1次/).count()).toBe(1);
     await reply.getByRole('button', { name: '提交并处理下1条' }).tap({ force: true });
     await page.getByText('请输入回执内容').waitFor();
     await settle(page);

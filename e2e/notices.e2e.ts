@@ -3,7 +3,7 @@
 // got the receipt → the detail offers "修改回执" within its window → back in the list, 待回执 counts one less.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FIRST_SUPPLIER, settle, startSignedIn } from './app_steps';
+import { FIRST_SUPPLIER, namelessButtons, settle, startSignedIn } from './app_steps';
 import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys } from './harness';
 
 type Json = Record<string, unknown>;
@@ -72,11 +72,14 @@ describe('platform notices', () => {
     await detail.getByText('消息类型：').waitFor({ state: 'visible' });
     await settle(page);
     await screenshot(page, 'notices_4_detail');
+    expect(await namelessButtons(detail)).toEqual([]);
 
     await detail.getByRole('button', { name: '立即回执' }).tap();
     const reply = page.getByTestId('public-message-reply');
     await reply.waitFor({ state: 'visible' });
     await reply.getByText('回复公告：').waitFor({ state: 'visible' });
+    await reply.getByRole('button', { name: '返回' }).waitFor();
+    expect(await namelessButtons(reply)).toEqual([]);
     await reply.getByRole('button', { name: '提交回执' }).tap();
     await page.getByText('请输入回执内容').waitFor({ state: 'visible' });
     await reply.getByRole('radio', { name: '已知悉公告内容，并按要求执行' }).tap();

@@ -16,6 +16,7 @@ import { hostedFaultAnswer, hostedPageRoutes, isHostedPath } from './hosted_page
 import { DEFAULT_MAX_OBJECT_BYTES, ObjectStore, objectStoreRoutes } from './object_store';
 import { Router } from './router';
 import { routeModules } from './routes/index';
+import { withHugeFigures } from './routes/huge_figures';
 import { rng, SeedClock } from './seed';
 import { SessionStore, tokenOf } from './session';
 import {
@@ -281,7 +282,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   async function run(def: RouteDef, req: SandboxRequest, params: Record<string, string>): Promise<Answer> {
     try {
-      const a = await def.handler(context(req, params));
+      const ctx = context(req, params);
+      const a = await def.handler(ctx);
       if (a !== null && typeof a === 'object' && isRaw(a)) {
         const body = typeof a.body === 'string' ? encoder.encode(a.body) : a.body;
         return { status: a.status, headers: { ...a.headers }, body };
@@ -290,7 +292,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         log.error(`处理函数没有返回应答: ${req.method} ${req.path}`);
         return envelopeAnswer(fail(500, SERVER_ERROR_ERRMSG));
       }
-      return envelopeAnswer(a);
+      return envelopeAnswer(withHugeFigures(ctx, req.path, a));
     } catch (e) {
       if (e instanceof SandboxFail) return envelopeAnswer(e.envelope);
       log.error(`处理出错: ${req.method} ${req.path}`, e);

@@ -1,6 +1,7 @@
 // The native side of the channels, for a browser: one module per channel, a journal of every call, and the way
 // for tests (and the host itself) to send calls into the app.
 import {
+  fireAndForget,
   installBridge,
   type BridgeResult,
   type NativeBridge,
@@ -20,6 +21,7 @@ import { resolveHostSettings, type HostSettings } from './host_settings';
 import { buildSettingsFromEnv, testHooksEnabled, type BuildSettings } from './build_settings';
 import { browserStore, type KeyValueStore } from './key_value_store';
 import { installTestHooks } from './test_hooks';
+import { installSystemBackButton } from './system_back_button';
 
 export interface JournalEntry {
   seq: number;
@@ -199,6 +201,8 @@ export function installBrowserHost(options: BrowserHostOptions = {}): BrowserHos
   if (options.install !== false) {
     installBridge(host);
     current = host;
+    // The phone's back key arrives as "popRoute"; the browser's stand-in sends the same.
+    installSystemBackButton(() => fireAndForget(host.sendIncoming('platform/navigation', 'popRoute')));
   }
   if (hooks) installTestHooks(host);
   return host;

@@ -42,6 +42,7 @@ export type { PlatformViewProps, PlatformViewCreatedCallback } from './platform_
 // Navigator
 export { Navigator, NavigatorFinder, handleBackEvent, useNavigator, useIsCurrentRoute } from './navigator/navigator';
 export type { NavigatorProps } from './navigator/navigator';
+export { SystemBack, useSystemBackNeeded } from './navigator/system_back';
 export { NavigatorState } from './navigator/navigator_state';
 export type {
   RouteFactory,

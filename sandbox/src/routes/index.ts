@@ -11,6 +11,7 @@ import { supplierMessageRoutes } from './supplier_message';
 import { userAgreementRoutes } from './user_agreement';
 import { analyticsRoutes } from './analytics';
 import { sandboxPushRoutes } from './sandbox_push';
+import { hugeFiguresRoutes } from './huge_figures';
 
 export const routeModules: RouteDef[][] = [
   systemRoutes,
@@ -24,5 +25,6 @@ export const routeModules: RouteDef[][] = [
   userAgreementRoutes,
   analyticsRoutes,
   sandboxPushRoutes,
+  hugeFiguresRoutes,
   // Each area's list goes on its own line above this one.
 ];

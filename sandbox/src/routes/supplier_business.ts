@@ -294,7 +294,8 @@ function makeBill(
     case BILL.damage:
       record = {
         ...base,
-        amount: r.int(2_000, 150_000),
+        // Signed as it is taken off the settlement, as the report's damage rows are.
+        amount: -r.int(2_000, 150_000),
         fee_type: 2,
         fin_settlement_company: company(zip),
         fin_settlement_company_id: idText('15', zip),
@@ -353,6 +354,34 @@ function makeBill(
 
 function sumOf(bills: Bill[], type: number, key: string): number {
   return bills.filter((b) => b.type === type).reduce((t, b) => t + Number(b.record[key] ?? 0), 0);
+}
+
+/**
+ * A settlement's amounts from its bills, as a supplier checks them: the goods part ("贷款金额": deliveries less
+ * returns and rebates, plus the stock differences, plus the damages, which are negative) less the other fees
+ * ("其他费用") is the total ("结算合计"), and the bill card's six rows add up to it the same way.
+ */
+export function settlementAmounts(bills: Bill[]): Json {
+  const deliver = sumOf(bills, BILL.receipt, 'total_fee_real');
+  const ret = sumOf(bills, BILL.return, 'fee');
+  const rebate = sumOf(bills, BILL.rebate, 'amount_rebate');
+  const diff = sumOf(bills, BILL.diff, 'amount_difference');
+  const damage = sumOf(bills, BILL.damage, 'amount');
+  const other = sumOf(bills, BILL.other, 'amount');
+  const goods = deliver - ret - rebate + diff + damage;
+  return {
+    amount_other_payment: other,
+    amount_other_receipt: 0,
+    amount_payment: goods,
+    amount_total_deliver: deliver,
+    amount_total_depreciation: damage,
+    amount_total_different: diff,
+    amount_total_product: deliver,
+    amount_total_rebate: rebate,
+    amount_total_receipt: deliver,
+    amount_total_return: ret,
+    amount_total_settlement: goods - other,
+  };
 }
 
 /** Binds a prepayment to a settlement with the amount it covers there. */
@@ -433,25 +462,9 @@ function seedBusiness(env: SeedEnv): BusinessState {
       for (let k = 0; k < r.int(0, 5); k++) {
         settle.warehousings.push(warehousing(env, r, st, s, zip, { settlement_id: id }));
       }
-      const product = sumOf(settle.bills, BILL.receipt, 'total_fee_real');
-      const ret = sumOf(settle.bills, BILL.return, 'fee');
-      const rebate = sumOf(settle.bills, BILL.rebate, 'amount_rebate');
-      const diff = sumOf(settle.bills, BILL.diff, 'amount_difference');
-      const damage = sumOf(settle.bills, BILL.damage, 'amount');
-      const other = sumOf(settle.bills, BILL.other, 'amount');
       Object.assign(record, {
-        amount_other_payment: other,
-        amount_other_receipt: 0,
-        amount_payment: status === 99 ? product - ret - rebate + diff - damage - other : 0,
+        ...settlementAmounts(settle.bills),
         amount_prepayment: 0,
-        amount_total_deliver: product,
-        amount_total_depreciation: damage,
-        amount_total_different: diff,
-        amount_total_product: product,
-        amount_total_rebate: rebate,
-        amount_total_receipt: product,
-        amount_total_return: ret,
-        amount_total_settlement: product - ret - rebate + diff - damage - other,
         amount_total_wave_receipt: settle.warehousings.reduce((t, w) => t + Number(w.amount_warehousing), 0),
         img_invoices: status >= 35 ? [`sandbox/invoice/${id}.png`] : [],
         img_settlement_billings: status >= 30 ? [`sandbox/billing/${id}.png`] : [],
@@ -534,13 +547,14 @@ function seedShowcase(env: SeedEnv, st: BusinessState): void {
   });
 
   const big = clone(SHOWCASE.settlementId, docNum('JS', env.clock.date(created), 9001), 50, created);
-  const add = (type: number, n: number) => {
+  const addTo = (settle: Settlement, draw: Rng, type: number, n: number) => {
     for (let k = 0; k < n; k++) {
-      const bill = makeBill(env, r, st, type, s, big.record);
-      big.bills.push(bill);
+      const bill = makeBill(env, draw, st, type, s, settle.record);
+      settle.bills.push(bill);
       st.bills.set(bill.record.id as string, { ...bill, supplierId: s.id });
     }
   };
+  const add = (type: number, n: number) => addTo(big, r, type, n);
   add(BILL.return, 45);
   add(BILL.receipt, 25);
   for (const type of [BILL.rebate, BILL.diff, BILL.damage, BILL.other]) add(type, 3);
@@ -550,32 +564,18 @@ function seedShowcase(env: SeedEnv, st: BusinessState): void {
     if (k === 1) w.num = 'RK12345';
     big.warehousings.push(w);
   }
-  const sum = (type: number, key: string) => sumOf(big.bills, type, key);
-  const product = sum(BILL.receipt, 'total_fee_real');
-  const total =
-    product -
-    sum(BILL.return, 'fee') -
-    sum(BILL.rebate, 'amount_rebate') +
-    sum(BILL.diff, 'amount_difference') -
-    sum(BILL.damage, 'amount') -
-    sum(BILL.other, 'amount');
   Object.assign(big.record, {
-    amount_total_deliver: product,
-    amount_total_product: product,
-    amount_total_receipt: product,
-    amount_total_return: sum(BILL.return, 'fee'),
-    amount_total_rebate: sum(BILL.rebate, 'amount_rebate'),
-    amount_total_different: sum(BILL.diff, 'amount_difference'),
-    amount_total_depreciation: sum(BILL.damage, 'amount'),
-    amount_other_payment: sum(BILL.other, 'amount'),
+    ...settlementAmounts(big.bills),
     amount_other_receipt: null,
-    amount_total_settlement: total,
     amount_prepayment: 250_000,
     amount_total_wave_receipt: big.warehousings.reduce((t, w) => t + Number(w.amount_warehousing), 0),
   });
 
   const reconciling = clone(SHOWCASE.reconcilingId, 'JS2403100001', 10, created - 3_600_000);
-  reconciling.bills = [];
+  // Bills of its own, so that the commit dialog's figures are those of its bill card.
+  const own = r.fork('reconciling bills');
+  for (const type of Object.values(BILL)) addTo(reconciling, own, type, type === BILL.receipt ? 6 : 2);
+  Object.assign(reconciling.record, settlementAmounts(reconciling.bills));
   const unknown = clone(SHOWCASE.unknownId, 'JS0000', 0, 0);
   unknown.record.note_logs = [];
 
@@ -1214,11 +1214,15 @@ function registerReportBills(env: SeedEnv, r: Rng, st: BusinessState, s: Sandbox
       settlement_id: null,
       status: BILL_STATUS[type]?.pending,
       time_create: order.detail_time,
-      [amountKey]: type === BILL.diff ? amount : Math.abs(amount),
+      // The report's sign: a difference either way, a damage taken off; the others as their pages write them.
+      [amountKey]: type === BILL.diff ? amount : type === BILL.damage ? -Math.abs(amount) : Math.abs(amount),
     });
     if (type === BILL.other) {
       bill.record.origin_amount = bill.record.amount;
-      // The report row keeps its own item (one the app does not know among them); the fee page has its own.
+      // The fee page names the item the report row names (one the app does not know among them, named by none).
+      const item = Number(order.expense_item);
+      bill.record.expense_item = item;
+      bill.record.expense_item_name = EXPENSE_ITEMS.find(([code]) => code === item)?.[1] ?? null;
     }
     if (type === BILL.diff) bill.record.product_name = order.product_name;
     st.bills.set(String(order.id), { ...bill, settlementId: '', supplierId: s.id });
@@ -1418,8 +1422,12 @@ function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
   const bills = (businessState(ctx).reportBills.get(scope.supplier.id) ?? []).filter(
     (b) => zipText === '' || b.city_zip === zipText,
   );
+  // Bill amounts carry at most a tenth of a fen: summed in tenths, so that a sum is the exact one the server
+  // answers, never 30966841.999999996 for 30966842.
+  const tenths = (v: unknown) => Math.round(Number(v) * 10);
   const total = (type: number) =>
-    bills.filter((b) => b.account_type === type).reduce((t, b) => t + Number(b.amount), 0);
+    bills.filter((b) => b.account_type === type).reduce((t, b) => t + tenths(b.amount), 0) / 10;
+  const exact = (...parts: number[]) => parts.reduce((t, v) => t + tenths(v), 0) / 10;
   const deliver = total(11);
   const ret = total(12);
   const rebate = total(13);
@@ -1436,6 +1444,11 @@ function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
   const settled = amountOf((st) => st === 99);
   const settling = amountOf((st) => st > 10 && st < 90);
   const unsettled = amountOf((st) => st === 10);
+  // The settlement tip's rows are the parts of what awaits settlement: deliveries, less returns, and the rest.
+  const awaiting = settlements.filter((x) => Number(x.record.status) === 10).map((x) => x.record);
+  const awaitingSum = (key: string) => awaiting.reduce((t, x) => t + Number(x[key] ?? 0), 0);
+  const receive = awaitingSum('amount_total_deliver');
+  const returned = awaitingSum('amount_total_return');
   const kind = zipText === '' ? 'plain' : cityReportKind(scope.supplier, Number(zipText));
   const rate = settled + settling + unsettled === 0 ? 0 : settled / (settled + settling + unsettled);
   const report: Json = {
@@ -1446,20 +1459,20 @@ function businessReport(ctx: RouteContext, scope: SupplierScope): Json {
     diff_amount30days: diff,
     last_settlemented_amount: settlements.find((x) => x.record.status === 99)?.record.amount_total_settlement ?? 0,
     order_list: bills,
-    other_amount: other,
+    other_amount: unsettled - receive + returned,
     other_amount30days: other,
-    other_total_amount30days: rebate + diff + damage + other,
+    other_total_amount30days: exact(rebate, diff, damage, other),
     prepayment_amount: businessState(ctx)
       .prepayments.filter((p) => p.supplierId === scope.supplier.id)
       .reduce((t, p) => t + Number(p.record.balance), 0),
     rebate_amount30days: rebate,
-    receive_amount: deliver,
-    return_amount: ret,
+    receive_amount: receive,
+    return_amount: returned,
     return_amount30days: ret,
     settlemented_rate: kind === 'rate' ? 0.1234 : kind === 'noReturns' ? -0.0523 : rate,
     settlementing_amount_total: settling,
     supplier_id: scope.supplier.id,
-    total_amount30days: deliver - ret + rebate + diff + damage + other,
+    total_amount30days: exact(deliver, -ret, rebate, diff, damage, other),
     un_settlement_amount: unsettled,
   };
   // A city without a comparison and with nothing awaiting settlement leaves those keys out, as the server does.

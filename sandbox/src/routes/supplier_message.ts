@@ -245,7 +245,11 @@ function setImportance(n: Notice, importance: number): void {
 }
 
 function needs(n: Notice, receipt: boolean, demand: number | null): void {
+  const delayDay = receipt ? Number(n.record.delay_day) || 3 : 0;
+  const published = Number(n.record.time_notice);
   const open = {
+    delay_day: delayDay,
+    time_out: receiptDeadline(receipt, published, delayDay),
     is_need_feedback: receipt,
     feedback_demand: demand,
     is_feedback: false,
@@ -482,6 +486,14 @@ export function linkTargets(ctx: RouteContext): MessageState {
   return st;
 }
 
+/**
+ * A notice's one deadline: its receipt is due `delayDay` days after it was published, and "截止时间" (`time_out`)
+ * names that same moment; a notice that asks for no receipt has neither.
+ */
+function receiptDeadline(receipt: boolean, published: number, delayDay: number): number | null {
+  return receipt ? published + delayDay * DAY : null;
+}
+
 /** The notice attachment text: "path--@@--name" entries joined by ",". */
 const attachmentText = (entries: readonly (readonly [string, string])[]): string | null =>
   entries.length === 0 ? null : entries.map(([path, name]) => `${path}--@@--${name}`).join(',');
@@ -530,7 +542,7 @@ function notice(env: SeedEnv, r: Rng, st: MessageState, s: SandboxSupplier, i: n
     time_feedback: timeFeedback,
     time_first_read: read ? published + 3_600_000 : null,
     time_notice: published,
-    time_out: needFeedback ? published + 3 * DAY : null,
+    time_out: receiptDeadline(needFeedback, published, needFeedback ? (i === 0 ? 1 : 3) : 0),
     time_read: read ? published + 3_600_000 : null,
     time_supplier_feedback: timeFeedback,
     time_update: published,

@@ -61,7 +61,7 @@ describe('decimal rules', () => {
     expect(changePercentText(0.12345)).toBe('12.35');
     expect(changePercentText(-0.05)).toBe('-5.00');
     expect(NumFormatExt.toNumString(1234567.891)).toBe('1,234,567.89');
-    expect(NumFormatExt.toNumString(-0.001)).toBe('-0.00');
+    expect(NumFormatExt.toNumString(-0.001)).toBe('0.00');
   });
 });
 

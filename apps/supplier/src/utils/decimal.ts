@@ -44,12 +44,11 @@ export function roundHalfUp(n: number, places = 2): number {
 
 /**
  * The number's shortest text with exactly `places` decimals, the rest cut toward zero; plain digits, never an
- * exponent. The sign of the shortest text is kept, also where the cut leaves zero ("-0.001" → "-0.00").
+ * exponent. A sign only in front of a non-zero result: what the cut leaves as zero reads "0.00", never "-0.00".
  */
 export function cutToPlaces(n: number, places: number): string {
-  const text = Object.is(n, -0) ? '-0' : String(n);
-  const fixed = new Decimal(text).toFixed(places, Decimal.ROUND_DOWN);
-  return text.startsWith('-') && !fixed.startsWith('-') ? `-${fixed}` : fixed;
+  const cut = new Decimal(String(n)).toDecimalPlaces(places, Decimal.ROUND_DOWN);
+  return (cut.isZero() ? cut.abs() : cut).toFixed(places);
 }
 
 /** `n` ÷ `divisor` with `places` decimals, half-up (for weights, volumes and the like shown with a unit). */

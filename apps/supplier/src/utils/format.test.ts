@@ -17,7 +17,11 @@ describe('toNumString', () => {
     [100, 2, '100.00'],
     [1000, 2, '1,000.00'],
     [-123, 2, '-123.00'],
-    [-0.001, 2, '-0.00'],
+    // No negative zero: the sign stands only before a result that is not zero.
+    [-0.001, 2, '0.00'],
+    [-0.009, 2, '0.00'],
+    [-0.01, 2, '-0.01'],
+    [-0.4, 0, '0'],
     [123456.7, 4, '123,456.7000'],
   ])('%f with %i digits gives %s', (n, digits, text) => {
     expect(NumFormatExt.toNumString(n, digits)).toBe(text);
@@ -41,9 +45,17 @@ describe('MoneyText text and colour', () => {
     [99999, 2, '', '999.99', '#333333'],
     [100000, 2, '', '1,000.00', '#333333'],
     [100, 0, '', '1', '#333333'],
+    // Half a fen below zero is cut to zero: no "-¥0.00" and not the colour of a negative amount.
+    [-0.5, 2, '¥', '¥0.00', '#FF6000'],
+    [-0.5, 2, '', '0.00', '#333333'],
+    [-1, 2, '¥', '-¥0.01', '#0E9E49'],
+    [-99, 0, '¥', '¥0', '#FF6000'],
+    [-100, 0, '¥', '-¥1', '#0E9E49'],
+    // One rule for an amount wherever it shows: cut, never rounded (a total of 30 966 841.9 fen is ¥309,668.41).
+    [30966841.9, 2, '¥', '¥309,668.41', '#FF6000'],
   ])('%s fen, %i digits, prefix "%s" → %s in %s', (money, digits, prefix, text, colour) => {
     expect(moneyTextOf(money, digits, prefix)).toBe(text);
-    expect(moneyColorOf(money, prefix)).toBe(colour);
+    expect(moneyColorOf(money, prefix, digits)).toBe(colour);
   });
 });
 
@@ -88,5 +100,15 @@ describe('day and month bounds', () => {
     expect(MillExt.formatToString(t.getTime(), 'yyyy年MM月dd日')).toBe('2024年03月05日');
     expect(MillExt.formatToString(t.getTime(), 'MM-dd HH:mm:ss')).toBe('03-05 09:07:03');
     expect(DateTimeExt.format(t)).toBe('03-05');
+  });
+
+  // The server writes "no time" as 0 or -1; neither is an instant to show ("01-01 07:59"), so the caller's "--".
+  it.each([
+    [-1, 'MM-dd HH:mm', undefined],
+    [0, 'MM-dd HH:mm', undefined],
+    [-86_400_000, 'yyyy-MM-dd', undefined],
+    [1, 'yyyy-MM-dd HH:mm', '1970-01-01 08:00'],
+  ])('%i with "%s" gives %s', (mill, pattern, text) => {
+    expect(MillExt.formatToString(mill, pattern)).toBe(text);
   });
 });

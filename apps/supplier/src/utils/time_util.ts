@@ -117,13 +117,21 @@ export const DateTimeExt = {
   },
 };
 
+/** A server time that names an instant: a finite count of milliseconds after the epoch (0 and -1 name none). */
+export function isServerTime(mill: number | null | undefined): mill is number {
+  return typeof mill === 'number' && Number.isFinite(mill) && mill > 0;
+}
+
 export const MillExt = {
   formatToDate(mill: number): Date {
     return new Date(mill);
   },
-  /** Nothing for 0 (or no time): the caller shows its own placeholder. */
+  /**
+   * Nothing for 0 or a negative count (the server's -1 stands for "no time" as 0 does; no time of the app lies
+   * before 1970): the caller shows its own placeholder.
+   */
   formatToString(mill: number | null | undefined, pattern = 'yyyy-MM-dd HH:mm'): string | undefined {
-    if (mill === 0 || mill === null || mill === undefined || !Number.isFinite(mill)) return undefined;
+    if (!isServerTime(mill)) return undefined;
     const t = new Date(mill);
     // Beyond the range a date can hold, every field would read "NaN": the caller's placeholder instead.
     if (Number.isNaN(t.getTime())) return undefined;

@@ -18,7 +18,7 @@ export { SmartRefreshListView, LOAD_FAILED_RETRY_TEXT, smartRefreshListTestHooks
 export type { SmartRefreshListViewProps } from './smart_refresh_list_view';
 export { RefreshController } from './refresh_controller';
 export type { RefreshHeaderStatus, LoadFooterStatus, RequestRefreshOptions } from './refresh_controller';
-export { MoneyText, moneyTextOf, moneyColorOf } from './money_text';
+export { FitText, MoneyText, moneyTextOf, moneyColorOf } from './money_text';
 export type { MoneyTextProps } from './money_text';
 export { CommonStepView, CircleView } from './common_step_view';
 export type { CommonStepViewProps } from './common_step_view';

@@ -22,16 +22,24 @@ export interface MoneyTextProps {
   fit?: boolean;
 }
 
+/**
+ * Below zero as shown: an amount that the cut to `digits` decimals leaves at zero (half a fen below it, say) has
+ * no sign and no colour of its own, so no "-¥0.00".
+ */
+function shownNegative(money: number, digits: number): boolean {
+  return money < 0 && /[1-9]/.test(fenToYuanText(money, digits));
+}
+
 /** The text that `MoneyText` shows. */
 export function moneyTextOf(money: number | null | undefined, digits: number, prefix: string): string {
   if (money === null || money === undefined) return '-';
-  const sign = money < 0 ? '-' : '';
+  const sign = shownNegative(money, digits) ? '-' : '';
   return `${sign}${prefix}${fenToYuanText(money, digits)}`;
 }
 
 /** The colour `MoneyText` picks when neither a style nor a colour is given. */
-export function moneyColorOf(money: number | null | undefined, prefix: string): string {
-  if (money !== null && money !== undefined && money < 0) return '#0E9E49';
+export function moneyColorOf(money: number | null | undefined, prefix: string, digits = 2): string {
+  if (money !== null && money !== undefined && shownNegative(money, digits)) return '#0E9E49';
   return prefix === '' ? '#333333' : '#FF6000';
 }
 
@@ -74,6 +82,37 @@ function useFitWidth(ref: { readonly current: HTMLElement | null }, size: number
   }, [ref, size, text]);
 }
 
+const FIT_BOX: CSSProperties = {
+  display: 'inline-block',
+  maxWidth: '100%',
+  minWidth: 0,
+  overflow: 'hidden',
+  verticalAlign: 'bottom',
+};
+
+/**
+ * A figure (a count, an amount written elsewhere) on one line, shrunk as `MoneyText`'s `fit` shrinks an amount:
+ * never below the box its parent gives it, so that it never runs into its neighbour. `style.fontSize` must be a
+ * number of pixels; the parent must have a width of its own (a flex item with minWidth 0, a cell).
+ */
+export function FitText({
+  text,
+  style,
+  testId,
+}: {
+  text: string;
+  style: CSSProperties;
+  testId?: string;
+}): ReactElement {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFitWidth(ref, typeof style.fontSize === 'number' ? style.fontSize : undefined, text);
+  return (
+    <span ref={ref} data-testid={testId} style={{ ...style, whiteSpace: 'nowrap', ...FIT_BOX }}>
+      {text}
+    </span>
+  );
+}
+
 export function MoneyText({
   money,
   digits = 2,
@@ -86,14 +125,16 @@ export function MoneyText({
 }: MoneyTextProps): ReactElement {
   const style: CSSProperties = textStyle
     ? { ...textStyle }
-    : { fontFamily: BEBAS_NEUE_FAMILY, fontSize: fontSize ?? dp(20), color: color ?? moneyColorOf(money, prefix) };
+    : {
+        fontFamily: BEBAS_NEUE_FAMILY,
+        fontSize: fontSize ?? dp(20),
+        color: color ?? moneyColorOf(money, prefix, digits),
+      };
   const text = moneyTextOf(money, digits, prefix);
   const ref = useRef<HTMLSpanElement>(null);
   const size = typeof style.fontSize === 'number' ? style.fontSize : undefined;
   useFitWidth(ref, fit ? size : undefined, text);
-  const box: CSSProperties = fit
-    ? { display: 'inline-block', maxWidth: '100%', minWidth: 0, overflow: 'hidden', verticalAlign: 'bottom' }
-    : {};
+  const box: CSSProperties = fit ? FIT_BOX : {};
   return (
     <span ref={ref} data-money-text="" style={{ ...style, textAlign, whiteSpace: 'nowrap', ...box }}>
       {text}

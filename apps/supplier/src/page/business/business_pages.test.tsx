@@ -113,6 +113,8 @@ describe('bill rows', () => {
     [{ accountType: 14, productName: '山东寿光黄瓜', detailTime: time }, '库存补差价单*', '山东寿光黄瓜|08:05'],
     [{ accountType: 14, productName: '' }, '库存补差价单*', '--'],
     [{ accountType: 17, num: '12345' }, '--*2345', '--'],
+    [{ accountType: 11, num: 'SH1234', detailTime: -1 }, '门店订单*1234', '--'],
+    [{ accountType: 16, num: 'QT0099', expenseItem: 99, detailTime: 0 }, '其他费用单*0099', '其他费用|--'],
   ])('%j: "%s" / "%s"', (order, title, subtitle) => {
     expect(billTexts(order)).toEqual({ title, subtitle });
   });

@@ -202,6 +202,7 @@ export function FileDownloadView(props: FileDownloadViewProps): ReactElement {
           key={`${i}:${url}`}
           type="button"
           data-testid="download-image"
+          aria-label={`查看第${i + 1}张图片`}
           onClick={() => ZuVoPhotoViewPage.open(urls, i)}
           style={{
             width: dp(64),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { MethodChannel, useBackGuard, fireAndForget } from 'platform';
+import { MethodChannel, useBackGuard, useSystemBackNeeded, fireAndForget } from 'platform';
 import { AppUtil, argb, ZuvoConfig } from 'tarvex_core';
 import {
   AndroidInAppWebViewOptions,
@@ -293,6 +293,8 @@ function WebBody({ ctx }: { ctx: Ctx }): ReactElement {
   }, []);
   // The system back asks the back decision; the route pops only when it says so.
   useBackGuard(() => canGoBack(ctx.state, ctx.dispatch));
+  // Full screen draws no back button: the phone's back key is the way out, which a browser host stands in for.
+  useSystemBackNeeded(ctx.state.fullScreen && !ctx.state.appBarBuilder);
   if (!isWebPageAddress(ctx.state.url)) {
     return <div style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>无效的网页地址</div>;
   }

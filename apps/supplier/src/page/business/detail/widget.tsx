@@ -16,7 +16,7 @@ import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute } from '../../../route/app_route';
 import { RouteNames } from '../../../route/route_names';
-import { formatDate } from '../../../utils/time_util';
+import { formatDate, MillExt } from '../../../utils/time_util';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { MoneyText } from '../../../zu_widget/money_text';
 import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list_view';
@@ -69,7 +69,7 @@ export function billTexts(order: Order): { title: string; subtitle: string } {
       : type === BusinessOrderType.returnChecklist
         ? '退货单'
         : (type?.desc ?? '--');
-  const time = order.detailTime === undefined ? '--' : formatDate(new Date(order.detailTime), 'HH:mm');
+  const time = MillExt.formatToString(order.detailTime, 'HH:mm') ?? '--';
   let subtitle = time;
   if (order.expenseItem !== undefined)
     subtitle = `${OtherExpenseItem.valueOf(order.expenseItem)?.desc ?? '--'}|${time}`;

@@ -271,6 +271,10 @@ describe('AppealActionPage', () => {
 
     fireEvent.change(amount(), { target: { value: '200' } });
     expect(amount().value).toBe('123.45');
+    // The mark follows the field: gone with an amount in it, back when it is emptied again.
+    expect(screen.queryByText('*请输入申诉金额')).toBeNull();
+    fireEvent.change(amount(), { target: { value: '' } });
+    expect(screen.getByText('*请输入申诉金额')).toBeTruthy();
     fireEvent.change(amount(), { target: { value: '1.15' } });
     fireEvent.click(screen.getByText('全部'));
     expect(amount().value).toBe('123.45');

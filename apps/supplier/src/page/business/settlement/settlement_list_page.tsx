@@ -68,6 +68,11 @@ function openDetail(id: string | undefined): (() => void) | undefined {
   return () => fireAndForget(AppRoute.push(RouteNames.SettlementDetailPage, { id }));
 }
 
+/** "结算单*" and the short number; "--" after the mark for a settlement without a number. */
+export function settlementRowTitle(item: FinSettlementExtendVO): string {
+  return `结算单*${FinSettlementExtendVo.numForShow(item) || '--'}`;
+}
+
 export function SettlementRow({ item }: { item: FinSettlementExtendVO }): ReactElement {
   return (
     <CommonContainer padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
@@ -78,7 +83,7 @@ export function SettlementRow({ item }: { item: FinSettlementExtendVO }): ReactE
           padding={{ left: dp(16), top: dp(14), right: dp(12), bottom: dp(14) }}
           leftChildren={[
             <span key="n" style={tx(TxtSize.size16, 'cor010', 'bold')}>
-              结算单*{FinSettlementExtendVo.numForShow(item)}
+              {settlementRowTitle(item)}
             </span>,
             <span key="t" style={{ ...tx(TxtSize.size12, 'cor030'), marginTop: dp(6) }}>
               {FinSettlementExtendVo.timeCreateForShow(item)}

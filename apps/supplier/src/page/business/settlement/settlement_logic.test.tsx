@@ -10,7 +10,7 @@ import { moneyTextOf } from '../../../zu_widget/money_text';
 import { hasAmountExplain, hasDeductions, prepaymentRateText } from '../balance/advance_payment_order_page';
 import { itemDecoration } from './related_order_rows';
 import { otherFeeAmount, settlementOrderUiInfo } from './settlement_bill_sheets';
-import { SETTLEMENT_TABS, settlementQuery } from './settlement_list_page';
+import { SETTLEMENT_TABS, settlementQuery, settlementRowTitle } from './settlement_list_page';
 import { buildStepList } from './settlement_process';
 
 describe('settlement list query', () => {
@@ -33,6 +33,17 @@ describe('settlement list query', () => {
     expect(new Date(q.time_to)).toEqual(new Date(2024, 2, 1, 23, 59, 59, 999));
     expect(q.city_zip).toBeUndefined();
     expect(settlementQuery([-1], 1, now, undefined).city_zip).toBeUndefined();
+  });
+});
+
+describe('settlement row title', () => {
+  it.each([
+    ['JS202403100042', '结算单*0042'],
+    ['JS1', '结算单*JS1'],
+    ['', '结算单*--'],
+    [undefined, '结算单*--'],
+  ])('number %j reads %s', (num, title) => {
+    expect(settlementRowTitle({ num })).toBe(title);
   });
 });
 

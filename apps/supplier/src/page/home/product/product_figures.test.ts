@@ -117,6 +117,7 @@ describe('value texts', () => {
     expect(shelfLifeText(p({ shelf_life_value: 7, shelf_life_unit: 5 }))).toBe('7--');
     expect(shelfLifeText(p({ shelf_life_unit: 20 }))).toBe('--');
     expect(recentSaleText(p({ sum_data: { recent_sale_date: 0 } }))).toBe('--');
+    expect(recentSaleText(p({ sum_data: { recent_sale_date: -1 } }))).toBe('--');
     expect(recentSaleText(p({}))).toBe('--');
     expect(recentSaleText(p({ sum_data: { recent_sale_date: new Date(2024, 2, 9, 15).getTime() } }))).toBe(
       '2024年03月09日',

@@ -5,7 +5,7 @@ import type { CityProductInfoVO, CooperateProductVO } from '../../../model/home'
 import { ProductTypeEnum, TimeUnitEnum } from '../../../model/home';
 import { realText } from '../../../utils/decimal';
 import { NumFormatExt } from '../../../utils/num_format_ext';
-import { DateTimeExt, formatDate } from '../../../utils/time_util';
+import { DateTimeExt, MillExt } from '../../../utils/time_util';
 
 /** The sort bar's items in their order: label and the code sent as `order_type`. */
 export const SORT_ITEMS: ReadonlyArray<readonly [string, number]> = Object.freeze([
@@ -105,9 +105,9 @@ export function complaintChart(rows: readonly CityProductInfoVO[]): ChartAxis {
   return { max, values, leftTexts: ['0', label(0.25), label(0.5), label(0.75), label(1)] };
 }
 
-/** A time as "yyyy-MM-dd"; "--" without one (0 counts as none). */
+/** A time as "yyyy-MM-dd"; "--" without one (0 and -1 count as none). */
 export function dayText(time: number | null | undefined): string {
-  return time === undefined || time === null || time === 0 ? '--' : formatDate(new Date(time), 'yyyy-MM-dd');
+  return MillExt.formatToString(time, 'yyyy-MM-dd') ?? '--';
 }
 
 /** A count with "," groups and no decimals; 0 when empty. */
@@ -125,10 +125,9 @@ export function realOrDash(n: number | null | undefined): string {
   return n === undefined || n === null ? '--' : realText(n);
 }
 
-/** "最近动销" as "yyyy年MM月dd日"; "--" without a date (0 counts as none). */
+/** "最近动销" as "yyyy年MM月dd日"; "--" without a date (0 and -1 count as none). */
 export function recentSaleText(product: CooperateProductVO): string {
-  const t = product.sumData?.recentSaleDate;
-  return t === undefined || t === 0 ? '--' : formatDate(new Date(t), 'yyyy年MM月dd日');
+  return MillExt.formatToString(product.sumData?.recentSaleDate, 'yyyy年MM月dd日') ?? '--';
 }
 
 /** "保质期": value and unit ("--" for an unknown unit); "--" alone without a value. */

@@ -9,6 +9,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
 import { CommonContainer } from '../../../zu_widget/common_container';
+import { FitText } from '../../../zu_widget/money_text';
 import { NO_FIGURE } from '../home_figures';
 import { HOME_PAGE_BUTTON_CLICK } from './pending_work_panel';
 
@@ -71,9 +72,20 @@ export function BusinessPanel({ data }: { data: HomeBusinessVO | undefined }): R
               label={e.caption}
               testId={`business-${e.caption}`}
               onTap={() => e.open(context)}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: dp(4),
+                padding: `0 ${dp(2)}px`,
+              }}
             >
-              <span style={tx(TxtSize.size22, 'cor010', 'bebasNeue')}>{count ?? NO_FIGURE}</span>
+              <FitText
+                text={count === undefined ? NO_FIGURE : String(count)}
+                style={tx(TxtSize.size22, 'cor010', 'bebasNeue')}
+              />
               <span style={tx(TxtSize.size12, 'cor020')}>{e.caption}</span>
             </AnalyticInkWell>
           );

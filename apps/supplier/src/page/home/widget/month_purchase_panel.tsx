@@ -4,6 +4,7 @@ import type { HomeBusinessVO } from '../../../model/finance';
 import { BEBAS_NEUE_FAMILY, dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
+import { FitText } from '../../../zu_widget/money_text';
 import { monthFigures, type ChangeDirection, type MonthFigure } from '../home_figures';
 
 function ChangeIcon({ direction, color }: { direction: ChangeDirection; color: string }): ReactElement {
@@ -24,9 +25,9 @@ function Item({ figure }: { figure: MonthFigure }): ReactElement {
       style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4), padding: `${dp(10)}px 0` }}
     >
       <span style={tx(TxtSize.size12, 'cor020')}>{figure.caption}</span>
-      <span style={{ whiteSpace: 'pre' }}>
-        <span style={{ ...tx(TxtSize.size22, 'cor010'), fontFamily: BEBAS_NEUE_FAMILY }}>{figure.value}</span>
-        <span style={tx(TxtSize.size12, 'cor020')}>{`  ${figure.unit}`}</span>
+      <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
+        <FitText text={figure.value} style={{ ...tx(TxtSize.size22, 'cor010'), fontFamily: BEBAS_NEUE_FAMILY }} />
+        <span style={{ ...tx(TxtSize.size12, 'cor020'), flex: 'none', whiteSpace: 'pre' }}>{`  ${figure.unit}`}</span>
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: dp(2), whiteSpace: 'pre' }}>
         {figure.known && <ChangeIcon direction={figure.direction} color={figure.color} />}

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
+import { FitText } from '../../../zu_widget/money_text';
 import { NO_FIGURE } from '../home_figures';
 
 export const HOME_PAGE_BUTTON_CLICK = 'home_page_button_click';
@@ -35,9 +36,20 @@ function Item({
       onTap={onTap}
       label={caption}
       testId={`pending-${caption}`}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(2) }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: dp(2),
+        padding: `0 ${dp(4)}px`,
+      }}
     >
-      <span style={tx(TxtSize.size24, 'cor099', 'bebasNeue')}>{count ?? NO_FIGURE}</span>
+      <FitText
+        text={count === undefined ? NO_FIGURE : String(count)}
+        style={tx(TxtSize.size24, 'cor099', 'bebasNeue')}
+      />
       <span style={tx(TxtSize.size12, 'cor099')}>{caption}</span>
     </AnalyticInkWell>
   );

@@ -117,7 +117,9 @@ export function useAppealFields(
     maxAmountTxt,
     amount,
     reason,
-    amountEmpty,
+    // The send marks an empty amount; the mark goes once the field holds an amount again (and comes back when it
+    // is emptied), as the reason's red hint shows only while its field is empty.
+    amountEmpty: amountEmpty && amount === '',
     reasonEmpty,
     latest,
     files,
