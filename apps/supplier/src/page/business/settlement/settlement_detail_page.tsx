@@ -8,6 +8,7 @@ import { useSupplierOverride } from '../../../service/use_supplier_override';
 import { Request } from '../../../http/request';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { STATE_CHANGED_ERRCODE, UnclearWrite } from '../../../http/unclear_outcome';
 import {
   FinSettlementDetailVOExt,
   SettlementOrderStatus,
@@ -27,10 +28,13 @@ import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { CircleView } from '../../../zu_widget/common_step_view';
 import { LabelGroup } from '../../../zu_widget/label_group';
+import { ListErrorView } from '../../../zu_widget/list_error_view';
 import { MoneyText } from '../../../zu_widget/money_text';
+import { LOAD_FAILED_RETRY_TEXT } from '../../../zu_widget/smart_refresh_list_view';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { showPrepaymentListDialog, SettlementListCard } from './settlement_bill_sheets';
 import { SettlementAssets, SettlementImage } from './settlement_images';
+import { settlementSubmitted } from './settlement_changes';
 import { buildStepList, type ProcessStep } from './settlement_process';
 import { contextOrRoot } from './sheet_util';
 
@@ -402,6 +406,7 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
   const ctx = useMaybeBuildContext();
   const [settlement, setSettlement] = useState<FinSettlementDetailVO | undefined>(undefined);
   const [payment, setPayment] = useState<FinPaymentExtendVO | undefined>(undefined);
+  const [reloadFailed, setReloadFailed] = useState(false);
   const mounted = useRef(true);
   const submitting = useRef(false);
 
@@ -420,16 +425,46 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
     };
   }, [id]);
 
-  const submitForReview = useCallback(async (target: FinSettlementDetailVO) => {
-    const resp = await ZuRespErrorExt.handleError(
-      ZuLoadingEx.handleLoading(Request.get.reconciliationToCheckUsingPUT(target.id ?? '')),
-    );
-    if (resp.errcode !== 0) return;
-    const reloaded = await ZuLoadingEx.handleLoading(getSettlementDetail(target.id ?? ''));
-    // The submission went through: the old record would show a stale status and offer "提交审核" again, so a failed
-    // reload leaves the page without a settlement.
-    if (mounted.current) setSettlement(reloaded);
-  }, []);
+  /**
+   * Loads the settlement again after a submission. A failure shows the failure view with its retry: the old record
+   * would show a stale status and offer "提交审核" again.
+   */
+  const reload = useCallback(async (): Promise<FinSettlementDetailVO | undefined> => {
+    const s = await ZuLoadingEx.handleLoading(getSettlementDetail(id));
+    if (mounted.current) {
+      setSettlement(s);
+      setReloadFailed(s === undefined);
+    }
+    return s;
+  }, [id]);
+
+  // The submission is there once the settlement has left "对账中" (the page's id never changes).
+  const [submission] = useState(
+    () =>
+      new UnclearWrite({
+        check: async () => {
+          const s = await reload();
+          return s === undefined ? undefined : s.status !== 10;
+        },
+      }),
+  );
+
+  const submitForReview = useCallback(
+    async (target: FinSettlementDetailVO) => {
+      const outcome = await submission.send(
+        () =>
+          ZuRespErrorExt.handleError(
+            ZuLoadingEx.handleLoading(Request.get.reconciliationToCheckUsingPUT(target.id ?? '')),
+          ),
+        // "结算单状态已变更,请刷新后重试": the settlement moved on, perhaps by this very submission.
+        [STATE_CHANGED_ERRCODE],
+      );
+      if (outcome === 'refused') return;
+      if (outcome === 'done') await reload();
+      settlementSubmitted();
+    },
+    [reload, submission],
+  );
 
   const onSubmitTap = useCallback(async () => {
     const target = settlement;
@@ -456,15 +491,21 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       <CommonAppBar title="结算单详情" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
-        <SettlementStatusView entry={entry} logs={settlement?.noteLogs} />
-        <div style={{ marginTop: -dp(52), position: 'relative' }}>
-          <ApprovalCommentCard remark={remark} />
-          <SettlementDataCard settlement={settlement} />
-          {settlement?.status === 99 && <PaymentInfoCard settlement={settlement} payment={payment} />}
-          <SettlementListCard settlement={settlement} />
+      {reloadFailed ? (
+        <div data-testid="settlement-reload-failed" style={{ flex: 1, minHeight: 0 }}>
+          <ListErrorView text={LOAD_FAILED_RETRY_TEXT} onTap={() => fireAndForget(reload())} />
         </div>
-      </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+          <SettlementStatusView entry={entry} logs={settlement?.noteLogs} />
+          <div style={{ marginTop: -dp(52), position: 'relative' }}>
+            <ApprovalCommentCard remark={remark} />
+            <SettlementDataCard settlement={settlement} />
+            {settlement?.status === 99 && <PaymentInfoCard settlement={settlement} payment={payment} />}
+            <SettlementListCard settlement={settlement} />
+          </div>
+        </div>
+      )}
       {settlement?.status === 10 && <BottomButton text="提交审核" onTap={() => fireAndForget(onSubmitTap())} />}
     </div>
   );
