@@ -238,6 +238,7 @@ describe('writes whose answer is lost', () => {
         .getByText(/网络异常|超时/)
         .first()
         .waitFor({ state: 'visible' });
+      // It looked at the fee's appeals at once, found none yet, and keeps the form as typed.
       await expect
         .poll(async () => (await sandboxJournal(app.baseUrl, `${APPEALS}/other_fee/`)).length, { timeout: 5000 })
         .toBeGreaterThan(0);
