@@ -1,5 +1,5 @@
 // Journey: settlements and prepayments. The Business tab's "结算中" opens "结算单" on its tab; a submission shows on
-// the list only once it loads again; a balance line opens "预付款单详情". A settlement message opens "结算单详情" of the one in reconciliation:
+// the list behind the detail, which loads again; a balance line opens "预付款单详情". A settlement message opens "结算单详情" of the one in reconciliation:
 // "查看完整流程" shows the process, "提交审核" → a double "确认" sends one PUT and shows "对账待审核" with its hint and
 // no bar. The large settlement's "退货" sheet counts "(45)" and loads more, "发货" opens "单据明细", "预付款抵扣"
 // leads to "预付款单详情" and on to "相关订单"; a faulted sheet shows the retry text.
@@ -22,7 +22,7 @@ async function openSettlement(page: Page, id: string): Promise<void> {
 }
 
 describe('settlements', () => {
-  it('"结算中" opens the list on its tab; a submission shows on the list only when it loads again', async () => {
+  it('"结算中" opens the list on its tab; a submission shows on the list behind the detail', async () => {
     const { context, page, errors } = await openPhonePage(app, 15_000);
     await startSignedIn(page, app.baseUrl);
     await page.getByRole('tab', { name: '经营' }).click();
@@ -58,13 +58,8 @@ describe('settlements', () => {
     await expect.poll(() => detail.getByTestId('status-desc').textContent()).toBe('对账待审核');
     await detail.getByRole('button', { name: '返回' }).tap();
     await detail.waitFor({ state: 'detached' });
-    // The list keeps what it showed until it loads again.
-    expect(await row.textContent()).toContain('对账中');
-    await list.getByRole('button', { name: '返回' }).tap();
-    await page.getByTestId('business-settling-link').click();
-    await expect
-      .poll(() => page.locator(`[data-settlement-id="${RECONCILING}"]`).textContent())
-      .toContain('对账待审核');
+    // The list behind the detail loaded again after the submission.
+    await expect.poll(() => row.textContent()).toContain('对账待审核');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -68,7 +68,8 @@ export class Journal {
 
 /**
  * One fault switch. Every field is optional; a fault with none of delayMs/status/malformed/errcode does nothing.
- * status, malformed and errcode replace the answer (the route handler does not run); delayMs only slows it.
+ * status, malformed and errcode replace the answer (the route handler does not run); delayMs and answerDelayMs
+ * only slow it, before and after the route runs.
  */
 export interface FaultSpec {
   /** Only requests whose path begins with this (default: every request outside "/__sandbox/"). */
@@ -79,6 +80,11 @@ export interface FaultSpec {
   count?: number;
   /** Wait this long (ms) before answering. */
   delayMs?: number;
+  /**
+   * Run the route at once, then hold its answer this long (ms): the server did the write, its answer comes late
+   * (past the client's time limit, say).
+   */
+  answerDelayMs?: number;
   /** Answer this HTTP status with an envelope {errcode: status, errmsg: "服务异常"}. */
   status?: number;
   /** Answer HTTP 200 with a body that is not valid JSON. */
@@ -97,6 +103,8 @@ export interface Fault extends FaultSpec {
 
 export interface FaultPlan {
   delayMs: number;
+  /** Held after the route ran. */
+  answerDelayMs: number;
   /** The first matching fault that replaces the answer. */
   outcome?: Fault;
   /** Every fault that took part. */
@@ -121,7 +129,19 @@ export function parseFault(input: unknown): FaultSpec | string {
     return typeof v === 'string' ? v : false;
   };
   for (const k of Object.keys(o)) {
-    if (!['pathPrefix', 'method', 'count', 'delayMs', 'status', 'malformed', 'errcode', 'errmsg'].includes(k)) {
+    if (
+      ![
+        'pathPrefix',
+        'method',
+        'count',
+        'delayMs',
+        'answerDelayMs',
+        'status',
+        'malformed',
+        'errcode',
+        'errmsg',
+      ].includes(k)
+    ) {
       return `未知的故障参数 ${k}`;
     }
   }
@@ -134,6 +154,7 @@ export function parseFault(input: unknown): FaultSpec | string {
   for (const [k, min, max] of [
     ['count', 1, 1_000_000],
     ['delayMs', 0, MAX_DELAY_MS],
+    ['answerDelayMs', 0, MAX_DELAY_MS],
     ['status', 100, 599],
     ['errcode', -2_147_483_648, 2_147_483_647],
   ] as const) {
@@ -183,14 +204,15 @@ export class FaultBoard {
    * answer decides it. Each fault that takes part uses up one of its count.
    */
   take(method: string, path: string): FaultPlan {
-    const plan: FaultPlan = { delayMs: 0, ids: [] };
+    const plan: FaultPlan = { delayMs: 0, answerDelayMs: 0, ids: [] };
     const m = method.toUpperCase();
     for (const f of this.faults) {
       if (f.pathPrefix !== undefined && !path.startsWith(f.pathPrefix)) continue;
       if (f.method !== undefined && f.method !== m) continue;
       const replaces = replacesAnswer(f);
-      if (!f.delayMs && !(replaces && !plan.outcome)) continue;
+      if (!f.delayMs && !f.answerDelayMs && !(replaces && !plan.outcome)) continue;
       plan.delayMs += f.delayMs ?? 0;
+      plan.answerDelayMs += f.answerDelayMs ?? 0;
       if (replaces && !plan.outcome) plan.outcome = f;
       plan.ids.push(f.id);
       if (f.remaining !== undefined) f.remaining -= 1;

@@ -182,6 +182,23 @@ describe('faults', () => {
     expect((await sb.request({ path: '/admin/echo' })).json().errcode).toBe(0);
   });
 
+  it('runs the route at once and holds its answer: a write done, its answer late', async () => {
+    vi.useFakeTimers();
+    const { sb } = make();
+    const id = (await sb.request({ path: '/supplier_admin/order/list' })).json().data[0].id as string;
+    sb.setFault({ pathPrefix: '/supplier_admin/order/', method: 'POST', answerDelayMs: 5000, count: 1 });
+    let settled = false;
+    const p = sb.request({ method: 'POST', path: `/supplier_admin/order/${id}/confirm` }).then((a) => {
+      settled = true;
+      return a;
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await sb.request({ path: `/supplier_admin/order/${id}` })).json().data.status).toBe(9);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect((await p).json().errcode).toBe(0);
+  });
+
   it('delays the answer, then runs the route', async () => {
     vi.useFakeTimers();
     const { sb } = make();

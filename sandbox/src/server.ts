@@ -335,6 +335,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     } else {
       a = await route(router, req);
     }
+    if (plan.answerDelayMs > 0) await delay(plan.answerDelayMs);
     if (plan.ids.length > 0) a.fault = plan.ids[0];
     return a;
   }

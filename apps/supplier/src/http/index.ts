@@ -2,6 +2,17 @@
 export { Request } from './request';
 export { ZuRespErrorExt, TRANSPORT_FAILURE_ERRCODE } from './zu_resp_error_ext';
 export { ZuLoadingEx } from './zu_loading_ex';
+export {
+  STATE_CHANGED_ERRCODE,
+  UnclearWrite,
+  isUnclearFailure,
+  isUnclearOutcome,
+  writeOutcome,
+  type SendOutcome,
+  type UnclearWriteOptions,
+  type WriteCheck,
+  type WriteOutcome,
+} from './unclear_outcome';
 export { ListLoadError, listRows, loadListRows } from './list_loader';
 export { OPERATIONS, OPERATION_LIST, type OperationName, type Operations } from './operation_table';
 export { REQUEST_GROUP, loadRequestTable } from './request';

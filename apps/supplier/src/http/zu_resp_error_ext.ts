@@ -1,9 +1,11 @@
 // Routes every failure of a REST future and turns it into an envelope, so callers test the data and never see
 // an exception: business errors go to the registered handlers (or a toast of errmsg), every other failure
-// becomes errcode -1000 with its hint text.
+// becomes errcode -1000 with its hint text. An envelope of a failure that leaves a write's outcome open is marked
+// so (`isUnclearOutcome`).
 import { debugPrint } from 'platform';
 import type { BuildContext } from 'platform';
 import { NavigationService, parseError, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
+import { markOutcome } from './unclear_outcome';
 
 /** The errcode of an answer that never came from the server (transport failure, unreadable answer). */
 export const TRANSPORT_FAILURE_ERRCODE = -1000;
@@ -38,11 +40,11 @@ export const ZuRespErrorExt = {
           showErrorHint: showErrorHint ?? true,
           errorHint: hint,
         });
-        return await route(error);
+        return markOutcome(await route(error), error);
       } catch (routingError) {
         // The promise of this chain is to complete; a broken handler is reported, the caller still gets its envelope.
         debugPrint('error', 'handleError: error routing failed', routingError);
-        return fallbackEnvelope<T>(error, hint);
+        return markOutcome(fallbackEnvelope<T>(error, hint), error);
       }
     });
   },

@@ -8,6 +8,7 @@ import { useSupplierOverride } from '../../../service/use_supplier_override';
 import { Request } from '../../../http/request';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { STATE_CHANGED_ERRCODE, UnclearWrite } from '../../../http/unclear_outcome';
 import {
   FinSettlementDetailVOExt,
   SettlementOrderStatus,
@@ -32,6 +33,7 @@ import { MoneyText } from '../../../zu_widget/money_text';
 import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
 import { showPrepaymentListDialog, SettlementListCard } from './settlement_bill_sheets';
 import { SettlementAssets, SettlementImage } from './settlement_images';
+import { settlementSubmitted } from './settlement_changes';
 import { buildStepList, type ProcessStep } from './settlement_process';
 import { contextOrRoot } from './sheet_util';
 
@@ -430,16 +432,46 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
     };
   }, [fetchData]);
 
-  const submitForReview = useCallback(async (target: FinSettlementDetailVO) => {
-    const resp = await ZuRespErrorExt.handleError(
-      ZuLoadingEx.handleLoading(Request.get.reconciliationToCheckUsingPUT(target.id ?? '')),
-    );
-    if (resp.errcode !== 0) return;
-    const reloaded = await ZuLoadingEx.handleLoading(getSettlementDetail(target.id ?? ''));
-    // The submission went through: the old record would show a stale status and offer "提交审核" again, so a failed
-    // reload leaves the page without a settlement.
-    if (mounted.current) setSettlement(reloaded);
-  }, []);
+  /**
+   * Loads the settlement again after a submission. A failure shows the failure view with its retry: the old record
+   * would show a stale status and offer "提交审核" again.
+   */
+  const reload = useCallback(async (): Promise<FinSettlementDetailVO | undefined> => {
+    const s = await ZuLoadingEx.handleLoading(getSettlementDetail(id));
+    if (mounted.current) {
+      setSettlement(s);
+      setLoadFailed(s === undefined);
+    }
+    return s;
+  }, [id]);
+
+  // The submission is there once the settlement has left "对账中" (the page's id never changes).
+  const [submission] = useState(
+    () =>
+      new UnclearWrite({
+        check: async () => {
+          const s = await reload();
+          return s === undefined ? undefined : s.status !== 10;
+        },
+      }),
+  );
+
+  const submitForReview = useCallback(
+    async (target: FinSettlementDetailVO) => {
+      const outcome = await submission.send(
+        () =>
+          ZuRespErrorExt.handleError(
+            ZuLoadingEx.handleLoading(Request.get.reconciliationToCheckUsingPUT(target.id ?? '')),
+          ),
+        // "结算单状态已变更,请刷新后重试": the settlement moved on, perhaps by this very submission.
+        [STATE_CHANGED_ERRCODE],
+      );
+      if (outcome === 'refused') return;
+      if (outcome === 'done') await reload();
+      settlementSubmitted();
+    },
+    [reload, submission],
+  );
 
   const onSubmitTap = useCallback(async () => {
     const target = settlement;

@@ -1,7 +1,7 @@
 // "结算单": the supplier's settlements of the last 365 days in three tabs (all, in progress, settled), 20 a page.
-// Each tab loads when first shown and is kept alive afterwards; a row opens the settlement's detail. The list does
-// not reload when the detail closes: a pull does.
-import { useState, type ReactElement } from 'react';
+// Each tab loads when first shown and is kept alive afterwards; a row opens the settlement's detail. The list loads
+// again after a submission from the detail (which may have changed a row's status), or on a pull.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { GlobalManage } from '../../../service/global_manage';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
@@ -23,7 +23,9 @@ import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
 import { KeepTabViewAlive, TabBarView } from '../../../zu_widget/keep_tab_view_alive';
 import { MoneyText } from '../../../zu_widget/money_text';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
+import type { RefreshController } from '../../../zu_widget/refresh_controller';
 import { TabController } from '../../../zu_widget/tab_controller';
+import { onSettlementSubmitted } from './settlement_changes';
 
 import { fireAndForget } from 'platform';
 export interface SettlementListPageProps {
@@ -109,9 +111,12 @@ export function SettlementRow({ item }: { item: FinSettlementExtendVO }): ReactE
 }
 
 function SettleListView({ statuses }: { statuses: readonly number[] }): ReactElement {
+  const refresh = useRef<RefreshController | undefined>(undefined);
+  useEffect(() => onSettlementSubmitted(() => fireAndForget(refresh.current?.requestRefresh({ needMove: false }))), []);
   return (
     <KeepTabViewAlive>
       <SmartRefreshListView<FinSettlementExtendVO>
+        onControllerCreated={(c) => (refresh.current = c)}
         fetchPage={(page) =>
           settlementListRequests.getSettlementList(settlementQuery(statuses, page, new Date(), GlobalManage().cityZip))
         }

@@ -108,7 +108,7 @@ describe('SettlementDetailPage', () => {
     expect([...toasts, ...f.fx.hints]).toEqual([]);
   });
 
-  it('"取消" sends nothing; a reload that fails after the submission leaves no stale status nor a second "提交审核"', async () => {
+  it('"取消" sends nothing; a reload that fails after the submission shows the failure view with its retry', async () => {
     await push(RouteNames.SettlementDetailPage, { id: RECONCILING });
     await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('对账中'));
     fireEvent.click(screen.getByRole('button', { name: '提交审核' }));
@@ -125,9 +125,30 @@ describe('SettlementDetailPage', () => {
     );
     await waitFor(() => expect([...toasts, ...f.fx.hints]).toEqual(['模拟错误']));
     expect(calls('PUT', '/to_check/' + RECONCILING)).toHaveLength(1);
-    await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('--'));
+    // The failure view in place of the stale record, until its retry loads what the server holds.
+    const failed = await screen.findByTestId('settlement-load-failed');
+    expect(failed.textContent).toContain('加载失败，点击重试');
+    expect(screen.queryByTestId('status-desc')).toBeNull();
     expect(screen.queryByRole('button', { name: '提交审核' })).toBeNull();
     expect(screen.queryByText('JS2403100001')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button'));
+    await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('对账待审核'));
+    expect(screen.queryByTestId('settlement-load-failed')).toBeNull();
+    expect(calls('PUT', '/to_check/' + RECONCILING)).toHaveLength(1);
+  });
+
+  it('"结算单状态已变更,请刷新后重试" loads the settlement again and shows what the server holds', async () => {
+    await push(RouteNames.SettlementDetailPage, { id: RECONCILING });
+    await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('对账中'));
+    // Another device submitted it meanwhile.
+    await Request().reconciliationToCheckUsingPUT(RECONCILING);
+    fireEvent.click(screen.getByRole('button', { name: '提交审核' }));
+    fireEvent.click(
+      within(await screen.findByTestId('settlement-commit-dialog')).getByRole('button', { name: '确认' }),
+    );
+    await waitFor(() => expect(screen.getByTestId('status-desc').textContent).toBe('对账待审核'));
+    expect(screen.queryByRole('button', { name: '提交审核' })).toBeNull();
+    expect([...toasts, ...f.fx.hints]).toEqual(['结算单状态已变更,请刷新后重试']);
   });
 
   it('a failed load shows the failure view with nothing to tap but its retry, which loads the settlement', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PlatformException } from 'platform';
 import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
 import { MessageSettingsModel } from './model';
 
@@ -66,5 +67,33 @@ describe('MessageSettingsModel', () => {
       model.updateUserConfiguration(model.types[1]!, true),
     ]);
     expect(writes()).toHaveLength(1);
+  });
+
+  it('a change whose answer is lost shows what the server stored; a refused one keeps the switch', async () => {
+    const model = new MessageSettingsModel();
+    await model.init();
+    const penalty = model.types[1]!;
+    f.bridge.handle('tarvex_network', (method, args) => {
+      const a = args as { url: string; method: string };
+      if (method !== 'http') return null;
+      if (a.method === 'PUT') {
+        // Stored, then the host gave up waiting.
+        stored = [{ id: 'c1', is_receive: false, message_type: 330 }];
+        throw new PlatformException('0', 'I/O error: no answer within 11000 ms');
+      }
+      return androidOk({ errcode: 0, errmsg: 'ok', data: pathOf(a.url) === CONFIG ? stored : [] });
+    });
+    await model.updateUserConfiguration(penalty, false);
+    expect(model.valueOf(penalty)).toBe(false);
+
+    f.bridge.handle('tarvex_network', (method, args) =>
+      method !== 'http'
+        ? null
+        : (args as { method: string }).method === 'PUT'
+          ? androidOk({ errcode: 400, errmsg: '参数错误' })
+          : androidOk({ errcode: 0, errmsg: 'ok', data: [{ id: 'c1', is_receive: true, message_type: 330 }] }),
+    );
+    await model.updateUserConfiguration(penalty, true);
+    expect(model.valueOf(penalty)).toBe(false);
   });
 });

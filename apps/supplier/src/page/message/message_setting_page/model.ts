@@ -2,7 +2,7 @@
 // user's stored switches. One switch change runs at a time.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Permission, PermissionHandler } from '../../../service/permission';
-import { ZuLoadingEx, ZuRespErrorExt, Request } from '../../../http';
+import { ZuLoadingEx, ZuRespErrorExt, Request, writeOutcome } from '../../../http';
 import type { MessageConfigVO, MessageEnableTypeVO } from '../../../model/message';
 
 export class MessageSettingsModel {
@@ -53,8 +53,9 @@ export class MessageSettingsModel {
         const resp = await ZuRespErrorExt.handleError(
           Request.get.insertConfigUsingPOST([{ isReceive: value, messageType: type.messageType }]),
         );
-        // The list is read again, so the new switch has its id and the next change of this type is an update.
-        if (resp.errcode === 0) await this.fetchUserSettingConfig();
+        // The list is read again, so the new switch has its id and the next change of this type is an update; after
+        // a lost answer too, which the server may have stored.
+        if (writeOutcome(resp) !== 'refused') await this.fetchUserSettingConfig();
         return;
       }
       const resp = await ZuRespErrorExt.handleError(
@@ -62,10 +63,14 @@ export class MessageSettingsModel {
           Request.get.updateConfigUsingPUT([{ id: found.id, isReceive: value, messageType: type.messageType }]),
         ),
       );
-      if (resp.errcode === 0) {
+      const outcome = writeOutcome(resp);
+      if (outcome === 'done') {
         runInAction(() => {
           this.configs = this.configs.map((c) => (c === found ? { ...c, isReceive: value } : c));
         });
+      } else if (outcome === 'unclear') {
+        // The server may have stored the change after the client gave up: the switches show what it holds.
+        await ZuLoadingEx.handleLoading(this.fetchUserSettingConfig());
       }
     } finally {
       runInAction(() => (this.updating = false));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException } from 'platform';
 import { ToastOverlay, type ShowToastOptions } from 'tarvex_core';
 import { GlobalManage, resetGlobalManageForTests } from '../../../service/global_manage';
 import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
@@ -78,6 +79,57 @@ describe('NoticeReplyControllerImpl checks', () => {
     await first;
     expect(done).not.toHaveBeenCalled();
     expect(c.committing).toBe(false);
+  });
+});
+
+describe('a receipt whose answer is lost', () => {
+  /** The server's notice with `count` receipts; a PUT's answer is lost, the receipt stored at once unless `late`. */
+  function server(count: number, late = false) {
+    const state = { count, content: '', late };
+    answer = () => {
+      const last = fx.sent().at(-1)!;
+      if (last.method !== 'PUT') {
+        const data = {
+          feedback_count: state.count,
+          is_supplier_feedback: state.count > 0,
+          feedback_content: state.content,
+        };
+        return { errcode: 0, data };
+      }
+      if (!state.late) {
+        state.count++;
+        state.content = (JSON.parse(String(last.body)) as { content: string }).content;
+      }
+      throw new PlatformException('0', 'I/O error: no answer within 11000 ms');
+    };
+    return state;
+  }
+
+  it.each([
+    ['by the count the page loaded', true],
+    ['by its text when the page could not load the notice', false],
+  ])('is found on the server (%s) and counts as sent', async (_name, loaded) => {
+    server(0);
+    const c = controller(10, '收到', '');
+    if (loaded) c.setNotice({ feedbackCount: 0, feedbackDemand: 10 });
+    const done = vi.fn();
+    await c.commit(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('stored only after the first look, it is found before a re-send, which is not sent', async () => {
+    const state = server(1, true);
+    const c = controller(10, '收到', '');
+    c.setNotice({ feedbackCount: 1, feedbackDemand: 10 });
+    const done = vi.fn();
+    await c.commit(done);
+    expect(done).not.toHaveBeenCalled();
+    // The server finishes the modification meanwhile; the old receipt had the same text.
+    state.count = 2;
+    await c.commit(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(puts()).toHaveLength(1);
   });
 });
 

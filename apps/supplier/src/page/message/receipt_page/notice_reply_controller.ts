@@ -5,8 +5,8 @@ import type { BuildContext } from 'platform';
 import { showToast, type ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../../service/global_manage';
 import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request, TRANSPORT_FAILURE_ERRCODE, ZuRespErrorExt } from '../../../http';
-import type { NoticeVO } from '../../../model/message';
+import { Request, UnclearWrite, ZuRespErrorExt } from '../../../http';
+import type { NoticeDetailVO, NoticeVO } from '../../../model/message';
 import { noticeWindow } from '../message_center_new/message_center';
 
 /** What a notice's receipt must contain. */
@@ -61,12 +61,47 @@ export class NoticeReplyControllerImpl implements NoticeReplyController {
   replyFile = '';
   /** A commit in flight: a second tap sends nothing. */
   committing = false;
+  /** How many receipts the server held when the notice was loaded; unknown until then. */
+  private receiptCount: number | undefined = undefined;
+  /** The receipt last sent, for telling it on the server after a lost answer. */
+  private sent: { content: string; fileUrl: string } | undefined = undefined;
+  private context: BuildContext | undefined = undefined;
+  private readonly receipt = new UnclearWrite({ check: () => this.receiptHeld() });
 
   constructor(
     readonly noticeId: string,
     public feedbackDemand: number | undefined = undefined,
   ) {
-    makeAutoObservable(this, { noticeId: false });
+    makeAutoObservable<NoticeReplyControllerImpl, 'receipt' | 'sent' | 'context'>(this, {
+      noticeId: false,
+      receipt: false,
+      sent: false,
+      context: false,
+    });
+  }
+
+  /** What the notice says of its receipt when the page loads it. */
+  setNotice(detail: NoticeDetailVO | undefined): void {
+    this.feedbackDemand = detail?.feedbackDemand;
+    if (detail) this.receiptCount = detail.feedbackCount ?? 0;
+  }
+
+  /**
+   * Whether the server holds the receipt last sent: one more receipt than when the notice was loaded, or, when it
+   * was not, the same text and files. Nothing when the notice could not be loaded.
+   */
+  private async receiptHeld(): Promise<boolean | undefined> {
+    const resp = await withLoadingAndErrors(Request().findNoticeUsingGET(this.noticeId), { context: this.context });
+    const d = resp.errcode === 0 ? resp.data : undefined;
+    if (!d) return undefined;
+    if (this.receiptCount !== undefined) return (d.feedbackCount ?? 0) > this.receiptCount;
+    const sent = this.sent;
+    return (
+      d.isSupplierFeedback === true &&
+      sent !== undefined &&
+      (d.feedbackContent ?? '') === sent.content.trim() &&
+      (d.feedbackFileUrl ?? '') === sent.fileUrl
+    );
   }
 
   /** A missing or unknown code asks for both. */
@@ -120,18 +155,23 @@ export class NoticeReplyControllerImpl implements NoticeReplyController {
       return;
     }
     this.committing = true;
+    this.context = context;
     try {
       // A part the notice does not ask for goes as the empty text.
-      const resp = await withLoadingAndErrors(
-        Request().updateStatusUsingPUT({
-          content: this.needReplyContent ? this.replyContent : '',
-          fileUrl: this.needReplyFile ? this.replyFile : '',
-          noticeId: this.noticeId,
-        }),
-        { context },
-      );
-      if (resp.errcode === 0) onSuccess();
-      else if (resp.errcode !== TRANSPORT_FAILURE_ERRCODE) onRefused?.();
+      const sent = {
+        content: this.needReplyContent ? this.replyContent : '',
+        fileUrl: this.needReplyFile ? this.replyFile : '',
+      };
+      // A receipt may be changed only once: one whose answer was lost is looked up before it goes again.
+      const outcome = await this.receipt.send(() => {
+        this.sent = sent;
+        return withLoadingAndErrors(
+          Request().updateStatusUsingPUT({ content: sent.content, fileUrl: sent.fileUrl, noticeId: this.noticeId }),
+          { context },
+        );
+      });
+      if (outcome === 'done' || outcome === 'found') onSuccess();
+      else if (outcome === 'refused') onRefused?.();
     } finally {
       runInAction(() => (this.committing = false));
     }

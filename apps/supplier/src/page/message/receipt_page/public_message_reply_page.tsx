@@ -64,7 +64,7 @@ export function PublicMessageReplyPage({ noticeId }: PublicMessageReplyPageProps
   useEffect(() => {
     const fetchNotice = async () => {
       const resp = await withLoadingAndErrors(Request().findNoticeUsingGET(noticeId), { context });
-      if (resp.errcode === 0) controller.setFeedbackDemand(resp.data?.feedbackDemand);
+      if (resp.errcode === 0) controller.setNotice(resp.data);
     };
     fireAndForget(fetchNotice());
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import { showToast } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
 import { GlobalManage } from '../../../service/global_manage';
 import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request } from '../../../http';
+import { Request, UnclearWrite } from '../../../http';
 import type { CityVO } from '../../../model/resp/city_vo';
 import { TaxCategoryVO } from '../../../model/finance';
 import type { CreateDiVovuzRo } from '../../../model/voice_message';
@@ -25,6 +25,9 @@ export const LEAVE_TEXT = '内容未提交,是否放弃反馈?';
 export const LEAVE_CONFIRM = '放弃';
 /** "廉正举报": back on it always leaves, whatever the form holds. */
 const REPORT_TAB = 1;
+export const RESEND_TITLE = '再次提交';
+export const RESEND_TEXT = '上次提交可能已送达,是否再次提交?';
+export const RESEND_CONFIRM = '再次提交';
 
 /** The form's rows, in the order `checkComplete` asks for them. */
 export const MISSING = Object.freeze({
@@ -52,6 +55,20 @@ export class VoiceMessageCreateModel {
   fileMap: ReadonlyMap<string, string> = new Map();
   imageMap: ReadonlyMap<string, string> = new Map();
   submitting = false;
+  /** The view the last submission was started from: the re-send question goes there. */
+  private submitContext: BuildContext | undefined = undefined;
+  /**
+   * No operation looks a new feedback up, so after a lost answer the form stays as typed and a re-send goes only
+   * when the user says so.
+   */
+  private readonly feedback = new UnclearWrite({
+    confirmResend: () => {
+      const context = this.submitContext;
+      return context
+        ? openDialogForConfirm(context, RESEND_TEXT, { title: RESEND_TITLE, positiveTxt: RESEND_CONFIRM })
+        : Promise.resolve(false);
+    },
+  });
 
   /** What the contact and phone fields were filled with, to tell a touched form. */
   private readonly initialContact: string;
@@ -62,15 +79,20 @@ export class VoiceMessageCreateModel {
     this.initialPhone = globalState().user?.phone ?? '';
     this.contact = this.initialContact;
     this.phone = this.initialPhone;
-    makeAutoObservable<VoiceMessageCreateModel, 'initialContact' | 'initialPhone'>(this, {
-      tabController: false,
-      initialContact: false,
-      initialPhone: false,
-      cities: observableRef,
-      category: observableRef,
-      fileMap: observableRef,
-      imageMap: observableRef,
-    });
+    makeAutoObservable<VoiceMessageCreateModel, 'initialContact' | 'initialPhone' | 'feedback' | 'submitContext'>(
+      this,
+      {
+        tabController: false,
+        initialContact: false,
+        initialPhone: false,
+        feedback: false,
+        submitContext: false,
+        cities: observableRef,
+        category: observableRef,
+        fileMap: observableRef,
+        imageMap: observableRef,
+      },
+    );
   }
 
   setContact(v: string): void {
@@ -176,8 +198,11 @@ export class VoiceMessageCreateModel {
     }
     this.submitting = true;
     try {
-      const resp = await withLoadingAndErrors(Request().insertUsingPOST(this.buildRequest()), { context });
-      if (resp.errcode !== 0) return;
+      this.submitContext = context;
+      const outcome = await this.feedback.send(() =>
+        withLoadingAndErrors(Request().insertUsingPOST(this.buildRequest()), { context }),
+      );
+      if (outcome !== 'done') return;
       showToast(FEEDBACK_SUCCESS);
       context.navigator?.pop();
     } finally {

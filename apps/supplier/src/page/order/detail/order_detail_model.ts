@@ -6,7 +6,7 @@ import { fireAndForget, type BuildContext } from 'platform';
 import { DialogUtil, NavigationService, showToast, type ZuvoResponse } from 'tarvex_core';
 import { showZVToast } from 'tarvex_uikit';
 import { GlobalManage } from '../../../service/global_manage';
-import { listRows, Request, ZuLoadingEx, ZuRespErrorExt } from '../../../http';
+import { listRows, Request, STATE_CHANGED_ERRCODE, writeOutcome, ZuLoadingEx, ZuRespErrorExt } from '../../../http';
 import {
   CityOrderDetail,
   OrderType,
@@ -22,17 +22,7 @@ import { OrderDetailHooks } from './order_detail_hooks';
 /** Dispatch refused: the retailer has not confirmed the delivery plan yet. */
 export const DELIVERY_PLAN_ERRCODE = 400010;
 /** An action refused because the order moved on meanwhile ("订单状态已变更,请刷新后重试"). */
-export const ORDER_STATUS_CHANGED_ERRCODE = 100409;
-/** What the error routing answers for a failure that is not the server's answer (network, time limit). */
-const TRANSPORT_FAILURE_ERRCODE = -1000;
-
-/**
- * Whether an action's answer leaves its outcome open: the request may have reached the server (a lost answer),
- * or the server says the order is no longer where the page shows it. The page then loads the order again.
- */
-export function isUnclearOutcome(errcode: number | undefined): boolean {
-  return errcode === TRANSPORT_FAILURE_ERRCODE || errcode === ORDER_STATUS_CHANGED_ERRCODE;
-}
+export const ORDER_STATUS_CHANGED_ERRCODE = STATE_CHANGED_ERRCODE;
 export const DELIVERY_PLAN_TOAST = '该订单确认发货前需要进行送货计划确认，请在pc端确认后发货';
 
 export type OrderDetail = CityOrderDetail | StoreOrderDetail | SaleOrder;
@@ -252,9 +242,12 @@ export class OrderDetailModel {
     return list;
   }
 
-  /** After an action: a success, or an answer that leaves it open, loads the order again. */
-  private afterAction(errcode: number | undefined): void {
-    if (errcode !== 0 && !isUnclearOutcome(errcode)) return;
+  /**
+   * After an action: a success, an answer that leaves it open (lost, unreadable) or one saying the order moved on
+   * loads the order again, so the page shows what the server holds.
+   */
+  private afterAction(resp: ZuvoResponse<unknown>): void {
+    if (writeOutcome(resp, [ORDER_STATUS_CHANGED_ERRCODE]) === 'refused') return;
     runInAction(() => {
       this.changed = true;
     });
@@ -287,7 +280,7 @@ export class OrderDetailModel {
         ZuLoadingEx.handleLoading(Request.get.putCityOrderConfirm(this.id, { time_deliver_plan: picked.getTime() })),
       );
       if (resp.errcode === 0) showToast('订单已确认');
-      this.afterAction(resp.errcode);
+      this.afterAction(resp);
     });
   }
 
@@ -315,7 +308,7 @@ export class OrderDetailModel {
     } else if (resp.errmsg !== undefined && resp.errmsg !== '') {
       showZVToast(resp.errmsg);
     }
-    this.afterAction(resp.errcode);
+    this.afterAction(resp);
   }
 
   /** Confirms a store order's reconciliation, after asking. */
@@ -328,7 +321,7 @@ export class OrderDetailModel {
             ZuLoadingEx.handleLoading(Request.get.putStoreOrderReconciliation(this.id)),
           );
           if (resp.errcode === 0) showToast('订单已完成对账');
-          this.afterAction(resp.errcode);
+          this.afterAction(resp);
         }),
       );
     });

@@ -1,10 +1,11 @@
 // "发起申诉": an appeal against one other fee — an amount up to the fee's, a reason, attachments and photos.
-import { useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
 import { OstrelScaffold } from 'tarvex_kestin';
 import { Request } from '../../../../http/request';
 import { ZuLoadingEx } from '../../../../http/zu_loading_ex';
 import { ZuRespErrorExt } from '../../../../http/zu_resp_error_ext';
+import { STATE_CHANGED_ERRCODE, UnclearWrite } from '../../../../http/unclear_outcome';
 import { fileBatchSaveItems, settlementAppealOf, type FileBatchSaveItemRO } from '../../../../model/finance';
 import { ZuColors } from '../../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
@@ -33,6 +34,16 @@ export function appealFiles(
   return fileBatchSaveItems(files, photos, EnvConst.OSS_DOWNLOAD_URL);
 }
 
+/** Review states of an appeal still waiting ("待审核"): the server takes no second appeal for the fee meanwhile. */
+const WAITING_REVIEW: readonly (number | undefined)[] = [0, 10];
+
+/** Whether the fee has an appeal waiting for review; nothing when the server could not be asked. */
+export async function feeHasWaitingAppeal(feeId: string): Promise<boolean | undefined> {
+  const resp = await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.listByOtherFeeIdUsingGET(feeId)));
+  if (resp.errcode !== 0) return undefined;
+  return (resp.data ?? []).some((a) => WAITING_REVIEW.includes(a.reviewStatus ?? undefined));
+}
+
 export interface AppealActionPageProps {
   /** The fee's id. */
   id?: string;
@@ -50,6 +61,7 @@ export function AppealActionPage({ id = '', maxAmount = 0 }: AppealActionPagePro
   const f = useAppealFields(maxAmount, feeAmountFieldText);
   const { amountEmpty, reason, reasonEmpty } = f;
   const sending = useRef(false);
+  const [appeal] = useState(() => new UnclearWrite({ check: () => feeHasWaitingAppeal(id) }));
 
   const onCommitClick = async () => {
     if (sending.current) return;
@@ -59,8 +71,13 @@ export function AppealActionPage({ id = '', maxAmount = 0 }: AppealActionPagePro
     try {
       const items = appealFiles(f.files.current, f.photos.current);
       const body = settlementAppealOf({ amount: fen, items, originalRefId: id, reason: f.latest.current.reason });
-      const resp = await ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.createUsingPOST(body)));
-      if (resp.errcode === 0) AppRoute.pop(true);
+      const outcome = await appeal.send(
+        () => ZuRespErrorExt.handleError(ZuLoadingEx.handleLoading(Request.get.createUsingPOST(body))),
+        // "该费用单已有待审核的申诉": perhaps this very appeal, taken after its answer was lost.
+        [STATE_CHANGED_ERRCODE],
+      );
+      // The fee page loads again and shows the appeal's result row.
+      if (outcome === 'done' || outcome === 'found') AppRoute.pop(true);
     } finally {
       sending.current = false;
     }
