@@ -28,7 +28,7 @@ import {
   type LocalizationsDelegate,
 } from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
-import { GeneratedLocalizationsDelegate } from '../res/i18n';
+import { GeneratedLocalizationsDelegate, RefreshLocalizationsDelegate } from '../res/i18n';
 import { AppRouteTable } from './app_route_table';
 import { AgreementManager } from '../service/consent/agreement_manager';
 import { EnvConst } from '../service/env/env_const';
@@ -179,9 +179,9 @@ export class _ZuvoOstrelAppState extends KestinAppState {
     return <ZovaApp>{child}</ZovaApp>;
   }
 
-  /** The app's text resources; the paged list carries its own texts (`RefreshTexts`). */
+  /** The app's text resources, then the paged list's. */
   onSubLocalizationsDelegates(): LocalizationsDelegate[] {
-    return [new GeneratedLocalizationsDelegate()];
+    return [new GeneratedLocalizationsDelegate(), new RefreshLocalizationsDelegate()];
   }
 
   onSubGenerateRoute(settings: RouteSettings): Route<any> | undefined {
