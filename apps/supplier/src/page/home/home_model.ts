@@ -24,7 +24,7 @@ export interface HomeLoaders {
   cityOrderCount(zips: number[]): Promise<ZuvoResponse<number>>;
   afterSaleCount(zips: number[]): Promise<ZuvoResponse<number>>;
   waitReceiptCount(): Promise<number>;
-  importantList(): Promise<ZuvoResponse<unknown>>;
+  importantList(): Promise<ZuvoResponse<NoticeVO[]>>;
   noticeDetail(id: string): Promise<ZuvoResponse<NoticeDetailVO>>;
 }
 
@@ -65,15 +65,9 @@ export const defaultHomeLoaders: HomeLoaders = {
   noticeDetail: (id) => ZuRespErrorExt.handleError(Request.get.findNoticeUsingGET(id)),
 };
 
-/** The ids of the listed notices that have one, in list order; anything that is not a list gives none. */
-export function urgentNoticeIds(data: unknown): string[] {
-  if (!Array.isArray(data)) return [];
-  const ids: string[] = [];
-  for (const entry of data) {
-    const id = (entry as { notice_id?: unknown } | null)?.notice_id;
-    if (typeof id === 'string' && id !== '') ids.push(id);
-  }
-  return ids;
+/** The ids of the listed notices that have one, in list order. */
+export function urgentNoticeIds(list: readonly NoticeVO[] | null | undefined): string[] {
+  return (list ?? []).flatMap((n) => (n.noticeId ? [n.noticeId] : []));
 }
 
 export class HomeModel {
