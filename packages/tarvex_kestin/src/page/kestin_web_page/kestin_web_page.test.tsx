@@ -8,7 +8,7 @@ import {
   type PlatformViewRequest,
   fireAndForget,
 } from 'platform';
-import { EncryptUtil, NavigationService } from 'tarvex_core';
+import { EncryptUtil, NavigationService, TarvexConfigService } from 'tarvex_core';
 import { InAppWebViewController, tarvexWebviewChannelName } from 'tarvex_webview';
 import { GlobalKestinStore, globalState } from '../../global_kestin_store/global_kestin_store';
 import { updateUser } from '../../global_kestin_store/global_kestin_action';
@@ -27,6 +27,7 @@ import { downloadFile, downloadFileName } from './download_file';
 import { PERMISSION_CHANNEL } from '../../location/permission_handler';
 import { buildEffect, canGoBack } from './effect';
 import { KestinJsBridge2, signMap } from './kestin_js_bridge2';
+import { KestinWebHosts } from './kestin_web_hosts';
 import { KestinWebPage } from './page';
 import { buildReducer } from './reducer';
 import { initState, isWebPageAddress, KestinWebState, webUserAgent, webViewAddress } from './state';
@@ -368,6 +369,51 @@ describe('bridge methods', () => {
 });
 
 describe('KestinWebPage', () => {
+  it('gives every method to pages of all the own web roots and the sign-in host, and nothing to a foreign origin', async () => {
+    Object.assign(currentBridge()!, {
+      createPlatformView: () => ({ element: document.createElement('iframe'), dispose: () => undefined }),
+    });
+    shell.bridge.handle('com.zuvo/tarvex_webview_static', (m) => (m === 'getDefaultUserAgent' ? 'Chrome' : null));
+    shell.bridge.handle('com.zuvo/tarvex_device_info', () => ({ deviceId: 'abc' }));
+    const roots = [
+      'https://kestin.example.com/',
+      'https://voice.example.com/report/',
+      'https://mtolm.example.com/h5/mtolm/',
+      'https://web.example.com/',
+    ];
+    KestinWebHosts.install(() => roots);
+    try {
+      const page = new KestinWebPage();
+      mountNavigator(
+        (s) =>
+          new MaterialPageRoute({
+            settings: s,
+            builder: () => page.buildPage({ web_url: 'https://mtolm.example.com/h5/mtolm/' }),
+          }),
+      );
+      await settle(10);
+      const controller = InAppWebViewController.liveControllers.at(-1)!;
+      const channel = tarvexWebviewChannelName(controller.id);
+      const errors: unknown[] = [];
+      shell.bridge.handle(channel, (m, a) => (m === 'onJSBridgeError' ? errors.push(a) : null));
+      const call = (handlerName: string, origin: string, args = '[]') =>
+        shell.bridge.sendIncoming(channel, 'onCallJsHandler', { handlerName, args, origin });
+      const own = [...roots.map((r) => new URL(r).origin), new URL(TarvexConfigService.hostForOAuth).origin];
+      for (const origin of own) {
+        await call('user/userId', origin);
+        await call('config/setJsbridgeConfig', origin, '[{}]');
+        // The picker stays open: its answer is not awaited, only that it was not refused.
+        fireAndForget(call('action/selectUsers', origin, '[{"is_single":true}]'));
+      }
+      await settle(5);
+      expect(errors).toEqual([]);
+      await call('user/userId', 'https://foreign.example.com');
+      expect(errors).toEqual([expect.objectContaining({ errcode: 404, jsErrorName: 'user/userId' })]);
+    } finally {
+      KestinWebHosts.resetForTests();
+    }
+  });
+
   it('draws the web view with the marked address and user agent, and the origins of its hosts', async () => {
     const requests: PlatformViewRequest[] = [];
     Object.assign(currentBridge()!, {
