@@ -4,7 +4,7 @@
 // "H5Plugin" opens a typed address, and a page answered with 404 offers "重新加载".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settle, signInToMainPage } from './app_steps';
+import { settle, signInToMainPage, SMS_CODE } from './app_steps';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
 
 const USER_PATH = '/supplier_admin/user/users/10001';
@@ -66,6 +66,9 @@ describe('debug panel', () => {
     const stored = () => page.evaluate(() => localStorage.getItem('browser_host.preferences') ?? '');
     await expect.poll(stored, { timeout: 5000 }).toContain('hermit.NetworkCatchPlugin.dataCtrl');
     expect(await stored()).not.toMatch(/Bearer eyJ/);
+    // The SMS sign-in is there too, its code masked like the tokens.
+    expect(await stored()).toContain('/supplier_admin/auth/verify_login');
+    expect(await stored()).not.toContain(SMS_CODE);
 
     // "mock" on the card: the edit page opens with the path and the server's answer; change the name.
     await card.getByRole('button', { name: /^mock/ }).click();

@@ -1,6 +1,6 @@
 // Journey: the app's web page and its bridge on the sandbox's "桥接测试" page: the page sets the title and reads the
 // app type, a slow method after a shorter limit gets 408, the page can keep the back button with its own question,
-// and the same page on a foreign origin gets no answers.
+// an iOS download is shared under its own name, and the same page on a foreign origin gets no answers.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { openSignIn, settle } from './app_steps';
@@ -21,8 +21,8 @@ beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
 
-async function openBridgePage(page: Page): Promise<FrameLocator> {
-  await openSignIn(page);
+async function openBridgePage(page: Page, path = '/'): Promise<FrameLocator> {
+  await openSignIn(page, path);
   await page.getByRole('button', { name: '新供应商合作' }).click();
   const frame = webViewFrame(page);
   await frame.getByRole('link', { name: '桥接测试' }).click();
@@ -73,6 +73,16 @@ describe('the app’s web page and its bridge', () => {
     await page.getByRole('button', { name: '确定' }).click();
     // One step back in the web view's history: the supplier application page.
     await frame.getByRole('heading', { name: '成为蔚蔚岚谷供应商' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await settle(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('on iOS a download is shared under its own name, not a hash', async () => {
+    const { page, errors } = await app.newPage();
+    const frame = await openBridgePage(page, '/?host_platform=ios');
+    const download = page.waitForEvent('download', { timeout: 15_000 });
+    await frame.locator('#download-link').click();
+    expect((await download).suggestedFilename()).toBe('report.pdf');
     await settle(page);
     expect(errors).toEqual([]);
   });

@@ -1,7 +1,9 @@
-// `npm start`: build the app, then serve it with the sandbox back end on one origin (127.0.0.1 only). The build's
-// own warnings (chunk sizes and the like) are counted, not printed: `npm run build` shows them.
+// `npm start`: build the app as a supplier's phone runs it (./start_settings.mjs), then serve it with the sandbox
+// back end on one origin (127.0.0.1 only). The build's own warnings (chunk sizes and the like) are counted, not
+// printed: `npm run build` shows them. `npm run dev` is the debug build.
 import { build, createLogger, preview } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { releaseSandboxEnv, START_OUT_DIR } from './start_settings.mjs';
 
 const configFile = fileURLToPath(new URL('../apps/supplier/vite.config.ts', import.meta.url));
 const DEFAULT_PORT = 4173;
@@ -32,6 +34,10 @@ function quietLogger() {
 }
 
 const port = wantedPort();
+// Vite reads the build settings from the environment.
+const env = releaseSandboxEnv(process.env);
+for (const name of Object.keys(process.env)) if (!(name in env)) delete process.env[name];
+Object.assign(process.env, env);
 // The config is bundled, as Vite does today; saying so keeps the notice about a future loader out of the output.
 const common = { configFile, configLoader: 'bundle' };
 
@@ -39,7 +45,7 @@ const common = { configFile, configLoader: 'bundle' };
 process.env.SANDBOX_BUILD_SETTINGS ??= '1';
 console.log('Building the app…');
 const quiet = quietLogger();
-await build({ ...common, customLogger: quiet.logger });
+await build({ ...common, customLogger: quiet.logger, build: { outDir: START_OUT_DIR, emptyOutDir: true } });
 const hidden = quiet.warnings();
 console.log(
   `Built${hidden > 0 ? ` (${hidden} build warning${hidden > 1 ? 's' : ''} hidden; \`npm run build\` shows them)` : ''}.`,
@@ -47,6 +53,7 @@ console.log(
 
 const server = await preview({
   ...common,
+  build: { outDir: START_OUT_DIR },
   logLevel: 'error',
   preview: { host: '127.0.0.1', port, strictPort: false, open: false },
 });
@@ -55,7 +62,7 @@ const address = server.httpServer.address();
 const actual = address && typeof address === 'object' ? address.port : port;
 const url = `http://127.0.0.1:${actual}/`;
 if (actual !== port) console.log(`Port ${port} is in use; took ${actual} instead (set PORT to choose one).`);
-console.log(`\n供应商 app with the sandbox back end: ${url}`);
+console.log(`\n供应商 app (release build) with the sandbox back end: ${url}`);
 console.log('Open it at phone size (414×736): DevTools → device toolbar. Ctrl+C stops.\n');
 
 const stop = async () => {

@@ -13,9 +13,15 @@ import {
 } from './analytic';
 import { AnalyticRouteObserver } from './analytic_route_observer';
 import { loadAnalytic } from './analytic_loader';
+import { AppRouteTable } from '../app/app_route_table';
+import { AppRoute } from '../route/app_route';
 
-// The start loads analytics once its first screen has drawn; the pages measured here come after that.
-beforeAll(() => loadAnalytic());
+// The start installs the route table, then loads analytics once its first screen has drawn; the pages measured
+// here come after that.
+beforeAll(() => {
+  AppRouteTable.install();
+  return loadAnalytic();
+});
 import { MainPageController } from '../page/main/main_page_controller';
 
 const route = (name?: string): Route => new MaterialPageRoute({ settings: { name }, builder: () => null });
@@ -69,6 +75,18 @@ describe('page names', () => {
     mainModelOn(2);
     expect(_getRoutePageName(route('MainPage'))).toBe('indent_page');
     expect(_getRoutePageName(route(undefined))).toBeUndefined();
+  });
+
+  it("follows the installed route table: a route's analytics name stands beside its name", () => {
+    try {
+      AppRoute.install({ preload: () => Promise.resolve(), analyticPageNames: { UserInfoPage: 'user_centre_page' } });
+      expect(_getRoutePageName(route('UserInfoPage'))).toBe('user_centre_page');
+      expect(_getRoutePageName(route('OrderDetailPage'))).toBe('OrderDetailPage');
+      expect(shouldAnalyticPageViewEvent('user_centre_page')).toBe(true);
+      expect(shouldAnalyticPageViewEvent('indent_details_page')).toBe(false);
+    } finally {
+      AppRouteTable.install();
+    }
   });
 
   it('measures only table pages, tab pages and the main page', () => {

@@ -4,35 +4,20 @@ import { delay, type BuildContext, type Route, fireAndForget } from 'platform';
 import { AnalyticsSDK, type UplpadPageParams } from 'tarvex_analytic';
 import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
+import { AppRoute } from '../route/app_route';
 import { RouteNames } from '../route/route_names';
-
-/** Route name to the page name analytics knows it by. */
-export const analyticPageNames: Readonly<Record<string, string>> = Object.freeze({
-  [RouteNames.AdvancePaymentOrderPage]: 'prepayment_details_page',
-  [RouteNames.BalanceOfPaymentPage]: 'prepayment_page',
-  [RouteNames.BusinessDetailPage]: 'manage_list_page',
-  [RouteNames.DamageOrderPage]: 'manage_list_detail_page',
-  [RouteNames.DiffOrderPage]: 'manage_list_detail_page',
-  [RouteNames.OtherOrderPage]: 'manage_list_detail_page',
-  [RouteNames.RebateOrderPage]: 'manage_list_detail_page',
-  [RouteNames.SettlementDetailPage]: 'statement_details_page',
-  [RouteNames.SettlementListPage]: 'statement_page',
-  [RouteNames.ComplaintDetailPage]: 'complaint_details_page',
-  [RouteNames.ComplaintListPage]: 'complaint_page',
-  [RouteNames.CooperateProductDetailPage]: 'product_details_page',
-  [RouteNames.CooperateProductListPage]: 'product_lists_page',
-  [RouteNames.PublicMessageDetailPage]: 'announcement_detail_page',
-  [RouteNames.VoiceMessageApplyPage]: 'application_reprocess_page',
-  [RouteNames.VoiceMessageDetailPage]: 'zuvo_feedback_detail_page',
-  [RouteNames.OrderDetailPage]: 'indent_details_page',
-  [RouteNames.PenaltyAppealListPage]: 'fines_list_page',
-  [RouteNames.PenaltyAppealDetailPage]: 'fines_list_details_page',
-});
 
 /** Page names of the main page's tabs, by tab index. */
 export const mainTabPageNames = ['home_page', 'massage_page', 'indent_page', 'manage_page'] as const;
 
-const measuredNames = new Set<string>([...Object.values(analyticPageNames), ...mainTabPageNames, RouteNames.MainPage]);
+/** The route table's analytics names, the tabs' and the main page's: the pages whose stay is measured. */
+function isMeasured(pageName: string): boolean {
+  return (
+    pageName === RouteNames.MainPage ||
+    (mainTabPageNames as readonly string[]).includes(pageName) ||
+    Object.values(AppRoute.analyticPageNames()).includes(pageName)
+  );
+}
 
 export function tabPageName(index: number): string {
   return mainTabPageNames[index] ?? mainTabPageNames[0];
@@ -52,11 +37,11 @@ export function _getRoutePageName(route: Route | undefined): string | undefined 
   const name = route?.settings.name;
   if (name === undefined) return undefined;
   if (name === RouteNames.MainPage) return tabPageName(mainTabIndex());
-  return analyticPageNames[name] ?? name;
+  return AppRoute.analyticPageNames()[name] ?? name;
 }
 
 export function shouldAnalyticPageViewEvent(pageName: string | undefined): boolean {
-  return pageName !== undefined && measuredNames.has(pageName);
+  return pageName !== undefined && isMeasured(pageName);
 }
 
 // ---- the queue ----

@@ -3,7 +3,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '../route/route_names';
 import { appPageLoads } from './app_route_loads';
-import { appRouteTable, AppRouteTable } from './app_route_table';
+import { analyticPageNames, appRouteTable, AppRouteTable } from './app_route_table';
 
 const srcRoot = resolve(import.meta.dirname, '..');
 const tableFile = join(srcRoot, 'app/app_route_table.tsx');
@@ -62,5 +62,34 @@ describe('the route table', () => {
           .map((m) => `${relative(srcRoot, f)} → ${relative(srcRoot, m)}`),
       );
     expect(offenders).toEqual([]);
+  });
+});
+
+describe('analytics names', () => {
+  it('sit on their routes’ rows; the other routes are reported by their names', () => {
+    expect(analyticPageNames).toEqual({
+      VoiceMessageDetailPage: 'zuvo_feedback_detail_page',
+      VoiceMessageApplyPage: 'application_reprocess_page',
+      OrderDetailPage: 'indent_details_page',
+      BusinessDetailPage: 'manage_list_page',
+      BalanceOfPaymentPage: 'prepayment_page',
+      SettlementListPage: 'statement_page',
+      SettlementDetailPage: 'statement_details_page',
+      AdvancePaymentOrderPage: 'prepayment_details_page',
+      RebateOrderPage: 'manage_list_detail_page',
+      DiffOrderPage: 'manage_list_detail_page',
+      DamageOrderPage: 'manage_list_detail_page',
+      OtherOrderPage: 'manage_list_detail_page',
+      PublicMessageDetailPage: 'announcement_detail_page',
+      CooperateProductListPage: 'product_lists_page',
+      CooperateProductDetailPage: 'product_details_page',
+      ComplaintListPage: 'complaint_page',
+      ComplaintDetailPage: 'complaint_details_page',
+      PenaltyAppealListPage: 'fines_list_page',
+      PenaltyAppealDetailPage: 'fines_list_details_page',
+    });
+    expect(appRouteTable.find((r) => r.name === RouteNames.SettlementListPage)).toMatchObject({
+      analyticsName: 'statement_page',
+    });
   });
 });

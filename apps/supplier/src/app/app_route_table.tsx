@@ -15,6 +15,8 @@ import type { AppPageName } from './app_route_loads';
 /** A route of the app: a page component that loads on first use, drawn with the route's arguments as props. */
 export interface AppRouteRow {
   readonly name: RouteName;
+  /** The page name analytics reports the route by; absent, the route's own name. */
+  readonly analyticsName?: string;
   readonly load: () => Promise<ComponentType<any>>;
   /** Shown until the page's code is there. */
   readonly background?: string;
@@ -29,8 +31,13 @@ export interface ShellPageRow {
 const page = ZuColors.pageBackground;
 
 /** A row whose page's code loads with the others' loaders, on first use. */
-function appPage(name: AppPageName, background?: string): AppRouteRow {
-  return { name, load: () => import('./app_route_loads').then((m) => m.appPageLoads[name]()), background };
+function appPage(name: AppPageName, background?: string, analyticsName?: string): AppRouteRow {
+  return {
+    name,
+    analyticsName,
+    load: () => import('./app_route_loads').then((m) => m.appPageLoads[name]()),
+    background,
+  };
 }
 
 export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
@@ -49,32 +56,32 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   appPage(RouteNames.AgreementWebPage),
   appPage(RouteNames.ZuVoPhotoViewPage, '#000000'),
   appPage(RouteNames.VoiceMessageCreatePage, page),
-  appPage(RouteNames.VoiceMessageDetailPage, page),
-  appPage(RouteNames.VoiceMessageApplyPage),
-  appPage(RouteNames.OrderDetailPage, page),
-  appPage(RouteNames.BusinessDetailPage, page),
-  appPage(RouteNames.BalanceOfPaymentPage, page),
-  appPage(RouteNames.SettlementListPage, page),
-  appPage(RouteNames.SettlementDetailPage, page),
+  appPage(RouteNames.VoiceMessageDetailPage, page, 'zuvo_feedback_detail_page'),
+  appPage(RouteNames.VoiceMessageApplyPage, undefined, 'application_reprocess_page'),
+  appPage(RouteNames.OrderDetailPage, page, 'indent_details_page'),
+  appPage(RouteNames.BusinessDetailPage, page, 'manage_list_page'),
+  appPage(RouteNames.BalanceOfPaymentPage, page, 'prepayment_page'),
+  appPage(RouteNames.SettlementListPage, page, 'statement_page'),
+  appPage(RouteNames.SettlementDetailPage, page, 'statement_details_page'),
   appPage(RouteNames.SettlementRelatedOrderListPage, page),
-  appPage(RouteNames.AdvancePaymentOrderPage, page),
+  appPage(RouteNames.AdvancePaymentOrderPage, page, 'prepayment_details_page'),
   appPage(RouteNames.AdvancePaymentRelatedOrderListPage, page),
   ...([RouteNames.RebateOrderPage, RouteNames.DiffOrderPage, RouteNames.DamageOrderPage] as const).map((name) =>
-    appPage(name, page),
+    appPage(name, page, 'manage_list_detail_page'),
   ),
-  appPage(RouteNames.OtherOrderPage, page),
+  appPage(RouteNames.OtherOrderPage, page, 'manage_list_detail_page'),
   appPage(RouteNames.AppealActionPage),
   appPage(RouteNames.AppealOrderPage, page),
   appPage(RouteNames.OrderProductListPage, page),
   appPage(RouteNames.MessageSettingsPage, page),
-  appPage(RouteNames.PublicMessageDetailPage, page),
+  appPage(RouteNames.PublicMessageDetailPage, page, 'announcement_detail_page'),
   appPage(RouteNames.PublicMessageReplyPage, page),
-  appPage(RouteNames.CooperateProductListPage, page),
-  appPage(RouteNames.CooperateProductDetailPage, page),
-  appPage(RouteNames.ComplaintListPage, page),
-  appPage(RouteNames.ComplaintDetailPage, page),
-  appPage(RouteNames.PenaltyAppealListPage, page),
-  appPage(RouteNames.PenaltyAppealDetailPage, page),
+  appPage(RouteNames.CooperateProductListPage, page, 'product_lists_page'),
+  appPage(RouteNames.CooperateProductDetailPage, page, 'product_details_page'),
+  appPage(RouteNames.ComplaintListPage, page, 'complaint_page'),
+  appPage(RouteNames.ComplaintDetailPage, page, 'complaint_details_page'),
+  appPage(RouteNames.PenaltyAppealListPage, page, 'fines_list_page'),
+  appPage(RouteNames.PenaltyAppealDetailPage, page, 'fines_list_details_page'),
   appPage(RouteNames.PenaltyAppealActionPage, page),
 ];
 
@@ -87,6 +94,15 @@ export const LazyPages: Readonly<Record<string, LazyComponent<any>>> = Object.fr
   Object.fromEntries(
     appRouteTable.flatMap((row) =>
       isShellPageRow(row) ? [] : [[row.name, lazyComponent(row.load, { background: row.background })] as const],
+    ),
+  ),
+);
+
+/** Route name to the page name analytics knows it by, for the rows that have one. */
+export const analyticPageNames: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    appRouteTable.flatMap((row) =>
+      !isShellPageRow(row) && row.analyticsName ? [[row.name, row.analyticsName] as const] : [],
     ),
   ),
 );
@@ -120,9 +136,12 @@ export const AppRouteTable = {
     return appRouteTable.map((row) => row.name).filter((name) => shell.has(name));
   },
 
-  /** The start's install step: navigation may load a route's code before opening it. */
+  /** The start's install step: navigation may load a route's code before opening it; analytics names routes. */
   install(): void {
-    AppRoute.install({ preload: (name) => LazyPages[name]?.preload() ?? Promise.resolve() });
+    AppRoute.install({
+      preload: (name) => LazyPages[name]?.preload() ?? Promise.resolve(),
+      analyticPageNames,
+    });
   },
 
   /** Loads every page's code (tests that draw them at once). */

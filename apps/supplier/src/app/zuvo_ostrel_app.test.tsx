@@ -13,6 +13,8 @@ import { ScreenSizeFit } from '../utils/size_utils';
 import { ZuLoadingEx } from '../http';
 import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
 import { preloadStepsAfterConsent } from '../page/splash/splash_start';
+import { _ZuvoOstrelAppState } from './zuvo_ostrel_app';
+import { GeneratedLocalizationsDelegate, RefreshLocalizationsDelegate } from '../res/i18n';
 
 // Watched, not replaced: the start still loads its steps through it.
 vi.mock('../page/splash/splash_start', async (original) => {
@@ -58,6 +60,13 @@ describe('route table', () => {
       expect(AppRouteTable.generateRoute({ name })?.settings.name).toBe(name);
     }
     expect(AppRouteTable.generateRoute({ name: 'home' })).toBeUndefined();
+  });
+});
+
+describe('localisation', () => {
+  it("gives the app's own texts, then the paged list's", () => {
+    const delegates = new _ZuvoOstrelAppState().onSubLocalizationsDelegates();
+    expect(delegates.map((d) => d.constructor)).toEqual([GeneratedLocalizationsDelegate, RefreshLocalizationsDelegate]);
   });
 });
 

@@ -28,7 +28,7 @@ import {
   type LocalizationsDelegate,
 } from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
-import { GeneratedLocalizationsDelegate } from '../res/i18n';
+import { GeneratedLocalizationsDelegate, RefreshLocalizationsDelegate } from '../res/i18n';
 import { AppRouteTable } from './app_route_table';
 import { AgreementManager } from '../service/consent/agreement_manager';
 import { EnvConst } from '../service/env/env_const';
@@ -153,11 +153,13 @@ export class _ZuvoOstrelAppState extends KestinAppState {
     // The root's install steps: nothing registers itself when imported.
     AppRouteTable.install();
     installAppWidgetHooks();
-    // Hosted pages that may use the bridge; only the shell's web root and the sign-in host get the user methods.
-    KestinWebHosts.install(() => ({
-      allowed: [EnvConst.HOST_WEB_KESTIN, EnvConst.HOST_WEB_ZU_VOICE, EnvConst.HOST_WEB_MTOLM, EnvConst.HOST_WEB],
-      trusted: [EnvConst.HOST_WEB_KESTIN],
-    }));
+    // The app's own web roots: their pages, and the sign-in host's, use the whole bridge.
+    KestinWebHosts.install(() => [
+      EnvConst.HOST_WEB_KESTIN,
+      EnvConst.HOST_WEB_ZU_VOICE,
+      EnvConst.HOST_WEB_MTOLM,
+      EnvConst.HOST_WEB,
+    ]);
     // Needed once a user is in; its code (push, the notification, the order records) loads once the first screen
     // has drawn.
     whenIdle(() => fireAndForget(import('./message_hooks').then((m) => m.installMessageHooks())));
@@ -179,9 +181,9 @@ export class _ZuvoOstrelAppState extends KestinAppState {
     return <ZovaApp>{child}</ZovaApp>;
   }
 
-  /** The app's text resources; the paged list carries its own texts (`RefreshTexts`). */
+  /** The app's text resources, then the paged list's. */
   onSubLocalizationsDelegates(): LocalizationsDelegate[] {
-    return [new GeneratedLocalizationsDelegate()];
+    return [new GeneratedLocalizationsDelegate(), new RefreshLocalizationsDelegate()];
   }
 
   onSubGenerateRoute(settings: RouteSettings): Route<any> | undefined {

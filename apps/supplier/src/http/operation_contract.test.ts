@@ -9,10 +9,7 @@ import { OPERATION_LIST, OPERATIONS, type OperationName } from './operation_tabl
 import { Request } from './request';
 import { sandboxAnswer, setUpClient } from './test_network';
 
-/**
- * Rows that read raw JSON, and why. An answer without data the app reads needs no record; the others wait for the
- * issue that builds the page reading them, which gives the row its typed reader.
- */
+/** Rows that read raw JSON, and why: only an answer without data the app reads goes without a record. */
 const RAW_ROWS: Readonly<Partial<Record<OperationName, string>>> = {
   verifyCode: 'answers no data',
   userDisableUsingPUT: 'answers no data',
@@ -29,11 +26,7 @@ const RAW_ROWS: Readonly<Partial<Record<OperationName, string>>> = {
   uploadDeviceInfoUsingPOST: 'answers no data',
   markAsReadUsingPUT: 'answers no data',
   receiptUsingPOST: 'answers no data',
-  // The Messages tab and its settings (issue 36).
-  listMessageUndoCountUsingGET: 'record with the Messages tab',
   updateConfigUsingPUT: 'answers no data',
-  // The platform notices on the Home tab (issue 27).
-  importantListUsingGET: 'record with the platform notices',
 };
 
 /** Business and Home rows whose seeded answers must hold something in every case. */
@@ -323,6 +316,8 @@ describe.each(
   it('messages, notices, the notice board and voice feedback', WALK, async () => {
     const r = Request();
     count('getMessageUnreadNumberUsingGET', await r.getMessageUnreadNumberUsingGET());
+    count('listMessageUndoCountUsingGET', await r.listMessageUndoCountUsingGET());
+    count('importantListUsingGET', await r.importantListUsingGET());
     for (const type of [308, 320, 330, 340, 350, 360]) {
       count('getMessageList', await r.getMessageList({ msg_service_type: type }));
     }

@@ -4,8 +4,7 @@
 // kind and the reader of the answer's "data". `Request` makes its methods from these rows, and a test checks the
 // sandbox's routes against them.
 //
-// Readers marked `reader.raw` keep the decoded JSON: their records are written with the pages that use them and
-// take the row's typed reader then.
+// Readers marked `reader.raw` keep the decoded JSON: only operations whose answer holds no data the app reads.
 import { CONSENT_OPERATIONS } from './consent_operations';
 import {
   BindWechatReq,
@@ -74,6 +73,7 @@ import {
   ResidentNoticeBoardVO,
   UserDevicesInfoRO,
 } from '../model/message';
+import { SupplierTodoVO } from '../model/login/supplier_todo_vo';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
 import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 
@@ -103,7 +103,9 @@ export const OPERATIONS = {
     keepNull: true,
     reader: reader.list(CityVO),
   }),
-  listMessageUndoCountUsingGET: op('GET', '/supplier_admin/supplier/message/undo', { reader: reader.raw }),
+  listMessageUndoCountUsingGET: op('GET', '/supplier_admin/supplier/message/undo', {
+    reader: reader.list(SupplierTodoVO),
+  }),
   getSupplierUserInfo: op('GET', '/supplier_admin/user/users/{id}', { reader: reader.object(SupplierUserInfo) }),
   userDisableUsingPUT: op('PUT', '/supplier_admin/user/{id}/disable/all', { reader: reader.raw }),
   logoutUsingDELETE: op('DELETE', '/supplier_admin/user_device/logout', {
@@ -299,7 +301,9 @@ export const OPERATIONS = {
     ],
     reader: reader.int,
   }),
-  importantListUsingGET: op('GET', '/supplier_admin/supplier/notice/important_list', { reader: reader.raw }),
+  importantListUsingGET: op('GET', '/supplier_admin/supplier/notice/important_list', {
+    reader: reader.list(NoticeVO),
+  }),
   listFocusProductUsingGET: op('GET', '/supplier_admin/product_archives/basic_info/focus', {
     query: [q.required(q.int('city_zip'))],
     reader: reader.list(CooperateProductVO),

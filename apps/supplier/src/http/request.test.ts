@@ -271,6 +271,18 @@ describe('reading the answer', () => {
     expect(count).toMatchObject({ data: 3, pager: { totalItemCount: 9 } });
   });
 
+  it('reads the pending-work counts and the urgent notices as their records', async () => {
+    answer = {
+      errcode: 0,
+      data: [{ supplier_id: 's1', city_undo: [{ city_zip: 110100, notice_undo_count: 2 }] }],
+    };
+    const undo = (await Request().listMessageUndoCountUsingGET()).data;
+    expect(undo?.[0]).toMatchObject({ supplierId: 's1', cityUndo: [{ cityZip: 110100, noticeUndoCount: 2 }] });
+    answer = { errcode: 0, data: [{ notice_id: 'n1', notice_title: '停电通知', importance: 10 }] };
+    const urgent = (await Request().importantListUsingGET()).data;
+    expect(urgent?.[0]).toMatchObject({ noticeId: 'n1', noticeTitle: '停电通知', importance: 10 });
+  });
+
   it.each<[string, () => Promise<ZuvoResponse<unknown>>, unknown]>([
     ['malformed JSON', () => Request().getCityOrderDetail('1'), '{"errcode":0,"data":{'],
     ['empty body', () => Request().getCityOrderDetail('1'), ''],
@@ -281,6 +293,16 @@ describe('reading the answer', () => {
     ['int data that is a text', () => Request().getHomeCityOrderCount({ area_zips: [] }), { errcode: 0, data: '3' }],
     ['bool data that is a number', () => Request().resetAllMessageUnreadUsingPUT(), { errcode: 0, data: 1 }],
     ['errcode that is a text', () => Request().listMessageUndoCountUsingGET(), { errcode: '0' }],
+    [
+      'a pending-work count that is a text',
+      () => Request().listMessageUndoCountUsingGET(),
+      { errcode: 0, data: [{ city_undo: [{ order_undo_count: '3' }] }] },
+    ],
+    [
+      'an urgent list that is an object',
+      () => Request().importantListUsingGET(),
+      { errcode: 0, data: { notice_id: 'n' } },
+    ],
   ])('%s ends as -1000 "数据解析失败,请稍后重试"', async (_name, call, body) => {
     answer = body;
     const res = await ZuRespErrorExt.handleError(call(), ctx);
@@ -305,11 +327,11 @@ describe('reading the answer', () => {
 
   it('fails an answer without errcode as a business error, toasting errmsg or the fallback', async () => {
     answer = { errmsg: '供应商已停用', data: 1 };
-    await expect(Request().listMessageUndoCountUsingGET()).rejects.toMatchObject({ name: 'ZuvoBizException' });
-    const kept = await ZuRespErrorExt.handleError(Request().listMessageUndoCountUsingGET(), ctx);
+    await expect(Request().userDisableUsingPUT('u-1')).rejects.toMatchObject({ name: 'ZuvoBizException' });
+    const kept = await ZuRespErrorExt.handleError(Request().userDisableUsingPUT('u-1'), ctx);
     expect(kept).toMatchObject({ errcode: undefined, errmsg: '供应商已停用', data: 1 });
     answer = {};
-    await ZuRespErrorExt.handleError(Request().listMessageUndoCountUsingGET(), ctx);
+    await ZuRespErrorExt.handleError(Request().userDisableUsingPUT('u-1'), ctx);
     expect(fx.hints).toEqual(['供应商已停用', '抱歉，当前网络异常哦']);
   });
 
@@ -389,7 +411,7 @@ describe('business-error handlers', () => {
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     answer = { errcode: 200001, errmsg: 'x', data: 5 };
-    const res = await ZuRespErrorExt.handleError(Request().listMessageUndoCountUsingGET(), ctx);
+    const res = await ZuRespErrorExt.handleError(Request().userDisableUsingPUT('u-1'), ctx);
     expect(res).toMatchObject({ errcode: 200001, data: 5 });
     vi.mocked(console.error).mockRestore();
   });

@@ -2,7 +2,7 @@
 // framework's operation client. It keeps no state; `Request()` (or `Request.get`) answers the one instance, made
 // at first use. The table and its records load on their own (the first screen sends nothing): each method waits
 // for them, so callers see the same futures either way.
-import { operationClient, type OperationClient } from 'tarvex_core';
+import { operationClient, ZuvoConfig, ZuvoHux, type OperationClient } from 'tarvex_core';
 import type { Operations } from './operation_table';
 import { CONSENT_OPERATIONS } from './consent_operations';
 
@@ -50,7 +50,26 @@ function pendingMethod(name: string): unknown {
   );
 }
 
+let huxBuilt = false;
+
+/**
+ * The core HTTP client is built once and dropped: nothing is sent through it, but its build checks that the
+ * application lists a base host. The consent prompt's request goes out before the root application is installed,
+ * so the build waits for the first use that has one.
+ */
+function buildCoreClient(): void {
+  if (huxBuilt || !ZuvoConfig._instance.application) return;
+  const hux = ZuvoHux._instance;
+  hux.isOption = false;
+  hux.connectTimeout = 10000;
+  hux.sendTimeout = 10000;
+  hux.receiveTimeout = 10000;
+  hux.build();
+  huxBuilt = true;
+}
+
 function shared(): Request {
+  buildCoreClient();
   // Once the table is there its methods are handed out as they are; `then` stays undefined, so the client is
   // never taken for a future.
   instance ??= new Proxy({} as Request, {

@@ -2,7 +2,7 @@
 // main journeys (sign-in, supplier and city, orders and their actions) run through the real client.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from 'platform';
-import { ToastOverlay, type ZuvoResponse } from 'tarvex_core';
+import { ToastOverlay } from 'tarvex_core';
 import {
   createSandbox,
   Router,
@@ -14,6 +14,7 @@ import {
 } from 'sandbox';
 import { settlementAppealOf, type OtherOrderVO } from '../model/finance';
 import { ResidentNoticeBoardVO } from '../model/message';
+import { CityUndo } from '../model/login/supplier_todo_vo';
 import { OPERATION_LIST } from './operation_table';
 import { Request } from './request';
 import { sandboxAnswer, setUpClient } from './test_network';
@@ -177,8 +178,6 @@ describe('journeys against the sandbox', () => {
     expect(saleCount.data).toBe(sales.pager?.totalItemCount);
   });
 
-  type Row = Record<string, unknown>;
-  const rows = (res: ZuvoResponse<unknown>): Row[] => (Array.isArray(res.data) ? (res.data as Row[]) : []);
   const DAY = 86_400_000;
   const base = Date.UTC(2024, 2, 9, 16); // 2024-03-10 00:00 Beijing time
 
@@ -372,9 +371,9 @@ describe('journeys against the sandbox', () => {
     await Request().uploadDeviceInfoUsingPOST({ deviceId: 'dev-1', pushChannel: 10, userType: 20 });
     await Request().receiptUsingPOST({ deviceId: 'dev-1', eventType: 1, taskId: 'T1' });
     await Request().markAsReadUsingPUT('T1', { deviceId: 'dev-1', eventType: 2 });
-    const undo = rows(await Request().listMessageUndoCountUsingGET());
+    const undo = (await Request().listMessageUndoCountUsingGET()).data ?? [];
     expect(undo.length).toBeGreaterThanOrEqual(3);
-    expect(Object.keys((undo[0]?.city_undo as Row[])[0] ?? {})).toEqual([
+    expect(Object.keys(CityUndo.toJson(undo[0]?.cityUndo?.[0] ?? {}))).toEqual([
       'city_zip',
       'complain_undo_count',
       'notice_undo_count',

@@ -67,3 +67,33 @@ export const RefreshTexts = {
     noMore: 'No more data',
   },
 } as const;
+
+export type RefreshTextSet = (typeof RefreshTexts)[keyof typeof RefreshTexts];
+
+let refreshLoaded: RefreshTextSet | undefined;
+
+/** The paged list's texts in the app's locale: English for an English locale, else Chinese. */
+export class RefreshLocalizationsDelegate {
+  isSupported(locale: Locale): boolean {
+    return locale.languageCode === 'zh' || locale.languageCode === 'en';
+  }
+
+  load(locale: Locale): RefreshTextSet {
+    refreshLoaded = locale.languageCode === 'en' ? RefreshTexts.en : RefreshTexts.zh;
+    return refreshLoaded;
+  }
+
+  shouldReload(_old: RefreshLocalizationsDelegate): boolean {
+    return false;
+  }
+
+  /** The loaded set; a list drawn outside the app's root (none loaded) reads Chinese. */
+  static get texts(): RefreshTextSet {
+    return refreshLoaded ?? RefreshTexts.zh;
+  }
+
+  /** Test helper. */
+  static resetForTests(): void {
+    refreshLoaded = undefined;
+  }
+}

@@ -11,6 +11,8 @@ import { RouteNames, type RouteName } from './route_names';
 export interface InstalledRoutes {
   /** Loads the code of the page of `name`; nothing for a name without lazy code. */
   preload(name: string): Promise<unknown>;
+  /** Route name to the page name analytics reports it by, for the routes that have one. */
+  readonly analyticPageNames: Readonly<Record<string, string>>;
 }
 
 let _routes: InstalledRoutes | undefined;
@@ -30,6 +32,11 @@ export const AppRoute = {
   /** At start, by the root: the route table. */
   install(routes: InstalledRoutes): void {
     _routes = routes;
+  },
+
+  /** The page names analytics knows routes by (none before the route table is installed). */
+  analyticPageNames(): Readonly<Record<string, string>> {
+    return _routes?.analyticPageNames ?? {};
   },
 
   /** Loads the code of a route's page (before opening it, so it draws at once); never fails. */

@@ -4,6 +4,7 @@ import { Completer } from 'platform';
 import { SmartRefreshListView, type SmartRefreshListViewProps } from './smart_refresh_list_view';
 import type { RefreshController } from './refresh_controller';
 import { fakeListLayout } from './test_support';
+import { RefreshLocalizationsDelegate } from '../res/i18n';
 
 let restoreLayout: () => void;
 beforeEach(() => {
@@ -129,6 +130,27 @@ describe('SmartRefreshListView paging', () => {
     await waitFor(() => expect(rowTexts()).toHaveLength(20));
     await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1]);
+  });
+});
+
+describe('SmartRefreshListView texts', () => {
+  afterEach(() => RefreshLocalizationsDelegate.resetForTests());
+
+  it.each([
+    [{ languageCode: 'en', countryCode: 'US' }, 'Loading…', 'No more data'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, '加载中…', '没有更多数据了'],
+    [undefined, '加载中…', '没有更多数据了'],
+  ])('reads its footer in the locale its delegate loaded (%o)', async (locale, loading, noMore) => {
+    if (locale) new RefreshLocalizationsDelegate().load(locale);
+    let release: (v: string[]) => void = () => {};
+    const fetchPage = vi.fn((p: number) =>
+      p === 2 ? new Promise<string[]>((r) => (release = r)) : Promise.resolve(rows(p, 20)),
+    );
+    render(<List fetchPage={fetchPage} />);
+    await waitFor(() => expect(footer().dataset.status).toBe('loading'));
+    expect(footer().textContent).toBe(loading);
+    act(() => release([]));
+    await waitFor(() => expect(footer().textContent).toBe(noMore));
   });
 });
 

@@ -18,7 +18,7 @@ import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-vir
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
-import { RefreshTexts } from '../res/i18n';
+import { RefreshLocalizationsDelegate } from '../res/i18n';
 import { LOAD_FAILED_RETRY_TEXT, ListErrorView, LoadFailedBar, type ListErrorAlignment } from './list_error_view';
 import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
@@ -74,8 +74,6 @@ export const smartRefreshListTestHooks: {
   /** The measured height of a drawn row. */
   measureElement?: (element: Element) => number;
 } = {};
-
-const texts = RefreshTexts.zh;
 
 /** The next page is asked when the end of the rows comes this close to the bottom of the view. */
 const LOAD_AHEAD_PX = 250;
@@ -135,6 +133,7 @@ function StandardFooter({
   noMoreText: string;
   onRetry: () => void;
 }): ReactElement {
+  const texts = RefreshLocalizationsDelegate.texts;
   const text =
     status === 'loading'
       ? texts.loading
@@ -295,7 +294,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     emptyImage,
     emptyText,
     emptyAlignment,
-    noMoreText = texts.noMore,
+    noMoreText = RefreshLocalizationsDelegate.texts.noMore,
   } = props;
 
   const list = items ?? [];

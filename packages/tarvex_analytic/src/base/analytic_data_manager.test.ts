@@ -101,9 +101,10 @@ describe('the upload rule', () => {
 
   it.each([
     ['errcode 0', '{"errcode":0}', 0],
-    ['a business code', '{"errcode":500,"errmsg":"rejected"}', 30],
+    ['a business code', '{"errcode":500,"errmsg":"rejected"}', 0],
+    ['a failed exchange', '{"errcode":-1,"errmsg":"网络异常"}', 30],
     ['a time-out on iOS', '{"errcode":-1001,"errmsg":"请求超时"}', 30],
-    ['no errcode', '{"errmsg":"?"}', 30],
+    ['no errcode', '{"errmsg":"?"}', 0],
     ['an answer that is not JSON', '<html>', 30],
     ['a list instead of an envelope', '[]', 30],
   ])('after %s %i records stay held', async (_, answer, left) => {
@@ -113,6 +114,20 @@ describe('the upload rule', () => {
     await settle();
     expect(h.requests).toHaveLength(1);
     expect(await fileCount()).toBe(left);
+  });
+
+  it('a refused batch is not sent again: the next records start a new one', async () => {
+    h.answer = () => '{"errcode":500,"errmsg":"rejected"}';
+    const first = many(29);
+    await onDisk(...first);
+    await track();
+    await settle();
+    h.answer = () => '{"errcode":0}';
+    await track();
+    await settle();
+    expect(batchSizes()).toEqual([30]);
+    expect(dm.localStorage.list).toHaveLength(1);
+    expect(dm.localStorage.list.some((f) => first.some((r) => r.id === f.record.id))).toBe(false);
   });
 
   it('a transport failure keeps the batch, and the next record sends it', async () => {

@@ -1,5 +1,6 @@
 // The record pipeline: every record is written to its own file before anything is sent, batches of up to 30
-// go out once 30 are held, and a record is deleted only when the service answered errcode 0. One writer chain
+// go out once 30 are held, and a batch is deleted once the service has answered it, taken or refused; a failed
+// exchange keeps it for the next try. One writer chain
 // per process, and one writer across browser tabs (a Web Lock), so no two writers share the directory.
 import { FileSystem, fireAndForget } from 'platform';
 import { TarvexBizUserService, TarvexNetworkService, ZuvoResponse } from 'tarvex_core';
@@ -8,6 +9,9 @@ import { AnalyticContextHolder, type AnalyticContext } from './analytic_context'
 import { AnalyticsPerformanceManager } from './analytics_performance_manager';
 import { DataUtil } from './data_util';
 import { LogUtil } from './log_util';
+
+/** What the network service answers on iOS for an exchange that took too long: not a refusal. */
+const IOS_TIMEOUT_ERRCODE = -1001;
 
 /** Most records held; beyond it the oldest go, so a server that refuses for days cannot fill the device. */
 export const MAX_HELD_RECORDS = 5000;
@@ -323,13 +327,14 @@ export class AnalyticDataManager {
         continue;
       }
       const res = await this.netStorage.upload(batch.map((f) => f.record));
-      if (res.errcode !== 0) {
-        // Only errcode 0 says the service has them; everything else keeps them for the next try.
-        if (res.errcode === -1 || res.errcode === undefined) LogUtil.d(`数据上传失败, ${res.errmsg ?? '网络异常'}`);
-        else LogUtil.d(`数据上传失败,原因:${res.errmsg ?? ''}`);
+      if (res.errcode === -1 || res.errcode === IOS_TIMEOUT_ERRCODE) {
+        // The exchange failed or timed out: the service may never have seen them.
+        LogUtil.d(`数据上传失败, ${res.errmsg ?? '网络异常'}`);
         return;
       }
-      LogUtil.d(`数据上传成功,累积上传${batch.length}条`);
+      // Refused records are not sent again: the same batch would be refused each time.
+      if (res.errcode !== 0) LogUtil.d(`数据上传失败,原因:${res.errmsg ?? ''}`);
+      else LogUtil.d(`数据上传成功,累积上传${batch.length}条`);
       await this.localStorage.deleteRange(batch);
     }
   }

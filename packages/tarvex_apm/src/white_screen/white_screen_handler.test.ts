@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestBridge, PageRoute, type TestBridge } from 'platform';
 import { WhiteScreenHandler } from './white_screen_handler';
 
+/** The web route's name as its installer gives it (the shell's route names). */
+const WEB = 'shell_web';
 let bridge: TestBridge;
 const route = (name?: string, args?: unknown) =>
   new PageRoute({ builder: () => null, settings: name === undefined ? {} : { name, arguments: args } });
@@ -20,7 +22,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('WhiteScreenHandler', () => {
   it('creates a nameless page as "undefined" and activates it after the next frame', async () => {
-    const h = new WhiteScreenHandler();
+    const h = new WhiteScreenHandler(WEB);
     const r = route();
     h.didPush(r);
     await vi.runAllTimersAsync();
@@ -31,9 +33,9 @@ describe('WhiteScreenHandler', () => {
   });
 
   it('reports host and path of the web page and clears it when the page is popped', async () => {
-    const h = new WhiteScreenHandler();
+    const h = new WhiteScreenHandler(WEB);
     const below = route('main');
-    const web = route('kestin_web', { web_url: 'https://h5.example.com:8443/m/page?a=1#top' });
+    const web = route(WEB, { web_url: 'https://h5.example.com:8443/m/page?a=1#top' });
     h.didPush(web);
     await vi.runAllTimersAsync();
     h.didPop(web, below);
@@ -45,17 +47,17 @@ describe('WhiteScreenHandler', () => {
   });
 
   it('a replacement without an old route only creates and activates at once', () => {
-    const h = new WhiteScreenHandler();
+    const h = new WhiteScreenHandler(WEB);
     h.didReplace(route('a'), undefined);
     expect(calls().map((c) => c[0])).toEqual(['handlerPageCreate', 'handlePageActive']);
   });
 
   it.each([
     ['another route', route('main', { web_url: 'https://x.example.com/' })],
-    ['arguments that are not a map', route('kestin_web', 'https://x.example.com/')],
-    ['a web_url that is not a text', route('kestin_web', { web_url: 42 })],
-    ['an address that does not parse', route('kestin_web', { web_url: 'not a url' })],
+    ['arguments that are not a map', route(WEB, 'https://x.example.com/')],
+    ['a web_url that is not a text', route(WEB, { web_url: 42 })],
+    ['an address that does not parse', route(WEB, { web_url: 'not a url' })],
   ])('%s has no web address', (_label, r) => {
-    expect(new WhiteScreenHandler().getWebUrl(r.settings)).toBeUndefined();
+    expect(new WhiteScreenHandler(WEB).getWebUrl(r.settings)).toBeUndefined();
   });
 });

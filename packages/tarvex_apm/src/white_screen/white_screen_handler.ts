@@ -1,11 +1,10 @@
 // Turns the navigator's route events into the blank-page channel's page life, and tells monitoring which address
-// the shell's web page shows. The framework offers it; this app installs it in no navigator.
+// the shell's web page shows. The framework offers it; this app installs it in no navigator. Monitoring sits below
+// the shell, so whoever installs it names the shell's web route (`KestinRouteName.kestinWeb`).
 import type { Route } from 'platform';
 import type { TarvexNavigatorObserver } from 'tarvex_core';
 import { APM } from '../apm_vane/apm';
 import { NativeWhiteScreenCatcher, whiteScreenCatcher } from './native_white_screen_catcher';
-
-const WEB_ROUTE = 'kestin_web';
 
 export { whiteScreenCatcher };
 
@@ -33,7 +32,11 @@ function afterNextFrame(run: () => void): void {
 export class WhiteScreenHandler implements TarvexNavigatorObserver {
   private _current: Route | undefined;
 
-  constructor(private readonly _catcher: NativeWhiteScreenCatcher = whiteScreenCatcher) {}
+  constructor(
+    /** The route name of the shell's web page, whose address is reported. */
+    private readonly _webRouteName: string,
+    private readonly _catcher: NativeWhiteScreenCatcher = whiteScreenCatcher,
+  ) {}
 
   get current(): Route | undefined {
     return this._current;
@@ -68,7 +71,7 @@ export class WhiteScreenHandler implements TarvexNavigatorObserver {
 
   /** Host and path of the web page's address ("web_url" of its launch arguments); nothing for any other route. */
   getWebUrl(settings: Route['settings']): string | undefined {
-    if (settings.name !== WEB_ROUTE) return undefined;
+    if (settings.name !== this._webRouteName) return undefined;
     try {
       const args = settings.arguments;
       if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
@@ -85,6 +88,6 @@ export class WhiteScreenHandler implements TarvexNavigatorObserver {
     const id = pageIdOf(route);
     this._catcher.handlePageInActive(id);
     this._catcher.handlePageDestroy(id);
-    if (route.settings.name === WEB_ROUTE) APM.setExtBizInfo({ web_url: '' });
+    if (route.settings.name === this._webRouteName) APM.setExtBizInfo({ web_url: '' });
   }
 }

@@ -99,6 +99,8 @@ describe('native log', () => {
       '{"accessKeyId":"****","accessKeySecret":"****","securityToken":"****"}',
     ],
     ['Cookie: sid=1; sign_code=9f8e', 'Cookie: **** sign_code=****'],
+    ['{"phone":"13800000000","verify_code":"123456"}', '{"phone":"138****0000","verify_code":"****"}'],
+    ['verifyCode=654321&type=0', 'verifyCode=****&type=0'],
   ])('masks %j as %j', (input, output) => {
     expect(maskSensitive(input)).toBe(output);
   });

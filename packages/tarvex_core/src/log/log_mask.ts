@@ -7,7 +7,7 @@ const rules: ReadonlyArray<readonly [RegExp, (m: string, ...g: string[]) => stri
   // JSON or query values of secret-looking keys: "token":"…", access_token=…, "password": "…", Cookie: …, "accessKeyId". The key starts
   // where a word starts, so a long run of word characters costs linear time, not quadratic.
   [
-    /((?:["']?)(?<![\w-])[\w-]*(?:token|secret|password|passwd|pwd|authorization|cookie|accesskeyid|sign_code)[\w-]*["']?\s*[:=]\s*["']?)([^"'&,\s}]+)/gi,
+    /((?:["']?)(?<![\w-])[\w-]*(?:token|secret|password|passwd|pwd|authorization|cookie|accesskeyid|sign_code|verify_?code)[\w-]*["']?\s*[:=]\s*["']?)([^"'&,\s}]+)/gi,
     (_m, p: string) => `${p}****`,
   ],
   // JSON web tokens anywhere

@@ -141,6 +141,23 @@ describe('network capture', () => {
     expect(JSON.parse(records(capture)[0]!.responseBody as string).data).toEqual({ from: 'server' });
   });
 
+  it.each([
+    ['the phone sign-in', { phone: '13800000000', verify_code: '123456' }],
+    ['the WeChat binding', { openid: 'o-1', work_phone: '13800000000', verify_code: '123456' }],
+    ['the staff sign-in', { employee_id: 'ZV100231', idcard: '31002X', verify_code: '123456', type: 0 }],
+    ['a bridge signature', { sign_user_id: 'u-1', sign_time: 1, sign_code: 'c0ffee' }],
+  ])('masks the code of %s like a token', async (_name, body) => {
+    const { capture } = await registerPlugins();
+    answer = () => ok({ errcode: 0, data: { echo: body } });
+    await get('/admin/sign_in', undefined, JSON.stringify(body));
+    const stored = capture.dataCtrl.value[0]!;
+    for (const secret of ['123456', 'c0ffee']) expect(stored).not.toContain(secret);
+    const r = records(capture)[0]!;
+    const code = 'verify_code' in body ? 'verify_code' : 'sign_code';
+    expect(JSON.parse(r.requestBody as string)[code]).toBe(MASK);
+    expect(JSON.parse(r.responseBody as string).data.echo[code]).toBe(MASK);
+  });
+
   it('masks the token header, nested secrets and cuts long bodies', async () => {
     const { capture } = await registerPlugins();
     answer = () => ok({ errcode: 0, data: { user: { token: 'abc.def', accessKeySecret: 'S3CR3T', name: '张三' } } });

@@ -16,6 +16,8 @@ const ok = <T>(data: T) => new ZuvoResponse<T>({ errcode: 0, data });
 const failed = <T>() => new ZuvoResponse<T>({ errcode: -1000, errmsg: '抱歉，当前网络异常哦' });
 const notices = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => NoticeVO.fromJson({ notice_id: `${prefix}${i}`, notice_title: `${prefix}${i}` }));
+/** The urgent list as the client answers it: records read from the server's entries. */
+const urgent = (...entries: object[]) => ok(NoticeVO.listFromJson(entries));
 const detail = (id: string) => NoticeDetailVO.fromJson({ id, title: id });
 
 function loaders(over: Partial<HomeLoaders> = {}): HomeLoaders {
@@ -189,7 +191,7 @@ describe('urgent notices', () => {
     const s = sheets();
     const model = new HomeModel(
       undefined,
-      loaders({ importantList: async () => ok([{ notice_id: 'a' }, { notice_id: 'b' }, { notice_id: 'c' }]) }),
+      loaders({ importantList: async () => urgent({ notice_id: 'a' }, { notice_id: 'b' }, { notice_id: 'c' }) }),
       s.open,
     );
     await model.init(context);
@@ -211,7 +213,7 @@ describe('urgent notices', () => {
       undefined,
       loaders({
         importantList: async () =>
-          ok([{ notice_id: 'a' }, { notice_title: 'x' }, { notice_id: '' }, { notice_id: 'b' }, { notice_id: 'c' }]),
+          urgent({ notice_id: 'a' }, { notice_title: 'x' }, { notice_id: '' }, { notice_id: 'b' }, { notice_id: 'c' }),
         noticeDetail: async (id) => {
           asked.push(id);
           if (id === 'a') throw new Error('lost');
@@ -225,10 +227,14 @@ describe('urgent notices', () => {
     expect(s.shown).toEqual([{ id: 'c', remaining: 0 }]);
 
     asked.length = 0;
-    const none = new HomeModel(undefined, loaders({ importantList: async () => ok([{ notice_title: 'x' }]) }), s.open);
+    const none = new HomeModel(
+      undefined,
+      loaders({ importantList: async () => urgent({ notice_title: 'x' }) }),
+      s.open,
+    );
     await none.init(context);
     expect(asked).toEqual([]);
-    expect(urgentNoticeIds({ notice_id: 'a' })).toEqual([]);
+    expect(urgentNoticeIds(undefined)).toEqual([]);
   });
 
   it('runs one chain: a reload while a sheet is open skips ids already queued or shown', async () => {
@@ -238,7 +244,7 @@ describe('urgent notices', () => {
     const model = new HomeModel(
       undefined,
       loaders({
-        importantList: async () => ok(list),
+        importantList: async () => urgent(...list),
         noticeDetail: async (id) => (asked.push(id), ok(detail(id))),
       }),
       s.open,
@@ -257,8 +263,8 @@ describe('urgent notices', () => {
 
   it('a closed sheet whose notice is still listed (its acknowledgement refused) comes back at the next load', async () => {
     const s = sheets();
-    let list = [{ notice_id: 'a' }, { notice_id: 'b' }];
-    const model = new HomeModel(undefined, loaders({ importantList: async () => ok(list) }), s.open);
+    let list: object[] = [{ notice_id: 'a' }, { notice_id: 'b' }];
+    const model = new HomeModel(undefined, loaders({ importantList: async () => urgent(...list) }), s.open);
     await model.init(context);
     // "a" refused, "b" acknowledged: the server lists only "a" again.
     await s.closeNext();

@@ -33,7 +33,7 @@ export interface HomeLoaders {
   afterSaleCount(zips: number[]): Promise<ZuvoResponse<number>>;
   /** Rejects when the count could not be had. */
   waitReceiptCount(): Promise<number>;
-  importantList(): Promise<ZuvoResponse<unknown>>;
+  importantList(): Promise<ZuvoResponse<NoticeVO[]>>;
   noticeDetail(id: string): Promise<ZuvoResponse<NoticeDetailVO>>;
 }
 
@@ -79,15 +79,9 @@ export const defaultHomeLoaders: HomeLoaders = {
   noticeDetail: (id) => ZuRespErrorExt.handleError(Request.get.findNoticeUsingGET(id)),
 };
 
-/** The ids of the listed notices that have one, in list order; anything that is not a list gives none. */
-export function urgentNoticeIds(data: unknown): string[] {
-  if (!Array.isArray(data)) return [];
-  const ids: string[] = [];
-  for (const entry of data) {
-    const id = (entry as { notice_id?: unknown } | null)?.notice_id;
-    if (typeof id === 'string' && id !== '') ids.push(id);
-  }
-  return ids;
+/** The ids of the listed notices that have one, in list order. */
+export function urgentNoticeIds(list: readonly NoticeVO[] | null | undefined): string[] {
+  return (list ?? []).flatMap((n) => (n.noticeId ? [n.noticeId] : []));
 }
 
 /** One load's scope, its currency and the figures it could not have. */

@@ -17,6 +17,9 @@ const SECRET_NAMES = new Set([
   'securitytoken',
   'password',
   'sign_code',
+  // The SMS code of the phone sign-in, the WeChat binding and the staff sign-in.
+  'verify_code',
+  'verifycode',
 ]);
 
 function isSecretName(name: string): boolean {

@@ -1,6 +1,7 @@
 // A download started by a hosted page. Android hands the address to the system's view action; iOS fetches the file
-// into the temporary directory and offers it in the share sheet. The file is named from a hash of the whole
-// address, so no page can steer the path; it is fetched under a temporary name and renamed only after a 2xx.
+// into the temporary directory and offers it in the share sheet under its own name. Each address gets a folder
+// named by its key (a hash of the whole address), so no page can steer the path and two addresses with the same
+// file name never share a file; it is fetched under a temporary name and renamed only after a 2xx.
 import { FileSystem, MethodChannel, Platform } from 'platform';
 import { EncryptUtil, ToastOverlay, showLoading } from 'tarvex_core';
 import { Permission, PermissionHandler } from '../../location/permission_handler';
@@ -9,17 +10,42 @@ const intent = new MethodChannel('zuvo.com/android_intent');
 const downloader = new MethodChannel('zuvo.com/http_downloader');
 const shareSheet = new MethodChannel('zuvo.com/share');
 
-/** The saved file's name: the MD5 of the whole address, then the address path's extension when it has a plain one. */
+/** The folder of one address's download: a hash of the whole address, query included. */
+export function downloadKey(url: string): string {
+  return EncryptUtil.generateMd5(url);
+}
+
+/** Longest name kept; longer ones lose the end of their stem, not their extension. */
+const MAX_NAME_LENGTH = 255;
+
+/** Path separators, control characters and the marks that reorder text (which could disguise an extension). */
+const UNSAFE_IN_NAME = /[/\\\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
+/**
+ * The name a download is saved and shared under: the last segment of the address's path, decoded, with path
+ * separators and control characters removed; the key when nothing usable is left ("", ".", "..").
+ */
 export function downloadFileName(url: string): string {
-  let ext = '';
+  let name = '';
   try {
     const last = new URL(url).pathname.split('/').pop() ?? '';
-    const m = /\.([A-Za-z0-9]{1,8})$/.exec(last);
-    if (m) ext = `.${m[1]!.toLowerCase()}`;
+    let decoded = last;
+    try {
+      decoded = decodeURIComponent(last);
+    } catch {
+      // A malformed escape stays as written.
+    }
+    name = decoded.replace(UNSAFE_IN_NAME, '').trim();
   } catch {
-    // no usable path: no extension
+    // An address without a path names nothing.
   }
-  return `${EncryptUtil.generateMd5(url)}${ext}`;
+  if (/^\.*$/.test(name)) return downloadKey(url);
+  if (name.length > MAX_NAME_LENGTH) {
+    const dot = name.lastIndexOf('.');
+    const ext = dot > 0 && name.length - dot <= 16 ? name.slice(dot) : '';
+    name = name.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+  }
+  return name;
 }
 
 export async function downloadFile(url: URL | string): Promise<void> {
@@ -33,9 +59,10 @@ export async function downloadFile(url: URL | string): Promise<void> {
     if (!PermissionHandler.isGranted(await PermissionHandler.status(Permission.storage))) {
       if (!PermissionHandler.isGranted(await PermissionHandler.requestOne(Permission.storage))) return;
     }
-    const dir = await FileSystem.getTemporaryDirectory();
+    const dir = `${await FileSystem.getTemporaryDirectory()}/${downloadKey(text)}`;
     const path = `${dir}/${downloadFileName(text)}`;
     if (!(await FileSystem.exists(path))) {
+      await FileSystem.createDirectory(dir, { recursive: true });
       const partial = `${path}.part`;
       showLoading();
       try {

@@ -1,22 +1,22 @@
-// Which hosted pages the web page lets reach the bridge. The shell knows its own web root and the sign-in host; the
-// app adds its roots at start. Production builds take https roots only.
+// Which hosted pages the web page lets reach the bridge: the app's own hosts, every method for each of them. The
+// shell knows its own web root and the sign-in host; the app adds its roots at start. Any other origin gets no
+// answer at all. Production builds take https roots only, and plain http on the device itself.
 import { TarvexConfigService } from 'tarvex_core';
 import { KestinConst, KestinEnvConst } from '../../app/kestin_const';
 
-/** Methods that reveal or change the signed-in user: only the sign-in host and the shell's own web root get them. */
-const TRUSTED_ONLY = [/^user\//, /^supplier\/supplierInfo$/, /^action\/selectUsers$/, /^config\/setJsbridgeConfig$/];
+let appRoots: () => readonly (string | undefined)[] = () => [];
 
-let appRoots: () => { allowed: readonly (string | undefined)[]; trusted: readonly (string | undefined)[] } = () => ({
-  allowed: [],
-  trusted: [],
-});
+/** The device itself: a configured root there (a local back end) needs no https, as in a browser. */
+function isLoopback(u: URL): boolean {
+  return u.hostname === 'localhost' || u.hostname === '127.0.0.1' || u.hostname === '[::1]';
+}
 
 function originOf(root: string | undefined): string | undefined {
   if (!root) return undefined;
   try {
     const u = new URL(root);
-    if (u.protocol !== 'https:' && (u.protocol !== 'http:' || TarvexConfigService.buildType === 'pro'))
-      return undefined;
+    if (u.protocol === 'https:') return u.origin;
+    if (u.protocol !== 'http:' || (TarvexConfigService.buildType === 'pro' && !isLoopback(u))) return undefined;
     return u.origin;
   } catch {
     return undefined;
@@ -39,25 +39,17 @@ function signInRoots(): (string | undefined)[] {
 }
 
 export const KestinWebHosts = {
-  /** The app's start names its web roots: all that may use the bridge, and those that get the user methods. */
+  /** The app's start names its web roots. */
   install(roots: typeof appRoots): void {
     appRoots = roots;
   },
 
   allowedOrigins(): string[] {
-    return origins([...appRoots().allowed, KestinEnvConst.HOST_WEB_KESTIN, ...signInRoots()]);
-  },
-
-  trustedOrigins(): string[] {
-    return origins([...appRoots().trusted, KestinEnvConst.HOST_WEB_KESTIN, ...signInRoots()]);
-  },
-
-  isTrustedOnly(handlerName: string): boolean {
-    return TRUSTED_ONLY.some((r) => r.test(handlerName));
+    return origins([...appRoots(), KestinEnvConst.HOST_WEB_KESTIN, ...signInRoots()]);
   },
 
   /** Tests only. */
   resetForTests(): void {
-    appRoots = () => ({ allowed: [], trusted: [] });
+    appRoots = () => [];
   },
 };

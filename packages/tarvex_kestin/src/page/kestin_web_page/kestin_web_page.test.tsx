@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentBridge, MaterialPageRoute, type PlatformViewRequest, fireAndForget } from 'platform';
-import { EncryptUtil, NavigationService } from 'tarvex_core';
+import {
+  currentBridge,
+  FileSystem,
+  MaterialPageRoute,
+  Platform,
+  type PlatformViewRequest,
+  fireAndForget,
+} from 'platform';
+import { EncryptUtil, NavigationService, TarvexConfigService } from 'tarvex_core';
 import { InAppWebViewController, tarvexWebviewChannelName } from 'tarvex_webview';
 import { GlobalKestinStore, globalState } from '../../global_kestin_store/global_kestin_store';
 import { updateUser } from '../../global_kestin_store/global_kestin_action';
@@ -16,9 +23,11 @@ import {
   type ShellFixture,
 } from '../../testing/kestin_test_support';
 import { KestinWebAction, KestinWebActionCreator } from './action';
-import { downloadFileName } from './download_file';
+import { downloadFile, downloadFileName } from './download_file';
+import { PERMISSION_CHANNEL } from '../../location/permission_handler';
 import { buildEffect, canGoBack } from './effect';
 import { KestinJsBridge2, signMap } from './kestin_js_bridge2';
+import { KestinWebHosts } from './kestin_web_hosts';
 import { KestinWebPage } from './page';
 import { buildReducer } from './reducer';
 import { initState, isWebPageAddress, KestinWebState, webUserAgent, webViewAddress } from './state';
@@ -66,13 +75,59 @@ describe('web view address and user agent', () => {
 });
 
 describe('downloads', () => {
-  it('name the file from a hash of the whole address, keeping only a plain extension', () => {
-    const url = 'https://h5.example.com/files/report.pdf?x=1';
-    expect(downloadFileName(url)).toBe(`${EncryptUtil.generateMd5(url)}.pdf`);
-    expect(downloadFileName('https://h5.example.com/../../etc/passwd')).toBe(
-      EncryptUtil.generateMd5('https://h5.example.com/../../etc/passwd'),
-    );
-    expect(downloadFileName('https://h5.example.com/a?x=1')).not.toBe(downloadFileName('https://h5.example.com/a?x=2'));
+  const key = (url: string) => EncryptUtil.generateMd5(url);
+  it.each([
+    ['https://h5.example.com/files/report.pdf?x=1', 'report.pdf'],
+    ['https://h5.example.com/files/%E6%9C%88%E5%BA%A6%E5%AF%B9%E8%B4%A6.xlsx', '月度对账.xlsx'],
+    ['https://h5.example.com/files/..%2F..%2Fetc%2Fpasswd', '....etcpasswd'],
+    ['https://h5.example.com/files/a%5Cb%00c%0A%E2%80%AEfdp.exe', 'abcfdp.exe'],
+    ['https://h5.example.com/files/100%.pdf', '100%.pdf'],
+  ])('%s is shared as %s', (url, name) => {
+    expect(downloadFileName(url)).toBe(name);
+  });
+
+  it.each([
+    'https://h5.example.com/',
+    'https://h5.example.com/files/%2E%2E',
+    'https://h5.example.com/files/%00%2F',
+    'not an address',
+  ])('%s, with nothing usable left, takes its key as its name', (url) => {
+    expect(downloadFileName(url)).toBe(key(url));
+  });
+
+  it('keeps the extension of an over-long name', () => {
+    const name = downloadFileName(`https://h5.example.com/${'报'.repeat(300)}.pdf`);
+    expect(name).toHaveLength(255);
+    expect(name.endsWith('报.pdf')).toBe(true);
+  });
+
+  it('on iOS saves each address in its own folder and shares the file under its own name', async () => {
+    Platform.override({ platform: 'ios' });
+    FileSystem.useInMemory();
+    shell.bridge.handle(PERMISSION_CHANNEL, () => 'granted');
+    const fetched: string[] = [];
+    shell.bridge.handle('zuvo.com/http_downloader', async (_m, args) => {
+      const { url, path } = args as { url: string; path: string };
+      fetched.push(url);
+      await FileSystem.writeAsString(path, url);
+      return { statusCode: 200 };
+    });
+    shell.bridge.handle('zuvo.com/share', () => null);
+    const a = 'https://h5.example.com/files/report.pdf?id=1';
+    const b = 'https://h5.example.com/files/report.pdf?id=2';
+    await downloadFile(a);
+    await downloadFile(b);
+    await downloadFile(a);
+    const shared = shell.bridge
+      .callsOn('zuvo.com/share', 'shareFiles')
+      .map((c) => (c.args as { paths: string[] }).paths);
+    expect(shared).toEqual([
+      [`/tmp/${key(a)}/report.pdf`],
+      [`/tmp/${key(b)}/report.pdf`],
+      [`/tmp/${key(a)}/report.pdf`],
+    ]);
+    expect(fetched).toEqual([a, b]);
+    expect(await FileSystem.readAsString(`/tmp/${key(b)}/report.pdf`)).toBe(b);
   });
 });
 
@@ -314,6 +369,51 @@ describe('bridge methods', () => {
 });
 
 describe('KestinWebPage', () => {
+  it('gives every method to pages of all the own web roots and the sign-in host, and nothing to a foreign origin', async () => {
+    Object.assign(currentBridge()!, {
+      createPlatformView: () => ({ element: document.createElement('iframe'), dispose: () => undefined }),
+    });
+    shell.bridge.handle('com.zuvo/tarvex_webview_static', (m) => (m === 'getDefaultUserAgent' ? 'Chrome' : null));
+    shell.bridge.handle('com.zuvo/tarvex_device_info', () => ({ deviceId: 'abc' }));
+    const roots = [
+      'https://kestin.example.com/',
+      'https://voice.example.com/report/',
+      'https://mtolm.example.com/h5/mtolm/',
+      'https://web.example.com/',
+    ];
+    KestinWebHosts.install(() => roots);
+    try {
+      const page = new KestinWebPage();
+      mountNavigator(
+        (s) =>
+          new MaterialPageRoute({
+            settings: s,
+            builder: () => page.buildPage({ web_url: 'https://mtolm.example.com/h5/mtolm/' }),
+          }),
+      );
+      await settle(10);
+      const controller = InAppWebViewController.liveControllers.at(-1)!;
+      const channel = tarvexWebviewChannelName(controller.id);
+      const errors: unknown[] = [];
+      shell.bridge.handle(channel, (m, a) => (m === 'onJSBridgeError' ? errors.push(a) : null));
+      const call = (handlerName: string, origin: string, args = '[]') =>
+        shell.bridge.sendIncoming(channel, 'onCallJsHandler', { handlerName, args, origin });
+      const own = [...roots.map((r) => new URL(r).origin), new URL(TarvexConfigService.hostForOAuth).origin];
+      for (const origin of own) {
+        await call('user/userId', origin);
+        await call('config/setJsbridgeConfig', origin, '[{}]');
+        // The picker stays open: its answer is not awaited, only that it was not refused.
+        fireAndForget(call('action/selectUsers', origin, '[{"is_single":true}]'));
+      }
+      await settle(5);
+      expect(errors).toEqual([]);
+      await call('user/userId', 'https://foreign.example.com');
+      expect(errors).toEqual([expect.objectContaining({ errcode: 404, jsErrorName: 'user/userId' })]);
+    } finally {
+      KestinWebHosts.resetForTests();
+    }
+  });
+
   it('draws the web view with the marked address and user agent, and the origins of its hosts', async () => {
     const requests: PlatformViewRequest[] = [];
     Object.assign(currentBridge()!, {

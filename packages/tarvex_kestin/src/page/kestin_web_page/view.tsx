@@ -205,8 +205,6 @@ function KestinWebView({ ctx, userAgent }: { ctx: Ctx; userAgent: string }): Rea
 
   const onCreated = (controller: InAppWebViewController) => {
     controller.setAllowedOrigins(KestinWebHosts.allowedOrigins());
-    const trusted = new Set(KestinWebHosts.trustedOrigins());
-    controller.setMethodOriginRule((name, origin) => !KestinWebHosts.isTrustedOnly(name) || trusted.has(origin));
     for (const [name, handler] of KestinJsBridge2.javaScriptHandlersMap(ctx, ctx.dispatch, ctx.context)) {
       controller.addJavaScriptHandler(name, handler);
     }

@@ -6,10 +6,7 @@ import { Request, ZuRespErrorExt } from '../../../http';
 import { CityVO } from '../../../model/resp/city_vo';
 import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
 import { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
-import { SupplierTodoVO, undoCountOf, type TodoTaskType } from '../../../model/login/supplier_todo_vo';
-import { appLog } from '../../../service/app_log';
-
-const TAG = 'SupplierSelect';
+import { undoCountOf, type SupplierTodoVO, type TodoTaskType } from '../../../model/login/supplier_todo_vo';
 
 /**
  * The supplier list, asked with an empty "zv-supplierid". The header travels on this one request: a header the
@@ -29,14 +26,7 @@ export function _getSupplierInfoWithTodoCountResp(): Promise<ZuvoResponse<Suppli
 export async function _getSupplierTodoCount(): Promise<SupplierTodoVO[]> {
   if (!GlobalManage().supplier) return [];
   const resp = await ZuRespErrorExt.handleError(Request.get.listMessageUndoCountUsingGET());
-  if (resp.data === undefined || resp.data === null) return [];
-  try {
-    return SupplierTodoVO.listFromJson(resp.data);
-  } catch (e) {
-    // A count the app cannot read only hides the hint.
-    appLog.warn(TAG, `pending-task counts unreadable: ${String(e)}`);
-    return [];
-  }
+  return resp.data ?? [];
 }
 
 /** How long the hints reuse the pending-task counts: the dashboard and the tab opened right after it ask alike. */
