@@ -2,9 +2,10 @@
 // the journeys read it from there, so that every internal package is read from its TypeScript source and the app's
 // root alias (`supplier/…`) resolves the same way for the type check, the build and the tests.
 import { readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
+const root = `${dirname(fileURLToPath(import.meta.url))}/`;
 
 const paths: Record<string, string[]> = JSON.parse(readFileSync(`${root}tsconfig.base.json`, 'utf8')).compilerOptions
   .paths;

@@ -52,6 +52,14 @@ export const ruleSetFor = (app = '^apps/supplier/src/') => ({
       from: {},
       to: { circular: true, viaOnly: notTypeOnly },
     },
+    {
+      // An import the check cannot follow would leave its module out of every rule.
+      name: 'not-to-unresolvable',
+      comment: 'an import that resolves to no file',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
     ...floorRules(floorsOf(app)),
   ],
 });

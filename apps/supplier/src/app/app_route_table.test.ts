@@ -21,8 +21,13 @@ function sources(dir: string): string[] {
 /** The modules a file imports (statically, re-exports and `import()` included), resolved without extension. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+)'/g)].map((m) => m[1]!);
-  return specs.map((s) => resolve(dirname(file), s).replace(/\/index$/, ''));
+  const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+|supplier\/[^']+)'/g)].map((m) => m[1]!);
+  return specs.map((s) =>
+    (s.startsWith('supplier/') ? join(srcRoot, s.slice('supplier/'.length)) : resolve(dirname(file), s)).replace(
+      /\/index$/,
+      '',
+    ),
+  );
 }
 
 const withoutExt = (f: string) => f.replace(/\.tsx?$/, '');

@@ -3,17 +3,17 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
-import { Request } from '../../../http/request';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import {
   RebateType,
   type DepreciationOrder,
   type RebateOrder,
   type SettlementStockDifferenceVO,
-} from '../../../model/finance';
-import { AppRoute } from '../../../route/app_route';
-import { RouteNames } from '../../../route/route_names';
-import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
+} from 'supplier/model/finance';
+import { AppRoute } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/route_names';
+import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
 import {
   OrderInfoView,
   OrderStepView,

@@ -2,13 +2,13 @@
 // it and, until its appeal deadline, the count-down bar that starts one.
 import { fireAndForget } from 'platform';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Request } from '../../../http/request';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import type { FinSettlementOtherFeeVO } from '../../../model/finance';
-import { AppRoute } from '../../../route/app_route';
-import { RouteNames } from '../../../route/route_names';
-import { useSupplierOverride } from '../../../service/use_supplier_override';
-import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import type { FinSettlementOtherFeeVO } from 'supplier/model/finance';
+import { AppRoute } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/route_names';
+import { useSupplierOverride } from 'supplier/service/use_supplier_override';
+import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
 import { AppealButton, AppealClock } from './appeal_count_down';
 import { SettlementRow } from './bill_order_pages';
 import {

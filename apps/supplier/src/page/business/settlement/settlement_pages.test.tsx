@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService, type ShowToastOptions } from 'tarvex_core';
-import { GlobalManage } from '../../../service/global_manage';
-import { Request } from '../../../http/request';
-import { AppRoute, RouteNames } from '../../../route/app_route';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { Request } from 'supplier/http/request';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import {
   mountNavigator,
   setUpDetail,

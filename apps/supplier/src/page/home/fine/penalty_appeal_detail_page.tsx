@@ -3,22 +3,22 @@
 // the appeal form. The page reloads when the form closes.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget, showDialog, useMaybeBuildContext, type BuildContext } from 'platform';
-import { Request } from '../../../http/request';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import { NumDetail, NumType, type FileVO, type SupplierPunishInfosDetailVO } from '../../../model/home';
-import { OrderType } from '../../../model/order/order_type';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
-import { LabelGroup } from '../../../zu_widget/label_group';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { Spacing } from '../../../zu_widget/spacing';
-import { VisibleScrollBarBox } from '../../../zu_widget/visible_scroll_bar';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { NumDetail, NumType, type FileVO, type SupplierPunishInfosDetailVO } from 'supplier/model/home';
+import { OrderType } from 'supplier/model/order/order_type';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
+import { LabelGroup } from 'supplier/zu_widget/label_group';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { Spacing } from 'supplier/zu_widget/spacing';
+import { VisibleScrollBarBox } from 'supplier/zu_widget/visible_scroll_bar';
 import { AppealButton, AppealClock } from '../../business/order/appeal_count_down';
 import {
   OrderStepView,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NoticeVO } from '../../../model/message';
-import { NumDetail, NumType } from '../../../model/home';
-import { mountPage } from '../../../zu_widget/test_support';
-import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../../zu_widget/zu_widget_hooks';
+import { NoticeVO } from 'supplier/model/message';
+import { NumDetail, NumType } from 'supplier/model/home';
+import { mountPage } from 'supplier/zu_widget/test_support';
+import { installZuWidgetHooks, resetZuWidgetHooksForTests } from 'supplier/zu_widget/zu_widget_hooks';
 import { BusinessPanel } from './business_panel';
 import { MultiNumDialog } from './multi_num_dialog';
 import { CAROUSEL_INTERVAL_MS, NewNoticePanel } from './new_notice_panel';

@@ -1,7 +1,7 @@
 // The header's three pending-work counters; "待回执" only while something awaits a receipt.
 import type { ReactElement } from 'react';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AnalyticInkWell, getButtonValue } from 'supplier/zu_widget/analytic_tap';
 
 export const HOME_PAGE_BUTTON_CLICK = 'home_page_button_click';
 

@@ -1,13 +1,13 @@
 // Loads the suppliers of the signed-in user with their cities, and answers whether another supplier, or another
 // city of the current one, has pending tasks.
 import { dataOrFail, ZuvoDataError, type ZuvoResponse } from 'tarvex_core';
-import { GlobalManage } from '../../../service/global_manage';
-import { Request, ZuRespErrorExt } from '../../../http';
-import { CityVO } from '../../../model/resp/city_vo';
-import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
-import { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
-import { SupplierTodoVO, undoCountOf, type TodoTaskType } from '../../../model/login/supplier_todo_vo';
-import { appLog } from '../../../service/app_log';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { Request, ZuRespErrorExt } from 'supplier/http';
+import { CityVO } from 'supplier/model/resp/city_vo';
+import type { SupplierBasicVO } from 'supplier/model/resp/supplier_basic_vo';
+import { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplier_detail_vo';
+import { SupplierTodoVO, undoCountOf, type TodoTaskType } from 'supplier/model/login/supplier_todo_vo';
+import { appLog } from 'supplier/service/app_log';
 
 const TAG = 'SupplierSelect';
 

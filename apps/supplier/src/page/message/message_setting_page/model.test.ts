@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
+import { androidOk, pathOf, setUpClient, type ClientFixture } from 'supplier/http/test_network';
 import { MessageSettingsModel } from './model';
 
 let f: ClientFixture;

@@ -2,17 +2,17 @@
 // supplier's own receipt; "立即回执" or, within the modify window, "修改回执" opens the receipt page.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request } from '../../../http';
-import type { NoticeDetailVO } from '../../../model/message';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { BottomButton } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request } from 'supplier/http';
+import type { NoticeDetailVO } from 'supplier/model/message';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
 import { NoticeImportance } from '../message_center_new/message_center';
 import { DeadlineChip, ImportanceChip } from './notice_chips';
 import { getFiles, getImages } from './notice_files';

@@ -1,6 +1,6 @@
 // The integrity-report hotline and e-mail address: build settings (`VITE_ZU_VOICE_REPORT_HOTLINE`,
 // `VITE_ZU_VOICE_REPORT_EMAIL`), shown as text only, with placeholders of their form that a release build replaces.
-import { buildSettingText as text } from '../../../utils/build_setting';
+import { buildSettingText as text } from 'supplier/utils/build_setting';
 
 export interface VoiceReportSettings {
   hotline: string;

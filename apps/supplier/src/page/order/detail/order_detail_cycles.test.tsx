@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { Controllers } from '../../../service/controllers/controller_registry';
-import { GlobalManage } from '../../../service/global_manage';
-import { OrderType } from '../../../model/order';
+import { Controllers } from 'supplier/service/controllers/controller_registry';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { OrderType } from 'supplier/model/order';
 import {
   mountNavigator,
   seedRows,

@@ -5,10 +5,10 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import { ScreenUtil, SpinLoading } from 'tarvex_core';
-import { AppRoute } from '../../../route/app_route';
-import { useRegisteredController } from '../../../service/controllers/controller_registry';
-import { RouteNames } from '../../../route/route_names';
-import { useSupplierOverride } from '../../../service/use_supplier_override';
+import { AppRoute } from 'supplier/route/app_route';
+import { useRegisteredController } from 'supplier/service/controllers/controller_registry';
+import { RouteNames } from 'supplier/route/route_names';
+import { useSupplierOverride } from 'supplier/service/use_supplier_override';
 import {
   CityOrderDetail,
   OrderType,
@@ -16,17 +16,17 @@ import {
   SaleOrder,
   StoreOrderDetail,
   type StoreOrder,
-} from '../../../model/order';
-import { ZuColors } from '../../../res/color_res';
-import { UIRes } from '../../../res/ui_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { BottomButton } from '../../../zu_widget/bottom_button';
-import { showBottomDialog } from '../../../zu_widget/bottom_dialog';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
-import { LabelText } from '../../../zu_widget/label_group';
-import { PullRefreshView } from '../../../zu_widget/pull_refresh_view';
-import { LOAD_FAILED_RETRY_TEXT, SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
+} from 'supplier/model/order';
+import { ZuColors } from 'supplier/res/color_res';
+import { UIRes } from 'supplier/res/ui_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { showBottomDialog } from 'supplier/zu_widget/bottom_dialog';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
+import { LabelText } from 'supplier/zu_widget/label_group';
+import { PullRefreshView } from 'supplier/zu_widget/pull_refresh_view';
+import { LOAD_FAILED_RETRY_TEXT, SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { OrderChangeNotice } from '../order_change_notice';
 import { OrderDetailModelContext, useOrderDetailModel } from './order_detail_context';
 import { CityOrderHeaderView, SaleOrderHeaderView, StoreOrderHeaderView } from './order_detail_header';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { CityOrderDetail, SaleOrder, StoreOrderDetail } from '../../../model/order';
+import { CityOrderDetail, SaleOrder, StoreOrderDetail } from 'supplier/model/order';
 import {
   CITY_ORDER_STEPS,
   CityOrderHeaderView,

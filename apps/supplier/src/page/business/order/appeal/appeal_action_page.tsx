@@ -1,21 +1,21 @@
 // "发起申诉": an appeal against one other fee — an amount up to the fee's, a reason, attachments and photos.
 import { useRef, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { Request } from '../../../../http/request';
-import { ZuLoadingEx } from '../../../../http/zu_loading_ex';
-import { ZuRespErrorExt } from '../../../../http/zu_resp_error_ext';
-import { fileBatchSaveItems, settlementAppealOf, type FileBatchSaveItemRO } from '../../../../model/finance';
-import { ZuColors } from '../../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
-import { AppRoute } from '../../../../route/app_route';
-import { RouteNames } from '../../../../route/route_names';
-import { EnvConst } from '../../../../service/env/env_const';
-import { yuanTextToFen } from '../../../../utils/decimal';
+import { Request } from 'supplier/http/request';
+import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { fileBatchSaveItems, settlementAppealOf, type FileBatchSaveItemRO } from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/route_names';
+import { EnvConst } from 'supplier/service/env/env_const';
+import { yuanTextToFen } from 'supplier/utils/decimal';
 import { maxAmountTxtOf } from './appeal_amount';
 import { appealInputStyle, useAppealFields } from './use_appeal_fields';
-import { BottomButton } from '../../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../../zu_widget/common_app_bar';
-import { FileUploadView, ImageUploadView } from '../../../../zu_widget/upload';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
 
 export {
   APPEAL_WRONG_AMOUNT_TOAST,

@@ -8,8 +8,8 @@ import {
   appealAmountOf,
   maxAmountTxtOf,
 } from './appeal_amount';
-import type { TextStyle } from '../../../../res/text_style';
-import { tx } from '../../../../res/ui_res_375';
+import type { TextStyle } from 'supplier/res/text_style';
+import { tx } from 'supplier/res/ui_res_375';
 
 const MAX_FILES = 5;
 

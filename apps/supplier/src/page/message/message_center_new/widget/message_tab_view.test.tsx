@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessageTypeEnum } from '../../../../model/message';
+import { MessageTypeEnum } from 'supplier/model/message';
 import { MessageCenter } from '../message_center';
 import { MessageTabView } from './message_tab_view';
 
