@@ -129,6 +129,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, workspace: workspaceRules },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      'no-duplicate-imports': 'error',
+      'workspace/imports-first': 'error',
+      'workspace/import-order': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -3,6 +3,7 @@ import { AppLifecycle, MaterialPageRoute, type BuildContext, type Route } from '
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
+import { MainPageController } from '../page/main/main_page_controller';
 import {
   _getRoutePageName,
   analyticClickEvent,
@@ -16,7 +17,6 @@ import { loadAnalytic } from './analytic_loader';
 
 // The start loads analytics once its first screen has drawn; the pages measured here come after that.
 beforeAll(() => loadAnalytic());
-import { MainPageController } from '../page/main/main_page_controller';
 
 const route = (name?: string): Route => new MaterialPageRoute({ settings: { name }, builder: () => null });
 let track: MockInstance<typeof AnalyticsSDK.I.track>;

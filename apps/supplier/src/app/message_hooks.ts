@@ -8,9 +8,9 @@ import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks
 import { AppRoute, RouteNames } from '../route/app_route';
 import type { RouteName } from '../route/route_names';
 import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
-import { installMessageTestHook } from './message_test_hook';
 import { Controllers } from '../service/controllers/controller_registry';
 import { PushImpl } from '../service/push_impl';
+import { installMessageTestHook } from './message_test_hook';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });

@@ -6,7 +6,7 @@
 //
 // Readers marked `reader.raw` keep the decoded JSON: their records are written with the pages that use them and
 // take the row's typed reader then.
-import { CONSENT_OPERATIONS } from './consent_operations';
+import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 import {
   BindWechatReq,
   CityVO,
@@ -75,7 +75,7 @@ import {
   UserDevicesInfoRO,
 } from '../model/message';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
-import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
+import { CONSENT_OPERATIONS } from './consent_operations';
 
 const page = q.required(q.int('page'));
 const size20 = q.fixed('size', 20);

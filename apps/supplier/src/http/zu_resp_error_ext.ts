@@ -1,8 +1,7 @@
 // Routes every failure of a REST future and turns it into an envelope, so callers test the data and never see
 // an exception: business errors go to the registered handlers (or a toast of errmsg), every other failure
 // becomes errcode -1000 with its hint text.
-import { debugPrint } from 'platform';
-import type { BuildContext } from 'platform';
+import { type BuildContext, debugPrint } from 'platform';
 import { NavigationService, parseError, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 
 /** The errcode of an answer that never came from the server (transport failure, unreadable answer). */

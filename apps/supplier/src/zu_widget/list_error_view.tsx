@@ -1,11 +1,10 @@
 // The empty-list placeholder, or the no-network one when the device reports no connection.
 import { useEffect, useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { Connectivity } from '../utils/connectivity';
 import { Spacing } from './spacing';
 import { ZuAssets, ZuImage } from './zu_images';
-
-import { fireAndForget } from 'platform';
 export type ListErrorAlignment = 'start' | 'center' | 'end';
 
 export interface ListErrorViewProps {

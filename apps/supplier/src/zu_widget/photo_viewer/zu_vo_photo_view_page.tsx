@@ -1,9 +1,8 @@
 // Pictures full screen, one page each, swiping and zooming up to twice the fitted size; a tap anywhere closes.
 import { useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ImageViewer, SpinLoading } from 'antd-mobile';
-import { AppRoute, RouteNames } from '../../route/app_route';
-
 import { fireAndForget } from 'platform';
+import { AppRoute, RouteNames } from '../../route/app_route';
 export const KEY_IMAGES = 'key_images';
 export const KEY_INDEX = 'key_index';
 

@@ -1,6 +1,7 @@
 // "预付款收支明细": the prepayment balance passed in by the overview, over the prepayment statement of the last
 // calendar year, 20 lines a page. A line opens its prepayment.
 import type { ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { Request } from 'supplier/http/request';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import { loadListRows } from 'supplier/http/list_loader';
@@ -16,8 +17,6 @@ import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { businessCityArg } from '../business_city';
-
-import { fireAndForget } from 'platform';
 export interface BalanceOfPaymentPageProps {
   /** The balance in fen, as the report carries it; absent shows "-". */
   balance?: number;

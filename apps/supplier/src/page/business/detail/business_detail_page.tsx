@@ -1,6 +1,7 @@
 // "经营明细": the report of the session's city in four tabs — 总览, 发货, 退货, 其他款项 — each a head over the
 // bills by day. Loaded once under the loading overlay; a failed load offers a retry instead of an empty page.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { Request } from 'supplier/http/request';
 import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
@@ -17,8 +18,6 @@ import { businessCityArg } from '../business_city';
 import { BusinessOrderTabContent } from './tab_content/business_order_tab_content';
 import { OtherPaymentTabContent } from './tab_content/other_payment_tab_content';
 import { OverviewTabContent } from './tab_content/overview_tab_content';
-
-import { fireAndForget } from 'platform';
 const TABS = ['总览', '发货', '退货', '其他款项'] as const;
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; report: BusinessDetailVO | undefined };

@@ -2,6 +2,7 @@
 // strip), one day of bills, the empty chart, and the page each bill type opens.
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { fireAndForget } from 'platform';
 import {
   BusinessDetailVOMixin,
   BusinessOrderType,
@@ -22,8 +23,6 @@ import { MoneyText } from 'supplier/zu_widget/money_text';
 import { smartRefreshListTestHooks } from 'supplier/zu_widget/smart_refresh_list_view';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { BusinessAssets, BusinessImage } from '../business_images';
-
-import { fireAndForget } from 'platform';
 /** Opens the page of one business bill; a type without a page opens nothing. */
 export function openSettlementOrderPage(id: string, type: CodeEntry | undefined): Promise<unknown> {
   switch (type) {

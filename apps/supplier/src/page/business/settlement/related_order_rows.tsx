@@ -3,6 +3,7 @@
 // that open the store order.
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { ZuvoResponse } from 'tarvex_core';
+import { fireAndForget } from 'platform';
 import { listRows } from 'supplier/http/list_loader';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import {
@@ -19,8 +20,6 @@ import { MillExt } from 'supplier/utils/time_util';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
 import { MoneyText } from 'supplier/zu_widget/money_text';
-
-import { fireAndForget } from 'platform';
 /** A count owned by a page or sheet; the views that read it re-render alone when it changes. */
 export class LiveCount {
   private value = 0;

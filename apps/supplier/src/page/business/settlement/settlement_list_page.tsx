@@ -2,6 +2,7 @@
 // Each tab loads when first shown and is kept alive afterwards; a row opens the settlement's detail. The list does
 // not reload when the detail closes: a pull does.
 import { useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { GlobalManage } from 'supplier/service/global_manage';
 import { Request } from 'supplier/http/request';
 import { loadListRows } from 'supplier/http/list_loader';
@@ -24,8 +25,6 @@ import { KeepTabViewAlive, TabBarView } from 'supplier/zu_widget/keep_tab_view_a
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
-
-import { fireAndForget } from 'platform';
 export interface SettlementListPageProps {
   /** 0 "全部", 1 "结算中", 2 "已结算". */
   initialIndex?: number;

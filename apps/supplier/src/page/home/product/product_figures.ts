@@ -1,8 +1,7 @@
 // What the product pages compute: the sort bar's cycle and its analytics value, rates in per cent, the report
 // windows, the charts' axes and the detail's value texts. Decimal arithmetic only; nothing here draws.
 import Decimal from 'decimal.js';
-import type { CityProductInfoVO, CooperateProductVO } from 'supplier/model/home';
-import { ProductTypeEnum, TimeUnitEnum } from 'supplier/model/home';
+import { type CityProductInfoVO, type CooperateProductVO, ProductTypeEnum, TimeUnitEnum } from 'supplier/model/home';
 import { realText } from 'supplier/utils/decimal';
 import { NumFormatExt } from 'supplier/utils/num_format_ext';
 import { DateTimeExt, formatDate } from 'supplier/utils/time_util';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigationService } from 'tarvex_core';
+import { fireAndForget } from 'platform';
 import { AppRoute } from 'supplier/route/app_route';
 import { GlobalManage } from 'supplier/service/global_manage';
 import { resetAppForTests, startApp, STORED_USER, type Answer } from 'supplier/app/testing/app_test_kit';
@@ -11,8 +12,6 @@ import {
   getSupplierWithTodoCount,
   resetPendingTaskHintsForTests,
 } from './repository';
-
-import { fireAndForget } from 'platform';
 beforeEach(() => {
   resetAppForTests();
   vi.spyOn(console, 'error').mockImplementation(() => {});

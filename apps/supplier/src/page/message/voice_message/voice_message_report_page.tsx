@@ -4,8 +4,8 @@ import type { CSSProperties, ReactElement } from 'react';
 import { fireAndForget, useBuildContext } from 'platform';
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
-import { openDiVovuzReport } from '../../splash/di_vovuz_report';
 import { Spacing } from 'supplier/zu_widget/spacing';
+import { openDiVovuzReport } from '../../splash/di_vovuz_report';
 import { IconCleanReport } from './voice_message_icons';
 import { voiceReportSettings } from './voice_report_settings';
 

@@ -7,6 +7,8 @@ import { EnvConst } from 'supplier/service/env/env_const';
 import { GlobalManage } from 'supplier/service/global_manage';
 import { OrderType } from 'supplier/model/order';
 import { installZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
+import { sandboxAnswer } from 'supplier/http/test_network';
+import { OrderChangeNotice } from '../order_change_notice';
 import {
   mountNavigator,
   seedRows,
@@ -18,8 +20,6 @@ import {
 } from './detail_test_support';
 import { installOrderDetailHooks } from './order_detail_hooks';
 import { DELIVERY_PLAN_TOAST, ORDER_STATUS_CHANGED_ERRCODE, OrderDetailModel } from './order_detail_model';
-import { sandboxAnswer } from 'supplier/http/test_network';
-import { OrderChangeNotice } from '../order_change_notice';
 import { OrderDetailPage } from './order_detail_page';
 
 const toasts = vi.hoisted(() => ({ core: [] as string[], kit: [] as string[] }));

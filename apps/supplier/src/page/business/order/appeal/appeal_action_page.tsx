@@ -11,11 +11,11 @@ import { AppRoute } from 'supplier/route/app_route';
 import { RouteNames } from 'supplier/route/route_names';
 import { EnvConst } from 'supplier/service/env/env_const';
 import { yuanTextToFen } from 'supplier/utils/decimal';
-import { maxAmountTxtOf } from './appeal_amount';
-import { appealInputStyle, useAppealFields } from './use_appeal_fields';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
+import { maxAmountTxtOf } from './appeal_amount';
+import { appealInputStyle, useAppealFields } from './use_appeal_fields';
 
 export {
   APPEAL_WRONG_AMOUNT_TOAST,

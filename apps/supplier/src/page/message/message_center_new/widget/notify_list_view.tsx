@@ -1,8 +1,6 @@
 // The notification tab of the message center: five notification types and "全部" (all five joined), each with its
 // own read-state filter, "一键已读", and a tap that opens the target and marks the notification read.
 import { memo, useState, type ReactElement } from 'react';
-import { useReloadOnChange } from './use_reload_on_change';
-import { MessageList } from './message_list';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
@@ -17,6 +15,8 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MillExt } from 'supplier/utils/time_util';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { MessageCenter } from '../message_center';
+import { useReloadOnChange } from './use_reload_on_change';
+import { MessageList } from './message_list';
 import { MessageAssets, MessageIcon } from './message_icons';
 import { filterByRead, NotifyStatus, type MessageTabInfo, type NotifyTabInfo } from './model';
 import {
