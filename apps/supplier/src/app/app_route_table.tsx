@@ -30,7 +30,12 @@ const page = ZuColors.pageBackground;
 
 /** A row whose page's code loads with the others' loaders, on first use. */
 function appPage(name: AppPageName, background?: string): AppRouteRow {
-  return { name, load: () => import('./app_route_loads').then((m) => m.appPageLoads[name]()), background };
+  const load = () =>
+    import('./app_route_loads').then((m) => {
+      const pageLoad: () => Promise<ComponentType<any>> = m.appPageLoads[name];
+      return pageLoad();
+    });
+  return { name, load, background };
 }
 
 export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [

@@ -332,7 +332,7 @@ async function fetchData(id: string): Promise<Loaded> {
   return { prepayment: p.data, receipts: c.data, warehousings: w.data };
 }
 
-function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps): ReactElement {
+export function AdvancePaymentOrderPage({ id = '' }: AdvancePaymentOrderPageProps): ReactElement {
   const ctx = useMaybeBuildContext();
   const [loaded, setLoaded] = useState<Loaded>({});
   const mounted = useRef(true);
@@ -370,10 +370,3 @@ function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps):
     </div>
   );
 }
-
-export const AdvancePaymentOrderPage = Object.assign(AdvancePaymentOrderPageView, {
-  /** Pushes the prepayment's detail; completes when it closes. */
-  open(id: string): Promise<unknown> {
-    return AppRoute.push(RouteNames.AdvancePaymentOrderPage, { id } satisfies AdvancePaymentOrderPageProps);
-  },
-});

@@ -10,7 +10,7 @@ import { RouteNames } from 'supplier/route/route_names';
 import { useSupplierOverride } from 'supplier/service/use_supplier_override';
 import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
 import { AppealButton, AppealClock } from './appeal_count_down';
-import { SettlementRow } from './bill_order_pages';
+import { SettlementRow } from './settlement_row';
 import {
   OrderInfoView,
   OrderStepView,
@@ -36,7 +36,7 @@ export interface OtherOrderPageProps {
   supplierId?: string;
 }
 
-function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): ReactElement {
+export function OtherOrderPage({ id = '', supplierId }: OtherOrderPageProps): ReactElement {
   useSupplierOverride(supplierId);
   const [record, setRecord] = useState<FinSettlementOtherFeeVO>();
   const [appealId, setAppealId] = useState<string>();
@@ -55,7 +55,7 @@ function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): React
   const showAppealBtn = deadline !== undefined && deadline !== null && AppealClock.now() < deadline;
 
   const showAppealDialog = async () => {
-    const sent = await AppRoute.push<boolean>(RouteNames.AppealActionPage, {
+    const sent = await AppRoute.push(RouteNames.AppealActionPage, {
       id: record?.id ?? '',
       maxAmount: Math.abs(record?.amount ?? 0),
     });
@@ -106,8 +106,3 @@ function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): React
     </div>
   );
 }
-
-export const OtherOrderPage = Object.assign(OtherOrderPageView, {
-  open: (id: string, { supplierId }: { supplierId?: string } = {}) =>
-    AppRoute.push(RouteNames.OtherOrderPage, supplierId === undefined ? { id } : { id, supplierId }),
-});

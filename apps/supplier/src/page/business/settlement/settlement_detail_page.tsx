@@ -19,7 +19,7 @@ import {
 } from 'supplier/model/finance';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
-import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/app_route';
 import { MillExt } from 'supplier/utils/time_util';
 import { BottomButton, CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
@@ -397,7 +397,7 @@ export function SettlementCommitDialog({
 
 // ---- The page
 
-function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps): ReactElement {
+export function SettlementDetailPage({ id, supplierId }: SettlementDetailPageProps): ReactElement {
   useSupplierOverride(supplierId);
   const ctx = useMaybeBuildContext();
   const [settlement, setSettlement] = useState<FinSettlementDetailVO | undefined>(undefined);
@@ -469,13 +469,3 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
     </div>
   );
 }
-
-export const SettlementDetailPage = Object.assign(SettlementDetailPageView, {
-  /** Pushes the detail of settlement `id`, for `supplierId` when given; completes when it closes. */
-  open(id: string, { supplierId }: { supplierId?: string } = {}): Promise<unknown> {
-    return AppRoute.push(
-      RouteNames.SettlementDetailPage,
-      supplierId === undefined ? { id } : ({ id, supplierId } satisfies SettlementDetailPageProps),
-    );
-  },
-});

@@ -12,7 +12,6 @@ import {
   tearDownDetail,
   type DetailFixture,
 } from '../../order/detail/detail_test_support';
-import { SettlementDetailPage } from './settlement_detail_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('tarvex_core', async (importOriginal) => {
@@ -134,7 +133,9 @@ describe('SettlementDetailPage', () => {
     await Request().getSettlementList({ page: 1 });
     const other = settlementsOf('1580000000000000103')[0]!;
     await act(async () => {
-      fireAndForget(SettlementDetailPage.open(String(other.id), { supplierId: '1580000000000000103' }));
+      fireAndForget(
+        AppRoute.push(RouteNames.SettlementDetailPage, { id: String(other.id), supplierId: '1580000000000000103' }),
+      );
       await Promise.resolve();
     });
     await waitFor(() => expect(calls('GET', `/supplier_admin/settlement/${String(other.id)}`)).toHaveLength(1));

@@ -9,10 +9,10 @@ import { RouteNames } from 'supplier/route/route_names';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CopyButton } from 'supplier/zu_widget/label_group';
-import { ZuVoPhotoViewPage } from 'supplier/zu_widget/photo_viewer';
+import { openPhotoView } from 'supplier/zu_widget/photo_viewer';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { LeadingComplaintIcon } from './complaint_images';
-import { ComplaintMessageBox, ComplaintProductRow, complaintDate, isHighRisk } from './complaint_list_page';
+import { ComplaintMessageBox, ComplaintProductRow, complaintDate, isHighRisk } from './complaint_parts';
 
 /** The label, "：", and the value ("--" when absent). */
 function buildLabelHorizontal(
@@ -76,11 +76,7 @@ function buildComplaintCard(c: ComplaintDetailVO): ReactElement {
       {buildLabelHorizontal('投诉日期', complaintDate(c.timeCreate))}
       {buildLabelHorizontal('顾客签收', complaintDate(c.timeShipEnd))}
       {buildLabelHorizontal('客诉单号', c.num, undefined, buildCopyButton(c.num))}
-      <ComplaintMessageBox
-        complaint={c}
-        oneLine={false}
-        onPhoto={(urls, index) => ZuVoPhotoViewPage.open(urls, index)}
-      />
+      <ComplaintMessageBox complaint={c} oneLine={false} onPhoto={(urls, index) => openPhotoView(urls, index)} />
     </CommonContainer>
   );
 }

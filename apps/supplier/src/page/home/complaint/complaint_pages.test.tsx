@@ -43,7 +43,7 @@ vi.mock('supplier/http/request', () => ({
 }));
 vi.mock('supplier/http/zu_loading_ex', () => ({ ZuLoadingEx: { handleLoading: <T,>(f: Promise<T>) => f } }));
 vi.mock('supplier/zu_widget/photo_viewer', () => ({
-  ZuVoPhotoViewPage: { open: (images: string[], index: number) => h.opened.push([images, index]) },
+  openPhotoView: (images: string[], index: number) => h.opened.push([images, index]),
 }));
 vi.mock('supplier/service/env/env_const', () => ({ EnvConst: { IMAGE_ROOT_URL: 'https://img.example.com/' } }));
 

@@ -341,7 +341,7 @@ function CompletedBand({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement 
   );
 }
 
-function PenaltyAppealDetailPageView({ id = '' }: PenaltyAppealDetailPageProps): ReactElement {
+export function PenaltyAppealDetailPage({ id = '' }: PenaltyAppealDetailPageProps): ReactElement {
   const context = useMaybeBuildContext();
   const [penalty, setPenalty] = useState<SupplierPunishInfosDetailVO>();
   const refreshKey = useRef<SettlementOrderRefreshKey>(null);
@@ -412,7 +412,3 @@ function PenaltyAppealDetailPageView({ id = '' }: PenaltyAppealDetailPageProps):
     </div>
   );
 }
-
-export const PenaltyAppealDetailPage = Object.assign(PenaltyAppealDetailPageView, {
-  open: (id: string) => AppRoute.push(RouteNames.PenaltyAppealDetailPage, { id }),
-});

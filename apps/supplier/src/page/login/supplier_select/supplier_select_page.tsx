@@ -154,3 +154,8 @@ function SelectSupplierCityPageView({
 }
 
 export const SelectSupplierCityPage = SelectSupplierCityPageView;
+
+/** "store_list": the supplier and city selection for the sign-in's kinds of pending task. */
+export function StoreListRoute(): ReactElement {
+  return <SelectSupplierCityPage taskTypes={STORE_LIST_TASK_TYPES} />;
+}

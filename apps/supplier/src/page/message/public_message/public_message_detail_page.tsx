@@ -209,7 +209,7 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
   }, [noticeId]);
 
   const onReplyClick = async () => {
-    const done = await AppRoute.push<boolean>(RouteNames.PublicMessageReplyPage, { noticeId });
+    const done = await AppRoute.push(RouteNames.PublicMessageReplyPage, { noticeId });
     if (done === true) await refresh();
   };
 

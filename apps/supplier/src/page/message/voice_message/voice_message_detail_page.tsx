@@ -87,7 +87,7 @@ const DetailCard = observer(function DetailCard({ model }: { model: VoiceMessage
 });
 
 async function onApplyClick(model: VoiceMessageDetailModel, context: BuildContext): Promise<void> {
-  const applied = await AppRoute.push<boolean>(RouteNames.VoiceMessageApplyPage, {
+  const applied = await AppRoute.push(RouteNames.VoiceMessageApplyPage, {
     id: model.id,
   } satisfies VoiceMessageApplyPageProps);
   if (applied === true) context.navigator?.pop();

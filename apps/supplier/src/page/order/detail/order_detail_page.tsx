@@ -33,10 +33,8 @@ import { CityOrderHeaderView, SaleOrderHeaderView, StoreOrderHeaderView } from '
 import { OrderDetailAssets, OrderDetailImage } from './order_detail_images';
 import { canConfirm, canDeliver, canReconcile, OrderDetailModel } from './order_detail_model';
 import { CityOrderInfoView, SaleOrderInfoView, StoreOrderInfoView } from './order_info_view';
-import { CountTrailing, OpenProductDialogBtn } from './order_product_list_page';
+import { CountTrailing, OpenProductDialogBtn } from './order_product_entry';
 import { ProductSummaryInfoView } from './product_summary_info_view';
-
-export const ORDER_DETAIL_ROUTE = RouteNames.OrderDetailPage;
 
 export interface OrderDetailPageProps {
   type: OrderType;
@@ -63,7 +61,7 @@ export function OrderDetailScaffold({
 }: OrderDetailScaffoldProps): ReactElement {
   return (
     <div
-      data-page={ORDER_DETAIL_ROUTE}
+      data-page={RouteNames.OrderDetailPage}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       <CommonAppBar title="订单详情" />
@@ -180,7 +178,7 @@ export function ReceiveStoreDialog({ model }: { model: OrderDetailModel }): Reac
               onTap={() => {
                 const nav = ctx?.navigator;
                 const open = () =>
-                  OrderDetailPage.push({
+                  AppRoute.push(RouteNames.OrderDetailPage, {
                     type: OrderType.storeOrder,
                     id: order.id ?? '',
                     supplierId: model.supplierId,
@@ -331,7 +329,7 @@ const OrderDetailBody = observer(function OrderDetailBody({ model }: { model: Or
   }
 });
 
-function OrderDetailPageView({ type, id, supplierId }: OrderDetailPageProps): ReactElement {
+export function OrderDetailPage({ type, id, supplierId }: OrderDetailPageProps): ReactElement {
   // A page without a supplier of its own keeps the one in force (the current supplier, or the page below's).
   useSupplierOverride(supplierId === '' ? undefined : supplierId);
   const model = useRegisteredController(OrderDetailModel, () => new OrderDetailModel(type, id, supplierId), id);
@@ -349,14 +347,3 @@ function OrderDetailPageView({ type, id, supplierId }: OrderDetailPageProps): Re
     </OrderDetailModelContext.Provider>
   );
 }
-
-export const OrderDetailPage = Object.assign(OrderDetailPageView, {
-  /** Pushes the detail page (with `supplierId` for another supplier's order); completes when it closes. */
-  push(props: OrderDetailPageProps): Promise<unknown> {
-    return AppRoute.push(ORDER_DETAIL_ROUTE, props);
-  },
-  /** The one way other parts of the app show an order of the current supplier; completes when it closes. */
-  open(id: string, type: OrderType): Promise<unknown> {
-    return OrderDetailPage.push({ id, type });
-  },
-});

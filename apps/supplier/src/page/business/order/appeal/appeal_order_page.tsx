@@ -4,7 +4,6 @@ import { Request } from 'supplier/http/request';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import { OtherExpenseItem, type AppealForm, type FinSettlementOtherFeeVO } from 'supplier/model/finance';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
-import { AppRoute } from 'supplier/route/app_route';
 import { RouteNames } from 'supplier/route/route_names';
 import { useSupplierOverride } from 'supplier/service/use_supplier_override';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
@@ -104,7 +103,7 @@ export interface AppealOrderPageProps {
   supplierId?: string;
 }
 
-function AppealOrderPageView({ id = '', supplierId }: AppealOrderPageProps): ReactElement {
+export function AppealOrderPage({ id = '', supplierId }: AppealOrderPageProps): ReactElement {
   useSupplierOverride(supplierId);
   const [data, setData] = useState<{ appeal?: AppealForm; fee?: FinSettlementOtherFeeVO }>({});
 
@@ -130,8 +129,3 @@ function AppealOrderPageView({ id = '', supplierId }: AppealOrderPageProps): Rea
     </div>
   );
 }
-
-export const AppealOrderPage = Object.assign(AppealOrderPageView, {
-  open: (id: string, { supplierId }: { supplierId?: string } = {}) =>
-    AppRoute.push(RouteNames.AppealOrderPage, supplierId === undefined ? { id } : { id, supplierId }),
-});
