@@ -14,14 +14,8 @@ export function floorsOf(app) {
 
 const notTypeOnly = { dependencyTypesNot: ['type-only'] };
 
-/** Imports a floor rule lets through, each with its reason. */
-export const floorExceptions = [
-  {
-    from: `apps/supplier/src/analytics/analytic.ts`,
-    to: `apps/supplier/src/page/main/main_model.ts`,
-    why: 'analytics names the main page by the tab of the registered main controller, which it finds by its class',
-  },
-];
+/** Imports a floor rule lets through, each with its reason (none today: the root installs ports instead). */
+export const floorExceptions = [];
 
 function floorRules(floors) {
   return floors.slice(1).map((floor, i) => ({

@@ -4,6 +4,7 @@ import { AnalyticsSDK } from 'tarvex_analytic';
 import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import { MainPageController } from '../page/main/main_page_controller';
+import { installAnalyticPorts, resetAnalyticPortsForTests } from './analytic_ports';
 import {
   _getRoutePageName,
   analyticClickEvent,
@@ -38,6 +39,7 @@ function sent() {
 
 function mainModelOn(tab: number): MainModel {
   const model = new MainModel(new MainPageController(tab), tab);
+  installAnalyticPorts({ mainTab: () => Controllers.maybeFind(MainModel)?.tabIndex });
   return Controllers.put(MainModel, model);
 }
 
@@ -45,6 +47,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 5, 1, 9, 0, 0) });
   resetAnalyticsForTests();
   Controllers.resetForTests();
+  resetAnalyticPortsForTests();
   AppLifecycle.resetForTests();
   track = vi.spyOn(AnalyticsSDK.I, 'track').mockResolvedValue(undefined);
 });

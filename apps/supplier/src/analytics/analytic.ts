@@ -2,9 +2,8 @@
 // and main-tab switches), click events, and the one serial queue through which every event leaves.
 import { delay, type BuildContext, type Route, fireAndForget } from 'platform';
 import { AnalyticsSDK, type UplpadPageParams } from 'tarvex_analytic';
-import { Controllers } from '../service/controllers/controller_registry';
-import { MainModel } from '../page/main/main_model';
 import { RouteNames } from '../route/route_names';
+import { AnalyticPorts } from './analytic_ports';
 
 /** Route name to the page name analytics knows it by. */
 export const analyticPageNames: Readonly<Record<string, string>> = Object.freeze({
@@ -40,7 +39,7 @@ export function tabPageName(index: number): string {
 
 function mainTabIndex(): number {
   try {
-    const index = Controllers.maybeFind(MainModel)?.tabIndex;
+    const index = AnalyticPorts.mainTab();
     return typeof index === 'number' ? index : 0;
   } catch {
     return 0;

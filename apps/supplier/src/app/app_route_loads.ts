@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { Page } from 'tarvex_kestin';
 import { RouteNames, type RouteName } from '../route/route_names';
 import { preloadFirstTabs } from '../page/main/main_tab_loads';
+import { installAnalyticPorts } from '../analytics/analytic_ports';
+import { Controllers } from '../service/controllers/controller_registry';
 
 /** The app's hosted web page, in the shell's table in place of the shell's own. */
 export const supplierWebPageLoad = () =>
@@ -15,7 +17,11 @@ export const appPageLoads = {
     import('../page/login/supplier_select/supplier_select_page').then((m) => m.StoreListRoute),
   [RouteNames.MainPage]: () => {
     preloadFirstTabs();
-    return import('../page/main/main_page').then((m) => m.MainPage);
+    return Promise.all([import('../page/main/main_page'), import('../page/main/main_model')]).then(([page, main]) => {
+      // Analytics names the main page by its tab; it asks through this port once the main page's code is there.
+      installAnalyticPorts({ mainTab: () => Controllers.maybeFind(main.MainModel)?.tabIndex });
+      return page.MainPage;
+    });
   },
   [RouteNames.SelectSupplierCityPage]: () =>
     import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),

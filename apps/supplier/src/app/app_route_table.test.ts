@@ -55,11 +55,9 @@ describe('the route table', () => {
   });
 
   it('is the only module that imports a page, through a folder’s index or not', () => {
-    // The table's pages: what its loaders load, and the splash it imports.
+    // The table's pages: the components its loaders load (beside their models), and the splash it imports.
     const loaded = (f: string) =>
-      importsOf(f).filter(
-        (m) => /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m) && !/_loads\.ts$/.test(m),
-      );
+      importsOf(f).filter((m) => m.endsWith('.tsx') && /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m));
     const pages = new Set(tableFiles.flatMap(loaded));
     const offenders = sources(srcRoot)
       .filter((f) => !tableFiles.includes(f))

@@ -47,8 +47,7 @@ export function installMessageHooks(): void {
 
   PushImpl.installHooks({
     // Loaded on use: the first screen does not need these pages' code.
-    refreshUnReadCount: async () =>
-      (await import('../page/message/message_center_new/message_center')).MessageCenter.refreshUnReadCount(),
+    refreshUnReadCount: async () => (await import('../service/message_center')).MessageCenter.refreshUnReadCount(),
     // Fails when no main page is open; push skips the steps after it then.
     initTodoMessage: async () =>
       Controllers.find((await import('../page/main/main_model')).MainModel).initTodoMessage(),

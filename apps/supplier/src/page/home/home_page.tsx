@@ -9,7 +9,7 @@ import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { MainTab, type MainModel } from '../main/main_model';
-import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
+import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { afterNextPaint, whenIdle } from '../../utils/when_idle';
 import { HomeModel } from './home_model';

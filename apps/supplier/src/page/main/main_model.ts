@@ -6,8 +6,12 @@ import type { TabController } from '../../zu_widget/tab_controller';
 import { OrderTabControllers } from '../order/order_tab_controllers';
 import type { OrderListModel } from '../order/order_list_model';
 import { AppRoute, RouteNames } from '../../route/app_route';
+import {
+  fetchPendingTasksElsewhere,
+  setPendingTasksFetcher,
+  type PendingTasksFetcher,
+} from '../../service/pending_tasks';
 import type { MainPageController } from './main_page_controller';
-import { fetchPendingTasksElsewhere, setPendingTasksFetcher, type PendingTasksFetcher } from './pending_tasks';
 /** Tab indexes of the main page. */
 export const MainTab = Object.freeze({ home: 0, message: 1, order: 2, business: 3 } as const);
 

@@ -14,9 +14,9 @@ import {
   type SplashState,
 } from 'tarvex_kestin';
 import { channelUrlLauncher } from '../../utils/url_launcher';
+import { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from '../../service/di_vovuz_report';
 import { CampaignSplash, SplashBackground, SplashLogo } from './splash_background';
 import { _initState, showDiVovuzSplash } from './splash_start';
-import { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from './di_vovuz_report';
 
 export { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher };
 

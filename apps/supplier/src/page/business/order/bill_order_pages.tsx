@@ -19,7 +19,7 @@ import {
   reviewTimeText,
   SettlementOrderDetailScaffold,
   type StepTable,
-} from './settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
 import { SettlementRow } from './settlement_row';
 
 export interface BillOrderPageProps {

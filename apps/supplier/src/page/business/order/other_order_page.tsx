@@ -9,8 +9,7 @@ import { AppRoute } from 'supplier/route/app_route';
 import { RouteNames } from 'supplier/route/route_names';
 import { useSupplierOverride } from 'supplier/service/use_supplier_override';
 import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
-import { AppealButton, AppealClock } from './appeal_count_down';
-import { SettlementRow } from './settlement_row';
+import { AppealButton, AppealClock } from 'supplier/zu_widget/appeal/appeal_count_down';
 import {
   OrderInfoView,
   OrderStepView,
@@ -19,7 +18,8 @@ import {
   SettlementOrderDetailScaffold,
   type SettlementOrderRefreshKey,
   type StepTable,
-} from './settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
+import { SettlementRow } from './settlement_row';
 
 export const OTHER_FEE_STEPS: StepTable = [
   [30, '待结算'],
@@ -28,7 +28,7 @@ export const OTHER_FEE_STEPS: StepTable = [
 ];
 export const OTHER_FEE_FAIL_STEPS: StepTable = [[32, '作废']];
 
-export { AppealButton, AppealClock, appealCountDownText } from './appeal_count_down';
+export { AppealButton, AppealClock, appealCountDownText } from 'supplier/zu_widget/appeal/appeal_count_down';
 
 export interface OtherOrderPageProps {
   id?: string;

@@ -6,14 +6,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZuvoResponse } from 'tarvex_core';
 import { EnvConst } from 'supplier/service/env/env_const';
 import { mountPage } from 'supplier/zu_widget/test_support';
-import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS, useBillRecord } from './bill_order_pages';
-import { AppealButton, AppealClock, appealCountDownText } from './other_order_page';
 import {
   orderStepLookOf,
   periodText,
   SettlementOrderDetailScaffold,
   type SettlementOrderRefreshKey,
-} from './settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
+import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS, useBillRecord } from './bill_order_pages';
+import { AppealButton, AppealClock, appealCountDownText } from './other_order_page';
 import { appealAmountOf, appealFiles, AppealActionPage, maxAmountTxtOf } from './appeal/appeal_action_page';
 import { appealInfoRows, feeTypeText } from './appeal/appeal_order_page';
 

@@ -14,7 +14,7 @@ import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { dpInsets } from 'supplier/zu_widget/metrics';
 import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
-import { appealInputStyle, useAppealFields } from '../../business/order/appeal/use_appeal_fields';
+import { appealInputStyle, useAppealFields } from 'supplier/zu_widget/appeal/use_appeal_fields';
 import { TipMark } from './penalty_icons';
 import { penaltyAmountFieldText, penaltyAppealFiles } from './penalty_rules';
 

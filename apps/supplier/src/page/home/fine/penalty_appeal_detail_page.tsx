@@ -19,15 +19,15 @@ import { LabelGroup } from 'supplier/zu_widget/label_group';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { VisibleScrollBarBox } from 'supplier/zu_widget/visible_scroll_bar';
-import { AppealButton, AppealClock } from '../../business/order/appeal_count_down';
+import { AppealButton, AppealClock } from 'supplier/zu_widget/appeal/appeal_count_down';
 import {
   OrderStepView,
   SettlementOrderDetailScaffold,
   type SettlementOrderRefreshKey,
-} from '../../business/order/settlement_order_views';
-import { OrderDetailAssets, OrderDetailImage } from '../../order/detail/order_detail_images';
+} from 'supplier/zu_widget/settlement_order_views';
+import { OrderDetailAssets, OrderDetailImage } from 'supplier/zu_widget/order_detail_images';
+import { IconArrow } from 'supplier/zu_widget/user_info_icons';
 import { showMultiNumDialog } from '../widget/multi_num_dialog';
-import { IconArrow } from '../../user_info/user_info_icons';
 import { WarningMark } from './penalty_icons';
 import { appealNoticeText, attachmentsForView, clauseCounter, penaltySteps, productNamesText } from './penalty_rules';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppealRO, SupplierPunishInfosPageVO } from 'supplier/model/home';
 import { mountPage } from 'supplier/zu_widget/test_support';
-import { orderStepLookOf } from '../../business/order/settlement_order_views';
+import { orderStepLookOf } from 'supplier/zu_widget/settlement_order_views';
 import { PenaltyAppealDetailPage } from './penalty_appeal_detail_page';
 import { PenaltyRow } from './penalty_appeal_list_page';
 import {

@@ -19,8 +19,8 @@ import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_butto
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { CountDownBuilder } from 'supplier/zu_widget/count_down_builder';
 import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
-import { getFiles, getImages } from '../../message/public_message/notice_files';
-import { sanitizeNoticeHtml } from '../../message/public_message/notice_html';
+import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
+import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
 import { ImportantNoticeReplyDialog, type ReplyResult } from './important_notice_reply_dialog';
 import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 

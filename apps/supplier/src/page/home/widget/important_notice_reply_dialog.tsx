@@ -7,7 +7,7 @@ import type { NoticeDetailVO } from 'supplier/model/message';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
 import { NoticeReplyContent, NoticeReplyFile } from 'supplier/zu_widget/notice_reply';
-import { NoticeReplyControllerImpl } from '../../message/receipt_page/notice_reply_controller';
+import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
 import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 
 export type ReplyResult = true;

@@ -7,7 +7,7 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { InkWell } from 'supplier/zu_widget/ink_well';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
-import { MessageCenter } from '../../message/message_center_new/message_center';
+import { MessageCenter } from 'supplier/service/message_center';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 export const CAROUSEL_ANIMATION_MS = 800;

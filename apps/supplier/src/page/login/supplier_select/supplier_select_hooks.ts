@@ -3,7 +3,7 @@
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { TodoTaskType } from 'supplier/model/login/supplier_todo_vo';
 import { installZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
-import { setPendingTasksFetcher } from '../../main/pending_tasks';
+import { setPendingTasksFetcher } from 'supplier/service/pending_tasks';
 
 /** The selection's requests load with the first hint that asks (after the main page has shown). */
 function fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes: readonly TodoTaskType[]): Promise<boolean> {

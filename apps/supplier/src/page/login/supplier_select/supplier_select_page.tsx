@@ -12,7 +12,7 @@ import type { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplie
 import { TodoTaskType } from 'supplier/model/login/supplier_todo_vo';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
-import { MessageCenter } from '../../message/message_center_new/message_center';
+import { MessageCenter } from 'supplier/service/message_center';
 import { CloseButton } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';

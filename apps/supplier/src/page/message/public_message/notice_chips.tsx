@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
-import { NoticeImportance } from '../message_center_new/message_center';
+import { NoticeImportance } from 'supplier/service/message_center';
 
 /** "全部等级" (an absent or unknown level) draws nothing visible but keeps its place. */
 export function ImportanceChip({ importance }: { importance: NoticeImportance | undefined }): ReactElement | null {

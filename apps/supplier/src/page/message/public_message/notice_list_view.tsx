@@ -15,8 +15,8 @@ import { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { SupplierTodoTip } from 'supplier/zu_widget/supplier_todo_tip';
 import { ZuAssets } from 'supplier/zu_widget/zu_images';
-import { MessageCenter, NoticeImportance } from '../message_center_new/message_center';
-import { noticeSummary } from './notice_html';
+import { MessageCenter, NoticeImportance } from 'supplier/service/message_center';
+import { noticeSummary } from 'supplier/zu_widget/notice_reply/notice_html';
 import { deadlineTip } from './notice_rules';
 import {
   getStatus,

@@ -13,13 +13,13 @@ import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
-import { NoticeImportance } from '../message_center_new/message_center';
+import { NoticeImportance } from 'supplier/service/message_center';
+import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
+import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
 import { DeadlineChip, ImportanceChip } from './notice_chips';
-import { getFiles, getImages } from './notice_files';
-import { sanitizeNoticeHtml } from './notice_html';
 import { awaitsReceipt, canModifyReceipt, deadlineTip, getReplyInfo, replyButtonText } from './notice_rules';
 
-export { handleNoticeFileUrl } from './notice_files';
+export { handleNoticeFileUrl } from 'supplier/zu_widget/notice_reply/notice_files';
 
 export interface PublicMessageDetailPageProps {
   noticeId: string;

@@ -11,7 +11,7 @@ import { dp, TxtSize } from 'supplier/res/ui_res_375';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { NoticeReplyContent, NoticeReplyFile } from 'supplier/zu_widget/notice_reply';
-import { NoticeReplyControllerImpl } from './notice_reply_controller';
+import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
 
 export interface PublicMessageReplyPageProps {
   noticeId: string;

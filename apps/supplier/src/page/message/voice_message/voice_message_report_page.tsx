@@ -5,7 +5,7 @@ import { fireAndForget, useBuildContext } from 'platform';
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { Spacing } from 'supplier/zu_widget/spacing';
-import { openDiVovuzReport } from '../../splash/di_vovuz_report';
+import { openDiVovuzReport } from 'supplier/service/di_vovuz_report';
 import { IconCleanReport } from './voice_message_icons';
 import { voiceReportSettings } from './voice_report_settings';
 

@@ -14,15 +14,15 @@ import { yuanTextToFen } from 'supplier/utils/decimal';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
-import { maxAmountTxtOf } from './appeal_amount';
-import { appealInputStyle, useAppealFields } from './use_appeal_fields';
+import { maxAmountTxtOf } from 'supplier/zu_widget/appeal/appeal_amount';
+import { appealInputStyle, useAppealFields } from 'supplier/zu_widget/appeal/use_appeal_fields';
 
 export {
   APPEAL_WRONG_AMOUNT_TOAST,
   APPEAL_TOO_MANY_FILES_TOAST,
   appealAmountOf,
   maxAmountTxtOf,
-} from './appeal_amount';
+} from 'supplier/zu_widget/appeal/appeal_amount';
 const EMPHASIS = '#FF6000';
 
 /** The files to send, attachments first; too many is refused before anything is sent. */

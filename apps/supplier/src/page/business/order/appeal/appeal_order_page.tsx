@@ -17,7 +17,7 @@ import {
   reviewTimeText,
   SettlementOrderDetailScaffold,
   type StepTable,
-} from '../settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
 
 export const APPEAL_STEPS: StepTable = [
   [0, '提交申诉'],

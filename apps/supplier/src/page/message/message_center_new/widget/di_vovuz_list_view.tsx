@@ -11,7 +11,7 @@ import { MessageParam, MessageTypeEnum, type MessageInfoVO } from 'supplier/mode
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MillExt } from 'supplier/utils/time_util';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
-import { MessageCenter } from '../message_center';
+import { MessageCenter } from 'supplier/service/message_center';
 import { RightArrow } from './notify_list_view';
 import { useReloadOnChange } from './use_reload_on_change';
 import { MessageList } from './message_list';

@@ -14,7 +14,7 @@ import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MillExt } from 'supplier/utils/time_util';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
-import { MessageCenter } from '../message_center';
+import { MessageCenter } from 'supplier/service/message_center';
 import { useReloadOnChange } from './use_reload_on_change';
 import { MessageList } from './message_list';
 import { MessageAssets, MessageIcon } from './message_icons';

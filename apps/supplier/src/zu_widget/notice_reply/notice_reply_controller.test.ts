@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastOverlay, type ShowToastOptions } from 'tarvex_core';
-import { GlobalManage, resetGlobalManageForTests } from 'supplier/service/global_manage';
-import { androidOk, pathOf, setUpClient, type ClientFixture } from 'supplier/http/test_network';
+import { GlobalManage, resetGlobalManageForTests } from '../../service/global_manage';
+import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../http/test_network';
 import { NoticeReplyControllerImpl, RECEIPT_TOASTS, waitReceiptMessageController } from './notice_reply_controller';
 
 const toasts = vi.hoisted(() => [] as string[]);
