@@ -1,23 +1,22 @@
-// One alias map for Vite, Vitest and the sandbox: every internal package is read from its TypeScript source.
+// The workspace's one alias map is the TypeScript paths of `tsconfig.base.json`: Vite, Vitest, the benchmarks and
+// the journeys read it from there, so that every internal package is read from its TypeScript source and the app's
+// root alias (`supplier/…`) resolves the same way for the type check, the build and the tests.
+import { readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
-const pkg = (p: string) => `${root}packages/${p}/src/index.ts`;
+const root = `${dirname(fileURLToPath(import.meta.url))}/`;
 
-export const aliases: Record<string, string> = {
-  platform: pkg('platform'),
-  browser_host: pkg('browser_host'),
-  tarvex_core: pkg('tarvex_core'),
-  tarvex_uikit: pkg('tarvex_uikit'),
-  tarvex_kestin: pkg('tarvex_kestin'),
-  tarvex_webview: pkg('tarvex_webview'),
-  tarvex_push: pkg('tarvex_push'),
-  tarvex_analytic: pkg('tarvex_analytic'),
-  tarvex_apm: pkg('tarvex_apm'),
-  tarvex_hermit: pkg('tarvex_hermit'),
-  tarvex_razor: pkg('tarvex_razor'),
-  sandbox: `${root}sandbox/src/index.ts`,
-};
+const paths: Record<string, string[]> = JSON.parse(readFileSync(`${root}tsconfig.base.json`, 'utf8')).compilerOptions
+  .paths;
 
-export const supplierSrc = `${root}apps/supplier/src`;
+/** A path `a` → `./x.ts` is the import name `a`; a path `a/*` → `./dir/*` is every import name under `a/`. */
+export const aliases: Record<string, string> = Object.fromEntries(
+  Object.entries(paths).map(([name, [target]]) => [
+    name.replace(/\/\*$/, ''),
+    `${root}${target!.replace(/^\.\//, '').replace(/\/\*$/, '')}`,
+  ]),
+);
+
+export const supplierSrc = aliases.supplier!;
 export const workspaceRoot = root;

@@ -1,6 +1,7 @@
 // Layer order: a package may import only packages below it. Each entry lists what a layer must never import.
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { workspaceRules } from './scripts/eslint_rules.js';
 
 const above = {
   platform: ['browser_host', 'tarvex_*', 'supplier', 'sandbox'],
@@ -125,9 +126,12 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, workspace: workspaceRules },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      'no-duplicate-imports': 'error',
+      'workspace/imports-first': 'error',
+      'workspace/import-order': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -137,6 +141,10 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': 'off',
       '@typescript-eslint/no-unsafe-function-type': 'off',
     },
+  },
+  {
+    files: ['apps/supplier/src/**/*.{ts,tsx}'],
+    rules: { 'workspace/root-alias': ['error', { root: 'apps/supplier/src', alias: 'supplier' }] },
   },
   {
     // Type-aware rules for product code: a promise is awaited, returned, or dropped through `fireAndForget`, which

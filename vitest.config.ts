@@ -1,12 +1,12 @@
 import { defineConfig } from 'vitest/config';
-import { aliases, supplierSrc } from './aliases';
+import { aliases } from './aliases';
 
 // Tests read and write local times as the sandbox seeds them, in Beijing time, whatever the machine's zone; the
 // workers inherit it from here.
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  resolve: { alias: { ...aliases, supplier: supplierSrc } },
+  resolve: { alias: { ...aliases } },
   test: {
     projects: [
       {

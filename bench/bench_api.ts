@@ -30,13 +30,13 @@ export interface Bench {
  */
 export async function serveBenchPage(root: string): Promise<{ base: string; close: () => Promise<void> }> {
   const { createServer } = await import('vite');
-  const { aliases, supplierSrc } = await import('../aliases');
+  const { aliases } = await import('../aliases');
   const { join } = await import('node:path');
   const server = await createServer({
     root,
     configFile: false,
     logLevel: 'error',
-    resolve: { alias: { ...aliases, supplier: supplierSrc } },
+    resolve: { alias: { ...aliases } },
     server: { host: '127.0.0.1', port: 0, fs: { allow: [join(root, '..', '..')] } },
   });
   await server.listen();
@@ -57,14 +57,14 @@ export async function serveBuiltBenchPage(root: string): Promise<{ base: string;
   const { mkdtempSync, rmSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  const { aliases, supplierSrc } = await import('../aliases');
+  const { aliases } = await import('../aliases');
   const out = mkdtempSync(join(tmpdir(), 'bench-page-'));
   await build({
     root,
     configFile: false,
     mode: 'production',
     logLevel: 'error',
-    resolve: { alias: { ...aliases, supplier: supplierSrc } },
+    resolve: { alias: { ...aliases } },
     build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
   });
   const server = await preview({

@@ -1,7 +1,9 @@
 // Checks the import graph against `import_rules.mjs`. Through dependency-cruiser's API: its command line refuses
-// the Node version of these machines, the API runs on it.
+// the Node version of these machines, the API runs on it. Run under tsx: it resolves the workspace's aliases by the
+// one alias map (`aliases.ts`), as the build does.
 import { cruise } from 'dependency-cruiser';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+import { aliases } from '../aliases.ts';
 import { floorExceptions, productCode, ruleSetFor } from './import_rules.mjs';
 
 /** The rule violations among `roots` (paths relative to the working directory); `app` roots the app's floors. */
@@ -14,8 +16,9 @@ export async function importViolations(roots = productCode.roots, exclude = prod
       tsPreCompilationDeps: true,
       doNotFollow: { path: 'node_modules' },
       exclude: { path: exclude },
+      enhancedResolveOptions: { conditionNames: ['import', 'node', 'default'], exportsFields: ['exports'] },
     },
-    { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
+    { extensions: ['.ts', '.tsx', '.js', '.mjs'], alias: aliases },
     { tsConfig: extractTSConfig('tsconfig.json') },
   );
   const excepted = (v) =>

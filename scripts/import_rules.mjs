@@ -14,14 +14,8 @@ export function floorsOf(app) {
 
 const notTypeOnly = { dependencyTypesNot: ['type-only'] };
 
-/** Imports a floor rule lets through, each with its reason. */
-export const floorExceptions = [
-  {
-    from: `apps/supplier/src/analytics/analytic.ts`,
-    to: `apps/supplier/src/page/main/main_model.ts`,
-    why: 'analytics names the main page by the tab of the registered main controller, which it finds by its class',
-  },
-];
+/** Imports a floor rule lets through, each with its reason (none today: the root installs ports instead). */
+export const floorExceptions = [];
 
 function floorRules(floors) {
   return floors.slice(1).map((floor, i) => ({
@@ -51,6 +45,14 @@ export const ruleSetFor = (app = '^apps/supplier/src/') => ({
       severity: 'error',
       from: {},
       to: { circular: true, viaOnly: notTypeOnly },
+    },
+    {
+      // An import the check cannot follow would leave its module out of every rule.
+      name: 'not-to-unresolvable',
+      comment: 'an import that resolves to no file',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
     },
     ...floorRules(floorsOf(app)),
   ],

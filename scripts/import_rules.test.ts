@@ -14,7 +14,7 @@ const FIXTURES = 'scripts/import_fixtures/src';
 const strip = (p: string) => p.replace(`${FIXTURES}/`, '');
 
 describe('import rules', () => {
-  it('reject a floor importing a higher one and an import cycle; allow downward and type-only imports', async () => {
+  it('reject a floor importing a higher one, an import cycle and an import of nothing; allow downward and type-only imports', async () => {
     const found = ((await importViolations([FIXTURES], '(^|/)node_modules/', `^${FIXTURES}/`)) as Violation[]).map(
       (v) => `${v.rule}: ${strip(v.from)} → ${strip(v.to)}`,
     );
@@ -23,6 +23,7 @@ describe('import rules', () => {
       'floor-pages: page/page_imports_root.ts → app/root.ts',
       'floor-services: service/service_imports_page.ts → page/page.ts',
       'no-circular: utils/cycle_a.ts → utils/cycle_b.ts',
+      'not-to-unresolvable: utils/unresolved.ts → ./missing_module',
     ]);
   }, 60_000);
 

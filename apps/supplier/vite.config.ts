@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { aliases, supplierSrc } from '../../aliases';
+import { aliases } from '../../aliases';
 import { sandboxPlugin } from '../../sandbox/src/vite_plugin';
 import { foreignHost } from '../../sandbox/src/hosted_pages/bridge_test_page';
 import { sourceSideEffects } from './source_side_effects';
@@ -24,7 +24,7 @@ export default defineConfig({
     startDeps.plugin,
     afterConsent.plugin,
   ],
-  resolve: { alias: { ...aliases, supplier: supplierSrc } },
+  resolve: { alias: { ...aliases } },
   envDir: __dirname,
   // Hosted pages are served under the other loopback name and, for the bridge page, a foreign name as well.
   server: { host: '127.0.0.1', port: 5173, allowedHosts: ['localhost', foreignHost()] },

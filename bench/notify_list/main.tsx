@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { MessageInfoVO, MessageTypeEnum } from '../../apps/supplier/src/model/message';
-import { MessageCenter } from '../../apps/supplier/src/page/message/message_center_new/message_center';
+import { MessageCenter } from '../../apps/supplier/src/service/message_center';
 import { NotifyListView } from '../../apps/supplier/src/page/message/message_center_new/widget/notify_list_view';
 import { OngoingNotificationManager } from '../../apps/supplier/src/service/ongoing_notification_manager';
 import { benchMode, mountBenchPage } from '../bench_page';

@@ -1,6 +1,7 @@
 // The bench page: the settlement list with its three tabs, each paged (20 a page) up to 400 rows, or three bare
 // virtual lists of the same rows switched by plain tabs.
 import { useState } from 'react';
+import { ScreenUtil } from 'tarvex_core';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import {
   FinSettlementExtendVO,
@@ -11,7 +12,6 @@ import {
   SettlementListPage,
   settlementListRequests,
 } from '../../apps/supplier/src/page/business/settlement/settlement_list_page';
-import { ScreenUtil } from 'tarvex_core';
 import { BareVirtualList } from '../bare_virtual_list';
 import { benchMode, mountBenchPage } from '../bench_page';
 

@@ -2,7 +2,6 @@
 // and the follow switch, the penalties with their detail and appeal, and the complaints of a period. (The
 // dashboard's order counts are answered by supplier_order.ts, the notices by supplier_message.ts.)
 import { PRODUCTS, SeedClock, personName, storeName, cityByZip, type Rng } from '../seed';
-import { orderState } from './supplier_order';
 import {
   failWith,
   ok,
@@ -13,6 +12,7 @@ import {
   type RouteDef,
   type SeedEnv,
 } from '../types';
+import { orderState } from './supplier_order';
 import {
   SANDBOX_SUPPLIERS,
   SUPPLIER_ERR,

@@ -3,6 +3,10 @@ import { AppLifecycle, MaterialPageRoute, type BuildContext, type Route } from '
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
+import { MainPageController } from '../page/main/main_page_controller';
+import { AppRouteTable } from '../app/app_route_table';
+import { AppRoute } from '../route/app_route';
+import { installAnalyticPorts, resetAnalyticPortsForTests } from './analytic_ports';
 import {
   _getRoutePageName,
   analyticClickEvent,
@@ -13,8 +17,6 @@ import {
 } from './analytic';
 import { AnalyticRouteObserver } from './analytic_route_observer';
 import { loadAnalytic } from './analytic_loader';
-import { AppRouteTable } from '../app/app_route_table';
-import { AppRoute } from '../route/app_route';
 
 // The start installs the route table, then loads analytics once its first screen has drawn; the pages measured
 // here come after that.
@@ -22,7 +24,6 @@ beforeAll(() => {
   AppRouteTable.install();
   return loadAnalytic();
 });
-import { MainPageController } from '../page/main/main_page_controller';
 
 const route = (name?: string): Route => new MaterialPageRoute({ settings: { name }, builder: () => null });
 let track: MockInstance<typeof AnalyticsSDK.I.track>;
@@ -44,6 +45,7 @@ function sent() {
 
 function mainModelOn(tab: number): MainModel {
   const model = new MainModel(new MainPageController(tab), tab);
+  installAnalyticPorts({ mainTab: () => Controllers.maybeFind(MainModel)?.tabIndex });
   return Controllers.put(MainModel, model);
 }
 
@@ -51,6 +53,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 5, 1, 9, 0, 0) });
   resetAnalyticsForTests();
   Controllers.resetForTests();
+  resetAnalyticPortsForTests();
   AppLifecycle.resetForTests();
   track = vi.spyOn(AnalyticsSDK.I, 'track').mockResolvedValue(undefined);
 });

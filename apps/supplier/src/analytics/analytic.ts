@@ -2,10 +2,9 @@
 // and main-tab switches), click events, and the one serial queue through which every event leaves.
 import { delay, type BuildContext, type Route, fireAndForget } from 'platform';
 import { AnalyticsSDK, type UplpadPageParams } from 'tarvex_analytic';
-import { Controllers } from '../service/controllers/controller_registry';
-import { MainModel } from '../page/main/main_model';
 import { AppRoute } from '../route/app_route';
 import { RouteNames } from '../route/route_names';
+import { AnalyticPorts } from './analytic_ports';
 
 /** Page names of the main page's tabs, by tab index. */
 export const mainTabPageNames = ['home_page', 'massage_page', 'indent_page', 'manage_page'] as const;
@@ -25,7 +24,7 @@ export function tabPageName(index: number): string {
 
 function mainTabIndex(): number {
   try {
-    const index = Controllers.maybeFind(MainModel)?.tabIndex;
+    const index = AnalyticPorts.mainTab();
     return typeof index === 'number' ? index : 0;
   } catch {
     return 0;

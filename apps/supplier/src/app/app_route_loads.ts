@@ -4,21 +4,29 @@ import type { ComponentType } from 'react';
 import type { Page } from 'tarvex_kestin';
 import { RouteNames, type RouteName } from '../route/route_names';
 import { preloadFirstTabs } from '../page/main/main_tab_loads';
+import { installAnalyticPorts } from '../analytics/analytic_ports';
+import { Controllers } from '../service/controllers/controller_registry';
 
 /** The app's hosted web page, in the shell's table in place of the shell's own. */
 export const supplierWebPageLoad = () =>
   import('../page/supplier_web_page/supplier_web_page').then((m) => (): Page<any, any> => new m.SupplierWebPage());
 
 export const appPageLoads = {
-  [RouteNames.loginAuth]: () => import('../page/login').then((m) => m.LoginAuthRoute),
-  [RouteNames.storeList]: () => import('../page/login').then((m) => m.StoreListRoute),
+  [RouteNames.loginAuth]: () => import('../page/login/login_routes').then((m) => m.LoginAuthRoute),
+  [RouteNames.storeList]: () =>
+    import('../page/login/supplier_select/supplier_select_page').then((m) => m.StoreListRoute),
   [RouteNames.MainPage]: () => {
     preloadFirstTabs();
-    return import('../page/main/main_page').then((m) => m.MainPage);
+    return Promise.all([import('../page/main/main_page'), import('../page/main/main_model')]).then(([page, main]) => {
+      // Analytics names the main page by its tab; it asks through this port once the main page's code is there.
+      installAnalyticPorts({ mainTab: () => Controllers.maybeFind(main.MainModel)?.tabIndex });
+      return page.MainPage;
+    });
   },
   [RouteNames.SelectSupplierCityPage]: () =>
     import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),
-  [RouteNames.BindMobilePhonePage]: () => import('../page/login').then((m) => m.BindMobilePhonePage),
+  [RouteNames.BindMobilePhonePage]: () =>
+    import('../page/login/bind_mobile_phone_page').then((m) => m.BindMobilePhonePage),
   [RouteNames.UserInfoPage]: () => import('../page/user_info/user_info_page').then((m) => m.UserInfoPage),
   [RouteNames.PermissionPage]: () =>
     import('../page/user_info/permission/permission_page').then((m) => m.PermissionPage),
@@ -83,6 +91,9 @@ export const appPageLoads = {
     import('../page/home/fine/penalty_appeal_detail_page').then((m) => m.PenaltyAppealDetailPage),
   [RouteNames.PenaltyAppealActionPage]: () =>
     import('../page/home/fine/penalty_appeal_action_page').then((m) => m.PenaltyAppealActionPage),
-} as const satisfies Partial<Record<RouteName, () => Promise<ComponentType<any>>>>;
+} as const;
 
-export type AppPageName = keyof typeof appPageLoads;
+/** Holds only for loaders of components; checked apart so that each loader keeps its page's own type. */
+type PageLoads<T extends Partial<Record<RouteName, () => Promise<ComponentType<any>>>>> = T;
+
+export type AppPageName = keyof PageLoads<typeof appPageLoads>;

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '../route/route_names';
@@ -18,19 +18,24 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The modules a file imports (statically, re-exports and `import()` included), resolved without extension. */
+/** The modules a file imports (statically, re-exports and `import()` included, types not), resolved to files. */
 function importsOf(file: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+)'/g)].map((m) => m[1]!);
-  return specs.map((s) => resolve(dirname(file), s).replace(/\/index$/, ''));
+  // Type-only imports leave nothing in the built code: a page's props may name another page's.
+  const text = readFileSync(file, 'utf8').replace(/^(?:import|export) type [^;]*;/gm, '');
+  const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+|supplier\/[^']+)'/g)].map((m) => m[1]!);
+  return specs.flatMap((s) => {
+    const base = s.startsWith('supplier/') ? join(srcRoot, s.slice('supplier/'.length)) : resolve(dirname(file), s);
+    const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((f) => existsSync(f));
+    return found ? [found] : [];
+  });
 }
 
-const withoutExt = (f: string) => f.replace(/\.tsx?$/, '');
-
-/** A page's area: its folder under page/ (a page may use its area's other pages), or the widgets. */
-function areaOf(module: string): string {
-  const rel = relative(srcRoot, module).split('/');
-  return rel[0] === 'page' ? rel.slice(0, 2).join('/') : rel[0]!;
+/** What importing `file` reaches: the file itself and, through a folder's `index.ts`, every module it re-exports. */
+function reachedThrough(file: string, seen = new Set<string>()): string[] {
+  if (seen.has(file)) return [];
+  seen.add(file);
+  if (!file.endsWith('/index.ts')) return [file];
+  return [file, ...importsOf(file).flatMap((m) => reachedThrough(m, seen))];
 }
 
 describe('the route table', () => {
@@ -49,16 +54,16 @@ describe('the route table', () => {
     expect(AppRouteTable.shellNamesReplaced()).toEqual(['/', 'login_auth', 'store_list', 'kestin_web']);
   });
 
-  it('is the only module outside a page’s own folder that imports a page', () => {
-    const pages = tableFiles
-      .flatMap(importsOf)
-      .filter((m) => /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m + '/'));
-    const pageModules = new Set(pages.filter((m) => !m.endsWith('/page/login')));
+  it('is the only module that imports a page, through a folder’s index or not', () => {
+    // The table's pages: the components its loaders load (beside their models), and the splash it imports.
+    const loaded = (f: string) =>
+      importsOf(f).filter((m) => m.endsWith('.tsx') && /\/(page|zu_widget\/photo_viewer|service\/consent)\//.test(m));
+    const pages = new Set(tableFiles.flatMap(loaded));
     const offenders = sources(srcRoot)
       .filter((f) => !tableFiles.includes(f))
       .flatMap((f) =>
         importsOf(f)
-          .filter((m) => pageModules.has(m) && areaOf(m) !== areaOf(withoutExt(f)))
+          .filter((m) => reachedThrough(m).some((r) => pages.has(r)))
           .map((m) => `${relative(srcRoot, f)} → ${relative(srcRoot, m)}`),
       );
     expect(offenders).toEqual([]);

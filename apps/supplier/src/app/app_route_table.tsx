@@ -32,12 +32,12 @@ const page = ZuColors.pageBackground;
 
 /** A row whose page's code loads with the others' loaders, on first use. */
 function appPage(name: AppPageName, background?: string, analyticsName?: string): AppRouteRow {
-  return {
-    name,
-    analyticsName,
-    load: () => import('./app_route_loads').then((m) => m.appPageLoads[name]()),
-    background,
-  };
+  const load = () =>
+    import('./app_route_loads').then((m) => {
+      const pageLoad: () => Promise<ComponentType<any>> = m.appPageLoads[name];
+      return pageLoad();
+    });
+  return { name, analyticsName, load, background };
 }
 
 export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [

@@ -1,11 +1,10 @@
 // The app's own handler of an expired sign-in (codes 200000 to 299999 and 403): sign out through the shell and
 // clear the supplier session. Registered after the shell's two handlers, so it serves every code of the range.
-import type { BuildContext } from 'platform';
+import { type BuildContext, fireAndForget } from 'platform';
 import { BizErrorHandler, NavigationService } from 'tarvex_core';
 import { loadLoginUtil } from 'tarvex_kestin';
 import { GlobalManage } from '../service/global_manage';
 
-import { fireAndForget } from 'platform';
 export function isLoginExpiredCode(code: number): boolean {
   return (code >= 200000 && code <= 299999) || code === 403;
 }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageJumpTargets, MessageParam } from '../model/message';
 import { OrderType } from '../model/order/order_type';
 import { OrderDetailHooks, resetOrderDetailHooksForTests } from '../page/order/detail/order_detail_hooks';
-import { installMessageHooks } from './message_hooks';
 import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
+import { installMessageHooks } from './message_hooks';
 
 const pushed = vi.hoisted(() => [] as unknown[]);
 vi.mock('../route/app_route', async (importOriginal) => {

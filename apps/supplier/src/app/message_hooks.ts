@@ -8,9 +8,9 @@ import { installOrderDetailHooks } from '../page/order/detail/order_detail_hooks
 import { AppRoute, RouteNames } from '../route/app_route';
 import type { RouteName } from '../route/route_names';
 import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
-import { installMessageTestHook } from './message_test_hook';
 import { Controllers } from '../service/controllers/controller_registry';
 import { PushImpl } from '../service/push_impl';
+import { installMessageTestHook } from './message_test_hook';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
@@ -47,8 +47,7 @@ export function installMessageHooks(): void {
 
   PushImpl.installHooks({
     // Loaded on use: the first screen does not need these pages' code.
-    refreshUnReadCount: async () =>
-      (await import('../page/message/message_center_new/message_center')).MessageCenter.refreshUnReadCount(),
+    refreshUnReadCount: async () => (await import('../service/message_center')).MessageCenter.refreshUnReadCount(),
     // Fails when no main page is open; push skips the steps after it then.
     initTodoMessage: async () =>
       Controllers.find((await import('../page/main/main_model')).MainModel).initTodoMessage(),

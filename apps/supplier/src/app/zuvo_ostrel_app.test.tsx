@@ -5,16 +5,16 @@ import { NavigationService, TarvexNetworkService, ToastOverlay, ZuvoBizException
 import { globalState } from 'tarvex_kestin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { AppRoute, RouteNames } from '../route/app_route';
-import { AppRouteTable } from './app_route_table';
 import { GlobalManage } from '../service/global_manage';
 import { Controllers } from '../service/controllers/controller_registry';
 import { MainModel } from '../page/main/main_model';
 import { ScreenSizeFit } from '../utils/size_utils';
 import { ZuLoadingEx } from '../http';
-import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
 import { preloadStepsAfterConsent } from '../page/splash/splash_start';
-import { _ZuvoOstrelAppState } from './zuvo_ostrel_app';
 import { GeneratedLocalizationsDelegate, RefreshLocalizationsDelegate } from '../res/i18n';
+import { _ZuvoOstrelAppState } from './zuvo_ostrel_app';
+import { AppRouteTable } from './app_route_table';
+import { PROMPT_V3, resetAppForTests, startApp, STORED_USER } from './testing/app_test_kit';
 
 // Watched, not replaced: the start still loads its steps through it.
 vi.mock('../page/splash/splash_start', async (original) => {

@@ -1,7 +1,5 @@
 // The app's root: the shell's application with the app's information, host groups and secondary headers, and
 // the root state that adds deep links and the app's own login-expired handler to the shell's start.
-import { installAppWidgetHooks } from './widget_hooks';
-import { installDebugPanelPorts } from './debug_panel_ports';
 import type { ReactNode } from 'react';
 import {
   fireAndForget,
@@ -29,15 +27,17 @@ import {
 } from 'tarvex_kestin';
 import { AnalyticRouteObserver } from '../analytics/analytic_route_observer';
 import { GeneratedLocalizationsDelegate, RefreshLocalizationsDelegate } from '../res/i18n';
-import { AppRouteTable } from './app_route_table';
 import { AgreementManager } from '../service/consent/agreement_manager';
 import { EnvConst } from '../service/env/env_const';
 import { GlobalManage } from '../service/global_manage';
-import { createLoginExpiredHandler } from './login_expired_handler';
 import { SchemaManager } from '../service/schema_manager';
 import { zuvoAppId } from '../service/zuvo_app_id';
 import { whenIdle } from '../utils/when_idle';
 import { preloadStepsAfterConsent } from '../page/splash/splash_start';
+import { AppRouteTable } from './app_route_table';
+import { installAppWidgetHooks } from './widget_hooks';
+import { installDebugPanelPorts } from './debug_panel_ports';
+import { createLoginExpiredHandler } from './login_expired_handler';
 
 /** The version code that iOS builds report whatever the package says. */
 const IOS_VERSION_CODE = 102005;

@@ -5,7 +5,7 @@
 // sandbox's routes against them.
 //
 // Readers marked `reader.raw` keep the decoded JSON: only operations whose answer holds no data the app reads.
-import { CONSENT_OPERATIONS } from './consent_operations';
+import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
 import {
   BindWechatReq,
   CityVO,
@@ -75,7 +75,7 @@ import {
 } from '../model/message';
 import { SupplierTodoVO } from '../model/login/supplier_todo_vo';
 import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
-import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
+import { CONSENT_OPERATIONS } from './consent_operations';
 
 const page = q.required(q.int('page'));
 const size20 = q.fixed('size', 20);

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from 'platform';
+import { type BuildContext, fireAndForget } from 'platform';
 import { BizErrorHandler, ToastOverlay, TarvexNetworkService, type ZuvoResponse } from 'tarvex_core';
 import { CityVO } from '../model';
 import { OPERATION_LIST, OPERATIONS } from './operation_table';
@@ -8,7 +8,6 @@ import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from './t
 import { ZuLoadingEx } from './zu_loading_ex';
 import { ZuRespErrorExt } from './zu_resp_error_ext';
 
-import { fireAndForget } from 'platform';
 const PARSE = '数据解析失败,请稍后重试';
 const ctx = { navigator: undefined, route: undefined, overlay: undefined, mounted: true } as BuildContext;
 

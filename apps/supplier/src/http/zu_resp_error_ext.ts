@@ -2,8 +2,7 @@
 // an exception: business errors go to the registered handlers (or a toast of errmsg), every other failure
 // becomes errcode -1000 with its hint text. An envelope of a failure that leaves a write's outcome open is marked
 // so (`isUnclearOutcome`).
-import { debugPrint } from 'platform';
-import type { BuildContext } from 'platform';
+import { type BuildContext, debugPrint } from 'platform';
 import { NavigationService, parseError, TarvexNetworkService, ZuvoBizException, ZuvoResponse } from 'tarvex_core';
 import { markOutcome } from './unclear_outcome';
 

@@ -5,6 +5,7 @@ import { fireAndForget, type BuildContext, type RoutePredicate } from 'platform'
 import { NavigationService } from 'tarvex_core';
 import { globalState, KestinRoute } from 'tarvex_kestin';
 import { GlobalManage } from '../service/global_manage';
+import type { ArgsOf, PushParams } from './route_args';
 import { RouteNames, type RouteName } from './route_names';
 
 /** What the root's route table offers navigation. */
@@ -44,16 +45,20 @@ export const AppRoute = {
     await _routes?.preload(name).catch(() => undefined);
   },
 
-  /** Pushes the route `name`; `args` are its page's arguments. Completes with the value it is popped with. */
-  push<T = unknown>(name: RouteName, args?: object, options: PushOptions = {}): Promise<T | undefined> {
+  /**
+   * Pushes the route `name` with its page's arguments (checked against the page's props). Completes with the value
+   * it is popped with.
+   */
+  push<N extends RouteName>(name: N, ...params: PushParams<N>): Promise<unknown> {
+    const [args, options = {}] = params as [object | undefined, PushOptions | undefined];
     const nav = rootNavigator();
-    if (options.replaceAll === true) return nav.pushNamedAndRemoveUntil<T>(name, () => false, { arguments: args });
-    return nav.pushNamed<T>(name, { arguments: args });
+    if (options.replaceAll === true) return nav.pushNamedAndRemoveUntil(name, () => false, { arguments: args });
+    return nav.pushNamed(name, { arguments: args });
   },
 
   /** Replaces the top route by the route `name`. */
-  replace<T = unknown>(name: RouteName, args?: object): Promise<T | undefined> {
-    return rootNavigator().pushReplacementNamed<T>(name, { arguments: args });
+  replace<N extends RouteName>(name: N, args: ArgsOf<N>): Promise<unknown> {
+    return rootNavigator().pushReplacementNamed(name, { arguments: args });
   },
 
   pop<T = unknown>(result?: T): void {
@@ -92,8 +97,8 @@ export const AppRoute = {
     fireAndForget(AppRoute.push(RouteNames.MainPage, { initialTab: 0 }, { replaceAll: true }));
   },
 
-  openSelectSupplierCityPage<T = unknown>(options: PushOptions = {}): Promise<T | undefined> {
-    return AppRoute.push<T>(RouteNames.storeList, undefined, options);
+  openSelectSupplierCityPage(options: PushOptions = {}): Promise<unknown> {
+    return AppRoute.push(RouteNames.storeList, undefined, options);
   },
 
   /** Tests only. */

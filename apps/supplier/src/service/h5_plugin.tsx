@@ -3,8 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { showDialog, type BuildContext, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { KestinRoute } from 'tarvex_kestin';
-import { RouteNames } from '../route/route_names';
 import { IPlugin } from 'tarvex_hermit';
+import { RouteNames } from '../route/route_names';
 
 export function H5PluginInputView({ close }: { close: (url: string | undefined) => void }): ReactElement {
   const [text, setText] = useState('');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as core from 'tarvex_core';
 import { AppRoute } from '../route/app_route';
+import { UniLinks } from '../utils/uni_links';
 import { GlobalManage, resetGlobalManageForTests } from './global_manage';
 import { SchemaManager } from './schema_manager';
-import { UniLinks } from '../utils/uni_links';
 
 let toast: ReturnType<typeof vi.spyOn>;
 let push: ReturnType<typeof vi.spyOn>;

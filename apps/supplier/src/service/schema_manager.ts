@@ -3,8 +3,8 @@
 import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
 import { AppRoute, RouteNames } from '../route/app_route';
-import { GlobalManage } from './global_manage';
 import { UniLinks } from '../utils/uni_links';
+import { GlobalManage } from './global_manage';
 
 export const FEEDBACK_LINK = 'tolm://feedback';
 export const LOGIN_FIRST = '请先登录';

@@ -1,6 +1,5 @@
 // The main page records the screen's metrics at each of its builds; nothing else reads them.
-import { ScreenMetrics, type ScreenMetricsData } from 'platform';
-import type { BuildContext } from 'platform';
+import { type BuildContext, ScreenMetrics, type ScreenMetricsData } from 'platform';
 
 export class ScreenSizeFit {
   static mediaQueryData: ScreenMetricsData | undefined;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZuvoResponse } from 'tarvex_core';
+import { fireAndForget } from 'platform';
 import { GlobalManage, resetGlobalManageForTests } from '../service/global_manage';
 import type { CityVO } from '../model/resp/city_vo';
 import {
@@ -13,8 +14,6 @@ import {
 } from './common_dialog';
 import { mountPage } from './test_support';
 import { installZuWidgetHooks, resetZuWidgetHooksForTests, type PickerRequest } from './zu_widget_hooks';
-
-import { fireAndForget } from 'platform';
 const cities: CityVO[] = [
   { cityName: '上海', cityZip: 310000 },
   { cityName: '北京', cityZip: 100000 },

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EdgeInsets, ScreenMetrics } from 'platform';
+import { Connectivity } from '../utils/connectivity';
+import { dp } from '../res/ui_res_375';
 import { CommonButton, CommonButtonStyle, BottomButton } from './bottom_button';
 import { CommonDivider } from './common_divider';
 import { CommonItemTile } from './common_item_tile';
@@ -10,8 +12,6 @@ import { LabelGroup } from './label_group';
 import { ListErrorView } from './list_error_view';
 import { fittedFontSize, MoneyText } from './money_text';
 import { scrollThumb } from './visible_scroll_bar';
-import { Connectivity } from '../utils/connectivity';
-import { dp } from '../res/ui_res_375';
 
 afterEach(() => {
   vi.useRealTimers();

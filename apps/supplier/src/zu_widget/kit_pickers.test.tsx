@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { fireAndForget } from 'platform';
 import type { CityVO } from '../model/resp/city_vo';
 import { openDialogForSelectByPicker } from './common_dialog';
 import { mountPage } from './test_support';
-
-import { fireAndForget } from 'platform';
 describe('the kit picker behind openDialogForSelectByPicker', () => {
   it('shows the item texts and answers the preselected item itself on "确认"', async () => {
     const { context } = await mountPage(undefined, { kit: true });

@@ -1,12 +1,11 @@
 // The empty-list placeholder, or the no-network one when the device reports no connection; and the failure view
 // of a page or list whose load failed, which a tap loads again.
 import { useEffect, useState, type ReactElement } from 'react';
+import { fireAndForget } from 'platform';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { Connectivity } from '../utils/connectivity';
 import { Spacing } from './spacing';
 import { ZuAssets, ZuImage } from './zu_images';
-
-import { fireAndForget } from 'platform';
 export type ListErrorAlignment = 'start' | 'center' | 'end';
 
 export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';

@@ -1,7 +1,6 @@
 // Pages that are not lists pull to refresh the way the paged lists do: the same touch-only pull, the same head
 // and spinner. The view is the page's scroll element; its content moves down with the finger.
-import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode } from 'react';
-import { useRef } from 'react';
+import { type CSSProperties, type HTMLAttributes, type ReactElement, type ReactNode, useRef } from 'react';
 import { PullHead, SpinLoading, usePullToRefresh, type PullStatus } from 'tarvex_core';
 import { ZuColors } from '../res/color_res';
 

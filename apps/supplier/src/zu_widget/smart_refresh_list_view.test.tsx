@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from 'platform';
+import { RefreshLocalizationsDelegate } from '../res/i18n';
 import { SmartRefreshListView, type SmartRefreshListViewProps } from './smart_refresh_list_view';
 import type { RefreshController } from './refresh_controller';
 import { fakeListLayout } from './test_support';
-import { RefreshLocalizationsDelegate } from '../res/i18n';
 
 let restoreLayout: () => void;
 beforeEach(() => {

@@ -4,9 +4,8 @@
 // otherwise), named in "coordType", so distances to stores kept in BD-09 come out right. A failed fix carries an
 // error code and no coordinates, as the native plugin's does.
 import gcoord from 'gcoord';
-import { argMap, HostError, type ChannelModule, type HostContext } from '../channel_module';
-
 import { fireAndForget } from 'platform';
+import { argMap, HostError, type ChannelModule, type HostContext } from '../channel_module';
 export const BL_LOCATION_CHANNEL = 'zuvo.com/bl_location';
 
 const DEFAULT_PERIOD_MS = 6000;

@@ -1,10 +1,9 @@
 // The persistent ("ongoing") notification of Android. The app sends the board of four counts, or a signed-out
 // notice; the host keeps the last one and, in development and test builds, draws it in a small host panel
 // whose five entries send the taps back as the notification's own calls.
+import { fireAndForget } from 'platform';
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { testHooksEnabled } from '../build_settings';
-
-import { fireAndForget } from 'platform';
 export const ONGOING_NOTIFICATION_CHANNEL = 'com.zuvo.plugins/OngoingNotificationManager';
 
 /** The four counts, in the order the board lists them. */

@@ -1,8 +1,7 @@
 // Leaving the app, orientation, clipboard. A browser tab cannot close itself, so leaving shows a closed screen.
+import { fireAndForget } from 'platform';
 import { argMap, type ChannelModule } from '../channel_module';
 import { showClosedScreen } from '../closed_screen';
-
-import { fireAndForget } from 'platform';
 export const platformSystem: ChannelModule = {
   name: 'platform/system',
   create() {

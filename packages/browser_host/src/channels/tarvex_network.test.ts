@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireAndForget } from 'platform';
 import { BrowserHost } from '../browser_host';
 import { memoryStore } from '../key_value_store';
 import type { HostPlatform } from '../host_settings';
 import { tarvexNetwork } from './tarvex_network';
-
-import { fireAndForget } from 'platform';
 const hostOn = (platform: HostPlatform) =>
   new BrowserHost({ storage: memoryStore(), channels: [tarvexNetwork], settings: { platform } });
 

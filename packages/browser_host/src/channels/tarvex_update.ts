@@ -1,10 +1,9 @@
 // The update facilities: the download (a real fetch, progress reported as incoming "onProgress" calls, the file
 // answered as Base64 with the digest the server gave), the app installer and the URL launcher, which only record
 // what they were asked.
+import { fireAndForget } from 'platform';
 import { bytesToBase64 } from '../base64';
 import { argMap, argString, HostError, type ChannelModule } from '../channel_module';
-
-import { fireAndForget } from 'platform';
 /** The server's SHA-256 of the file: "X-Checksum-Sha256" (hex) or "Digest: sha-256=<base64>". */
 export function serverSha256(headers: Headers): string | undefined {
   const hex = headers.get('x-checksum-sha256');

@@ -2,11 +2,10 @@
 // `?host_wechat=1`), and an authorisation request opens a sandbox sheet on which the user agrees (a sandbox
 // authorisation code) or refuses. The answer comes back later as an incoming "onAuthResponse" call carrying the
 // request's state, as the SDK delivers it.
+import { fireAndForget } from 'platform';
 import { argMap, HostError, type ChannelModule, type HostContext } from '../channel_module';
 import { rememberedQueryFlag } from '../host_settings';
 import { showSandboxSheet } from './sandbox_sheet';
-
-import { fireAndForget } from 'platform';
 export const WECHAT_SDK_CHANNEL = 'zuvo.com/wechat_sdk';
 
 /**

@@ -1,10 +1,9 @@
 // The object-storage client: "init" keeps the temporary credentials, "syncUpload" sends the picked file to the
 // sandbox's object store ("/oss/<bucket>/<key>") and reports "onProgress" from the upload's progress.
-import type { BridgeResult, NativeBridge } from 'platform';
+import { type BridgeResult, fireAndForget, type NativeBridge } from 'platform';
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { base64ToBytes } from '../base64';
 
-import { fireAndForget } from 'platform';
 export const ALIOSS_CHANNEL = 'zu.vane/alioss';
 /** Longest upload before the client gives up (the app itself waits 15 s). */
 export const UPLOAD_LIMIT_MS = 60_000;

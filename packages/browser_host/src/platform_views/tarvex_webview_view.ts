@@ -2,10 +2,9 @@
 // speaks to the host through our bridge script (postMessage); the host takes a message only from its own frame's
 // window, tells the app the sender's origin, and answers to that exact origin. What the app sends into the page goes
 // only to the origin of the address it was told of, so a document that came in unannounced hears nothing.
-import type { PlatformViewHandle, PlatformViewRequest } from 'platform';
+import { fireAndForget, type PlatformViewHandle, type PlatformViewRequest } from 'platform';
 import { argMap, type HostContext, type PlatformViewModule } from '../channel_module';
 
-import { fireAndForget } from 'platform';
 export const WEBVIEW_VIEW_TYPE = 'com.zuvo/tarvex_webview';
 const MARK = '__vaneBridge';
 /** How long a page event waits for the page's reply. */

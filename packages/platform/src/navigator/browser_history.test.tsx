@@ -2,12 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetBridgeForTests } from '../channel/bridge';
 import { installTestBridge } from '../testing/test_bridge';
+import { fireAndForget } from '../async/async';
 import { WillPopScope } from './back_guard';
 import { handleBackEvent, Navigator } from './navigator';
 import { NavigatorKey } from './navigator_key';
 import { PageRoute } from './route';
-
-import { fireAndForget } from '../async/async';
 let guardAllows = true;
 
 function mount() {

@@ -1,8 +1,8 @@
 // The opaque view context handed to pages and overlay entries: which navigator, route and overlay they sit in.
 import { createContext, useContext } from 'react';
+import type { Overlay } from '../overlay/overlay';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
-import type { Overlay } from '../overlay/overlay';
 
 export interface BuildContext {
   /** The nearest navigator, when the view sits inside one. */

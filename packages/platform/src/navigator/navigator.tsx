@@ -1,16 +1,17 @@
 // The stack navigator as a React component, with static helpers that take a view context.
 import {
+  createContext,
+  type CSSProperties,
   memo,
+  type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
 } from 'react';
-import { createContext, useContext } from 'react';
 import { flushSync } from 'react-dom';
 import { MethodChannel } from '../channel/method_channel';
 import { OverlayLayer } from '../overlay/overlay_host';

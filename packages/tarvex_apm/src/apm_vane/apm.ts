@@ -1,7 +1,7 @@
 // The monitoring SDK's channel. No caller waits for or uses an answer; a failing call is only printed.
 import { MethodChannel, debugPrint } from 'platform';
-import { APMConfig, APMInfoConfig, type APMFeature } from './apm_config';
 import { whiteScreenCatcher } from '../white_screen/native_white_screen_catcher';
+import { APMConfig, APMInfoConfig, type APMFeature } from './apm_config';
 
 export const APM_CHANNEL = 'apm_vane';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FenraErrorEnum, LevelConfigHelper } from './level_config';
 import { TarvexApm } from '../tarvex_apm';
+import { FenraErrorEnum, LevelConfigHelper } from './level_config';
 
 class SocketException extends Error {
   override readonly name = 'SocketException';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TARVEX_STORE_LIST, TARVEX_USER_INFO, TarvexBizUser, TarvexBizUserService } from './tarvex_biz_user_service';
-import { StoreMap, UserInfo } from './models';
 import { TarvexComponentConnector } from '../component_connector/tarvex_component_connector';
 import { RecordTypeError } from '../data_record';
 import type { MemoryPreferences } from '../testing/memory_preferences';
 import { registerMemoryDataService, resetTarvexCoreForTests } from '../testing/reset_core';
+import { TARVEX_STORE_LIST, TARVEX_USER_INFO, TarvexBizUser, TarvexBizUserService } from './tarvex_biz_user_service';
+import { StoreMap, UserInfo } from './models';
 
 let prefs: MemoryPreferences;
 const stored = () => prefs.getString(TARVEX_USER_INFO);

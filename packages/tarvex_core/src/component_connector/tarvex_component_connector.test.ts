@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TarvexComponentConnector, ServiceNotRegisteredError } from './tarvex_component_connector';
-import { TarvexApolloService } from './tarvex_apollo_service';
 import { TarvexDataService } from '../data/tarvex_data_service';
 import { TarvexConfigService } from '../config/tarvex_config_service';
 import { TarvexBizUserService } from '../biz_user/tarvex_biz_user_service';
 import { resetTarvexCoreForTests } from '../testing/reset_core';
+import { TarvexComponentConnector, ServiceNotRegisteredError } from './tarvex_component_connector';
+import { TarvexApolloService } from './tarvex_apollo_service';
 
 abstract class SomeService {
   abstract hello(): string;

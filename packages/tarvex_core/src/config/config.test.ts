@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { TarvexComponentConnector } from '../component_connector/tarvex_component_connector';
+import { AndroidDeviceInfo } from '../device_info/android_device_info';
+import { IosDeviceInfo } from '../device_info/ios_device_info';
+import { resetTarvexCoreForTests } from '../testing/reset_core';
 import { BuildType, configBuildTypeOf, environmentBuildTypeOf, TarvexAppBuildType } from './build_type';
 import { TarvexConfig, TarvexConfigService, type TarvexConfigInit } from './tarvex_config_service';
 import { TarvexConfigServiceAppTypeEnum } from './tarvex_app_type';
@@ -6,10 +10,6 @@ import { TarvexSettings } from './tarvex_settings';
 import { Environment, EnvironmentNotReadyError } from './environment';
 import { AppInfo, runZuvoApp, ZuvoApplication, ZuvoConfig } from './zuvo_config';
 import { pinOsForTests } from './current_os';
-import { TarvexComponentConnector } from '../component_connector/tarvex_component_connector';
-import { AndroidDeviceInfo } from '../device_info/android_device_info';
-import { IosDeviceInfo } from '../device_info/ios_device_info';
-import { resetTarvexCoreForTests } from '../testing/reset_core';
 
 afterEach(resetTarvexCoreForTests);
 

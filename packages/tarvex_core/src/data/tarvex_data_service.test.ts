@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TarvexDataService, type DataTypeTag } from './tarvex_data_service';
 import { MemoryPreferences } from '../testing/memory_preferences';
 import { registerMemoryDataService, resetTarvexCoreForTests } from '../testing/reset_core';
+import { TarvexDataService, type DataTypeTag } from './tarvex_data_service';
 import { Pair, Triple } from './tuple';
 
 let prefs: MemoryPreferences;

@@ -6,13 +6,13 @@ import {
   setGlobalErrorHandler,
   type TestBridge,
 } from 'platform';
+import { pinOsForTests } from '../config/current_os';
+import { resetTarvexCoreForTests } from '../testing/reset_core';
 import { LoggingX } from './logging_x';
 import { LoggingXFacade } from './logging_x_facade';
 import { LogLevel, LogLevelExtension } from './log_level';
 import { maskSensitive } from './log_mask';
 import { Logcat } from './logcat';
-import { pinOsForTests } from '../config/current_os';
-import { resetTarvexCoreForTests } from '../testing/reset_core';
 
 let bridge: TestBridge;
 beforeEach(() => {

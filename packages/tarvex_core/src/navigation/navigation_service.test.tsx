@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { MaterialPageRoute, Navigator } from 'platform';
+import { AppInfo, runZuvoApp, ZuvoApplication, ZuvoConfig } from '../config/zuvo_config';
 import { NavigationService } from './navigation_service';
 import { ZuvoHux } from './zuvo_hux';
-import { AppInfo, runZuvoApp, ZuvoApplication, ZuvoConfig } from '../config/zuvo_config';
 
 describe('NavigationService', () => {
   it('answers no navigator before the root view is built, then the root navigator for every caller', async () => {

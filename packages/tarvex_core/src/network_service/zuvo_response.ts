@@ -1,6 +1,6 @@
 // The envelope of every REST answer and its paging block.
-import { ZuvoBizException } from './zuvo_biz_exception';
 import { defineRecord, f, readers, RecordTypeError, type RecordOf } from '../data_record';
+import { ZuvoBizException } from './zuvo_biz_exception';
 
 export const Pager = defineRecord('Pager', {
   pageCount: f.int('page_count'),

@@ -1,6 +1,6 @@
 // Puts the core's process-wide state back to a fresh start, for tests of any layer.
 import { TarvexComponentConnector } from '../component_connector/tarvex_component_connector';
-import { TarvexData } from '../data/tarvex_data_service';
+import { TarvexData, TarvexDataService } from '../data/tarvex_data_service';
 import { TarvexConfig } from '../config/tarvex_config_service';
 import { Environment } from '../config/environment';
 import { ZuvoConfig } from '../config/zuvo_config';
@@ -9,7 +9,6 @@ import { TarvexSettings } from '../config/tarvex_settings';
 import { TarvexBizUser } from '../biz_user/tarvex_biz_user_service';
 import { TarvexDeviceInfo } from '../device_info/tarvex_device_info';
 import { TarvexRouterObserver } from '../router/tarvex_router_observer';
-import { TarvexDataService } from '../data/tarvex_data_service';
 import { MemoryPreferences } from './memory_preferences';
 
 export function resetTarvexCoreForTests(): void {

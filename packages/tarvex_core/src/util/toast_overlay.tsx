@@ -1,9 +1,9 @@
 // The toast overlay around the root navigator: core toasts and the core loading view live here, above every page.
 // Each entry has its own key, so closing one (a loading, say) never touches another shown after it.
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { SpinLoading } from './spin_loading';
-import { NavigationService } from '../navigation/navigation_service';
 import { NavigatorObserver, type BackGuard, type NavigatorState, type Route } from 'platform';
+import { NavigationService } from '../navigation/navigation_service';
+import { SpinLoading } from './spin_loading';
 
 export type CancelFunc = () => void;
 

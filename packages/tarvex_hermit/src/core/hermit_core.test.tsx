@@ -13,6 +13,7 @@ import {
   BuildType,
   Environment,
   NavigationService,
+  showToast,
   TarvexComponentConnector,
   TarvexCoreHooks,
   TarvexNetwork,
@@ -21,19 +22,18 @@ import { TarvexCurl } from '../curl/tarvex_curl';
 import { CurlPlugin } from '../plugins/curl_plugin';
 import { NetworkCatchPlugin } from '../plugins/network_catch/network_catch_plugin';
 import { initialFloatPos, snapFloatPos } from '../ui/drag_float_button';
-import { HermitSharePreferenceStorage, HermitStorage, ValueStorageNotifier } from './hermit_storage';
-import { OverlayController } from './overlay_controller';
-import { HermitPermission, levelForCode, PermissionManager } from './permission_manager';
-import { IPlugin } from './plugin';
-import { onFloatButtonTap, PluginManager } from './plugin_manager';
-import { TarvexHermit } from './tarvex_hermit';
-import { showToast } from 'tarvex_core';
 // The panel's pages load lazily; loading them here keeps the first render from waiting on the transform.
 import '../ui/plugin_list_page';
 import '../ui/pwd_dialog';
 import '../ui/floating_button_entry';
 import '../plugins/network_catch/network_catch_page';
 import '../plugins/page_launch/page_launch_view';
+import { HermitSharePreferenceStorage, HermitStorage, ValueStorageNotifier } from './hermit_storage';
+import { OverlayController } from './overlay_controller';
+import { HermitPermission, levelForCode, PermissionManager } from './permission_manager';
+import { IPlugin } from './plugin';
+import { onFloatButtonTap, PluginManager } from './plugin_manager';
+import { TarvexHermit } from './tarvex_hermit';
 
 vi.mock('tarvex_core', async (original) => ({
   ...(await original<typeof import('tarvex_core')>()),

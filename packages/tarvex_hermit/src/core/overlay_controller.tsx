@@ -1,7 +1,6 @@
 // The floating button over the app and the plugins' own overlays, inserted into the root navigator's overlay
 // after the current frame.
-import type { BuildContext, NavigatorKey } from 'platform';
-import { OverlayEntry } from 'platform';
+import { type BuildContext, type NavigatorKey, OverlayEntry } from 'platform';
 
 function afterFrame(): Promise<void> {
   return new Promise((resolve) => {

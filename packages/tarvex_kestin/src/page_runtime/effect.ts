@@ -1,7 +1,6 @@
 // Effects: the side-effect half of a page. An effect answers a result for an action; an empty result
 // (undefined, null or false) means "not handled", and the action goes on to the next effect and the reducer.
-import type { Action } from './action';
-import { isLifecycleAction } from './action';
+import { type Action, isLifecycleAction } from './action';
 import type { PageContext } from './context';
 
 export type Effect<S> = (action: Action<any>, ctx: PageContext<S>) => unknown;

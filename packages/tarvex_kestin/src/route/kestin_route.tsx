@@ -4,8 +4,11 @@ import { Navigator, Platform, type BuildContext, fireAndForget } from 'platform'
 import { LoggingX, Logcat, NavigationService, Prefs, ZuvoConfig } from 'tarvex_core';
 import { flushKestinPrefs, GlobalKestinStore, globalState } from '../global_kestin_store/global_kestin_store';
 import { updateWorkingStatus } from '../global_kestin_store/global_kestin_action';
-import { KestinPrefsKey, type GlobalBaseKestinState } from '../global_kestin_store/global_kestin_state';
-import type { GlobalKestinState } from '../global_kestin_store/global_kestin_state';
+import {
+  type GlobalBaseKestinState,
+  type GlobalKestinState,
+  KestinPrefsKey,
+} from '../global_kestin_store/global_kestin_state';
 import { KstZuRespErrorExt } from '../http/kst_zu_resp_error_ext';
 import { AppConfig, GrayConfig } from '../model/app_config';
 import { StoreMap } from '../model/store_map';

@@ -1,9 +1,8 @@
 // The framework's watermark package as the shell uses it, in one place.
 import type { CSSProperties } from 'react';
-import type { BuildContext } from 'platform';
+import { type BuildContext, fireAndForget } from 'platform';
 import { addWatermark, removeWatermark, WatermarkMaker } from 'tarvex_core';
 
-import { fireAndForget } from 'platform';
 export const WatermarkPort = {
   addWatermark(context: BuildContext, rows: number, angle: number, perRow: number, textStyle: CSSProperties): void {
     fireAndForget(addWatermark(context, rows, angle, perRow, textStyle));

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireAndForget } from 'platform';
 import { mountKitApp, resetKit } from '../testing/kit_test_app';
 import { ZVDatePickerThemeData } from '../theme/zv_picker_theme';
 import { Picker } from '../picker/picker';
 import type { ZVPickerEntity } from '../picker/picker_item';
 import { DateTimePickerAdapter, calcDateCount } from './date_time_picker_adapter';
 import { showZVDatePicker } from './show_zv_date_picker';
-
-import { fireAndForget } from 'platform';
 const column = (i: number) => screen.getByTestId(`zv-picker-column-${i}`);
 const rows = (i: number) => within(column(i)).queryAllByRole('option');
 const rowTexts = (i: number) => rows(i).map((o) => o.textContent);

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireAndForget } from 'platform';
 import { mountKitApp, resetKit } from '../testing/kit_test_app';
 import { WHEEL_SETTLE_MS } from './fixed_extent_scroll_controller';
 import { Picker, PICKER_CORRECTION_MS } from './picker';
 import { PickerDataAdapter, PickerValueType } from './picker_adapter';
 import type { ZVPickerEntity } from './picker_item';
 import { ZVPicker } from './zv_picker';
-
-import { fireAndForget } from 'platform';
 const column = (i: number) => screen.getByTestId(`zv-picker-column-${i}`);
 const rowTexts = (i: number) =>
   within(column(i))

@@ -1,7 +1,7 @@
 // The cross-platform option set of the web view and the group that flattens the sets for the running platform.
+import { Platform } from 'platform';
 import { WireRecord } from '../types/wire_record';
 import type { OptionMembers } from '../types/option_members';
-import { Platform } from 'platform';
 import { UserPreferredContentMode, type WireEnumMember } from '../types/wire_enum';
 import { AndroidInAppWebViewOptions } from './android/in_app_webview_options';
 import { IOSInAppWebViewOptions } from './ios/in_app_webview_options';

@@ -1,8 +1,8 @@
 // The certificate challenge the native side raises, and the answer the app may give.
-import { WireRecord } from './wire_record';
 import { Platform } from 'platform';
 import type { ASN1DistinguishedNames as DNames } from '../x509_certificate/asn1_distinguished_names';
 import type { X509Certificate } from '../x509_certificate/x509_certificate';
+import { WireRecord } from './wire_record';
 import { debugPrint } from './debug_print';
 import { MapReader, readBytes, type WireMap } from './map_reader';
 import {

@@ -12,7 +12,7 @@ import {
   type TestBridge,
 } from 'platform';
 import { resetTarvexCoreForTests, ToastOverlay, TarvexNetwork } from 'tarvex_core';
-import { GlobalKestinStore, LoginUtil, UpdateUtil } from 'tarvex_kestin';
+import { GlobalKestinStore, LoginUtil, preloadKestinPages, UpdateUtil } from 'tarvex_kestin';
 import { resetAnalyticsForTests } from '../../analytics/analytic';
 import { resetStartForTests, runApp } from '../../start';
 import { AppRoute } from '../../route/app_route';
@@ -27,7 +27,6 @@ import { createZuvoOstrelApp } from '../zuvo_ostrel_app';
 import { resetSplashForTests } from '../../page/splash/splash_start';
 import { resetPendingTaskHintsForTests } from '../../page/login/supplier_select/repository';
 import { ZuLoadingEx } from '../../http';
-import { preloadKestinPages } from 'tarvex_kestin';
 
 // Pages past the splash load their code on first use; tests draw them at once.
 await Promise.all([preloadKestinPages(), AppRouteTable.preloadAll()]);

@@ -1,5 +1,6 @@
 // What the pages compute from the finance records, on the Parts' cases. Times are Beijing time (the test zone).
 import { describe, expect, it, vi } from 'vitest';
+import { SupplierPunishInfosPageVOExt } from '../home';
 import {
   BusinessDetailVO,
   BusinessClock,
@@ -16,7 +17,6 @@ import {
   warehousingNumForShow,
   type Order,
 } from '.';
-import { SupplierPunishInfosPageVOExt } from '../home';
 
 const at = (text: string) => new Date(text).getTime();
 

@@ -4,12 +4,12 @@
 import { DateTimeExt, MillExt } from '../../utils/time_util';
 import { times100 } from '../../utils/decimal';
 import { OrderNumHandle } from '../order/order_status';
+import type { CodeEntry } from '../code_table';
 import { BusinessOrderType, SettlementOrderStatus, type SettlementOrderStatusEntry } from './finance_code_tables';
 import type { BusinessDetailVO, Order } from './business_detail_vo';
 import type { FinPrepaymentSettlementVO, FinWaveReceiveWarehousingSettlementVO } from './bill_records';
 import type { FinSettlementDetailVO, FinSettlementExtendVO } from './settlement_records';
 import type { PrepaymentDetailVO, PrepaymentItemVO } from './prepayment_records';
-import type { CodeEntry } from '../code_table';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

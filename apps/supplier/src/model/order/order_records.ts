@@ -1,6 +1,7 @@
 // The server records of the Orders tab: list rows and details of city, store and after-sale orders and their
 // product lines. Reading is strict; the getters give status entries, labels, number tails and summaries.
 import { defineRecord, f } from 'tarvex_core';
+import { recordBase, withRecordStatics } from '../record_class';
 import {
   AfterSaleStatus,
   cityOrderUiInfo,
@@ -13,7 +14,6 @@ import {
   type OrderUiInfo,
   type Status,
 } from './order_status';
-import { recordBase, withRecordStatics } from '../record_class';
 
 /** An order's product summary, as the detail views read it. Only `showRealData` is always there. */
 export interface ProductSummaryInfo {

@@ -10,6 +10,7 @@ import {
   type Order,
 } from '../../model/finance';
 import type { CodeEntry } from '../../model/code_table';
+import { fakeListLayout } from '../../zu_widget/test_support';
 import { getChartInfoFromBusiness, getMoneyDesc } from './widget/business_chart_info';
 import { overviewView, rateLine } from './business_overview_page';
 import { billTexts, handleData } from './detail/widget';
@@ -19,7 +20,6 @@ import {
   toggleType,
 } from './detail/tab_content/other_payment_tab_content';
 import { prepaymentQuery } from './balance/balance_of_payment_page';
-import { fakeListLayout } from '../../zu_widget/test_support';
 
 const at = (text: string) => new Date(text).getTime();
 

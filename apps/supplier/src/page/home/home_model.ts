@@ -14,8 +14,8 @@ import { ALL_CITY_ZIP } from '../../model/resp/city_vo';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { DateTimeExt } from '../../utils/time_util';
 import type { MainModel } from '../main/main_model';
-import { noticeWindow } from '../message/message_center_new/message_center';
-import { waitReceiptMessageController } from '../message/receipt_page/notice_reply_controller';
+import { noticeWindow } from '../../service/message_center';
+import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
 import {
   homeLastFigures,
   homeScope,

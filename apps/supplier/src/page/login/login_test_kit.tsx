@@ -3,11 +3,10 @@
 import { expect } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NavigationService } from 'tarvex_core';
+import { fireAndForget } from 'platform';
 import { startApp, type Answer, type StartedApp } from '../../app/testing/app_test_kit';
 import { WECHAT_SDK_CHANNEL } from '../../utils/wechat_sdk';
 import { SUPPLIER_PLUGIN_CHANNEL } from '../../utils/supplier_plugin';
-
-import { fireAndForget } from 'platform';
 export const TOKEN = 'h.p.s';
 
 export const SUPPLIERS = [

@@ -6,7 +6,7 @@ import { fireAndForget, useBuildContext } from 'platform';
 import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { dp } from '../../res/ui_res_375';
-import { openDiVovuzReport } from '../splash/di_vovuz_report';
+import { openDiVovuzReport } from '../../service/di_vovuz_report';
 import { AgreementRichText } from './agreement_rich_text';
 import { BindPageType } from './bind_page_type';
 import { IconLoginLogo, IconLoginMobile, IconSignApple, IconSignWxWhite, ImgLoginBg } from './login_images';

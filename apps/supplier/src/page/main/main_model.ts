@@ -1,14 +1,17 @@
 // The main page's controller: the selected tab, the Orders tab's kind and status tab controllers, and whether
 // other suppliers or cities have pending work. Registered while its main page lives.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { fireAndForget } from 'platform';
 import type { TabController } from '../../zu_widget/tab_controller';
 import { OrderTabControllers } from '../order/order_tab_controllers';
 import type { OrderListModel } from '../order/order_list_model';
 import { AppRoute, RouteNames } from '../../route/app_route';
+import {
+  fetchPendingTasksElsewhere,
+  setPendingTasksFetcher,
+  type PendingTasksFetcher,
+} from '../../service/pending_tasks';
 import type { MainPageController } from './main_page_controller';
-
-import { fireAndForget } from 'platform';
-import { fetchPendingTasksElsewhere, setPendingTasksFetcher, type PendingTasksFetcher } from './pending_tasks';
 /** Tab indexes of the main page. */
 export const MainTab = Object.freeze({ home: 0, message: 1, order: 2, business: 3 } as const);
 

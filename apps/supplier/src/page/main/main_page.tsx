@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
-import { MainPageController } from './main_page_controller';
+import { usePushListener } from 'tarvex_push';
 import { Controllers, useRegisteredController } from '../../service/controllers/controller_registry';
 import { SchemaManager } from '../../service/schema_manager';
 import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
@@ -15,12 +15,12 @@ import { whenIdle } from '../../utils/when_idle';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import { SwipePager } from '../../zu_widget/swipe_pager';
 import { OrderListModel } from '../order/order_list_model';
-import { mainTabLoads } from './main_tab_loads';
 import { dp } from '../../res/ui_res_375';
-import { MessageCenter } from '../message/message_center_new/message_center';
-import { MessageCountView } from '../message/message_center_new/widget/message_count_view';
+import { MessageCenter } from '../../service/message_center';
+import { MessageCountView } from '../../zu_widget/message_count_view';
 import { PushImpl } from '../../service/push_impl';
-import { usePushListener } from 'tarvex_push';
+import { MainPageController } from './main_page_controller';
+import { mainTabLoads } from './main_tab_loads';
 import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 

@@ -11,11 +11,5 @@ export type {
   StoreOrderListQuery,
 } from './order_list_model';
 export { OrderTabControllers } from './order_tab_controllers';
-export {
-  OrderDetailPage,
-  ORDER_DETAIL_ROUTE,
-  OrderProductListPage,
-  OrderDetailModel,
-  installOrderDetailHooks,
-} from './detail';
-export type { OrderDetailPageProps, OrderDetailHooksShape } from './detail';
+export { OrderDetailModel, installOrderDetailHooks } from './detail';
+export type { OrderDetailHooksShape } from './detail';

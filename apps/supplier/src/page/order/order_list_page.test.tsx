@@ -8,6 +8,7 @@ import { CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import { SessionCity } from '../../zu_widget/session_city';
 import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../zu_widget/zu_widget_hooks';
 import { smartRefreshListTestHooks } from '../../zu_widget/smart_refresh_list_view';
+import { AppRouteTable } from '../../app/app_route_table';
 import { OrderListPage } from './order_list_page';
 import {
   OrderListModel,
@@ -18,7 +19,6 @@ import {
 } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
 import { OrderChangeNotice } from './order_change_notice';
-import { AppRouteTable } from '../../app/app_route_table';
 
 type Op = 'city' | 'store' | 'sale';
 interface Call {

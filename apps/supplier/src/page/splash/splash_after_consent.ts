@@ -19,13 +19,13 @@ import {
 } from 'tarvex_kestin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Bugly, TarvexApm } from 'tarvex_apm';
+import { TarvexHermit } from 'tarvex_hermit';
+import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { AppRoute } from '../../route/app_route';
 import { EnvConst } from '../../service/env/env_const';
 import { H5Plugin } from '../../service/h5_plugin';
 import { withLoadingAndErrors } from '../../service/request_chain';
-import { TarvexHermit } from 'tarvex_hermit';
 import { analyticsAppKey, apmAppSecret } from '../../service/instrumentation_settings';
-import { AndroidInAppWebViewController } from 'tarvex_webview';
 import { zuvoAppId } from '../../service/zuvo_app_id';
 import { showDiVovuzSplash } from './splash_campaign';
 

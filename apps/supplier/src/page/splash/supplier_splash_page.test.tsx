@@ -18,18 +18,18 @@ import {
   UpdateUtil,
   type PageContext,
 } from 'tarvex_kestin';
-import { AppRoute } from '../../route/app_route';
-import { AgreementManager } from '../../service/consent/agreement_manager';
-import { EnvConst } from '../../service/env/env_const';
-import { H5Plugin } from '../../service/h5_plugin';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Bugly, TarvexApm } from 'tarvex_apm';
 import { TarvexHermit } from 'tarvex_hermit';
 import { AndroidInAppWebViewController } from 'tarvex_webview';
+import { AppRoute } from '../../route/app_route';
+import { AgreementManager } from '../../service/consent/agreement_manager';
+import { EnvConst } from '../../service/env/env_const';
+import { H5Plugin } from '../../service/h5_plugin';
 import { resetAppForTests, startApp, type StartedApp } from '../../app/testing/app_test_kit';
+import { noUrlLauncher, URL_LAUNCHER_CHANNEL } from '../../utils/url_launcher';
 import { _initState, resetSplashForTests } from './splash_start';
 import { _onGetAppConfig, DEFAULT_APPSTORE_URL } from './splash_after_consent';
-import { noUrlLauncher, URL_LAUNCHER_CHANNEL } from '../../utils/url_launcher';
 import { LEAVE_FOR_BROWSER, REPORT_TITLE, setUrlLauncher, SupplierSplashPage } from './supplier_splash_page';
 
 const CONFIG_PATH = '/admin/app_resource/app_config/apollo_config';

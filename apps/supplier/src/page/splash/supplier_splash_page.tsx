@@ -13,10 +13,10 @@ import {
   type PageContext,
   type SplashState,
 } from 'tarvex_kestin';
+import { channelUrlLauncher } from '../../utils/url_launcher';
+import { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from '../../service/di_vovuz_report';
 import { CampaignSplash, SplashBackground, SplashLogo } from './splash_background';
 import { _initState, showDiVovuzSplash } from './splash_start';
-import { channelUrlLauncher } from '../../utils/url_launcher';
-import { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from './di_vovuz_report';
 
 export { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher };
 

@@ -4,7 +4,7 @@ import { textCss } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { CommonContainer } from '../../zu_widget/common_container';
-import { IconCheck } from './user_info_icons';
+import { IconCheck } from '../../zu_widget/user_info_icons';
 import { userInfoSettings } from './user_info_settings';
 
 /**

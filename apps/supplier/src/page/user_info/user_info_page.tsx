@@ -12,9 +12,9 @@ import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../http';
 import { SupplierUserInfo } from '../../model/resp/supplier_user_info';
 import { BtnStyleRes, ZuButton } from '../../zu_widget/zu_button';
 import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
+import { IconArrow, IconAvator, IconBack } from '../../zu_widget/user_info_icons';
 import { CancellationDialog } from './cancellation_dialog';
 import { supplierLoginOut } from './supplier_login_out';
-import { IconArrow, IconAvator, IconBack } from './user_info_icons';
 import { UserInfoPorts } from './user_info_ports';
 import { userInfoSettings } from './user_info_settings';
 

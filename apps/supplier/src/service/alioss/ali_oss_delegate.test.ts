@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestBridge, type TestBridge } from 'platform';
 import { AliOSS, ALIOSS_CHANNEL, AliOssToken } from 'tarvex_core';
-import { Delegate, DEFAULT_UPLOAD_TYPE, expirationTimeOf, NO_CREDENTIALS_MESSAGE } from './ali_oss_delegate';
 import { objectKeyExtension } from '../../utils/object_key';
+import { Delegate, DEFAULT_UPLOAD_TYPE, expirationTimeOf, NO_CREDENTIALS_MESSAGE } from './ali_oss_delegate';
 
 const T0 = Date.parse('2024-05-01T08:00:00.000Z');
 

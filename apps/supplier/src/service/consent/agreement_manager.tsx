@@ -16,8 +16,8 @@ import { ZuvoBizException, ZuvoConfig, ZuvoResponse } from 'tarvex_core';
 import { millDayStart } from '../../utils/day_start';
 import { afterNextPaint } from '../../utils/when_idle';
 import { GlobalManage } from '../global_manage';
-import { agreementApi } from './agreement_api';
 import { ActionLogCreateRO, type AgreementInfoVO, type AgreementTipVO } from '../../model/agreement_records';
+import { agreementApi } from './agreement_api';
 import {
   AgreementFallback,
   AgreementKeys,

@@ -7,8 +7,8 @@ import {
   type MemoryFileSystem,
   type TestBridge,
 } from 'platform';
-import { compressImageIfNeeded, getCompressFormatByImageName, heicHandle } from './compress_util';
 import { HEIC_TO_JPG_CHANNEL, IMAGE_COMPRESS_CHANNEL } from 'tarvex_core';
+import { compressImageIfNeeded, getCompressFormatByImageName, heicHandle } from './compress_util';
 
 let fs: MemoryFileSystem;
 let bridge: TestBridge;

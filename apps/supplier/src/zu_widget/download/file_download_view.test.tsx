@@ -132,4 +132,4 @@ describe('FileDownloadView', () => {
   });
 });
 
-vi.mock('../photo_viewer/zu_vo_photo_view_page', () => ({ ZuVoPhotoViewPage: { open: vi.fn() } }));
+vi.mock('../photo_viewer/photo_view_args', () => ({ openPhotoView: vi.fn() }));

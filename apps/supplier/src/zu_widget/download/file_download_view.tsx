@@ -8,7 +8,7 @@ import { textCss, type TextStyle } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { rootUrl } from '../../service/alioss/oss_settings';
 import { CommonDivider } from '../common_divider';
-import { ZuVoPhotoViewPage } from '../photo_viewer/zu_vo_photo_view_page';
+import { openPhotoView } from '../photo_viewer/photo_view_args';
 import { IconPaperClip } from '../upload/upload_icons';
 import { downloadPathOf, FileDownloader } from './file_downloader';
 
@@ -203,7 +203,7 @@ export function FileDownloadView(props: FileDownloadViewProps): ReactElement {
           type="button"
           data-testid="download-image"
           aria-label={`查看第${i + 1}张图片`}
-          onClick={() => ZuVoPhotoViewPage.open(urls, i)}
+          onClick={() => openPhotoView(urls, i)}
           style={{
             width: dp(64),
             height: dp(64),

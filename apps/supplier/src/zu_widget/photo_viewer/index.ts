@@ -1,1 +1,1 @@
-export { ZuVoPhotoViewPage, parseData, KEY_IMAGES, KEY_INDEX, type PhotoViewArgs } from './zu_vo_photo_view_page';
+export { KEY_IMAGES, KEY_INDEX, openPhotoView, parseData, type PhotoViewArgs } from './photo_view_args';

@@ -1,25 +1,8 @@
 // Pictures full screen, one page each, swiping and zooming up to twice the fitted size; a tap anywhere closes.
 import { useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ImageViewer, SpinLoading } from 'antd-mobile';
-import { AppRoute, RouteNames } from '../../route/app_route';
-
-import { fireAndForget } from 'platform';
-export const KEY_IMAGES = 'key_images';
-export const KEY_INDEX = 'key_index';
-
-export interface PhotoViewArgs {
-  [KEY_IMAGES]?: unknown;
-  [KEY_INDEX]?: unknown;
-}
-
-/** The URL list (texts only; none when absent) and the first index (0 when absent, kept within the list). */
-export function parseData(args: PhotoViewArgs | undefined): { images: string[]; index: number } {
-  const raw = args?.[KEY_IMAGES];
-  const images = Array.isArray(raw) ? raw.filter((v): v is string => typeof v === 'string') : [];
-  const i = args?.[KEY_INDEX];
-  const index = typeof i === 'number' && Number.isInteger(i) ? i : 0;
-  return { images, index: images.length === 0 ? 0 : Math.min(Math.max(index, 0), images.length - 1) };
-}
+import { AppRoute } from '../../route/app_route';
+import { parseData, type PhotoViewArgs } from './photo_view_args';
 
 function LoadingImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }): ReactElement {
   const [loaded, setLoaded] = useState(false);
@@ -43,7 +26,7 @@ function LoadingImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImag
   );
 }
 
-function ZuVoPhotoViewPageView({ args }: { args?: PhotoViewArgs }): ReactElement {
+export function ZuVoPhotoViewPage({ args }: { args?: PhotoViewArgs }): ReactElement {
   const { images, index } = useMemo(() => parseData(args), [args]);
   const container = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
@@ -79,11 +62,3 @@ function ZuVoPhotoViewPageView({ args }: { args?: PhotoViewArgs }): ReactElement
     </div>
   );
 }
-
-export const ZuVoPhotoViewPage = Object.assign(ZuVoPhotoViewPageView, {
-  /** Opens the viewer on picture `index`. */
-  open(images: readonly string[], index: number): void {
-    const args: PhotoViewArgs = { [KEY_IMAGES]: [...images], [KEY_INDEX]: index };
-    fireAndForget(AppRoute.push(RouteNames.ZuVoPhotoViewPage, { args }));
-  },
-});

@@ -1,6 +1,7 @@
 // The password change: each text travels as MD5 of the user's account followed by the text. A successful change
 // ends the session; the user signs in again with the new password.
 import { DialogUtil, EncryptUtil, showToast, ToastOverlay } from 'tarvex_core';
+import { fireAndForget } from 'platform';
 import { KestinRequest } from '../../http/kestin_request';
 import { KstZuRespErrorExt } from '../../http/kst_zu_resp_error_ext';
 import { LoginUtil } from '../../login_util/login_util';
@@ -9,8 +10,6 @@ import { combineEffects, Lifecycle, type Effect, type PageContext } from '../../
 import { closeLoading, openLoading } from '../common/sign_in_steps';
 import { ChangePasswordAction } from './action';
 import type { ChangePasswordState } from './state';
-
-import { fireAndForget } from 'platform';
 /** 8 to 20 ASCII letters and digits, neither all digits nor all letters. */
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
 

@@ -22,9 +22,9 @@ import {
   setUpShell,
   type ShellFixture,
 } from '../../testing/kestin_test_support';
+import { PERMISSION_CHANNEL } from '../../location/permission_handler';
 import { KestinWebAction, KestinWebActionCreator } from './action';
 import { downloadFile, downloadFileName } from './download_file';
-import { PERMISSION_CHANNEL } from '../../location/permission_handler';
 import { buildEffect, canGoBack } from './effect';
 import { KestinJsBridge2, signMap } from './kestin_js_bridge2';
 import { KestinWebHosts } from './kestin_web_hosts';

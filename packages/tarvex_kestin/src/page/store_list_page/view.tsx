@@ -9,6 +9,7 @@ import {
   usePullToRefresh,
   type PullStatus,
 } from 'tarvex_core';
+import { fireAndForget } from 'platform';
 import type { Dispatch, PageContext } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
 import { AccountWatermarkBuilder } from '../../watermark/account_watermark_builder';
@@ -25,8 +26,6 @@ import {
   type StoreItemState,
   type StoreListState,
 } from './state';
-
-import { fireAndForget } from 'platform';
 /** One store of the list; a tap selects it. */
 export function StoreItemComponent({
   item,

@@ -1,6 +1,7 @@
 // The work status list: reads the current work state on opening; a tap on another status asks for
 // confirmation, sends it, updates the user in the global store and closes the page.
 import { DialogUtil, showToast, ToastOverlay } from 'tarvex_core';
+import { fireAndForget } from 'platform';
 import { GlobalKestinStore } from '../../global_kestin_store/global_kestin_store';
 import { updateWorkingStatus } from '../../global_kestin_store/global_kestin_action';
 import { getWorkingStateApi, KestinRequest, updateWorkingStateApi } from '../../http/kestin_request';
@@ -8,7 +9,6 @@ import { KstZuRespErrorExt } from '../../http/kst_zu_resp_error_ext';
 import { WorkingStatus, type WorkingStatusEntry } from '../../model/enum/working_status';
 import { UpdateWorkingStatusReq } from '../../model/req/update_working_status_req';
 import type { WorkMode } from '../../model/work_mode';
-import { fireAndForget } from 'platform';
 import { combineEffects, Lifecycle, type Action, type Effect, type PageContext } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
 import { closeLoading, openLoading } from '../common/sign_in_steps';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fireAndForget } from 'platform';
 import { GlobalKestinStore, globalState } from '../../global_kestin_store/global_kestin_store';
 import { updateUser } from '../../global_kestin_store/global_kestin_action';
 import { ok, routeNames, settle, setUpShell, type ShellFixture } from '../../testing/kestin_test_support';
 import { mountShellPages } from '../common/page_test_support';
-
-import { fireAndForget } from 'platform';
 let shell: ShellFixture;
 
 const current = () =>

@@ -1,7 +1,7 @@
 // The staff picker's sheet: the staff of the working store, narrowed by a search text and a group chip, as an
 // alphabetical list with an index bar; one or several members are chosen.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { BuildContext } from 'platform';
+import { type BuildContext, fireAndForget } from 'platform';
 import { TarvexBizUserService, ToastOverlay, showLoading, type ZuvoResponse } from 'tarvex_core';
 import { showZVToast, ZVScreen, ZVScreenExtensions } from 'tarvex_uikit';
 import { Request } from '../../http/request';
@@ -10,7 +10,6 @@ import { RGroupTypeEnum } from '../../model/group_type_enum';
 import { RGroupTypeExecutor } from '../../model/group_type_executor';
 import { IconClose, IconEmpty, IconSearch, IconSelectGray, IconSelectedGreen } from './r_icons';
 
-import { fireAndForget } from 'platform';
 export const RSelectTexts = Object.freeze({
   title: '选择人员',
   hint: '请输入姓名',

@@ -3,10 +3,10 @@
 // the full lists. The three loads run together under one overlay, each failing on its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { showDialog, useMaybeBuildContext, fireAndForget } from 'platform';
-import { Request } from '../../../http/request';
-import { loadListRows } from '../../../http/list_loader';
-import { ZuLoadingEx } from '../../../http/zu_loading_ex';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { Request } from 'supplier/http/request';
+import { loadListRows } from 'supplier/http/list_loader';
+import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import {
   PrepaymentDetailVOExt,
   PrepaymentItemVOExt,
@@ -15,23 +15,23 @@ import {
   type PrepaymentDetailVO,
   type PrepaymentItemVO,
   type ReceiptChecklistVO,
-} from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { BEBAS_NEUE_FAMILY, dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { BottomDialog } from '../../../zu_widget/bottom_dialog';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { CommonItemTile, CommonTodoItem } from '../../../zu_widget/common_item_tile';
-import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
-import { TabBarView } from '../../../zu_widget/keep_tab_view_alive';
-import { LabelGroup } from '../../../zu_widget/label_group';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { TabController } from '../../../zu_widget/tab_controller';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+} from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { BEBAS_NEUE_FAMILY, dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { BottomDialog } from 'supplier/zu_widget/bottom_dialog';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { CommonItemTile, CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
+import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
+import { TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
+import { LabelGroup } from 'supplier/zu_widget/label_group';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { TabController } from 'supplier/zu_widget/tab_controller';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
 import { SettlementAssets, SettlementImage } from '../settlement/settlement_images';
 import { contextOrRoot, openSheet } from '../settlement/sheet_util';
@@ -332,7 +332,7 @@ async function fetchData(id: string): Promise<Loaded> {
   return { prepayment: p.data, receipts: c.data, warehousings: w.data };
 }
 
-function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps): ReactElement {
+export function AdvancePaymentOrderPage({ id = '' }: AdvancePaymentOrderPageProps): ReactElement {
   const ctx = useMaybeBuildContext();
   const [loaded, setLoaded] = useState<Loaded>({});
   const mounted = useRef(true);
@@ -370,10 +370,3 @@ function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps):
     </div>
   );
 }
-
-export const AdvancePaymentOrderPage = Object.assign(AdvancePaymentOrderPageView, {
-  /** Pushes the prepayment's detail; completes when it closes. */
-  open(id: string): Promise<unknown> {
-    return AppRoute.push(RouteNames.AdvancePaymentOrderPage, { id } satisfies AdvancePaymentOrderPageProps);
-  },
-});

@@ -3,20 +3,20 @@
 // dropped and loads anew when shown again.
 import { useState, type ReactElement } from 'react';
 import { OstrelScaffold } from 'tarvex_kestin';
-import { Request } from '../../../http/request';
-import { loadListRows } from '../../../http/list_loader';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { Request } from 'supplier/http/request';
+import { loadListRows } from 'supplier/http/list_loader';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import type {
   FinWaveReceiveWarehousingSettlementVO,
   PrepaymentDetailVO,
   ReceiptChecklistVO,
-} from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { RouteNames } from '../../../route/route_names';
-import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
-import { TabBarView } from '../../../zu_widget/keep_tab_view_alive';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { TabController } from '../../../zu_widget/tab_controller';
+} from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { RouteNames } from 'supplier/route/route_names';
+import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
+import { TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { TabController } from 'supplier/zu_widget/tab_controller';
 import { itemDecoration, ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
 
 export interface AdvancePaymentRelatedOrderListPageProps {

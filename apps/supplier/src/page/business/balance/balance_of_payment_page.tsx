@@ -1,23 +1,22 @@
 // "预付款收支明细": the prepayment balance passed in by the overview, over the prepayment statement of the last
 // calendar year, 20 lines a page. A line opens its prepayment.
 import type { ReactElement } from 'react';
-import { Request } from '../../../http/request';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import { loadListRows } from '../../../http/list_loader';
-import { PrepaymentItemVOExt, type PrepaymentItemVO } from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute } from '../../../route/app_route';
-import { RouteNames } from '../../../route/route_names';
-import { DateTimeExt, MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonItemTile } from '../../../zu_widget/common_item_tile';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { businessCityArg } from '../business_city';
-
 import { fireAndForget } from 'platform';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { loadListRows } from 'supplier/http/list_loader';
+import { PrepaymentItemVOExt, type PrepaymentItemVO } from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/route_names';
+import { DateTimeExt, MillExt } from 'supplier/utils/time_util';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { businessCityArg } from '../business_city';
 export interface BalanceOfPaymentPageProps {
   /** The balance in fen, as the report carries it; absent shows "-". */
   balance?: number;

@@ -1,24 +1,23 @@
 // "经营明细": the report of the session's city in four tabs — 总览, 发货, 退货, 其他款项 — each a head over the
 // bills by day. Loaded once under the loading overlay; a failed load offers a retry instead of an empty page.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Request } from '../../../http/request';
-import { ZuLoadingEx } from '../../../http/zu_loading_ex';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import type { BusinessDetailVO } from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
-import { KeepTabViewAlive, TabBarView } from '../../../zu_widget/keep_tab_view_alive';
-import { ListErrorView } from '../../../zu_widget/list_error_view';
-import { LOAD_FAILED_RETRY_TEXT } from '../../../zu_widget/smart_refresh_list_view';
-import { TabController } from '../../../zu_widget/tab_controller';
+import { fireAndForget } from 'platform';
+import { Request } from 'supplier/http/request';
+import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import type { BusinessDetailVO } from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
+import { KeepTabViewAlive, TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
+import { ListErrorView } from 'supplier/zu_widget/list_error_view';
+import { LOAD_FAILED_RETRY_TEXT } from 'supplier/zu_widget/smart_refresh_list_view';
+import { TabController } from 'supplier/zu_widget/tab_controller';
 import { businessCityArg } from '../business_city';
 import { BusinessOrderTabContent } from './tab_content/business_order_tab_content';
 import { OtherPaymentTabContent } from './tab_content/other_payment_tab_content';
 import { OverviewTabContent } from './tab_content/overview_tab_content';
-
-import { fireAndForget } from 'platform';
 const TABS = ['总览', '发货', '退货', '其他款项'] as const;
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; report: BusinessDetailVO | undefined };

@@ -2,6 +2,7 @@
 // strip), one day of bills, the empty chart, and the page each bill type opens.
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { fireAndForget } from 'platform';
 import {
   BusinessDetailVOMixin,
   BusinessOrderType,
@@ -9,21 +10,19 @@ import {
   OtherExpenseItem,
   type BusinessDetailVO,
   type Order,
-} from '../../../model/finance';
-import type { CodeEntry } from '../../../model/code_table';
-import { OrderType } from '../../../model/order';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute } from '../../../route/app_route';
-import { RouteNames } from '../../../route/route_names';
-import { formatDate, MillExt } from '../../../utils/time_util';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list_view';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+} from 'supplier/model/finance';
+import type { CodeEntry } from 'supplier/model/code_table';
+import { OrderType } from 'supplier/model/order';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/route_names';
+import { formatDate, MillExt } from 'supplier/utils/time_util';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { smartRefreshListTestHooks } from 'supplier/zu_widget/smart_refresh_list_view';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { BusinessAssets, BusinessImage } from '../business_images';
-
-import { fireAndForget } from 'platform';
 /** Opens the page of one business bill; a type without a page opens nothing. */
 export function openSettlementOrderPage(id: string, type: CodeEntry | undefined): Promise<unknown> {
   switch (type) {

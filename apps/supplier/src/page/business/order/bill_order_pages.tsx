@@ -1,19 +1,16 @@
 // "返利单详情", "库存补差价单详情" and "折损单详情": one bill each, its steps, amount card and the settlement it
 // belongs to.
 import { useCallback, useState, type ReactElement } from 'react';
-import { fireAndForget } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
-import { Request } from '../../../http/request';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import {
   RebateType,
   type DepreciationOrder,
   type RebateOrder,
   type SettlementStockDifferenceVO,
-} from '../../../model/finance';
-import { AppRoute } from '../../../route/app_route';
-import { RouteNames } from '../../../route/route_names';
-import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
+} from 'supplier/model/finance';
+import { RouteNames } from 'supplier/route/route_names';
 import {
   OrderInfoView,
   OrderStepView,
@@ -22,7 +19,8 @@ import {
   reviewTimeText,
   SettlementOrderDetailScaffold,
   type StepTable,
-} from './settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
+import { SettlementRow } from './settlement_row';
 
 export interface BillOrderPageProps {
   id?: string;
@@ -37,29 +35,6 @@ export function useBillRecord<T>(load: () => Promise<ZuvoResponse<T>>): [T | und
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return [record, fetchData];
-}
-
-/** "结算单": shown only at the statuses bound to a settlement; without a settlement id a tap does nothing. */
-export function SettlementRow({
-  status,
-  shownAt,
-  settlementId,
-}: {
-  status: number | null | undefined;
-  shownAt: readonly number[];
-  settlementId: string | null | undefined;
-}): ReactElement | null {
-  if (status === null || status === undefined || !shownAt.includes(status)) return null;
-  return (
-    <div data-testid="settlement-row">
-      <CommonTodoItem
-        title="结算单"
-        onTap={() => {
-          if (settlementId) fireAndForget(AppRoute.push(RouteNames.SettlementDetailPage, { id: settlementId }));
-        }}
-      />
-    </div>
-  );
 }
 
 export const REBATE_STEPS: StepTable = [
@@ -81,7 +56,7 @@ export const DAMAGE_STEPS: StepTable = [
 ];
 export const DAMAGE_FAIL_STEPS: StepTable = [[50, '作废']];
 
-function RebateOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
+export function RebateOrderPage({ id = '' }: BillOrderPageProps): ReactElement {
   const [r, fetchData] = useBillRecord<RebateOrder>(() => Request.get.getRebateDetail(id));
   return (
     <div data-page={RouteNames.RebateOrderPage} style={{ height: '100%' }}>
@@ -111,7 +86,7 @@ function RebateOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
   );
 }
 
-function DiffOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
+export function DiffOrderPage({ id = '' }: BillOrderPageProps): ReactElement {
   const [r, fetchData] = useBillRecord<SettlementStockDifferenceVO>(() => Request.get.getDiffDetail(id));
   return (
     <div data-page={RouteNames.DiffOrderPage} style={{ height: '100%' }}>
@@ -140,7 +115,7 @@ function DiffOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
   );
 }
 
-function DamageOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
+export function DamageOrderPage({ id = '' }: BillOrderPageProps): ReactElement {
   const [r, fetchData] = useBillRecord<DepreciationOrder>(() => Request.get.getDamageDetail(id));
   return (
     <div data-page={RouteNames.DamageOrderPage} style={{ height: '100%' }}>
@@ -167,13 +142,3 @@ function DamageOrderPageView({ id = '' }: BillOrderPageProps): ReactElement {
     </div>
   );
 }
-
-export const RebateOrderPage = Object.assign(RebateOrderPageView, {
-  open: (id: string) => AppRoute.push(RouteNames.RebateOrderPage, { id }),
-});
-export const DiffOrderPage = Object.assign(DiffOrderPageView, {
-  open: (id: string) => AppRoute.push(RouteNames.DiffOrderPage, { id }),
-});
-export const DamageOrderPage = Object.assign(DamageOrderPageView, {
-  open: (id: string) => AppRoute.push(RouteNames.DamageOrderPage, { id }),
-});

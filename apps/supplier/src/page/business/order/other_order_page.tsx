@@ -2,15 +2,14 @@
 // it and, until its appeal deadline, the count-down bar that starts one.
 import { fireAndForget } from 'platform';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Request } from '../../../http/request';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import type { FinSettlementOtherFeeVO } from '../../../model/finance';
-import { AppRoute } from '../../../route/app_route';
-import { RouteNames } from '../../../route/route_names';
-import { useSupplierOverride } from '../../../service/use_supplier_override';
-import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
-import { AppealButton, AppealClock } from './appeal_count_down';
-import { SettlementRow } from './bill_order_pages';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import type { FinSettlementOtherFeeVO } from 'supplier/model/finance';
+import { AppRoute } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/route_names';
+import { useSupplierOverride } from 'supplier/service/use_supplier_override';
+import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
+import { AppealButton, AppealClock } from 'supplier/zu_widget/appeal/appeal_count_down';
 import {
   OrderInfoView,
   OrderStepView,
@@ -19,7 +18,8 @@ import {
   SettlementOrderDetailScaffold,
   type SettlementOrderRefreshKey,
   type StepTable,
-} from './settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
+import { SettlementRow } from './settlement_row';
 
 export const OTHER_FEE_STEPS: StepTable = [
   [30, '待结算'],
@@ -28,7 +28,7 @@ export const OTHER_FEE_STEPS: StepTable = [
 ];
 export const OTHER_FEE_FAIL_STEPS: StepTable = [[32, '作废']];
 
-export { AppealButton, AppealClock, appealCountDownText } from './appeal_count_down';
+export { AppealButton, AppealClock, appealCountDownText } from 'supplier/zu_widget/appeal/appeal_count_down';
 
 export interface OtherOrderPageProps {
   id?: string;
@@ -36,7 +36,7 @@ export interface OtherOrderPageProps {
   supplierId?: string;
 }
 
-function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): ReactElement {
+export function OtherOrderPage({ id = '', supplierId }: OtherOrderPageProps): ReactElement {
   useSupplierOverride(supplierId);
   const [record, setRecord] = useState<FinSettlementOtherFeeVO>();
   const [appealId, setAppealId] = useState<string>();
@@ -55,7 +55,7 @@ function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): React
   const showAppealBtn = deadline !== undefined && deadline !== null && AppealClock.now() < deadline;
 
   const showAppealDialog = async () => {
-    const sent = await AppRoute.push<boolean>(RouteNames.AppealActionPage, {
+    const sent = await AppRoute.push(RouteNames.AppealActionPage, {
       id: record?.id ?? '',
       maxAmount: Math.abs(record?.amount ?? 0),
     });
@@ -106,8 +106,3 @@ function OtherOrderPageView({ id = '', supplierId }: OtherOrderPageProps): React
     </div>
   );
 }
-
-export const OtherOrderPage = Object.assign(OtherOrderPageView, {
-  open: (id: string, { supplierId }: { supplierId?: string } = {}) =>
-    AppRoute.push(RouteNames.OtherOrderPage, supplierId === undefined ? { id } : { id, supplierId }),
-});

@@ -4,16 +4,16 @@ import { createRef } from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZuvoResponse } from 'tarvex_core';
-import { EnvConst } from '../../../service/env/env_const';
-import { mountPage } from '../../../zu_widget/test_support';
-import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS, useBillRecord } from './bill_order_pages';
-import { AppealButton, AppealClock, appealCountDownText } from './other_order_page';
+import { EnvConst } from 'supplier/service/env/env_const';
+import { mountPage } from 'supplier/zu_widget/test_support';
 import {
   orderStepLookOf,
   periodText,
   SettlementOrderDetailScaffold,
   type SettlementOrderRefreshKey,
-} from './settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
+import { REBATE_FAIL_STEPS, REBATE_STEPS, DAMAGE_FAIL_STEPS, DAMAGE_STEPS, useBillRecord } from './bill_order_pages';
+import { AppealButton, AppealClock, appealCountDownText } from './other_order_page';
 import { appealAmountOf, appealFiles, AppealActionPage, maxAmountTxtOf } from './appeal/appeal_action_page';
 import { appealInfoRows, feeTypeText } from './appeal/appeal_order_page';
 
@@ -24,7 +24,7 @@ vi.mock('tarvex_core', async (importOriginal) => {
   const real = await importOriginal<typeof import('tarvex_core')>();
   return { ...real, showToast: (m: unknown) => toasts.push(String(m)) };
 });
-vi.mock('../../../http/request', () => ({
+vi.mock('supplier/http/request', () => ({
   Request: {
     get: {
       createUsingPOST: (body: unknown) => {
@@ -37,7 +37,7 @@ vi.mock('../../../http/request', () => ({
   },
 }));
 // Each upload view reports the files its button names, as the real ones do after their uploads.
-vi.mock('../../../zu_widget/upload', () => {
+vi.mock('supplier/zu_widget/upload', () => {
   const view =
     (kind: string) =>
     ({ onChanged }: { onChanged?: (m: Map<string, string>) => void }) => (
@@ -53,7 +53,7 @@ vi.mock('../../../zu_widget/upload', () => {
     );
   return { FileUploadView: view('file'), ImageUploadView: view('photo') };
 });
-vi.mock('../../../http/zu_loading_ex', () => ({ ZuLoadingEx: { handleLoading: <T,>(f: Promise<T>) => f } }));
+vi.mock('supplier/http/zu_loading_ex', () => ({ ZuLoadingEx: { handleLoading: <T,>(f: Promise<T>) => f } }));
 
 beforeEach(() => {
   vi.spyOn(EnvConst, 'OSS_DOWNLOAD_URL', 'get').mockReturnValue('https://oss.example.com/');

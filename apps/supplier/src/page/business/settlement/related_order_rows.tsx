@@ -3,24 +3,23 @@
 // that open the store order.
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { ZuvoResponse } from 'tarvex_core';
-import { listRows } from '../../../http/list_loader';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { fireAndForget } from 'platform';
+import { listRows } from 'supplier/http/list_loader';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import {
   numForShow,
   warehousingNumForShow,
   type FinWaveReceiveWarehousingSettlementVO,
   type ReceiptChecklistVO,
-} from '../../../model/finance';
-import { OrderType } from '../../../model/order/order_type';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { CommonItemTile } from '../../../zu_widget/common_item_tile';
-import { MoneyText } from '../../../zu_widget/money_text';
-
-import { fireAndForget } from 'platform';
+} from 'supplier/model/finance';
+import { OrderType } from 'supplier/model/order/order_type';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
+import { MoneyText } from 'supplier/zu_widget/money_text';
 /** A count owned by a page or sheet; the views that read it re-render alone when it changes. */
 export class LiveCount {
   private value = 0;

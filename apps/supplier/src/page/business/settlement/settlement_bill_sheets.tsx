@@ -3,9 +3,9 @@
 // page), and the sheet of the prepayments the settlement deducts.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
-import { Request } from '../../../http/request';
-import { loadListRows } from '../../../http/list_loader';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { Request } from 'supplier/http/request';
+import { loadListRows } from 'supplier/http/list_loader';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import {
   BusinessOrderType,
   FinPrepaymentSettlementVOExt,
@@ -18,18 +18,18 @@ import {
   type RebateOrderVO,
   type ReturnOrderVO,
   type SettlementStockDifferenceVO,
-} from '../../../model/finance';
-import type { CodeEntry } from '../../../model/code_table';
-import { OrderType } from '../../../model/order/order_type';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames, type RouteName } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+} from 'supplier/model/finance';
+import type { CodeEntry } from 'supplier/model/code_table';
+import { OrderType } from 'supplier/model/order/order_type';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames, type RouteName } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { LiveCount, LiveCountText, loadCountedPage } from './related_order_rows';
 import { SettlementAssets, SettlementImage } from './settlement_images';
 import { openSheet } from './sheet_util';

@@ -4,11 +4,11 @@
 // while it is open. A failed load shows the failure view with its retry; nothing reacts before a record is there.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { showDialog, useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
-import { useSupplierOverride } from '../../../service/use_supplier_override';
-import { Request } from '../../../http/request';
-import { ZuLoadingEx } from '../../../http/zu_loading_ex';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import { STATE_CHANGED_ERRCODE, UnclearWrite } from '../../../http/unclear_outcome';
+import { useSupplierOverride } from 'supplier/service/use_supplier_override';
+import { Request } from 'supplier/http/request';
+import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { STATE_CHANGED_ERRCODE, UnclearWrite } from 'supplier/http/unclear_outcome';
 import {
   FinSettlementDetailVOExt,
   SettlementOrderStatus,
@@ -17,20 +17,20 @@ import {
   type FinSettlementDetailVO,
   type FinSettlementNodeLogVO,
   type SettlementOrderStatusEntry,
-} from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { BottomButton, CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { CircleView } from '../../../zu_widget/common_step_view';
-import { LabelGroup } from '../../../zu_widget/label_group';
-import { LoadFailedView } from '../../../zu_widget/list_error_view';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+} from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { BottomButton, CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { CircleView } from 'supplier/zu_widget/common_step_view';
+import { LabelGroup } from 'supplier/zu_widget/label_group';
+import { LoadFailedView } from 'supplier/zu_widget/list_error_view';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { showPrepaymentListDialog, SettlementListCard } from './settlement_bill_sheets';
 import { SettlementAssets, SettlementImage } from './settlement_images';
 import { settlementSubmitted } from './settlement_changes';
@@ -405,7 +405,7 @@ export function SettlementCommitDialog({
 
 // ---- The page
 
-function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps): ReactElement {
+export function SettlementDetailPage({ id, supplierId }: SettlementDetailPageProps): ReactElement {
   useSupplierOverride(supplierId);
   const ctx = useMaybeBuildContext();
   const [settlement, setSettlement] = useState<FinSettlementDetailVO | undefined>(undefined);
@@ -517,13 +517,3 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
     </div>
   );
 }
-
-export const SettlementDetailPage = Object.assign(SettlementDetailPageView, {
-  /** Pushes the detail of settlement `id`, for `supplierId` when given; completes when it closes. */
-  open(id: string, { supplierId }: { supplierId?: string } = {}): Promise<unknown> {
-    return AppRoute.push(
-      RouteNames.SettlementDetailPage,
-      supplierId === undefined ? { id } : ({ id, supplierId } satisfies SettlementDetailPageProps),
-    );
-  },
-});

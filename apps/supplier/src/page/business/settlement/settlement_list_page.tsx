@@ -1,33 +1,33 @@
 // "结算单": the supplier's settlements of the last 365 days in three tabs (all, in progress, settled), 20 a page.
 // Each tab loads when first shown and is kept alive afterwards; a row opens the settlement's detail. The list loads
 // again after a submission from the detail (which may have changed a row's status), or on a pull.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { GlobalManage } from '../../../service/global_manage';
-import { Request } from '../../../http/request';
-import { loadListRows } from '../../../http/list_loader';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { fireAndForget } from 'platform';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { Request } from 'supplier/http/request';
+import { loadListRows } from 'supplier/http/list_loader';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import {
   FinSettlementExtendVo,
   SettlementStatusGroups,
   SettlementTotalHandle,
   type FinSettlementExtendVO,
-} from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { DateTimeExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonItemTile } from '../../../zu_widget/common_item_tile';
-import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
-import { KeepTabViewAlive, TabBarView } from '../../../zu_widget/keep_tab_view_alive';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import type { RefreshController } from '../../../zu_widget/refresh_controller';
-import { TabController } from '../../../zu_widget/tab_controller';
+} from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { DateTimeExt } from 'supplier/utils/time_util';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
+import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
+import { KeepTabViewAlive, TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
+import { TabController } from 'supplier/zu_widget/tab_controller';
 import { onSettlementSubmitted } from './settlement_changes';
 
-import { fireAndForget } from 'platform';
 export interface SettlementListPageProps {
   /** 0 "全部", 1 "结算中", 2 "已结算". */
   initialIndex?: number;

@@ -5,8 +5,8 @@ import {
   SettlementTotalHandle,
   type FinSettlementNodeLogVO,
   type PrepaymentDetailVO,
-} from '../../../model/finance';
-import { moneyTextOf } from '../../../zu_widget/money_text';
+} from 'supplier/model/finance';
+import { moneyTextOf } from 'supplier/zu_widget/money_text';
 import { hasAmountExplain, hasDeductions, prepaymentRateText } from '../balance/advance_payment_order_page';
 import { itemDecoration } from './related_order_rows';
 import { otherFeeAmount, settlementOrderUiInfo } from './settlement_bill_sheets';

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService, type ShowToastOptions } from 'tarvex_core';
-import { GlobalManage } from '../../../service/global_manage';
-import { Request } from '../../../http/request';
-import { AppRoute, RouteNames } from '../../../route/app_route';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { Request } from 'supplier/http/request';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import {
   mountNavigator,
   setUpDetail,
@@ -12,7 +12,6 @@ import {
   tearDownDetail,
   type DetailFixture,
 } from '../../order/detail/detail_test_support';
-import { SettlementDetailPage } from './settlement_detail_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('tarvex_core', async (importOriginal) => {
@@ -169,7 +168,9 @@ describe('SettlementDetailPage', () => {
     await Request().getSettlementList({ page: 1 });
     const other = settlementsOf('1580000000000000103')[0]!;
     await act(async () => {
-      fireAndForget(SettlementDetailPage.open(String(other.id), { supplierId: '1580000000000000103' }));
+      fireAndForget(
+        AppRoute.push(RouteNames.SettlementDetailPage, { id: String(other.id), supplierId: '1580000000000000103' }),
+      );
       await Promise.resolve();
     });
     await waitFor(() => expect(calls('GET', `/supplier_admin/settlement/${String(other.id)}`)).toHaveLength(1));

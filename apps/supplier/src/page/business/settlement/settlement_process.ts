@@ -1,6 +1,6 @@
 // The steps of the process dialog, from the settlement's log: when every log passed, the seven steps by position
 // (the logs' times matched by index, not by node); else one step per log, the last one failed.
-import { SettlementNodeType, type FinSettlementNodeLogVO } from '../../../model/finance';
+import { SettlementNodeType, type FinSettlementNodeLogVO } from 'supplier/model/finance';
 
 export type ProcessStepKind = 'done' | 'current' | 'coming';
 

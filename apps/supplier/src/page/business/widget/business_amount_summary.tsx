@@ -2,10 +2,10 @@
 // explains itself in a tip.
 import type { ReactElement } from 'react';
 import { useMaybeBuildContext, fireAndForget } from 'platform';
-import type { BusinessDetailVO } from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { MoneyText } from '../../../zu_widget/money_text';
+import type { BusinessDetailVO } from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { MoneyText } from 'supplier/zu_widget/money_text';
 import { BusinessAssets, BusinessImage } from '../business_images';
 import { BusinessTipCard, showBusinessTip } from './business_tip_dialog';
 

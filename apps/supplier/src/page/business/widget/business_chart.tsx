@@ -1,9 +1,9 @@
 // The business bar chart: one strip per ChartInfo, one bar per day, amber at or above zero and green below.
 import type { ReactElement } from 'react';
-import { argbColor } from '../../../res/color_res';
-import { BaseChartView } from '../../../zu_widget/chart/chart_view';
-import { ChartParam, type ChartTipBuilder } from '../../../zu_widget/chart/chart_param';
-import type { ChartInfo } from '../../../zu_widget/chart/chart_info';
+import { argbColor } from 'supplier/res/color_res';
+import { BaseChartView } from 'supplier/zu_widget/chart/chart_view';
+import { ChartParam, type ChartTipBuilder } from 'supplier/zu_widget/chart/chart_param';
+import type { ChartInfo } from 'supplier/zu_widget/chart/chart_info';
 
 export const BUSINESS_CHART_POSITIVE = argbColor(0x80fcb631);
 export const BUSINESS_CHART_NEGATIVE = argbColor(0x8017b356);

@@ -1,7 +1,7 @@
 // Turns the report's day rows into one strip of the business bar chart, and an amount into its short axis text.
-import type { BusinessTableItemVO } from '../../../model/finance';
-import { divideText } from '../../../utils/decimal';
-import { ChartInfo } from '../../../zu_widget/chart/chart_info';
+import type { BusinessTableItemVO } from 'supplier/model/finance';
+import { divideText } from 'supplier/utils/decimal';
+import { ChartInfo } from 'supplier/zu_widget/chart/chart_info';
 
 export interface ChartInfoOptions {
   /** Draws the values negated (returns, which the report counts positive). */

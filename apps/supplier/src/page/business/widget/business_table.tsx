@@ -1,10 +1,10 @@
 // The day rows as a table of five centred columns, rows alternating white and light grey.
 import type { CSSProperties, ReactElement } from 'react';
-import type { BusinessTableItemVO } from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { formatDate } from '../../../utils/time_util';
-import { MoneyText } from '../../../zu_widget/money_text';
+import type { BusinessTableItemVO } from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { formatDate } from 'supplier/utils/time_util';
+import { MoneyText } from 'supplier/zu_widget/money_text';
 
 const HEAD = ['日期', '总计金额', '发货金额', '退货金额', '其他款项'] as const;
 const ORANGE = '#FF6000';

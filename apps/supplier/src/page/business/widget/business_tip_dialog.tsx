@@ -1,8 +1,8 @@
 // The centred explanation card of the Business pages: a bold title, its content, a divider and "我知道了".
 import type { ReactElement, ReactNode } from 'react';
 import { showDialog, type BuildContext } from 'platform';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonDivider } from '../../../zu_widget/common_divider';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
 
 export function BusinessTipCard({
   title,

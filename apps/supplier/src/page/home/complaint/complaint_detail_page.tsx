@@ -1,18 +1,18 @@
 // "客诉详情": one complaint as the list gave it, without a request of its own: the product with its batch and
 // dates, and the complaint with its category, count, dates, number (to copy) and the customer's photos.
 import type { ReactElement, ReactNode } from 'react';
-import type { ComplaintDetailVO } from '../../../model/home/complaint_detail_vo';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { dpInsets } from '../../../zu_widget/metrics';
-import { RouteNames } from '../../../route/route_names';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CopyButton } from '../../../zu_widget/label_group';
-import { ZuVoPhotoViewPage } from '../../../zu_widget/photo_viewer';
-import { Spacing } from '../../../zu_widget/spacing';
+import type { ComplaintDetailVO } from 'supplier/model/home/complaint_detail_vo';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { dpInsets } from 'supplier/zu_widget/metrics';
+import { RouteNames } from 'supplier/route/route_names';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CopyButton } from 'supplier/zu_widget/label_group';
+import { openPhotoView } from 'supplier/zu_widget/photo_viewer';
+import { Spacing } from 'supplier/zu_widget/spacing';
 import { LeadingComplaintIcon } from './complaint_images';
-import { ComplaintMessageBox, ComplaintProductRow, complaintDate, isHighRisk } from './complaint_list_page';
+import { ComplaintMessageBox, ComplaintProductRow, complaintDate, isHighRisk } from './complaint_parts';
 
 /** The label, "：", and the value ("--" when absent). */
 function buildLabelHorizontal(
@@ -76,11 +76,7 @@ function buildComplaintCard(c: ComplaintDetailVO): ReactElement {
       {buildLabelHorizontal('投诉日期', complaintDate(c.timeCreate))}
       {buildLabelHorizontal('顾客签收', complaintDate(c.timeShipEnd))}
       {buildLabelHorizontal('客诉单号', c.num, undefined, buildCopyButton(c.num))}
-      <ComplaintMessageBox
-        complaint={c}
-        oneLine={false}
-        onPhoto={(urls, index) => ZuVoPhotoViewPage.open(urls, index)}
-      />
+      <ComplaintMessageBox complaint={c} oneLine={false} onPhoto={(urls, index) => openPhotoView(urls, index)} />
     </CommonContainer>
   );
 }

@@ -1,8 +1,8 @@
 // Today's complaints: the page's own city, the tag and type colours, the detail's rows, the copy and the photos.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComplaintDetailVO } from '../../../model/home/complaint_detail_vo';
-import { GlobalManage } from '../../../service/global_manage';
+import type { ComplaintDetailVO } from 'supplier/model/home/complaint_detail_vo';
+import { GlobalManage } from 'supplier/service/global_manage';
 import { ComplaintDetailPage } from './complaint_detail_page';
 import { initCity } from './complaint_list_page';
 
@@ -31,7 +31,7 @@ vi.mock('platform', async (importOriginal) => {
     },
   };
 });
-vi.mock('../../../http/request', () => ({
+vi.mock('supplier/http/request', () => ({
   Request: {
     get: {
       listSupplierCityUsingGET: (q: unknown) => {
@@ -41,11 +41,11 @@ vi.mock('../../../http/request', () => ({
     },
   },
 }));
-vi.mock('../../../http/zu_loading_ex', () => ({ ZuLoadingEx: { handleLoading: <T,>(f: Promise<T>) => f } }));
-vi.mock('../../../zu_widget/photo_viewer', () => ({
-  ZuVoPhotoViewPage: { open: (images: string[], index: number) => h.opened.push([images, index]) },
+vi.mock('supplier/http/zu_loading_ex', () => ({ ZuLoadingEx: { handleLoading: <T,>(f: Promise<T>) => f } }));
+vi.mock('supplier/zu_widget/photo_viewer', () => ({
+  openPhotoView: (images: string[], index: number) => h.opened.push([images, index]),
 }));
-vi.mock('../../../service/env/env_const', () => ({ EnvConst: { IMAGE_ROOT_URL: 'https://img.example.com/' } }));
+vi.mock('supplier/service/env/env_const', () => ({ EnvConst: { IMAGE_ROOT_URL: 'https://img.example.com/' } }));
 
 beforeEach(() => {
   h.toasts.length = 0;

@@ -3,31 +3,31 @@
 // the appeal form. The page reloads when the form closes.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget, showDialog, useMaybeBuildContext, type BuildContext } from 'platform';
-import { Request } from '../../../http/request';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import { NumDetail, NumType, type FileVO, type SupplierPunishInfosDetailVO } from '../../../model/home';
-import { OrderType } from '../../../model/order/order_type';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
-import { LabelGroup } from '../../../zu_widget/label_group';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { Spacing } from '../../../zu_widget/spacing';
-import { VisibleScrollBarBox } from '../../../zu_widget/visible_scroll_bar';
-import { AppealButton, AppealClock } from '../../business/order/appeal_count_down';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { NumDetail, NumType, type FileVO, type SupplierPunishInfosDetailVO } from 'supplier/model/home';
+import { OrderType } from 'supplier/model/order/order_type';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
+import { LabelGroup } from 'supplier/zu_widget/label_group';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { Spacing } from 'supplier/zu_widget/spacing';
+import { VisibleScrollBarBox } from 'supplier/zu_widget/visible_scroll_bar';
+import { AppealButton, AppealClock } from 'supplier/zu_widget/appeal/appeal_count_down';
 import {
   OrderStepView,
   SettlementOrderDetailScaffold,
   type SettlementOrderRefreshKey,
-} from '../../business/order/settlement_order_views';
-import { OrderDetailAssets, OrderDetailImage } from '../../order/detail/order_detail_images';
+} from 'supplier/zu_widget/settlement_order_views';
+import { OrderDetailAssets, OrderDetailImage } from 'supplier/zu_widget/order_detail_images';
+import { IconArrow } from 'supplier/zu_widget/user_info_icons';
 import { showMultiNumDialog } from '../widget/multi_num_dialog';
-import { IconArrow } from '../../user_info/user_info_icons';
 import { WarningMark } from './penalty_icons';
 import { appealNoticeText, attachmentsForView, clauseCounter, penaltySteps, productNamesText } from './penalty_rules';
 
@@ -341,7 +341,7 @@ function CompletedBand({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement 
   );
 }
 
-function PenaltyAppealDetailPageView({ id = '' }: PenaltyAppealDetailPageProps): ReactElement {
+export function PenaltyAppealDetailPage({ id = '' }: PenaltyAppealDetailPageProps): ReactElement {
   const context = useMaybeBuildContext();
   const [penalty, setPenalty] = useState<SupplierPunishInfosDetailVO>();
   const refreshKey = useRef<SettlementOrderRefreshKey>(null);
@@ -412,7 +412,3 @@ function PenaltyAppealDetailPageView({ id = '' }: PenaltyAppealDetailPageProps):
     </div>
   );
 }
-
-export const PenaltyAppealDetailPage = Object.assign(PenaltyAppealDetailPageView, {
-  open: (id: string) => AppRoute.push(RouteNames.PenaltyAppealDetailPage, { id }),
-});

@@ -3,27 +3,27 @@
 // change and after a penalty's detail closes, and on nothing else.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { Request } from '../../../http/request';
-import { loadListRows } from '../../../http/list_loader';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import { SupplierPunishInfosPageVOExt, type SupplierPunishInfosPageVO } from '../../../model/home';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { GlobalManage } from '../../../service/global_manage';
-import { MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
-import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
-import { TabBarView } from '../../../zu_widget/keep_tab_view_alive';
-import { dpInsets } from '../../../zu_widget/metrics';
-import { MoneyText } from '../../../zu_widget/money_text';
-import type { RefreshController } from '../../../zu_widget/refresh_controller';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { Spacing } from '../../../zu_widget/spacing';
-import { SupplierTodoTip } from '../../../zu_widget/supplier_todo_tip';
-import { TabController } from '../../../zu_widget/tab_controller';
+import { Request } from 'supplier/http/request';
+import { loadListRows } from 'supplier/http/list_loader';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { SupplierPunishInfosPageVOExt, type SupplierPunishInfosPageVO } from 'supplier/model/home';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
+import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
+import { TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
+import { dpInsets } from 'supplier/zu_widget/metrics';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { Spacing } from 'supplier/zu_widget/spacing';
+import { SupplierTodoTip } from 'supplier/zu_widget/supplier_todo_tip';
+import { TabController } from 'supplier/zu_widget/tab_controller';
 import {
   PENALTY_EMPTY_TEXT,
   PENALTY_NO_MORE_TEXT,

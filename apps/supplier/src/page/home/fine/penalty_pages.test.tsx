@@ -2,9 +2,9 @@
 // the amount field's rules, the attachments both ways, and the detail page drawn from one answer per status.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppealRO, SupplierPunishInfosPageVO } from '../../../model/home';
-import { mountPage } from '../../../zu_widget/test_support';
-import { orderStepLookOf } from '../../business/order/settlement_order_views';
+import { AppealRO, SupplierPunishInfosPageVO } from 'supplier/model/home';
+import { mountPage } from 'supplier/zu_widget/test_support';
+import { orderStepLookOf } from 'supplier/zu_widget/settlement_order_views';
 import { PenaltyAppealDetailPage } from './penalty_appeal_detail_page';
 import { PenaltyRow } from './penalty_appeal_list_page';
 import {
@@ -25,8 +25,8 @@ import {
 const answer = vi.hoisted(() => ({ detail: {} as Record<string, unknown>, errcode: 0 }));
 const pushed = vi.hoisted(() => [] as unknown[]);
 
-vi.mock('../../../http/request', async () => {
-  const { SupplierPunishInfosDetailVO: Detail } = await import('../../../model/home');
+vi.mock('supplier/http/request', async () => {
+  const { SupplierPunishInfosDetailVO: Detail } = await import('supplier/model/home');
   return {
     Request: {
       get: {
@@ -40,9 +40,9 @@ vi.mock('../../../http/request', async () => {
     },
   };
 });
-vi.mock('../../../http/zu_resp_error_ext', () => ({ ZuRespErrorExt: { handleError: <T,>(f: Promise<T>) => f } }));
-vi.mock('../../../route/app_route', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../route/app_route')>();
+vi.mock('supplier/http/zu_resp_error_ext', () => ({ ZuRespErrorExt: { handleError: <T,>(f: Promise<T>) => f } }));
+vi.mock('supplier/route/app_route', async (importOriginal) => {
+  const real = await importOriginal<typeof import('supplier/route/app_route')>();
   return {
     ...real,
     AppRoute: { ...real.AppRoute, push: (...args: unknown[]) => (pushed.push(args), Promise.resolve()) },

@@ -5,11 +5,11 @@ import {
   StatisticalCycleTypeEnum,
   type FileVO,
   type SupplierPunishInfosDetailVO,
-} from '../../../model/home';
-import { fenToYuan, realText, yuanTextToFen } from '../../../utils/decimal';
-import { joinRootPath } from '../../../utils/join_root_path';
-import { DateTimeExt } from '../../../utils/time_util';
-import { isImgUrl } from '../../../zu_widget/download/file_download_view';
+} from 'supplier/model/home';
+import { fenToYuan, realText, yuanTextToFen } from 'supplier/utils/decimal';
+import { joinRootPath } from 'supplier/utils/join_root_path';
+import { DateTimeExt } from 'supplier/utils/time_util';
+import { isImgUrl } from 'supplier/zu_widget/download/file_download_view';
 
 const DAY_MS = 86_400_000;
 

@@ -5,14 +5,14 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { fireAndForget } from 'platform';
 import { showLoading, showToast, ToastOverlay } from 'tarvex_core';
 import { ZVChartLinear, ZVChartLinearEntity } from 'tarvex_uikit';
-import type { CityProductInfoVO } from '../../../model/home';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { RouteNames } from '../../../route/route_names';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
-import { TabController, useTabIndex } from '../../../zu_widget/tab_controller';
+import type { CityProductInfoVO } from 'supplier/model/home';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { RouteNames } from 'supplier/route/route_names';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
+import { TabController, useTabIndex } from 'supplier/zu_widget/tab_controller';
 import type { CooperateProductDetailArgs } from './cooperate_product_store';
 import {
   complaintChart,

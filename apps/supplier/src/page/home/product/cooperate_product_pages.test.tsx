@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService, type ShowToastOptions } from 'tarvex_core';
-import { GlobalManage } from '../../../service/global_manage';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
-import { fakeListLayout } from '../../../zu_widget/test_support';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { installZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
+import { fakeListLayout } from 'supplier/zu_widget/test_support';
 import {
   mountNavigator,
   setUpDetail,

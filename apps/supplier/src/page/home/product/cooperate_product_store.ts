@@ -2,7 +2,7 @@
 // tab bar, the sort of the cooperating list, and each product's follow state by `product_id`. Records stay as
 // they were read; a follow change on the detail is written here, so the list's card follows it at once.
 import { makeAutoObservable, observable } from 'mobx';
-import type { CooperateProductVO } from '../../../model/home';
+import type { CooperateProductVO } from 'supplier/model/home';
 import type { SortConfig } from './product_figures';
 
 export interface FocusState {

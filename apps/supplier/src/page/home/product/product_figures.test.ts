@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CityProductInfoVO, CooperateProductVO } from '../../../model/home';
+import { CityProductInfoVO, CooperateProductVO } from 'supplier/model/home';
 import {
   cardRateText,
   complaintChart,

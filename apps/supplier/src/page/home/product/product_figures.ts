@@ -1,11 +1,10 @@
 // What the product pages compute: the sort bar's cycle and its analytics value, rates in per cent, the report
 // windows, the charts' axes and the detail's value texts. Decimal arithmetic only; nothing here draws.
 import Decimal from 'decimal.js';
-import type { CityProductInfoVO, CooperateProductVO } from '../../../model/home';
-import { ProductTypeEnum, TimeUnitEnum } from '../../../model/home';
-import { realText } from '../../../utils/decimal';
-import { NumFormatExt } from '../../../utils/num_format_ext';
-import { DateTimeExt, MillExt } from '../../../utils/time_util';
+import { type CityProductInfoVO, type CooperateProductVO, ProductTypeEnum, TimeUnitEnum } from 'supplier/model/home';
+import { realText } from 'supplier/utils/decimal';
+import { NumFormatExt } from 'supplier/utils/num_format_ext';
+import { DateTimeExt, MillExt } from 'supplier/utils/time_util';
 
 /** The sort bar's items in their order: label and the code sent as `order_type`. */
 export const SORT_ITEMS: ReadonlyArray<readonly [string, number]> = Object.freeze([

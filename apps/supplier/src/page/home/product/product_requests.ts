@@ -1,11 +1,11 @@
 // The product pages' requests: the two lists, the product report of a period or its days, and the follow switch.
 // Every call ends in the error routing; the lists reject a failed answer so that a list offers its retry.
 import type { ZuvoResponse } from 'tarvex_core';
-import { Request } from '../../../http/request';
-import { listRows } from '../../../http/list_loader';
-import { ZuLoadingEx } from '../../../http/zu_loading_ex';
-import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
-import type { CityProductInfoVO, CooperateProductVO } from '../../../model/home';
+import { Request } from 'supplier/http/request';
+import { listRows } from 'supplier/http/list_loader';
+import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import type { CityProductInfoVO, CooperateProductVO } from 'supplier/model/home';
 import { productWindows, type SortConfig, type TimeWindow } from './product_figures';
 
 export interface CooperateQuery {

@@ -1,14 +1,14 @@
 // Parts that the product list's card and the detail's product card share: the picture, the "暂停合作" tag and the
 // follow star, and the label rows of the grey boxes.
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { CooperateProductVO } from '../../../model/home';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { rootUrl } from '../../../service/alioss/oss_settings';
-import { EnvConst } from '../../../service/env/env_const';
-import { joinRootPath } from '../../../utils/join_root_path';
-import { HitSlop } from '../../../zu_widget/hit_slop';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+import type { CooperateProductVO } from 'supplier/model/home';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { rootUrl } from 'supplier/service/alioss/oss_settings';
+import { EnvConst } from 'supplier/service/env/env_const';
+import { joinRootPath } from 'supplier/utils/join_root_path';
+import { HitSlop } from 'supplier/zu_widget/hit_slop';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 
 /** The product's main picture, loaded when it comes near the screen; a plain tile without one. */
 export function ProductPicture({ path, size }: { path: string | undefined; size: number }): ReactElement {

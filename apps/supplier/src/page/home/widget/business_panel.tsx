@@ -3,13 +3,13 @@
 import type { ReactElement } from 'react';
 import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
 import { KestinRoute } from 'tarvex_kestin';
-import { EnvConst } from '../../../service/env/env_const';
-import type { HomeBusinessVO } from '../../../model/finance';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { FitText } from '../../../zu_widget/money_text';
+import { EnvConst } from 'supplier/service/env/env_const';
+import type { HomeBusinessVO } from 'supplier/model/finance';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { AnalyticInkWell, getButtonValue } from 'supplier/zu_widget/analytic_tap';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { FitText } from 'supplier/zu_widget/money_text';
 import { NO_FIGURE } from '../home_figures';
 import { HOME_PAGE_BUTTON_CLICK } from './pending_work_panel';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeBusinessVO } from '../../../model/finance';
-import { NoticeVO } from '../../../model/message';
-import { NumDetail, NumType } from '../../../model/home';
-import { mountPage } from '../../../zu_widget/test_support';
-import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../../zu_widget/zu_widget_hooks';
+import { NoticeVO } from 'supplier/model/message';
+import { NumDetail, NumType } from 'supplier/model/home';
+import { mountPage } from 'supplier/zu_widget/test_support';
+import { installZuWidgetHooks, resetZuWidgetHooksForTests } from 'supplier/zu_widget/zu_widget_hooks';
+import { HomeBusinessVO } from 'supplier/model/finance';
 import { BusinessPanel } from './business_panel';
 import { MultiNumDialog } from './multi_num_dialog';
 import { CAROUSEL_INTERVAL_MS, NewNoticePanel } from './new_notice_panel';

@@ -10,17 +10,17 @@ import {
   useBuildContext,
   type BuildContext,
 } from 'platform';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request, TRANSPORT_FAILURE_ERRCODE } from '../../../http';
-import type { NoticeDetailVO } from '../../../model/message';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { MillExt } from '../../../utils/time_util';
-import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { CountDownBuilder } from '../../../zu_widget/count_down_builder';
-import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
-import { getFiles, getImages } from '../../message/public_message/notice_files';
-import { sanitizeNoticeHtml } from '../../message/public_message/notice_html';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request, TRANSPORT_FAILURE_ERRCODE } from 'supplier/http';
+import type { NoticeDetailVO } from 'supplier/model/message';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { CountDownBuilder } from 'supplier/zu_widget/count_down_builder';
+import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
+import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
+import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
 import { ImportantNoticeReplyDialog, type ReplyResult } from './important_notice_reply_dialog';
 import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 

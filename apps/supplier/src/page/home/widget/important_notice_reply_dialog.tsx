@@ -3,11 +3,11 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, Navigator, useBuildContext } from 'platform';
-import type { NoticeDetailVO } from '../../../model/message';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { NoticeReplyContent, NoticeReplyFile } from '../../../zu_widget/notice_reply';
-import { NoticeReplyControllerImpl } from '../../message/receipt_page/notice_reply_controller';
+import type { NoticeDetailVO } from 'supplier/model/message';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
+import { NoticeReplyContent, NoticeReplyFile } from 'supplier/zu_widget/notice_reply';
+import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
 import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 
 export type ReplyResult = true;

@@ -1,8 +1,8 @@
 // The card shown in place of each panel while the dashboard loads: one short bar over three long ones, each with a
 // shimmer sweeping across it once a second.
 import type { CSSProperties, ReactElement } from 'react';
-import { dp } from '../../../res/ui_res_375';
-import { CommonContainer } from '../../../zu_widget/common_container';
+import { dp } from 'supplier/res/ui_res_375';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
 
 const SHIMMER_CSS = `@keyframes home-skeleton-shimmer{from{background-position:100% 0}to{background-position:0 0}}`;
 

@@ -1,10 +1,10 @@
 // "本月经营概览": the month's four figures with their change against the previous month.
 import type { ReactElement } from 'react';
-import type { HomeBusinessVO } from '../../../model/finance';
-import { BEBAS_NEUE_FAMILY, dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { FitText } from '../../../zu_widget/money_text';
+import type { HomeBusinessVO } from 'supplier/model/finance';
+import { BEBAS_NEUE_FAMILY, dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { FitText } from 'supplier/zu_widget/money_text';
 import { monthFigures, type ChangeDirection, type MonthFigure } from '../home_figures';
 
 function ChangeIcon({ direction, color }: { direction: ChangeDirection; color: string }): ReactElement {

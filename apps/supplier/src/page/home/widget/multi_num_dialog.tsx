@@ -2,13 +2,13 @@
 import type { ReactElement } from 'react';
 import { fireAndForget, showModalBottomSheet, useMaybeBuildContext, type BuildContext } from 'platform';
 import { ZVScreenExtensions } from 'tarvex_uikit';
-import { NumType, type NumDetail } from '../../../model/home';
-import { OrderType } from '../../../model/order/order_type';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { InkWell } from '../../../zu_widget/ink_well';
-import { VisibleScrollBarBox } from '../../../zu_widget/visible_scroll_bar';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+import { NumType, type NumDetail } from 'supplier/model/home';
+import { OrderType } from 'supplier/model/order/order_type';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { InkWell } from 'supplier/zu_widget/ink_well';
+import { VisibleScrollBarBox } from 'supplier/zu_widget/visible_scroll_bar';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 
 export interface MultiNumDialogProps {
   nums: readonly NumDetail[];

@@ -1,7 +1,7 @@
 // The banner telling that another supplier or city has pending work; a tap opens the supplier and city picker.
 import type { ReactElement } from 'react';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonContainer } from '../../../zu_widget/common_container';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
 
 export function NewMessagePanel({ onTap }: { onTap: () => void }): ReactElement {
   return (

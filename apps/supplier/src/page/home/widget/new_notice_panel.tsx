@@ -2,12 +2,12 @@
 // 3 s, endlessly, but only while `active` (the Home tab is on screen); a tap marks the notice read and opens it.
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { NoticeVO } from '../../../model/message';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { InkWell } from '../../../zu_widget/ink_well';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
-import { MessageCenter } from '../../message/message_center_new/message_center';
+import type { NoticeVO } from 'supplier/model/message';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { InkWell } from 'supplier/zu_widget/ink_well';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { MessageCenter } from 'supplier/service/message_center';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 export const CAROUSEL_ANIMATION_MS = 800;

@@ -1,9 +1,9 @@
 // The header's three pending-work counters; "待回执" only while something awaits a receipt (or its count failed).
 // A count that is not known reads "--", never 0.
 import type { ReactElement } from 'react';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AnalyticInkWell, getButtonValue } from '../../../zu_widget/analytic_tap';
-import { FitText } from '../../../zu_widget/money_text';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AnalyticInkWell, getButtonValue } from 'supplier/zu_widget/analytic_tap';
+import { FitText } from 'supplier/zu_widget/money_text';
 import { NO_FIGURE } from '../home_figures';
 
 export const HOME_PAGE_BUTTON_CLICK = 'home_page_button_click';

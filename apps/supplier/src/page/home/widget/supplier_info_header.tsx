@@ -2,11 +2,11 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
-import { GlobalManage } from '../../../service/global_manage';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AnalyticInkWell } from '../../../zu_widget/analytic_tap';
-import { InkWell } from '../../../zu_widget/ink_well';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AnalyticInkWell } from 'supplier/zu_widget/analytic_tap';
+import { InkWell } from 'supplier/zu_widget/ink_well';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import type { MainModel } from '../../main/main_model';
 import type { HomeModel } from '../home_model';
 import { PendingWorkPanel } from './pending_work_panel';

@@ -1,8 +1,8 @@
 // What the urgent sheets show of a notice and ask of its receipt: attachments, the sanitised body, the reply rules.
 import { describe, expect, it } from 'vitest';
-import { getFiles, getImages } from '../../message/public_message/notice_files';
-import { sanitizeNoticeHtml } from '../../message/public_message/notice_html';
-import { NoticeReplyControllerImpl } from '../../message/receipt_page/notice_reply_controller';
+import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
+import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
+import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
 import { closesSheet, isUrgentImage } from './important_notice_dialog';
 
 describe('notice attachments', () => {

@@ -1,7 +1,7 @@
 // What both urgent sheets share: their height below a free top band and the line about further urgent notices.
 import type { CSSProperties, ReactElement } from 'react';
 import { ZVScreenExtensions } from 'tarvex_uikit';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 
 /** The white panel of a sheet with rounded top corners, leaving the top `topFree` design units of the screen free. */
 export function sheetFrame(topFree: number): CSSProperties {

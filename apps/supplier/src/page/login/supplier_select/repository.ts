@@ -1,12 +1,12 @@
 // Loads the suppliers of the signed-in user with their cities, and answers whether another supplier, or another
 // city of the current one, has pending tasks.
 import { dataOrFail, ZuvoDataError, type ZuvoResponse } from 'tarvex_core';
-import { GlobalManage } from '../../../service/global_manage';
-import { Request, ZuRespErrorExt } from '../../../http';
-import { CityVO } from '../../../model/resp/city_vo';
-import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
-import { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
-import { undoCountOf, type SupplierTodoVO, type TodoTaskType } from '../../../model/login/supplier_todo_vo';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { Request, ZuRespErrorExt } from 'supplier/http';
+import { CityVO } from 'supplier/model/resp/city_vo';
+import type { SupplierBasicVO } from 'supplier/model/resp/supplier_basic_vo';
+import { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplier_detail_vo';
+import { undoCountOf, type SupplierTodoVO, type TodoTaskType } from 'supplier/model/login/supplier_todo_vo';
 
 /**
  * The supplier list, asked with an empty "zv-supplierid". The header travels on this one request: a header the

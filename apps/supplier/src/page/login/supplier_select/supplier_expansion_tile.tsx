@@ -2,10 +2,10 @@
 // as every row sees it.
 import { useState, type ReactElement } from 'react';
 import { argb } from 'tarvex_core';
-import { GlobalManage } from '../../../service/global_manage';
-import { dp } from '../../../res/ui_res_375';
-import type { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
-import { CommonDivider } from '../../../zu_widget/common_divider';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { dp } from 'supplier/res/ui_res_375';
+import type { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplier_detail_vo';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
 
 /** The current choice: the chosen supplier's id and the chosen city's zip. */
 export class SelectSupplierCity {

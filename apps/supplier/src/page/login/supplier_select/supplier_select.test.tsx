@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigationService } from 'tarvex_core';
-import { AppRoute } from '../../../route/app_route';
-import { GlobalManage } from '../../../service/global_manage';
-import { resetAppForTests, startApp, STORED_USER, type Answer } from '../../../app/testing/app_test_kit';
-import { ZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
+import { fireAndForget } from 'platform';
+import { AppRoute } from 'supplier/route/app_route';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { resetAppForTests, startApp, STORED_USER, type Answer } from 'supplier/app/testing/app_test_kit';
+import { ZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
 import { CITIES, consented, ok, routesBecome, SUPPLIERS } from '../login_test_kit';
 import {
   fetchHasPendingTasksOtherCitiesOrSupplier,
   getSupplierWithTodoCount,
   resetPendingTaskHintsForTests,
 } from './repository';
-
-import { fireAndForget } from 'platform';
 beforeEach(() => {
   resetAppForTests();
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,16 +3,16 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
 import { DialogUtil, showToast } from 'tarvex_core';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { GlobalManage } from '../../../service/global_manage';
-import { dp } from '../../../res/ui_res_375';
-import type { CityVO } from '../../../model/resp/city_vo';
-import type { SupplierBasicVO } from '../../../model/resp/supplier_basic_vo';
-import type { SupplierCityVO, SupplierDetailVO } from '../../../model/vo/supplier_detail_vo';
-import { TodoTaskType } from '../../../model/login/supplier_todo_vo';
-import { BottomButton } from '../../../zu_widget/bottom_button';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { MessageCenter } from '../../message/message_center_new/message_center';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { dp } from 'supplier/res/ui_res_375';
+import type { CityVO } from 'supplier/model/resp/city_vo';
+import type { SupplierBasicVO } from 'supplier/model/resp/supplier_basic_vo';
+import type { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplier_detail_vo';
+import { TodoTaskType } from 'supplier/model/login/supplier_todo_vo';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { MessageCenter } from 'supplier/service/message_center';
 import { CloseButton } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
@@ -154,3 +154,8 @@ function SelectSupplierCityPageView({
 }
 
 export const SelectSupplierCityPage = SelectSupplierCityPageView;
+
+/** "store_list": the supplier and city selection for the sign-in's kinds of pending task. */
+export function StoreListRoute(): ReactElement {
+  return <SelectSupplierCityPage taskTypes={STORE_LIST_TASK_TYPES} />;
+}

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayHost, Preferences } from 'platform';
 import { ToastOverlay } from 'tarvex_core';
-import { OngoingNotificationManager } from '../../../service/ongoing_notification_manager';
-import { GlobalManage, resetGlobalManageForTests } from '../../../service/global_manage';
-import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
-import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list_view';
+import { OngoingNotificationManager } from 'supplier/service/ongoing_notification_manager';
+import { GlobalManage, resetGlobalManageForTests } from 'supplier/service/global_manage';
+import { androidOk, pathOf, setUpClient, type ClientFixture } from 'supplier/http/test_network';
+import { smartRefreshListTestHooks } from 'supplier/zu_widget/smart_refresh_list_view';
 import { MessageCenterPage } from './message_center_page';
 
 let fx: ClientFixture;

@@ -3,13 +3,13 @@
 // category "10", the voice-feedback button.
 import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget } from 'platform';
-import { GlobalManage } from '../../../service/global_manage';
-import { MessageTypeEnum } from '../../../model/message';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { AnalyticInkWell } from '../../../zu_widget/analytic_tap';
-import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { MessageTypeEnum } from 'supplier/model/message';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { AnalyticInkWell } from 'supplier/zu_widget/analytic_tap';
+import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
 import { MainTab, type MainModel } from '../../main/main_model';
 import { useTabInFront } from '../../main/tab_in_front';
 import { NoticeListView } from '../public_message/notice_list_view';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from 'platform';
-import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
+import { androidOk, type ClientFixture, pathOf, setUpClient } from 'supplier/http/test_network';
 import { MessageSettingsModel } from './model';
 
 let f: ClientFixture;

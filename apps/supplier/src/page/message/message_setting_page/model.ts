@@ -1,9 +1,9 @@
 // The message settings' controller: whether notifications are allowed, the types that may be switched and the
 // user's stored switches. One switch change runs at a time.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Permission, PermissionHandler } from '../../../service/permission';
-import { ZuLoadingEx, ZuRespErrorExt, Request, writeOutcome } from '../../../http';
-import type { MessageConfigVO, MessageEnableTypeVO } from '../../../model/message';
+import { Permission, PermissionHandler } from 'supplier/service/permission';
+import { Request, writeOutcome, ZuLoadingEx, ZuRespErrorExt } from 'supplier/http';
+import type { MessageConfigVO, MessageEnableTypeVO } from 'supplier/model/message';
 
 export class MessageSettingsModel {
   isGranted = false;

@@ -4,10 +4,10 @@ import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { AppLifecycle, AppLifecycleState, fireAndForget } from 'platform';
-import { useRegisteredController } from '../../../service/controllers/controller_registry';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { useRegisteredController } from 'supplier/service/controllers/controller_registry';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { MessageSettingsModel } from './model';
 
 export const MessageSettingsTexts = Object.freeze({

@@ -1,8 +1,8 @@
 // The importance chip and the red receipt-deadline chip of notice rows and the notice detail.
 import type { ReactElement } from 'react';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { NoticeImportance } from '../message_center_new/message_center';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { NoticeImportance } from 'supplier/service/message_center';
 
 /** "全部等级" (an absent or unknown level) draws nothing visible but keeps its place. */
 export function ImportanceChip({ importance }: { importance: NoticeImportance | undefined }): ReactElement | null {

@@ -4,23 +4,23 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
-import { OngoingNotificationManager } from '../../../service/ongoing_notification_manager';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request } from '../../../http';
-import { listRows } from '../../../http/list_loader';
-import type { NoticeVO } from '../../../model/message';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { RefreshController } from '../../../zu_widget/refresh_controller';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { SupplierTodoTip } from '../../../zu_widget/supplier_todo_tip';
-import { ZuAssets } from '../../../zu_widget/zu_images';
+import { OngoingNotificationManager } from 'supplier/service/ongoing_notification_manager';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request } from 'supplier/http';
+import type { NoticeVO } from 'supplier/model/message';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { RefreshController } from 'supplier/zu_widget/refresh_controller';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { SupplierTodoTip } from 'supplier/zu_widget/supplier_todo_tip';
+import { ZuAssets } from 'supplier/zu_widget/zu_images';
+import { MessageCenter, NoticeImportance } from 'supplier/service/message_center';
+import { noticeSummary } from 'supplier/zu_widget/notice_reply/notice_html';
+import { listRows } from 'supplier/http/list_loader';
 import { useOnReturn } from '../../main/tab_in_front';
-import { MessageCenter, NoticeImportance } from '../message_center_new/message_center';
 import { useReloadOnChange } from '../message_center_new/widget/use_reload_on_change';
-import { noticeSummary } from './notice_html';
 import { deadlineTip } from './notice_rules';
 import {
   getStatus,

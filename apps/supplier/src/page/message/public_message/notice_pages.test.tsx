@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ToastOverlay } from 'tarvex_core';
-import { OngoingNotificationManager } from '../../../service/ongoing_notification_manager';
-import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
-import { smartRefreshListTestHooks } from '../../../zu_widget/smart_refresh_list_view';
+import { OngoingNotificationManager } from 'supplier/service/ongoing_notification_manager';
+import { androidOk, pathOf, setUpClient, type ClientFixture } from 'supplier/http/test_network';
+import { smartRefreshListTestHooks } from 'supplier/zu_widget/smart_refresh_list_view';
 import { NoticeListView } from './notice_list_view';
 
 let fx: ClientFixture;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ToastOverlay } from 'tarvex_core';
-import { Request } from '../../../http';
-import { androidOk, queryOf, setUpClient } from '../../../http/test_network';
-import { NoticeDetailVO, NoticeVO, UserInfo } from '../../../model/message';
-import { NoticeImportance } from '../message_center_new/message_center';
-import { getFiles, getImages, handleNoticeFileUrl } from './notice_files';
-import { noticeSummary, sanitizeNoticeHtml } from './notice_html';
+import { Request } from 'supplier/http';
+import { androidOk, queryOf, setUpClient } from 'supplier/http/test_network';
+import { NoticeDetailVO, NoticeVO, UserInfo } from 'supplier/model/message';
+import { NoticeImportance } from 'supplier/service/message_center';
+import { getFiles, getImages, handleNoticeFileUrl } from 'supplier/zu_widget/notice_reply/notice_files';
+import { noticeSummary, sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
 import { canModifyReceipt, deadlineTip, getReplyInfo, replyButtonText } from './notice_rules';
 import { getStatus, noticePageQuery, NoticeTabType, tabLabel, type NoticeTabInfo } from './notice_tab';
 

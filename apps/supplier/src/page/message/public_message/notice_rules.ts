@@ -1,7 +1,7 @@
 // What the notice detail shows of the receipt: the button, the modify window and the receipt line.
-import type { NoticeDetailVO, UserInfo } from '../../../model/message';
-import { MillExt } from '../../../utils/time_util';
-import { MessageCenter } from '../message_center_new/message_center';
+import type { NoticeDetailVO, UserInfo } from 'supplier/model/message';
+import { MillExt } from 'supplier/utils/time_util';
+import { MessageCenter } from 'supplier/service/message_center';
 
 const DAY_MS = 86_400_000;
 

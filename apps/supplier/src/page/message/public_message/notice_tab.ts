@@ -1,6 +1,6 @@
 // The notice list's sub-tabs, their request filters and the row tags.
-import type { NoticeVO } from '../../../model/message';
-import { NoticeImportance, noticeWindow } from '../message_center_new/message_center';
+import type { NoticeVO } from 'supplier/model/message';
+import { NoticeImportance, noticeWindow } from 'supplier/service/message_center';
 
 export class NoticeTabType {
   private constructor(

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { Request } from '../../../http/request';
-import { AppRoute, RouteNames, type RouteName } from '../../../route/app_route';
-import { PermissionManager } from '../../../service/permission/permission_manager';
+import { Request } from 'supplier/http/request';
+import { AppRoute, RouteNames, type RouteName } from 'supplier/route/app_route';
+import { PermissionManager } from 'supplier/service/permission/permission_manager';
 import {
   mountNavigator,
   setUpDetail,

@@ -3,25 +3,25 @@
 // shows the failure view with its retry: no page of dashes, and nothing to tap before the notice is there.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request } from '../../../http';
-import type { NoticeDetailVO } from '../../../model/message';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { MillExt } from '../../../utils/time_util';
-import { BottomButton } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
-import { LoadFailedView } from '../../../zu_widget/list_error_view';
-import { NoticeImportance } from '../message_center_new/message_center';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request } from 'supplier/http';
+import type { NoticeDetailVO } from 'supplier/model/message';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { MillExt } from 'supplier/utils/time_util';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
+import { NoticeImportance } from 'supplier/service/message_center';
+import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
+import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
+import { LoadFailedView } from 'supplier/zu_widget/list_error_view';
 import { DeadlineChip, ImportanceChip } from './notice_chips';
-import { getFiles, getImages } from './notice_files';
-import { sanitizeNoticeHtml } from './notice_html';
 import { awaitsReceipt, canModifyReceipt, deadlineTip, getReplyInfo, replyButtonText } from './notice_rules';
 
-export { handleNoticeFileUrl } from './notice_files';
+export { handleNoticeFileUrl } from 'supplier/zu_widget/notice_reply/notice_files';
 
 export interface PublicMessageDetailPageProps {
   noticeId: string;
@@ -216,7 +216,7 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
   }, [noticeId]);
 
   const onReplyClick = async () => {
-    const done = await AppRoute.push<boolean>(RouteNames.PublicMessageReplyPage, { noticeId });
+    const done = await AppRoute.push(RouteNames.PublicMessageReplyPage, { noticeId });
     if (done === true) await refresh();
   };
 

@@ -3,15 +3,15 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
-import { useRegisteredController } from '../../../service/controllers/controller_registry';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request } from '../../../http';
-import { textCss } from '../../../res/text_style';
-import { dp, TxtSize } from '../../../res/ui_res_375';
-import { BottomButton } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { NoticeReplyContent, NoticeReplyFile } from '../../../zu_widget/notice_reply';
-import { NoticeReplyControllerImpl } from './notice_reply_controller';
+import { useRegisteredController } from 'supplier/service/controllers/controller_registry';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request } from 'supplier/http';
+import { textCss } from 'supplier/res/text_style';
+import { dp, TxtSize } from 'supplier/res/ui_res_375';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { NoticeReplyContent, NoticeReplyFile } from 'supplier/zu_widget/notice_reply';
+import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
 
 export interface PublicMessageReplyPageProps {
   noticeId: string;

@@ -1,5 +1,5 @@
 // Attachments of a voice feedback request, from the pickers' maps of device path to uploaded address.
-import type { Files } from '../../../model/voice_message';
+import type { Files } from 'supplier/model/voice_message';
 
 /** The last "/"-separated segment of a device path: a label only, the uploaded address stays as it is. */
 export function fileNameOf(path: string): string {

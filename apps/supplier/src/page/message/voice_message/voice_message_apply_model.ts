@@ -2,9 +2,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request } from '../../../http';
-import type { FeedBackAgainRo } from '../../../model/voice_message';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request } from 'supplier/http';
+import type { FeedBackAgainRo } from 'supplier/model/voice_message';
 import { filesOf } from './voice_files';
 import { confirmLeave, FEEDBACK_SUCCESS } from './voice_message_create_model';
 

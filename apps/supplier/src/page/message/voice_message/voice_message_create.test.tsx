@@ -9,13 +9,13 @@ import {
   TarvexComponentConnector,
 } from 'tarvex_core';
 import { GlobalKestinStore, updateUser, UserInfo } from 'tarvex_kestin';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { GlobalManage } from '../../../service/global_manage';
-import { CreateDiVovuzRo } from '../../../model/voice_message';
-import { Pickers } from '../../../zu_widget/upload/pickers';
-import { PermissionManager } from '../../../service/permission/permission_manager';
-import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
-import { installAppWidgetHooks } from '../../../app/widget_hooks';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { CreateDiVovuzRo } from 'supplier/model/voice_message';
+import { Pickers } from 'supplier/zu_widget/upload/pickers';
+import { PermissionManager } from 'supplier/service/permission/permission_manager';
+import { installZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
+import { installAppWidgetHooks } from 'supplier/app/widget_hooks';
 import {
   mountNavigator,
   setUpDetail,
@@ -31,10 +31,10 @@ vi.mock('tarvex_core', async (importOriginal) => {
   return { ...real, showToast: (m: unknown) => toasts.push(String(m)) };
 });
 let keyNo = 0;
-vi.mock('../../../service/alioss/ali_oss_util', () => ({
+vi.mock('supplier/service/alioss/ali_oss_util', () => ({
   uploadFile: vi.fn(async (path: string) => `SUPPLIER_VOICE/${++keyNo}/${path.slice(path.lastIndexOf('/') + 1)}`),
 }));
-vi.mock('../../../utils/compress/compress_util', () => ({
+vi.mock('supplier/utils/compress/compress_util', () => ({
   heicHandle: async (p: string) => p,
   compressHandle: async (p: string) => p,
 }));

@@ -4,18 +4,18 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
 import { globalState } from 'tarvex_kestin';
-import { GlobalManage } from '../../../service/global_manage';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request, UnclearWrite } from '../../../http';
-import type { CityVO } from '../../../model/resp/city_vo';
-import { TaxCategoryVO } from '../../../model/finance';
-import type { CreateDiVovuzRo } from '../../../model/voice_message';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request, UnclearWrite } from 'supplier/http';
+import type { CityVO } from 'supplier/model/resp/city_vo';
+import { TaxCategoryVO } from 'supplier/model/finance';
+import type { CreateDiVovuzRo } from 'supplier/model/voice_message';
 import {
   openDialogForConfirm,
   openDialogForMultiCity,
   openDialogForSelectByPicker,
-} from '../../../zu_widget/common_dialog';
-import { TabController } from '../../../zu_widget/tab_controller';
+} from 'supplier/zu_widget/common_dialog';
+import { TabController } from 'supplier/zu_widget/tab_controller';
 import { FeedBackTypeEnum, VoiceTypeEnum, type FeedBackType } from './voice_enums';
 import { filesOf } from './voice_files';
 

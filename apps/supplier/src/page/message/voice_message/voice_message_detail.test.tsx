@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService, type ShowToastOptions } from 'tarvex_core';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { Request } from '../../../http/request';
-import type { DiVovuzDetailVO } from '../../../model/voice_message';
-import { PermissionManager } from '../../../service/permission/permission_manager';
-import { Pickers } from '../../../zu_widget/upload/pickers';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { Request } from 'supplier/http/request';
+import type { DiVovuzDetailVO } from 'supplier/model/voice_message';
+import { PermissionManager } from 'supplier/service/permission/permission_manager';
+import { Pickers } from 'supplier/zu_widget/upload/pickers';
 import {
   mountNavigator,
   setUpDetail,
@@ -21,7 +21,7 @@ vi.mock('tarvex_core', async (importOriginal) => {
   const real = await importOriginal<typeof import('tarvex_core')>();
   return { ...real, showToast: (m: unknown, options?: ShowToastOptions) => toasts.push({ text: String(m), options }) };
 });
-vi.mock('../../../service/alioss/ali_oss_util', () => ({
+vi.mock('supplier/service/alioss/ali_oss_util', () => ({
   uploadFile: vi.fn(async (path: string) => `SUPPLIER_VOICE/${path.slice(path.lastIndexOf('/') + 1)}`),
 }));
 

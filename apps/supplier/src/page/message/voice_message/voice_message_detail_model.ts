@@ -2,10 +2,10 @@
 // the acceptance with a rating while the answer awaits it (status 73), on the button or on the way back.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BuildContext } from 'platform';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request } from '../../../http';
-import type { DiVovuzDetailVO, Resolves, SupplierFilesVO } from '../../../model/voice_message';
-import { openDialogForEvaluate } from '../../../zu_widget/common_dialog';
+import { withLoadingAndErrors } from 'supplier/service/request_chain';
+import { Request } from 'supplier/http';
+import type { DiVovuzDetailVO, Resolves, SupplierFilesVO } from 'supplier/model/voice_message';
+import { openDialogForEvaluate } from 'supplier/zu_widget/common_dialog';
 import { STATUS_AWAITING_ACCEPTANCE } from './voice_enums';
 import { showThanksForEvaluateToast } from './voice_message_toasts';
 

@@ -3,18 +3,18 @@
 import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBackGuard, useBuildContext, type BuildContext } from 'platform';
-import { AppRoute } from '../../../route/app_route';
-import { useRegisteredController } from '../../../service/controllers/controller_registry';
-import { RouteNames } from '../../../route/route_names';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { MillExt } from '../../../utils/time_util';
-import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
-import { Spacing } from '../../../zu_widget/spacing';
+import { AppRoute } from 'supplier/route/app_route';
+import { useRegisteredController } from 'supplier/service/controllers/controller_registry';
+import { RouteNames } from 'supplier/route/route_names';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
+import { Spacing } from 'supplier/zu_widget/spacing';
 import { attachmentMapOf, VoiceMessageDetailModel } from './voice_message_detail_model';
 import type { VoiceMessageApplyPageProps } from './voice_message_apply_page';
 import { IconHeadOrange } from './voice_message_icons';
@@ -87,7 +87,7 @@ const DetailCard = observer(function DetailCard({ model }: { model: VoiceMessage
 });
 
 async function onApplyClick(model: VoiceMessageDetailModel, context: BuildContext): Promise<void> {
-  const applied = await AppRoute.push<boolean>(RouteNames.VoiceMessageApplyPage, {
+  const applied = await AppRoute.push(RouteNames.VoiceMessageApplyPage, {
     id: model.id,
   } satisfies VoiceMessageApplyPageProps);
   if (applied === true) context.navigator?.pop();

@@ -2,10 +2,10 @@
 // which leads to the hosted report form after asking to leave the app.
 import type { CSSProperties, ReactElement } from 'react';
 import { fireAndForget, useBuildContext } from 'platform';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { openDiVovuzReport } from '../../splash/di_vovuz_report';
-import { Spacing } from '../../../zu_widget/spacing';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { Spacing } from 'supplier/zu_widget/spacing';
+import { openDiVovuzReport } from 'supplier/service/di_vovuz_report';
 import { IconCleanReport } from './voice_message_icons';
 import { voiceReportSettings } from './voice_report_settings';
 

@@ -1,8 +1,8 @@
 // The voice pages' borderless text fields: the style of their input rows, and the multi-line field that grows
 // with its text and counts its characters.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 
 /** The class of the voice pages' fields, for their grey hint. */
 export const FIELD_CLASS = 'voice-field';

@@ -2,7 +2,7 @@
 // page also hands it down, so two pages of the same order (a push opening an order already on screen) each keep
 // working with their own model, whichever closes first.
 import { createContext, useContext } from 'react';
-import { Controllers } from '../../../service/controllers/controller_registry';
+import { Controllers } from 'supplier/service/controllers/controller_registry';
 import { OrderDetailModel } from './order_detail_model';
 
 export const OrderDetailModelContext = createContext<OrderDetailModel | undefined>(undefined);

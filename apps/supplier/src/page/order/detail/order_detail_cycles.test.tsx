@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { Controllers } from '../../../service/controllers/controller_registry';
-import { GlobalManage } from '../../../service/global_manage';
-import { OrderType } from '../../../model/order';
+import { Controllers } from 'supplier/service/controllers/controller_registry';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { OrderType } from 'supplier/model/order';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import {
   mountNavigator,
   seedRows,
@@ -17,7 +18,6 @@ import {
   type SeedRows,
 } from './detail_test_support';
 import { OrderDetailModel } from './order_detail_model';
-import { OrderDetailPage } from './order_detail_page';
 
 const CYCLES = 50;
 let rows: SeedRows;
@@ -87,7 +87,7 @@ describe('order detail open/back cycles', () => {
     async (_what, type, id, supplierId) => {
       const cycle = async () => {
         await act(async () => {
-          fireAndForget(OrderDetailPage.push({ type, id: id(), supplierId }));
+          fireAndForget(AppRoute.push(RouteNames.OrderDetailPage, { type, id: id(), supplierId }));
           await Promise.resolve();
         });
         await screen.findByTestId('order-status-text');

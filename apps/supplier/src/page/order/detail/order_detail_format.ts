@@ -1,6 +1,6 @@
 // Texts and fractions of the detail's figures. Money, weights and volumes go through decimal.js, never floats.
-import { divideText, fenToYuan } from '../../../utils/decimal';
-import { NumFormatExt } from '../../../utils/num_format_ext';
+import { divideText, fenToYuan } from 'supplier/utils/decimal';
+import { NumFormatExt } from 'supplier/utils/num_format_ext';
 
 const MISSING = '--';
 

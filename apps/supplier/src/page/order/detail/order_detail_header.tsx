@@ -1,9 +1,9 @@
 // The detail's status header: the order's status text with its icon over a green band, and the order's steps.
 import type { ReactElement } from 'react';
-import { OrderUiInfo, type CityOrderDetail, type SaleOrder, type StoreOrderDetail } from '../../../model/order';
-import { dp } from '../../../res/ui_res_375';
-import { StatusStepBand } from '../../../zu_widget/status_step_band';
-import { OrderDetailAssets, OrderDetailImage, type OrderDetailAsset } from './order_detail_images';
+import { OrderUiInfo, type CityOrderDetail, type SaleOrder, type StoreOrderDetail } from 'supplier/model/order';
+import { dp } from 'supplier/res/ui_res_375';
+import { StatusStepBand } from 'supplier/zu_widget/status_step_band';
+import { OrderDetailAssets, OrderDetailImage, type OrderDetailAsset } from 'supplier/zu_widget/order_detail_images';
 
 /** One step of the header: its label and the status code at which it begins. */
 export interface HeaderStep {

@@ -5,8 +5,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fireAndForget, type BuildContext } from 'platform';
 import { DialogUtil, NavigationService, showToast, type ZuvoResponse } from 'tarvex_core';
 import { showZVToast } from 'tarvex_uikit';
-import { GlobalManage } from '../../../service/global_manage';
-import { listRows, Request, STATE_CHANGED_ERRCODE, writeOutcome, ZuLoadingEx, ZuRespErrorExt } from '../../../http';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { listRows, Request, STATE_CHANGED_ERRCODE, writeOutcome, ZuLoadingEx, ZuRespErrorExt } from 'supplier/http';
 import {
   CityOrderDetail,
   OrderType,
@@ -15,8 +15,8 @@ import {
   StoreOrderDetail,
   type BaseProduct,
   type StoreOrder,
-} from '../../../model/order';
-import { showTimeDialog } from '../../../zu_widget/dialog_util';
+} from 'supplier/model/order';
+import { showTimeDialog } from 'supplier/zu_widget/dialog_util';
 import { OrderDetailHooks } from './order_detail_hooks';
 
 /** Dispatch refused: the retailer has not confirmed the delivery plan yet. */

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Completer, fireAndForget, PlatformException } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { Controllers } from '../../../service/controllers/controller_registry';
-import { EnvConst } from '../../../service/env/env_const';
-import { GlobalManage } from '../../../service/global_manage';
-import { OrderType } from '../../../model/order';
-import { installZuWidgetHooks } from '../../../zu_widget/zu_widget_hooks';
+import { Controllers } from 'supplier/service/controllers/controller_registry';
+import { EnvConst } from 'supplier/service/env/env_const';
+import { GlobalManage } from 'supplier/service/global_manage';
+import { OrderType } from 'supplier/model/order';
+import { installZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
+import { sandboxAnswer } from 'supplier/http/test_network';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { OrderChangeNotice } from '../order_change_notice';
 import {
   mountNavigator,
   seedRows,
@@ -18,9 +21,6 @@ import {
 } from './detail_test_support';
 import { installOrderDetailHooks } from './order_detail_hooks';
 import { DELIVERY_PLAN_TOAST, ORDER_STATUS_CHANGED_ERRCODE, OrderDetailModel } from './order_detail_model';
-import { sandboxAnswer } from '../../../http/test_network';
-import { OrderChangeNotice } from '../order_change_notice';
-import { OrderDetailPage } from './order_detail_page';
 
 const toasts = vi.hoisted(() => ({ core: [] as string[], kit: [] as string[] }));
 
@@ -51,7 +51,7 @@ afterEach(() => {
 
 async function open(type: OrderType, id: string, supplierId?: string): Promise<void> {
   await act(async () => {
-    fireAndForget(OrderDetailPage.push({ type, id, supplierId }));
+    fireAndForget(AppRoute.push(RouteNames.OrderDetailPage, { type, id, supplierId }));
     await Promise.resolve();
   });
 }

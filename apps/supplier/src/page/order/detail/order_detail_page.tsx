@@ -5,10 +5,10 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import { ScreenUtil, SpinLoading } from 'tarvex_core';
-import { AppRoute } from '../../../route/app_route';
-import { useRegisteredController } from '../../../service/controllers/controller_registry';
-import { RouteNames } from '../../../route/route_names';
-import { useSupplierOverride } from '../../../service/use_supplier_override';
+import { AppRoute } from 'supplier/route/app_route';
+import { useRegisteredController } from 'supplier/service/controllers/controller_registry';
+import { RouteNames } from 'supplier/route/route_names';
+import { useSupplierOverride } from 'supplier/service/use_supplier_override';
 import {
   CityOrderDetail,
   OrderType,
@@ -16,27 +16,25 @@ import {
   SaleOrder,
   StoreOrderDetail,
   type StoreOrder,
-} from '../../../model/order';
-import { ZuColors } from '../../../res/color_res';
-import { UIRes } from '../../../res/ui_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { BottomButton } from '../../../zu_widget/bottom_button';
-import { showBottomDialog } from '../../../zu_widget/bottom_dialog';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
-import { LabelText } from '../../../zu_widget/label_group';
-import { PullRefreshView } from '../../../zu_widget/pull_refresh_view';
-import { LOAD_FAILED_RETRY_TEXT, SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
+} from 'supplier/model/order';
+import { ZuColors } from 'supplier/res/color_res';
+import { UIRes } from 'supplier/res/ui_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { showBottomDialog } from 'supplier/zu_widget/bottom_dialog';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
+import { LabelText } from 'supplier/zu_widget/label_group';
+import { PullRefreshView } from 'supplier/zu_widget/pull_refresh_view';
+import { LOAD_FAILED_RETRY_TEXT, SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { OrderDetailAssets, OrderDetailImage } from 'supplier/zu_widget/order_detail_images';
 import { OrderChangeNotice } from '../order_change_notice';
 import { OrderDetailModelContext, useOrderDetailModel } from './order_detail_context';
 import { CityOrderHeaderView, SaleOrderHeaderView, StoreOrderHeaderView } from './order_detail_header';
-import { OrderDetailAssets, OrderDetailImage } from './order_detail_images';
 import { canConfirm, canDeliver, canReconcile, OrderDetailModel } from './order_detail_model';
 import { CityOrderInfoView, SaleOrderInfoView, StoreOrderInfoView } from './order_info_view';
-import { CountTrailing, OpenProductDialogBtn } from './order_product_list_page';
+import { CountTrailing, OpenProductDialogBtn } from './order_product_entry';
 import { ProductSummaryInfoView } from './product_summary_info_view';
-
-export const ORDER_DETAIL_ROUTE = RouteNames.OrderDetailPage;
 
 export interface OrderDetailPageProps {
   type: OrderType;
@@ -63,7 +61,7 @@ export function OrderDetailScaffold({
 }: OrderDetailScaffoldProps): ReactElement {
   return (
     <div
-      data-page={ORDER_DETAIL_ROUTE}
+      data-page={RouteNames.OrderDetailPage}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       <CommonAppBar title="订单详情" />
@@ -180,7 +178,7 @@ export function ReceiveStoreDialog({ model }: { model: OrderDetailModel }): Reac
               onTap={() => {
                 const nav = ctx?.navigator;
                 const open = () =>
-                  OrderDetailPage.push({
+                  AppRoute.push(RouteNames.OrderDetailPage, {
                     type: OrderType.storeOrder,
                     id: order.id ?? '',
                     supplierId: model.supplierId,
@@ -331,7 +329,7 @@ const OrderDetailBody = observer(function OrderDetailBody({ model }: { model: Or
   }
 });
 
-function OrderDetailPageView({ type, id, supplierId }: OrderDetailPageProps): ReactElement {
+export function OrderDetailPage({ type, id, supplierId }: OrderDetailPageProps): ReactElement {
   // A page without a supplier of its own keeps the one in force (the current supplier, or the page below's).
   useSupplierOverride(supplierId === '' ? undefined : supplierId);
   const model = useRegisteredController(OrderDetailModel, () => new OrderDetailModel(type, id, supplierId), id);
@@ -349,14 +347,3 @@ function OrderDetailPageView({ type, id, supplierId }: OrderDetailPageProps): Re
     </OrderDetailModelContext.Provider>
   );
 }
-
-export const OrderDetailPage = Object.assign(OrderDetailPageView, {
-  /** Pushes the detail page (with `supplierId` for another supplier's order); completes when it closes. */
-  push(props: OrderDetailPageProps): Promise<unknown> {
-    return AppRoute.push(ORDER_DETAIL_ROUTE, props);
-  },
-  /** The one way other parts of the app show an order of the current supplier; completes when it closes. */
-  open(id: string, type: OrderType): Promise<unknown> {
-    return OrderDetailPage.push({ id, type });
-  },
-});

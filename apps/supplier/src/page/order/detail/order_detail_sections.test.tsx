@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { CityOrderDetail, SaleOrder, StoreOrderDetail } from '../../../model/order';
+import { CityOrderDetail, SaleOrder, StoreOrderDetail } from 'supplier/model/order';
+import { OrderDetailAssets } from 'supplier/zu_widget/order_detail_images';
 import {
   CITY_ORDER_STEPS,
   CityOrderHeaderView,
@@ -9,7 +10,6 @@ import {
   SaleOrderHeaderView,
   StoreOrderHeaderView,
 } from './order_detail_header';
-import { OrderDetailAssets } from './order_detail_images';
 import { arrivalFraction, handleMoney, handleVolume, handleWeight, shownRatio } from './order_detail_format';
 import { canConfirm, canDeliver, canReconcile } from './order_detail_model';
 import { CityOrderInfoView, StoreOrderInfoView } from './order_info_view';

@@ -7,14 +7,14 @@ import {
   type CityOrderDetail,
   type SaleOrder,
   type StoreOrderDetail,
-} from '../../../model/order';
-import { tx, TxtSize, dp } from '../../../res/ui_res_375';
-import { MillExt } from '../../../utils/time_util';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { LabelGroup } from '../../../zu_widget/label_group';
-import { HitSlop } from '../../../zu_widget/hit_slop';
-import { Spacing } from '../../../zu_widget/spacing';
+} from 'supplier/model/order';
+import { tx, TxtSize, dp } from 'supplier/res/ui_res_375';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { LabelGroup } from 'supplier/zu_widget/label_group';
+import { HitSlop } from 'supplier/zu_widget/hit_slop';
+import { Spacing } from 'supplier/zu_widget/spacing';
 import { ReconciliationTag } from '../order_item';
 
 /** Label → value, in display order; a missing value shows "--". */

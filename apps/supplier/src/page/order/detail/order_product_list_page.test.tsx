@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { CityOrderProduct, SaleOrderProduct, StoreOrderProduct } from '../../../model/order';
+import { CityOrderProduct, SaleOrderProduct, StoreOrderProduct } from 'supplier/model/order';
 import { AfterSaleProductCard, ProductCard } from './order_product_list_page';
 
 describe('product cards', () => {

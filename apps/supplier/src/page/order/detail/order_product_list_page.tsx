@@ -1,45 +1,21 @@
 // "商品明细": the entry on the detail page with the product count, and the product list page of an order, one
 // card per product line (purchase figures and arrival bar, or the return figures of an after-sale order).
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { fireAndForget } from 'platform';
-import { AppRoute, RouteNames } from '../../../route/app_route';
-import { EnvConst } from '../../../service/env/env_const';
-import { loadListRows, Request, ZuRespErrorExt } from '../../../http';
-import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from '../../../model/order';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { rootUrl } from '../../../service/alioss/oss_settings';
-import { joinRootPath } from '../../../utils/join_root_path';
-import { MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
-import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
-import { Spacing } from '../../../zu_widget/spacing';
+import { RouteNames } from 'supplier/route/app_route';
+import { EnvConst } from 'supplier/service/env/env_const';
+import { loadListRows, Request, ZuRespErrorExt } from 'supplier/http';
+import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from 'supplier/model/order';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { rootUrl } from 'supplier/service/alioss/oss_settings';
+import { joinRootPath } from 'supplier/utils/join_root_path';
+import { MillExt } from 'supplier/utils/time_util';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { Spacing } from 'supplier/zu_widget/spacing';
 import { arrivalFraction, yuanText } from './order_detail_format';
-import { useOrderDetailModel } from './order_detail_context';
 import { ProgressBar } from './product_summary_info_view';
-
-/** The bold count in brackets at the end of a detail row. */
-export function CountTrailing({ count }: { count: number }): ReactElement {
-  return (
-    <span data-testid="count-trailing" style={tx(TxtSize.size16, 'bold', 'cor010')}>
-      ({count})
-    </span>
-  );
-}
-
-export const OpenProductDialogBtn = observer(function OpenProductDialogBtn({ id }: { id: string }): ReactElement {
-  const model = useOrderDetailModel(id);
-  return (
-    <CommonTodoItem
-      title="商品明细"
-      trailing={<CountTrailing count={model.productCount} />}
-      onTap={() => fireAndForget(OrderProductListPage.open(model.orderType, id))}
-    />
-  );
-});
 
 type Product = CityOrderProduct | StoreOrderProduct;
 
@@ -227,7 +203,7 @@ function buildProductList(type: OrderType, id: string): ReactElement | null {
   return null;
 }
 
-function OrderProductListPageView({ type, id }: OrderProductListPageProps): ReactElement {
+export function OrderProductListPage({ type, id }: OrderProductListPageProps): ReactElement {
   return (
     <div
       data-page={RouteNames.OrderProductListPage}
@@ -240,10 +216,3 @@ function OrderProductListPageView({ type, id }: OrderProductListPageProps): Reac
     </div>
   );
 }
-
-export const OrderProductListPage = Object.assign(OrderProductListPageView, {
-  /** Pushes the product list of the order; completes when it closes. */
-  open(type: OrderType, id: string): Promise<unknown> {
-    return AppRoute.push(RouteNames.OrderProductListPage, { type, id } satisfies OrderProductListPageProps);
-  },
-});

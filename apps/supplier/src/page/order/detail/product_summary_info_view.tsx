@@ -1,12 +1,12 @@
 // The detail's product summary: planned figures, and real over planned ones once the goods arrive, with the
 // arrival rate for city and store orders.
 import type { ReactElement } from 'react';
-import type { ProductSummaryInfo } from '../../../model/order';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { Spacing } from '../../../zu_widget/spacing';
 import { ScreenUtil } from 'tarvex_core';
+import type { ProductSummaryInfo } from 'supplier/model/order';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { Spacing } from 'supplier/zu_widget/spacing';
 import { countText, handleMoney, handleVolume, handleWeight, shownRatio } from './order_detail_format';
 
 export interface ProductSummaryInfoViewProps {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppLifecycle, installTestBridge, Navigator, PageRoute, Platform, type TestBridge } from 'platform';
 import { NavigationService } from 'tarvex_core';
-import { PERMISSION_CHANNEL } from '../../../service/permission/permission_handler';
+import { PERMISSION_CHANNEL } from 'supplier/service/permission/permission_handler';
 import { PermissionPage } from './permission_page';
 
 let bridge: TestBridge;

@@ -2,12 +2,12 @@
 // status asks for it or opens the system settings. Statuses are read again whenever the app comes back.
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppLifecycle, Platform, type AppLifecycleObserver, fireAndForget } from 'platform';
-import { Permission, PermissionHandler, PermissionStatus } from '../../../service/permission/permission_handler';
-import { PermissionManager } from '../../../service/permission/permission_manager';
-import { textCss } from '../../../res/text_style';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { ZuAssets, ZuImage } from '../../../zu_widget/zu_images';
+import { Permission, PermissionHandler, PermissionStatus } from 'supplier/service/permission/permission_handler';
+import { PermissionManager } from 'supplier/service/permission/permission_manager';
+import { textCss } from 'supplier/res/text_style';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 
 export function permissionsForPlatform(): Permission[] {
   return Platform.isAndroid

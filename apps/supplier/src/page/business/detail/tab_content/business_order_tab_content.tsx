@@ -1,7 +1,7 @@
 // "发货" and "退货": the kind's per-day chart (or the empty chart) over its bills by day.
 import type { ReactElement } from 'react';
-import { BusinessDetailVOMixin, BusinessOrderType, type BusinessDetailVO } from '../../../../model/finance';
-import { CommonDivider } from '../../../../zu_widget/common_divider';
+import { BusinessDetailVOMixin, BusinessOrderType, type BusinessDetailVO } from 'supplier/model/finance';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { BusinessChart } from '../../widget/business_chart';
 import { getChartInfoFromBusiness } from '../../widget/business_chart_info';
 import { BusinessTabContentScaffold, ChartEmptyView } from '../widget';

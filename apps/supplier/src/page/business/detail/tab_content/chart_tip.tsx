@@ -1,9 +1,9 @@
 // The dark tip of the detail tabs' charts: the day, then labelled amounts.
 import type { ReactElement } from 'react';
-import type { BusinessTableItemVO } from '../../../../model/finance';
-import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
-import { formatDate } from '../../../../utils/time_util';
-import { MoneyText } from '../../../../zu_widget/money_text';
+import type { BusinessTableItemVO } from 'supplier/model/finance';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { formatDate } from 'supplier/utils/time_util';
+import { MoneyText } from 'supplier/zu_widget/money_text';
 
 export interface TipAmount {
   label: string;

@@ -1,11 +1,11 @@
 // "其他款项": the other payments' per-day chart (all four kinds), a filter by bill type with each type's count and
 // 30-day amount, and the bills of the selected types by day.
 import { useCallback, useState, type ReactElement } from 'react';
-import { BusinessDetailVOMixin, BusinessOrderType, type BusinessDetailVO } from '../../../../model/finance';
-import type { CodeEntry } from '../../../../model/code_table';
-import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
-import { CommonDivider } from '../../../../zu_widget/common_divider';
-import { MoneyText } from '../../../../zu_widget/money_text';
+import { BusinessDetailVOMixin, BusinessOrderType, type BusinessDetailVO } from 'supplier/model/finance';
+import type { CodeEntry } from 'supplier/model/code_table';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { MoneyText } from 'supplier/zu_widget/money_text';
 import { BusinessAssets, BusinessImage } from '../../business_images';
 import { BusinessChart } from '../../widget/business_chart';
 import { getChartInfoFromBusiness, otherPaymentsOf } from '../../widget/business_chart_info';

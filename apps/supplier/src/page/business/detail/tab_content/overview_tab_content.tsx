@@ -1,7 +1,7 @@
 // "总览": every bill of the six types, each with its kind tag, under the 30-day summary.
 import type { ReactElement } from 'react';
-import { BusinessOrderType, type BusinessDetailVO } from '../../../../model/finance';
-import { CommonDivider } from '../../../../zu_widget/common_divider';
+import { BusinessOrderType, type BusinessDetailVO } from 'supplier/model/finance';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { BusinessAmountSummary } from '../../widget/business_amount_summary';
 import { BusinessTabContentScaffold } from '../widget';
 

@@ -2,28 +2,28 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
 import { OstrelScaffold } from 'tarvex_kestin';
-import { Request } from '../../../../http/request';
-import { ZuLoadingEx } from '../../../../http/zu_loading_ex';
-import { ZuRespErrorExt } from '../../../../http/zu_resp_error_ext';
-import { STATE_CHANGED_ERRCODE, UnclearWrite } from '../../../../http/unclear_outcome';
-import { fileBatchSaveItems, settlementAppealOf, type FileBatchSaveItemRO } from '../../../../model/finance';
-import { ZuColors } from '../../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
-import { AppRoute } from '../../../../route/app_route';
-import { RouteNames } from '../../../../route/route_names';
-import { EnvConst } from '../../../../service/env/env_const';
-import { yuanTextToFen } from '../../../../utils/decimal';
-import { maxAmountTxtOf } from './appeal_amount';
-import { appealInputStyle, useAppealFields } from './use_appeal_fields';
-import { BottomButton } from '../../../../zu_widget/bottom_button';
-import { FileUploadView, ImageUploadView } from '../../../../zu_widget/upload';
+import { Request } from 'supplier/http/request';
+import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { type FileBatchSaveItemRO, fileBatchSaveItems, settlementAppealOf } from 'supplier/model/finance';
+import { ZuColors } from 'supplier/res/color_res';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { AppRoute } from 'supplier/route/app_route';
+import { RouteNames } from 'supplier/route/route_names';
+import { EnvConst } from 'supplier/service/env/env_const';
+import { yuanTextToFen } from 'supplier/utils/decimal';
+import { BottomButton } from 'supplier/zu_widget/bottom_button';
+import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
+import { maxAmountTxtOf } from 'supplier/zu_widget/appeal/appeal_amount';
+import { appealInputStyle, useAppealFields } from 'supplier/zu_widget/appeal/use_appeal_fields';
+import { STATE_CHANGED_ERRCODE, UnclearWrite } from 'supplier/http/unclear_outcome';
 
 export {
   APPEAL_WRONG_AMOUNT_TOAST,
   APPEAL_TOO_MANY_FILES_TOAST,
   appealAmountOf,
   maxAmountTxtOf,
-} from './appeal_amount';
+} from 'supplier/zu_widget/appeal/appeal_amount';
 const EMPHASIS = '#FF6000';
 
 /** The files to send, attachments first; too many is refused before anything is sent. */

@@ -1,24 +1,23 @@
 // "申诉单详情": one appeal with its review steps, reason and result, amounts, and the fee it refers to.
 import { useCallback, useState, type ReactElement } from 'react';
-import { Request } from '../../../../http/request';
-import { ZuRespErrorExt } from '../../../../http/zu_resp_error_ext';
-import { OtherExpenseItem, type AppealForm, type FinSettlementOtherFeeVO } from '../../../../model/finance';
-import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
-import { AppRoute } from '../../../../route/app_route';
-import { RouteNames } from '../../../../route/route_names';
-import { useSupplierOverride } from '../../../../service/use_supplier_override';
-import { CommonContainer } from '../../../../zu_widget/common_container';
-import { CommonDivider } from '../../../../zu_widget/common_divider';
-import { LabelGroup } from '../../../../zu_widget/label_group';
-import { MoneyText } from '../../../../zu_widget/money_text';
-import { Spacing } from '../../../../zu_widget/spacing';
+import { Request } from 'supplier/http/request';
+import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
+import { OtherExpenseItem, type AppealForm, type FinSettlementOtherFeeVO } from 'supplier/model/finance';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { RouteNames } from 'supplier/route/route_names';
+import { useSupplierOverride } from 'supplier/service/use_supplier_override';
+import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { LabelGroup } from 'supplier/zu_widget/label_group';
+import { MoneyText } from 'supplier/zu_widget/money_text';
+import { Spacing } from 'supplier/zu_widget/spacing';
 import {
   OrderStepView,
   REMARK_LABEL,
   reviewTimeText,
   SettlementOrderDetailScaffold,
   type StepTable,
-} from '../settlement_order_views';
+} from 'supplier/zu_widget/settlement_order_views';
 
 export const APPEAL_STEPS: StepTable = [
   [0, '提交申诉'],
@@ -104,7 +103,7 @@ export interface AppealOrderPageProps {
   supplierId?: string;
 }
 
-function AppealOrderPageView({ id = '', supplierId }: AppealOrderPageProps): ReactElement {
+export function AppealOrderPage({ id = '', supplierId }: AppealOrderPageProps): ReactElement {
   useSupplierOverride(supplierId);
   const [data, setData] = useState<{ appeal?: AppealForm; fee?: FinSettlementOtherFeeVO }>({});
 
@@ -130,8 +129,3 @@ function AppealOrderPageView({ id = '', supplierId }: AppealOrderPageProps): Rea
     </div>
   );
 }
-
-export const AppealOrderPage = Object.assign(AppealOrderPageView, {
-  open: (id: string, { supplierId }: { supplierId?: string } = {}) =>
-    AppRoute.push(RouteNames.AppealOrderPage, supplierId === undefined ? { id } : { id, supplierId }),
-});

@@ -1,11 +1,11 @@
 // The list body the message center's sections share: one load of the whole list, no further pages, cards with a
 // gap, and the empty view at the top.
 import type { ReactElement, ReactNode } from 'react';
-import type { MessageInfoVO } from '../../../../model/message';
-import { dp } from '../../../../res/ui_res_375';
-import type { RefreshController } from '../../../../zu_widget/refresh_controller';
-import { SmartRefreshListView } from '../../../../zu_widget/smart_refresh_list_view';
-import { ZuAssets } from '../../../../zu_widget/zu_images';
+import type { MessageInfoVO } from 'supplier/model/message';
+import { dp } from 'supplier/res/ui_res_375';
+import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
+import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { ZuAssets } from 'supplier/zu_widget/zu_images';
 
 export function MessageList({
   load,

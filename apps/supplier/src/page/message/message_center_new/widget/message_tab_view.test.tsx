@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessageTypeEnum } from '../../../../model/message';
-import { MessageCenter } from '../message_center';
+import { MessageTypeEnum } from 'supplier/model/message';
+import { MessageCenter } from 'supplier/service/message_center';
 import { MessageTabView } from './message_tab_view';
 
 const sections = [MessageTypeEnum.notice, MessageTypeEnum.notify, MessageTypeEnum.diVovuz];

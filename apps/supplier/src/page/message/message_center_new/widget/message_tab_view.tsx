@@ -1,11 +1,11 @@
 // The row of section cards of the message center, each with its icon, name and unread badge.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { MessageTypeEnum } from '../../../../model/message';
-import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
-import { MessageCenter } from '../message_center';
+import { MessageTypeEnum } from 'supplier/model/message';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { MessageCenter } from 'supplier/service/message_center';
+import { badgeText } from 'supplier/zu_widget/message_count_view';
 import { MessageIcon } from './message_icons';
-import { badgeText } from './message_count_view';
 
 /** A section's unread count, from the app's counters. */
 export function sectionCount(type: MessageTypeEnum): number {

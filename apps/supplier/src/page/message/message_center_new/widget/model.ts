@@ -1,5 +1,5 @@
 // The notification list's per-tab state: the read-state filters and one tab's data with its chosen filter.
-import type { MessageInfoVO, MessageTypeEnum } from '../../../../model/message';
+import type { MessageInfoVO, MessageTypeEnum } from 'supplier/model/message';
 
 export class NotifyStatus {
   private constructor(readonly name: string) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from 'platform';
-import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../../http/test_network';
-import { DateTimeExt } from '../../../../utils/time_util';
+import { androidOk, pathOf, setUpClient, type ClientFixture } from 'supplier/http/test_network';
+import { DateTimeExt } from 'supplier/utils/time_util';
 import {
   NotificationPermissionTip_,
   TIME_LAST_CLOSE_TIP,

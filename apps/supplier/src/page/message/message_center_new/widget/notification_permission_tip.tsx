@@ -3,12 +3,12 @@
 // message type 50.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget, Preferences } from 'platform';
-import { Permission, PermissionHandler } from '../../../../service/permission';
-import { Request, ZuRespErrorExt } from '../../../../http';
-import { PERMISSION_MESSAGE_TYPE } from '../../../../model/message';
-import { AppRoute, RouteNames } from '../../../../route/app_route';
-import { dp, TxtSize, tx } from '../../../../res/ui_res_375';
-import { DateTimeExt, MillExt } from '../../../../utils/time_util';
+import { Permission, PermissionHandler } from 'supplier/service/permission';
+import { Request, ZuRespErrorExt } from 'supplier/http';
+import { PERMISSION_MESSAGE_TYPE } from 'supplier/model/message';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { dp, TxtSize, tx } from 'supplier/res/ui_res_375';
+import { DateTimeExt, MillExt } from 'supplier/utils/time_util';
 
 export const TIME_LAST_CLOSE_TIP = 'TIME_LAST_CLOSE_TIP';
 export const TIME_LAST_UPLOAD = 'TIME_LAST_UPLOAD';

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastOverlay } from 'tarvex_core';
 
+import { GlobalManage, resetGlobalManageForTests } from 'supplier/service/global_manage';
+import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from 'supplier/http/test_network';
+import { MessageInfoVO, MessageTypeEnum } from 'supplier/model/message';
+import { ALL_CITY_ZIP } from 'supplier/model/resp/city_vo';
+import { NotifyStatus } from './model';
+import { NotifyListState } from './notify_list_view';
+import { DiVovuzListState, DiVovuzTabType } from './di_vovuz_list_view';
+
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('tarvex_core', async (importOriginal) => {
   const real = await importOriginal<typeof import('tarvex_core')>();
   return { ...real, showToast: (m: unknown) => toasts.push(String(m)) };
 });
-import { GlobalManage, resetGlobalManageForTests } from '../../../../service/global_manage';
-import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from '../../../../http/test_network';
-import { MessageInfoVO, MessageTypeEnum } from '../../../../model/message';
-import { ALL_CITY_ZIP } from '../../../../model/resp/city_vo';
-import { NotifyStatus } from './model';
-import { NotifyListState } from './notify_list_view';
-import { DiVovuzListState, DiVovuzTabType } from './di_vovuz_list_view';
 
 const LIST = '/supplier_admin/supplier/message';
 let f: ClientFixture;

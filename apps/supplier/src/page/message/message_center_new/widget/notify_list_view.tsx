@@ -1,22 +1,22 @@
 // The notification tab of the message center: five notification types and "全部" (all five joined), each with its
 // own read-state filter, "一键已读", and a tap that opens the target and marks the notification read.
 import { memo, useState, type ReactElement } from 'react';
-import { useReloadOnChange } from './use_reload_on_change';
-import { MessageList } from './message_list';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
 import { dismissZVLoading, showZVGeneralDialog, showZVLoading } from 'tarvex_uikit';
-import { EnvConst } from '../../../../service/env/env_const';
-import { OngoingNotificationManager } from '../../../../service/ongoing_notification_manager';
-import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../../../http';
-import { MessageJumpTexts, MessageParam, MessageTypeEnum, type MessageInfoVO } from '../../../../model/message';
-import { AppRoute, RouteNames } from '../../../../route/app_route';
-import { dp, tx, TxtSize } from '../../../../res/ui_res_375';
-import { MillExt } from '../../../../utils/time_util';
-import type { RefreshController } from '../../../../zu_widget/refresh_controller';
-import { MessageCenter } from '../message_center';
+import { EnvConst } from 'supplier/service/env/env_const';
+import { OngoingNotificationManager } from 'supplier/service/ongoing_notification_manager';
+import { Request, ZuLoadingEx, ZuRespErrorExt } from 'supplier/http';
+import { MessageJumpTexts, MessageParam, MessageTypeEnum, type MessageInfoVO } from 'supplier/model/message';
+import { AppRoute, RouteNames } from 'supplier/route/app_route';
+import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { MillExt } from 'supplier/utils/time_util';
+import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
+import { MessageCenter } from 'supplier/service/message_center';
+import { useReloadOnChange } from './use_reload_on_change';
+import { MessageList } from './message_list';
 import { MessageAssets, MessageIcon } from './message_icons';
 import { filterByRead, NotifyStatus, type MessageTabInfo, type NotifyTabInfo } from './model';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageTypeEnum, type MessageInfoVO } from '../../../../model/message';
+import { MessageTypeEnum, type MessageInfoVO } from 'supplier/model/message';
 import { NotifyStatus } from './model';
 import { bidPriceUrl, buildNotifyTabs, initialNotifyTabs, notifyBodyRuns, tabInfoOf } from './notify_rules';
 

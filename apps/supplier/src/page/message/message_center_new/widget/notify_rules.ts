@@ -1,7 +1,6 @@
 // What the notification list computes from its records: the body's highlight runs, the joined "全部" tab, and
 // the address of a price quote's web page.
-import type { MessageInfoVO } from '../../../../model/message';
-import { MessageTypeEnum } from '../../../../model/message';
+import { type MessageInfoVO, MessageTypeEnum } from 'supplier/model/message';
 import { newNotifyTab, NotifyStatus, type MessageTabInfo, type NotifyTabInfo } from './model';
 
 const HIGHLIGHT_OPEN = '<Highlight>';

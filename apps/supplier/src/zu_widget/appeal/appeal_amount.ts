@@ -1,6 +1,6 @@
 // The amount rules both appeal forms share: the maximum as the field shows it, the fen that may be sent, and the
 // two refusals.
-import { realText, yuanTextToFen } from '../../../../utils/decimal';
+import { realText, yuanTextToFen } from '../../utils/decimal';
 
 export const APPEAL_WRONG_AMOUNT_TOAST = '请输入正确金额';
 export const APPEAL_TOO_MANY_FILES_TOAST = '附件与图片上传超出过5条，无法提交';

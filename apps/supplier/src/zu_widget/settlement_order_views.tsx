@@ -11,18 +11,18 @@ import {
   type ReactNode,
 } from 'react';
 import { debugPrint, fireAndForget } from 'platform';
-import { ZuColors } from '../../../res/color_res';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
-import { CommonContainer } from '../../../zu_widget/common_container';
-import { CommonDivider } from '../../../zu_widget/common_divider';
-import { LabelGroup } from '../../../zu_widget/label_group';
-import { MoneyText } from '../../../zu_widget/money_text';
-import { PullRefreshView, RefreshSpinner } from '../../../zu_widget/pull_refresh_view';
-import { Spacing } from '../../../zu_widget/spacing';
-import { StatusStepBand } from '../../../zu_widget/status_step_band';
-import { OrderDetailAssets, OrderDetailImage } from '../../order/detail/order_detail_images';
+import { ZuColors } from '../res/color_res';
+import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { MillExt } from '../utils/time_util';
+import { CommonAppBar } from './common_app_bar';
+import { CommonContainer } from './common_container';
+import { CommonDivider } from './common_divider';
+import { LabelGroup } from './label_group';
+import { MoneyText } from './money_text';
+import { PullRefreshView, RefreshSpinner } from './pull_refresh_view';
+import { Spacing } from './spacing';
+import { StatusStepBand } from './status_step_band';
+import { OrderDetailAssets, OrderDetailImage } from './order_detail_images';
 
 /** What a page's `refreshKey` reaches: a reload with the spinner, as on a pull. */
 export interface SettlementOrderRefreshKey {

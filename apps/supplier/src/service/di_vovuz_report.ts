@@ -2,9 +2,9 @@
 // in the shell's web page where no URL launcher can open it.
 import { fireAndForget, type BuildContext } from 'platform';
 import { KestinRoute } from 'tarvex_kestin';
-import { EnvConst } from '../../service/env/env_const';
-import { RouteNames } from '../../route/route_names';
-import { noUrlLauncher, type UrlLauncher } from '../../utils/url_launcher';
+import { RouteNames } from '../route/route_names';
+import { noUrlLauncher, type UrlLauncher } from '../utils/url_launcher';
+import { EnvConst } from './env/env_const';
 
 export const LEAVE_FOR_BROWSER = '是否离开岚谷并打开浏览器?';
 export const REPORT_TITLE = '廉正举报';
@@ -17,7 +17,7 @@ export function setUrlLauncher(launcher: UrlLauncher): void {
 
 export async function openDiVovuzReport(context: BuildContext): Promise<void> {
   // The dialogs load on the first tap; the splash itself does not need them.
-  const { openDialogForConfirm } = await import('../../zu_widget/common_dialog');
+  const { openDialogForConfirm } = await import('../zu_widget/common_dialog');
   if (!(await openDialogForConfirm(context, LEAVE_FOR_BROWSER))) return;
   const url = EnvConst.HOST_WEB_ZU_VOICE ?? '';
   // A browser that refuses after saying it could leaves the user the in-app page.

@@ -1,7 +1,7 @@
 // The badge of the Messages tab: the icon alone at 0, otherwise an orange, fully rounded count over its upper
 // right corner ("99+" above 99), drawn outside the icon's box.
 import type { ReactElement, ReactNode } from 'react';
-import { dp } from '../../../../res/ui_res_375';
+import { dp } from '../res/ui_res_375';
 
 /** The badge text of a count; nothing for 0 (and for what is not a positive whole number). */
 export function badgeText(count: number): string | undefined {

@@ -2,11 +2,11 @@
 // dashboard's new-notice panel), the notice importance levels, the notification fetch of the current supplier
 // and city with its read marks, and the receipt-deadline text. Nothing polls: callers decide when to refresh.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Request, ZuRespErrorExt } from '../../../http';
-import { GlobalManage } from '../../../service/global_manage';
-import { ALL_CITY_ZIP } from '../../../model/resp/city_vo';
-import { MessageTypeEnum, type MessageInfoVO } from '../../../model/message';
-import { DateTimeExt } from '../../../utils/time_util';
+import { Request, ZuRespErrorExt } from '../http';
+import { ALL_CITY_ZIP } from '../model/resp/city_vo';
+import { MessageTypeEnum, type MessageInfoVO } from '../model/message';
+import { DateTimeExt } from '../utils/time_util';
+import { GlobalManage } from './global_manage';
 
 /** The importance levels of a platform notice; "全部等级" (no code) is the filter's "any". */
 export class NoticeImportance {

@@ -1,6 +1,6 @@
 // The notice attachment text: entries joined by ",", each "<storage path>--@@--<display name>"; the storage path
 // is kept without "SUPPLIER_NOTICE/", which gives back the object key.
-import { isImgUrl } from '../../../zu_widget/download/file_download_view';
+import { isImgUrl } from '../download/file_download_view';
 
 const NOTICE_PREFIX = 'SUPPLIER_NOTICE/';
 const SEPARATOR = '--@@--';

@@ -1,6 +1,6 @@
 // Pictures of the order detail pages, drawn here: the header's status icons and the empty-order placeholder.
 import type { ReactElement } from 'react';
-import { ZuImage } from '../../../zu_widget/zu_images';
+import { ZuImage } from './zu_images';
 
 export const OrderDetailAssets = {
   stepSuccess: 'assets/images/icon_step_success.png',

@@ -1,8 +1,8 @@
 // The count-down appeal bar of the bills and penalties still open to appeal: the time left to the deadline and the
 // button that starts an appeal.
 import { useEffect, useState, type ReactElement } from 'react';
-import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
+import { dp, tx, TxtSize } from '../../res/ui_res_375';
+import { CommonButton, CommonButtonStyle } from '../bottom_button';
 
 /** Whole hours (uncapped), minutes and seconds, two digits at least each; below a second reads 00:00:00. */
 export function appealCountDownText(ms: number): string {

@@ -3,11 +3,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BuildContext } from 'platform';
 import { showToast, type ZuvoResponse } from 'tarvex_core';
-import { GlobalManage } from '../../../service/global_manage';
-import { withLoadingAndErrors } from '../../../service/request_chain';
-import { Request, UnclearWrite, ZuRespErrorExt } from '../../../http';
-import type { NoticeDetailVO, NoticeVO } from '../../../model/message';
-import { noticeWindow } from '../message_center_new/message_center';
+import { GlobalManage } from '../../service/global_manage';
+import { withLoadingAndErrors } from '../../service/request_chain';
+import { Request, UnclearWrite, ZuRespErrorExt } from '../../http';
+import type { NoticeDetailVO, NoticeVO } from '../../model/message';
+import { noticeWindow } from '../../service/message_center';
 
 /** What a notice's receipt must contain. */
 export class FeedbackDemandEnum {

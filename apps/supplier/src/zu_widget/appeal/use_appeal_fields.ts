@@ -2,14 +2,14 @@
 // form keeps its own look, its rule for what the amount field shows, and its own send.
 import { useEffect, useMemo, useRef, useState, type ChangeEvent, type CompositionEvent, type RefObject } from 'react';
 import { showToast } from 'tarvex_core';
+import type { TextStyle } from '../../res/text_style';
+import { tx } from '../../res/ui_res_375';
 import {
   APPEAL_TOO_MANY_FILES_TOAST,
   APPEAL_WRONG_AMOUNT_TOAST,
   appealAmountOf,
   maxAmountTxtOf,
 } from './appeal_amount';
-import type { TextStyle } from '../../../../res/text_style';
-import { tx } from '../../../../res/ui_res_375';
 
 const MAX_FILES = 5;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastOverlay } from 'tarvex_core';
-import { GlobalManage, resetGlobalManageForTests } from '../../../service/global_manage';
-import { MessageInfoVO, MessageTypeEnum } from '../../../model/message';
-import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from '../../../http/test_network';
+import { MessageInfoVO, MessageTypeEnum } from '../model/message';
+import { androidOk, pathOf, queryOf, setUpClient, type ClientFixture } from '../http/test_network';
+import { GlobalManage, resetGlobalManageForTests } from './global_manage';
 import { currentSupplierCityMessages, MessageCenter, NoticeImportance } from './message_center';
 
 type Answer = unknown | (() => unknown);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from 'platform';
 import { ToastOverlay, type ShowToastOptions } from 'tarvex_core';
-import { GlobalManage, resetGlobalManageForTests } from '../../../service/global_manage';
-import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../../http/test_network';
+import { GlobalManage, resetGlobalManageForTests } from '../../service/global_manage';
+import { androidOk, pathOf, setUpClient, type ClientFixture } from '../../http/test_network';
 import { NoticeReplyControllerImpl, RECEIPT_TOASTS, waitReceiptMessageController } from './notice_reply_controller';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -1,0 +1,149 @@
+// The workspace's own lint rules: the imports of a module stand together at its top, in a fixed order of origin,
+// and an import that would climb three folders or more names the app's root alias instead. `eslint --fix` puts
+// the imports in order and rewrites the climbing ones.
+import { dirname, relative, resolve, sep } from 'node:path';
+
+/** The order of an import's origin: packages (node's included), the app by its root alias, parents, siblings. */
+export function importGroup(source) {
+  if (source.startsWith('./') || source === '.') return 3;
+  if (source.startsWith('../') || source === '..') return 2;
+  if (source === 'supplier' || source.startsWith('supplier/')) return 1;
+  return 0;
+}
+
+const groupNames = ['a package', 'the app’s root alias', 'a parent folder', 'the same folder'];
+
+const isImport = (node) => node.type === 'ImportDeclaration';
+
+const importOrder = {
+  meta: {
+    type: 'layout',
+    fixable: 'code',
+    docs: { description: 'imports from packages, then the app’s root alias, then parent folders, then siblings' },
+    messages: { order: 'An import from {{ group }} goes before the imports from {{ after }}.' },
+    schema: [],
+  },
+  create(context) {
+    const source = context.sourceCode;
+    return {
+      Program(program) {
+        const imports = program.body.filter(isImport);
+        let worst = -1;
+        let first;
+        for (const node of imports) {
+          const group = importGroup(node.source.value);
+          if (group < worst && !first) first = { node, group, after: worst };
+          worst = Math.max(worst, group);
+        }
+        if (!first) return;
+        // Fixable only where the imports stand together, nothing but comments between them.
+        const start = program.body.indexOf(imports[0]);
+        const together = imports.every((node, i) => program.body[start + i] === node);
+        context.report({
+          node: first.node,
+          messageId: 'order',
+          data: { group: groupNames[first.group], after: groupNames[first.after] },
+          fix: together
+            ? (fixer) => {
+                // Each import carries the comments on the lines above it, up to the import before.
+                const chunks = imports.map((node, i) => {
+                  const comments =
+                    i === 0
+                      ? []
+                      : source.getCommentsBefore(node).filter((c) => c.loc.start.line > imports[i - 1].loc.end.line);
+                  const from = comments.length ? comments[0].range[0] : node.range[0];
+                  const trailing = source.getCommentsAfter(node).filter((c) => c.loc.start.line === node.loc.end.line);
+                  const to = trailing.length ? trailing[trailing.length - 1].range[1] : node.range[1];
+                  return { text: source.text.slice(from, to), group: importGroup(node.source.value), from, to };
+                });
+                const sorted = [...chunks].sort((a, b) => a.group - b.group);
+                return fixer.replaceTextRange(
+                  [chunks[0].from, chunks[chunks.length - 1].to],
+                  sorted.map((c) => c.text).join('\n'),
+                );
+              }
+            : null,
+        });
+      },
+    };
+  },
+};
+
+const importsFirst = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'imports stand at the top of a module, before any other statement' },
+    messages: { first: 'Imports stand at the top of the module, before any other statement.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Program(program) {
+        let code = false;
+        for (const node of program.body) {
+          if (!isImport(node)) code = true;
+          else if (code) context.report({ node, messageId: 'first' });
+        }
+      },
+    };
+  },
+};
+
+const climbs = /^(\.\.\/){3,}/;
+
+const rootAlias = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    docs: { description: 'an import that climbs three folders or more names the app’s root alias' },
+    messages: { alias: 'Import “{{ source }}” as “{{ aliased }}”: by the app’s root alias, not three folders up.' },
+    schema: [
+      {
+        type: 'object',
+        properties: { root: { type: 'string' }, alias: { type: 'string' } },
+        required: ['root', 'alias'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const { root, alias } = context.options[0];
+    const rootDir = resolve(context.cwd, root);
+    const fileDir = dirname(context.filename);
+    const check = (literal) => {
+      if (!literal || literal.type !== 'Literal' || typeof literal.value !== 'string') return;
+      if (!climbs.test(literal.value)) return;
+      const target = relative(rootDir, resolve(fileDir, literal.value));
+      if (target.startsWith('..')) return;
+      const aliased = `${alias}/${target.split(sep).join('/')}`;
+      context.report({
+        node: literal,
+        messageId: 'alias',
+        data: { source: literal.value, aliased },
+        fix: (fixer) => fixer.replaceText(literal, `'${aliased}'`),
+      });
+    };
+    const mocking = new Set(['mock', 'doMock', 'unmock', 'importActual', 'importMock']);
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'vi' &&
+          callee.property.type === 'Identifier' &&
+          mocking.has(callee.property.name)
+        )
+          check(node.arguments[0]);
+      },
+    };
+  },
+};
+
+export const workspaceRules = {
+  rules: { 'import-order': importOrder, 'imports-first': importsFirst, 'root-alias': rootAlias },
+};
