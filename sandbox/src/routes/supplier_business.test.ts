@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from './signed_in_test_support';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
-import { SHOWCASE } from './supplier_business';
+import { SHOWCASE } from './seeds/supplier_business';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signedInSandbox, type SignedInCall, type SignedInSandbox } from './signed_in_test_support';
-import { FEEDBACK_TYPES, messageState } from './supplier_message';
+import { FEEDBACK_TYPES } from './seeds/supplier_message';
+import { messageState } from './supplier_message';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
 
 type Json = Record<string, any>;

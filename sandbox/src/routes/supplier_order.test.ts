@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from './signed_in_test_support';
-import { LONG_STORE_ORDER_ID, seedOrders, STORELESS_CITY_ORDER_ID } from './supplier_order';
+import { LONG_STORE_ORDER_ID, seedOrders, STORELESS_CITY_ORDER_ID } from './seeds/supplier_order';
 import { SANDBOX_SUPPLIERS } from './supplier_shared';
 
 type Json = Record<string, unknown>;
