@@ -20,8 +20,20 @@ function extraOf(config: { extra?: Extra }): Extra {
   return (config.extra ??= {});
 }
 
-/** The stored record; the full address (query included) is built here too, off the answer's path. */
-function written(info: NetworkCatchInfo, config: ZuVoRequestOptions): string {
+/** The stored record, built from the answer as it came: headers, path and address are read here, off the request. */
+function written(res: AxiosResponse): string {
+  const config = res.config as ZuVoRequestOptions & { extra?: Extra };
+  const extra = config.extra ?? {};
+  const info = new NetworkCatchInfo({
+    timeStart: typeof extra.start_time === 'number' ? extra.start_time : undefined,
+    timeEnd: typeof extra.end_time === 'number' ? extra.end_time : undefined,
+    method: (config.method ?? 'GET').toUpperCase(),
+    statusCode: res.status,
+    path: requestPathOf(config),
+    headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
+    requestBody: config.data ?? undefined,
+    responseBody: res.data ?? undefined,
+  });
   try {
     // The address as the native side is asked for it.
     info.uri = ZuVoRequestOptions.uri(config);
@@ -43,8 +55,11 @@ export class NetworkCatchPlugin extends PagePlugin {
   }
 
   private _dataCtrl: ValueStorageNotifier<string[]> | undefined;
-  /** Answers taken but not yet masked and listed: that waits for idle time, or for the list's next reader. */
-  private readonly _pending: Array<{ info: NetworkCatchInfo; config: ZuVoRequestOptions }> = [];
+  /**
+   * Answers taken but not yet read, masked and listed: that waits for idle time, or for the list's next reader.
+   * Only the last `CATCH_LIMIT` can be listed, so no more are kept.
+   */
+  private readonly _pending: AxiosResponse[] = [];
   private _flushAsked = false;
 
   get dataCtrl(): ValueStorageNotifier<string[]> {
@@ -66,7 +81,7 @@ export class NetworkCatchPlugin extends PagePlugin {
   private _flushPending(): void {
     if (this._pending.length === 0) return;
     const ctrl = this._ctrl();
-    const list = [...ctrl.value, ...this._pending.splice(0).map(({ info, config }) => written(info, config))];
+    const list = [...ctrl.value, ...this._pending.splice(0).map(written)];
     if (list.length > CATCH_LIMIT) list.splice(0, list.length - CATCH_LIMIT);
     ctrl.value = list;
   }
@@ -106,20 +121,9 @@ export class NetworkCatchPlugin extends PagePlugin {
   }
 
   addData(res: AxiosResponse): void {
-    const config = res.config as ZuVoRequestOptions & { extra?: Extra };
-    const extra = config.extra ?? {};
-    const info = new NetworkCatchInfo({
-      timeStart: typeof extra.start_time === 'number' ? extra.start_time : undefined,
-      timeEnd: typeof extra.end_time === 'number' ? extra.end_time : undefined,
-      method: (config.method ?? 'GET').toUpperCase(),
-      statusCode: res.status,
-      path: requestPathOf(config),
-      headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
-      requestBody: config.data ?? undefined,
-      responseBody: res.data ?? undefined,
-    });
-    // Masking a large answer is costly: it is done when the app is idle, not while the answer is awaited.
-    this._pending.push({ info, config });
+    // Reading and masking an answer is costly: it is done when the app is idle, not while the answer is awaited.
+    this._pending.push(res);
+    if (this._pending.length > CATCH_LIMIT) this._pending.shift();
     this._askFlush();
   }
 
