@@ -132,6 +132,18 @@ describe('SwipePager', () => {
     expect(pager().scrollLeft).toBe(0);
   });
 
+  it('a finger on a pager inside a page does not make a stray scroll of the outer one count', async () => {
+    const settled = await start();
+    const inner = document.createElement('div');
+    inner.setAttribute('data-swipe-pager', '');
+    screen.getByText('页0').appendChild(inner);
+    fireEvent.touchMove(inner);
+    act(() => browserScrolls(0.6 * width));
+    await rest();
+    expect(settled).toEqual([]);
+    expect(pager().scrollLeft).toBe(0);
+  });
+
   it('a swipe still chooses the page it comes to rest on', async () => {
     const settled = await start();
     const el = pager();

@@ -170,7 +170,9 @@ export function SwipePager({
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const byUser = () => {
+    const byUser = (e: Event) => {
+      // A finger on a pager inside this one moves that one only (neither hands its swipe on at its ends).
+      if (e.target instanceof Element && e.target.closest('[data-swipe-pager]') !== el) return;
       own.current = undefined;
       user.current = true;
     };
