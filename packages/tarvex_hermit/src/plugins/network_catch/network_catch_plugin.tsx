@@ -13,6 +13,7 @@ const NetworkCatchPage = lazy(() => import('./network_catch_page'));
 export const CATCH_LIMIT = 50;
 export const CATCH_DATA_NAME = 'NetworkCatchPlugin.dataCtrl';
 export const CATCH_STORE_DELAY_MS = 1000;
+const CATCH_FLUSH_DELAY_MS = 300;
 
 type Extra = Record<string, unknown>;
 
@@ -89,10 +90,16 @@ export class NetworkCatchPlugin extends PagePlugin {
   private _askFlush(): void {
     if (this._flushAsked) return;
     this._flushAsked = true;
-    whenIdle(() => {
-      this._flushAsked = false;
-      this._flushPending();
-    }, 2000);
+    // A burst of requests is written down once, after it: each wait for an answer is idle time, and a flush per
+    // answer would mask every one of them.
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          this._flushAsked = false;
+          this._flushPending();
+        }, 2000),
+      CATCH_FLUSH_DELAY_MS,
+    );
   }
 
   readonly interceptor: TarvexInterceptor = {
