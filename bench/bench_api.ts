@@ -17,6 +17,33 @@ export interface BenchFigure {
   baselineMs: number;
   /** How many operations each figure covers, for a per-operation figure. */
   operations?: number;
+  /** What the figures count, when not milliseconds (e.g. "frames"). */
+  unit?: string;
+  /**
+   * The figure's goal, printed beside it: its ratio to the baseline at most `ratio`, its excess over the baseline
+   * at most `beyondMs`, or the figure itself at most `maxMs`.
+   */
+  goal?: { ratio?: number; beyondMs?: number; maxMs?: number };
+}
+
+/** The figure against its goal, e.g. "1.12 × (goal ≤ 1.20 ×: met)"; undefined without a goal. */
+export function goalLine(f: BenchFigure): string | undefined {
+  const g = f.goal;
+  if (!g) return undefined;
+  const met = (ok: boolean) => (ok ? 'met' : 'missed');
+  const parts: string[] = [];
+  if (g.ratio !== undefined) {
+    const r = f.ms / f.baselineMs;
+    parts.push(`${r.toFixed(2)} × (goal ≤ ${g.ratio.toFixed(2)} ×: ${met(r <= g.ratio)})`);
+  }
+  if (g.beyondMs !== undefined) {
+    const d = f.ms - f.baselineMs;
+    parts.push(
+      `${d >= 0 ? '+' : ''}${d.toFixed(0)} ms beyond the baseline (goal ≤ +${g.beyondMs} ms: ${met(d <= g.beyondMs)})`,
+    );
+  }
+  if (g.maxMs !== undefined) parts.push(`${f.ms.toFixed(0)} ms (goal ≤ ${g.maxMs} ms: ${met(f.ms <= g.maxMs)})`);
+  return parts.join('; ');
 }
 
 export interface Bench {

@@ -1,4 +1,4 @@
-// The 30-day detail on a report of 3,000 bills against a bare page listing the same bills by day, under 4× CPU
+// The 30-day detail on a report of 3,000 bills against a bare virtual list of the same bills by day, under 4× CPU
 // throttling: first paint of "总览", then four tab switches and eight filter toggles; and 60 touch moves over the
 // overview's chart against a bare SVG of 90 bars.
 import { dirname, join } from 'node:path';
@@ -94,13 +94,13 @@ const bench: Bench = {
         {
           label: '30-day detail, 3,000 bills: first paint of "总览" (4× CPU)',
           ms: real.paintMs,
-          baselineLabel: 'bare page of the same bills by day: first paint',
+          baselineLabel: 'bare virtual list of the same bills by day: first paint',
           baselineMs: bare.paintMs,
         },
         {
           label: '30-day detail: four tab switches and eight filter toggles',
           ms: real.switchMs,
-          baselineLabel: 'bare page: the same switches and toggles',
+          baselineLabel: 'bare virtual list: the same switches and toggles',
           baselineMs: bare.switchMs,
           operations: 12,
         },

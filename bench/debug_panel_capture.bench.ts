@@ -70,6 +70,7 @@ const bench: Bench = {
         baselineLabel: `${REQUESTS} bare fetch calls`,
         baselineMs: timings.bareMs,
         operations: REQUESTS,
+        goal: { ratio: 1.3 },
       },
       {
         label: `${BIG} answers of 100 kB, captured`,

@@ -21,9 +21,12 @@ export interface FrameFigures {
   maxMs: number;
   /** Frames longer than 50 ms. */
   long: number;
+  /** Frames the display showed again for want of a new one (at 60 Hz a 50 ms frame drops 2). */
+  dropped: number;
 }
 
 export const FLING_FRAMES = 240;
+const VSYNC_MS = 1000 / 60;
 export const FLING_PX = 50;
 /** The touch fling: this far up, at this pace. */
 const TOUCH_PX = 6000;
@@ -87,6 +90,7 @@ function frameFigures(frames: readonly number[]): FrameFigures {
     p95Ms: percentile(frames, 95),
     maxMs: Math.max(...frames),
     long: frames.filter((f) => f > 50).length,
+    dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / VSYNC_MS) - 1), 0),
   };
 }
 

@@ -1,11 +1,12 @@
-// Tab switches on the Orders tab of the built app, signed in, under 4× CPU throttling: from the tap on a status
-// tab or a kind tab to the first frame that shows the new tab's rows (or its empty view), against the tab's own
-// list request as the browser timed it. The figure that matters is the difference: what the switch adds beyond
+// Tab switches on the Orders tab of the built app, signed in, under 4× CPU throttling: from a finger's tap (its
+// touchstart, sent as touch events) on a status tab or a kind tab to the first frame that shows the new tab's
+// rows (or its empty view), against the tab's own list request as the browser timed it. The figure that matters is the difference: what the switch adds beyond
 // its request. Each tab is visited for the first time (a new list); three runs from a fresh start.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { startSignedIn } from '../e2e/app_steps';
 import type { Bench, BenchFigure } from './bench_api';
 import { percentile } from './list_measure';
+import { tapUntil } from './touch_tap';
 
 interface Switch {
   kind: string;
@@ -34,37 +35,24 @@ interface Timing {
   requestMs: number;
 }
 
-async function timeSwitch(page: Page, s: Switch): Promise<Timing> {
-  return page.evaluate(async ({ kind, tab, lands }) => {
-    const tabs = [...document.querySelectorAll<HTMLElement>('[role="tab"]')];
-    const target = tab
-      ? tabs.find((t) => t.closest(`[data-status-bar="${kind}"]`) && t.textContent === tab)
-      : tabs.find((t) => !t.closest('[data-status-bar]') && t.textContent?.trim() === kind);
-    if (!target) throw new Error(`no tab ${kind}/${tab ?? ''}`);
-    const list = `[data-order-list="${kind}/${lands}"]`;
-    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-    await frame();
-    const t0 = performance.now();
-    target.click();
-    let shown = 0;
-    for (let i = 0; i < 600 && !shown; i++) {
-      const t = await frame();
-      const el = document.querySelector(list);
-      if (el && (el.querySelector('[data-order-item]') || el.textContent?.includes('您当前暂无订单'))) shown = t;
-    }
-    if (!shown) throw new Error(`${kind}/${lands} showed no rows`);
-    const request = performance
+async function timeSwitch(page: Page, cdp: CDPSession, s: Switch): Promise<Timing> {
+  const { kind, tab, lands } = s;
+  const target = tab
+    ? `[...document.querySelectorAll('[data-status-bar="${kind}"] [role="tab"]')].find((t) => t.textContent === '${tab}')`
+    : `[...document.querySelectorAll('[role="tab"]')].find((t) => !t.closest('[data-status-bar]') && t.textContent?.trim() === '${kind}')`;
+  const list = `[data-order-list="${kind}/${lands}"]`;
+  const shown = `(() => { const el = document.querySelector('${list}'); return !!el && (!!el.querySelector('[data-order-item]') || !!el.textContent?.includes('您当前暂无订单')); })()`;
+  const shownMs = await tapUntil(page, cdp, target, shown);
+  const request = await page.evaluate(() => {
+    const t0 = (window as unknown as { __touchAt: number }).__touchAt;
+    const r = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= t0 && /[?&]page=1(&|$)/.test(e.name) && e.name.includes('/app/page'))
       .sort((a, b) => a.startTime - b.startTime)[0] as PerformanceResourceTiming | undefined;
-    if (!request) throw new Error(`${kind}/${lands}: no list request seen`);
-    return {
-      kindSwitch: tab === undefined,
-      shownMs: shown - t0,
-      leaveMs: request.startTime - t0,
-      requestMs: request.responseEnd - request.startTime,
-    };
-  }, s);
+    return r && { leaveMs: r.startTime - t0, requestMs: r.responseEnd - r.startTime };
+  });
+  if (!request) throw new Error(`${kind}/${lands}: no list request seen`);
+  return { kindSwitch: tab === undefined, shownMs, ...request };
 }
 
 const bench: Bench = {
@@ -85,7 +73,7 @@ const bench: Bench = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       try {
         for (const s of SWITCHES) {
-          timings.push(await timeSwitch(page, s));
+          timings.push(await timeSwitch(page, cdp, s));
           // Let the slide and the measuring of the rows end before the next tap.
           await page.waitForTimeout(800);
         }
@@ -107,6 +95,7 @@ const bench: Bench = {
         ms: med((t) => t.shownMs),
         baselineLabel: `its own list request (sandbox)`,
         baselineMs: med((t) => t.requestMs),
+        goal: { beyondMs: 50 },
       };
     };
     return [figure(false), figure(true)];

@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openAppUnderTest } from '../e2e/harness';
-import type { Bench, BenchFigure } from './bench_api';
+import { goalLine, type Bench, type BenchFigure } from './bench_api';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BENCH_LIMIT_MS = 120_000;
@@ -22,9 +22,12 @@ function withLimit<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
 function print(name: string, f: BenchFigure): void {
   const per = (ms: number) => (f.operations ? `  (${(ms / f.operations).toFixed(3)} ms each)` : '');
   console.log(`${name}`);
-  console.log(`  ${f.baselineLabel.padEnd(44)} ${f.baselineMs.toFixed(1).padStart(9)} ms${per(f.baselineMs)}`);
-  console.log(`  ${f.label.padEnd(44)} ${f.ms.toFixed(1).padStart(9)} ms${per(f.ms)}`);
+  const unit = f.unit ?? 'ms';
+  console.log(`  ${f.baselineLabel.padEnd(44)} ${f.baselineMs.toFixed(1).padStart(9)} ${unit}${per(f.baselineMs)}`);
+  console.log(`  ${f.label.padEnd(44)} ${f.ms.toFixed(1).padStart(9)} ${unit}${per(f.ms)}`);
   console.log(`  ${'ratio to baseline'.padEnd(44)} ${(f.ms / f.baselineMs).toFixed(2).padStart(9)} ×`);
+  const goal = goalLine(f);
+  if (goal) console.log(`  ${'goal'.padEnd(44)} ${goal}`);
 }
 
 async function main(): Promise<number> {

@@ -1,6 +1,7 @@
 // The settlement list with its three tabs, each paged to 400 rows, against three bare virtual lists of the same
-// rows, both built for production, under 4× CPU throttling: 30 tab switches (each to the next tab, two frames
-// apart) and a scroll to the end of a full tab in 120 frames.
+// rows in a plain sliding pager (each list built once shown, as the page's), both built for production, under 4×
+// CPU throttling: 30 tab switches (each to the next tab, two frames apart) and a scroll to the end of a full tab
+// in 120 frames.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -12,7 +13,16 @@ const SWITCHES = 30;
 const STEPS = 120;
 
 async function fillTabs(page: Page, bare: boolean): Promise<void> {
-  if (bare) return;
+  if (bare) {
+    // Each bare list is built once shown, as each of the page's tabs is.
+    for (let tab = 0; tab < 3; tab++) {
+      await page.getByRole('tab').nth(tab).click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByRole('tab').nth(0).click();
+    await page.waitForTimeout(400);
+    return;
+  }
   // Each tab pages to its 400th row (20 pages) by scrolls to the end, before anything is measured.
   for (let tab = 0; tab < 3; tab++) {
     await page.getByRole('tab').nth(tab).click();

@@ -108,4 +108,35 @@ describe('swipeable tabs', () => {
       await context.close();
     }
   });
+  it('a tap on "经营" right after the start, on a slow phone, stays on "经营" and never builds "订单"', async () => {
+    const context = await phoneContext(browser, baseUrl);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    page.setDefaultTimeout(15_000);
+    const cdp = await context.newCDPSession(page);
+    try {
+      await startSignedIn(page, baseUrl);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      // A finger's tap, as soon as the main page is there: the Business page is built (slowly) by it.
+      const box = (await page.getByRole('tab', { name: '经营', exact: true }).boundingBox())!;
+      const at = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await selectedTab(page, '经营').waitFor();
+      await page.waitForTimeout(2500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await screenshot(page, 'swipe_tap_business_slow');
+      expect(await page.getByRole('tab', { name: '经营', exact: true }).getAttribute('aria-selected')).toBe('true');
+      const pager = page.getByTestId('main-pager');
+      expect(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(3);
+      expect(await page.getByTestId('main-tab-page-2').evaluate((el) => el.childElementCount)).toBe(0);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'swipe_tap_business_failure');
+      throw e;
+    } finally {
+      await cdp.detach().catch(() => undefined);
+      await context.close();
+    }
+  });
 });

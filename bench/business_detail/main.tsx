@@ -1,4 +1,4 @@
-// The bench page: the 30-day detail on a report of 3,000 bills, or a bare list of the same bills by day; and the
+// The bench page: the 30-day detail on a report of 3,000 bills, or a bare virtual list of the same bills by day; and the
 // overview's chart of 30 days, or a bare SVG of 90 bars with a touch line.
 import { useState, type ReactElement } from 'react';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
@@ -10,6 +10,7 @@ import {
   getChartInfoFromBusiness,
   otherPaymentsOf,
 } from '../../apps/supplier/src/page/business/widget/business_chart_info';
+import { BareVirtualList } from '../bare_virtual_list';
 import { benchMode, mountBenchPage } from '../bench_page';
 
 const BILLS = 3000;
@@ -42,16 +43,25 @@ setUpClient('android', () => androidOk({ errcode: 0, errmsg: '', data: reportJso
 
 const TABS = ['总览', '发货', '退货', '其他款项'];
 
-/** The same bills by day, plainly: a tab row that filters by type, and a list of day blocks. */
+type BareBill = { id?: string; num?: string; amount?: number };
+type BareRow = { kind: 'day'; day: number } | { kind: 'bill'; bill: BareBill };
+
+/** The same bills by day, plainly: a tab row that filters by type, and a virtual list of days and their bills. */
 function BareDetail(): ReactElement {
   const [tab, setTab] = useState(0);
   const [off, setOff] = useState<ReadonlySet<number>>(new Set());
   const types = [[11, 12, 13, 14, 15, 16], [11], [12], [15, 16, 13, 14].filter((t) => !off.has(t))][tab]!;
-  const days = new Map<number, { id?: string; num?: string; amount?: number }[]>();
+  const days = new Map<number, BareBill[]>();
   for (const o of report.orderList ?? []) {
     if (!types.includes(o.accountType ?? 0)) continue;
     const d = new Date(o.detailTime ?? 0).setHours(0, 0, 0, 0);
     days.set(d, [...(days.get(d) ?? []), o]);
+  }
+  // Day headings and bills in one virtual list, as the page draws only the rows in view.
+  const rows: BareRow[] = [];
+  for (const [day, bills] of days) {
+    rows.push({ kind: 'day', day });
+    for (const bill of bills) rows.push({ kind: 'bill', bill });
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -76,18 +86,23 @@ function BareDetail(): ReactElement {
           ))}
         </div>
       )}
-      <div data-testid="business-tab-content" style={{ flex: 1, overflowY: 'auto' }}>
-        {[...days].map(([d, orders]) => (
-          <section key={d} data-testid="business-order-day">
-            <b>{new Date(d).toLocaleDateString()}</b>
-            {orders.map((o) => (
-              <div key={o.id} data-testid="business-bill-row" style={{ display: 'flex', padding: 10 }}>
-                <span style={{ flex: 1 }}>单*{o.num?.slice(-4)}</span>
-                <span>{((o.amount ?? 0) / 100).toFixed(2)}</span>
+      <div data-testid="business-tab-content" style={{ flex: 1, minHeight: 0 }}>
+        <BareVirtualList
+          items={rows}
+          estimate={40}
+          row={(r) =>
+            r.kind === 'day' ? (
+              <b data-testid="business-order-day" style={{ display: 'block', padding: 10 }}>
+                {new Date(r.day).toLocaleDateString()}
+              </b>
+            ) : (
+              <div data-testid="business-bill-row" style={{ display: 'flex', padding: 10 }}>
+                <span style={{ flex: 1 }}>单*{r.bill.num?.slice(-4)}</span>
+                <span>{((r.bill.amount ?? 0) / 100).toFixed(2)}</span>
               </div>
-            ))}
-          </section>
-        ))}
+            )
+          }
+        />
       </div>
     </div>
   );

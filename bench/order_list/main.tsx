@@ -1,6 +1,6 @@
 // The bench page: the store-order list of the Orders tab ("全部") with 1,000 rows, or a bare virtual list of the
 // same rows (the same row views, the same gap).
-import { ZuvoResponse } from 'tarvex_core';
+import { ScreenUtil, ZuvoResponse } from 'tarvex_core';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import { Controllers } from '../../apps/supplier/src/service/controllers/controller_registry';
 import { OrderType, StoreOrder } from '../../apps/supplier/src/model/order';
@@ -24,6 +24,9 @@ const rows = Array.from({ length: ROWS }, (_, i) =>
   }),
 );
 
+// As the app's root does at start: the screen is measured once, not at every design unit (reading the window's
+// size lays the page out, in every row's render).
+ScreenUtil.init({ width: window.innerWidth, height: window.innerHeight });
 GlobalManage().setGlobalCity({ cityZip: 310100, cityName: '上海' });
 const none = () => Promise.resolve(new ZuvoResponse({ errcode: 0, data: [] as never[] }));
 setDefaultOrderListRequests({

@@ -1,6 +1,6 @@
 // The bench page: the settlement list with its three tabs, each paged (20 a page) up to 400 rows, or three bare
-// virtual lists of the same rows switched by plain tabs.
-import { useState } from 'react';
+// virtual lists of the same rows in a plain sliding pager.
+import { useRef, useState } from 'react';
 import { ScreenUtil } from 'tarvex_core';
 import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import {
@@ -41,37 +41,64 @@ settlementListRequests.getSettlementList = async (q) => {
   return tabs[tab]!.slice((q.page - 1) * 20, q.page * 20);
 };
 
+const TAB_NAMES = ['全部', '结算中', '已结算'];
+
+/**
+ * The same three lists done plainly: side by side in a horizontal scroller with snap points, each kept built once
+ * shown, and a tap on a tab slides there (the page's own tabs keep their lists and slide the same way).
+ */
 function BareTabs() {
   const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pager = useRef<HTMLDivElement>(null);
+  const show = (i: number) => {
+    setIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+    const el = pager.current;
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div role="tablist" style={{ display: 'flex', height: 46 }}>
-        {['全部', '结算中', '已结算'].map((t, i) => (
-          <div key={t} role="tab" onClick={() => setIndex(i)} style={{ flex: 1, textAlign: 'center' }}>
+        {TAB_NAMES.map((t, i) => (
+          <div
+            key={t}
+            role="tab"
+            aria-selected={i === index}
+            onClick={() => show(i)}
+            style={{ flex: 1, textAlign: 'center', color: i === index ? '#17B356' : '#333' }}
+          >
             {t}
           </div>
         ))}
       </div>
-      {tabs.map((rows, t) => (
-        <div key={t} style={{ flex: 1, minHeight: 0, display: t === index ? 'block' : 'none' }}>
-          <BareVirtualList
-            items={rows}
-            estimate={96}
-            row={(r) => (
-              <div style={{ margin: '12px 16px 0', padding: 16, background: '#fff', borderRadius: 8 }}>
-                <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <b>结算单*{FinSettlementExtendVo.numForShow(r)}</b>
-                  <b>{SettlementTotalHandle.amountTotal(r)}</b>
-                </div>
-                <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <span>{FinSettlementExtendVo.timeCreateForShow(r)}</span>
-                  <span>{FinSettlementExtendVo.statusForShow(r)}</span>
-                </div>
-              </div>
+      <div
+        ref={pager}
+        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+      >
+        {tabs.map((rows, t) => (
+          <div key={t} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+            {built.has(t) && (
+              <BareVirtualList
+                items={rows}
+                estimate={96}
+                row={(r) => (
+                  <div style={{ margin: '12px 16px 0', padding: 16, background: '#fff', borderRadius: 8 }}>
+                    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                      <b>结算单*{FinSettlementExtendVo.numForShow(r)}</b>
+                      <b>{SettlementTotalHandle.amountTotal(r)}</b>
+                    </div>
+                    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                      <span>{FinSettlementExtendVo.timeCreateForShow(r)}</span>
+                      <span>{FinSettlementExtendVo.statusForShow(r)}</span>
+                    </div>
+                  </div>
+                )}
+              />
             )}
-          />
-        </div>
-      ))}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

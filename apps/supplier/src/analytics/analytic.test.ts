@@ -124,14 +124,17 @@ describe('clicks and the queue', () => {
     ]);
   });
 
-  it('hands events over one by one, 2 s apart, in order, and a failing track does not stop the queue', async () => {
+  it('hands events over after the next frame, one by one, 2 s apart, in order, and a failing track does not stop the queue', async () => {
     track.mockRejectedValueOnce(new Error('sdk down'));
     for (const name of ['a', 'b', 'c']) analyticClickEvent(name, undefined, 'click');
+    // None is handed over in the task that queued it: the first goes once the next frame is painted.
     await vi.advanceTimersByTimeAsync(0);
+    expect(track).toHaveBeenCalledTimes(0);
+    await vi.advanceTimersByTimeAsync(20);
     expect(track).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(1990);
     expect(track).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(50);
     expect(track).toHaveBeenCalledTimes(2);
     await drain(1);
     expect(sent().map((e) => e.params?.button_name)).toEqual(['a', 'b', 'c']);

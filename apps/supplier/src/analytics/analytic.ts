@@ -4,6 +4,7 @@ import { delay, type BuildContext, type Route, fireAndForget } from 'platform';
 import { AnalyticsSDK, type UplpadPageParams } from 'tarvex_analytic';
 import { AppRoute } from '../route/app_route';
 import { RouteNames } from '../route/route_names';
+import { afterNextPaint } from '../utils/when_idle';
 import { AnalyticPorts } from './analytic_ports';
 
 /** Page names of the main page's tabs, by tab index. */
@@ -47,6 +48,7 @@ export function shouldAnalyticPageViewEvent(pageName: string | undefined): boole
 
 /** Wait after each event before the next one is handed over. */
 export const ANALYTIC_EVENT_GAP_MS = 2000;
+const HAND_OVER_LATEST_MS = 200;
 
 export class _ProxyAnalytic {
   static eventLoop: Promise<void> = Promise.resolve();
@@ -59,6 +61,12 @@ export class _ProxyAnalytic {
     options: { from?: UplpadPageParams } = {},
   ): Promise<void> {
     const next = _ProxyAnalytic.eventLoop.then(async () => {
+      // The tap that queued it draws its page first: the event's tracking and its log wait for that frame (a
+      // hidden page paints no frames, so not for long).
+      await new Promise<void>((resolve) => {
+        afterNextPaint(resolve);
+        setTimeout(resolve, HAND_OVER_LATEST_MS);
+      });
       // `track` runs on its own; its failures never stop the queue.
       void AnalyticsSDK.I.track(eventName, params, { page, from: options.from }).catch(() => undefined);
       await delay(ANALYTIC_EVENT_GAP_MS);

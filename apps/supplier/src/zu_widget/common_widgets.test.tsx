@@ -186,7 +186,7 @@ describe('MoneyText fit', () => {
     expect(fittedFontSize(size, need, room)).toBe(want);
   });
 
-  it('shrinks a long amount to the width of its box, and leaves it be without fit', () => {
+  it('shrinks a long amount to the width of its box, and leaves it be without fit', async () => {
     // A text ten times its font size wide, in a box 100 wide.
     const px = (el: HTMLElement) => parseFloat(el.style.fontSize) || 0;
     const scroll = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
@@ -197,13 +197,42 @@ describe('MoneyText fit', () => {
     const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
     try {
       const { container, rerender } = render(<MoneyText money={12_345_678_901} fontSize={20} fit />);
+      await act(async () => {});
       const span = container.querySelector<HTMLElement>('[data-money-text]')!;
       expect(px(span)).toBeLessThanOrEqual(10);
       expect(px(span)).toBeGreaterThan(9);
       rerender(<MoneyText money={100} fontSize={8} fit />);
+      await act(async () => {});
       expect(px(span)).toBe(8);
       rerender(<MoneyText money={12_345_678_901} fontSize={20} />);
       expect(px(span)).toBe(20);
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
+  });
+  it('measures a page of amounts in one layout: every amount is measured before any is resized', async () => {
+    const spans = () => [...document.querySelectorAll<HTMLElement>('[data-money-text]')];
+    const clean: boolean[] = [];
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      // A read after another amount's new size would lay the page out again.
+      clean.push(spans().every((s) => s.style.fontSize === '20px'));
+      return 400;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    try {
+      render(
+        <div>
+          {[1, 2, 3].map((i) => (
+            <MoneyText key={i} money={12_345_678_901 * i} fontSize={20} fit />
+          ))}
+        </div>,
+      );
+      await act(async () => {});
+      expect(clean).toEqual([true, true, true]);
+      expect(spans().map((s) => parseFloat(s.style.fontSize))).toEqual([4.9, 4.9, 4.9]);
     } finally {
       scroll.mockRestore();
       client.mockRestore();

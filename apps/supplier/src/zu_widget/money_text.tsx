@@ -50,6 +50,36 @@ export function fittedFontSize(size: number, need: number, room: number): number
   return Math.floor(((size * room) / (need + 1)) * 10) / 10;
 }
 
+interface FitJob {
+  el: HTMLElement;
+  size: number;
+  /** The parent's width the fit was made for. */
+  measured: (parentWidth: number) => void;
+}
+
+const pendingFits = new Set<FitJob>();
+
+/**
+ * Every fit asked for in one turn, in three passes (every reset, every measure, every new size), so that a page of
+ * amounts is laid out once for all of them, not once for each.
+ */
+function fitAll(): void {
+  const jobs = [...pendingFits].filter((j) => j.el.isConnected);
+  pendingFits.clear();
+  for (const j of jobs) j.el.style.fontSize = `${j.size}px`;
+  const sizes = jobs.map((j) => {
+    j.measured(j.el.parentElement?.clientWidth ?? -1);
+    return fittedFontSize(j.size, j.el.scrollWidth, j.el.clientWidth);
+  });
+  jobs.forEach((j, i) => (j.el.style.fontSize = `${sizes[i]!}px`));
+}
+
+/** Fits `job` before the next paint, together with every other fit asked for meanwhile. */
+function requestFit(job: FitJob): void {
+  pendingFits.add(job);
+  if (pendingFits.size === 1) queueMicrotask(fitAll);
+}
+
 /** Keeps the text of `ref` at the largest size up to `size` that fits its box, also after a resize or font load. */
 function useFitWidth(ref: { readonly current: HTMLElement | null }, size: number | undefined, text: string) {
   useLayoutEffect(() => {
@@ -58,11 +88,9 @@ function useFitWidth(ref: { readonly current: HTMLElement | null }, size: number
     const parent = el.parentElement;
     let alive = true;
     let parentWidth = -1;
+    const job: FitJob = { el, size, measured: (w) => (parentWidth = w) };
     const fit = () => {
-      if (!alive) return;
-      parentWidth = parent?.clientWidth ?? -1;
-      el.style.fontSize = `${size}px`;
-      el.style.fontSize = `${fittedFontSize(size, el.scrollWidth, el.clientWidth)}px`;
+      if (alive) requestFit(job);
     };
     fit();
     const observer =
@@ -77,6 +105,7 @@ function useFitWidth(ref: { readonly current: HTMLElement | null }, size: number
     fireAndForget(document.fonts?.ready.then(fit));
     return () => {
       alive = false;
+      pendingFits.delete(job);
       observer?.disconnect();
     };
   }, [ref, size, text]);

@@ -48,6 +48,8 @@ function snap(position: number): number {
 
 /** Quiet time after the last scroll event before the view counts as at rest (browsers without "scrollend"). */
 const SETTLE_MS = 150;
+/** The same for a slide the pager makes itself, whose frames may come far apart on a busy phone. */
+const SLIDE_SETTLE_MS = 1000;
 
 export function SwipePager({
   count,
@@ -65,9 +67,17 @@ export function SwipePager({
 }: SwipePagerProps): ReactElement {
   const ref = useRef<HTMLDivElement | null>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // The page shown is built in the same pass that shows it, not in a second commit after it.
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
   // Pages the finger or a slide has in view right now, besides the current one.
   const [moving, setMoving] = useState<readonly number[]>([]);
   const position = useRef(index);
+  /** The whole page the view stands on, or is on its way to: only a tap (a new index) or a swipe changes it. */
+  const current = useRef(index);
+  /** A move the pager makes itself (a jump or a slide to a new index), until it comes to rest. */
+  const own = useRef<{ target: number; slide: boolean } | undefined>(undefined);
+  /** The finger (or a wheel, a key) moves the view, until it comes to rest. */
+  const user = useRef(false);
   /** The view's width as the resize observer last saw it; 0 until then (or without one). */
   const widthRef = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -98,41 +108,83 @@ export function SwipePager({
     [elementRef],
   );
 
-  useLayoutEffect(() => {
-    build([index]);
-  }, [build, index]);
+  const settle = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    const move = own.current;
+    // A move of the pager's own ends on its target, wherever its scroll events put the view meanwhile.
+    if (move) position.current = move.target;
+    else if (!user.current) return;
+    const at = position.current;
+    if (!Number.isInteger(at)) return;
+    own.current = undefined;
+    user.current = false;
+    current.current = at;
+    setMoving((m) => (m.length === 0 ? m : []));
+    prune(at);
+    latest.current.onSettled(at);
+  }, [prune]);
 
   // A change of index from outside (a tap on a tab, a jump) moves the view; a swipe has already put it there.
-  // Where the view stands comes from its scroll events and its width from the resize observer; the scroll itself
-  // waits for the next frame. Reading layout here would lay the new page out twice and hold up what it started
-  // (its first request) behind that layout.
+  // The scroll waits for the next frame and uses the width the resize observer saw: reading layout here would
+  // lay the new page out twice and hold up what it started (its first request) behind that layout.
   useEffect(() => {
+    if (current.current === index) return undefined;
+    const from = current.current;
+    current.current = index;
     const width = widthRef.current;
-    const at = width > 0 ? position.current : index;
-    const slide = animate && at !== index && Math.abs(at - index) <= 1;
+    const slide = animate && width > 0 && Math.abs(from - index) <= 1;
     // A slide keeps the page it leaves until it comes to rest.
-    if (!slide) prune(index);
-    if (width === 0 || at === index) return undefined;
+    if (!slide) {
+      prune(index);
+      position.current = index;
+      latest.current.onPosition?.(index);
+    }
+    // Without a width yet the resize observer's first call puts the view on the page.
+    if (width === 0) return undefined;
+    user.current = false;
+    own.current = { target: index, slide };
     const frame = requestAnimationFrame(() => {
-      const el = ref.current;
-      if (el && el.clientWidth > 0) {
-        el.scrollTo({ left: index * el.clientWidth, behavior: slide ? 'smooth' : 'instant' });
-      }
+      ref.current?.scrollTo({ left: index * widthRef.current, behavior: slide ? 'smooth' : 'instant' });
+      // A move that scrolls nowhere (already there) has no scroll end to wait for.
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(settle, slide ? SLIDE_SETTLE_MS : SETTLE_MS);
     });
     return () => cancelAnimationFrame(frame);
-  }, [animate, index, prune]);
+  }, [animate, index, prune, settle]);
 
-  // A new width (rotation, a resize) keeps the current page in place.
+  // A new width (rotation, a resize, a scroll bar coming or going) keeps the page the view stands on.
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      widthRef.current = el.clientWidth;
-      if (el.clientWidth > 0) el.scrollTo({ left: Math.round(position.current) * el.clientWidth, behavior: 'instant' });
+      const width = el.clientWidth;
+      widthRef.current = width;
+      const at = user.current ? Math.round(position.current) : current.current;
+      if (width > 0) el.scrollTo({ left: at * width, behavior: 'instant' });
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+
+  // Only these move the view on the user's behalf; any other scroll is the pager's own or the browser's.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const byUser = (e: Event) => {
+      // A finger on a pager inside this one moves that one only (neither hands its swipe on at its ends).
+      if (e.target instanceof Element && e.target.closest('[data-swipe-pager]') !== el) return;
+      own.current = undefined;
+      user.current = true;
+    };
+    const events = ['touchmove', 'wheel', 'keydown'] as const;
+    for (const e of events) el.addEventListener(e, byUser, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      for (const e of events) el.removeEventListener(e, byUser);
+      el.removeEventListener('scrollend', settle);
+      clearTimeout(settleTimer.current);
+    };
+  }, [settle]);
 
   useEffect(() => {
     if (!buildAhead || moving.length > 0) return undefined;
@@ -148,36 +200,30 @@ export function SwipePager({
     return whenIdle(() => startTransition(() => build([page])), 2000);
   }, [buildAhead, build, built, count, index, moving]);
 
-  const settle = useCallback(() => {
-    clearTimeout(settleTimer.current);
-    const at = position.current;
-    if (!Number.isInteger(at)) return;
-    setMoving((m) => (m.length === 0 ? m : []));
-    prune(at);
-    latest.current.onSettled(at);
-  }, [prune]);
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.addEventListener('scrollend', settle);
-    return () => {
-      el.removeEventListener('scrollend', settle);
-      clearTimeout(settleTimer.current);
-    };
-  }, [settle]);
-
   const onScroll = () => {
     const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = snap(el.scrollLeft / el.clientWidth);
+    if (!el) return;
+    const move = own.current;
+    clearTimeout(settleTimer.current);
+    if (move && !move.slide) {
+      // A jump lands on its target: nothing to read from the layout its new page has just dirtied.
+      settleTimer.current = setTimeout(settle, SETTLE_MS);
+      return;
+    }
+    const width = widthRef.current || el.clientWidth;
+    if (width === 0) return;
+    const at = snap(el.scrollLeft / width);
+    if (!move && !user.current) {
+      // Neither the finger nor the pager: the browser re-snapping after a change of layout. The page stays.
+      if (at !== current.current) el.scrollTo({ left: current.current * width, behavior: 'instant' });
+      return;
+    }
     position.current = at;
     latest.current.onPosition?.(at);
     const around = Number.isInteger(at) ? [at] : [Math.floor(at), Math.ceil(at)];
     build(around);
     if (!Number.isInteger(at)) setMoving((m) => (m[0] === around[0] && m[1] === around[1] ? m : around));
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    settleTimer.current = setTimeout(settle, move ? SLIDE_SETTLE_MS : SETTLE_MS);
   };
 
   const pages: ReactNode[] = [];

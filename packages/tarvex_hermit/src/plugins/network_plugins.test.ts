@@ -101,6 +101,14 @@ describe('network capture', () => {
     expect(list[0]?.path).toBe('/admin/n/2');
     expect(list[49]).toMatchObject({ path: '/admin/n/51', method: 'GET', statusCode: 200 });
     expect(list[49]!.timeEnd! >= list[49]!.timeStart!).toBe(true);
+    // A burst longer than the list, before any idle time: only the answers that can be listed are masked.
+    const written = vi.spyOn(NetworkCatchInfo.prototype, 'toJsonString');
+    for (let i = 1; i <= CATCH_LIMIT * 2; i++) await get(`/admin/m/${i}`);
+    expect(records(capture).map((r) => r.path)).toEqual(
+      Array.from({ length: CATCH_LIMIT }, (_, i) => `/admin/m/${CATCH_LIMIT + i + 1}`),
+    );
+    expect(written.mock.calls.length).toBeLessThanOrEqual(CATCH_LIMIT);
+    written.mockRestore();
     const prefs = await Preferences.getInstance();
     // Stored a moment later, once for the whole run; "clear" stores at once.
     expect(prefs.getStringList('hermit.NetworkCatchPlugin.dataCtrl')).toBeUndefined();

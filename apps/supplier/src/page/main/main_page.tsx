@@ -81,8 +81,6 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
   const controller = model.pageController;
 
   useEffect(() => controller.onPageSettled((index) => model.setTabIndex(index)), [controller, model]);
-  // Stable, so a rebuild during a swipe never hands the element over again (which would move it).
-  const attach = useCallback((el: HTMLDivElement | null) => controller.attach(el), [controller]);
 
   return (
     <SwipePager
@@ -91,7 +89,6 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
       count={mainTabs.length}
       // A tap jumps without scrolling through the pages between.
       index={model.tabIndex}
-      elementRef={attach}
       onPosition={(p) => controller.handlePosition(p)}
       onSettled={(i) => controller.handleSettled(i)}
       page={(i) => mainTabs[i]!.page(model)}

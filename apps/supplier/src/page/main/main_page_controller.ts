@@ -9,7 +9,6 @@ export class MainPageController {
   lastIndex: number;
   /** The current page position (fractional while a swipe moves). */
   private _page: number | undefined;
-  private _element: HTMLElement | null = null;
   private readonly _settled = new Set<PageSettledListener>();
 
   constructor(readonly initialPage: number) {
@@ -21,21 +20,17 @@ export class MainPageController {
     return this._page ?? 0;
   }
 
-  /** The scrolling element of the paged view; positions it on the current page. */
-  attach(element: HTMLElement | null): void {
-    this._element = element;
-    // A new element stands on the first page already; reading its width would force a layout mid-render.
-    if (element && this.page !== 0) this._scrollElementTo(this.page);
-  }
-
   onPageSettled(listener: PageSettledListener): () => void {
     this._settled.add(listener);
     return () => this._settled.delete(listener);
   }
 
-  /** Jumps straight to `index`, without animation; the switch is reported once. */
+  /**
+   * Jumps straight to `index`, without animation; the switch is reported once. The paged view follows the
+   * selected tab, which the caller sets with the jump: the view scrolls once, itself, and knows the scroll for its
+   * own.
+   */
   jumpToPage(index: number): void {
-    this._scrollElementTo(index);
     this.handlePosition(index);
   }
 
@@ -52,12 +47,5 @@ export class MainPageController {
   handleSettled(index: number): void {
     this._page = index;
     for (const l of [...this._settled]) l(index);
-  }
-
-  private _scrollElementTo(index: number): void {
-    const el = this._element;
-    if (!el) return;
-    const width = el.clientWidth;
-    if (width > 0) el.scrollTo({ left: index * width, behavior: 'instant' });
   }
 }

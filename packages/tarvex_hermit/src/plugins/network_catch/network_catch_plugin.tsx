@@ -13,6 +13,7 @@ const NetworkCatchPage = lazy(() => import('./network_catch_page'));
 export const CATCH_LIMIT = 50;
 export const CATCH_DATA_NAME = 'NetworkCatchPlugin.dataCtrl';
 export const CATCH_STORE_DELAY_MS = 1000;
+const CATCH_FLUSH_DELAY_MS = 300;
 
 type Extra = Record<string, unknown>;
 
@@ -20,8 +21,20 @@ function extraOf(config: { extra?: Extra }): Extra {
   return (config.extra ??= {});
 }
 
-/** The stored record; the full address (query included) is built here too, off the answer's path. */
-function written(info: NetworkCatchInfo, config: ZuVoRequestOptions): string {
+/** The stored record, built from the answer as it came: headers, path and address are read here, off the request. */
+function written(res: AxiosResponse): string {
+  const config = res.config as ZuVoRequestOptions & { extra?: Extra };
+  const extra = config.extra ?? {};
+  const info = new NetworkCatchInfo({
+    timeStart: typeof extra.start_time === 'number' ? extra.start_time : undefined,
+    timeEnd: typeof extra.end_time === 'number' ? extra.end_time : undefined,
+    method: (config.method ?? 'GET').toUpperCase(),
+    statusCode: res.status,
+    path: requestPathOf(config),
+    headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
+    requestBody: config.data ?? undefined,
+    responseBody: res.data ?? undefined,
+  });
   try {
     // The address as the native side is asked for it.
     info.uri = ZuVoRequestOptions.uri(config);
@@ -43,8 +56,11 @@ export class NetworkCatchPlugin extends PagePlugin {
   }
 
   private _dataCtrl: ValueStorageNotifier<string[]> | undefined;
-  /** Answers taken but not yet masked and listed: that waits for idle time, or for the list's next reader. */
-  private readonly _pending: Array<{ info: NetworkCatchInfo; config: ZuVoRequestOptions }> = [];
+  /**
+   * Answers taken but not yet read, masked and listed: that waits for idle time, or for the list's next reader.
+   * Only the last `CATCH_LIMIT` can be listed, so no more are kept.
+   */
+  private readonly _pending: AxiosResponse[] = [];
   private _flushAsked = false;
 
   get dataCtrl(): ValueStorageNotifier<string[]> {
@@ -66,7 +82,7 @@ export class NetworkCatchPlugin extends PagePlugin {
   private _flushPending(): void {
     if (this._pending.length === 0) return;
     const ctrl = this._ctrl();
-    const list = [...ctrl.value, ...this._pending.splice(0).map(({ info, config }) => written(info, config))];
+    const list = [...ctrl.value, ...this._pending.splice(0).map(written)];
     if (list.length > CATCH_LIMIT) list.splice(0, list.length - CATCH_LIMIT);
     ctrl.value = list;
   }
@@ -74,10 +90,16 @@ export class NetworkCatchPlugin extends PagePlugin {
   private _askFlush(): void {
     if (this._flushAsked) return;
     this._flushAsked = true;
-    whenIdle(() => {
-      this._flushAsked = false;
-      this._flushPending();
-    }, 2000);
+    // A burst of requests is written down once, after it: each wait for an answer is idle time, and a flush per
+    // answer would mask every one of them.
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          this._flushAsked = false;
+          this._flushPending();
+        }, 2000),
+      CATCH_FLUSH_DELAY_MS,
+    );
   }
 
   readonly interceptor: TarvexInterceptor = {
@@ -106,20 +128,9 @@ export class NetworkCatchPlugin extends PagePlugin {
   }
 
   addData(res: AxiosResponse): void {
-    const config = res.config as ZuVoRequestOptions & { extra?: Extra };
-    const extra = config.extra ?? {};
-    const info = new NetworkCatchInfo({
-      timeStart: typeof extra.start_time === 'number' ? extra.start_time : undefined,
-      timeEnd: typeof extra.end_time === 'number' ? extra.end_time : undefined,
-      method: (config.method ?? 'GET').toUpperCase(),
-      statusCode: res.status,
-      path: requestPathOf(config),
-      headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
-      requestBody: config.data ?? undefined,
-      responseBody: res.data ?? undefined,
-    });
-    // Masking a large answer is costly: it is done when the app is idle, not while the answer is awaited.
-    this._pending.push({ info, config });
+    // Reading and masking an answer is costly: it is done when the app is idle, not while the answer is awaited.
+    this._pending.push(res);
+    if (this._pending.length > CATCH_LIMIT) this._pending.shift();
     this._askFlush();
   }
 
