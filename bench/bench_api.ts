@@ -17,11 +17,15 @@ export interface BenchFigure {
   baselineMs: number;
   /** How many operations each figure covers, for a per-operation figure. */
   operations?: number;
+  /** The ratio (`ms / baselineMs`) the figure should stay within, printed beside it. */
+  goal?: number;
 }
 
 export interface Bench {
   name: string;
   run(ctx: BenchContext): Promise<BenchFigure[]>;
+  /** How long the run may take, when longer than the harness's usual two minutes. */
+  limitMs?: number;
 }
 
 /**

@@ -9,7 +9,7 @@ import type { Bench, BenchFigure } from './bench_api';
 const here = dirname(fileURLToPath(import.meta.url));
 const BENCH_LIMIT_MS = 120_000;
 /** The whole run, start of the app and browser included; past it the process ends whatever is still pending. */
-const RUN_LIMIT_MS = 15 * 60_000;
+const RUN_LIMIT_MS = 30 * 60_000;
 
 function withLimit<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -24,7 +24,9 @@ function print(name: string, f: BenchFigure): void {
   console.log(`${name}`);
   console.log(`  ${f.baselineLabel.padEnd(44)} ${f.baselineMs.toFixed(1).padStart(9)} ms${per(f.baselineMs)}`);
   console.log(`  ${f.label.padEnd(44)} ${f.ms.toFixed(1).padStart(9)} ms${per(f.ms)}`);
-  console.log(`  ${'ratio to baseline'.padEnd(44)} ${(f.ms / f.baselineMs).toFixed(2).padStart(9)} ×`);
+  const goal =
+    f.goal === undefined ? '' : `   goal ≤ ${f.goal.toFixed(2)} ×${f.ms / f.baselineMs <= f.goal ? '' : '  (missed)'}`;
+  console.log(`  ${'ratio to baseline'.padEnd(44)} ${(f.ms / f.baselineMs).toFixed(2).padStart(9)} ×${goal}`);
 }
 
 async function main(): Promise<number> {
@@ -48,7 +50,11 @@ async function main(): Promise<number> {
         await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
         await page.goto('/');
         await page.waitForFunction(() => window.__host !== undefined, null, { timeout: 30_000 });
-        const figures = await withLimit(bench.run({ page, baseUrl: app.baseUrl }), BENCH_LIMIT_MS, bench.name);
+        const figures = await withLimit(
+          bench.run({ page, baseUrl: app.baseUrl }),
+          bench.limitMs ?? BENCH_LIMIT_MS,
+          bench.name,
+        );
         for (const f of figures) {
           print(bench.name, f);
           results.push({ bench: bench.name, figure: f });
