@@ -49,6 +49,8 @@ export function goalLine(f: BenchFigure): string | undefined {
 export interface Bench {
   name: string;
   run(ctx: BenchContext): Promise<BenchFigure[]>;
+  /** How long the run may take, when longer than the harness's usual two minutes. */
+  limitMs?: number;
 }
 
 /**

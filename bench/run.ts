@@ -9,7 +9,7 @@ import { goalLine, type Bench, type BenchFigure } from './bench_api';
 const here = dirname(fileURLToPath(import.meta.url));
 const BENCH_LIMIT_MS = 120_000;
 /** The whole run, start of the app and browser included; past it the process ends whatever is still pending. */
-const RUN_LIMIT_MS = 15 * 60_000;
+const RUN_LIMIT_MS = 30 * 60_000;
 
 function withLimit<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -51,7 +51,11 @@ async function main(): Promise<number> {
         await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
         await page.goto('/');
         await page.waitForFunction(() => window.__host !== undefined, null, { timeout: 30_000 });
-        const figures = await withLimit(bench.run({ page, baseUrl: app.baseUrl }), BENCH_LIMIT_MS, bench.name);
+        const figures = await withLimit(
+          bench.run({ page, baseUrl: app.baseUrl }),
+          bench.limitMs ?? BENCH_LIMIT_MS,
+          bench.name,
+        );
         for (const f of figures) {
           print(bench.name, f);
           results.push({ bench: bench.name, figure: f });

@@ -1,21 +1,18 @@
-// A new user's start to the consent prompt ("温馨提示") on the production build, against a minimal React 19 +
-// antd-mobile page to its first text, both served by one server at 4× CPU and 414×736; paired loads with the
-// chunks cached (as on a phone after its first start) and the local storage empty before each app load. Both
-// pages time themselves (`watchForTexts`): the driver evaluates nothing in them while they start.
+// A new user's start to the consent prompt ("温馨提示") on the production build, against the same flow in plain
+// React 19 + antd-mobile (a splash, the prompt's request, the dialog) and against a minimal page to its first
+// text, all served by one server with the sandbox at 4× CPU and 414×736; cold (a new context per load) and warm
+// (the chunks cached), the local storage empty before each load. The pages time themselves (`watchForTexts`).
 import type { Bench } from './bench_api';
-import { BASELINE_TEXT, loadUntilWatchedText, pairedStarts, writeStorage } from './start_measure';
-
-/** The baseline page's text, so both pages are timed alike. */
-const TEXT = BASELINE_TEXT;
+import { BASELINE_TEXT, pairedStarts, SAME_FLOW_FRESH, START_LIMIT_MS } from './start_measure';
 
 const bench: Bench = {
   name: 'start_fresh',
+  limitMs: START_LIMIT_MS,
   run: (harness) =>
-    pairedStarts(harness, `fresh start to "${TEXT}"`, {
-      async start(page) {
-        await writeStorage(page, {});
-        return loadUntilWatchedText(page, '/');
-      },
+    pairedStarts(harness, {
+      label: `fresh start to "${BASELINE_TEXT}"`,
+      storage: () => ({}),
+      sameFlow: { url: SAME_FLOW_FRESH, label: 'same-flow React + antd-mobile page', goal: 1.1 },
     }),
 };
 

@@ -13,9 +13,14 @@ export const RUNS = pairedRuns(process.env.BENCH_RUNS);
 
 function pairedRuns(setting: string | undefined): number {
   const n = Number(setting);
-  return Number.isInteger(n) && n >= 1 ? n : 9;
+  return Number.isInteger(n) && n >= 1 ? n : 15;
 }
+/** A start bench's time limit: two modes of paired loads, a new context for each cold one. */
+export const START_LIMIT_MS = 8 * 60_000;
 export const BASELINE_PATH = '/__bench_min/';
+/** The same-flow baselines: the app's start steps in plain React + antd-mobile (bench/start_baseline). */
+export const SAME_FLOW_FRESH = `${BASELINE_PATH}?flow=fresh`;
+export const SAME_FLOW_RETURNING = `${BASELINE_PATH}?flow=returning`;
 export const BASELINE_TEXT = '温馨提示';
 
 const root = join(import.meta.dirname, '..');
@@ -60,7 +65,7 @@ export async function serveProductionBuild(): Promise<ProductionServer> {
   };
 }
 
-/** A phone-sized page whose CPU runs four times slower. */
+/** A phone-sized page whose CPU runs four times slower, in a context of its own (nothing cached). */
 export async function throttledPage(
   browser: Browser,
   baseUrl: string,
@@ -160,49 +165,110 @@ export async function writeStorage(page: Page, entries: Record<string, string>):
   }, entries);
 }
 
-export interface StartSteps {
-  /** What the app's start waits for, besides the baseline's text (which a start may wait for too). */
-  watch?: Watch;
-  /** Once, on the production server's origin, before the first load. */
-  prepare?(page: Page, baseUrl: string): Promise<void>;
-  /**
-   * One app start, from the baseline page: answers the milliseconds to what it waits for (`loadUntilWatchedText`
-   * with `APP_WATCH` for the step's own watch, or 0 for the baseline's text).
-   */
-  start(page: Page): Promise<number>;
+/** The page origin's stored preferences as an init script: a new context's one load starts with them. */
+function storageScript(entries: Record<string, string>): string {
+  return `(() => { localStorage.clear(); for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v); })();`;
 }
 
-/** The index of a start's own watch (`StartSteps.watch`) for `loadUntilWatchedText`. */
+/** One of a start bench's loads: a page, what it waits for, and the storage it starts with. */
+interface Load {
+  url: string;
+  /** The index of the watched text (0 the minimal page's, `APP_WATCH` the start's own). */
+  watch: number;
+  storage: () => Record<string, string>;
+}
+
+/** A start and the baselines it is reported against; the goal (a ratio) printed beside each. */
+export interface StartFlow {
+  /** e.g. 'fresh start to "温馨提示"'. */
+  label: string;
+  /** What the app's start waits for, besides the minimal page's text (which a start may wait for too). */
+  watch?: Watch;
+  /** The storage each app load (and the same-flow page's) starts with; empty for a new user. */
+  storage(): Record<string, string>;
+  /** Once, on the production server's origin, before the first load. */
+  prepare?(baseUrl: string): Promise<void>;
+  minimalGoal?: number;
+  sameFlow?: { url: string; label: string; goal?: number };
+}
+
+/** The index of a start's own watch (`StartFlow.watch`) for `loadUntilWatchedText`. */
 export const APP_WATCH = 1;
 
-/** A warm-up, then `RUNS` pairs of a baseline load and an app start; the figure of their medians. */
-export async function pairedStarts(harness: BenchContext, label: string, steps: StartSteps): Promise<BenchFigure[]> {
+/**
+ * `RUNS` paired loads warm (one context, the chunks cached, after a warm-up) and as many cold (a new context for
+ * each load: no HTTP or code cache): the minimal page, the same-flow page if any, then the app, each run. The
+ * figures are the medians of each mode against each baseline.
+ */
+export async function pairedStarts(harness: BenchContext, flow: StartFlow): Promise<BenchFigure[]> {
   const server = await serveProductionBuild();
-  const { page, context } = await throttledPage(harness.page.context().browser()!, server.baseUrl);
-  const app: number[] = [];
-  const baseline: number[] = [];
-  await watchForTexts(context, [{ text: BASELINE_TEXT }, ...(steps.watch ? [steps.watch] : [])]);
-  const baselineLoad = () => loadUntilWatchedText(page, BASELINE_PATH);
+  const browser = harness.page.context().browser()!;
+  const watches: Watch[] = [{ text: BASELINE_TEXT }, ...(flow.watch ? [flow.watch] : [])];
+  const appWatch = flow.watch ? APP_WATCH : 0;
+  const loads: Record<'minimal' | 'sameFlow' | 'app', Load | undefined> = {
+    minimal: { url: BASELINE_PATH, watch: 0, storage: () => ({}) },
+    sameFlow: flow.sameFlow && { url: flow.sameFlow.url, watch: appWatch, storage: () => flow.storage() },
+    app: { url: '/', watch: appWatch, storage: () => flow.storage() },
+  };
+  const times = {
+    warm: { minimal: [], sameFlow: [], app: [] },
+    cold: { minimal: [], sameFlow: [], app: [] },
+  } as Record<'warm' | 'cold', Record<keyof typeof loads, number[]>>;
   try {
-    await baselineLoad();
-    await steps.prepare?.(page, server.baseUrl);
-    await steps.start(page);
+    await flow.prepare?.(server.baseUrl);
+    const { page, context } = await throttledPage(browser, server.baseUrl);
+    await watchForTexts(context, watches);
+    const warmLoad = async (l: Load) => {
+      await writeStorage(page, l.storage());
+      return loadUntilWatchedText(page, l.url, l.watch);
+    };
+    try {
+      await page.goto(BASELINE_PATH);
+      for (const l of Object.values(loads)) if (l) await warmLoad(l);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, l] of Object.entries(loads)) if (l) times.warm[k as keyof typeof loads].push(await warmLoad(l));
+      }
+    } finally {
+      await context.close();
+    }
+    const coldLoad = async (l: Load) => {
+      const { page: p, context: c } = await throttledPage(browser, server.baseUrl);
+      try {
+        await c.addInitScript({ content: storageScript(l.storage()) });
+        await watchForTexts(c, watches);
+        return await loadUntilWatchedText(p, l.url, l.watch);
+      } finally {
+        await c.close();
+      }
+    };
     for (let i = 0; i < RUNS; i++) {
-      baseline.push(await baselineLoad());
-      app.push(await steps.start(page));
+      for (const [k, l] of Object.entries(loads)) if (l) times.cold[k as keyof typeof loads].push(await coldLoad(l));
     }
   } finally {
-    await context.close();
     await server.close();
   }
-  const a = spread(app);
-  const b = spread(baseline);
-  return [
-    {
-      label: `${label} (${describeSpread(a)})`,
+  const figures: BenchFigure[] = [];
+  for (const mode of ['cold', 'warm'] as const) {
+    const a = spread(times[mode].app);
+    const m = spread(times[mode].minimal);
+    const label = `${flow.label}, ${mode} (${describeSpread(a)})`;
+    if (flow.sameFlow) {
+      const s = spread(times[mode].sameFlow);
+      figures.push({
+        label,
+        ms: a.median,
+        baselineLabel: `${flow.sameFlow.label}, ${mode} (${describeSpread(s)})`,
+        baselineMs: s.median,
+        goal: flow.sameFlow.goal === undefined ? undefined : { ratio: flow.sameFlow.goal },
+      });
+    }
+    figures.push({
+      label,
       ms: a.median,
-      baselineLabel: `React + antd-mobile page to its text (${describeSpread(b)})`,
-      baselineMs: b.median,
-    },
-  ];
+      baselineLabel: `minimal React + antd-mobile page to its text, ${mode} (${describeSpread(m)})`,
+      baselineMs: m.median,
+      goal: flow.minimalGoal === undefined ? undefined : { ratio: flow.minimalGoal },
+    });
+  }
+  return figures;
 }

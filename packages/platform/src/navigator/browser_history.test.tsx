@@ -6,10 +6,16 @@ import { fireAndForget } from '../async/async';
 import { WillPopScope } from './back_guard';
 import { handleBackEvent, Navigator } from './navigator';
 import { NavigatorKey } from './navigator_key';
+import type { NavigatorState } from './navigator_state';
 import { PageRoute } from './route';
 let guardAllows = true;
 
-function mount() {
+/** The entries are written once the first frame has drawn. */
+async function afterFirstFrame() {
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
+async function mount(beforeFirstFrame?: (nav: NavigatorState) => void) {
   const key = new NavigatorKey();
   render(
     <Navigator
@@ -30,6 +36,8 @@ function mount() {
     />,
   );
   const nav = key.currentState!;
+  beforeFirstFrame?.(nav);
+  await afterFirstFrame();
   return { nav, names: () => nav.routes.map((r) => r.settings.name) };
 }
 
@@ -50,8 +58,20 @@ afterEach(() => {
 });
 
 describe('browser history', () => {
+  it('writes no entry before the first frame has drawn, then one per route of the stack as it stands', async () => {
+    window.history.replaceState(null, '');
+    const { names } = await mount((nav) => {
+      act(() => fireAndForget(nav.pushNamed('/a')));
+      expect(depth()).toBeUndefined();
+    });
+    expect(names()).toEqual(['/', '/a']);
+    expect(depth()).toBe(1);
+    await browserBack();
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
   it('keeps one entry per route and pops the top route on the browser back button', async () => {
-    const { nav, names } = mount();
+    const { nav, names } = await mount();
     expect(depth()).toBe(0);
     act(() => {
       fireAndForget(nav.pushNamed('/a'));
@@ -68,7 +88,7 @@ describe('browser history', () => {
   });
 
   it('puts the entry back when a guard refuses the back press', async () => {
-    const { nav, names } = mount();
+    const { nav, names } = await mount();
     guardAllows = false;
     act(() => fireAndForget(nav.pushNamed('/guarded')));
     await browserBack();
@@ -81,7 +101,7 @@ describe('browser history', () => {
   });
 
   it('steps the history back when the app pops, replaces or removes routes', async () => {
-    const { nav, names } = mount();
+    const { nav, names } = await mount();
     act(() => {
       fireAndForget(nav.pushNamed('/a'));
       fireAndForget(nav.pushNamed('/b'));
@@ -103,7 +123,7 @@ describe('browser history', () => {
   });
 
   it('does not bring a popped route back on the forward button', async () => {
-    const { nav, names } = mount();
+    const { nav, names } = await mount();
     act(() => fireAndForget(nav.pushNamed('/a')));
     await browserBack();
     await waitFor(() => expect(names()).toEqual(['/']));
@@ -119,7 +139,7 @@ describe('browser history', () => {
 
 describe('host back event', () => {
   it('pops the top route, asks guards, and answers false with nothing to pop', async () => {
-    const { nav, names } = mount();
+    const { nav, names } = await mount();
     act(() => fireAndForget(nav.pushNamed('/guarded')));
     guardAllows = false;
     await act(async () => expect(await handleBackEvent()).toBe(true));
@@ -132,7 +152,7 @@ describe('host back event', () => {
 
   it('answers the shell "popRoute" call on platform/navigation', async () => {
     const bridge = installTestBridge();
-    const { nav, names } = mount();
+    const { nav, names } = await mount();
     act(() => fireAndForget(nav.pushNamed('/a')));
     let answer: unknown;
     await act(async () => {

@@ -20,6 +20,12 @@ function readTag(state: unknown): HistoryTag | undefined {
   return { session, depth };
 }
 
+/** Runs `work` once the next frame has been drawn (in the next task where nothing draws). */
+function afterNextFrame(win: Window, work: () => void): void {
+  if (typeof win.requestAnimationFrame !== 'function') setTimeout(work, 0);
+  else win.requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 let sessionCounter = 0;
 let owner: BrowserHistorySync | undefined;
 
@@ -31,6 +37,8 @@ export class BrowserHistorySync {
   private _traversing = false;
   private _attached = false;
   private _traversals = 0;
+  /** Attached, with the entries not written yet: they are once the first frame has drawn. */
+  private _waitingForFrame = false;
 
   constructor(
     private readonly _navigator: NavigatorState,
@@ -45,20 +53,28 @@ export class BrowserHistorySync {
     this._attached = true;
     this._traversing = false;
     this._window.addEventListener('popstate', this._onPopState);
-    this._rebase();
+    // A history write costs a start's first frame a few milliseconds each; a back press before that frame has
+    // nothing to go back to anyway. The entries are written then, for the stack as it stands.
+    this._waitingForFrame = true;
+    afterNextFrame(this._window, () => {
+      if (!this._attached || !this._waitingForFrame) return;
+      this._waitingForFrame = false;
+      this._rebase();
+    });
     return true;
   }
 
   detach(): void {
     if (!this._attached) return;
     this._attached = false;
+    this._waitingForFrame = false;
     this._window.removeEventListener('popstate', this._onPopState);
     if (owner === this) owner = undefined;
   }
 
   /** Brings the history in line with the stack; called after every stack change. */
   sync = (): void => {
-    if (!this._attached || this._traversing) return;
+    if (!this._attached || this._traversing || this._waitingForFrame) return;
     const target = this._navigator.routes.length - 1;
     if (target > this._depth) {
       for (let d = this._depth + 1; d <= target; d++) this._write('push', d);
