@@ -48,7 +48,7 @@ describe('orders list', () => {
       const box = (await row.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      expect(await row.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+      await expect.poll(() => row.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
       await page.mouse.up();
       expect(await row.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');

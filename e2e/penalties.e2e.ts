@@ -65,7 +65,8 @@ describe('penalties', () => {
       const at = (await card.boundingBox())!;
       await page.mouse.move(at.x + 20, at.y + 20);
       await page.mouse.down();
-      expect(await card.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+      // The pressed state may land a frame after the press.
+      await expect.poll(() => card.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
       await page.mouse.move(at.x + 20, at.y + at.height + 400);
       await page.mouse.up();
       await first.click();
