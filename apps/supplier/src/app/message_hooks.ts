@@ -9,6 +9,7 @@ import { AppRoute, RouteNames } from '../route/app_route';
 import type { RouteName } from '../route/route_names';
 import { OngoingNotificationManager } from '../service/ongoing_notification_manager';
 import { installMessageTestHook } from './message_test_hook';
+import { installRouteTestHook } from './route_test_hook';
 import { Controllers } from '../service/controllers/controller_registry';
 import { PushImpl } from '../service/push_impl';
 
@@ -38,6 +39,7 @@ export function installMessageHooks(): void {
     AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }),
   );
   installMessageTestHook();
+  installRouteTestHook();
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),
