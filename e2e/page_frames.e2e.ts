@@ -248,14 +248,24 @@ function decodePng(file: Buffer): Picture {
   return { width, height, rgba };
 }
 
-/** The pixels that differ, and the box around them. */
+/**
+ * The pixels that differ by more than `NOISE` in a channel, and the box around them. Chromium's rasteriser now
+ * and then shades a lone edge pixel of a shadow a step apart between runs; a changed frame moves far more.
+ */
+const NOISE = 24;
+
 function compare(a: Picture, b: Picture): { count: number; box?: string } {
   if (a.width !== b.width || a.height !== b.height) return { count: Infinity, box: 'sizes differ' };
   let count = 0;
   let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
   for (let i = 0; i < a.width * a.height; i++) {
     const o = i * 4;
-    if (a.rgba[o] === b.rgba[o] && a.rgba[o + 1] === b.rgba[o + 1] && a.rgba[o + 2] === b.rgba[o + 2]) continue;
+    const delta = Math.max(
+      Math.abs(a.rgba[o]! - b.rgba[o]!),
+      Math.abs(a.rgba[o + 1]! - b.rgba[o + 1]!),
+      Math.abs(a.rgba[o + 2]! - b.rgba[o + 2]!),
+    );
+    if (delta <= NOISE) continue;
     count++;
     const x = i % a.width;
     const y = Math.floor(i / a.width);

@@ -21,7 +21,7 @@ import { BEBAS_NEUE_FAMILY, dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { MillExt } from '../../../utils/time_util';
 import { BottomDialog } from '../../../zu_widget/bottom_dialog';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { CommonItemTile, CommonTodoItem } from '../../../zu_widget/common_item_tile';
@@ -350,12 +350,7 @@ function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps):
   const p = loaded.prepayment;
   const openDeductions = () => openSheet(ctx, <DeductionOrderDialog prepaymentId={id} />);
   return (
-    <div
-      data-page={RouteNames.AdvancePaymentOrderPage}
-      data-testid="advance-payment-order-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="预付款单详情" />
+    <ZuPage name={RouteNames.AdvancePaymentOrderPage} testId="advance-payment-order-page" title="预付款单详情">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(60), background: ZuColors.main }} />
         <div style={{ position: 'relative' }}>
@@ -367,7 +362,7 @@ function AdvancePaymentOrderPageView({ id = '' }: AdvancePaymentOrderPageProps):
           <div style={{ height: dp(12) }} />
         </div>
       </div>
-    </div>
+    </ZuPage>
   );
 }
 

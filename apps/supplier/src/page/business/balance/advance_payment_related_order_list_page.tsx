@@ -2,7 +2,6 @@
 // from the prepayment's own counts, so they are complete before any list has loaded. A tab that is left is
 // dropped and loads anew when shown again.
 import { useState, type ReactElement } from 'react';
-import { OstrelScaffold } from 'tarvex_kestin';
 import { Request } from '../../../http/request';
 import { loadListRows } from '../../../http/list_loader';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
@@ -18,6 +17,7 @@ import { TabBarView } from '../../../zu_widget/keep_tab_view_alive';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
 import { TabController } from '../../../zu_widget/tab_controller';
 import { itemDecoration, ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
+import { ZuPage } from '../../../zu_widget/zu_page';
 
 export interface AdvancePaymentRelatedOrderListPageProps {
   prepayment?: PrepaymentDetailVO;
@@ -29,47 +29,43 @@ function AdvancePaymentRelatedOrderListPageView({ prepayment }: AdvancePaymentRe
   const countReceiptChecklist = prepayment?.countReceiptChecklist ?? 0;
   const countWaveReceiveWarehousing = prepayment?.countWaveReceiveWarehousing ?? 0;
   return (
-    <div data-page={RouteNames.AdvancePaymentRelatedOrderListPage} style={{ height: '100%' }}>
-      <OstrelScaffold title="相关订单" backgroundColor={ZuColors.pageBackground}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: ZuColors.white }}>
-            <CommonTabBar
-              isScrollable={false}
-              controller={controller}
-              tabs={[`收货核查单(${countReceiptChecklist})`, `波次验收单(${countWaveReceiveWarehousing})`]}
-            />
-          </div>
-          <TabBarView controller={controller}>
-            {[
-              <SmartRefreshListView<ReceiptChecklistVO>
-                key="r"
-                fetchPage={(page) =>
-                  loadListRows(ZuRespErrorExt.handleError(Request.get.prepaymentPageUsingGET(id, { page, size: 20 })))
-                }
-                itemBuilder={(_c, i, item) =>
-                  itemDecoration(<ReceiptRow item={item} second="items" />, i === 0, countReceiptChecklist === i + 1)
-                }
-              />,
-              <SmartRefreshListView<FinWaveReceiveWarehousingSettlementVO>
-                key="w"
-                fetchPage={(page) =>
-                  loadListRows(
-                    ZuRespErrorExt.handleError(Request.get.pageByPrepaymentIdUsingGET(id, { page, size: 20 })),
-                  )
-                }
-                itemBuilder={(_c, i, item) =>
-                  itemDecoration(
-                    <WarehousingRow item={item} second="items" />,
-                    i === 0,
-                    countWaveReceiveWarehousing === i + 1,
-                  )
-                }
-              />,
-            ]}
-          </TabBarView>
+    <ZuPage name={RouteNames.AdvancePaymentRelatedOrderListPage} bar="shell" title="相关订单">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ background: ZuColors.white }}>
+          <CommonTabBar
+            isScrollable={false}
+            controller={controller}
+            tabs={[`收货核查单(${countReceiptChecklist})`, `波次验收单(${countWaveReceiveWarehousing})`]}
+          />
         </div>
-      </OstrelScaffold>
-    </div>
+        <TabBarView controller={controller}>
+          {[
+            <SmartRefreshListView<ReceiptChecklistVO>
+              key="r"
+              fetchPage={(page) =>
+                loadListRows(ZuRespErrorExt.handleError(Request.get.prepaymentPageUsingGET(id, { page, size: 20 })))
+              }
+              itemBuilder={(_c, i, item) =>
+                itemDecoration(<ReceiptRow item={item} second="items" />, i === 0, countReceiptChecklist === i + 1)
+              }
+            />,
+            <SmartRefreshListView<FinWaveReceiveWarehousingSettlementVO>
+              key="w"
+              fetchPage={(page) =>
+                loadListRows(ZuRespErrorExt.handleError(Request.get.pageByPrepaymentIdUsingGET(id, { page, size: 20 })))
+              }
+              itemBuilder={(_c, i, item) =>
+                itemDecoration(
+                  <WarehousingRow item={item} second="items" />,
+                  i === 0,
+                  countWaveReceiveWarehousing === i + 1,
+                )
+              }
+            />,
+          ]}
+        </TabBarView>
+      </div>
+    </ZuPage>
   );
 }
 

@@ -5,12 +5,11 @@ import { Request } from '../../../http/request';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
 import { loadListRows } from '../../../http/list_loader';
 import { PrepaymentItemVOExt, type PrepaymentItemVO } from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute } from '../../../route/app_route';
 import { RouteNames } from '../../../route/route_names';
 import { DateTimeExt, MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonItemTile } from '../../../zu_widget/common_item_tile';
 import { MoneyText } from '../../../zu_widget/money_text';
@@ -83,12 +82,7 @@ function OrderPrepayment({ item }: { item: PrepaymentItemVO }): ReactElement {
 
 export function BalanceOfPaymentPage({ balance }: BalanceOfPaymentPageProps): ReactElement {
   return (
-    <div
-      data-page="BalanceOfPaymentPage"
-      data-testid="balance-of-payment-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="预付款收支明细" />
+    <ZuPage name="BalanceOfPaymentPage" testId="balance-of-payment-page" title="预付款收支明细">
       <div style={{ flex: 1, minHeight: 0 }}>
         <SmartRefreshListView<PrepaymentItemVO>
           fetchPage={getPrepaymentList}
@@ -103,6 +97,6 @@ export function BalanceOfPaymentPage({ balance }: BalanceOfPaymentPageProps): Re
           )}
         />
       </div>
-    </div>
+    </ZuPage>
   );
 }

@@ -5,9 +5,8 @@ import { Request } from '../../../http/request';
 import { ZuLoadingEx } from '../../../http/zu_loading_ex';
 import { ZuRespErrorExt } from '../../../http/zu_resp_error_ext';
 import type { BusinessDetailVO } from '../../../model/finance';
-import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
 import { KeepTabViewAlive, TabBarView } from '../../../zu_widget/keep_tab_view_alive';
 import { ListErrorView } from '../../../zu_widget/list_error_view';
@@ -59,12 +58,7 @@ export function BusinessDetailPage(): ReactElement {
   );
 
   return (
-    <div
-      data-page="BusinessDetailPage"
-      data-testid="business-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="经营明细" />
+    <ZuPage name="BusinessDetailPage" testId="business-detail-page" title="经营明细">
       <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingRight: dp(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonTabBar
@@ -95,6 +89,6 @@ export function BusinessDetailPage(): ReactElement {
             ]
           : TABS.map((_t, i) => placeholder(i))}
       </TabBarView>
-    </div>
+    </ZuPage>
   );
 }

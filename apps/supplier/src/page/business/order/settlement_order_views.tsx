@@ -11,16 +11,15 @@ import {
   type ReactNode,
 } from 'react';
 import { debugPrint, fireAndForget } from 'platform';
-import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { LabelGroup } from '../../../zu_widget/label_group';
 import { MoneyText } from '../../../zu_widget/money_text';
 import { PullRefreshView, RefreshSpinner } from '../../../zu_widget/pull_refresh_view';
 import { Spacing } from '../../../zu_widget/spacing';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { StatusStepBand } from '../../../zu_widget/status_step_band';
 import { OrderDetailAssets, OrderDetailImage } from '../../order/detail/order_detail_images';
 
@@ -30,6 +29,10 @@ export interface SettlementOrderRefreshKey {
 }
 
 export interface SettlementOrderDetailScaffoldProps {
+  /** The page's route name. */
+  name: string;
+  /** Further `data-` attributes of the page. */
+  data?: Record<string, string | number>;
   title: string;
   header: ReactNode;
   /** Shown once the first load has ended, whatever its outcome. */
@@ -40,7 +43,10 @@ export interface SettlementOrderDetailScaffoldProps {
 }
 
 export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKey, SettlementOrderDetailScaffoldProps>(
-  function SettlementOrderDetailScaffold({ title, header, children = [], bottomChildren = [], onRefresh }, ref) {
+  function SettlementOrderDetailScaffold(
+    { name, data, title, header, children = [], bottomChildren = [], onRefresh },
+    ref,
+  ) {
     const [loaded, setLoaded] = useState(onRefresh === undefined);
     const [spinning, setSpinning] = useState(false);
     const mounted = useRef(true);
@@ -78,12 +84,12 @@ export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKe
     }, [show]);
 
     return (
-      <div
-        data-testid="settlement-order-scaffold"
-        data-loaded={loaded ? '1' : '0'}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+      <ZuPage
+        name={name}
+        testId="settlement-order-scaffold"
+        title={title}
+        data={{ ...data, loaded: loaded ? '1' : '0' }}
       >
-        <CommonAppBar title={title} />
         <PullRefreshView
           data-testid="settlement-order-scroll"
           onRefresh={onRefresh === undefined ? undefined : handler}
@@ -98,7 +104,7 @@ export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKe
           </div>
         </PullRefreshView>
         {loaded && bottomChildren.map((view, i) => <div key={i}>{view}</div>)}
-      </div>
+      </ZuPage>
     );
   },
 );

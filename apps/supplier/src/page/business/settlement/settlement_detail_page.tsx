@@ -23,7 +23,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { MillExt } from '../../../utils/time_util';
 import { BottomButton, CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { CircleView } from '../../../zu_widget/common_step_view';
@@ -492,12 +492,7 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
   const entry = SettlementOrderStatus.valueOf(settlement?.status);
   const remark = settlement ? FinSettlementDetailVOExt.remark(settlement) : undefined;
   return (
-    <div
-      data-page={RouteNames.SettlementDetailPage}
-      data-testid="settlement-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="结算单详情" />
+    <ZuPage name={RouteNames.SettlementDetailPage} testId="settlement-detail-page" title="结算单详情">
       {loadFailed ? (
         <LoadFailedView testId="settlement-load-failed" onRetry={() => fireAndForget(fetchData())} />
       ) : (
@@ -514,7 +509,7 @@ function SettlementDetailPageView({ id, supplierId }: SettlementDetailPageProps)
       {!loadFailed && settlement?.status === 10 && (
         <BottomButton text="提交审核" onTap={() => fireAndForget(onSubmitTap())} />
       )}
-    </div>
+    </ZuPage>
   );
 }
 

@@ -16,7 +16,7 @@ import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { DateTimeExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonItemTile } from '../../../zu_widget/common_item_tile';
 import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
@@ -131,12 +131,7 @@ function SettleListView({ statuses }: { statuses: readonly number[] }): ReactEle
 function SettlementListPageView({ initialIndex = 0 }: SettlementListPageProps): ReactElement {
   const [controller] = useState(() => new TabController(SETTLEMENT_TABS.length, initialIndex));
   return (
-    <div
-      data-page={RouteNames.SettlementListPage}
-      data-testid="settlement-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar.light title="结算单" />
+    <ZuPage name={RouteNames.SettlementListPage} testId="settlement-list-page" bar="light" title="结算单">
       <div style={{ display: 'flex', alignItems: 'center', background: ZuColors.white, paddingRight: dp(16) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonTabBar isScrollable controller={controller} tabs={SETTLEMENT_TABS.map((t) => t.title)} />
@@ -148,7 +143,7 @@ function SettlementListPageView({ initialIndex = 0 }: SettlementListPageProps): 
           <SettleListView key={t.title} statuses={t.statuses} />
         ))}
       </TabBarView>
-    </div>
+    </ZuPage>
   );
 }
 

@@ -2,7 +2,6 @@
 // receiving-and-warehousing bills), 20 a page; each tab's title carries its count, set by that tab's loads. A tab
 // is built when shown and dropped when left, so coming back loads it anew.
 import { useState, type ReactElement } from 'react';
-import { OstrelScaffold } from 'tarvex_kestin';
 import { Request } from '../../../http/request';
 import type { FinWaveReceiveWarehousingSettlementVO, ReceiptChecklistVO } from '../../../model/finance';
 import { ZuColors } from '../../../res/color_res';
@@ -19,6 +18,7 @@ import {
   ReceiptRow,
   WarehousingRow,
 } from './related_order_rows';
+import { ZuPage } from '../../../zu_widget/zu_page';
 
 export interface SettlementRelatedOrderListPageProps {
   /** The settlement's id; "" when it has none (the lists are still asked, with the empty id). */
@@ -42,40 +42,38 @@ function SettlementRelatedOrderListPageView({ id = '' }: SettlementRelatedOrderL
   const [receipts] = useState(() => new LiveCount());
   const [warehousings] = useState(() => new LiveCount());
   return (
-    <div data-page={RouteNames.SettlementRelatedOrderListPage} style={{ height: '100%' }}>
-      <OstrelScaffold title="单据明细" backgroundColor={ZuColors.pageBackground}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: ZuColors.white }}>
-            <CommonTabBar
-              isScrollable={false}
-              controller={controller}
-              tabs={[
-                <LiveCountText key="r" count={receipts} text={(n) => `收货核查单(${n})`} />,
-                <LiveCountText key="w" count={warehousings} text={(n) => `波次验收单(${n})`} />,
-              ]}
-            />
-          </div>
-          <TabBarView controller={controller}>
-            {[
-              <SmartRefreshListView<ReceiptChecklistVO>
-                key="r"
-                fetchPage={(page) => receiptPageOf(id, page, receipts)}
-                itemBuilder={(_c, i, item) =>
-                  itemDecoration(<ReceiptRow item={item} second="time" />, i === 0, receipts.current === i + 1)
-                }
-              />,
-              <SmartRefreshListView<FinWaveReceiveWarehousingSettlementVO>
-                key="w"
-                fetchPage={(page) => warehousingPageOf(id, page, warehousings)}
-                itemBuilder={(_c, i, item) =>
-                  itemDecoration(<WarehousingRow item={item} second="time" />, i === 0, warehousings.current === i + 1)
-                }
-              />,
+    <ZuPage name={RouteNames.SettlementRelatedOrderListPage} bar="shell" title="单据明细">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ background: ZuColors.white }}>
+          <CommonTabBar
+            isScrollable={false}
+            controller={controller}
+            tabs={[
+              <LiveCountText key="r" count={receipts} text={(n) => `收货核查单(${n})`} />,
+              <LiveCountText key="w" count={warehousings} text={(n) => `波次验收单(${n})`} />,
             ]}
-          </TabBarView>
+          />
         </div>
-      </OstrelScaffold>
-    </div>
+        <TabBarView controller={controller}>
+          {[
+            <SmartRefreshListView<ReceiptChecklistVO>
+              key="r"
+              fetchPage={(page) => receiptPageOf(id, page, receipts)}
+              itemBuilder={(_c, i, item) =>
+                itemDecoration(<ReceiptRow item={item} second="time" />, i === 0, receipts.current === i + 1)
+              }
+            />,
+            <SmartRefreshListView<FinWaveReceiveWarehousingSettlementVO>
+              key="w"
+              fetchPage={(page) => warehousingPageOf(id, page, warehousings)}
+              itemBuilder={(_c, i, item) =>
+                itemDecoration(<WarehousingRow item={item} second="time" />, i === 0, warehousings.current === i + 1)
+              }
+            />,
+          ]}
+        </TabBarView>
+      </div>
+    </ZuPage>
   );
 }
 

@@ -6,7 +6,7 @@ import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { dpInsets } from '../../../zu_widget/metrics';
 import { RouteNames } from '../../../route/route_names';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CopyButton } from '../../../zu_widget/label_group';
 import { ZuVoPhotoViewPage } from '../../../zu_widget/photo_viewer';
@@ -87,27 +87,25 @@ function buildComplaintCard(c: ComplaintDetailVO): ReactElement {
 
 export function ComplaintDetailPage({ complaint = {} }: { complaint?: ComplaintDetailVO }): ReactElement {
   return (
-    <div
-      data-page={RouteNames.ComplaintDetailPage}
-      data-testid="complaint-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.ComplaintDetailPage}
+      testId="complaint-detail-page"
+      bar="light"
+      title="客诉详情"
+      actions={[
+        <span
+          key="city"
+          data-testid="complaint-city"
+          style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(8)}px` }}
+        >
+          {complaint.city ?? '--'}
+        </span>,
+      ]}
     >
-      <CommonAppBar.light
-        title="客诉详情"
-        actions={[
-          <span
-            key="city"
-            data-testid="complaint-city"
-            style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(8)}px` }}
-          >
-            {complaint.city ?? '--'}
-          </span>,
-        ]}
-      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(16) }}>
         {buildProductCard(complaint)}
         {buildComplaintCard(complaint)}
       </div>
-    </div>
+    </ZuPage>
   );
 }

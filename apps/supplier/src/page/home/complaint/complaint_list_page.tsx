@@ -16,7 +16,7 @@ import { rootUrl } from '../../../service/alioss/oss_settings';
 import { EnvConst } from '../../../service/env/env_const';
 import { joinRootPath } from '../../../utils/join_root_path';
 import { MillExt, TimeRangeExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
@@ -203,24 +203,22 @@ export function ComplaintListPage(): ReactElement {
 
   const zip = city?.zip;
   return (
-    <div
-      data-page={RouteNames.ComplaintListPage}
-      data-testid="complaint-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.ComplaintListPage}
+      testId="complaint-list-page"
+      bar="light"
+      title="今日客诉"
+      actions={[
+        <ExchangeCityButton
+          key={zip ?? 'none'}
+          cityName={city?.name ?? '--'}
+          selectedCityZip={zip}
+          showAllCity={false}
+          updateSession={false}
+          onChanged={(c: CityVO) => setCity({ zip: c.cityZip, name: c.cityName })}
+        />,
+      ]}
     >
-      <CommonAppBar.light
-        title="今日客诉"
-        actions={[
-          <ExchangeCityButton
-            key={zip ?? 'none'}
-            cityName={city?.name ?? '--'}
-            selectedCityZip={zip}
-            showAllCity={false}
-            updateSession={false}
-            onChanged={(c: CityVO) => setCity({ zip: c.cityZip, name: c.cityName })}
-          />,
-        ]}
-      />
       {zip !== undefined && (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <SupplierTodoTip
@@ -240,6 +238,6 @@ export function ComplaintListPage(): ReactElement {
           />
         </div>
       )}
-    </div>
+    </ZuPage>
   );
 }

@@ -395,21 +395,21 @@ function PenaltyAppealDetailPageView({ id = '' }: PenaltyAppealDetailPageProps):
         ];
 
   return (
-    <div data-page={RouteNames.PenaltyAppealDetailPage} data-status={status ?? ''} style={{ height: '100%' }}>
-      <SettlementOrderDetailScaffold
-        ref={refreshKey}
-        title="处罚单详情"
-        header={header}
-        onRefresh={fetchDetail}
-        bottomChildren={
-          showBar
-            ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showConfirmDialog())} />]
-            : []
-        }
-      >
-        {body}
-      </SettlementOrderDetailScaffold>
-    </div>
+    <SettlementOrderDetailScaffold
+      name={RouteNames.PenaltyAppealDetailPage}
+      data={{ status: status ?? '' }}
+      ref={refreshKey}
+      title="处罚单详情"
+      header={header}
+      onRefresh={fetchDetail}
+      bottomChildren={
+        showBar
+          ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showConfirmDialog())} />]
+          : []
+      }
+    >
+      {body}
+    </SettlementOrderDetailScaffold>
   );
 }
 

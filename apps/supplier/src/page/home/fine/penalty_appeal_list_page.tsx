@@ -12,7 +12,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { GlobalManage } from '../../../service/global_manage';
 import { MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
 import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
@@ -118,25 +118,23 @@ function PenaltyAppealListPageView({ initialTab = 0 }: PenaltyAppealListPageProp
   };
 
   return (
-    <div
-      data-page={RouteNames.PenaltyAppealListPage}
-      data-testid="penalty-appeal-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.PenaltyAppealListPage}
+      testId="penalty-appeal-list-page"
+      bar="light"
+      title="处罚申诉"
+      actions={[
+        <ExchangeCityButton
+          key="city"
+          showAllCity
+          updateSession={false}
+          onChanged={(city) => {
+            setCityZip(penaltyCityZip(city.cityZip));
+            again();
+          }}
+        />,
+      ]}
     >
-      <CommonAppBar.light
-        title="处罚申诉"
-        actions={[
-          <ExchangeCityButton
-            key="city"
-            showAllCity
-            updateSession={false}
-            onChanged={(city) => {
-              setCityZip(penaltyCityZip(city.cityZip));
-              again();
-            }}
-          />,
-        ]}
-      />
       <div style={{ background: ZuColors.white }}>
         <CommonTabBar isScrollable controller={controller} tabs={PENALTY_TABS.map((t) => t.title)} />
       </div>
@@ -157,7 +155,7 @@ function PenaltyAppealListPageView({ initialTab = 0 }: PenaltyAppealListPageProp
           />
         ))}
       </TabBarView>
-    </div>
+    </ZuPage>
   );
 }
 

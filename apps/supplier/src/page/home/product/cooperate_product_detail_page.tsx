@@ -9,7 +9,7 @@ import type { CityProductInfoVO } from '../../../model/home';
 import { ZuColors } from '../../../res/color_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { RouteNames } from '../../../route/route_names';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
 import { TabController, useTabIndex } from '../../../zu_widget/tab_controller';
@@ -320,24 +320,22 @@ export function CooperateProductDetailPage({ product, cityName, cityZip, store }
   ];
 
   return (
-    <div
-      data-page={RouteNames.CooperateProductDetailPage}
-      data-testid="cooperate-product-detail-page"
-      data-loaded={reports !== undefined ? 'true' : 'false'}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.CooperateProductDetailPage}
+      testId="cooperate-product-detail-page"
+      bar="light"
+      title="商品详情"
+      actions={[
+        <span
+          key="city"
+          data-testid="detail-city"
+          style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(16)}px` }}
+        >
+          {cityName}
+        </span>,
+      ]}
+      data={{ loaded: reports !== undefined ? 'true' : 'false' }}
     >
-      <CommonAppBar.light
-        title="商品详情"
-        actions={[
-          <span
-            key="city"
-            data-testid="detail-city"
-            style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(16)}px` }}
-          >
-            {cityName}
-          </span>,
-        ]}
-      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pinned && (
           <div
@@ -382,6 +380,6 @@ export function CooperateProductDetailPage({ product, cityName, cityZip, store }
           </div>
         </div>
       </div>
-    </div>
+    </ZuPage>
   );
 }

@@ -14,6 +14,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { AnalyticInkWell } from '../../../zu_widget/analytic_tap';
 import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonTabBar } from '../../../zu_widget/common_tab_bar';
 import { ExchangeCityButton } from '../../../zu_widget/exchange_city_button';
@@ -407,18 +408,20 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
   );
 
   return (
-    <div
-      data-page={RouteNames.CooperateProductListPage}
-      data-testid="cooperate-product-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.CooperateProductListPage}
+      testId="cooperate-product-list-page"
+      bar="none"
+      appBar={
+        <_ProductPageAppBar
+          key={`bar-${city?.zip ?? 'none'}`}
+          cityName={city?.name}
+          cityZip={city?.zip}
+          onSearchTextChange={onSearchTextChange}
+          onCityChange={onCityChange}
+        />
+      }
     >
-      <_ProductPageAppBar
-        key={`bar-${city?.zip ?? 'none'}`}
-        cityName={city?.name}
-        cityZip={city?.zip}
-        onSearchTextChange={onSearchTextChange}
-        onCityChange={onCityChange}
-      />
       <div style={{ background: ZuColors.white, flex: 'none', borderTop: `1px solid ${ZuColors.divider}` }}>
         <CommonTabBar
           isScrollable={false}
@@ -461,6 +464,6 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
           ]}
         </TabBarView>
       )}
-    </div>
+    </ZuPage>
   );
 }

@@ -11,7 +11,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { MillExt } from '../../../utils/time_util';
 import { BottomButton } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
 import { LoadFailedView } from '../../../zu_widget/list_error_view';
@@ -222,11 +222,7 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
 
   const button = replyButtonText(detail);
   return (
-    <div
-      data-testid="public-message-detail"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
-    >
-      <CommonAppBar title="公告详情" />
+    <ZuPage name={RouteNames.PublicMessageDetailPage} testId="public-message-detail" title="公告详情">
       {failed ? (
         <LoadFailedView testId="notice-load-failed" onRetry={() => fireAndForget(refresh())} />
       ) : (
@@ -240,6 +236,6 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
         )
       )}
       {!failed && button !== undefined && <BottomButton text={button} onTap={() => fireAndForget(onReplyClick())} />}
-    </div>
+    </ZuPage>
   );
 }

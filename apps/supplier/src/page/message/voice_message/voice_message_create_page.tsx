@@ -8,7 +8,7 @@ import { useRegisteredController } from '../../../service/controllers/controller
 import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { BottomButton } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { Spacing } from '../../../zu_widget/spacing';
@@ -235,15 +235,14 @@ function VoiceMessageCreatePageView(): ReactElement {
   useBackGuard(() => model.onWillPop(context));
   const tab = useTabIndex(model.tabController);
   return (
-    <div
-      data-testid="voice-message-create"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+    <ZuPage
+      name="VoiceMessageCreatePage"
+      testId="voice-message-create"
+      bar="light"
+      title={VoiceTypeEnum.all[tab] ?? ''}
+      titleView={<VoiceTabBar controller={model.tabController} />}
     >
       <FieldHintStyle />
-      <CommonAppBar.light
-        title={VoiceTypeEnum.all[tab] ?? ''}
-        titleView={<VoiceTabBar controller={model.tabController} />}
-      />
       <div
         data-testid="voice-feedback-tab"
         style={{ display: tab === 0 ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
@@ -260,7 +259,7 @@ function VoiceMessageCreatePageView(): ReactElement {
           <VoiceMessageReportPage />
         </div>
       )}
-    </div>
+    </ZuPage>
   );
 }
 

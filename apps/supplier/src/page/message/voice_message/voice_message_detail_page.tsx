@@ -10,7 +10,7 @@ import { textCss } from '../../../res/text_style';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { MillExt } from '../../../utils/time_util';
 import { CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
 import { FileDownloadView } from '../../../zu_widget/download/file_download_view';
@@ -133,17 +133,13 @@ function VoiceMessageDetailPageView({ id, resolveId }: VoiceMessageDetailPagePro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   return (
-    <div
-      data-testid="voice-message-detail"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
-    >
-      <CommonAppBar title="回复" />
+    <ZuPage name={RouteNames.VoiceMessageDetailPage} testId="voice-message-detail" title="回复">
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(12) }}>
         {buildTip()}
         <DetailCard model={model} />
       </div>
       <BottomPanel model={model} />
-    </div>
+    </ZuPage>
   );
 }
 

@@ -22,7 +22,7 @@ import { UIRes } from '../../../res/ui_res';
 import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { BottomButton } from '../../../zu_widget/bottom_button';
 import { showBottomDialog } from '../../../zu_widget/bottom_dialog';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
 import { LabelText } from '../../../zu_widget/label_group';
 import { PullRefreshView } from '../../../zu_widget/pull_refresh_view';
@@ -62,11 +62,7 @@ export function OrderDetailScaffold({
   onRefresh,
 }: OrderDetailScaffoldProps): ReactElement {
   return (
-    <div
-      data-page={ORDER_DETAIL_ROUTE}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="订单详情" />
+    <ZuPage name={ORDER_DETAIL_ROUTE} title="订单详情">
       <PullRefreshView
         data-testid="order-detail-scroll"
         onRefresh={onRefresh}
@@ -84,7 +80,7 @@ export function OrderDetailScaffold({
       {bottom.map((view, i) => (
         <div key={i}>{view}</div>
       ))}
-    </div>
+    </ZuPage>
   );
 }
 

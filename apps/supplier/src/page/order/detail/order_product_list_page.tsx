@@ -12,7 +12,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { rootUrl } from '../../../service/alioss/oss_settings';
 import { joinRootPath } from '../../../utils/join_root_path';
 import { MillExt } from '../../../utils/time_util';
-import { CommonAppBar } from '../../../zu_widget/common_app_bar';
+import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonTodoItem } from '../../../zu_widget/common_item_tile';
 import { SmartRefreshListView } from '../../../zu_widget/smart_refresh_list_view';
@@ -229,15 +229,11 @@ function buildProductList(type: OrderType, id: string): ReactElement | null {
 
 function OrderProductListPageView({ type, id }: OrderProductListPageProps): ReactElement {
   return (
-    <div
-      data-page={RouteNames.OrderProductListPage}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar.light title="商品明细" />
+    <ZuPage name={RouteNames.OrderProductListPage} bar="light" title="商品明细">
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: dp(12) }}>
         {buildProductList(type, id)}
       </div>
-    </div>
+    </ZuPage>
   );
 }
 
