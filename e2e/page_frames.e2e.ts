@@ -36,7 +36,9 @@ interface Seeded {
 }
 
 interface Case {
+  /** The route name, or for a dialog a name of its own (`page` then names its page). */
   name: string;
+  page?: string;
   /** Opens the page on the main page of a signed-in phone. */
   open(page: Page, seeded: Seeded): Promise<void>;
   /** The page's root while it sets no `data-page`. */
@@ -44,6 +46,8 @@ interface Case {
   /** Parts that change by themselves (countdowns), painted over in both pictures. */
   mask?: (page: Page) => Locator[];
 }
+
+const RECONCILING = '3000000000000990002';
 
 const first = <T extends { supplierId: string }>(list: readonly T[], where: (x: T) => boolean = () => true): T => {
   const found = list.find((x) => x.supplierId === FIRST_SUPPLIER.id && where(x));
@@ -184,6 +188,25 @@ const CASES: Case[] = [
     open: push('VoiceMessageApplyPage', (s) => ({ id: s.feedback.id })),
   },
   { name: 'PermissionPage', testId: 'permission-page', open: push('PermissionPage') },
+  // The dialog cards.
+  {
+    name: 'SettlementCommitDialog',
+    page: 'SettlementDetailPage',
+    open: async (page, s) => {
+      await push('SettlementDetailPage', () => ({ id: RECONCILING }))(page, s);
+      await page.locator('[data-page="SettlementDetailPage"]').getByRole('button', { name: '提交审核' }).tap();
+      await page.getByTestId('settlement-commit-dialog').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'SettlementProcessDialog',
+    page: 'SettlementDetailPage',
+    open: async (page, s) => {
+      await push('SettlementDetailPage', () => ({ id: RECONCILING }))(page, s);
+      await page.locator('[data-page="SettlementDetailPage"]').getByRole('button', { name: '查看完整流程' }).tap();
+      await page.getByTestId('settlement-process-dialog').waitFor({ state: 'visible' });
+    },
+  },
 ];
 
 // ---- PNG: only what Chromium writes (8 bits, RGB or RGBA, not interlaced)
@@ -292,7 +315,7 @@ async function stillPicture(page: Page, mask: Locator[]): Promise<Buffer> {
 }
 
 describe('page frames', () => {
-  it.each(CASES)('$name looks as its reference', async ({ name, open, mask, testId }) => {
+  it.each(CASES)('$name looks as its reference', async ({ name, page: pageName = name, open, mask, testId }) => {
     const context = await app.browser.newContext({
       baseURL: app.baseUrl,
       viewport: PHONE_VIEWPORT,
@@ -325,7 +348,7 @@ describe('page frames', () => {
       await page.reload();
       await page.getByTestId('main-page').waitFor({ state: 'visible' });
       await open(page, await seeded(page));
-      const root = page.locator(`[data-page="${name}"]`);
+      const root = page.locator(`[data-page="${pageName}"]`);
       await (testId ? root.or(page.getByTestId(testId)) : root).last().waitFor({ state: 'visible' });
       const shot = await stillPicture(page, mask?.(page) ?? []);
       const reference = join(referenceDir, `${name}.png`);

@@ -23,6 +23,7 @@ import { dp, tx, TxtSize } from '../../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../../route/app_route';
 import { MillExt } from '../../../utils/time_util';
 import { BottomButton, CommonButton, CommonButtonStyle } from '../../../zu_widget/bottom_button';
+import { ZuDialogCard } from '../../../zu_widget/zu_dialog_card';
 import { ZuPage } from '../../../zu_widget/zu_page';
 import { CommonContainer } from '../../../zu_widget/common_container';
 import { CommonDivider } from '../../../zu_widget/common_divider';
@@ -115,24 +116,13 @@ export function SettlementProcessDialog({
       data-testid="settlement-process-dialog"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div
-        style={{
-          width: dp(300),
-          background: ZuColors.white,
-          borderRadius: dp(8),
-          padding: `${dp(20)}px ${dp(20)}px ${dp(4)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(16) }}>
-          结算流程
-        </div>
+      <ZuDialogCard title="结算流程" titleGap={dp(16)} padding={`${dp(20)}px ${dp(20)}px ${dp(4)}px`}>
         <div style={{ maxHeight: 'calc(100vh - 300px)', overflowY: 'auto' }}>
           {steps.map((s, i) => (
             <ProcessStepRow key={i} step={s} />
           ))}
         </div>
-      </div>
+      </ZuDialogCard>
       <button
         type="button"
         aria-label="关闭"
@@ -374,17 +364,7 @@ export function SettlementCommitDialog({
     </div>
   );
   return (
-    <div
-      data-testid="settlement-commit-dialog"
-      style={{
-        width: dp(300),
-        background: ZuColors.white,
-        borderRadius: dp(8),
-        padding: dp(20),
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center' }}>确认提交</div>
+    <ZuDialogCard testId="settlement-commit-dialog" title="确认提交">
       <div style={{ ...tx(TxtSize.size14, 'cor030'), textAlign: 'center', marginTop: dp(8) }}>
         请核对以下各项金额，确认提交后无法修改
       </div>
@@ -399,7 +379,7 @@ export function SettlementCommitDialog({
           <CommonButton text="确认" enable style={CommonButtonStyle.mainFill} onTap={() => answer(true)} />
         </div>
       </div>
-    </div>
+    </ZuDialogCard>
   );
 }
 

@@ -30,6 +30,7 @@ import { showMultiNumDialog } from '../widget/multi_num_dialog';
 import { IconArrow } from '../../user_info/user_info_icons';
 import { WarningMark } from './penalty_icons';
 import { appealNoticeText, attachmentsForView, clauseCounter, penaltySteps, productNamesText } from './penalty_rules';
+import { ZuDialogCard } from '../../../zu_widget/zu_dialog_card';
 
 export interface PenaltyAppealDetailPageProps {
   id?: string;
@@ -142,20 +143,9 @@ function StandardTip({ close }: { close: () => void }): ReactElement {
 
 function DialogCard({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <div
-      data-testid="penalty-dialog"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: dp(8),
-        padding: dp(20),
-        boxSizing: 'border-box',
-        width: 'calc(100vw - 64px)',
-        maxWidth: 340,
-      }}
-    >
-      <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(12) }}>{title}</div>
+    <ZuDialogCard testId="penalty-dialog" title={title} titleGap={dp(12)} width="calc(100vw - 64px)" maxWidth={340}>
       {children}
-    </div>
+    </ZuDialogCard>
   );
 }
 

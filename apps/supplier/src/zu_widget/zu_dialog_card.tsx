@@ -1,0 +1,42 @@
+// The white rounded card of a centred dialog: a bold centred title over the dialog's own body and buttons.
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { ZuColors } from '../res/color_res';
+import { dp, tx, TxtSize } from '../res/ui_res_375';
+
+export interface ZuDialogCardProps {
+  testId?: string;
+  /** None or empty: the body starts at the top. */
+  title?: string;
+  /** Space under the title. */
+  titleGap?: number;
+  /** Default 300 points. */
+  width?: CSSProperties['width'];
+  maxWidth?: CSSProperties['maxWidth'];
+  /** Default 20 points all round. */
+  padding?: CSSProperties['padding'];
+  children?: ReactNode;
+}
+
+export function ZuDialogCard({
+  testId,
+  title,
+  titleGap = 0,
+  width = dp(300),
+  maxWidth,
+  padding = dp(20),
+  children,
+}: ZuDialogCardProps): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{ width, maxWidth, background: ZuColors.white, borderRadius: dp(8), padding, boxSizing: 'border-box' }}
+    >
+      {title !== undefined && title !== '' && (
+        <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center', marginBottom: titleGap }}>
+          {title}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
