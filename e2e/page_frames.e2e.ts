@@ -207,6 +207,15 @@ const CASES: Case[] = [
       await page.getByTestId('settlement-process-dialog').waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'BusinessTipDialog',
+    page: 'BusinessOverviewPage',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '经营' }).click();
+      await page.getByTestId('business-unsettled-link').tap();
+      await page.getByTestId('settle-tip').waitFor({ state: 'visible' });
+    },
+  },
 ];
 
 // ---- PNG: only what Chromium writes (8 bits, RGB or RGBA, not interlaced)

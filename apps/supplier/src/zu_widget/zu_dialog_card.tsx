@@ -14,6 +14,10 @@ export interface ZuDialogCardProps {
   maxWidth?: CSSProperties['maxWidth'];
   /** Default 20 points all round. */
   padding?: CSSProperties['padding'];
+  /** Names the dialog for assistive technology (role "dialog"). */
+  label?: string;
+  /** Parts running edge to edge (a divider, a bar of buttons): the card clips them to its corners, in a column. */
+  clip?: boolean;
   children?: ReactNode;
 }
 
@@ -24,12 +28,25 @@ export function ZuDialogCard({
   width = dp(300),
   maxWidth,
   padding = dp(20),
+  label,
+  clip = false,
   children,
 }: ZuDialogCardProps): ReactElement {
+  const edgeToEdge: CSSProperties = clip ? { overflow: 'hidden', display: 'flex', flexDirection: 'column' } : {};
   return (
     <div
+      role={label !== undefined ? 'dialog' : undefined}
+      aria-label={label}
       data-testid={testId}
-      style={{ width, maxWidth, background: ZuColors.white, borderRadius: dp(8), padding, boxSizing: 'border-box' }}
+      style={{
+        width,
+        maxWidth,
+        background: ZuColors.white,
+        borderRadius: dp(8),
+        padding,
+        boxSizing: 'border-box',
+        ...edgeToEdge,
+      }}
     >
       {title !== undefined && title !== '' && (
         <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center', marginBottom: titleGap }}>
