@@ -11,6 +11,7 @@ import { OngoingNotificationManager } from '../service/ongoing_notification_mana
 import { Controllers } from '../service/controllers/controller_registry';
 import { PushImpl } from '../service/push_impl';
 import { installMessageTestHook } from './message_test_hook';
+import { installRouteTestHook } from './route_test_hook';
 
 function openOrderDetail(type: OrderType, { id, supplierId }: MessageJumpTarget): Promise<unknown> {
   return AppRoute.push(RouteNames.OrderDetailPage, supplierId === undefined ? { type, id } : { type, id, supplierId });
@@ -38,6 +39,7 @@ export function installMessageHooks(): void {
     AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }),
   );
   installMessageTestHook();
+  installRouteTestHook();
 
   OngoingNotificationManager.installPageOpeners({
     mainPage: (initialTab, { replaceAll }) => AppRoute.push(RouteNames.MainPage, { initialTab }, { replaceAll }),

@@ -11,10 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import { debugPrint, fireAndForget } from 'platform';
-import { ZuColors } from '../res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { MillExt } from '../utils/time_util';
-import { CommonAppBar } from './common_app_bar';
+import { ZuPage } from './zu_page';
 import { CommonContainer } from './common_container';
 import { CommonDivider } from './common_divider';
 import { LabelGroup } from './label_group';
@@ -30,6 +29,10 @@ export interface SettlementOrderRefreshKey {
 }
 
 export interface SettlementOrderDetailScaffoldProps {
+  /** The page's route name. */
+  name: string;
+  /** Further `data-` attributes of the page. */
+  data?: Record<string, string | number>;
   title: string;
   header: ReactNode;
   /** Shown once the first load has ended, whatever its outcome. */
@@ -40,7 +43,10 @@ export interface SettlementOrderDetailScaffoldProps {
 }
 
 export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKey, SettlementOrderDetailScaffoldProps>(
-  function SettlementOrderDetailScaffold({ title, header, children = [], bottomChildren = [], onRefresh }, ref) {
+  function SettlementOrderDetailScaffold(
+    { name, data, title, header, children = [], bottomChildren = [], onRefresh },
+    ref,
+  ) {
     const [loaded, setLoaded] = useState(onRefresh === undefined);
     const [spinning, setSpinning] = useState(false);
     const mounted = useRef(true);
@@ -78,12 +84,12 @@ export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKe
     }, [show]);
 
     return (
-      <div
-        data-testid="settlement-order-scaffold"
-        data-loaded={loaded ? '1' : '0'}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+      <ZuPage
+        name={name}
+        testId="settlement-order-scaffold"
+        title={title}
+        data={{ ...data, loaded: loaded ? '1' : '0' }}
       >
-        <CommonAppBar title={title} />
         <PullRefreshView
           data-testid="settlement-order-scroll"
           onRefresh={onRefresh === undefined ? undefined : handler}
@@ -98,7 +104,7 @@ export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKe
           </div>
         </PullRefreshView>
         {loaded && bottomChildren.map((view, i) => <div key={i}>{view}</div>)}
-      </div>
+      </ZuPage>
     );
   },
 );

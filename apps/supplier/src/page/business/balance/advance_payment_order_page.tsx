@@ -21,7 +21,6 @@ import { BEBAS_NEUE_FAMILY, dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { MillExt } from 'supplier/utils/time_util';
 import { BottomDialog } from 'supplier/zu_widget/bottom_dialog';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { CommonItemTile, CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
@@ -32,6 +31,7 @@ import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
 import { SettlementAssets, SettlementImage } from '../settlement/settlement_images';
 import { contextOrRoot, openSheet } from '../settlement/sheet_util';
@@ -350,12 +350,7 @@ export function AdvancePaymentOrderPage({ id = '' }: AdvancePaymentOrderPageProp
   const p = loaded.prepayment;
   const openDeductions = () => openSheet(ctx, <DeductionOrderDialog prepaymentId={id} />);
   return (
-    <div
-      data-page={RouteNames.AdvancePaymentOrderPage}
-      data-testid="advance-payment-order-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="预付款单详情" />
+    <ZuPage name={RouteNames.AdvancePaymentOrderPage} testId="advance-payment-order-page" title="预付款单详情">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(60), background: ZuColors.main }} />
         <div style={{ position: 'relative' }}>
@@ -367,6 +362,6 @@ export function AdvancePaymentOrderPage({ id = '' }: AdvancePaymentOrderPageProp
           <div style={{ height: dp(12) }} />
         </div>
       </div>
-    </div>
+    </ZuPage>
   );
 }

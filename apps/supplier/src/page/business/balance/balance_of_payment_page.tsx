@@ -5,17 +5,16 @@ import { fireAndForget } from 'platform';
 import { Request } from 'supplier/http/request';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import { loadListRows } from 'supplier/http/list_loader';
-import { PrepaymentItemVOExt, type PrepaymentItemVO } from 'supplier/model/finance';
-import { ZuColors } from 'supplier/res/color_res';
+import { type PrepaymentItemVO, PrepaymentItemVOExt } from 'supplier/model/finance';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AppRoute } from 'supplier/route/app_route';
 import { RouteNames } from 'supplier/route/route_names';
 import { DateTimeExt, MillExt } from 'supplier/utils/time_util';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { businessCityArg } from '../business_city';
 export interface BalanceOfPaymentPageProps {
   /** The balance in fen, as the report carries it; absent shows "-". */
@@ -82,12 +81,7 @@ function OrderPrepayment({ item }: { item: PrepaymentItemVO }): ReactElement {
 
 export function BalanceOfPaymentPage({ balance }: BalanceOfPaymentPageProps): ReactElement {
   return (
-    <div
-      data-page="BalanceOfPaymentPage"
-      data-testid="balance-of-payment-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="预付款收支明细" />
+    <ZuPage name="BalanceOfPaymentPage" testId="balance-of-payment-page" title="预付款收支明细">
       <div style={{ flex: 1, minHeight: 0 }}>
         <SmartRefreshListView<PrepaymentItemVO>
           fetchPage={getPrepaymentList}
@@ -102,6 +96,6 @@ export function BalanceOfPaymentPage({ balance }: BalanceOfPaymentPageProps): Re
           )}
         />
       </div>
-    </div>
+    </ZuPage>
   );
 }

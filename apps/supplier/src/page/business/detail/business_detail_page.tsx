@@ -6,14 +6,13 @@ import { Request } from 'supplier/http/request';
 import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import type { BusinessDetailVO } from 'supplier/model/finance';
-import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
 import { KeepTabViewAlive, TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
 import { ListErrorView } from 'supplier/zu_widget/list_error_view';
 import { LOAD_FAILED_RETRY_TEXT } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { businessCityArg } from '../business_city';
 import { BusinessOrderTabContent } from './tab_content/business_order_tab_content';
 import { OtherPaymentTabContent } from './tab_content/other_payment_tab_content';
@@ -58,12 +57,7 @@ export function BusinessDetailPage(): ReactElement {
   );
 
   return (
-    <div
-      data-page="BusinessDetailPage"
-      data-testid="business-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="经营明细" />
+    <ZuPage name="BusinessDetailPage" testId="business-detail-page" title="经营明细">
       <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingRight: dp(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonTabBar
@@ -94,6 +88,6 @@ export function BusinessDetailPage(): ReactElement {
             ]
           : TABS.map((_t, i) => placeholder(i))}
       </TabBarView>
-    </div>
+    </ZuPage>
   );
 }

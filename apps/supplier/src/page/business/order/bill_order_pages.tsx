@@ -59,86 +59,83 @@ export const DAMAGE_FAIL_STEPS: StepTable = [[50, '作废']];
 export function RebateOrderPage({ id = '' }: BillOrderPageProps): ReactElement {
   const [r, fetchData] = useBillRecord<RebateOrder>(() => Request.get.getRebateDetail(id));
   return (
-    <div data-page={RouteNames.RebateOrderPage} style={{ height: '100%' }}>
-      <SettlementOrderDetailScaffold
-        title="返利单详情"
-        header={<OrderStepView status={r?.status} steps={REBATE_STEPS} failSteps={REBATE_FAIL_STEPS} />}
-        onRefresh={fetchData}
-      >
-        {[
-          <OrderInfoView
-            key="info"
-            title="返利金额"
-            amount={r?.amountRebate}
-            infos={[
-              ['返利单号', r?.num],
-              ['签约主体', r?.finSettlementCompanyName],
-              ['返利类型', RebateType.valueOf(r?.rebateType)?.desc],
-              ['返利起止', periodText(r?.timeStart, r?.timeEnd)],
-              ['审核时间', reviewTimeText(r?.timeReview)],
-              [REMARK_LABEL, r?.remark],
-            ]}
-          />,
-          <SettlementRow key="s" status={r?.status} shownAt={[34, 40]} settlementId={r?.settlementId} />,
-        ]}
-      </SettlementOrderDetailScaffold>
-    </div>
+    <SettlementOrderDetailScaffold
+      name={RouteNames.RebateOrderPage}
+      title="返利单详情"
+      header={<OrderStepView status={r?.status} steps={REBATE_STEPS} failSteps={REBATE_FAIL_STEPS} />}
+      onRefresh={fetchData}
+    >
+      {[
+        <OrderInfoView
+          key="info"
+          title="返利金额"
+          amount={r?.amountRebate}
+          infos={[
+            ['返利单号', r?.num],
+            ['签约主体', r?.finSettlementCompanyName],
+            ['返利类型', RebateType.valueOf(r?.rebateType)?.desc],
+            ['返利起止', periodText(r?.timeStart, r?.timeEnd)],
+            ['审核时间', reviewTimeText(r?.timeReview)],
+            [REMARK_LABEL, r?.remark],
+          ]}
+        />,
+        <SettlementRow key="s" status={r?.status} shownAt={[34, 40]} settlementId={r?.settlementId} />,
+      ]}
+    </SettlementOrderDetailScaffold>
   );
 }
 
 export function DiffOrderPage({ id = '' }: BillOrderPageProps): ReactElement {
   const [r, fetchData] = useBillRecord<SettlementStockDifferenceVO>(() => Request.get.getDiffDetail(id));
   return (
-    <div data-page={RouteNames.DiffOrderPage} style={{ height: '100%' }}>
-      <SettlementOrderDetailScaffold
-        title="库存补差价单详情"
-        header={<OrderStepView status={r?.status} steps={DIFF_STEPS} failSteps={DIFF_FAIL_STEPS} />}
-        onRefresh={fetchData}
-      >
-        {[
-          <OrderInfoView
-            key="info"
-            title="库存补差金额"
-            amount={r?.amountDifference}
-            infos={[
-              ['补差单号', r?.num],
-              ['签约主体', r?.finSettlementCompanyName],
-              ['商品名称', r?.productName],
-              ['审核时间', reviewTimeText(r?.timeReview)],
-              [REMARK_LABEL, r?.remark],
-            ]}
-          />,
-          <SettlementRow key="s" status={r?.status} shownAt={[31, 40]} settlementId={r?.settlementId} />,
-        ]}
-      </SettlementOrderDetailScaffold>
-    </div>
+    <SettlementOrderDetailScaffold
+      name={RouteNames.DiffOrderPage}
+      title="库存补差价单详情"
+      header={<OrderStepView status={r?.status} steps={DIFF_STEPS} failSteps={DIFF_FAIL_STEPS} />}
+      onRefresh={fetchData}
+    >
+      {[
+        <OrderInfoView
+          key="info"
+          title="库存补差金额"
+          amount={r?.amountDifference}
+          infos={[
+            ['补差单号', r?.num],
+            ['签约主体', r?.finSettlementCompanyName],
+            ['商品名称', r?.productName],
+            ['审核时间', reviewTimeText(r?.timeReview)],
+            [REMARK_LABEL, r?.remark],
+          ]}
+        />,
+        <SettlementRow key="s" status={r?.status} shownAt={[31, 40]} settlementId={r?.settlementId} />,
+      ]}
+    </SettlementOrderDetailScaffold>
   );
 }
 
 export function DamageOrderPage({ id = '' }: BillOrderPageProps): ReactElement {
   const [r, fetchData] = useBillRecord<DepreciationOrder>(() => Request.get.getDamageDetail(id));
   return (
-    <div data-page={RouteNames.DamageOrderPage} style={{ height: '100%' }}>
-      <SettlementOrderDetailScaffold
-        title="折损单详情"
-        header={<OrderStepView status={r?.status} steps={DAMAGE_STEPS} failSteps={DAMAGE_FAIL_STEPS} />}
-        onRefresh={fetchData}
-      >
-        {[
-          <OrderInfoView
-            key="info"
-            title="折损金额"
-            amount={r?.amount}
-            infos={[
-              ['折损单号', r?.num],
-              ['签约主体', r?.finSettlementCompany?.name],
-              ['审核时间', reviewTimeText(r?.timeReview)],
-              [REMARK_LABEL, r?.remark],
-            ]}
-          />,
-          <SettlementRow key="s" status={r?.status} shownAt={[30, 40]} settlementId={r?.settlementId} />,
-        ]}
-      </SettlementOrderDetailScaffold>
-    </div>
+    <SettlementOrderDetailScaffold
+      name={RouteNames.DamageOrderPage}
+      title="折损单详情"
+      header={<OrderStepView status={r?.status} steps={DAMAGE_STEPS} failSteps={DAMAGE_FAIL_STEPS} />}
+      onRefresh={fetchData}
+    >
+      {[
+        <OrderInfoView
+          key="info"
+          title="折损金额"
+          amount={r?.amount}
+          infos={[
+            ['折损单号', r?.num],
+            ['签约主体', r?.finSettlementCompany?.name],
+            ['审核时间', reviewTimeText(r?.timeReview)],
+            [REMARK_LABEL, r?.remark],
+          ]}
+        />,
+        <SettlementRow key="s" status={r?.status} shownAt={[30, 40]} settlementId={r?.settlementId} />,
+      ]}
+    </SettlementOrderDetailScaffold>
   );
 }

@@ -67,42 +67,41 @@ export function OtherOrderPage({ id = '', supplierId }: OtherOrderPageProps): Re
   };
 
   return (
-    <div data-page={RouteNames.OtherOrderPage} style={{ height: '100%' }}>
-      <SettlementOrderDetailScaffold
-        ref={refreshKey}
-        title="其他费用详情"
-        header={<OrderStepView status={record?.status} steps={OTHER_FEE_STEPS} failSteps={OTHER_FEE_FAIL_STEPS} />}
-        onRefresh={fetchData}
-        bottomChildren={
-          showAppealBtn
-            ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showAppealDialog())} />]
-            : []
-        }
-      >
-        {[
-          <OrderInfoView
-            key="info"
-            title="费用金额"
-            amount={record?.amount}
-            infos={[
-              ['费用单号', record?.num],
-              ['签约主体', record?.finSettlementCompanyName],
-              ['费用项目', record?.expenseItemName],
-              ['审核时间', reviewTimeText(record?.timeReview)],
-              [REMARK_LABEL, record?.remark],
-            ]}
-          />,
-          <SettlementRow key="s" status={record?.status} shownAt={[31, 40]} settlementId={record?.settlementId} />,
-          appealId ? (
-            <div key="a" data-testid="appeal-result-row">
-              <CommonTodoItem
-                title="查看申诉结果"
-                onTap={() => fireAndForget(AppRoute.push(RouteNames.AppealOrderPage, { id: appealId }))}
-              />
-            </div>
-          ) : null,
-        ]}
-      </SettlementOrderDetailScaffold>
-    </div>
+    <SettlementOrderDetailScaffold
+      name={RouteNames.OtherOrderPage}
+      ref={refreshKey}
+      title="其他费用详情"
+      header={<OrderStepView status={record?.status} steps={OTHER_FEE_STEPS} failSteps={OTHER_FEE_FAIL_STEPS} />}
+      onRefresh={fetchData}
+      bottomChildren={
+        showAppealBtn
+          ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showAppealDialog())} />]
+          : []
+      }
+    >
+      {[
+        <OrderInfoView
+          key="info"
+          title="费用金额"
+          amount={record?.amount}
+          infos={[
+            ['费用单号', record?.num],
+            ['签约主体', record?.finSettlementCompanyName],
+            ['费用项目', record?.expenseItemName],
+            ['审核时间', reviewTimeText(record?.timeReview)],
+            [REMARK_LABEL, record?.remark],
+          ]}
+        />,
+        <SettlementRow key="s" status={record?.status} shownAt={[31, 40]} settlementId={record?.settlementId} />,
+        appealId ? (
+          <div key="a" data-testid="appeal-result-row">
+            <CommonTodoItem
+              title="查看申诉结果"
+              onTap={() => fireAndForget(AppRoute.push(RouteNames.AppealOrderPage, { id: appealId }))}
+            />
+          </div>
+        ) : null,
+      ]}
+    </SettlementOrderDetailScaffold>
   );
 }

@@ -80,7 +80,12 @@ describe('orderStepLookOf', () => {
 describe('SettlementOrderDetailScaffold', () => {
   it('without onRefresh shows children and bottom views at once', async () => {
     await mountPage(
-      <SettlementOrderDetailScaffold title="t" header={<i>head</i>} bottomChildren={[<i key="b">bottom</i>]}>
+      <SettlementOrderDetailScaffold
+        name="OtherOrderPage"
+        title="t"
+        header={<i>head</i>}
+        bottomChildren={[<i key="b">bottom</i>]}
+      >
         {[<i key="c">child</i>]}
       </SettlementOrderDetailScaffold>,
     );
@@ -100,6 +105,7 @@ describe('SettlementOrderDetailScaffold', () => {
     const ref = createRef<SettlementOrderRefreshKey>();
     await mountPage(
       <SettlementOrderDetailScaffold
+        name="OtherOrderPage"
         ref={ref}
         title="t"
         header={<i>head</i>}

@@ -23,7 +23,6 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { RouteNames } from 'supplier/route/app_route';
 import { MillExt } from 'supplier/utils/time_util';
 import { BottomButton, CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { CircleView } from 'supplier/zu_widget/common_step_view';
@@ -31,6 +30,8 @@ import { LabelGroup } from 'supplier/zu_widget/label_group';
 import { LoadFailedView } from 'supplier/zu_widget/list_error_view';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
 import { showPrepaymentListDialog, SettlementListCard } from './settlement_bill_sheets';
 import { SettlementAssets, SettlementImage } from './settlement_images';
 import { settlementSubmitted } from './settlement_changes';
@@ -115,24 +116,13 @@ export function SettlementProcessDialog({
       data-testid="settlement-process-dialog"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div
-        style={{
-          width: dp(300),
-          background: ZuColors.white,
-          borderRadius: dp(8),
-          padding: `${dp(20)}px ${dp(20)}px ${dp(4)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(16) }}>
-          结算流程
-        </div>
+      <ZuDialogCard title="结算流程" titleGap={dp(16)} padding={`${dp(20)}px ${dp(20)}px ${dp(4)}px`}>
         <div style={{ maxHeight: 'calc(100vh - 300px)', overflowY: 'auto' }}>
           {steps.map((s, i) => (
             <ProcessStepRow key={i} step={s} />
           ))}
         </div>
-      </div>
+      </ZuDialogCard>
       <button
         type="button"
         aria-label="关闭"
@@ -374,17 +364,7 @@ export function SettlementCommitDialog({
     </div>
   );
   return (
-    <div
-      data-testid="settlement-commit-dialog"
-      style={{
-        width: dp(300),
-        background: ZuColors.white,
-        borderRadius: dp(8),
-        padding: dp(20),
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center' }}>确认提交</div>
+    <ZuDialogCard testId="settlement-commit-dialog" title="确认提交">
       <div style={{ ...tx(TxtSize.size14, 'cor030'), textAlign: 'center', marginTop: dp(8) }}>
         请核对以下各项金额，确认提交后无法修改
       </div>
@@ -399,7 +379,7 @@ export function SettlementCommitDialog({
           <CommonButton text="确认" enable style={CommonButtonStyle.mainFill} onTap={() => answer(true)} />
         </div>
       </div>
-    </div>
+    </ZuDialogCard>
   );
 }
 
@@ -492,12 +472,7 @@ export function SettlementDetailPage({ id, supplierId }: SettlementDetailPagePro
   const entry = SettlementOrderStatus.valueOf(settlement?.status);
   const remark = settlement ? FinSettlementDetailVOExt.remark(settlement) : undefined;
   return (
-    <div
-      data-page={RouteNames.SettlementDetailPage}
-      data-testid="settlement-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="结算单详情" />
+    <ZuPage name={RouteNames.SettlementDetailPage} testId="settlement-detail-page" title="结算单详情">
       {loadFailed ? (
         <LoadFailedView testId="settlement-load-failed" onRetry={() => fireAndForget(fetchData())} />
       ) : (
@@ -514,6 +489,6 @@ export function SettlementDetailPage({ id, supplierId }: SettlementDetailPagePro
       {!loadFailed && settlement?.status === 10 && (
         <BottomButton text="提交审核" onTap={() => fireAndForget(onSubmitTap())} />
       )}
-    </div>
+    </ZuPage>
   );
 }

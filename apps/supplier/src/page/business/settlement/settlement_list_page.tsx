@@ -17,7 +17,6 @@ import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { DateTimeExt } from 'supplier/utils/time_util';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
 import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
@@ -26,6 +25,7 @@ import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { TabController } from 'supplier/zu_widget/tab_controller';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { onSettlementSubmitted } from './settlement_changes';
 
 export interface SettlementListPageProps {
@@ -131,12 +131,7 @@ function SettleListView({ statuses }: { statuses: readonly number[] }): ReactEle
 function SettlementListPageView({ initialIndex = 0 }: SettlementListPageProps): ReactElement {
   const [controller] = useState(() => new TabController(SETTLEMENT_TABS.length, initialIndex));
   return (
-    <div
-      data-page={RouteNames.SettlementListPage}
-      data-testid="settlement-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar.light title="结算单" />
+    <ZuPage name={RouteNames.SettlementListPage} testId="settlement-list-page" bar="light" title="结算单">
       <div style={{ display: 'flex', alignItems: 'center', background: ZuColors.white, paddingRight: dp(16) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonTabBar isScrollable controller={controller} tabs={SETTLEMENT_TABS.map((t) => t.title)} />
@@ -148,7 +143,7 @@ function SettlementListPageView({ initialIndex = 0 }: SettlementListPageProps): 
           <SettleListView key={t.title} statuses={t.statuses} />
         ))}
       </TabBarView>
-    </div>
+    </ZuPage>
   );
 }
 

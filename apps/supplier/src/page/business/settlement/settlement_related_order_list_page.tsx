@@ -2,7 +2,6 @@
 // receiving-and-warehousing bills), 20 a page; each tab's title carries its count, set by that tab's loads. A tab
 // is built when shown and dropped when left, so coming back loads it anew.
 import { useState, type ReactElement } from 'react';
-import { OstrelScaffold } from 'tarvex_kestin';
 import { Request } from 'supplier/http/request';
 import type { FinWaveReceiveWarehousingSettlementVO, ReceiptChecklistVO } from 'supplier/model/finance';
 import { ZuColors } from 'supplier/res/color_res';
@@ -11,6 +10,7 @@ import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
 import { TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import {
   itemDecoration,
   LiveCount,
@@ -42,40 +42,38 @@ function SettlementRelatedOrderListPageView({ id = '' }: SettlementRelatedOrderL
   const [receipts] = useState(() => new LiveCount());
   const [warehousings] = useState(() => new LiveCount());
   return (
-    <div data-page={RouteNames.SettlementRelatedOrderListPage} style={{ height: '100%' }}>
-      <OstrelScaffold title="单据明细" backgroundColor={ZuColors.pageBackground}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: ZuColors.white }}>
-            <CommonTabBar
-              isScrollable={false}
-              controller={controller}
-              tabs={[
-                <LiveCountText key="r" count={receipts} text={(n) => `收货核查单(${n})`} />,
-                <LiveCountText key="w" count={warehousings} text={(n) => `波次验收单(${n})`} />,
-              ]}
-            />
-          </div>
-          <TabBarView controller={controller}>
-            {[
-              <SmartRefreshListView<ReceiptChecklistVO>
-                key="r"
-                fetchPage={(page) => receiptPageOf(id, page, receipts)}
-                itemBuilder={(_c, i, item) =>
-                  itemDecoration(<ReceiptRow item={item} second="time" />, i === 0, receipts.current === i + 1)
-                }
-              />,
-              <SmartRefreshListView<FinWaveReceiveWarehousingSettlementVO>
-                key="w"
-                fetchPage={(page) => warehousingPageOf(id, page, warehousings)}
-                itemBuilder={(_c, i, item) =>
-                  itemDecoration(<WarehousingRow item={item} second="time" />, i === 0, warehousings.current === i + 1)
-                }
-              />,
+    <ZuPage name={RouteNames.SettlementRelatedOrderListPage} bar="shell" title="单据明细">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ background: ZuColors.white }}>
+          <CommonTabBar
+            isScrollable={false}
+            controller={controller}
+            tabs={[
+              <LiveCountText key="r" count={receipts} text={(n) => `收货核查单(${n})`} />,
+              <LiveCountText key="w" count={warehousings} text={(n) => `波次验收单(${n})`} />,
             ]}
-          </TabBarView>
+          />
         </div>
-      </OstrelScaffold>
-    </div>
+        <TabBarView controller={controller}>
+          {[
+            <SmartRefreshListView<ReceiptChecklistVO>
+              key="r"
+              fetchPage={(page) => receiptPageOf(id, page, receipts)}
+              itemBuilder={(_c, i, item) =>
+                itemDecoration(<ReceiptRow item={item} second="time" />, i === 0, receipts.current === i + 1)
+              }
+            />,
+            <SmartRefreshListView<FinWaveReceiveWarehousingSettlementVO>
+              key="w"
+              fetchPage={(page) => warehousingPageOf(id, page, warehousings)}
+              itemBuilder={(_c, i, item) =>
+                itemDecoration(<WarehousingRow item={item} second="time" />, i === 0, warehousings.current === i + 1)
+              }
+            />,
+          ]}
+        </TabBarView>
+      </div>
+    </ZuPage>
   );
 }
 

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { showDialog, type BuildContext } from 'platform';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
 
 export function BusinessTipCard({
   title,
@@ -16,19 +17,7 @@ export function BusinessTipCard({
   testId?: string;
 }): ReactElement {
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      data-testid={testId}
-      style={{
-        width: dp(300),
-        background: '#FFFFFF',
-        borderRadius: dp(8),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ZuDialogCard testId={testId} label={title} padding={0} clip>
       <div style={{ padding: `${dp(20)}px ${dp(20)}px ${dp(16)}px` }}>
         <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(12) }}>
           {title}
@@ -49,7 +38,7 @@ export function BusinessTipCard({
       >
         我知道了
       </button>
-    </div>
+    </ZuDialogCard>
   );
 }
 

@@ -6,11 +6,11 @@ import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { dpInsets } from 'supplier/zu_widget/metrics';
 import { RouteNames } from 'supplier/route/route_names';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CopyButton } from 'supplier/zu_widget/label_group';
 import { openPhotoView } from 'supplier/zu_widget/photo_viewer';
 import { Spacing } from 'supplier/zu_widget/spacing';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { LeadingComplaintIcon } from './complaint_images';
 import { ComplaintMessageBox, ComplaintProductRow, complaintDate, isHighRisk } from './complaint_parts';
 
@@ -83,27 +83,25 @@ function buildComplaintCard(c: ComplaintDetailVO): ReactElement {
 
 export function ComplaintDetailPage({ complaint = {} }: { complaint?: ComplaintDetailVO }): ReactElement {
   return (
-    <div
-      data-page={RouteNames.ComplaintDetailPage}
-      data-testid="complaint-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.ComplaintDetailPage}
+      testId="complaint-detail-page"
+      bar="light"
+      title="客诉详情"
+      actions={[
+        <span
+          key="city"
+          data-testid="complaint-city"
+          style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(8)}px` }}
+        >
+          {complaint.city ?? '--'}
+        </span>,
+      ]}
     >
-      <CommonAppBar.light
-        title="客诉详情"
-        actions={[
-          <span
-            key="city"
-            data-testid="complaint-city"
-            style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(8)}px` }}
-          >
-            {complaint.city ?? '--'}
-          </span>,
-        ]}
-      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(16) }}>
         {buildProductCard(complaint)}
         {buildComplaintCard(complaint)}
       </div>
-    </div>
+    </ZuPage>
   );
 }

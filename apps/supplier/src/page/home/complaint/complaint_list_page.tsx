@@ -7,17 +7,16 @@ import { loadListRows } from 'supplier/http/list_loader';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
 import type { ComplaintDetailVO } from 'supplier/model/home/complaint_detail_vo';
 import { ALL_CITY_ZIP, type CityVO } from 'supplier/model/resp/city_vo';
-import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { dpInsets } from 'supplier/zu_widget/metrics';
 import { AppRoute } from 'supplier/route/app_route';
 import { RouteNames } from 'supplier/route/route_names';
 import { TimeRangeExt } from 'supplier/utils/time_util';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { SupplierTodoTip } from 'supplier/zu_widget/supplier_todo_tip';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { initPageCity } from '../home_city';
 import { complaintDate, ComplaintProductRow, ComplaintMessageBox } from './complaint_parts';
 
@@ -75,24 +74,22 @@ export function ComplaintListPage(): ReactElement {
 
   const zip = city?.zip;
   return (
-    <div
-      data-page={RouteNames.ComplaintListPage}
-      data-testid="complaint-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.ComplaintListPage}
+      testId="complaint-list-page"
+      bar="light"
+      title="今日客诉"
+      actions={[
+        <ExchangeCityButton
+          key={zip ?? 'none'}
+          cityName={city?.name ?? '--'}
+          selectedCityZip={zip}
+          showAllCity={false}
+          updateSession={false}
+          onChanged={(c: CityVO) => setCity({ zip: c.cityZip, name: c.cityName })}
+        />,
+      ]}
     >
-      <CommonAppBar.light
-        title="今日客诉"
-        actions={[
-          <ExchangeCityButton
-            key={zip ?? 'none'}
-            cityName={city?.name ?? '--'}
-            selectedCityZip={zip}
-            showAllCity={false}
-            updateSession={false}
-            onChanged={(c: CityVO) => setCity({ zip: c.cityZip, name: c.cityName })}
-          />,
-        ]}
-      />
       {zip !== undefined && (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <SupplierTodoTip
@@ -112,6 +109,6 @@ export function ComplaintListPage(): ReactElement {
           />
         </div>
       )}
-    </div>
+    </ZuPage>
   );
 }

@@ -2,7 +2,6 @@
 // files and pictures — sent after the "申诉确认" dialog. A failed send keeps everything for another try.
 import { useRef, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { OstrelScaffold } from 'tarvex_kestin';
 import { showZVDialog, ZVTheme } from 'tarvex_uikit';
 import { Request } from 'supplier/http/request';
 import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
@@ -15,6 +14,7 @@ import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { dpInsets } from 'supplier/zu_widget/metrics';
 import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
 import { appealInputStyle, useAppealFields } from 'supplier/zu_widget/appeal/use_appeal_fields';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { TipMark } from './penalty_icons';
 import { penaltyAmountFieldText, penaltyAppealFiles } from './penalty_rules';
 
@@ -84,69 +84,67 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
   const title = { display: 'flex', alignItems: 'center', ...tx(TxtSize.size14, 'cor010') };
 
   return (
-    <div data-page={RouteNames.PenaltyAppealActionPage} style={{ height: '100%' }}>
-      <OstrelScaffold title="发起申诉" backgroundColor={ZuColors.pageBackground}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
-            <div
-              data-testid="penalty-appeal-tip"
+    <ZuPage name={RouteNames.PenaltyAppealActionPage} bar="shell" title="发起申诉">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+          <div
+            data-testid="penalty-appeal-tip"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(6),
+              background: '#FFF7E6',
+              padding: `${dp(8)}px ${dp(16)}px`,
+            }}
+          >
+            <TipMark size={dp(14)} />
+            <span
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: dp(6),
-                background: '#FFF7E6',
-                padding: `${dp(8)}px ${dp(16)}px`,
+                ...tx(TxtSize.size12, 'cor210'),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
               }}
             >
-              <TipMark size={dp(14)} />
+              {PENALTY_APPEAL_TIP}
+            </span>
+          </div>
+          <CommonContainer margin={dpInsets(16, 12, 16, 0)} testId="penalty-appeal-card">
+            <div style={title}>
+              {mark}申诉金额：
+              <div style={{ flex: 1 }} />
+              {amountEmpty && <span style={{ ...tx(TxtSize.size12), color: EMPHASIS }}>*请输入申诉金额</span>}
+            </div>
+            <div style={{ ...box, display: 'flex', alignItems: 'center' }}>
+              <input {...f.amountProps} className="penalty-appeal-input" style={input} />
               <span
-                style={{
-                  ...tx(TxtSize.size12, 'cor210'),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
+                role="button"
+                onClick={f.fillMax}
+                style={{ ...tx(TxtSize.size14, 'corMain'), cursor: 'pointer', flex: 'none' }}
               >
-                {PENALTY_APPEAL_TIP}
+                全部
               </span>
             </div>
-            <CommonContainer margin={dpInsets(16, 12, 16, 0)} testId="penalty-appeal-card">
-              <div style={title}>
-                {mark}申诉金额：
-                <div style={{ flex: 1 }} />
-                {amountEmpty && <span style={{ ...tx(TxtSize.size12), color: EMPHASIS }}>*请输入申诉金额</span>}
-              </div>
-              <div style={{ ...box, display: 'flex', alignItems: 'center' }}>
-                <input {...f.amountProps} className="penalty-appeal-input" style={input} />
-                <span
-                  role="button"
-                  onClick={f.fillMax}
-                  style={{ ...tx(TxtSize.size14, 'corMain'), cursor: 'pointer', flex: 'none' }}
-                >
-                  全部
-                </span>
-              </div>
-              <div style={{ ...title, marginTop: dp(20) }}>{mark}申诉原因：</div>
-              <div style={box}>
-                <textarea
-                  {...f.reasonProps}
-                  placeholder="请输入您的申诉"
-                  className={reasonEmpty ? 'penalty-appeal-input penalty-reason-empty' : 'penalty-appeal-input'}
-                  style={{ ...input, width: '100%', resize: 'none' }}
-                />
-                <div style={{ textAlign: 'right', ...tx(TxtSize.size12, 'cor030') }}>{reason.length}/300</div>
-              </div>
-              <style>{`.penalty-appeal-input::placeholder{color:#CCCCCC}.penalty-reason-empty::placeholder{color:${EMPHASIS}}`}</style>
-            </CommonContainer>
-            <CommonContainer margin={dpInsets(16, 12, 16, 0)} testId="penalty-file-card">
-              <FileUploadView uploadType={30} onChanged={f.setFiles} />
-              <ImageUploadView uploadType={30} onChanged={f.setPhotos} />
-            </CommonContainer>
-          </div>
-          <BottomButton text="提交" onTap={() => fireAndForget(onCommitClick())} />
+            <div style={{ ...title, marginTop: dp(20) }}>{mark}申诉原因：</div>
+            <div style={box}>
+              <textarea
+                {...f.reasonProps}
+                placeholder="请输入您的申诉"
+                className={reasonEmpty ? 'penalty-appeal-input penalty-reason-empty' : 'penalty-appeal-input'}
+                style={{ ...input, width: '100%', resize: 'none' }}
+              />
+              <div style={{ textAlign: 'right', ...tx(TxtSize.size12, 'cor030') }}>{reason.length}/300</div>
+            </div>
+            <style>{`.penalty-appeal-input::placeholder{color:#CCCCCC}.penalty-reason-empty::placeholder{color:${EMPHASIS}}`}</style>
+          </CommonContainer>
+          <CommonContainer margin={dpInsets(16, 12, 16, 0)} testId="penalty-file-card">
+            <FileUploadView uploadType={30} onChanged={f.setFiles} />
+            <ImageUploadView uploadType={30} onChanged={f.setPhotos} />
+          </CommonContainer>
         </div>
-      </OstrelScaffold>
-    </div>
+        <BottomButton text="提交" onTap={() => fireAndForget(onCommitClick())} />
+      </div>
+    </ZuPage>
   );
 }

@@ -27,6 +27,7 @@ import {
 } from 'supplier/zu_widget/settlement_order_views';
 import { OrderDetailAssets, OrderDetailImage } from 'supplier/zu_widget/order_detail_images';
 import { IconArrow } from 'supplier/zu_widget/user_info_icons';
+import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
 import { showMultiNumDialog } from '../widget/multi_num_dialog';
 import { WarningMark } from './penalty_icons';
 import { appealNoticeText, attachmentsForView, clauseCounter, penaltySteps, productNamesText } from './penalty_rules';
@@ -142,20 +143,9 @@ function StandardTip({ close }: { close: () => void }): ReactElement {
 
 function DialogCard({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <div
-      data-testid="penalty-dialog"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: dp(8),
-        padding: dp(20),
-        boxSizing: 'border-box',
-        width: 'calc(100vw - 64px)',
-        maxWidth: 340,
-      }}
-    >
-      <div style={{ ...tx(TxtSize.size18, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(12) }}>{title}</div>
+    <ZuDialogCard testId="penalty-dialog" title={title} titleGap={dp(12)} width="calc(100vw - 64px)" maxWidth={340}>
       {children}
-    </div>
+    </ZuDialogCard>
   );
 }
 
@@ -395,20 +385,20 @@ export function PenaltyAppealDetailPage({ id = '' }: PenaltyAppealDetailPageProp
         ];
 
   return (
-    <div data-page={RouteNames.PenaltyAppealDetailPage} data-status={status ?? ''} style={{ height: '100%' }}>
-      <SettlementOrderDetailScaffold
-        ref={refreshKey}
-        title="处罚单详情"
-        header={header}
-        onRefresh={fetchDetail}
-        bottomChildren={
-          showBar
-            ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showConfirmDialog())} />]
-            : []
-        }
-      >
-        {body}
-      </SettlementOrderDetailScaffold>
-    </div>
+    <SettlementOrderDetailScaffold
+      name={RouteNames.PenaltyAppealDetailPage}
+      data={{ status: status ?? '' }}
+      ref={refreshKey}
+      title="处罚单详情"
+      header={header}
+      onRefresh={fetchDetail}
+      bottomChildren={
+        showBar
+          ? [<AppealButton key={deadline} deadline={deadline} onTap={() => fireAndForget(showConfirmDialog())} />]
+          : []
+      }
+    >
+      {body}
+    </SettlementOrderDetailScaffold>
   );
 }

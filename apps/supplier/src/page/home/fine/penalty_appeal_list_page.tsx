@@ -6,13 +6,12 @@ import { fireAndForget } from 'platform';
 import { Request } from 'supplier/http/request';
 import { loadListRows } from 'supplier/http/list_loader';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
-import { SupplierPunishInfosPageVOExt, type SupplierPunishInfosPageVO } from 'supplier/model/home';
+import { type SupplierPunishInfosPageVO, SupplierPunishInfosPageVOExt } from 'supplier/model/home';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { GlobalManage } from 'supplier/service/global_manage';
 import { MillExt } from 'supplier/utils/time_util';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
 import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
@@ -24,6 +23,7 @@ import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { SupplierTodoTip } from 'supplier/zu_widget/supplier_todo_tip';
 import { TabController } from 'supplier/zu_widget/tab_controller';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import {
   PENALTY_EMPTY_TEXT,
   PENALTY_NO_MORE_TEXT,
@@ -118,25 +118,23 @@ function PenaltyAppealListPageView({ initialTab = 0 }: PenaltyAppealListPageProp
   };
 
   return (
-    <div
-      data-page={RouteNames.PenaltyAppealListPage}
-      data-testid="penalty-appeal-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.PenaltyAppealListPage}
+      testId="penalty-appeal-list-page"
+      bar="light"
+      title="处罚申诉"
+      actions={[
+        <ExchangeCityButton
+          key="city"
+          showAllCity
+          updateSession={false}
+          onChanged={(city) => {
+            setCityZip(penaltyCityZip(city.cityZip));
+            again();
+          }}
+        />,
+      ]}
     >
-      <CommonAppBar.light
-        title="处罚申诉"
-        actions={[
-          <ExchangeCityButton
-            key="city"
-            showAllCity
-            updateSession={false}
-            onChanged={(city) => {
-              setCityZip(penaltyCityZip(city.cityZip));
-              again();
-            }}
-          />,
-        ]}
-      />
       <div style={{ background: ZuColors.white }}>
         <CommonTabBar isScrollable controller={controller} tabs={PENALTY_TABS.map((t) => t.title)} />
       </div>
@@ -157,7 +155,7 @@ function PenaltyAppealListPageView({ initialTab = 0 }: PenaltyAppealListPageProp
           />
         ))}
       </TabBarView>
-    </div>
+    </ZuPage>
   );
 }
 

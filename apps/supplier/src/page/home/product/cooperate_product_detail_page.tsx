@@ -9,10 +9,10 @@ import type { CityProductInfoVO } from 'supplier/model/home';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { RouteNames } from 'supplier/route/route_names';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
 import { TabController, useTabIndex } from 'supplier/zu_widget/tab_controller';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import type { CooperateProductDetailArgs } from './cooperate_product_store';
 import {
   complaintChart,
@@ -320,24 +320,22 @@ export function CooperateProductDetailPage({ product, cityName, cityZip, store }
   ];
 
   return (
-    <div
-      data-page={RouteNames.CooperateProductDetailPage}
-      data-testid="cooperate-product-detail-page"
-      data-loaded={reports !== undefined ? 'true' : 'false'}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.CooperateProductDetailPage}
+      testId="cooperate-product-detail-page"
+      bar="light"
+      title="商品详情"
+      actions={[
+        <span
+          key="city"
+          data-testid="detail-city"
+          style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(16)}px` }}
+        >
+          {cityName}
+        </span>,
+      ]}
+      data={{ loaded: reports !== undefined ? 'true' : 'false' }}
     >
-      <CommonAppBar.light
-        title="商品详情"
-        actions={[
-          <span
-            key="city"
-            data-testid="detail-city"
-            style={{ ...tx(TxtSize.size14, 'cor020'), padding: `0 ${dp(16)}px` }}
-          >
-            {cityName}
-          </span>,
-        ]}
-      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pinned && (
           <div
@@ -382,6 +380,6 @@ export function CooperateProductDetailPage({ product, cityName, cityZip, store }
           </div>
         </div>
       </div>
-    </div>
+    </ZuPage>
   );
 }

@@ -22,6 +22,7 @@ import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { initPageCity, type PageCity } from '../home_city';
 import { CooperateProductStore, type CooperateProductDetailArgs } from './cooperate_product_store';
 import { cardRateText, countText, nextSort, SORT_ITEMS, sortButtonValue, type SortConfig } from './product_figures';
@@ -407,18 +408,20 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
   );
 
   return (
-    <div
-      data-page={RouteNames.CooperateProductListPage}
-      data-testid="cooperate-product-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ZuColors.pageBackground }}
+    <ZuPage
+      name={RouteNames.CooperateProductListPage}
+      testId="cooperate-product-list-page"
+      bar="none"
+      appBar={
+        <_ProductPageAppBar
+          key={`bar-${city?.zip ?? 'none'}`}
+          cityName={city?.name}
+          cityZip={city?.zip}
+          onSearchTextChange={onSearchTextChange}
+          onCityChange={onCityChange}
+        />
+      }
     >
-      <_ProductPageAppBar
-        key={`bar-${city?.zip ?? 'none'}`}
-        cityName={city?.name}
-        cityZip={city?.zip}
-        onSearchTextChange={onSearchTextChange}
-        onCityChange={onCityChange}
-      />
       <div style={{ background: ZuColors.white, flex: 'none', borderTop: `1px solid ${ZuColors.divider}` }}>
         <CommonTabBar
           isScrollable={false}
@@ -461,6 +464,6 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
           ]}
         </TabBarView>
       )}
-    </div>
+    </ZuPage>
   );
 }

@@ -7,7 +7,7 @@ import { AppLifecycle, AppLifecycleState, fireAndForget } from 'platform';
 import { useRegisteredController } from 'supplier/service/controllers/controller_registry';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { MessageSettingsModel } from './model';
 
 export const MessageSettingsTexts = Object.freeze({
@@ -96,12 +96,8 @@ export function MessageSettingsPage(): ReactElement {
   }, [model]);
 
   return (
-    <div
-      data-testid="message-settings-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar.light title={MessageSettingsTexts.title} />
+    <ZuPage name="MessageSettingsPage" testId="message-settings-page" bar="light" title={MessageSettingsTexts.title}>
       <Body model={model} />
-    </div>
+    </ZuPage>
   );
 }

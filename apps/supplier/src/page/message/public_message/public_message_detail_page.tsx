@@ -11,13 +11,13 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { MillExt } from 'supplier/utils/time_util';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
 import { NoticeImportance } from 'supplier/service/message_center';
 import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
 import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
 import { LoadFailedView } from 'supplier/zu_widget/list_error_view';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { DeadlineChip, ImportanceChip } from './notice_chips';
 import { awaitsReceipt, canModifyReceipt, deadlineTip, getReplyInfo, replyButtonText } from './notice_rules';
 
@@ -222,11 +222,7 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
 
   const button = replyButtonText(detail);
   return (
-    <div
-      data-testid="public-message-detail"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
-    >
-      <CommonAppBar title="公告详情" />
+    <ZuPage name={RouteNames.PublicMessageDetailPage} testId="public-message-detail" title="公告详情">
       {failed ? (
         <LoadFailedView testId="notice-load-failed" onRetry={() => fireAndForget(refresh())} />
       ) : (
@@ -240,6 +236,6 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
         )
       )}
       {!failed && button !== undefined && <BottomButton text={button} onTap={() => fireAndForget(onReplyClick())} />}
-    </div>
+    </ZuPage>
   );
 }

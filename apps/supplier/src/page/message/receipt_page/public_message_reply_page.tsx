@@ -9,9 +9,9 @@ import { Request } from 'supplier/http';
 import { textCss } from 'supplier/res/text_style';
 import { dp, TxtSize } from 'supplier/res/ui_res_375';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { NoticeReplyContent, NoticeReplyFile } from 'supplier/zu_widget/notice_reply';
 import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 
 export interface PublicMessageReplyPageProps {
   noticeId: string;
@@ -71,16 +71,16 @@ export function PublicMessageReplyPage({ noticeId }: PublicMessageReplyPageProps
   }, [controller]);
 
   return (
-    <div
-      data-testid="public-message-reply"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+    <ZuPage
+      name="PublicMessageReplyPage"
+      testId="public-message-reply"
+      title="回执"
       onClick={(e) => {
         // A tap outside a field puts the keyboard away.
         const t = e.target as HTMLElement;
         if (!t.closest('textarea,input')) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <CommonAppBar title="回执" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)}px ${dp(12)}px` }}>
         <ReplyCards controller={controller} />
       </div>
@@ -88,6 +88,6 @@ export function PublicMessageReplyPage({ noticeId }: PublicMessageReplyPageProps
         text="提交回执"
         onTap={() => fireAndForget(controller.commit(() => context.navigator?.pop(true), context))}
       />
-    </div>
+    </ZuPage>
   );
 }

@@ -6,11 +6,12 @@ import { useRegisteredController } from 'supplier/service/controllers/controller
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { FileUploadView } from 'supplier/zu_widget/upload/file_upload_view';
 import { ImageUploadView } from 'supplier/zu_widget/upload/image_upload_view';
+import { ZuColors } from 'supplier/res/color_res';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { VOICE_UPLOAD_TYPE } from './voice_enums';
 import { VoiceMessageApplyModel } from './voice_message_apply_model';
 import { FieldHintStyle, GrowingTextField } from './voice_text_field';
@@ -78,12 +79,14 @@ function VoiceMessageApplyPageView({ id }: VoiceMessageApplyPageProps): ReactEle
   const model = useRegisteredController(VoiceMessageApplyModel, () => new VoiceMessageApplyModel(id), id);
   useBackGuard(() => model.onWillPop(context));
   return (
-    <div
-      data-testid="voice-message-apply"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    <ZuPage
+      name="VoiceMessageApplyPage"
+      testId="voice-message-apply"
+      bar="light"
+      title="申请再次处理"
+      background={ZuColors.white}
     >
       <FieldHintStyle />
-      <CommonAppBar.light title="申请再次处理" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(24)}px ${dp(16)}px` }}>
         <ReasonField model={model} />
         <Spacing size={16} />
@@ -92,7 +95,7 @@ function VoiceMessageApplyPageView({ id }: VoiceMessageApplyPageProps): ReactEle
         <ImageUploadView uploadType={VOICE_UPLOAD_TYPE} onChanged={(m) => model.setImageMap(m)} />
       </div>
       {buildBottomBtn(model, context)}
-    </div>
+    </ZuPage>
   );
 }
 

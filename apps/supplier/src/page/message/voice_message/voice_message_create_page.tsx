@@ -8,14 +8,14 @@ import { useRegisteredController } from 'supplier/service/controllers/controller
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { Spacing } from 'supplier/zu_widget/spacing';
-import { useTabIndex, type TabController } from 'supplier/zu_widget/tab_controller';
+import { type TabController, useTabIndex } from 'supplier/zu_widget/tab_controller';
 import { FileUploadView } from 'supplier/zu_widget/upload/file_upload_view';
 import { ImageUploadView } from 'supplier/zu_widget/upload/image_upload_view';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { VoiceTypeEnum, VOICE_UPLOAD_TYPE } from './voice_enums';
 import { VoiceMessageCreateModel } from './voice_message_create_model';
 import { IconCircleClear } from './voice_message_icons';
@@ -235,15 +235,14 @@ function VoiceMessageCreatePageView(): ReactElement {
   useBackGuard(() => model.onWillPop(context));
   const tab = useTabIndex(model.tabController);
   return (
-    <div
-      data-testid="voice-message-create"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+    <ZuPage
+      name="VoiceMessageCreatePage"
+      testId="voice-message-create"
+      bar="light"
+      title={VoiceTypeEnum.all[tab] ?? ''}
+      titleView={<VoiceTabBar controller={model.tabController} />}
     >
       <FieldHintStyle />
-      <CommonAppBar.light
-        title={VoiceTypeEnum.all[tab] ?? ''}
-        titleView={<VoiceTabBar controller={model.tabController} />}
-      />
       <div
         data-testid="voice-feedback-tab"
         style={{ display: tab === 0 ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
@@ -260,7 +259,7 @@ function VoiceMessageCreatePageView(): ReactElement {
           <VoiceMessageReportPage />
         </div>
       )}
-    </div>
+    </ZuPage>
   );
 }
 

@@ -10,11 +10,11 @@ import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MillExt } from 'supplier/utils/time_util';
 import { CommonButton, CommonButtonStyle } from 'supplier/zu_widget/bottom_button';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
 import { Spacing } from 'supplier/zu_widget/spacing';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { attachmentMapOf, VoiceMessageDetailModel } from './voice_message_detail_model';
 import type { VoiceMessageApplyPageProps } from './voice_message_apply_page';
 import { IconHeadOrange } from './voice_message_icons';
@@ -133,17 +133,13 @@ function VoiceMessageDetailPageView({ id, resolveId }: VoiceMessageDetailPagePro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   return (
-    <div
-      data-testid="voice-message-detail"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
-    >
-      <CommonAppBar title="回复" />
+    <ZuPage name={RouteNames.VoiceMessageDetailPage} testId="voice-message-detail" title="回复">
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(12) }}>
         {buildTip()}
         <DetailCard model={model} />
       </div>
       <BottomPanel model={model} />
-    </div>
+    </ZuPage>
   );
 }
 

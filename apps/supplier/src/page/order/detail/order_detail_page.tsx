@@ -22,7 +22,7 @@ import { UIRes } from 'supplier/res/ui_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { showBottomDialog } from 'supplier/zu_widget/bottom_dialog';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { CommonTodoItem } from 'supplier/zu_widget/common_item_tile';
 import { LabelText } from 'supplier/zu_widget/label_group';
 import { PullRefreshView } from 'supplier/zu_widget/pull_refresh_view';
@@ -60,11 +60,7 @@ export function OrderDetailScaffold({
   onRefresh,
 }: OrderDetailScaffoldProps): ReactElement {
   return (
-    <div
-      data-page={RouteNames.OrderDetailPage}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar title="订单详情" />
+    <ZuPage name={RouteNames.OrderDetailPage} title="订单详情">
       <PullRefreshView
         data-testid="order-detail-scroll"
         onRefresh={onRefresh}
@@ -82,7 +78,7 @@ export function OrderDetailScaffold({
       {bottom.map((view, i) => (
         <div key={i}>{view}</div>
       ))}
-    </div>
+    </ZuPage>
   );
 }
 

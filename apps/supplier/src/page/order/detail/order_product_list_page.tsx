@@ -4,16 +4,16 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { RouteNames } from 'supplier/route/app_route';
 import { EnvConst } from 'supplier/service/env/env_const';
 import { loadListRows, Request, ZuRespErrorExt } from 'supplier/http';
-import { OrderType, type CityOrderProduct, type SaleOrderProduct, type StoreOrderProduct } from 'supplier/model/order';
+import { type CityOrderProduct, OrderType, type SaleOrderProduct, type StoreOrderProduct } from 'supplier/model/order';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { rootUrl } from 'supplier/service/alioss/oss_settings';
 import { joinRootPath } from 'supplier/utils/join_root_path';
 import { MillExt } from 'supplier/utils/time_util';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { Spacing } from 'supplier/zu_widget/spacing';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { arrivalFraction, yuanText } from './order_detail_format';
 import { ProgressBar } from './product_summary_info_view';
 
@@ -205,14 +205,10 @@ function buildProductList(type: OrderType, id: string): ReactElement | null {
 
 export function OrderProductListPage({ type, id }: OrderProductListPageProps): ReactElement {
   return (
-    <div
-      data-page={RouteNames.OrderProductListPage}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
-      <CommonAppBar.light title="商品明细" />
+    <ZuPage name={RouteNames.OrderProductListPage} bar="light" title="商品明细">
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: dp(12) }}>
         {buildProductList(type, id)}
       </div>
-    </div>
+    </ZuPage>
   );
 }

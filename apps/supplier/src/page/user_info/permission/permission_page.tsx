@@ -6,8 +6,8 @@ import { Permission, PermissionHandler, PermissionStatus } from 'supplier/servic
 import { PermissionManager } from 'supplier/service/permission/permission_manager';
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
-import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 
 export function permissionsForPlatform(): Permission[] {
   return Platform.isAndroid
@@ -116,11 +116,7 @@ function PermissionPageView(): ReactElement {
   }, []);
 
   return (
-    <div
-      data-testid="permission-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
-    >
-      <CommonAppBar title="系统权限" />
+    <ZuPage name="PermissionPage" testId="permission-page" title="系统权限">
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ ...textCss(tx(TxtSize.size14, 'cor010')), margin: 8 }}>
           为向您提供更好的用户体验，岚谷在特定场景可能需要向您申请以下手机系统权限
@@ -129,7 +125,7 @@ function PermissionPageView(): ReactElement {
           <PermissionItem key={p} permission={p} build={build} onChanged={rebuild} />
         ))}
       </div>
-    </div>
+    </ZuPage>
   );
 }
 

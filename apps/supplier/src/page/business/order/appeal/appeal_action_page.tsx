@@ -1,7 +1,6 @@
 // "发起申诉": an appeal against one other fee — an amount up to the fee's, a reason, attachments and photos.
 import { useRef, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
-import { OstrelScaffold } from 'tarvex_kestin';
 import { Request } from 'supplier/http/request';
 import { ZuLoadingEx } from 'supplier/http/zu_loading_ex';
 import { ZuRespErrorExt } from 'supplier/http/zu_resp_error_ext';
@@ -17,6 +16,7 @@ import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
 import { maxAmountTxtOf } from 'supplier/zu_widget/appeal/appeal_amount';
 import { appealInputStyle, useAppealFields } from 'supplier/zu_widget/appeal/use_appeal_fields';
 import { STATE_CHANGED_ERRCODE, UnclearWrite } from 'supplier/http/unclear_outcome';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 
 export {
   APPEAL_WRONG_AMOUNT_TOAST,
@@ -88,40 +88,38 @@ export function AppealActionPage({ id = '', maxAmount = 0 }: AppealActionPagePro
   const input = appealInputStyle(TxtSize.size16);
 
   return (
-    <div data-page={RouteNames.AppealActionPage} style={{ height: '100%' }}>
-      <OstrelScaffold title="发起申诉">
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(16)}px` }}>
-            <div style={{ display: 'flex', ...tx(TxtSize.size16, 'cor010', 'bold') }}>
-              {mark}申诉金额：
-              <div style={{ flex: 1 }} />
-              {amountEmpty && <span style={{ ...tx(TxtSize.size14), color: EMPHASIS }}>*请输入申诉金额</span>}
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', ...line }}>
-              <input {...f.amountProps} style={input} />
-              <span role="button" onClick={f.fillMax} style={{ ...tx(TxtSize.size14, 'corMain'), cursor: 'pointer' }}>
-                全部
-              </span>
-            </div>
-            <div style={{ display: 'flex', marginTop: dp(20), ...tx(TxtSize.size16, 'cor010', 'bold') }}>
-              {mark}申诉原因：
-            </div>
-            <div style={line}>
-              <textarea
-                {...f.reasonProps}
-                placeholder="请输入申诉原因"
-                className={reasonEmpty ? 'appeal-reason-empty' : undefined}
-                style={{ ...input, width: '100%', resize: 'none', ...(reasonEmpty ? { caretColor: EMPHASIS } : {}) }}
-              />
-              <style>{`.appeal-reason-empty::placeholder{color:${EMPHASIS}}`}</style>
-              <div style={{ textAlign: 'right', ...tx(TxtSize.size12, 'cor030') }}>{reason.length}/300</div>
-            </div>
-            <FileUploadView uploadType={30} onChanged={f.setFiles} />
-            <ImageUploadView uploadType={30} onChanged={f.setPhotos} />
+    <ZuPage name={RouteNames.AppealActionPage} bar="shell" title="发起申诉" background={ZuColors.white}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(16)}px` }}>
+          <div style={{ display: 'flex', ...tx(TxtSize.size16, 'cor010', 'bold') }}>
+            {mark}申诉金额：
+            <div style={{ flex: 1 }} />
+            {amountEmpty && <span style={{ ...tx(TxtSize.size14), color: EMPHASIS }}>*请输入申诉金额</span>}
           </div>
-          <BottomButton text="发送" onTap={() => fireAndForget(onCommitClick())} />
+          <div style={{ display: 'flex', alignItems: 'center', ...line }}>
+            <input {...f.amountProps} style={input} />
+            <span role="button" onClick={f.fillMax} style={{ ...tx(TxtSize.size14, 'corMain'), cursor: 'pointer' }}>
+              全部
+            </span>
+          </div>
+          <div style={{ display: 'flex', marginTop: dp(20), ...tx(TxtSize.size16, 'cor010', 'bold') }}>
+            {mark}申诉原因：
+          </div>
+          <div style={line}>
+            <textarea
+              {...f.reasonProps}
+              placeholder="请输入申诉原因"
+              className={reasonEmpty ? 'appeal-reason-empty' : undefined}
+              style={{ ...input, width: '100%', resize: 'none', ...(reasonEmpty ? { caretColor: EMPHASIS } : {}) }}
+            />
+            <style>{`.appeal-reason-empty::placeholder{color:${EMPHASIS}}`}</style>
+            <div style={{ textAlign: 'right', ...tx(TxtSize.size12, 'cor030') }}>{reason.length}/300</div>
+          </div>
+          <FileUploadView uploadType={30} onChanged={f.setFiles} />
+          <ImageUploadView uploadType={30} onChanged={f.setPhotos} />
         </div>
-      </OstrelScaffold>
-    </div>
+        <BottomButton text="发送" onTap={() => fireAndForget(onCommitClick())} />
+      </div>
+    </ZuPage>
   );
 }

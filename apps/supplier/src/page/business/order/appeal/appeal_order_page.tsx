@@ -118,14 +118,13 @@ export function AppealOrderPage({ id = '', supplierId }: AppealOrderPageProps): 
 
   const { appeal, fee } = data;
   return (
-    <div data-page={RouteNames.AppealOrderPage} style={{ height: '100%' }}>
-      <SettlementOrderDetailScaffold
-        title="申诉单详情"
-        header={<OrderStepView status={appeal?.reviewStatus} steps={APPEAL_STEPS} failSteps={APPEAL_FAIL_STEPS} />}
-        onRefresh={fetchData}
-      >
-        {[buildResultCard(appeal), buildOtherInfoCard(appeal, fee)]}
-      </SettlementOrderDetailScaffold>
-    </div>
+    <SettlementOrderDetailScaffold
+      name={RouteNames.AppealOrderPage}
+      title="申诉单详情"
+      header={<OrderStepView status={appeal?.reviewStatus} steps={APPEAL_STEPS} failSteps={APPEAL_FAIL_STEPS} />}
+      onRefresh={fetchData}
+    >
+      {[buildResultCard(appeal), buildOtherInfoCard(appeal, fee)]}
+    </SettlementOrderDetailScaffold>
   );
 }
