@@ -1,6 +1,6 @@
 // The Home tab: the supplier header behind a rounded panel holding the dashboard's cards, with pull-to-refresh.
 // Each page owns its model, so a second main page (opened by "待回执") never writes into this one.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext, useIsCurrentRoute } from 'platform';
 import { useRegisteredController } from '../../service/controllers/controller_registry';
@@ -9,6 +9,7 @@ import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { MainTab, type MainModel } from '../main/main_model';
+import { usePageVisible } from '../main/tab_in_front';
 import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { LoadFailedBar } from '../../zu_widget/list_error_view';
@@ -29,17 +30,6 @@ function openNotice(notice: NoticeVO): void {
   if (!id) return;
   waitReceiptMessageController.readNotice(id);
   fireAndForget(AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }));
-}
-
-/** Whether the document is on screen (not a hidden browser tab or a backgrounded app). */
-function usePageVisible(): boolean {
-  const [visible, setVisible] = useState(() => document.visibilityState !== 'hidden');
-  useEffect(() => {
-    const update = () => setVisible(document.visibilityState !== 'hidden');
-    document.addEventListener('visibilitychange', update);
-    return () => document.removeEventListener('visibilitychange', update);
-  }, []);
-  return visible;
 }
 
 export interface HomePageProps {

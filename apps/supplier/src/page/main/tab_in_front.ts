@@ -5,7 +5,8 @@ import { reaction } from 'mobx';
 import { useIsCurrentRoute } from 'platform';
 import type { MainModel } from './main_model';
 
-function usePageVisible(): boolean {
+/** Whether the document is on screen (not a hidden browser tab or a backgrounded app). */
+export function usePageVisible(): boolean {
   const [visible, setVisible] = useState(() => document.visibilityState !== 'hidden');
   useEffect(() => {
     const update = () => setVisible(document.visibilityState !== 'hidden');
