@@ -243,3 +243,18 @@ export function namelessButtons(scope: Locator): Promise<string[]> {
       .map((el) => el.outerHTML.slice(0, 160)),
   );
 }
+
+/** A row of the voice feedback form, by its label. */
+export const feedbackFormRow = (page: Page, label: string): Locator =>
+  page.locator(`[data-testid="voice-edit-item"][data-label="${label}"]`);
+
+/** Picks `text` in the first column of the kit's picker sheet and confirms it. */
+export async function pickInPicker(page: Page, text: string): Promise<void> {
+  const sheet = page.getByTestId('zv-picker');
+  await sheet.waitFor({ state: 'visible' });
+  await page.getByTestId('zv-picker-column-0').getByText(text, { exact: true }).tap();
+  // Let the wheel settle before confirming.
+  await page.waitForTimeout(600);
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await sheet.waitFor({ state: 'hidden' });
+}

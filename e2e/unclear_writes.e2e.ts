@@ -5,7 +5,14 @@
 // notice receipt, a voice feedback (no lookup: a re-send is asked) and a message setting.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { FIRST_SUPPLIER, settle, startSignedIn, storeSignedInSession } from './app_steps';
+import {
+  feedbackFormRow,
+  FIRST_SUPPLIER,
+  pickInPicker,
+  settle,
+  startSignedIn,
+  storeSignedInSession,
+} from './app_steps';
 import { openPhonePage, sandboxJournal, screenshot, serveAppForJourneys, setSandboxFault } from './harness';
 
 const app = serveAppForJourneys();
@@ -128,19 +135,6 @@ function noticeDetail(id: string): Json {
   const n = messageArea().notices.find((x) => String(x.record.notice_id) === id);
   if (!n) throw new Error(`no notice ${id}`);
   return n.detail;
-}
-
-const feedbackRow = (page: Page, label: string) =>
-  page.locator(`[data-testid="voice-edit-item"][data-label="${label}"]`);
-
-async function pickInPicker(page: Page, text: string): Promise<void> {
-  const sheet = page.getByTestId('zv-picker');
-  await sheet.waitFor({ state: 'visible' });
-  await page.getByTestId('zv-picker-column-0').getByText(text, { exact: true }).tap();
-  // Let the wheel settle before confirming.
-  await page.waitForTimeout(600);
-  await sheet.getByRole('button', { name: '确认' }).tap();
-  await sheet.waitFor({ state: 'hidden' });
 }
 
 describe('writes whose answer is lost', () => {
@@ -300,13 +294,13 @@ describe('writes whose answer is lost', () => {
       await page.evaluate(() => window.__host!.send('uni_links', 'event', 'tolm://feedback'));
       const form = page.getByTestId('voice-message-create');
       await form.waitFor({ state: 'visible' });
-      await feedbackRow(page, '反馈类型').tap();
+      await feedbackFormRow(page, '反馈类型').tap();
       await pickInPicker(page, '合作服务');
-      await feedbackRow(page, '城市').tap();
+      await feedbackFormRow(page, '城市').tap();
       const sheet = page.getByTestId('multi-select-dialog');
       await sheet.getByRole('option', { name: '北京' }).tap();
       await sheet.getByRole('button', { name: '确认' }).tap();
-      const content = feedbackRow(page, '内容').locator('textarea');
+      const content = feedbackFormRow(page, '内容').locator('textarea');
       await content.fill(FEEDBACK_TEXT);
 
       await setSandboxFault(app.baseUrl, { pathPrefix: FEEDBACKS, method: 'POST', answerDelayMs: LATE_MS, count: 1 });

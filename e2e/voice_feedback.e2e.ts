@@ -3,7 +3,6 @@
 // through the link stream, "廉正举报" shows the notes and leads to the report form in the browser after
 // "是否离开岚谷并打开浏览器?"; back there leaves at once, while back on a touched form asks "放弃反馈".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import {
   chooseSupplierAndCity,
   keepRequestsLocal,
@@ -11,6 +10,8 @@ import {
   openSmsSignIn,
   settle,
   signInWithCode,
+  feedbackFormRow,
+  pickInPicker,
 } from './app_steps';
 import { openAppUnderTest, resetSandbox, sandboxJournal, screenshot, type AppUnderTest } from './harness';
 
@@ -30,18 +31,6 @@ beforeEach(async () => {
   await resetSandbox(app.baseUrl);
 });
 
-const row = (page: Page, label: string) => page.locator(`[data-testid="voice-edit-item"][data-label="${label}"]`);
-
-async function pickInPicker(page: Page, text: string): Promise<void> {
-  const sheet = page.getByTestId('zv-picker');
-  await sheet.waitFor({ state: 'visible' });
-  await page.getByTestId('zv-picker-column-0').getByText(text, { exact: true }).tap();
-  // Let the wheel settle before confirming.
-  await page.waitForTimeout(600);
-  await sheet.getByRole('button', { name: '确认' }).tap();
-  await sheet.waitFor({ state: 'hidden' });
-}
-
 describe('voice feedback', () => {
   it('the launch link opens the form after sign-in; a complete form with a file is sent', async () => {
     const { page, errors } = await app.newPage();
@@ -51,30 +40,30 @@ describe('voice feedback', () => {
     await signInWithCode(page, 'voice_feedback_sms');
     await chooseSupplierAndCity(page, 'voice_feedback_store_list', 'voice-message-create');
     const form = page.getByTestId('voice-message-create');
-    await expect.poll(() => row(page, '联系人').locator('input').inputValue()).toBe('沙箱用户');
-    await expect.poll(() => row(page, '联系电话').locator('input').inputValue()).toBe('13800000000');
+    await expect.poll(() => feedbackFormRow(page, '联系人').locator('input').inputValue()).toBe('沙箱用户');
+    await expect.poll(() => feedbackFormRow(page, '联系电话').locator('input').inputValue()).toBe('13800000000');
     await settle(page);
     await screenshot(page, 'voice_feedback_1_form');
 
     await page.getByRole('button', { name: '提交' }).tap();
     await page.getByText('请选择反馈类型').waitFor({ state: 'visible' });
 
-    await row(page, '反馈类型').tap();
+    await feedbackFormRow(page, '反馈类型').tap();
     await pickInPicker(page, '合作服务');
-    await expect.poll(() => row(page, '反馈类型').textContent()).toContain('合作服务');
+    await expect.poll(() => feedbackFormRow(page, '反馈类型').textContent()).toContain('合作服务');
 
-    await row(page, '城市').tap();
+    await feedbackFormRow(page, '城市').tap();
     const sheet = page.getByTestId('multi-select-dialog');
     await sheet.getByRole('option', { name: '北京' }).tap();
     await sheet.getByRole('option', { name: '上海' }).tap();
     await sheet.getByRole('button', { name: '确认' }).tap();
-    await expect.poll(() => row(page, '城市').textContent()).toContain('北京,上海');
+    await expect.poll(() => feedbackFormRow(page, '城市').textContent()).toContain('北京,上海');
 
-    await row(page, '品类').tap();
+    await feedbackFormRow(page, '品类').tap();
     await pickInPicker(page, '肉禽蛋');
-    await expect.poll(() => row(page, '品类').textContent()).toContain('肉禽蛋');
+    await expect.poll(() => feedbackFormRow(page, '品类').textContent()).toContain('肉禽蛋');
 
-    await row(page, '内容').locator('textarea').fill('收货排队时间过长，希望增加收货窗口。');
+    await feedbackFormRow(page, '内容').locator('textarea').fill('收货排队时间过长，希望增加收货窗口。');
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('点击上传附件').tap();
     await (
@@ -126,7 +115,7 @@ describe('voice feedback', () => {
     // Again through the link stream, with a draft, to the notes.
     await page.evaluate(() => window.__host!.send('uni_links', 'event', 'tolm://feedback'));
     await form.waitFor({ state: 'visible' });
-    await row(page, '内容').locator('textarea').fill('草稿');
+    await feedbackFormRow(page, '内容').locator('textarea').fill('草稿');
     await page.getByRole('tab', { name: '廉正举报' }).tap();
     const notes = page.getByTestId('voice-message-report');
     await notes.getByText('廉正举报须知').waitFor({ state: 'visible' });
@@ -158,7 +147,7 @@ describe('voice feedback', () => {
     // On the form, a touched form asks first.
     await page.evaluate(() => window.__host!.send('uni_links', 'event', 'tolm://feedback'));
     await form.waitFor({ state: 'visible' });
-    await row(page, '内容').locator('textarea').fill('草稿');
+    await feedbackFormRow(page, '内容').locator('textarea').fill('草稿');
     await page.getByRole('button', { name: '返回' }).tap();
     await ask.getByText('内容未提交,是否放弃反馈?').waitFor({ state: 'visible' });
     await expect.poll(() => ask.textContent()).toContain('放弃反馈');
