@@ -315,6 +315,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateItemSize ?? 80,
     overscan: overscanDrawn ? LIST_OVERSCAN : 0,
+    // A scroll's new range renders with React's own batching, not synchronously inside the scroll event: the
+    // overscan covers the frame until it commits.
+    useFlushSync: false,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
     ...(smartRefreshListTestHooks.observeElementRect
