@@ -44,7 +44,7 @@ function buildHeader(balance: number | undefined): ReactElement {
     <CommonContainer testId="balance-header">
       <div style={tx(TxtSize.size12, 'cor030')}>预付款余额</div>
       <div style={{ marginTop: dp(8) }}>
-        <MoneyText money={balance} prefix="¥" fontSize={dp(28)} color="#333333" />
+        <MoneyText money={balance} prefix="¥" fontSize={dp(28)} color={ZuColors.text} />
       </div>
     </CommonContainer>
   );

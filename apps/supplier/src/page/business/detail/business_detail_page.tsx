@@ -64,7 +64,7 @@ export function BusinessDetailPage(): ReactElement {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       <CommonAppBar title="经营明细" />
-      <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingRight: dp(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', background: ZuColors.white, paddingRight: dp(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonTabBar
             isScrollable

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { showDialog, type BuildContext } from 'platform';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { ZuColors } from 'supplier/res/color_res';
 
 export function BusinessTipCard({
   title,
@@ -22,7 +23,7 @@ export function BusinessTipCard({
       data-testid={testId}
       style={{
         width: dp(300),
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         overflow: 'hidden',
         display: 'flex',

@@ -12,6 +12,7 @@ import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { NoticeReplyContent, NoticeReplyFile } from 'supplier/zu_widget/notice_reply';
 import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
+import { ZuColors } from 'supplier/res/color_res';
 
 export interface PublicMessageReplyPageProps {
   noticeId: string;
@@ -22,7 +23,7 @@ function buildCardView(child: ReactNode, testId: string): ReactElement {
     <div
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         padding: `${dp(16)}px ${dp(12)}px`,
         marginTop: dp(12),
@@ -73,7 +74,13 @@ export function PublicMessageReplyPage({ noticeId }: PublicMessageReplyPageProps
   return (
     <div
       data-testid="public-message-reply"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ZuColors.pageBackground,
+      }}
       onClick={(e) => {
         // A tap outside a field puts the keyboard away.
         const t = e.target as HTMLElement;

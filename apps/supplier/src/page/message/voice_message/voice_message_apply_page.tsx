@@ -11,6 +11,7 @@ import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { FileUploadView } from 'supplier/zu_widget/upload/file_upload_view';
 import { ImageUploadView } from 'supplier/zu_widget/upload/image_upload_view';
+import { ZuColors } from 'supplier/res/color_res';
 import { VOICE_UPLOAD_TYPE } from './voice_enums';
 import { VoiceMessageApplyModel } from './voice_message_apply_model';
 import { FieldHintStyle, GrowingTextField } from './voice_text_field';
@@ -80,7 +81,7 @@ function VoiceMessageApplyPageView({ id }: VoiceMessageApplyPageProps): ReactEle
   return (
     <div
       data-testid="voice-message-apply"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ZuColors.white }}
     >
       <FieldHintStyle />
       <CommonAppBar.light title="申请再次处理" />

@@ -8,6 +8,7 @@ import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonAppBar } from 'supplier/zu_widget/common_app_bar';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuColors } from 'supplier/res/color_res';
 
 export function permissionsForPlatform(): Permission[] {
   return Platform.isAndroid
@@ -62,7 +63,7 @@ function PermissionItem({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: ZuColors.white,
         padding: `${dp(12)}px ${dp(16)}px`,
         marginBottom: dp(1),
       }}
@@ -118,7 +119,13 @@ function PermissionPageView(): ReactElement {
   return (
     <div
       data-testid="permission-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ZuColors.pageBackground,
+      }}
     >
       <CommonAppBar title="系统权限" />
       <div style={{ flex: 1, overflowY: 'auto' }}>

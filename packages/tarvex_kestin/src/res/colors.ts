@@ -1,0 +1,22 @@
+// The colours of this package's views, by role; views name them instead of spelling values out.
+export const KestinColors = Object.freeze({
+  transparent: '#00000000',
+  brand: '#00BF7C',
+  c6F7D7A: '#6F7D7A',
+  c434B49: '#434B49',
+  c2E5547: '#2E5547',
+  c003220: '#003220',
+  white: '#FFFFFF',
+  c2F7BFF: '#2F7BFF',
+  textHint: '#999999',
+  cF6F6F6: '#F6F6F6',
+  gray: '#CCCCCC',
+  line: '#EEEEEE',
+  kitGreen: '#00BF77',
+  black: '#000000',
+  cEEF2F1: '#EEF2F1',
+  cF4F7F6: '#F4F7F6',
+  cD5DEDB: '#D5DEDB',
+  cE2F7EF: '#E2F7EF',
+  amount: '#FF6000',
+});
