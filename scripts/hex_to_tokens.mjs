@@ -8,7 +8,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, relative, sep } from 'node:path';
 import ts from 'typescript';
 
-const repo = join(dirname(new URL(import.meta.url).pathname), '..');
+// HEX_TOKENS_ROOT points it at another tree (its test's fixture).
+const repo = process.env.HEX_TOKENS_ROOT ?? join(dirname(new URL(import.meta.url).pathname), '..');
 const check = process.argv.includes('--check');
 
 /** A colour in a string: #RGB, #RRGGBB or #AARRGGBB, not part of a longer word (a URL's `#/path` is not one). */
