@@ -57,6 +57,54 @@ const appNames = {
   '#8C8C8C': 'muted',
   '#F5F6F8': 'sheetBackground',
   '#F8F8F8': 'skeletonShine',
+  '#FF8A00': 'accentOrange',
+  '#FCB631': 'positiveYellow',
+  '#FCB530': 'tipYellow',
+  '#FF7701': 'tagReturn',
+  '#2487FF': 'tagOther',
+  '#F7F8FA': 'cardFill',
+  '#EBF8F0': 'mainTint',
+  '#FFF1EA': 'highRiskTint',
+  '#EEF4FF': 'normalRiskTint',
+  '#FFF7E6': 'warnTint',
+  '#00B42A': 'trendDown',
+  '#165DFF': 'trendFlat',
+  '#FFF3E5': 'productTagTint',
+  '#FFECE8': 'alertTint',
+  '#34D399': 'gradientGlow',
+  '#0A6E3A': 'loginDeep',
+  '#FF8A3D': 'iconNotice',
+  '#3D8BFF': 'iconVoice',
+  '#FF9F1A': 'iconAfterSale',
+  '#7B61FF': 'iconFinance',
+  '#13C2C2': 'iconPrice',
+  '#7FE0B8': 'tabGlow',
+  '#FFF4EB': 'permissionTipTint',
+  '#BBBBBB': 'arrow',
+  '#FFE8E8': 'chipRedStart',
+  '#FFF6F6': 'chipRedEnd',
+  '#FF7A45': 'noticeImportant',
+  '#52C41A': 'noticeDone',
+  '#FFF8EC': 'voiceTint',
+  '#FFB400': 'star',
+  '#E8F8EF': 'voiceIconFill',
+  '#F0F6FF': 'reconciledTint',
+  '#F6F6F6': 'progressTrack',
+  '#FFA39E': 'urgentBorder',
+  '#FFF1F0': 'urgentTint',
+  '#FFBB96': 'importantBorder',
+  '#FFF2E8': 'importantTint',
+  '#D9D9D9': 'normalBorder',
+  '#F5F5F5': 'normalTint',
+  '#595959': 'normalText',
+  '#FAFBFB': 'replyFill',
+  '#F44336': 'todoDot',
+  '#E3F5EA': 'avatarFill',
+  '#E8F7EE': 'iconMainTint',
+  '#E0E0E0': 'starOff',
+  '#FE1B26': 'badgeRed',
+  '#C9EFD8': 'emptyDot',
+  '#B8C0C8': 'emptyMark',
 };
 
 /** Where tokens live and which files they serve. `exempt` paths are relative to `root`. */
@@ -156,6 +204,7 @@ function site(node) {
   )
     n = n.parent;
   if (n && ts.isJsxAttribute(n)) return { key: n.name.getText(), thin: false };
+  if (n && ts.isVariableDeclaration(n)) return { key: n.name.getText(), thin: false };
   if (n && ts.isJsxExpression(n) && ts.isJsxAttribute(n.parent)) return { key: n.parent.name.getText(), thin: false };
   if (n && ts.isPropertyAssignment(n)) {
     const props = ts.isObjectLiteralExpression(n.parent) ? n.parent.properties : [];

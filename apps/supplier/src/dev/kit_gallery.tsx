@@ -87,7 +87,7 @@ export function KitGalleryPage(): ReactElement {
         <div style={{ fontSize: 16, fontWeight: 600, color: ZuColors.text, margin: '0 16px 8px' }}>近7天销售额</div>
         <ZVChartLinear
           series={[SALES.map((v) => new ZVChartLinearEntity(v)), RETURNS.map((v) => new ZVChartLinearEntity(v))]}
-          colors={[undefined, ZuColors.cFF8A00]}
+          colors={[undefined, ZuColors.accentOrange]}
           bottomTexts={DAYS}
           leftTexts={['0', '1000', '2000', '3000', '4000']}
           count={7}

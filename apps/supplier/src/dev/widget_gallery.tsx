@@ -326,7 +326,7 @@ function ChartTab(): ReactElement {
       <CommonContainer>
         <ChartParam
           data={[new ChartInfo({ values: [], name: '发货金额' })]}
-          positiveColor={ZuColors.cFCB631}
+          positiveColor={ZuColors.positiveYellow}
           negativeColor={ZuColors.main}
           startLabel="--"
           endLabel="--"

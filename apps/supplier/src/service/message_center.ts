@@ -21,9 +21,27 @@ export class NoticeImportance {
     Object.freeze(this);
   }
 
-  static readonly urgent = new NoticeImportance('紧急', 30, ZuColors.cFFA39E, ZuColors.cFFF1F0, ZuColors.urgentRed);
-  static readonly important = new NoticeImportance('重要', 20, ZuColors.cFFBB96, ZuColors.cFFF2E8, ZuColors.cFF7A45);
-  static readonly normal = new NoticeImportance('正常', 10, ZuColors.cD9D9D9, ZuColors.cF5F5F5, ZuColors.c595959);
+  static readonly urgent = new NoticeImportance(
+    '紧急',
+    30,
+    ZuColors.urgentBorder,
+    ZuColors.urgentTint,
+    ZuColors.urgentRed,
+  );
+  static readonly important = new NoticeImportance(
+    '重要',
+    20,
+    ZuColors.importantBorder,
+    ZuColors.importantTint,
+    ZuColors.noticeImportant,
+  );
+  static readonly normal = new NoticeImportance(
+    '正常',
+    10,
+    ZuColors.normalBorder,
+    ZuColors.normalTint,
+    ZuColors.normalText,
+  );
   static readonly any = new NoticeImportance('全部等级', undefined, 'transparent', 'transparent', 'transparent');
 
   static readonly all: readonly NoticeImportance[] = Object.freeze([

@@ -42,7 +42,7 @@ export function SupplierTodoTip({ taskTypes, text, margin, onSelected }: Supplie
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }} data-kinds={kinds}>
-        <CircleView size={dp(12)} color={ZuColors.cF44336} />
+        <CircleView size={dp(12)} color={ZuColors.todoDot} />
         <Spacing size={4} />
         <span style={tx(TxtSize.size14, 'cor010')}>{text}</span>
         <Spacing size={8} />

@@ -5,7 +5,7 @@ import { ZuColors } from 'supplier/res/color_res';
 export function IconAvator({ size }: { size: number }): ReactElement {
   return (
     <svg data-asset="assets/images/icon_avator.png" width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="24" fill={ZuColors.cE3F5EA} />
+      <circle cx="24" cy="24" r="24" fill={ZuColors.avatarFill} />
       <circle cx="24" cy="19" r="8" fill={ZuColors.main} opacity="0.85" />
       <path
         d="M9.5 40a15 15 0 0 1 29 0A23.9 23.9 0 0 1 24 48a23.9 23.9 0 0 1-14.5-8z"

@@ -38,7 +38,7 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 32 32',
       <g>
-        <circle cx="16" cy="16" r="16" fill={ZuColors.cE8F7EE} />
+        <circle cx="16" cy="16" r="16" fill={ZuColors.iconMainTint} />
         <circle cx="16" cy="12.5" r="5.5" fill={ZuColors.main} />
         <path d="M6.5 26.5c1.8-4.6 5.3-7 9.5-7s7.7 2.4 9.5 7" fill={ZuColors.main} />
       </g>,
@@ -49,7 +49,7 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 24 24',
       <g fill="none" stroke={ZuColors.main} strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
-        <path d="M4 9.5h3.5L13 5v14l-5.5-4.5H4z" fill={ZuColors.cE8F7EE} />
+        <path d="M4 9.5h3.5L13 5v14l-5.5-4.5H4z" fill={ZuColors.iconMainTint} />
         <path d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" />
       </g>,
       width,
@@ -61,7 +61,7 @@ const pictures: Record<string, Picture> = {
       <path
         d="M6 3.5 10.5 8 6 12.5"
         fill="none"
-        stroke={ZuColors.cBBBBBB}
+        stroke={ZuColors.arrow}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -106,8 +106,8 @@ const pictures: Record<string, Picture> = {
   icon_sort_default: ({ width, height }) => sortMark(width, height, ZuColors.gray, ZuColors.gray),
   icon_search_gray: ({ width, height }) => searchMark(width, height, ZuColors.text),
   icon_search_light: ({ width, height }) => searchMark(width, height, ZuColors.textHint),
-  icon_star_light: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill={ZuColors.cFFB400} />, width, height),
-  icon_star_dark: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill={ZuColors.cE0E0E0} />, width, height),
+  icon_star_light: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill={ZuColors.star} />, width, height),
+  icon_star_dark: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill={ZuColors.starOff} />, width, height),
   icon_process_success: ({ width, height }) =>
     svg(
       '0 0 20 20',
@@ -129,7 +129,7 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 20 20',
       <g>
-        <circle cx="10" cy="10" r="10" fill={ZuColors.cFE1B26} />
+        <circle cx="10" cy="10" r="10" fill={ZuColors.badgeRed} />
         <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={ZuColors.white} strokeWidth="1.8" strokeLinecap="round" />
       </g>,
       width,
@@ -172,8 +172,8 @@ const pictures: Record<string, Picture> = {
           strokeWidth="2"
           strokeLinejoin="round"
         />
-        <circle cx="188" cy="36" r="4" fill={ZuColors.cC9EFD8} />
-        <circle cx="56" cy="40" r="3" fill={ZuColors.cC9EFD8} />
+        <circle cx="188" cy="36" r="4" fill={ZuColors.emptyDot} />
+        <circle cx="56" cy="40" r="3" fill={ZuColors.emptyDot} />
       </g>,
       width,
       height,
@@ -220,12 +220,12 @@ const pictures: Record<string, Picture> = {
           stroke={ZuColors.emptyStroke}
           strokeWidth="2"
         />
-        <g fill="none" stroke={ZuColors.cB8C0C8} strokeWidth="4" strokeLinecap="round">
+        <g fill="none" stroke={ZuColors.emptyMark} strokeWidth="4" strokeLinecap="round">
           <path d="M98 86a32 32 0 0 1 44 0" />
           <path d="M108 96a18 18 0 0 1 24 0" />
         </g>
-        <circle cx="120" cy="106" r="4" fill={ZuColors.cB8C0C8} />
-        <path d="M92 66l56 52" stroke={ZuColors.cFE1B26} strokeWidth="4" strokeLinecap="round" />
+        <circle cx="120" cy="106" r="4" fill={ZuColors.emptyMark} />
+        <path d="M92 66l56 52" stroke={ZuColors.badgeRed} strokeWidth="4" strokeLinecap="round" />
       </g>,
       width,
       height,

@@ -238,7 +238,7 @@ function ChartTouchDialog({ row }: { row: BusinessTableItemVO | undefined }): Re
     >
       <span style={tx(TxtSize.size12, 'cor099')}>{dayText(row, 'yyyy-MM-dd', '-')}</span>
       <TipLine label="总计金额" money={row.amountTotal} color={ZuColors.white} />
-      <TipLine label="发货金额" money={row.deliverAmount} color={ZuColors.amount} dot={ZuColors.cFCB530} />
+      <TipLine label="发货金额" money={row.deliverAmount} color={ZuColors.amount} dot={ZuColors.tipYellow} />
       <TipLine label="退货金额" money={-row.returnAmount} color={ZuColors.main} dot={ZuColors.kitGreen} />
       <TipLine label="其他款项合计" money={otherPaymentsOf(row)} color={ZuColors.main} dot={ZuColors.white} />
     </div>

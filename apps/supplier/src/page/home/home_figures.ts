@@ -25,8 +25,8 @@ export const NO_FIGURE = '--';
 
 export const CHANGE_COLORS: Readonly<Record<ChangeDirection, string>> = Object.freeze({
   up: ZuColors.alertRed,
-  down: ZuColors.c00B42A,
-  flat: ZuColors.c165DFF,
+  down: ZuColors.trendDown,
+  flat: ZuColors.trendFlat,
 });
 
 function change(rate: number | undefined): Pick<MonthFigure, 'direction' | 'change' | 'color' | 'known'> {

@@ -22,7 +22,7 @@ export function ImgLoginBg({ style }: { style?: CSSProperties }): ReactElement {
         <linearGradient id="login-bg-sky" x1="0" y1="0" x2="0.35" y2="1">
           <stop offset="0" stopColor={ZuColors.mainDeep} />
           <stop offset="0.55" stopColor={ZuColors.mainDark} />
-          <stop offset="1" stopColor={ZuColors.c0A6E3A} />
+          <stop offset="1" stopColor={ZuColors.loginDeep} />
         </linearGradient>
         <linearGradient id="login-bg-hill" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor={ZuColors.white} stopOpacity="0.16" />

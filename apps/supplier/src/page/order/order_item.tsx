@@ -60,7 +60,7 @@ export function ReconciliationTag({ reconciled }: { reconciled: boolean }): Reac
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
-        background: reconciled ? ZuColors.cF0F6FF : 'transparent',
+        background: reconciled ? ZuColors.reconciledTint : 'transparent',
         border: reconciled ? '1px solid transparent' : `1px solid ${ZuColors.statusDone}`,
       }}
     >

@@ -19,7 +19,7 @@ import { OrderListModel } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
 import { useCityChangeCount } from './use_session_city_zip';
 
-const PAGE_BACKGROUND = ZuColors.divider;
+const PAGE_BACKGROUND = ZuColors.pageBackground;
 
 export interface OrderListPageProps {
   /** The tab controllers to use; else the registered main page's, else the page's own. */

@@ -43,7 +43,7 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
           <div
             role="progressbar"
             aria-valuenow={Math.round(progress * 100)}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: ZuColors.cF6F6F6 }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: ZuColors.progressTrack }}
           >
             <div style={{ width: `${progress * 100}%`, height: '100%', background: ZuColors.main }} />
           </div>

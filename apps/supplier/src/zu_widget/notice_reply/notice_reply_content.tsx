@@ -82,7 +82,7 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
         </button>
       ))}
       {selected === OWN_TEXT && (
-        <div style={{ background: ZuColors.cFAFBFB, borderRadius: dp(4), padding: dp(8), position: 'relative' }}>
+        <div style={{ background: ZuColors.replyFill, borderRadius: dp(4), padding: dp(8), position: 'relative' }}>
           <textarea
             ref={field}
             value={text}

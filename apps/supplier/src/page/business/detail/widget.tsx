@@ -78,9 +78,9 @@ export function billTexts(order: Order): { title: string; subtitle: string } {
 
 const TAGS: Readonly<Record<number, { text: string; color: string }>> = {
   11: { text: '发货', color: ZuColors.main },
-  12: { text: '退货', color: ZuColors.cFF7701 },
+  12: { text: '退货', color: ZuColors.tagReturn },
 };
-const OTHER_TAG = { text: '其他', color: ZuColors.c2487FF };
+const OTHER_TAG = { text: '其他', color: ZuColors.tagOther };
 
 function KindTag({ type }: { type: CodeEntry | undefined }): ReactElement {
   const tag = (type && TAGS[type.code]) ?? OTHER_TAG;

@@ -99,7 +99,7 @@ export function DeliverTag(): ReactElement {
         marginLeft: dp(6),
         padding: `0 ${dp(4)}px`,
         lineHeight: `${dp(16)}px`,
-        background: ZuColors.cEBF8F0,
+        background: ZuColors.mainTint,
         border: `1px solid ${ZuColors.main}`,
         borderRadius: dp(2),
         flex: 'none',

@@ -37,7 +37,7 @@ export function buildTag(c: ComplaintDetailVO): ReactElement {
       style={{
         ...tx(TxtSize.size12),
         color,
-        background: high ? ZuColors.cFFF1EA : ZuColors.cEEF4FF,
+        background: high ? ZuColors.highRiskTint : ZuColors.normalRiskTint,
         border: `0.5px solid ${color}`,
         borderRadius: dp(2),
         padding: `0 ${dp(4)}px`,

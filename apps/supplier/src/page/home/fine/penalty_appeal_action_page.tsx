@@ -94,7 +94,7 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
                 display: 'flex',
                 alignItems: 'center',
                 gap: dp(6),
-                background: ZuColors.cFFF7E6,
+                background: ZuColors.warnTint,
                 padding: `${dp(8)}px ${dp(16)}px`,
               }}
             >

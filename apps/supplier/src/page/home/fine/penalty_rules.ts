@@ -52,7 +52,7 @@ export function punishStatusText(code: number | null | undefined): string {
 export function punishStatusColor(code: number | null | undefined): string {
   switch (code) {
     case 40:
-      return ZuColors.cFCB530;
+      return ZuColors.tipYellow;
     case 50:
       return ZuColors.amount;
     case 60:

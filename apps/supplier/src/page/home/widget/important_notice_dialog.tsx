@@ -110,7 +110,7 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
           style={{
             ...tx(TxtSize.size12),
             color: ZuColors.alertRed,
-            background: ZuColors.cFFECE8,
+            background: ZuColors.alertTint,
             border: `1px solid ${ZuColors.alertRed}`,
             borderRadius: dp(2),
             padding: `0 ${dp(4)}px`,

@@ -51,7 +51,7 @@ export const SupplierInfoHeader = observer(function SupplierInfoHeader({
       style={{
         height: dp(HEADER_HEIGHT),
         paddingTop: 'env(safe-area-inset-top)',
-        background: `linear-gradient(135deg, ${ZuColors.gradientStart} 0%, ${ZuColors.gradientEnd} 60%, ${ZuColors.c34D399} 100%)`,
+        background: `linear-gradient(135deg, ${ZuColors.gradientStart} 0%, ${ZuColors.gradientEnd} 60%, ${ZuColors.gradientGlow} 100%)`,
         color: ZuColors.white,
         boxSizing: 'border-box',
       }}

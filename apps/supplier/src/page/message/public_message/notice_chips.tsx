@@ -34,7 +34,7 @@ export function DeadlineChip({ text }: { text: string }): ReactElement {
       data-testid="deadline-chip"
       style={{
         ...textCss(tx(TxtSize.size12, 'cor310')),
-        background: `linear-gradient(to right, ${ZuColors.cFFE8E8}, ${ZuColors.cFFF6F6})`,
+        background: `linear-gradient(to right, ${ZuColors.chipRedStart}, ${ZuColors.chipRedEnd})`,
         borderRadius: dp(2),
         padding: `0 ${dp(4)}px`,
         whiteSpace: 'nowrap',

@@ -12,8 +12,8 @@ export class NoticeTabType {
   }
 
   static readonly waitReceipt = new NoticeTabType('待回执', ZuColors.urgentRed);
-  static readonly waitRead = new NoticeTabType('待查看', ZuColors.cFF7A45);
-  static readonly done = new NoticeTabType('已完成', ZuColors.c52C41A);
+  static readonly waitRead = new NoticeTabType('待查看', ZuColors.noticeImportant);
+  static readonly done = new NoticeTabType('已完成', ZuColors.noticeDone);
   static readonly cancelled = new NoticeTabType('已作废', ZuColors.disabled);
   static readonly all = new NoticeTabType('全部', 'transparent');
 }

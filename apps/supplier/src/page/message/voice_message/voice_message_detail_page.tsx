@@ -36,7 +36,7 @@ function buildTip(): ReactElement {
       style={{
         ...textCss(tx(TxtSize.size16)),
         color: ZuColors.warnOrange,
-        background: ZuColors.cFFF8EC,
+        background: ZuColors.voiceTint,
         padding: `${dp(9)}px ${dp(16)}px`,
       }}
     >

@@ -40,7 +40,7 @@ export function IconFlowerWhite({ size }: IconProps): ReactElement {
           <ellipse key={deg} cx="16" cy="8.5" rx="4.6" ry="6.5" transform={`rotate(${deg} 16 16)`} />
         ))}
       </g>
-      <circle cx="16" cy="16" r="4" fill={ZuColors.cFFB400} />
+      <circle cx="16" cy="16" r="4" fill={ZuColors.star} />
     </svg>
   );
 }
@@ -54,7 +54,7 @@ export function IconCleanReport({ size }: IconProps): ReactElement {
       viewBox="0 0 64 64"
       aria-hidden="true"
     >
-      <circle cx="32" cy="32" r="32" fill={ZuColors.cE8F8EF} />
+      <circle cx="32" cy="32" r="32" fill={ZuColors.voiceIconFill} />
       <path d="M32 12 47 18v11c0 10.5-6.4 18.7-15 22-8.6-3.3-15-11.5-15-22V18z" fill={ZuColors.kitGreen} />
       <path
         d="m25 31.5 5 5 9.5-10"

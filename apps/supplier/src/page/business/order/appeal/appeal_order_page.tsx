@@ -79,7 +79,7 @@ function buildOtherInfoCard(appeal: AppealForm | undefined, fee: FinSettlementOt
   const grey = tx(TxtSize.size14, 'cor030');
   return (
     <CommonContainer testId="appeal-info-card">
-      <div style={{ display: 'flex', background: ZuColors.cF7F8FA, borderRadius: dp(4), padding: `${dp(12)}px 0` }}>
+      <div style={{ display: 'flex', background: ZuColors.cardFill, borderRadius: dp(4), padding: `${dp(12)}px 0` }}>
         {(
           [
             ['原始金额', appeal?.originalAmount],

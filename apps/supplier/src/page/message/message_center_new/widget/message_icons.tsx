@@ -34,14 +34,14 @@ const glyphs = {
 };
 
 const pictures: Record<string, (size: number) => ReactElement> = {
-  icon_message_tolm_notice: tile(ZuColors.cFF8A3D, glyphs.notice),
+  icon_message_tolm_notice: tile(ZuColors.iconNotice, glyphs.notice),
   icon_message_notify: tile(ZuColors.main, glyphs.bell),
-  icon_message_zu_voice_new: tile(ZuColors.c3D8BFF, glyphs.voice),
+  icon_message_zu_voice_new: tile(ZuColors.iconVoice, glyphs.voice),
   icon_message_city_order: tile(ZuColors.main, glyphs.order),
-  icon_message_after_sale: tile(ZuColors.cFF9F1A, glyphs.afterSale),
+  icon_message_after_sale: tile(ZuColors.iconAfterSale, glyphs.afterSale),
   icon_message_punishment: tile(ZuColors.urgentRed, glyphs.penalty),
-  icon_message_finance: tile(ZuColors.c7B61FF, glyphs.finance),
-  icon_message_bid_price: tile(ZuColors.c13C2C2, glyphs.price),
+  icon_message_finance: tile(ZuColors.iconFinance, glyphs.finance),
+  icon_message_bid_price: tile(ZuColors.iconPrice, glyphs.price),
   icon_setting: (size) => (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="3" stroke={ZuColors.text} {...line} />

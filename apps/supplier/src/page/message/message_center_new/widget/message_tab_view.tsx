@@ -58,7 +58,7 @@ const Card = observer(function Card({
           height: dp(3),
           width: dp(20),
           borderRadius: dp(2),
-          background: selected ? `linear-gradient(90deg, ${ZuColors.kitGreen}, ${ZuColors.c7FE0B8})` : 'transparent',
+          background: selected ? `linear-gradient(90deg, ${ZuColors.kitGreen}, ${ZuColors.tabGlow})` : 'transparent',
         }}
       />
       {text !== undefined && (

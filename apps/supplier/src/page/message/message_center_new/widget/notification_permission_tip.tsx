@@ -86,7 +86,7 @@ export function NotificationPermissionTip(): ReactElement | null {
         alignItems: 'center',
         gap: dp(8),
         padding: `${dp(8)}px ${dp(12)}px ${dp(8)}px ${dp(16)}px`,
-        background: ZuColors.cFFF4EB,
+        background: ZuColors.permissionTipTint,
       }}
     >
       <span style={{ ...tx(TxtSize.size14), color: ZuColors.amount, flex: 1 }}>{TipTexts.text}</span>

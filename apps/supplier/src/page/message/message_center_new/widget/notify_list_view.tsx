@@ -365,7 +365,7 @@ export function NotifyBody({ body }: { body: string | undefined }): ReactElement
 export function RightArrow(): ReactElement {
   return (
     <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={ZuColors.cBBBBBB} strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={ZuColors.arrow} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
