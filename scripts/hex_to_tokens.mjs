@@ -120,8 +120,57 @@ function scopes() {
     },
   ];
   const special = {
-    tarvex_uikit: { module: 'theme/zv_colors.ts', name: 'ZvColors', exempt: ['theme/', 'res/'] },
-    tarvex_kestin: { exempt: ['kestin_app/kestin_theme.ts'] },
+    tarvex_uikit: {
+      module: 'theme/zv_colors.ts',
+      name: 'ZvColors',
+      exempt: ['theme/', 'res/'],
+      names: {
+        '#17B34C': 'chartCurve',
+        '#E5E6EB': 'chartGrid',
+        '#0E9E49': 'chartGuide',
+        '#86909C': 'chartLabel',
+        '#F5F6F8': 'galleryBackground',
+      },
+    },
+    tarvex_kestin: {
+      exempt: ['kestin_app/kestin_theme.ts'],
+      names: {
+        '#6F7D7A': 'restingStart',
+        '#434B49': 'restingEnd',
+        '#2E5547': 'offWorkStart',
+        '#003220': 'offWorkEnd',
+        '#2F7BFF': 'iconBlue',
+        '#F6F6F6': 'progressTrack',
+        '#EEF2F1': 'emptyShadow',
+        '#F4F7F6': 'emptyFill',
+        '#D5DEDB': 'emptyStroke',
+        '#E2F7EF': 'emptyBadge',
+      },
+    },
+    tarvex_hermit: {
+      names: {
+        '#E6EEEA': 'rowLine',
+        '#CCDDD6': 'fieldBorder',
+        '#888888': 'textDesc',
+        '#8BC34A': 'statusOk',
+        '#F44336': 'statusFail',
+        '#555555': 'textMid',
+        '#F4FBF8': 'pageBackground',
+        '#222222': 'textTitle',
+        '#BBBBBB': 'placeholder',
+      },
+    },
+    tarvex_razor: {
+      names: {
+        '#F2F3F5': 'emptyFill',
+        '#E1E3E8': 'emptyStroke',
+        '#99E5C8': 'paleGreen',
+        '#F5F5F5': 'chipFill',
+        '#E5E5E5': 'chipBorder',
+        '#EBFAF5': 'chipOnFill',
+      },
+    },
+    browser_host: { names: { '#555555': 'listText' } },
   };
   for (const pkg of readdirSync(join(repo, 'packages')).sort()) {
     const src = `packages/${pkg}/src`;
@@ -138,7 +187,7 @@ function scopes() {
         const path = relative(dirname(file), module.replace(/\.ts$/, '')).split(sep).join('/');
         return path.startsWith('.') ? path : `./${path}`;
       },
-      names: { ...roleNames },
+      names: { ...roleNames, ...extra.names },
     });
   }
   return list;

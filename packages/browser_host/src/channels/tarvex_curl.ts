@@ -57,7 +57,7 @@ function showSheet(lines: string[], done: Promise<string[]>): Promise<void> {
     h.textContent = '网络诊断';
     h.style.cssText = `font-size:17px;font-weight:700;color:${BrowserHostColors.text};text-align:center;margin-bottom:12px;`;
     const list = document.createElement('ol');
-    list.style.cssText = `margin:0 0 16px;padding-left:20px;font-size:13px;color:${BrowserHostColors.c555555};word-break:break-all;`;
+    list.style.cssText = `margin:0 0 16px;padding-left:20px;font-size:13px;color:${BrowserHostColors.listText};word-break:break-all;`;
     const items = lines.map((l) => {
       const li = document.createElement('li');
       li.textContent = `${l}: 检测中…`;

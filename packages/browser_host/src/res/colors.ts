@@ -7,6 +7,6 @@ export const BrowserHostColors = Object.freeze({
   textSecondary: '#666666',
   brand: '#00BF7C',
   grayLine: '#DDDDDD',
-  c555555: '#555555',
+  listText: '#555555',
   amount: '#FF6000',
 });

@@ -20,7 +20,7 @@ export function HermitPageScaffold({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: HermitColors.cF4FBF8,
+        background: HermitColors.pageBackground,
         fontSize: 14,
       }}
     >

@@ -37,13 +37,13 @@ export default function PluginListPage({ plugins, floatShown, onFloatChange }: P
               onClick={() => context.navigator?.pop(p)}
               style={{
                 padding: '12px 16px',
-                borderBottom: `1px solid ${HermitColors.cE6EEEA}`,
+                borderBottom: `1px solid ${HermitColors.rowLine}`,
                 background: HermitColors.white,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: 16, color: HermitColors.c222222 }}>{p.name}</div>
-              <div style={{ fontSize: 13, color: HermitColors.c888888, marginTop: 4 }}>{p.desc}</div>
+              <div style={{ fontSize: 16, color: HermitColors.textTitle }}>{p.name}</div>
+              <div style={{ fontSize: 13, color: HermitColors.textDesc, marginTop: 4 }}>{p.desc}</div>
             </div>
           ))}
         </div>

@@ -41,7 +41,7 @@ export function PwdDialog({ close }: { close: (answer: string | undefined) => vo
             border: 'none',
             background: 'none',
             fontSize: 16,
-            color: text === '' ? HermitColors.cBBBBBB : HERMIT_GREEN,
+            color: text === '' ? HermitColors.placeholder : HERMIT_GREEN,
           }}
         >
           确定

@@ -28,19 +28,19 @@ export function KestinIconMore({ size }: IconProps): ReactElement {
 export function KestinIconEmpty({ size }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 200 200" data-asset="assets/images/kestin_icon_empty.png">
-      <ellipse cx="100" cy="168" rx="64" ry="8" fill={KestinColors.cEEF2F1} />
+      <ellipse cx="100" cy="168" rx="64" ry="8" fill={KestinColors.emptyShadow} />
       <rect
         x="52"
         y="56"
         width="96"
         height="100"
         rx="10"
-        fill={KestinColors.cF4F7F6}
-        stroke={KestinColors.cD5DEDB}
+        fill={KestinColors.emptyFill}
+        stroke={KestinColors.emptyStroke}
         strokeWidth="3"
       />
-      <path d="M70 86h60M70 106h60M70 126h36" stroke={KestinColors.cD5DEDB} strokeWidth="6" strokeLinecap="round" />
-      <circle cx="144" cy="58" r="16" fill={KestinColors.cE2F7EF} stroke={KestinColors.brand} strokeWidth="3" />
+      <path d="M70 86h60M70 106h60M70 126h36" stroke={KestinColors.emptyStroke} strokeWidth="6" strokeLinecap="round" />
+      <circle cx="144" cy="58" r="16" fill={KestinColors.emptyBadge} stroke={KestinColors.brand} strokeWidth="3" />
       <path d="M138 58h12" stroke={KestinColors.brand} strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
@@ -50,22 +50,22 @@ export function KestinIconEmpty({ size }: IconProps): ReactElement {
 export function KestinIconNetworkError({ size }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 200 200" data-asset="assets/images/kestin_icon_network_error.png">
-      <ellipse cx="100" cy="168" rx="64" ry="8" fill={KestinColors.cEEF2F1} />
+      <ellipse cx="100" cy="168" rx="64" ry="8" fill={KestinColors.emptyShadow} />
       <path
         d="M40 92a84 84 0 0 1 120 0"
         fill="none"
-        stroke={KestinColors.cD5DEDB}
+        stroke={KestinColors.emptyStroke}
         strokeWidth="10"
         strokeLinecap="round"
       />
       <path
         d="M62 114a52 52 0 0 1 76 0"
         fill="none"
-        stroke={KestinColors.cD5DEDB}
+        stroke={KestinColors.emptyStroke}
         strokeWidth="10"
         strokeLinecap="round"
       />
-      <circle cx="100" cy="138" r="9" fill={KestinColors.cD5DEDB} />
+      <circle cx="100" cy="138" r="9" fill={KestinColors.emptyStroke} />
       <path d="M58 58l84 84" stroke={KestinColors.amount} strokeWidth="8" strokeLinecap="round" />
     </svg>
   );

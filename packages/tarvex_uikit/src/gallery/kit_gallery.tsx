@@ -77,7 +77,7 @@ function GalleryPage(): ReactElement {
     ],
   ];
   return (
-    <div style={{ padding: 16, background: ZvColors.cF5F6F8, minHeight: '100%', boxSizing: 'border-box' }}>
+    <div style={{ padding: 16, background: ZvColors.galleryBackground, minHeight: '100%', boxSizing: 'border-box' }}>
       <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 8 }}>反馈组件</div>
       {actions.map(([label, run]) => (
         <button key={label} type="button" style={button} onClick={run}>

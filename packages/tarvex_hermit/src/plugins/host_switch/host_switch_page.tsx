@@ -23,7 +23,7 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
               alignItems: 'center',
               gap: 8,
               padding: '12px 16px',
-              borderBottom: `1px solid ${HermitColors.cE6EEEA}`,
+              borderBottom: `1px solid ${HermitColors.rowLine}`,
             }}
           >
             <input
@@ -37,11 +37,11 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
                 fontSize: 14,
                 padding: '6px 0',
                 border: 'none',
-                borderBottom: `1px solid ${HermitColors.cCCDDD6}`,
+                borderBottom: `1px solid ${HermitColors.fieldBorder}`,
                 outline: 'none',
               }}
             />
-            <span style={{ fontSize: 12, color: HermitColors.c888888, flexShrink: 0, maxWidth: 160 }}>
+            <span style={{ fontSize: 12, color: HermitColors.textDesc, flexShrink: 0, maxWidth: 160 }}>
               选择opm或zudo时请填入对应环境分支
             </span>
           </div>
@@ -54,7 +54,7 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
                   alignItems: 'center',
                   gap: 12,
                   padding: '12px 16px',
-                  borderBottom: `1px solid ${HermitColors.cE6EEEA}`,
+                  borderBottom: `1px solid ${HermitColors.rowLine}`,
                   fontSize: 16,
                 }}
               >

@@ -70,7 +70,7 @@ export function ResponseCard({ info }: { info: NetworkCatchInfo }): ReactElement
                 fontSize: 12,
                 borderRadius: 3,
                 padding: '1px 5px',
-                background: code === 200 ? HermitColors.c8BC34A : HermitColors.cF44336,
+                background: code === 200 ? HermitColors.statusOk : HermitColors.statusFail,
               }}
             >
               {code}

@@ -11,7 +11,7 @@ const field = {
   fontSize: 13,
   fontFamily: 'monospace',
   padding: 8,
-  border: `1px solid ${HermitColors.cCCDDD6}`,
+  border: `1px solid ${HermitColors.fieldBorder}`,
   borderRadius: 4,
   resize: 'none',
 } as const;

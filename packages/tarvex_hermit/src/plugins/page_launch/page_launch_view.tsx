@@ -28,7 +28,7 @@ export default function PageLaunchView({ plugin }: { plugin: PageLaunchPlugin })
             border: 'none',
             background: 'none',
             fontSize: 18,
-            color: HermitColors.c555555,
+            color: HermitColors.textMid,
             padding: 6,
             cursor: 'pointer',
           }}

@@ -13,9 +13,15 @@ const entry = (code: number, icon: string, colors: [string, string]): WorkingSta
   Object.freeze({ code, icon, colors: Object.freeze(colors) as readonly [string, string] });
 
 const WORKING = entry(1, 'assets/images/kestin_icon_working.png', [KestinColors.brand, KestinColors.brand]);
-const RESTING = entry(0, 'assets/images/kestin_icon_resting.png', [KestinColors.c6F7D7A, KestinColors.c434B49]);
-const OFF_WORKING = entry(2, 'assets/images/kestin_icon_off_working.png', [KestinColors.c2E5547, KestinColors.c003220]);
-const UNKNOWN = entry(-1, 'assets/images/kestin_icon_off_working.png', [KestinColors.c2E5547, KestinColors.c003220]);
+const RESTING = entry(0, 'assets/images/kestin_icon_resting.png', [KestinColors.restingStart, KestinColors.restingEnd]);
+const OFF_WORKING = entry(2, 'assets/images/kestin_icon_off_working.png', [
+  KestinColors.offWorkStart,
+  KestinColors.offWorkEnd,
+]);
+const UNKNOWN = entry(-1, 'assets/images/kestin_icon_off_working.png', [
+  KestinColors.offWorkStart,
+  KestinColors.offWorkEnd,
+]);
 
 function texts(code: number): { name: string; status: string; confirm: string } {
   switch (code) {

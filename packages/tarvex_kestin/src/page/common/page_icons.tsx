@@ -93,7 +93,7 @@ export function KestinIconOffWorking({ width, opacity = 1 }: IconProps): ReactEl
 export function KestinIconWework({ width }: IconProps): ReactElement {
   return (
     <svg width={width} height={width} viewBox="0 0 70 70" aria-hidden="true">
-      <circle cx="35" cy="35" r="34" fill={KestinColors.c2F7BFF} />
+      <circle cx="35" cy="35" r="34" fill={KestinColors.iconBlue} />
       <ellipse cx="30" cy="32" rx="16" ry="13" fill={KestinColors.white} />
       <ellipse cx="42" cy="42" rx="12" ry="10" fill={KestinColors.white} opacity="0.8" />
     </svg>

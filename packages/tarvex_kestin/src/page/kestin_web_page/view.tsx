@@ -132,7 +132,7 @@ function ProgressIndicator({ state }: { state: KestinWebState }): ReactElement |
   return (
     <div
       data-testid="kestin-web-progress"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: KestinColors.cF6F6F6 }}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: KestinColors.progressTrack }}
     >
       <div style={{ height: 2, width: `${state.progress}%`, background: DARK_BAR, transition: 'width 0.2s' }} />
     </div>

@@ -25,9 +25,9 @@ export function IconSearch({ size }: P): ReactElement {
 export function IconEmpty({ size }: P): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 120 120" aria-hidden="true">
-      <rect x="25" y="40" width="70" height="50" rx="6" fill={RazorColors.cF2F3F5} />
-      <path d="M25 52h70" stroke={RazorColors.cE1E3E8} strokeWidth="3" />
-      <circle cx="60" cy="70" r="9" fill={RazorColors.cE1E3E8} />
+      <rect x="25" y="40" width="70" height="50" rx="6" fill={RazorColors.emptyFill} />
+      <path d="M25 52h70" stroke={RazorColors.emptyStroke} strokeWidth="3" />
+      <circle cx="60" cy="70" r="9" fill={RazorColors.emptyStroke} />
     </svg>
   );
 }

@@ -22,7 +22,7 @@ export const RSelectTexts = Object.freeze({
 });
 
 const GREEN = RazorColors.kitGreen;
-const PALE_GREEN = RazorColors.c99E5C8;
+const PALE_GREEN = RazorColors.paleGreen;
 const LOAD_DELAY_MS = 300;
 
 export interface RSelectExecutorsInputs {
@@ -204,7 +204,7 @@ export function RSelectExecutorsWidget(
             flex: 1,
             display: 'flex',
             alignItems: 'center',
-            background: RazorColors.cF5F5F5,
+            background: RazorColors.chipFill,
             borderRadius: w(18),
             height: w(36),
             padding: `0 ${w(12)}px`,
@@ -258,8 +258,8 @@ export function RSelectExecutorsWidget(
                   padding: `${w(4)}px ${w(14)}px`,
                   borderRadius: w(14),
                   fontSize: sp(13),
-                  border: `1px solid ${on ? GREEN : RazorColors.cE5E5E5}`,
-                  background: on ? RazorColors.cEBFAF5 : RazorColors.white,
+                  border: `1px solid ${on ? GREEN : RazorColors.chipBorder}`,
+                  background: on ? RazorColors.chipOnFill : RazorColors.white,
                   color: on ? GREEN : RazorColors.textSecondary,
                 }}
               >
@@ -303,7 +303,7 @@ export function RSelectExecutorsWidget(
                           position: 'sticky',
                           top: 0,
                           zIndex: 1,
-                          background: RazorColors.cF5F5F5,
+                          background: RazorColors.chipFill,
                           color: RazorColors.textHint,
                           fontSize: sp(13),
                           height: w(28),
