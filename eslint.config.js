@@ -147,6 +147,25 @@ export default tseslint.config(
     rules: { 'workspace/root-alias': ['error', { root: 'apps/supplier/src', alias: 'supplier' }] },
   },
   {
+    // Views name colours by token. The values live in the app's `res/`, the kit's theme and each package's
+    // `res/colors.ts`; tests, test kits, the shell's test app and the sandbox's served pages spell out what they
+    // check or serve.
+    files: ['apps/supplier/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
+    ignores: [
+      'apps/supplier/src/res/**',
+      'packages/tarvex_uikit/src/theme/**',
+      'packages/tarvex_uikit/src/res/**',
+      'packages/tarvex_kestin/src/kestin_app/kestin_theme.ts',
+      'packages/*/src/res/colors.ts',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/*test_kit*',
+      '**/*test_support*',
+      '**/*test_hooks*',
+    ],
+    rules: { 'workspace/no-hex-color': 'error' },
+  },
+  {
     // Type-aware rules for product code: a promise is awaited, returned, or dropped through `fireAndForget`, which
     // hands its rejection to the global error hook (`void p` does not count: its rejection would go unheard);
     // output goes through a log module.

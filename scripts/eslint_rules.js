@@ -144,6 +144,44 @@ const rootAlias = {
   },
 };
 
+// A colour in a string: #RGB, #RRGGBB or #AARRGGBB, not part of a longer word (a URL's `#/path` is not one).
+const hexColor = /(?<![\w&%#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})(?![\w-])/i;
+
+const noHexColor = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'views name colours by their tokens; values are spelled out only in the token modules' },
+    messages: {
+      hex: 'Colour “{{ hex }}” is spelled out: name its token (`node scripts/hex_to_tokens.mjs` adds and uses it).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      const found = hexColor.exec(text);
+      if (found) context.report({ node, messageId: 'hex', data: { hex: found[0] } });
+    };
+    const isSource = (node) =>
+      ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].includes(
+        node.parent?.type,
+      );
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string' && !isSource(node) && node.parent?.type !== 'TSLiteralType')
+          check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node, node.value.cooked ?? node.value.raw);
+      },
+    };
+  },
+};
+
 export const workspaceRules = {
-  rules: { 'import-order': importOrder, 'imports-first': importsFirst, 'root-alias': rootAlias },
+  rules: {
+    'import-order': importOrder,
+    'imports-first': importsFirst,
+    'root-alias': rootAlias,
+    'no-hex-color': noHexColor,
+  },
 };

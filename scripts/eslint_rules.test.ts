@@ -15,6 +15,7 @@ const config: Linter.Config[] = [
       'workspace/imports-first': 'error',
       'workspace/import-order': 'error',
       'workspace/root-alias': ['error', { root: 'apps/supplier/src', alias: 'supplier' }],
+      'workspace/no-hex-color': 'error',
     },
   },
 ];
@@ -47,8 +48,23 @@ describe('workspace lint rules', () => {
       ['no-duplicate-imports: 2'],
     ],
     ['a climb of three folders', "import { a } from '../../../res/color_res';\n", ['workspace/root-alias: 1']],
+    [
+      'hex colours, whole or inside a value, in any case and length',
+      "export const a = ['#FF6000', '#fff', '#80FFFFFF'];\nexport const b = `1px solid #eeeeee`;\n",
+      [
+        'workspace/no-hex-color: 1',
+        'workspace/no-hex-color: 1',
+        'workspace/no-hex-color: 1',
+        'workspace/no-hex-color: 2',
+      ],
+    ],
   ])('refuse %s', (_name, code, expected) => {
     expect(lint(code)).toEqual(expected);
+  });
+
+  it('accept what only looks like a colour: a hash route, an entity, a word, four or five digits, rgba()', () => {
+    const code = "export const a = ['#/orders', '&#123;', 'a#fff', '#ABCD', '#12345', 'rgba(0, 0, 0, 0.5)'];\n";
+    expect(lint(code)).toEqual([]);
   });
 
   it('accept the order and a climb of two folders', () => {

@@ -1,6 +1,7 @@
 // A browser has no back key of a phone: while a page relies on it (a full-screen web page, which draws no back of
 // its own), the host shows a back button at the foot of the screen that sends what the phone's key sends.
 import { SystemBack } from 'platform';
+import { BrowserHostColors } from './res/colors';
 
 export const SYSTEM_BACK_ID = 'browser-host-back';
 export const SYSTEM_BACK_LABEL = '返回';
@@ -29,7 +30,7 @@ export function installSystemBackButton(
       'cursor:pointer;';
     button.innerHTML =
       '<svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true"><path d="M15 4.5 7.5 12l7.5 7.5" ' +
-      'fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+      `fill="none" stroke="${BrowserHostColors.white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
     button.addEventListener('click', press);
     doc.body.append(button);
   };

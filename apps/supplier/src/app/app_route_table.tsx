@@ -42,7 +42,7 @@ function appPage(name: AppPageName, background?: string, analyticsName?: string)
 
 export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   { name: RouteNames.splash, shellPage: SupplierSplashPage },
-  appPage(RouteNames.loginAuth, '#0B8F44'),
+  appPage(RouteNames.loginAuth, ZuColors.mainDeep),
   appPage(RouteNames.storeList),
   {
     name: RouteNames.kestinWeb,
@@ -54,7 +54,7 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
   appPage(RouteNames.UserInfoPage, page),
   appPage(RouteNames.PermissionPage),
   appPage(RouteNames.AgreementWebPage),
-  appPage(RouteNames.ZuVoPhotoViewPage, '#000000'),
+  appPage(RouteNames.ZuVoPhotoViewPage, ZuColors.black),
   appPage(RouteNames.VoiceMessageCreatePage, page),
   appPage(RouteNames.VoiceMessageDetailPage, page, 'zuvo_feedback_detail_page'),
   appPage(RouteNames.VoiceMessageApplyPage, undefined, 'application_reprocess_page'),

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 
 import { fireAndForget } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 export interface StartErrorViewProps {
   /** Runs the start again; the view stays until the start replaces it. */
   onRetry: () => void | Promise<void>;
@@ -27,13 +28,13 @@ export function StartErrorView({ onRetry }: StartErrorViewProps) {
         gap: 12,
         padding: 24,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
-        color: '#333333',
+        background: ZuColors.white,
+        color: ZuColors.text,
         fontFamily: 'system-ui, -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif',
       }}
     >
       <div style={{ fontSize: 18, fontWeight: 500 }}>启动失败</div>
-      <div style={{ fontSize: 14, color: '#999999', textAlign: 'center' }}>应用启动时出现问题，请稍后重试</div>
+      <div style={{ fontSize: 14, color: ZuColors.textHint, textAlign: 'center' }}>应用启动时出现问题，请稍后重试</div>
       <button
         type="button"
         onClick={retry}
@@ -44,8 +45,8 @@ export function StartErrorView({ onRetry }: StartErrorViewProps) {
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: '#17B356',
-          color: '#FFFFFF',
+          background: ZuColors.main,
+          color: ZuColors.white,
           fontSize: 16,
           opacity: retrying ? 0.6 : 1,
         }}

@@ -3,6 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { Navigator, OverlayHost, PageRoute, type RouteSettings, fireAndForget } from 'platform';
 import { NavigationService, ToastOverlayHost } from 'tarvex_core';
+import { ZuColors } from 'supplier/res/color_res';
 import { AppRoute } from '../route/app_route';
 import { RouteNames } from '../route/route_names';
 import { AppRouteTable } from '../app/app_route_table';
@@ -12,7 +13,7 @@ import { NoticeReplyFile } from '../zu_widget/notice_reply/notice_reply_file';
 import { FileUploadView } from '../zu_widget/upload/file_upload_view';
 import { ImageUploadView } from '../zu_widget/upload/image_upload_view';
 
-const section = { background: '#FFFFFF', padding: 16, marginBottom: 10 } as const;
+const section = { background: ZuColors.white, padding: 16, marginBottom: 10 } as const;
 
 export function DevAttachmentsForm(): ReactElement {
   const [images, setImages] = useState<Map<string, string>>(new Map());
@@ -24,10 +25,10 @@ export function DevAttachmentsForm(): ReactElement {
   return (
     <div
       data-testid="dev-attachments"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F4F4F4' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: ZuColors.pageBackground }}
     >
       <div style={{ ...section, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>附件表单</span>
+        <span style={{ fontSize: 18, fontWeight: 700, color: ZuColors.text }}>附件表单</span>
         <button type="button" onClick={() => fireAndForget(AppRoute.push(RouteNames.UserInfoPage))}>
           个人中心
         </button>
@@ -39,7 +40,11 @@ export function DevAttachmentsForm(): ReactElement {
       </div>
       <div style={section} data-testid="dev-keys">
         {[...images.values(), ...files.values()].map((k) => (
-          <div key={k} data-testid="dev-key" style={{ fontSize: 12, color: '#666666', wordBreak: 'break-all' }}>
+          <div
+            key={k}
+            data-testid="dev-key"
+            style={{ fontSize: 12, color: ZuColors.textSecondary, wordBreak: 'break-all' }}
+          >
             {k}
           </div>
         ))}
@@ -50,7 +55,7 @@ export function DevAttachmentsForm(): ReactElement {
       <div style={section}>
         <NoticeReplyContent onChanged={setReceipt} />
         <NoticeReplyFile showImage={false} onChanged={setFileUrl} />
-        <div data-testid="dev-receipt" style={{ fontSize: 12, color: '#666666', wordBreak: 'break-all' }}>
+        <div data-testid="dev-receipt" style={{ fontSize: 12, color: ZuColors.textSecondary, wordBreak: 'break-all' }}>
           {receipt}
           {fileUrl && ` | ${fileUrl}`}
         </div>

@@ -9,6 +9,7 @@ import {
   ZVTheme,
   showZVDatePicker,
 } from 'tarvex_uikit';
+import { ZuColors } from 'supplier/res/color_res';
 
 const CITIES = [{ 华东: ['上海', '杭州', '南京'] }, { 华南: ['广州', '深圳'] }, { 华北: ['北京', '天津'] }];
 const SALES = [1280, 2360, 1890, 3120, 2750, 3980, 3410];
@@ -21,8 +22,8 @@ const button = {
   height: 40,
   border: 'none',
   borderRadius: 20,
-  background: '#17B356',
-  color: '#fff',
+  background: ZuColors.main,
+  color: ZuColors.white,
   fontSize: 14,
 } as const;
 
@@ -53,12 +54,20 @@ export function KitGalleryPage(): ReactElement {
   };
 
   return (
-    <div style={{ height: '100%', overflow: 'auto', background: '#F5F6F8', fontFamily: 'sans-serif' }}>
-      <div style={{ background: '#17B356', color: '#fff', padding: '14px 16px', fontSize: 18, fontWeight: 600 }}>
+    <div style={{ height: '100%', overflow: 'auto', background: ZuColors.sheetBackground, fontFamily: 'sans-serif' }}>
+      <div
+        style={{
+          background: ZuColors.main,
+          color: ZuColors.white,
+          padding: '14px 16px',
+          fontSize: 18,
+          fontWeight: 600,
+        }}
+      >
         组件预览
       </div>
-      <div style={{ margin: 16, padding: 16, background: '#fff', borderRadius: 8 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: '#333', marginBottom: 12 }}>选择器</div>
+      <div style={{ margin: 16, padding: 16, background: ZuColors.white, borderRadius: 8 }}>
+        <div style={{ fontSize: 16, fontWeight: 600, color: ZuColors.text, marginBottom: 12 }}>选择器</div>
         <div style={{ display: 'flex', gap: 8 }}>
           <button type="button" style={button} onClick={() => fireAndForget(single())}>
             单列选择
@@ -70,15 +79,15 @@ export function KitGalleryPage(): ReactElement {
             日期时间
           </button>
         </div>
-        <div data-testid="gallery-answer" style={{ marginTop: 12, fontSize: 14, color: '#666' }}>
+        <div data-testid="gallery-answer" style={{ marginTop: 12, fontSize: 14, color: ZuColors.textSecondary }}>
           {answer}
         </div>
       </div>
-      <div style={{ margin: 16, padding: '16px 0', background: '#fff', borderRadius: 8 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: '#333', margin: '0 16px 8px' }}>近7天销售额</div>
+      <div style={{ margin: 16, padding: '16px 0', background: ZuColors.white, borderRadius: 8 }}>
+        <div style={{ fontSize: 16, fontWeight: 600, color: ZuColors.text, margin: '0 16px 8px' }}>近7天销售额</div>
         <ZVChartLinear
           series={[SALES.map((v) => new ZVChartLinearEntity(v)), RETURNS.map((v) => new ZVChartLinearEntity(v))]}
-          colors={[undefined, '#FF8A00']}
+          colors={[undefined, ZuColors.accentOrange]}
           bottomTexts={DAYS}
           leftTexts={['0', '1000', '2000', '3000', '4000']}
           count={7}
@@ -87,7 +96,7 @@ export function KitGalleryPage(): ReactElement {
             <div
               style={{
                 background: 'rgba(0, 0, 0, 0.75)',
-                color: '#fff',
+                color: ZuColors.white,
                 fontSize: 12,
                 padding: '6px 10px',
                 borderRadius: 4,

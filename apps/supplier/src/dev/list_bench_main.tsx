@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { ZuColors } from 'supplier/res/color_res';
 import { LIST_OVERSCAN, SmartRefreshListView } from '../zu_widget/smart_refresh_list_view';
 
 interface BenchResult {
@@ -32,12 +33,12 @@ function Row({ n }: { n: number }) {
         height: ROW_HEIGHT,
         boxSizing: 'border-box',
         padding: '12px 16px',
-        borderBottom: '1px solid #F4F4F4',
-        background: '#fff',
+        borderBottom: `1px solid ${ZuColors.divider}`,
+        background: ZuColors.white,
       }}
     >
-      <div style={{ fontSize: 16, color: '#333' }}>{`采购单 #${100000 + n}`}</div>
-      <div style={{ fontSize: 12, color: '#999' }}>{`朝阳门店 · ${(n % 97) + 1} 件`}</div>
+      <div style={{ fontSize: 16, color: ZuColors.text }}>{`采购单 #${100000 + n}`}</div>
+      <div style={{ fontSize: 12, color: ZuColors.textHint }}>{`朝阳门店 · ${(n % 97) + 1} 件`}</div>
     </div>
   );
 }

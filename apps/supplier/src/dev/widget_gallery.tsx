@@ -140,7 +140,7 @@ function LayoutTab(): ReactElement {
           <CircleView size={dp(12)} color={ZuColors.main} />
           <CircleView size={dp(12)} color={ZuColors.grayLine} />
           <CircleView size={dp(24)} color={ZuColors.amount}>
-            <span style={{ color: '#fff', fontSize: dp(12) }}>3</span>
+            <span style={{ color: ZuColors.white, fontSize: dp(12) }}>3</span>
           </CircleView>
         </div>
       </CommonContainer>
@@ -311,7 +311,7 @@ function ChartTab(): ReactElement {
             <div
               style={{
                 background: 'rgba(0,0,0,0.75)',
-                color: '#fff',
+                color: ZuColors.white,
                 padding: dp(8),
                 borderRadius: dp(4),
                 ...TxtSize.size12,
@@ -326,8 +326,8 @@ function ChartTab(): ReactElement {
       <CommonContainer>
         <ChartParam
           data={[new ChartInfo({ values: [], name: '发货金额' })]}
-          positiveColor="#FCB631"
-          negativeColor="#17B356"
+          positiveColor={ZuColors.positiveYellow}
+          negativeColor={ZuColors.main}
           startLabel="--"
           endLabel="--"
         >
@@ -383,7 +383,7 @@ function GalleryPage(): ReactElement {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}>
       <CommonAppBar title="通用组件" />
       <CommonAppBar.light title="订单" actions={[<ExchangeCityButton key="city" showAllCity updateSession />]} />
-      <div style={{ background: '#fff' }}>
+      <div style={{ background: ZuColors.white }}>
         <CommonTabBar tabs={TABS} isScrollable={false} controller={controller} />
       </div>
       <TabBarView controller={controller}>{tabs}</TabBarView>

@@ -4,13 +4,14 @@ import { showDialog, type BuildContext, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { KestinRoute } from 'tarvex_kestin';
 import { IPlugin } from 'tarvex_hermit';
+import { ZuColors } from 'supplier/res/color_res';
 import { RouteNames } from '../route/route_names';
 
 export function H5PluginInputView({ close }: { close: (url: string | undefined) => void }): ReactElement {
   const [text, setText] = useState('');
   return (
-    <div style={{ width: 300, background: '#FFFFFF', borderRadius: 8, padding: 16, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #DDDDDD' }}>
+    <div style={{ width: 300, background: ZuColors.white, borderRadius: 8, padding: 16, boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${ZuColors.grayLine}` }}>
         <input
           autoFocus
           value={text}
@@ -22,7 +23,7 @@ export function H5PluginInputView({ close }: { close: (url: string | undefined) 
           type="button"
           aria-label="清除"
           onClick={() => setText('')}
-          style={{ border: 'none', background: 'none', fontSize: 18, color: '#999999' }}
+          style={{ border: 'none', background: 'none', fontSize: 18, color: ZuColors.textHint }}
         >
           ×
         </button>
@@ -38,7 +39,7 @@ export function H5PluginInputView({ close }: { close: (url: string | undefined) 
         <button
           type="button"
           onClick={() => close(text)}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: '#17B356' }}
+          style={{ border: 'none', background: 'none', fontSize: 16, color: ZuColors.main }}
         >
           跳转
         </button>

@@ -2,6 +2,7 @@
 // dashboard's new-notice panel), the notice importance levels, the notification fetch of the current supplier
 // and city with its read marks, and the receipt-deadline text. Nothing polls: callers decide when to refresh.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ZuColors } from 'supplier/res/color_res';
 import { Request, ZuRespErrorExt } from '../http';
 import { ALL_CITY_ZIP } from '../model/resp/city_vo';
 import { MessageTypeEnum, type MessageInfoVO } from '../model/message';
@@ -20,9 +21,27 @@ export class NoticeImportance {
     Object.freeze(this);
   }
 
-  static readonly urgent = new NoticeImportance('紧急', 30, '#FFA39E', '#FFF1F0', '#FF4D4F');
-  static readonly important = new NoticeImportance('重要', 20, '#FFBB96', '#FFF2E8', '#FF7A45');
-  static readonly normal = new NoticeImportance('正常', 10, '#D9D9D9', '#F5F5F5', '#595959');
+  static readonly urgent = new NoticeImportance(
+    '紧急',
+    30,
+    ZuColors.urgentBorder,
+    ZuColors.urgentTint,
+    ZuColors.urgentRed,
+  );
+  static readonly important = new NoticeImportance(
+    '重要',
+    20,
+    ZuColors.importantBorder,
+    ZuColors.importantTint,
+    ZuColors.noticeImportant,
+  );
+  static readonly normal = new NoticeImportance(
+    '正常',
+    10,
+    ZuColors.normalBorder,
+    ZuColors.normalTint,
+    ZuColors.normalText,
+  );
   static readonly any = new NoticeImportance('全部等级', undefined, 'transparent', 'transparent', 'transparent');
 
   static readonly all: readonly NoticeImportance[] = Object.freeze([

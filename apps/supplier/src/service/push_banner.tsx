@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { OverlayEntry } from 'platform';
 import { Zova } from 'tarvex_uikit';
+import { ZuColors } from 'supplier/res/color_res';
 
 export const PUSH_BANNER_DURATION_MS = 3000;
 
@@ -26,11 +27,11 @@ function Banner({ title, content, onTap }: { title: string; content: string; onT
       }}
     >
       <div style={{ height: 4 }} />
-      <div style={{ fontSize: 16, color: '#333333', fontWeight: 500, lineHeight: 1.4 }}>{title}</div>
+      <div style={{ fontSize: 16, color: ZuColors.text, fontWeight: 500, lineHeight: 1.4 }}>{title}</div>
       <div
         style={{
           fontSize: 16,
-          color: '#333333',
+          color: ZuColors.text,
           fontWeight: 400,
           lineHeight: 1.4,
           display: '-webkit-box',

@@ -1,6 +1,7 @@
 // The titled bottom sheet frame, and the bottom-aligned custom dialog that other pages fill.
 import type { ReactElement, ReactNode } from 'react';
 import { fireAndForget, showModalBottomSheet, useMaybeBuildContext, type BuildContext } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { CommonDivider } from './common_divider';
 import { ZuAssets, ZuImage } from './zu_images';
@@ -11,7 +12,7 @@ export function BottomDialog({ title, body }: { title: string; body: ReactNode }
     <div
       data-testid="bottom-dialog"
       style={{
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -32,7 +33,7 @@ export function BottomDialog({ title, body }: { title: string; body: ReactNode }
           <ZuImage asset={ZuAssets.close} width={dp(20)} />
         </button>
       </div>
-      <CommonDivider color="#F9F9F9" />
+      <CommonDivider color={ZuColors.panel} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
     </div>
   );

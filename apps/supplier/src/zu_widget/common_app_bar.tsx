@@ -111,7 +111,7 @@ function Bar({
 }
 
 export function CommonAppBar({ title }: { title: string }): ReactElement {
-  return <Bar title={title} background={ZuColors.main} titleColor="cor099" backColor="#FFFFFF" />;
+  return <Bar title={title} background={ZuColors.main} titleColor="cor099" backColor={ZuColors.white} />;
 }
 
 /** White, with a dark title; `titleView` (a tab bar, say) takes the title's place and can be tapped. */
@@ -129,7 +129,7 @@ CommonAppBar.light = function CommonAppBarLight({
       title={title}
       background={ZuColors.white}
       titleColor="cor010"
-      backColor="#000000"
+      backColor={ZuColors.black}
       actions={actions}
       titleView={titleView}
     />

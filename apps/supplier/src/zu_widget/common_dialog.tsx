@@ -2,6 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { showDialog, showModalBottomSheet, type BuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
+import { ZuColors } from 'supplier/res/color_res';
 import { GlobalManage } from '../service/global_manage';
 import { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
@@ -29,7 +30,7 @@ function _SimpleConfirmDialog({
     <div
       data-testid="simple-confirm-dialog"
       style={{
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         padding: dp(20),
         boxSizing: 'border-box',
@@ -149,7 +150,7 @@ const _MultiSelectDialog = function MultiSelectDialog<T>({
     <div
       data-testid="multi-select-dialog"
       style={{
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: `${dp(16)}px ${dp(16)}px 0 0`,
         display: 'flex',
         flexDirection: 'column',

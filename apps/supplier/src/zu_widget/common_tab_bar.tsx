@@ -43,7 +43,7 @@ export interface CommonTabBarProps {
 }
 
 const selectedStyle: CSSProperties = { color: ZuColors.mainTxt, fontSize: 16, fontWeight: 700 };
-const unselectedStyle: CSSProperties = { color: '#333333', fontSize: 14 };
+const unselectedStyle: CSSProperties = { color: ZuColors.text, fontSize: 14 };
 
 export function CommonTabBar({
   tabs,

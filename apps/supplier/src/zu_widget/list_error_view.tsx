@@ -2,6 +2,7 @@
 // of a page or list whose load failed, which a tap loads again.
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { Connectivity } from '../utils/connectivity';
 import { Spacing } from './spacing';
@@ -85,9 +86,9 @@ export function LoadFailedBar({
       style={{
         padding: `${dp(8)}px 0`,
         textAlign: 'center',
-        color: '#999999',
+        color: ZuColors.textHint,
         fontSize: 13,
-        background: '#F9F9F9',
+        background: ZuColors.panel,
         cursor: 'pointer',
       }}
     >

@@ -1,6 +1,7 @@
 // The badge of the Messages tab: the icon alone at 0, otherwise an orange, fully rounded count over its upper
 // right corner ("99+" above 99), drawn outside the icon's box.
 import type { ReactElement, ReactNode } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp } from '../res/ui_res_375';
 
 /** The badge text of a count; nothing for 0 (and for what is not a positive whole number). */
@@ -26,8 +27,8 @@ export function MessageCountView({ icon, count }: { icon: ReactNode; count: numb
             padding: `0 ${dp(4)}px`,
             boxSizing: 'border-box',
             borderRadius: dp(8),
-            background: '#FF6000',
-            color: '#FFFFFF',
+            background: ZuColors.amount,
+            color: ZuColors.white,
             fontSize: dp(10),
             lineHeight: `${dp(16)}px`,
             textAlign: 'center',

@@ -1,6 +1,7 @@
 // An amount in fen shown as yuan: sign, prefix, grouped digits cut (not rounded) to `digits` decimals.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 import { BEBAS_NEUE_FAMILY, dp } from '../res/ui_res_375';
 import type { TextStyle } from '../res/text_style';
 import { fenToYuanText } from '../utils/num_format_ext';
@@ -39,8 +40,8 @@ export function moneyTextOf(money: number | null | undefined, digits: number, pr
 
 /** The colour `MoneyText` picks when neither a style nor a colour is given. */
 export function moneyColorOf(money: number | null | undefined, prefix: string, digits = 2): string {
-  if (money !== null && money !== undefined && shownNegative(money, digits)) return '#0E9E49';
-  return prefix === '' ? '#333333' : '#FF6000';
+  if (money !== null && money !== undefined && shownNegative(money, digits)) return ZuColors.mainTxt;
+  return prefix === '' ? ZuColors.text : ZuColors.amount;
 }
 
 /** The font size at which a text `need` wide at `size` fits `room`; `size` when it fits or nothing is laid out. */

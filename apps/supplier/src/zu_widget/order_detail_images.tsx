@@ -1,5 +1,6 @@
 // Pictures of the order detail pages, drawn here: the header's status icons and the empty-order placeholder.
 import type { ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { ZuImage } from './zu_images';
 
 export const OrderDetailAssets = {
@@ -18,20 +19,20 @@ function StepIcon({ asset, size }: { asset: OrderDetailAsset; size: number }): R
       <path
         d="M6.5 12.3 10.3 16 17.5 8.5"
         fill="none"
-        stroke="#17B356"
+        stroke={ZuColors.main}
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
     );
   } else if (asset === OrderDetailAssets.stepFail) {
-    mark = <path d="M8 8l8 8M16 8l-8 8" stroke="#999999" strokeWidth="2.2" strokeLinecap="round" />;
+    mark = <path d="M8 8l8 8M16 8l-8 8" stroke={ZuColors.textHint} strokeWidth="2.2" strokeLinecap="round" />;
   } else {
     mark = (
       <path
         d="M12 6.5V12l3.6 2.4"
         fill="none"
-        stroke="#17B356"
+        stroke={ZuColors.main}
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -40,7 +41,7 @@ function StepIcon({ asset, size }: { asset: OrderDetailAsset; size: number }): R
   }
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="#FFFFFF" />
+      <circle cx="12" cy="12" r="11" fill={ZuColors.white} />
       {mark}
     </svg>
   );

@@ -1,5 +1,6 @@
 // The purpose popup shown at the top of the screen while the system's permission prompt is open.
 import type { ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp, TxtSize } from '../res/ui_res_375';
 
 export function PermissionDialog({ title, detail }: { title: string; detail: string }): ReactElement {
@@ -12,14 +13,14 @@ export function PermissionDialog({ title, detail }: { title: string; detail: str
         style={{
           margin: dp(12),
           padding: dp(16),
-          background: '#FFFFFF',
+          background: ZuColors.white,
           borderRadius: dp(8),
           textAlign: 'left',
           pointerEvents: 'auto',
         }}
       >
-        <div style={{ ...TxtSize.size14, color: '#333333' }}>{title}</div>
-        <div style={{ ...TxtSize.size12, color: '#666666', marginTop: dp(6) }}>{detail}</div>
+        <div style={{ ...TxtSize.size14, color: ZuColors.text }}>{title}</div>
+        <div style={{ ...TxtSize.size12, color: ZuColors.textSecondary, marginTop: dp(6) }}>{detail}</div>
       </div>
     </div>
   );

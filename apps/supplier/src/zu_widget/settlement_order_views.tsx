@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { debugPrint, fireAndForget } from 'platform';
+import { ZuColors } from '../res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { MillExt } from '../utils/time_util';
 import { ZuPage } from './zu_page';
@@ -175,7 +176,7 @@ export function OrderInfoView({ title, amount, infos }: OrderInfoViewProps): Rea
     <CommonContainer testId="order-info-view">
       <div style={tx(TxtSize.size14, 'cor030')}>{title}</div>
       <div style={{ margin: `${dp(8)}px 0 ${dp(12)}px` }}>
-        <MoneyText money={amount} prefix="¥" fontSize={dp(32)} color="#333333" />
+        <MoneyText money={amount} prefix="¥" fontSize={dp(32)} color={ZuColors.text} />
       </div>
       <CommonDivider />
       <Spacing size={12} />

@@ -18,6 +18,7 @@ import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-vir
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
 import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
+import { ZuColors } from 'supplier/res/color_res';
 import { RefreshLocalizationsDelegate } from '../res/i18n';
 import { LOAD_FAILED_RETRY_TEXT, ListErrorView, LoadFailedBar, type ListErrorAlignment } from './list_error_view';
 import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
@@ -103,13 +104,13 @@ export const LIST_OVERSCAN = 3;
 function FooterIcon({ status }: { status: LoadFooterStatus }): ReactElement | null {
   const stroke = {
     fill: 'none',
-    stroke: '#999999',
+    stroke: ZuColors.textHint,
     strokeWidth: 1.6,
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
   } as const;
   if (status === 'noMore') return null;
-  if (status === 'loading') return <SpinLoading color="#999999" size={16} />;
+  if (status === 'loading') return <SpinLoading color={ZuColors.textHint} size={16} />;
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
       {status === 'failed' ? (
@@ -154,7 +155,7 @@ function StandardFooter({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 15,
-        color: '#999999',
+        color: ZuColors.textHint,
         fontSize: 14,
       }}
     >

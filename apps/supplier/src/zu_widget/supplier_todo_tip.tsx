@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import type { EdgeInsets } from 'tarvex_uikit';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { CommonContainer } from './common_container';
 import { CircleView } from './common_step_view';
@@ -34,14 +35,14 @@ export function SupplierTodoTip({ taskTypes, text, margin, onSelected }: Supplie
   return (
     <CommonContainer
       margin={margin}
-      color="#F1FDF9"
+      color={ZuColors.todoTip}
       testId="supplier-todo-tip"
       onTap={() => {
         if (ctx) fireAndForget(ZuWidgetHooks.openSelectSupplierCityPage(ctx, taskTypes, onSelected));
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }} data-kinds={kinds}>
-        <CircleView size={dp(12)} color="#F44336" />
+        <CircleView size={dp(12)} color={ZuColors.todoDot} />
         <Spacing size={4} />
         <span style={tx(TxtSize.size14, 'cor010')}>{text}</span>
         <Spacing size={8} />

@@ -1,5 +1,6 @@
 // The header of a main tab that follows the session's city: its title, and the city switch that writes the session.
 import type { ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { ExchangeCityButton } from './exchange_city_button';
 
@@ -9,7 +10,7 @@ export function TabCityHeader({ title }: { title: string }): ReactElement {
       style={{
         height: 56,
         flex: 'none',
-        background: '#FFFFFF',
+        background: ZuColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

@@ -2,6 +2,7 @@
 // stops (and custom bar styles do not change that everywhere), so the box draws a thin thumb of its own while its
 // content is taller than it.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp } from '../res/ui_res_375';
 
 export interface VisibleScrollBarBoxProps {
@@ -84,7 +85,7 @@ export function VisibleScrollBarBox({
             width,
             height: thumb.height,
             borderRadius: width,
-            background: '#CCCCCC',
+            background: ZuColors.gray,
             pointerEvents: 'none',
           }}
         />

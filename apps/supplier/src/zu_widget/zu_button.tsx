@@ -1,6 +1,7 @@
 // The wide text button of the 414-wide scheme (the user centre's sign-out) and its style.
 import type { CSSProperties, ReactElement } from 'react';
 import { ScreenUtil } from 'tarvex_core';
+import { ZuColors } from 'supplier/res/color_res';
 
 export class ZuBtnStyle {
   readonly borderWidth: number;
@@ -36,7 +37,9 @@ let outlined: ZuBtnStyle | undefined;
 
 export const BtnStyleRes = {
   get OUTLINED_STYLE(): ZuBtnStyle {
-    outlined ??= new ZuBtnStyle('#DDDDDD', '#666666', ScreenUtil.sp(18), { borderWidth: ScreenUtil.w(1) });
+    outlined ??= new ZuBtnStyle(ZuColors.grayLine, ZuColors.textSecondary, ScreenUtil.sp(18), {
+      borderWidth: ScreenUtil.w(1),
+    });
     return outlined;
   },
   /** Test helper. */

@@ -1,6 +1,7 @@
 // The app's pictures, drawn here as SVG and looked up by their asset names. An unknown name is shown as an image
 // file at that address.
 import type { CSSProperties, ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 
 type Picture = (p: { width: number; height: number }) => ReactElement;
 
@@ -37,9 +38,9 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 32 32',
       <g>
-        <circle cx="16" cy="16" r="16" fill="#E8F7EE" />
-        <circle cx="16" cy="12.5" r="5.5" fill="#17B356" />
-        <path d="M6.5 26.5c1.8-4.6 5.3-7 9.5-7s7.7 2.4 9.5 7" fill="#17B356" />
+        <circle cx="16" cy="16" r="16" fill={ZuColors.iconMainTint} />
+        <circle cx="16" cy="12.5" r="5.5" fill={ZuColors.main} />
+        <path d="M6.5 26.5c1.8-4.6 5.3-7 9.5-7s7.7 2.4 9.5 7" fill={ZuColors.main} />
       </g>,
       width,
       height,
@@ -47,8 +48,8 @@ const pictures: Record<string, Picture> = {
   icon_home_notice: ({ width, height }) =>
     svg(
       '0 0 24 24',
-      <g fill="none" stroke="#17B356" strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
-        <path d="M4 9.5h3.5L13 5v14l-5.5-4.5H4z" fill="#E8F7EE" />
+      <g fill="none" stroke={ZuColors.main} strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
+        <path d="M4 9.5h3.5L13 5v14l-5.5-4.5H4z" fill={ZuColors.iconMainTint} />
         <path d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" />
       </g>,
       width,
@@ -60,7 +61,7 @@ const pictures: Record<string, Picture> = {
       <path
         d="M6 3.5 10.5 8 6 12.5"
         fill="none"
-        stroke="#BBBBBB"
+        stroke={ZuColors.arrow}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -71,7 +72,7 @@ const pictures: Record<string, Picture> = {
   icon_exchange: ({ width, height }) =>
     svg(
       '0 0 14 14',
-      <g fill="none" stroke="#666666" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round">
+      <g fill="none" stroke={ZuColors.textSecondary} strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round">
         <path d="M2 4.5h9.5L9 2" />
         <path d="M12 9.5H2.5L5 12" />
       </g>,
@@ -81,7 +82,7 @@ const pictures: Record<string, Picture> = {
   icon_close: ({ width, height }) =>
     svg(
       '0 0 20 20',
-      <path d="M5 5l10 10M15 5 5 15" stroke="#999999" strokeWidth="1.8" strokeLinecap="round" />,
+      <path d="M5 5l10 10M15 5 5 15" stroke={ZuColors.textHint} strokeWidth="1.8" strokeLinecap="round" />,
       width,
       height,
     ),
@@ -91,7 +92,7 @@ const pictures: Record<string, Picture> = {
       <path
         d="M4 10.5 8.2 14.5 16 6"
         fill="none"
-        stroke="#17B356"
+        stroke={ZuColors.main}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -100,22 +101,22 @@ const pictures: Record<string, Picture> = {
       height,
     ),
   // The sort bar's direction marks: two small triangles, the active one in the main text colour.
-  icon_sort_up: ({ width, height }) => sortMark(width, height, '#0E9E49', '#CCCCCC'),
-  icon_sort_down: ({ width, height }) => sortMark(width, height, '#CCCCCC', '#0E9E49'),
-  icon_sort_default: ({ width, height }) => sortMark(width, height, '#CCCCCC', '#CCCCCC'),
-  icon_search_gray: ({ width, height }) => searchMark(width, height, '#333333'),
-  icon_search_light: ({ width, height }) => searchMark(width, height, '#999999'),
-  icon_star_light: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill="#FFB400" />, width, height),
-  icon_star_dark: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill="#E0E0E0" />, width, height),
+  icon_sort_up: ({ width, height }) => sortMark(width, height, ZuColors.mainTxt, ZuColors.gray),
+  icon_sort_down: ({ width, height }) => sortMark(width, height, ZuColors.gray, ZuColors.mainTxt),
+  icon_sort_default: ({ width, height }) => sortMark(width, height, ZuColors.gray, ZuColors.gray),
+  icon_search_gray: ({ width, height }) => searchMark(width, height, ZuColors.text),
+  icon_search_light: ({ width, height }) => searchMark(width, height, ZuColors.textHint),
+  icon_star_light: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill={ZuColors.star} />, width, height),
+  icon_star_dark: ({ width, height }) => svg('0 0 24 24', <path d={STAR} fill={ZuColors.starOff} />, width, height),
   icon_process_success: ({ width, height }) =>
     svg(
       '0 0 20 20',
       <g>
-        <circle cx="10" cy="10" r="10" fill="#17B356" />
+        <circle cx="10" cy="10" r="10" fill={ZuColors.main} />
         <path
           d="M5.5 10.2 8.6 13.2 14.5 7"
           fill="none"
-          stroke="#FFFFFF"
+          stroke={ZuColors.white}
           strokeWidth="1.8"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -128,8 +129,8 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 20 20',
       <g>
-        <circle cx="10" cy="10" r="10" fill="#FE1B26" />
-        <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" />
+        <circle cx="10" cy="10" r="10" fill={ZuColors.badgeRed} />
+        <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={ZuColors.white} strokeWidth="1.8" strokeLinecap="round" />
       </g>,
       width,
       height,
@@ -138,9 +139,9 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 20 20',
       <g>
-        <circle cx="10" cy="10" r="10" fill="#17B356" opacity="0.2" />
-        <circle cx="10" cy="10" r="6" fill="#17B356" />
-        <path d="M10 7v3.3l2 1.4" fill="none" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+        <circle cx="10" cy="10" r="10" fill={ZuColors.main} opacity="0.2" />
+        <circle cx="10" cy="10" r="6" fill={ZuColors.main} />
+        <path d="M10 7v3.3l2 1.4" fill="none" stroke={ZuColors.white} strokeWidth="1.4" strokeLinecap="round" />
       </g>,
       width,
       height,
@@ -149,13 +150,30 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 240 160',
       <g>
-        <ellipse cx="120" cy="144" rx="78" ry="8" fill="#F1F1F1" />
-        <path d="M70 60 120 40l50 20v62l-50 20-50-20z" fill="#F4F6F8" stroke="#DDE2E6" strokeWidth="2" />
-        <path d="M70 60l50 20 50-20M120 80v62" fill="none" stroke="#DDE2E6" strokeWidth="2" />
-        <path d="M70 60 52 78l50 20 18-18" fill="#FBFCFD" stroke="#DDE2E6" strokeWidth="2" strokeLinejoin="round" />
-        <path d="M170 60l18 18-50 20-18-18" fill="#FBFCFD" stroke="#DDE2E6" strokeWidth="2" strokeLinejoin="round" />
-        <circle cx="188" cy="36" r="4" fill="#C9EFD8" />
-        <circle cx="56" cy="40" r="3" fill="#C9EFD8" />
+        <ellipse cx="120" cy="144" rx="78" ry="8" fill={ZuColors.emptyShadow} />
+        <path
+          d="M70 60 120 40l50 20v62l-50 20-50-20z"
+          fill={ZuColors.emptyFill}
+          stroke={ZuColors.emptyStroke}
+          strokeWidth="2"
+        />
+        <path d="M70 60l50 20 50-20M120 80v62" fill="none" stroke={ZuColors.emptyStroke} strokeWidth="2" />
+        <path
+          d="M70 60 52 78l50 20 18-18"
+          fill={ZuColors.emptyFillLight}
+          stroke={ZuColors.emptyStroke}
+          strokeWidth="2"
+          strokeLinejoin="round"
+        />
+        <path
+          d="M170 60l18 18-50 20-18-18"
+          fill={ZuColors.emptyFillLight}
+          stroke={ZuColors.emptyStroke}
+          strokeWidth="2"
+          strokeLinejoin="round"
+        />
+        <circle cx="188" cy="36" r="4" fill={ZuColors.emptyDot} />
+        <circle cx="56" cy="40" r="3" fill={ZuColors.emptyDot} />
       </g>,
       width,
       height,
@@ -165,10 +183,28 @@ const pictures: Record<string, Picture> = {
     svg(
       '-30 0 180 120',
       <g>
-        <ellipse cx="60" cy="104" rx="38" ry="5" fill="#EEEEEE" />
-        <rect x="30" y="18" width="60" height="78" rx="6" fill="#F4F4F4" stroke="#DDDDDD" strokeWidth="2" />
-        <rect x="46" y="12" width="28" height="12" rx="4" fill="#FFFFFF" stroke="#DDDDDD" strokeWidth="2" />
-        <path d="M42 44h36M42 58h36M42 72h22" stroke="#CCCCCC" strokeWidth="3" strokeLinecap="round" />
+        <ellipse cx="60" cy="104" rx="38" ry="5" fill={ZuColors.line} />
+        <rect
+          x="30"
+          y="18"
+          width="60"
+          height="78"
+          rx="6"
+          fill={ZuColors.divider}
+          stroke={ZuColors.grayLine}
+          strokeWidth="2"
+        />
+        <rect
+          x="46"
+          y="12"
+          width="28"
+          height="12"
+          rx="4"
+          fill={ZuColors.white}
+          stroke={ZuColors.grayLine}
+          strokeWidth="2"
+        />
+        <path d="M42 44h36M42 58h36M42 72h22" stroke={ZuColors.gray} strokeWidth="3" strokeLinecap="round" />
       </g>,
       width,
       height,
@@ -177,19 +213,19 @@ const pictures: Record<string, Picture> = {
     svg(
       '0 0 240 160',
       <g>
-        <ellipse cx="120" cy="144" rx="78" ry="8" fill="#F1F1F1" />
+        <ellipse cx="120" cy="144" rx="78" ry="8" fill={ZuColors.emptyShadow} />
         <path
           d="M78 112a24 24 0 0 1 2-48 36 36 0 0 1 68-8 28 28 0 0 1 14 56z"
-          fill="#F4F6F8"
-          stroke="#DDE2E6"
+          fill={ZuColors.emptyFill}
+          stroke={ZuColors.emptyStroke}
           strokeWidth="2"
         />
-        <g fill="none" stroke="#B8C0C8" strokeWidth="4" strokeLinecap="round">
+        <g fill="none" stroke={ZuColors.emptyMark} strokeWidth="4" strokeLinecap="round">
           <path d="M98 86a32 32 0 0 1 44 0" />
           <path d="M108 96a18 18 0 0 1 24 0" />
         </g>
-        <circle cx="120" cy="106" r="4" fill="#B8C0C8" />
-        <path d="M92 66l56 52" stroke="#FE1B26" strokeWidth="4" strokeLinecap="round" />
+        <circle cx="120" cy="106" r="4" fill={ZuColors.emptyMark} />
+        <path d="M92 66l56 52" stroke={ZuColors.badgeRed} strokeWidth="4" strokeLinecap="round" />
       </g>,
       width,
       height,

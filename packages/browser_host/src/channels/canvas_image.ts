@@ -1,6 +1,7 @@
 // Re-encoding pictures through a canvas: decode (orientation taken from the picture, so a turned photo stays
 // upright without its EXIF tag), scale down to the bounds, encode in the asked format. An OffscreenCanvas does
 // the work where the browser has one, a DOM canvas elsewhere. Metadata does not survive a canvas.
+import { BrowserHostColors } from '../res/colors';
 
 export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'heic';
 
@@ -64,7 +65,7 @@ async function drawAndEncode(src: Source, w: number, h: number, mime: string, qu
   const paint = (ctx: Ctx2d) => {
     if (mime === 'image/jpeg') {
       // JPEG has no transparency: a white ground instead of black.
-      ctx.fillStyle = '#FFFFFF';
+      ctx.fillStyle = BrowserHostColors.white;
       ctx.fillRect(0, 0, w, h);
     }
     ctx.drawImage(src.image, 0, 0, w, h);

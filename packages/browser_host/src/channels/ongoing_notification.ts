@@ -4,6 +4,7 @@
 import { fireAndForget } from 'platform';
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { testHooksEnabled } from '../build_settings';
+import { BrowserHostColors } from '../res/colors';
 export const ONGOING_NOTIFICATION_CHANNEL = 'com.zuvo.plugins/OngoingNotificationManager';
 
 /** The four counts, in the order the board lists them. */
@@ -69,7 +70,7 @@ class OngoingPanel {
       pill.style.cssText =
         'writing-mode:vertical-rl;height:auto;min-height:44px;padding:8px 4px;border:none;border-radius:0 8px 8px 0;' +
         'font-size:11px;line-height:1.4;white-space:nowrap;' +
-        `color:#fff;background:${st.kind === 'board' ? '#17B356' : '#999'};opacity:0.85;cursor:pointer;`;
+        `color:${BrowserHostColors.white};background:${st.kind === 'board' ? BrowserHostColors.main : BrowserHostColors.textHint};opacity:0.85;cursor:pointer;`;
       pill.addEventListener('click', () => {
         this.open = true;
         this.render();
@@ -79,16 +80,16 @@ class OngoingPanel {
     }
     root.style.cssText =
       'position:fixed;left:8px;right:8px;top:8px;z-index:2147482000;font-family:sans-serif;' +
-      'background:#fff;border-radius:12px;box-shadow:0 4px 16px rgba(0,0,0,0.25);padding:12px;color:#333;';
+      `background:${BrowserHostColors.white};border-radius:12px;box-shadow:0 4px 16px rgba(0,0,0,0.25);padding:12px;color:${BrowserHostColors.text};`;
     const head = doc.createElement('div');
     head.style.cssText = 'display:flex;justify-content:space-between;align-items:center;font-size:13px;';
     const title = doc.createElement('span');
     title.textContent = '蔚蔚岚谷供应商 · 常驻通知';
-    title.style.cssText = 'color:#666;';
+    title.style.cssText = `color:${BrowserHostColors.textSecondary};`;
     const close = doc.createElement('button');
     close.type = 'button';
     close.textContent = '收起';
-    close.style.cssText = 'border:none;background:none;color:#17B356;font-size:13px;cursor:pointer;';
+    close.style.cssText = `border:none;background:none;color:${BrowserHostColors.main};font-size:13px;cursor:pointer;`;
     close.addEventListener('click', () => {
       this.open = false;
       this.render();
@@ -102,16 +103,16 @@ class OngoingPanel {
       for (const [key, label] of COUNTS) {
         const cell = doc.createElement('div');
         cell.setAttribute('data-count', key);
-        cell.style.cssText = 'flex:1;font-size:12px;color:#999;';
+        cell.style.cssText = `flex:1;font-size:12px;color:${BrowserHostColors.textHint};`;
         const n = doc.createElement('div');
         n.textContent = st.counts[key] === null ? '-' : String(st.counts[key]);
-        n.style.cssText = 'font-size:18px;font-weight:600;color:#333;';
+        n.style.cssText = `font-size:18px;font-weight:600;color:${BrowserHostColors.text};`;
         cell.append(n, doc.createTextNode(label));
         body.appendChild(cell);
       }
     } else {
       const text = doc.createElement('div');
-      text.style.cssText = 'flex:1;font-size:14px;color:#999;';
+      text.style.cssText = `flex:1;font-size:14px;color:${BrowserHostColors.textHint};`;
       text.textContent =
         st.kind === 'signedOut' ? '未登录，登录后查看待办' : st.kind === 'noCounts' ? '待办数暂不可用' : '暂无通知';
       body.appendChild(text);
@@ -127,13 +128,13 @@ class OngoingPanel {
       b.title = method;
       b.disabled = signedOut;
       b.style.cssText =
-        'flex:1;padding:6px 0;border:1px solid #17B356;border-radius:6px;background:#fff;color:#17B356;' +
+        `flex:1;padding:6px 0;border:1px solid ${BrowserHostColors.main};border-radius:6px;background:${BrowserHostColors.white};color:${BrowserHostColors.main};` +
         `font-size:13px;line-height:1.2;cursor:pointer;opacity:${signedOut ? 0.4 : 1};`;
       const name = doc.createElement('div');
       name.textContent = label;
       const code = doc.createElement('div');
       code.textContent = method.replace('VANE_VIEW_', '');
-      code.style.cssText = 'font-size:8px;color:#999;font-family:monospace;';
+      code.style.cssText = `font-size:8px;color:${BrowserHostColors.textHint};font-family:monospace;`;
       b.append(name, code);
       b.addEventListener('click', () => {
         // A tap on the shade's entry closes the shade, as on a phone.

@@ -5,6 +5,7 @@
 // app's page in the settings then has a switch for each named one. A refusal cannot be asked again from the page,
 // so it reads as "permanentlyDenied".
 import { argMap, argString, type ChannelModule, type HostContext } from '../channel_module';
+import { BrowserHostColors } from '../res/colors';
 import { notificationGranted, openNotificationSettings, setNotificationGranted } from './notification_permission';
 import { sheetButton, sheetFrame, showSandboxSheet } from './sandbox_sheet';
 
@@ -105,7 +106,7 @@ function showPermissionSettings(host: HostContext, names: readonly string[]): Pr
     const { shade, sheet } = sheetFrame('data-sandbox-sheet');
     const title = document.createElement('div');
     title.textContent = '应用权限';
-    title.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;margin-bottom:12px;';
+    title.style.cssText = `font-size:17px;font-weight:700;color:${BrowserHostColors.text};text-align:center;margin-bottom:12px;`;
     sheet.appendChild(title);
     const allowed = new Map<string, boolean>(names.map((n) => [n, allows(hostStatus(host, n))]));
     allowed.set('notification', notificationGranted(host));

@@ -2,6 +2,7 @@
 // (captcha, Feishu sign-in). Not a channel module: the sign-in stand-ins share it.
 import type { HostContext } from '../channel_module';
 import { rememberedQueryFlag } from '../host_settings';
+import { BrowserHostColors } from '../res/colors';
 
 export const SIGN_IN_SHEET_STORAGE_KEY = 'browser_host.sign_in_sheet';
 
@@ -28,7 +29,7 @@ export function sheetFrame(marker: string, extraSheetCss = ''): { shade: HTMLDiv
     'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);display:flex;align-items:flex-end;';
   const sheet = document.createElement('div');
   sheet.style.cssText =
-    'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));' +
+    `width:100%;background:${BrowserHostColors.white};border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));` +
     'box-sizing:border-box;font-family:sans-serif;' +
     extraSheetCss;
   return { shade, sheet };
@@ -41,7 +42,9 @@ export function sheetButton(label: string, primary: boolean, extraCss = ''): HTM
   b.textContent = label;
   b.style.cssText =
     'height:44px;border-radius:22px;font-size:16px;' +
-    (primary ? 'border:none;background:#00BF7C;color:#fff;' : 'border:1px solid #ddd;background:#fff;color:#333;') +
+    (primary
+      ? `border:none;background:${BrowserHostColors.brand};color:${BrowserHostColors.white};`
+      : `border:1px solid ${BrowserHostColors.grayLine};background:${BrowserHostColors.white};color:${BrowserHostColors.text};`) +
     extraCss;
   return b;
 }
@@ -52,10 +55,10 @@ export function showSandboxSheet<T>(title: string, message: string, actions: rea
     const { shade, sheet } = sheetFrame('data-sandbox-sheet');
     const h = document.createElement('div');
     h.textContent = title;
-    h.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;';
+    h.style.cssText = `font-size:17px;font-weight:700;color:${BrowserHostColors.text};text-align:center;`;
     const p = document.createElement('div');
     p.textContent = message;
-    p.style.cssText = 'font-size:14px;color:#666;text-align:center;margin:10px 0 18px;';
+    p.style.cssText = `font-size:14px;color:${BrowserHostColors.textSecondary};text-align:center;margin:10px 0 18px;`;
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:12px;';
     for (const a of actions) {

@@ -2,6 +2,7 @@
 // browser can reach an HTTPS root (fetched once, with a time limit, without reading the answer) but cannot ask a
 // resolver server, so those probes say so. Closing the sheet answers the result text.
 import { argMap, HostError, type ChannelModule } from '../channel_module';
+import { BrowserHostColors } from '../res/colors';
 import { sheetButton, sheetFrame } from './sandbox_sheet';
 
 export const TARVEX_CURL_CHANNEL = 'tarvex_curl';
@@ -54,9 +55,9 @@ function showSheet(lines: string[], done: Promise<string[]>): Promise<void> {
     const { shade, sheet } = sheetFrame('data-curl-sheet', 'max-height:80%;overflow:auto;');
     const h = document.createElement('div');
     h.textContent = '网络诊断';
-    h.style.cssText = 'font-size:17px;font-weight:700;color:#333;text-align:center;margin-bottom:12px;';
+    h.style.cssText = `font-size:17px;font-weight:700;color:${BrowserHostColors.text};text-align:center;margin-bottom:12px;`;
     const list = document.createElement('ol');
-    list.style.cssText = 'margin:0 0 16px;padding-left:20px;font-size:13px;color:#555;word-break:break-all;';
+    list.style.cssText = `margin:0 0 16px;padding-left:20px;font-size:13px;color:${BrowserHostColors.listText};word-break:break-all;`;
     const items = lines.map((l) => {
       const li = document.createElement('li');
       li.textContent = `${l}: 检测中…`;

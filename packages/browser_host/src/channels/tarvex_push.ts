@@ -4,6 +4,7 @@
 import { fireAndForget } from 'platform';
 import { argMap, type ChannelModule, type HostContext } from '../channel_module';
 import { testHooksEnabled } from '../build_settings';
+import { BrowserHostColors } from '../res/colors';
 import { notificationGranted } from './notification_permission';
 import { showSandboxSheet } from './sandbox_sheet';
 
@@ -56,7 +57,7 @@ function toast(text: string): void {
   el.textContent = text;
   el.style.cssText =
     'position:fixed;left:50%;top:45%;transform:translateX(-50%);z-index:2147483001;padding:8px 14px;' +
-    'border-radius:6px;background:rgba(0,0,0,0.75);color:#fff;font:14px sans-serif;';
+    `border-radius:6px;background:rgba(0,0,0,0.75);color:${BrowserHostColors.white};font:14px sans-serif;`;
   document.body.appendChild(el);
   setTimeout(() => el.remove(), 2000);
 }
@@ -71,8 +72,8 @@ function renderPanel(host: HostContext): void {
   b.textContent = PUSH_PANEL_LABEL;
   b.style.cssText =
     'position:fixed;left:0;top:58%;z-index:2147482000;writing-mode:vertical-rl;min-height:44px;padding:8px 4px;' +
-    'border:none;border-radius:0 8px 8px 0;font:11px/1.4 sans-serif;white-space:nowrap;color:#fff;' +
-    'background:#FF6000;opacity:0.85;cursor:pointer;';
+    `border:none;border-radius:0 8px 8px 0;font:11px/1.4 sans-serif;white-space:nowrap;color:${BrowserHostColors.white};` +
+    `background:${BrowserHostColors.amount};opacity:0.85;cursor:pointer;`;
   b.addEventListener('click', () => {
     fireAndForget(
       (async () => {

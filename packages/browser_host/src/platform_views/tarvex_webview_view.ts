@@ -4,6 +4,7 @@
 // only to the origin of the address it was told of, so a document that came in unannounced hears nothing.
 import { fireAndForget, type PlatformViewHandle, type PlatformViewRequest } from 'platform';
 import { argMap, type HostContext, type PlatformViewModule } from '../channel_module';
+import { BrowserHostColors } from '../res/colors';
 
 export const WEBVIEW_VIEW_TYPE = 'com.zuvo/tarvex_webview';
 const MARK = '__vaneBridge';
@@ -93,7 +94,7 @@ class WebViewFrame {
     const frame = document.createElement('iframe');
     frame.dataset.testid = 'tarvex-webview-frame';
     frame.title = 'web';
-    frame.style.cssText = 'border:none;width:100%;height:100%;display:block;background:#FFFFFF';
+    frame.style.cssText = `border:none;width:100%;height:100%;display:block;background:${BrowserHostColors.white}`;
     this.frame = frame;
     this.unregister = host.registerChannel(this.channel, {
       methods: {

@@ -1,6 +1,7 @@
 // Routes: what a navigator stacks. Pages are opaque; dialogs and bottom sheets show the page beneath them.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Completer, fireAndForget } from '../async/async';
+import { PlatformColors } from '../res/colors';
 import { useBuildContext, type BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
 
@@ -183,7 +184,7 @@ export class PageRoute<T = unknown> extends ModalRoute<T> {
 /** The platform's usual page route; named as the framework names it. */
 export class MaterialPageRoute<T = unknown> extends PageRoute<T> {}
 
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', background: '#fff' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', background: PlatformColors.white };
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 

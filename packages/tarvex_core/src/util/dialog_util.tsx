@@ -12,6 +12,7 @@ import {
 import { NavigationService } from '../navigation/navigation_service';
 import { BottomActionButton } from '../widget/bottom_action_button';
 import { I18nCore } from '../widget/i18n_core';
+import { CoreColors } from '../res/colors';
 import { argb } from './color_util';
 import { CoreIconCloseBlack } from './core_icons';
 import { ScreenUtil } from './screen_util';
@@ -122,7 +123,7 @@ function ConfirmDialogView({
     <Entrance kind="scale" ms={250}>
       <div
         data-testid="core-confirm-dialog"
-        style={{ width: w(350), background: '#FFFFFF', borderRadius: w(4), overflow: 'hidden' }}
+        style={{ width: w(350), background: CoreColors.white, borderRadius: w(4), overflow: 'hidden' }}
       >
         <div style={{ padding: `${w(24)}px ${w(12)}px` }}>{content}</div>
         <div style={{ height: w(1), background: argb(0xffeeeeee) }} />
@@ -185,7 +186,7 @@ function BottomDialogView({
         style={{
           position: 'relative',
           height: w(500),
-          background: '#FFFFFF',
+          background: CoreColors.white,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -270,7 +271,7 @@ export const DialogUtil = {
       settings: { name: '' },
       isDismissible: false,
       isScrollControlled: true,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: CoreColors.white,
       builder: () => <BottomDialogView options={options} texts={texts} />,
     });
     // Whatever closes the dialog (a button, the back key, code) ends here.

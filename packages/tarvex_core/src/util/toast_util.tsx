@@ -1,6 +1,7 @@
 // The core toast and loading that framework, shell and app code show after almost every user action.
 import type { ReactElement, ReactNode } from 'react';
 import { ZuvoConfig } from '../config/zuvo_config';
+import { CoreColors } from '../res/colors';
 import { argb } from './color_util';
 import { CoreIconError, CoreIconSuccess, CoreIconWarning } from './core_icons';
 import { ScreenUtil } from './screen_util';
@@ -63,7 +64,14 @@ function CoreToastView({ icon, text }: { icon: ReactNode; text: string }): React
     >
       {icon !== null && <span style={{ display: 'flex', flex: 'none', marginRight: w(8) }}>{icon}</span>}
       <span
-        style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: sp(18), fontWeight: 700, overflowWrap: 'anywhere' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: CoreColors.white,
+          fontSize: sp(18),
+          fontWeight: 700,
+          overflowWrap: 'anywhere',
+        }}
       >
         {text}
       </span>

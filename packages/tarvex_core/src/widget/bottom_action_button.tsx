@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { argb } from '../util/color_util';
 import { ScreenUtil } from '../util/screen_util';
+import { CoreColors } from '../res/colors';
 
 export interface BottomActionButtonProps {
   title: string;
@@ -20,7 +21,7 @@ export function BottomActionButton({ title, onPressed }: BottomActionButtonProps
         right: 0,
         bottom: 0,
         height: h(80),
-        background: '#FFFFFF',
+        background: CoreColors.white,
         borderTop: `1px solid ${argb(0xfff2f2f2)}`,
         boxSizing: 'border-box',
       }}
@@ -38,7 +39,7 @@ export function BottomActionButton({ title, onPressed }: BottomActionButtonProps
           border: 'none',
           borderRadius: w(2),
           background: enabled ? argb(0xff00bf7c) : argb(0xffdddddd),
-          color: '#FFFFFF',
+          color: CoreColors.white,
           fontSize: sp(18),
           fontWeight: 700,
           cursor: enabled ? 'pointer' : 'default',

@@ -1,6 +1,7 @@
 // The panel's floating button: a 65 × 65 circle that follows the finger and snaps to the nearer side on release.
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useScreenMetrics } from 'platform';
+import { HermitColors } from '../res/colors';
 
 export const FLOAT_SIZE = 65;
 export const FLOAT_MARGIN = 10;
@@ -62,7 +63,7 @@ export function DragFloatButton({ onTap, icon }: { onTap: () => void; icon: Reac
         width: FLOAT_SIZE,
         height: FLOAT_SIZE,
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: HermitColors.white,
         boxShadow: '0 0 2px 1px rgba(0,0,0,0.12)',
         display: 'flex',
         alignItems: 'center',

@@ -1,4 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { HermitColors } from '../res/colors';
 
 export function ExpandableCard({ header, body }: { header: ReactNode; body: ReactNode }): ReactElement {
   const [expanded, setExpanded] = useState(false);
@@ -12,7 +13,7 @@ export function ExpandableCard({ header, body }: { header: ReactNode; body: Reac
       style={{
         margin: 8,
         padding: 8,
-        background: '#FFFFFF',
+        background: HermitColors.white,
         borderRadius: 4,
         boxShadow: '0 3px 8px rgba(0,0,0,0.15)',
         wordBreak: 'break-all',
@@ -35,7 +36,7 @@ export function LabelText({
 }): ReactElement | null {
   if (value === undefined || value === null) return null;
   return (
-    <div style={{ whiteSpace: 'pre-wrap', fontSize: 13, lineHeight: '19px', color: '#333' }}>
+    <div style={{ whiteSpace: 'pre-wrap', fontSize: 13, lineHeight: '19px', color: HermitColors.text }}>
       <b>{`${label}: `}</b>
       {multiLine ? `\n ${value}` : value}
     </div>

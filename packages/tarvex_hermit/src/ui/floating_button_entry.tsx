@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from 'platform';
 import { NavigationService } from 'tarvex_core';
+import { HermitColors } from '../res/colors';
 import { DragFloatButton } from './drag_float_button';
 
 function LogoMark(): ReactElement {
   return (
     <svg width="34" height="34" viewBox="0 0 34 34" aria-hidden="true">
-      <path d="M12 4h10v2h-2v8l8 14a3 3 0 0 1-2.6 4.5H8.6A3 3 0 0 1 6 28l8-14V6h-2z" fill="#00BF77" />
-      <circle cx="14" cy="25" r="2" fill="#FFFFFF" />
-      <circle cx="20" cy="22" r="1.5" fill="#FFFFFF" />
+      <path d="M12 4h10v2h-2v8l8 14a3 3 0 0 1-2.6 4.5H8.6A3 3 0 0 1 6 28l8-14V6h-2z" fill={HermitColors.kitGreen} />
+      <circle cx="14" cy="25" r="2" fill={HermitColors.white} />
+      <circle cx="20" cy="22" r="1.5" fill={HermitColors.white} />
     </svg>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useMaybeBuildContext } from 'platform';
+import { HermitColors } from '../res/colors';
 
-export const HERMIT_GREEN = '#00BF77';
+export const HERMIT_GREEN = HermitColors.kitGreen;
 
 export function HermitPageScaffold({
   title,
@@ -14,7 +15,15 @@ export function HermitPageScaffold({
 }): ReactElement {
   const context = useMaybeBuildContext();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4FBF8', fontSize: 14 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: HermitColors.pageBackground,
+        fontSize: 14,
+      }}
+    >
       <div
         style={{
           display: 'flex',
@@ -22,7 +31,7 @@ export function HermitPageScaffold({
           height: 56,
           flexShrink: 0,
           background: HERMIT_GREEN,
-          color: '#FFFFFF',
+          color: HermitColors.white,
           padding: '0 8px',
           gap: 8,
         }}
@@ -31,7 +40,7 @@ export function HermitPageScaffold({
           type="button"
           aria-label="返回"
           onClick={() => context?.navigator?.pop()}
-          style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, width: 40, height: 40 }}
+          style={{ border: 'none', background: 'none', color: HermitColors.white, fontSize: 22, width: 40, height: 40 }}
         >
           ‹
         </button>
@@ -59,7 +68,7 @@ export function HermitSwitch({
   onChange: (v: boolean) => void;
 }): ReactElement {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#FFFFFF', fontSize: 14 }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: 6, color: HermitColors.white, fontSize: 14 }}>
       {label}
       <input
         type="checkbox"
@@ -67,7 +76,7 @@ export function HermitSwitch({
         aria-label={label}
         checked={checked}
         onChange={(e) => onChange(e.target.checked)}
-        style={{ width: 36, height: 20, accentColor: '#FFFFFF' }}
+        style={{ width: 36, height: 20, accentColor: HermitColors.white }}
       />
     </label>
   );
@@ -92,7 +101,7 @@ export function HermitTextButton({
       style={{
         border: 'none',
         background: 'none',
-        color: light ? '#FFFFFF' : HERMIT_GREEN,
+        color: light ? HermitColors.white : HERMIT_GREEN,
         fontSize: 14,
         padding: '6px 8px',
         cursor: 'pointer',

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useBuildContext } from 'platform';
 import type { IPlugin } from '../core/plugin';
+import { HermitColors } from '../res/colors';
 import { HermitPageScaffold, HermitSwitch } from './hermit_page_scaffold';
 
 export interface PluginListPageProps {
@@ -36,13 +37,13 @@ export default function PluginListPage({ plugins, floatShown, onFloatChange }: P
               onClick={() => context.navigator?.pop(p)}
               style={{
                 padding: '12px 16px',
-                borderBottom: '1px solid #E6EEEA',
-                background: '#FFFFFF',
+                borderBottom: `1px solid ${HermitColors.rowLine}`,
+                background: HermitColors.white,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: 16, color: '#222' }}>{p.name}</div>
-              <div style={{ fontSize: 13, color: '#888', marginTop: 4 }}>{p.desc}</div>
+              <div style={{ fontSize: 16, color: HermitColors.textTitle }}>{p.name}</div>
+              <div style={{ fontSize: 13, color: HermitColors.textDesc, marginTop: 4 }}>{p.desc}</div>
             </div>
           ))}
         </div>

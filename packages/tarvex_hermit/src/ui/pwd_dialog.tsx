@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
+import { HermitColors } from '../res/colors';
 import { HERMIT_GREEN } from './hermit_page_scaffold';
 
 export function PwdDialog({ close }: { close: (answer: string | undefined) => void }): ReactElement {
   const [text, setText] = useState('');
   return (
-    <div style={{ width: 300, background: '#FFFFFF', borderRadius: 8, padding: 16, boxSizing: 'border-box' }}>
+    <div style={{ width: 300, background: HermitColors.white, borderRadius: 8, padding: 16, boxSizing: 'border-box' }}>
       <input
         autoFocus
         type="password"
@@ -18,7 +19,7 @@ export function PwdDialog({ close }: { close: (answer: string | undefined) => vo
           fontSize: 16,
           padding: '8px 0',
           border: 'none',
-          borderBottom: '1px solid #DDDDDD',
+          borderBottom: `1px solid ${HermitColors.grayLine}`,
           outline: 'none',
         }}
       />
@@ -36,7 +37,12 @@ export function PwdDialog({ close }: { close: (answer: string | undefined) => vo
           type="button"
           disabled={text === ''}
           onClick={() => close(text)}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: text === '' ? '#BBBBBB' : HERMIT_GREEN }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: 16,
+            color: text === '' ? HermitColors.placeholder : HERMIT_GREEN,
+          }}
         >
           确定
         </button>

@@ -3,6 +3,7 @@
 // load. A failed load (a missing chunk, a lost connection) leaves a retry, never a blank or crashed screen.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { LoggingX } from 'tarvex_core';
+import { KestinColors } from '../res/colors';
 
 export interface LazyLoad<T> {
   /** The loaded value, once there. */
@@ -44,7 +45,7 @@ export interface LazyViewProps<T> {
   background?: string;
 }
 
-export function LazyView<T>({ source, render, background = '#FFFFFF' }: LazyViewProps<T>): ReactElement {
+export function LazyView<T>({ source, render, background = KestinColors.white }: LazyViewProps<T>): ReactElement {
   const [value, setValue] = useState<{ v: T } | undefined>(() =>
     source.loaded === undefined ? undefined : { v: source.loaded },
   );
@@ -83,12 +84,17 @@ export function LazyView<T>({ source, render, background = '#FFFFFF' }: LazyView
     >
       {failed && (
         <>
-          <div style={{ color: '#999999', fontSize: 14, marginBottom: 12 }}>{LOAD_FAILED_TEXT}</div>
+          <div style={{ color: KestinColors.textHint, fontSize: 14, marginBottom: 12 }}>{LOAD_FAILED_TEXT}</div>
           <button
             type="button"
             data-testid="page-load-retry"
             onClick={() => setFailed(false)}
-            style={{ border: '1px solid #CCCCCC', borderRadius: 4, background: '#FFFFFF', padding: '6px 20px' }}
+            style={{
+              border: `1px solid ${KestinColors.gray}`,
+              borderRadius: 4,
+              background: KestinColors.white,
+              padding: '6px 20px',
+            }}
           >
             {RETRY_TEXT}
           </button>

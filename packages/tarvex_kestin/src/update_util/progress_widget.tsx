@@ -1,5 +1,6 @@
 // A linear progress bar on a white track; the fraction comes from a subject so the bar alone rebuilds.
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { KestinColors } from '../res/colors';
 
 export class ProgressValue {
   private _value = 0;
@@ -35,9 +36,15 @@ export function ProgressWidget({ progress }: { progress: ProgressValue }): React
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
-      style={{ width: '100%', height: 4, background: '#FFFFFF', border: '1px solid #EEEEEE', boxSizing: 'border-box' }}
+      style={{
+        width: '100%',
+        height: 4,
+        background: KestinColors.white,
+        border: `1px solid ${KestinColors.line}`,
+        boxSizing: 'border-box',
+      }}
     >
-      <div style={{ width: `${value * 100}%`, height: '100%', background: '#00BF77' }} />
+      <div style={{ width: `${value * 100}%`, height: '100%', background: KestinColors.kitGreen }} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The update prompt and the download dialog.
 import type { ReactElement } from 'react';
 import { argb, ScreenUtil } from 'tarvex_core';
+import { KestinColors } from '../res/colors';
 import { ProgressWidget, type ProgressValue } from './progress_widget';
 
 export interface UpdatePromptDialogProps {
@@ -17,7 +18,7 @@ export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpd
   return (
     <div
       data-testid="update-prompt"
-      style={{ width: w(300), background: '#FFFFFF', borderRadius: w(16), overflow: 'hidden' }}
+      style={{ width: w(300), background: KestinColors.white, borderRadius: w(16), overflow: 'hidden' }}
     >
       <div style={{ padding: `${w(24)}px ${w(20)}px` }}>
         <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff333333), textAlign: 'center' }}>{title}</div>
@@ -34,18 +35,22 @@ export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpd
           {content}
         </div>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: KestinColors.line }} />
       <div style={{ display: 'flex' }}>
         {showCancel && (
           <button
             type="button"
             onClick={onCancel}
-            style={{ ...button, background: '#FFFFFF', color: argb(0xff666666) }}
+            style={{ ...button, background: KestinColors.white, color: argb(0xff666666) }}
           >
             取消
           </button>
         )}
-        <button type="button" onClick={onUpdate} style={{ ...button, background: argb(0xff00bf77), color: '#FFFFFF' }}>
+        <button
+          type="button"
+          onClick={onUpdate}
+          style={{ ...button, background: argb(0xff00bf77), color: KestinColors.white }}
+        >
           更新
         </button>
       </div>
@@ -58,7 +63,13 @@ export function DownloadInstallAppDialog({ progress }: { progress: ProgressValue
   return (
     <div
       data-testid="update-download"
-      style={{ width: w(300), background: '#FFFFFF', borderRadius: w(10), padding: w(24), boxSizing: 'border-box' }}
+      style={{
+        width: w(300),
+        background: KestinColors.white,
+        borderRadius: w(10),
+        padding: w(24),
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ fontSize: sp(18), color: argb(0xff333333) }}>下载中</div>
       <div style={{ height: w(16) }} />

@@ -3,6 +3,7 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useMaybeBuildContext, useScreenMetrics, fireAndForget } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
+import { KestinColors } from '../res/colors';
 import { KestinIconBack } from './kestin_icons';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -28,7 +29,7 @@ export function AppBarFrame({
   leading,
   title,
   actions,
-  background = '#FFFFFF',
+  background = KestinColors.white,
 }: {
   leading?: ReactNode;
   title?: ReactNode;
@@ -96,7 +97,7 @@ function BackButton({ onBack }: { onBack?: () => void }): ReactElement {
         padding: 0,
       }}
     >
-      <KestinIconBack size={24} color="#000000" />
+      <KestinIconBack size={24} color={KestinColors.black} />
     </button>
   );
 }
@@ -145,7 +146,7 @@ export function OstrelScaffold({
     // A primary frame pads for the status bar.
     paddingTop: metrics.padding.top,
     paddingBottom: resizeToAvoidBottomInset ? metrics.viewInsets.bottom : 0,
-    background: backgroundColor ?? '#FFFFFF',
+    background: backgroundColor ?? KestinColors.white,
   };
   return (
     <div data-testid="ostrel-scaffold" style={frame}>
@@ -167,7 +168,14 @@ export function OstrelScaffold({
             >
               <div
                 onClick={(e) => e.stopPropagation()}
-                style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '80%', background: '#FFFFFF' }}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  bottom: 0,
+                  width: '80%',
+                  background: KestinColors.white,
+                }}
               >
                 {drawer}
               </div>

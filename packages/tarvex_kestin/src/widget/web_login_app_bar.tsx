@@ -4,6 +4,7 @@ import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
 import { I18nKestin } from '../res/i18n_kestin';
 import { KestinHooks } from '../route/kestin_hooks';
+import { KestinColors } from '../res/colors';
 import { KestinIconMore } from './kestin_icons';
 import { AppBarFrame } from './ostrel_scaffold';
 
@@ -23,11 +24,11 @@ const textButton: CSSProperties = {
   padding: '0 12px',
   height: 36,
   fontSize: 14,
-  color: '#000000',
+  color: KestinColors.black,
 };
 
 /** The bar's text style: the default one in black. */
-const textStyle: CSSProperties = { color: '#000000' };
+const textStyle: CSSProperties = { color: KestinColors.black };
 
 function RefreshButton({
   onRefresh,
@@ -81,7 +82,7 @@ function PopupMenu({ items, onSelected }: { items: readonly string[]; onSelected
             position: 'absolute',
             right: 4,
             top: 40,
-            background: '#FFFFFF',
+            background: KestinColors.white,
             boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
             borderRadius: 4,
             zIndex: 5,
@@ -96,7 +97,13 @@ function PopupMenu({ items, onSelected }: { items: readonly string[]; onSelected
                 setOpen(false);
                 onSelected?.(item);
               }}
-              style={{ height: 48, lineHeight: '48px', padding: '0 16px', color: '#000000', whiteSpace: 'nowrap' }}
+              style={{
+                height: 48,
+                lineHeight: '48px',
+                padding: '0 16px',
+                color: KestinColors.black,
+                whiteSpace: 'nowrap',
+              }}
             >
               {item}
             </div>
@@ -113,7 +120,7 @@ export function WebLoginAppBar({ items, onSelected, onRefresh, onReopenLogin }: 
   const rest = list.length > 5 ? list.slice(1) : [];
   return (
     <AppBarFrame
-      background="#FFFFFF"
+      background={KestinColors.white}
       leading={<RefreshButton onRefresh={onRefresh} onReopenLogin={onReopenLogin} />}
       actions={
         list.length === 0 ? undefined : (

@@ -1,15 +1,16 @@
 // The line chart's geometry, in logical pixels: plot bounds, labels, grid, curves and areas, selection, tip placement.
+import { ZvColors } from '../theme/zv_colors';
 import { ellipsize, measureTextWidth, type TextMeasurer } from './text_measure';
 
 export const CHART_HEIGHT = 236;
 export const PLOT_TOP = 20;
 export const BOTTOM_SPACE = 30;
 export const RIGHT_LABEL_WIDTH = 10;
-export const DEFAULT_CURVE_COLOR = '#17B34C';
+export const DEFAULT_CURVE_COLOR = ZvColors.chartCurve;
 export const DEFAULT_AREA_COLOR = 'rgba(23, 179, 86, 0.5)';
-export const GRID_COLOR = '#E5E6EB';
-export const GUIDE_COLOR = '#0E9E49';
-export const LABEL_COLOR = '#86909C';
+export const GRID_COLOR = ZvColors.chartGrid;
+export const GUIDE_COLOR = ZvColors.chartGuide;
+export const LABEL_COLOR = ZvColors.chartLabel;
 export const LABEL_FONT_SIZE = 12;
 /** The tip never rises above this distance from the top of the overlay. */
 export const TIP_MIN_TOP = 80;

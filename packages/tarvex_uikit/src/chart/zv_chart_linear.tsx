@@ -17,6 +17,7 @@ import {
 import { Overlay, OverlayEntry, useMaybeBuildContext } from 'platform';
 import { Pair } from '../model/zv_pair';
 import { TextStyle } from '../theme/zv_types';
+import { ZvColors } from '../theme/zv_colors';
 import {
   CHART_HEIGHT,
   ChartModel,
@@ -288,7 +289,7 @@ export function ZVChartLinear(props: ZVChartLinearProps): ReactElement {
     position: 'relative',
     width: props.width ?? '100%',
     height: CHART_HEIGHT,
-    background: '#FFFFFF',
+    background: ZvColors.white,
     touchAction: 'pan-y',
     userSelect: 'none',
   };

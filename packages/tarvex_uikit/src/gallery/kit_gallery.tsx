@@ -18,6 +18,7 @@ import { showZVToast } from '../ui/design/toast/zv_toast';
 import { ZVScreenExtensions as U } from '../utils/screen/zv_screen_extensions';
 import { ZovaApp } from '../zova/zova_app';
 import { ZovaNavigatorObserver } from '../zova/zova_navigator_observer';
+import { ZvColors } from '../theme/zv_colors';
 
 const button: CSSProperties = {
   display: 'block',
@@ -26,8 +27,8 @@ const button: CSSProperties = {
   padding: '10px 12px',
   border: 'none',
   borderRadius: 4,
-  background: '#00BF77',
-  color: '#FFFFFF',
+  background: ZvColors.kitGreen,
+  color: ZvColors.white,
   fontSize: 15,
 };
 
@@ -44,7 +45,7 @@ function GalleryPage(): ReactElement {
               style={{
                 padding: `${U.w(32)}px ${U.w(24)}px`,
                 fontSize: U.sp(18),
-                color: '#333333',
+                color: ZvColors.text,
                 textAlign: 'center',
               }}
             >
@@ -76,7 +77,7 @@ function GalleryPage(): ReactElement {
     ],
   ];
   return (
-    <div style={{ padding: 16, background: '#F5F6F8', minHeight: '100%', boxSizing: 'border-box' }}>
+    <div style={{ padding: 16, background: ZvColors.galleryBackground, minHeight: '100%', boxSizing: 'border-box' }}>
       <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 8 }}>反馈组件</div>
       {actions.map(([label, run]) => (
         <button key={label} type="button" style={button} onClick={run}>

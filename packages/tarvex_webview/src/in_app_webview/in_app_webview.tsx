@@ -4,6 +4,7 @@ import { useCallback, useRef, type ReactElement } from 'react';
 import { Platform, PlatformView, type PlatformViewKind } from 'platform';
 import type { InAppWebViewInitialData, URLRequest } from '../types/url_request';
 import { PullToRefreshOptions } from '../pull_to_refresh/pull_to_refresh_options';
+import { WebviewColors } from '../res/colors';
 import { TARVEX_WEBVIEW_VIEW_TYPE } from './channel_names';
 import type { InAppWebViewCallbacks } from './in_app_webview_callbacks';
 import { InAppWebViewController } from './in_app_webview_controller';
@@ -47,7 +48,10 @@ export const UNSUPPORTED_PLATFORM_TEXT = '平台暂不支持网页视图插件';
 /** What stands in place of the web view where the host has none: the platform's name and a sentence. */
 function UnsupportedPlatform(): ReactElement {
   return (
-    <div style={{ padding: 16, textAlign: 'center', color: '#999999', fontSize: 14 }} data-testid="webview-unsupported">
+    <div
+      style={{ padding: 16, textAlign: 'center', color: WebviewColors.textHint, fontSize: 14 }}
+      data-testid="webview-unsupported"
+    >
       {Platform.operatingSystem} {UNSUPPORTED_PLATFORM_TEXT}
     </div>
   );

@@ -1,5 +1,6 @@
 // Status tables of the orders, the label and colour each order shows, and the short forms of numbers and remarks.
 // Unlike the app's other code tables, a status table answers its fixed default for an unknown or absent code.
+import { ZuColors } from 'supplier/res/color_res';
 
 export class Status {
   constructor(
@@ -99,18 +100,18 @@ export class OrderUiInfo {
     Object.freeze(this);
   }
 
-  static readonly waitConfirm = new OrderUiInfo('待确认', '#FF9000', true);
-  static readonly stocking = new OrderUiInfo('备货中', '#FF9000', true);
-  static readonly delivered = new OrderUiInfo('已发货', '#17B356', true);
-  static readonly arriving = new OrderUiInfo('到货中', '#17B356', true);
-  static readonly arrived = new OrderUiInfo('到货完成', '#17B356', true);
-  static readonly completed = new OrderUiInfo('已完成', '#4485FE', true);
-  static readonly settling = new OrderUiInfo('结算中', '#4485FE', true);
-  static readonly cancelled = new OrderUiInfo('已作废', '#999999', false);
-  static readonly invalid = new OrderUiInfo('已失效', '#999999', false);
-  static readonly waitExchange = new OrderUiInfo('待退换', '#FF9000', true);
-  static readonly exchanging = new OrderUiInfo('退换中', '#17B356', true);
-  static readonly waitSettle = new OrderUiInfo('待结算', '#4485FE', true);
+  static readonly waitConfirm = new OrderUiInfo('待确认', ZuColors.statusPending, true);
+  static readonly stocking = new OrderUiInfo('备货中', ZuColors.statusPending, true);
+  static readonly delivered = new OrderUiInfo('已发货', ZuColors.main, true);
+  static readonly arriving = new OrderUiInfo('到货中', ZuColors.main, true);
+  static readonly arrived = new OrderUiInfo('到货完成', ZuColors.main, true);
+  static readonly completed = new OrderUiInfo('已完成', ZuColors.statusDone, true);
+  static readonly settling = new OrderUiInfo('结算中', ZuColors.statusDone, true);
+  static readonly cancelled = new OrderUiInfo('已作废', ZuColors.textHint, false);
+  static readonly invalid = new OrderUiInfo('已失效', ZuColors.textHint, false);
+  static readonly waitExchange = new OrderUiInfo('待退换', ZuColors.statusPending, true);
+  static readonly exchanging = new OrderUiInfo('退换中', ZuColors.main, true);
+  static readonly waitSettle = new OrderUiInfo('待结算', ZuColors.statusDone, true);
 }
 
 /** The label of a purchase or receipt status; `done` is what 60 shows (the kinds name it differently). */

@@ -1,6 +1,7 @@
 // Pictures of the Business pages, drawn here: the top card's ground and white icons, the grey hint and fold
 // arrows, the filter's check marks and the detail link's arrow.
 import type { CSSProperties, ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 
 export const BusinessAssets = {
   cardBackground: 'assets/images/bg_business_card.png',
@@ -26,16 +27,16 @@ const line = {
 function glyph(asset: string): ReactElement | null {
   switch (asset) {
     case BusinessAssets.upWhite:
-      return <path d="M12 19V6M6.5 11.5 12 6l5.5 5.5" stroke="#FFFFFF" {...line} />;
+      return <path d="M12 19V6M6.5 11.5 12 6l5.5 5.5" stroke={ZuColors.white} {...line} />;
     case BusinessAssets.downWhite:
-      return <path d="M12 5v13M6.5 12.5 12 18l5.5-5.5" stroke="#FFFFFF" {...line} />;
+      return <path d="M12 5v13M6.5 12.5 12 18l5.5-5.5" stroke={ZuColors.white} {...line} />;
     case BusinessAssets.todoWhite:
-      return <path d="M9 5.5 15.5 12 9 18.5" stroke="#FFFFFF" {...line} />;
+      return <path d="M9 5.5 15.5 12 9 18.5" stroke={ZuColors.white} {...line} />;
     case BusinessAssets.todo:
-      return <path d="M9 5.5 15.5 12 9 18.5" stroke="#999999" {...line} />;
+      return <path d="M9 5.5 15.5 12 9 18.5" stroke={ZuColors.textHint} {...line} />;
     case BusinessAssets.warringWhite:
     case BusinessAssets.warringGray: {
-      const c = asset === BusinessAssets.warringWhite ? '#FFFFFF' : '#999999';
+      const c = asset === BusinessAssets.warringWhite ? ZuColors.white : ZuColors.textHint;
       return (
         <g>
           <circle cx="12" cy="12" r="8.5" stroke={c} {...line} strokeWidth={1.6} />
@@ -46,16 +47,16 @@ function glyph(asset: string): ReactElement | null {
     case BusinessAssets.selectTrue:
       return (
         <g>
-          <circle cx="12" cy="12" r="10" fill="#17B356" />
-          <path d="M7.5 12.2 10.6 15.2 16.5 9" stroke="#FFFFFF" {...line} />
+          <circle cx="12" cy="12" r="10" fill={ZuColors.main} />
+          <path d="M7.5 12.2 10.6 15.2 16.5 9" stroke={ZuColors.white} {...line} />
         </g>
       );
     case BusinessAssets.selectFalse:
-      return <circle cx="12" cy="12" r="9.3" fill="#FFFFFF" stroke="#CCCCCC" strokeWidth={1.4} />;
+      return <circle cx="12" cy="12" r="9.3" fill={ZuColors.white} stroke={ZuColors.gray} strokeWidth={1.4} />;
     case BusinessAssets.topGray:
-      return <path d="M6.5 14.5 12 9l5.5 5.5" stroke="#999999" {...line} />;
+      return <path d="M6.5 14.5 12 9l5.5 5.5" stroke={ZuColors.textHint} {...line} />;
     case BusinessAssets.bottomGray:
-      return <path d="M6.5 9.5 12 15l5.5-5.5" stroke="#999999" {...line} />;
+      return <path d="M6.5 9.5 12 15l5.5-5.5" stroke={ZuColors.textHint} {...line} />;
     default:
       return null;
   }
@@ -74,10 +75,10 @@ export function BusinessImage({ asset, width, style }: { asset: string; width: n
 
 /** The top card's ground: the main green in a soft diagonal with two faint rings. */
 export const businessCardBackground: CSSProperties = {
-  backgroundColor: '#17B356',
+  backgroundColor: ZuColors.main,
   backgroundImage: [
     'radial-gradient(circle at 92% 8%, rgba(255,255,255,0.16) 0, rgba(255,255,255,0.16) 22%, transparent 22.5%)',
     'radial-gradient(circle at 80% 110%, rgba(255,255,255,0.10) 0, rgba(255,255,255,0.10) 30%, transparent 30.5%)',
-    'linear-gradient(135deg, #00B649 0%, #17B356 45%, #00BF7C 100%)',
+    `linear-gradient(135deg, ${ZuColors.gradientStart} 0%, ${ZuColors.main} 45%, ${ZuColors.gradientEnd} 100%)`,
   ].join(', '),
 };

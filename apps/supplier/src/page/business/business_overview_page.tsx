@@ -115,12 +115,12 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
         margin: `${dp(12)}px ${dp(16)}px 0`,
         borderRadius: dp(8),
         padding: `${dp(16)}px ${dp(16)}px ${dp(12)}px`,
-        color: '#FFFFFF',
+        color: ZuColors.white,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MoneyText money={report?.settlementingAmountTotal} prefix="¥" fontSize={dp(30)} color="#FFFFFF" fit />
+          <MoneyText money={report?.settlementingAmountTotal} prefix="¥" fontSize={dp(30)} color={ZuColors.white} fit />
           <div
             data-testid="business-rate-line"
             style={{ ...white, display: 'flex', alignItems: 'center', marginTop: dp(6) }}
@@ -161,7 +161,7 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
             {last === undefined ? '暂无上期结算' : '上期结算'}
             <BusinessImage asset={BusinessAssets.todoWhite} width={dp(12)} />
           </span>
-          {last !== undefined && <MoneyText money={last} prefix="¥" fontSize={dp(18)} color="#FFFFFF" fit />}
+          {last !== undefined && <MoneyText money={last} prefix="¥" fontSize={dp(18)} color={ZuColors.white} fit />}
         </TopLink>
         <TopLink
           grow
@@ -178,7 +178,7 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
           </span>
           {unsettled !== undefined && (
             <span style={{ textAlign: 'right', minWidth: 0 }}>
-              <MoneyText money={unsettled} prefix="¥" fontSize={dp(18)} color="#FFFFFF" fit />
+              <MoneyText money={unsettled} prefix="¥" fontSize={dp(18)} color={ZuColors.white} fit />
             </span>
           )}
         </TopLink>
@@ -237,10 +237,10 @@ function ChartTouchDialog({ row }: { row: BusinessTableItemVO | undefined }): Re
       }}
     >
       <span style={tx(TxtSize.size12, 'cor099')}>{dayText(row, 'yyyy-MM-dd', '-')}</span>
-      <TipLine label="总计金额" money={row.amountTotal} color="#FFFFFF" />
-      <TipLine label="发货金额" money={row.deliverAmount} color="#FF6000" dot="#FCB530" />
-      <TipLine label="退货金额" money={-row.returnAmount} color="#17B356" dot="#00BF77" />
-      <TipLine label="其他款项合计" money={otherPaymentsOf(row)} color="#17B356" dot="#FFFFFF" />
+      <TipLine label="总计金额" money={row.amountTotal} color={ZuColors.white} />
+      <TipLine label="发货金额" money={row.deliverAmount} color={ZuColors.amount} dot={ZuColors.tipYellow} />
+      <TipLine label="退货金额" money={-row.returnAmount} color={ZuColors.main} dot={ZuColors.kitGreen} />
+      <TipLine label="其他款项合计" money={otherPaymentsOf(row)} color={ZuColors.main} dot={ZuColors.white} />
     </div>
   );
 }

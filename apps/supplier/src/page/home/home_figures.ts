@@ -1,6 +1,7 @@
 // The month panel's four figures as texts: amounts in fen shown as yuan, rates and month-on-month changes in per
 // cent, all cut (never rounded) to two decimals by exact decimal arithmetic. Without figures (their request
 // failed and none of the same supplier and city are kept) every value reads "--", never a zero.
+import { ZuColors } from 'supplier/res/color_res';
 import type { HomeBusinessVO } from '../../model/finance';
 import { fenToYuan, times100 } from '../../utils/decimal';
 import { NumFormatExt } from '../../utils/num_format_ext';
@@ -23,9 +24,9 @@ export interface MonthFigure {
 export const NO_FIGURE = '--';
 
 export const CHANGE_COLORS: Readonly<Record<ChangeDirection, string>> = Object.freeze({
-  up: '#F53F3F',
-  down: '#00B42A',
-  flat: '#165DFF',
+  up: ZuColors.alertRed,
+  down: ZuColors.trendDown,
+  flat: ZuColors.trendFlat,
 });
 
 function change(rate: number | undefined): Pick<MonthFigure, 'direction' | 'change' | 'color' | 'known'> {
@@ -63,7 +64,7 @@ export function monthFigures(data: HomeBusinessVO | undefined): MonthFigure[] {
       unit,
       direction: 'flat',
       change: NO_FIGURE,
-      color: '#999999',
+      color: ZuColors.textHint,
       known: false,
     }));
   }

@@ -2,6 +2,7 @@
 // hands the opposite tick to its owner, which draws it again; a tap on a title opens that agreement.
 import type { MouseEvent, ReactElement } from 'react';
 import { fireAndForget } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 import { AgreementManager } from '../../service/consent/agreement_manager';
 import { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from '../../service/consent/agreement_texts';
 import { dp } from '../../res/ui_res_375';
@@ -16,8 +17,8 @@ export interface AgreementRichTextProps {
 }
 
 export function AgreementRichText({ isCheck, onChanged, isDark }: AgreementRichTextProps): ReactElement {
-  const plain = isDark ? '#FFFFFF' : '#333333';
-  const title = isDark ? '#FF9000' : '#00BF77';
+  const plain = isDark ? ZuColors.white : ZuColors.text;
+  const title = isDark ? ZuColors.statusPending : ZuColors.kitGreen;
   const open = (which: 'service' | 'privacy') => (e: MouseEvent) => {
     e.stopPropagation();
     fireAndForget(

@@ -4,6 +4,7 @@ import { useEffect, useState, type ChangeEvent, type CSSProperties, type ReactEl
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { argb, CountDownButton, showToast } from 'tarvex_core';
+import { ZuColors } from 'supplier/res/color_res';
 import { AppRoute } from '../../route/app_route';
 import { useRegisteredController } from '../../service/controllers/controller_registry';
 import { dp } from '../../res/ui_res_375';
@@ -12,7 +13,6 @@ import { HitSlop } from '../../zu_widget/hit_slop';
 import { AgreementRichText } from './agreement_rich_text';
 import { CloseButton } from './login_images';
 import { LoginModel } from './login_model';
-
 import { BindPageType } from './bind_page_type';
 
 export { BindPageType };
@@ -59,7 +59,7 @@ const inputStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   fontSize: dp(16),
-  color: '#333333',
+  color: ZuColors.text,
   padding: 0,
 };
 
@@ -89,7 +89,13 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
     <div
       data-testid="bind-mobile-phone-page"
       data-bind-type={type}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', overflowY: 'auto' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ZuColors.white,
+        overflowY: 'auto',
+      }}
     >
       <header
         style={{
@@ -103,10 +109,10 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
         <CloseButton onClick={() => AppRoute.pop()} />
       </header>
       <div style={{ padding: `${dp(24)}px ${dp(32)}px ${dp(24)}px` }}>
-        <div role="heading" aria-level={1} style={{ fontSize: dp(28), fontWeight: 700, color: '#333333' }}>
+        <div role="heading" aria-level={1} style={{ fontSize: dp(28), fontWeight: 700, color: ZuColors.text }}>
           {BindPageTexts.titles[type]}
         </div>
-        <div style={{ marginTop: dp(10), fontSize: dp(14), color: '#999999' }}>
+        <div style={{ marginTop: dp(10), fontSize: dp(14), color: ZuColors.textHint }}>
           {type === BindPageType.smsLogin ? BindPageTexts.smsSubtitle : BindPageTexts.bindSubtitle}
         </div>
         <div style={{ ...fieldRow, marginTop: dp(40) }}>
@@ -147,7 +153,7 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
             style={{
               border: 'none',
               background: 'transparent',
-              color: '#999999',
+              color: ZuColors.textHint,
               fontSize: dp(14),
               padding: dp(8),
               cursor: 'pointer',

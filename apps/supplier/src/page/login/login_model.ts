@@ -22,6 +22,7 @@ import {
   UserInfo,
   type LoginBehaviorVerifyResult,
 } from 'tarvex_kestin';
+import { ZuColors } from 'supplier/res/color_res';
 import { appLog } from '../../service/app_log';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { AgreementManager } from '../../service/consent/agreement_manager';
@@ -278,7 +279,7 @@ export class LoginModel {
           'div',
           {
             'data-testid': 'phone-not-bound',
-            style: { fontSize: 18, color: '#333333', fontWeight: 500, textAlign: 'center', padding: '28px 20px' },
+            style: { fontSize: 18, color: ZuColors.text, fontWeight: 500, textAlign: 'center', padding: '28px 20px' },
           },
           message,
         ),

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { dp } from '../../res/ui_res_375';
@@ -21,7 +22,7 @@ const linkStyle = {
   border: 'none',
   background: 'transparent',
   padding: `${dp(6)}px ${dp(12)}px`,
-  color: '#FFFFFF',
+  color: ZuColors.white,
   fontSize: dp(14),
   cursor: 'pointer',
 } as const;
@@ -56,7 +57,7 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
   return (
     <div
       data-testid="login-auth"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#0B8F44' }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ZuColors.mainDeep }}
     >
       <ImgLoginBg />
       <div
@@ -83,12 +84,12 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
             height: dp(48),
             border: 'none',
             borderRadius: dp(24),
-            background: '#FFFFFF',
+            background: ZuColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: dp(8),
-            color: '#17B356',
+            color: ZuColors.main,
             fontSize: dp(16),
             fontWeight: 500,
             cursor: 'pointer',

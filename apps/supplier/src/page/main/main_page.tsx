@@ -117,7 +117,7 @@ const MainBottomBar = observer(function MainBottomBar({
           // The items keep their 56 px; the bar grows by the phone's bottom inset (a gesture bar) below them.
           boxSizing: 'content-box',
           paddingBottom: 'env(safe-area-inset-bottom)',
-          background: '#FFFFFF',
+          background: ZuColors.white,
           boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
         }}
       >
@@ -141,7 +141,7 @@ const MainBottomBar = observer(function MainBottomBar({
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 2,
-                color: selected ? ZuColors.main : '#999999',
+                color: selected ? ZuColors.main : ZuColors.textHint,
                 fontSize: selected ? 14 : 12,
                 lineHeight: 1.2,
               }}

@@ -1,8 +1,9 @@
 // The four tab icons of the main page ("assets/images/icon_home[_select].png" and the others), drawn as SVG.
 import type { ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 
-const GREEN = '#17B356';
-const GREY = '#999999';
+const GREEN = ZuColors.main;
+const GREY = ZuColors.textHint;
 
 type Icon = (selected: boolean, size: number) => ReactElement;
 
@@ -18,7 +19,7 @@ const home: Icon = (selected, size) =>
     selected ? (
       <g>
         <path d="M3 10.6 12 3l9 7.6V20a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 20z" fill={GREEN} />
-        <path d="M9 21.5v-6h6v6" fill="#FFFFFF" />
+        <path d="M9 21.5v-6h6v6" fill={ZuColors.white} />
       </g>
     ) : (
       <g fill="none" stroke={GREY} strokeWidth="1.6" strokeLinejoin="round">
@@ -38,7 +39,7 @@ const message: Icon = (selected, size) =>
           d="M4 4.5h16a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5h-9l-4.5 3.5v-3.5H4A1.5 1.5 0 0 1 2.5 16V6A1.5 1.5 0 0 1 4 4.5z"
           fill={GREEN}
         />
-        <path d="M7 9.5h10M7 13h6" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+        <path d="M7 9.5h10M7 13h6" stroke={ZuColors.white} strokeWidth="1.6" strokeLinecap="round" />
       </g>
     ) : (
       <g fill="none" stroke={GREY} strokeWidth="1.6" strokeLinejoin="round" strokeLinecap="round">
@@ -55,7 +56,7 @@ const order: Icon = (selected, size) =>
     selected ? (
       <g>
         <rect x="4" y="2.5" width="16" height="19" rx="2" fill={GREEN} />
-        <path d="M8 8h8M8 12h8M8 16h5" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+        <path d="M8 8h8M8 12h8M8 16h5" stroke={ZuColors.white} strokeWidth="1.6" strokeLinecap="round" />
       </g>
     ) : (
       <g fill="none" stroke={GREY} strokeWidth="1.6" strokeLinecap="round">
@@ -75,7 +76,7 @@ const business: Icon = (selected, size) =>
         <path
           d="M6.5 16.5 10 12l3 2.5 4.5-6"
           fill="none"
-          stroke="#FFFFFF"
+          stroke={ZuColors.white}
           strokeWidth="1.8"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -2,6 +2,7 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
+import { ZuColors } from 'supplier/res/color_res';
 import { AfterSaleServiceType, CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';
 import { UIRes } from '../../res/ui_res';
 import { dp, TxtSize } from '../../res/ui_res_375';
@@ -50,7 +51,7 @@ export function ReconciliationTag({ reconciled }: { reconciled: boolean }): Reac
       data-reconciliation-tag={reconciled ? 'done' : 'open'}
       style={{
         ...UIRes.size14,
-        color: '#4485FE',
+        color: ZuColors.statusDone,
         width: w(58),
         height: w(22),
         borderRadius: w(2),
@@ -59,8 +60,8 @@ export function ReconciliationTag({ reconciled }: { reconciled: boolean }): Reac
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
-        background: reconciled ? '#F0F6FF' : 'transparent',
-        border: reconciled ? '1px solid transparent' : '1px solid #4485FE',
+        background: reconciled ? ZuColors.reconciledTint : 'transparent',
+        border: reconciled ? '1px solid transparent' : `1px solid ${ZuColors.statusDone}`,
       }}
     >
       {reconciled ? '已对账' : '未对账'}
@@ -133,18 +134,18 @@ function orderRowCss(): string {
   const text = TxtSize.size14.fontSize ?? dp(14);
   rowCss =
     `.order-row{box-sizing:border-box;margin:0 ${m.right}px 0 ${m.left}px;padding:${p.top}px ${p.right}px ` +
-    `${p.bottom}px ${p.left}px;background:#FFFFFF;border-radius:${dp(8)}px;cursor:pointer;` +
+    `${p.bottom}px ${p.left}px;background:${ZuColors.white};border-radius:${dp(8)}px;cursor:pointer;` +
     `-webkit-tap-highlight-color:transparent}` +
     // A finger on the card washes it, as on every tappable card.
     tapWashRule('.order-row') +
     `.order-row-title{display:flex;align-items:center;justify-content:space-between}` +
     `.order-row-num,.order-row-status{font-size:${title}px;font-weight:700}` +
-    `.order-row-num{color:#333333}.order-row-status{flex:none}` +
+    `.order-row-num{color:${ZuColors.text}}.order-row-status{flex:none}` +
     `.order-row-labels{margin-top:${dp(16)}px}` +
     `.order-row-line{display:flex;align-items:flex-start;font-size:${text}px;line-height:1.2}` +
     `.order-row-line+.order-row-line{margin-top:${dp(12)}px}` +
-    `.order-row-label{color:#999999;flex:none;white-space:pre;margin-right:${dp(16)}px}` +
-    `.order-row-value{color:#333333;flex:1;min-width:0;overflow-wrap:anywhere}`;
+    `.order-row-label{color:${ZuColors.textHint};flex:none;white-space:pre;margin-right:${dp(16)}px}` +
+    `.order-row-value{color:${ZuColors.text};flex:1;min-width:0;overflow-wrap:anywhere}`;
   return rowCss;
 }
 
@@ -152,7 +153,7 @@ export function OrderItemView(props: OrderItemViewData): ReactElement {
   const { num, statusText, statusColor, labels, type, orderId, titleRowBuilder } = props;
   const title = <span className="order-row-num">订单号*{num ?? ''}</span>;
   const status = (
-    <span data-order-status="" className="order-row-status" style={{ color: statusColor ?? '#17B356' }}>
+    <span data-order-status="" className="order-row-status" style={{ color: statusColor ?? ZuColors.main }}>
       {statusText ?? ''}
     </span>
   );

@@ -2,6 +2,7 @@
 // earlier answers can never land in it. A tab switch leaves the lists already built alone: they neither render
 // again nor ask again, and show their rows where they were left.
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { Controllers } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderRow, type OrderTypeTab } from '../../model/order';
 import { dp } from '../../res/ui_res_375';
@@ -46,7 +47,10 @@ const StatusList = memo(function StatusList({
   const detach = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detach.current?.(), []);
   return (
-    <div data-order-list={`${type.name}/${tab.name}`} style={{ flex: 1, minHeight: 0, background: '#F4F4F4' }}>
+    <div
+      data-order-list={`${type.name}/${tab.name}`}
+      style={{ flex: 1, minHeight: 0, background: ZuColors.pageBackground }}
+    >
       <SmartRefreshListView<OrderRow>
         key={cityChange}
         active={started}

@@ -1,6 +1,7 @@
 // The Orders tab: city, store and after-sale orders of the session's city, one kind and one status tab at a time.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ZuColors } from 'supplier/res/color_res';
 import { Controllers, useRegisteredController } from '../../service/controllers/controller_registry';
 import { OrderType, type OrderTypeTab } from '../../model/order';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
@@ -18,7 +19,7 @@ import { OrderListModel } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
 import { useCityChangeCount } from './use_session_city_zip';
 
-const PAGE_BACKGROUND = '#F4F4F4';
+const PAGE_BACKGROUND = ZuColors.pageBackground;
 
 export interface OrderListPageProps {
   /** The tab controllers to use; else the registered main page's, else the page's own. */
@@ -64,7 +65,7 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
       {/* The lists follow the session's city (useSessionCityZip) and reload with it. */}
       <TabCityHeader title="订单" />
       <Spacing size={1} />
-      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+      <div style={{ background: ZuColors.white, flex: 'none' }}>
         <CommonTabBar
           isScrollable={false}
           controller={tabs.orderTypeTabController}
@@ -140,8 +141,8 @@ function _OrderTypeTabView({ tab, selected }: { tab: OrderTypeTab; selected: boo
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: selected ? '#17B356' : '#FFFFFF',
-        color: selected ? '#FFFFFF' : '#666666',
+        background: selected ? ZuColors.main : ZuColors.white,
+        color: selected ? ZuColors.white : ZuColors.textSecondary,
         transition: 'background-color 200ms, color 200ms',
         whiteSpace: 'nowrap',
       }}

@@ -1,14 +1,15 @@
 // "assets/images/img_login_bg.png" with "assets/images/icon_login_logo.png", and the campaign picture
 // "assets/images/img_zu_voice_splash.png", drawn as SVG.
 import type { ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 
 export function SplashLogo({ height }: { height: number }): ReactElement {
   return (
     <svg height={height} viewBox="0 0 120 98" aria-label="蔚蔚岚谷" data-asset="assets/images/icon_login_logo.png">
-      <rect x="30" y="0" width="60" height="60" rx="16" fill="#FFFFFF" />
-      <path d="M44 40c6-14 14-20 16-26 2 6 10 12 16 26-10-4-22-4-32 0z" fill="#17B356" />
-      <path d="M42 44h36" stroke="#17B356" strokeWidth="4" strokeLinecap="round" />
-      <text x="60" y="90" textAnchor="middle" fontSize="20" fontWeight="700" fill="#FFFFFF" letterSpacing="2">
+      <rect x="30" y="0" width="60" height="60" rx="16" fill={ZuColors.white} />
+      <path d="M44 40c6-14 14-20 16-26 2 6 10 12 16 26-10-4-22-4-32 0z" fill={ZuColors.main} />
+      <path d="M42 44h36" stroke={ZuColors.main} strokeWidth="4" strokeLinecap="round" />
+      <text x="60" y="90" textAnchor="middle" fontSize="20" fontWeight="700" fill={ZuColors.white} letterSpacing="2">
         蔚蔚岚谷
       </text>
     </svg>
@@ -28,14 +29,14 @@ export function SplashBackground(): ReactElement {
     >
       <defs>
         <linearGradient id="splash-bg" x1="0" y1="0" x2="0.4" y2="1">
-          <stop offset="0" stopColor="#00BF7C" />
-          <stop offset="1" stopColor="#17B356" />
+          <stop offset="0" stopColor={ZuColors.gradientEnd} />
+          <stop offset="1" stopColor={ZuColors.main} />
         </linearGradient>
       </defs>
       <rect width="414" height="736" fill="url(#splash-bg)" />
-      <circle cx="360" cy="90" r="140" fill="#FFFFFF" opacity="0.06" />
-      <circle cx="40" cy="640" r="180" fill="#FFFFFF" opacity="0.05" />
-      <path d="M0 600 C120 560 260 640 414 590 L414 736 L0 736 Z" fill="#FFFFFF" opacity="0.08" />
+      <circle cx="360" cy="90" r="140" fill={ZuColors.white} opacity="0.06" />
+      <circle cx="40" cy="640" r="180" fill={ZuColors.white} opacity="0.05" />
+      <path d="M0 600 C120 560 260 640 414 590 L414 736 L0 736 Z" fill={ZuColors.white} opacity="0.08" />
     </svg>
   );
 }
@@ -50,11 +51,11 @@ export function CampaignSplash(): ReactElement {
       data-asset="assets/images/img_zu_voice_splash.png"
       style={{ position: 'absolute', inset: 0 }}
     >
-      <rect width="414" height="736" fill="#0E9E49" />
-      <text x="207" y="330" textAnchor="middle" fontSize="34" fontWeight="700" fill="#FFFFFF">
+      <rect width="414" height="736" fill={ZuColors.mainTxt} />
+      <text x="207" y="330" textAnchor="middle" fontSize="34" fontWeight="700" fill={ZuColors.white}>
         蔚声反馈
       </text>
-      <text x="207" y="380" textAnchor="middle" fontSize="18" fill="#FFFFFF" opacity="0.85">
+      <text x="207" y="380" textAnchor="middle" fontSize="18" fill={ZuColors.white} opacity="0.85">
         廉正举报 · 点击了解
       </text>
     </svg>

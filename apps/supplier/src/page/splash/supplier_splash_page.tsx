@@ -13,6 +13,7 @@ import {
   type PageContext,
   type SplashState,
 } from 'tarvex_kestin';
+import { ZuColors } from 'supplier/res/color_res';
 import { channelUrlLauncher } from '../../utils/url_launcher';
 import { LEAVE_FOR_BROWSER, openDiVovuzReport, REPORT_TITLE, setUrlLauncher } from '../../service/di_vovuz_report';
 import { CampaignSplash, SplashBackground, SplashLogo } from './splash_background';
@@ -36,7 +37,7 @@ function SplashView({ context }: { context: BuildContext }): ReactElement {
     <div
       data-testid="supplier-splash"
       onClick={() => fireAndForget(openDiVovuzReport(context))}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#17B356' }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ZuColors.main }}
     >
       {campaign ? (
         <CampaignSplash />

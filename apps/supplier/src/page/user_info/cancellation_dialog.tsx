@@ -1,5 +1,6 @@
 // The account cancellation dialog: what cancelling means, the hotline, and a tick the user must set before "确定".
 import { useState, type CSSProperties, type ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { textCss } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
@@ -21,7 +22,7 @@ function BulletMark({ color }: { color: CSSProperties['color'] }): ReactElement 
         overflow: 'hidden',
         verticalAlign: 'bottom',
         color: 'transparent',
-        backgroundImage: `radial-gradient(circle at 50% 50%, ${String(color ?? '#333333')} 0 0.14em, transparent 0.16em)`,
+        backgroundImage: `radial-gradient(circle at 50% 50%, ${String(color ?? ZuColors.text)} 0 0.14em, transparent 0.16em)`,
       }}
     >
       ꔷ

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { showDialog, useBuildContext, type BuildContext, fireAndForget } from 'platform';
 import { DialogUtil, ScreenUtil, showToast, ZuvoConfig } from 'tarvex_core';
 import { globalState, KestinRoute, UpdateUtil } from 'tarvex_kestin';
+import { ZuColors } from 'supplier/res/color_res';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { AgreementManager } from '../../service/consent/agreement_manager';
 import { GlobalManage } from '../../service/global_manage';
@@ -32,7 +33,7 @@ function _buildContentText(text: string, style?: { color?: string; fontSize?: nu
     <span
       style={{
         fontSize: style?.fontSize ?? sp(18),
-        color: style?.color ?? '#333333',
+        color: style?.color ?? ZuColors.text,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
@@ -47,7 +48,7 @@ function _buildContentText(text: string, style?: { color?: string; fontSize?: nu
 function _buildItem(label: string, value?: ReactNode, onTap?: () => void): ReactElement {
   const content = (
     <>
-      <span style={{ fontSize: sp(18), color: '#333333', flex: 'none' }}>{label}</span>
+      <span style={{ fontSize: sp(18), color: ZuColors.text, flex: 'none' }}>{label}</span>
       <span style={{ flex: 1, minWidth: w(16) }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0, maxWidth: '65%' }}>
         {value}
@@ -60,7 +61,7 @@ function _buildItem(label: string, value?: ReactNode, onTap?: () => void): React
     alignItems: 'center',
     height: w(60),
     padding: `0 ${w(16)}px`,
-    background: '#FFFFFF',
+    background: ZuColors.white,
     marginBottom: 1,
     boxSizing: 'border-box',
     width: '100%',
@@ -110,7 +111,7 @@ function AppBar(): ReactElement {
         position: 'relative',
         height: 56,
         flex: 'none',
-        background: '#FFFFFF',
+        background: ZuColors.white,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -133,7 +134,7 @@ function AppBar(): ReactElement {
           textAlign: 'center',
           fontSize: 18,
           fontWeight: 700,
-          color: '#333333',
+          color: ZuColors.text,
         }}
       >
         个人中心
@@ -217,7 +218,7 @@ function UserInfoPageView(): ReactElement {
 
   const session = GlobalManage();
   const buildBody = () => (
-    <div style={{ flex: 1, overflowY: 'auto', background: '#F4F4F4' }}>
+    <div style={{ flex: 1, overflowY: 'auto', background: ZuColors.pageBackground }}>
       <Gap />
       {_buildItem('头像', <Avatar url={session.loginResp?.wechatHeadimgurl} />)}
       {_buildItem('姓名', _buildContentText(valueText(userInfo?.name)))}
@@ -238,7 +239,7 @@ function UserInfoPageView(): ReactElement {
       {buildClickableItem(
         '系统权限',
         () => fireAndForget(AppRoute.push(RouteNames.PermissionPage)),
-        _buildContentText('授权使用的手机权限', { color: '#999999' }),
+        _buildContentText('授权使用的手机权限', { color: ZuColors.textHint }),
       )}
       {buildClickableItem('蔚蔚岚谷服务协议', () => fireAndForget(AgreementManager.openServiceAgreementWebPage()))}
       {buildClickableItem('蔚蔚岚谷隐私政策', () => fireAndForget(AgreementManager.openPrivatePolicyWebPage()))}
@@ -262,7 +263,13 @@ function UserInfoPageView(): ReactElement {
   return (
     <div
       data-testid="user-info-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F4F4' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ZuColors.pageBackground,
+      }}
     >
       <AppBar />
       {buildBody()}

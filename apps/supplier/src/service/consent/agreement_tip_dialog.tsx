@@ -1,6 +1,7 @@
 // The consent prompt: "温馨提示", the message with both agreement titles as links, and the two buttons.
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { dp } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
@@ -13,8 +14,8 @@ import {
   SERVICE_AGREEMENT_TITLE,
 } from './agreement_texts';
 
-const PLAIN = '#333333';
-const LINK = '#00BF77';
+const PLAIN = ZuColors.text;
+const LINK = ZuColors.kitGreen;
 
 export interface MessageRun {
   text: string;
@@ -100,7 +101,7 @@ export function AgreementTipDialog({
       style={{
         width: dp(312),
         maxWidth: 'calc(100vw - 32px)',
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(16),
         boxSizing: 'border-box',
         display: 'flex',

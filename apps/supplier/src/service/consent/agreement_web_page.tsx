@@ -1,6 +1,7 @@
 // One agreement page: the light app bar with its title over the hosted page, with a thin progress bar while
 // it loads.
 import { useState, type ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { CommonAppBar } from '../../zu_widget/common_app_bar';
 
 /** Only web addresses are loaded; anything else (a script address, a bad text) counts as none. */
@@ -24,7 +25,7 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
   const [progress, setProgress] = useState<number | undefined>(0.1);
   const src = safeWebUrl(url);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.white }}>
       <CommonAppBar.light title={title} />
       <div style={{ position: 'relative', flex: 1 }}>
         {src ? (
@@ -36,15 +37,15 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
             style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
           />
         ) : (
-          <div style={{ padding: 24, color: '#999999', fontSize: 14, textAlign: 'center' }}>页面地址无效</div>
+          <div style={{ padding: 24, color: ZuColors.textHint, fontSize: 14, textAlign: 'center' }}>页面地址无效</div>
         )}
         {src && progress !== undefined && progress < 1 && (
           <div
             role="progressbar"
             aria-valuenow={Math.round(progress * 100)}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: '#F6F6F6' }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: ZuColors.progressTrack }}
           >
-            <div style={{ width: `${progress * 100}%`, height: '100%', background: '#17B356' }} />
+            <div style={{ width: `${progress * 100}%`, height: '100%', background: ZuColors.main }} />
           </div>
         )}
       </div>

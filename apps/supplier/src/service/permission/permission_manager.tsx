@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { DialogRoute, type BuildContext, type NavigatorState, fireAndForget } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { AppConfig, globalState } from 'tarvex_kestin';
+import { ZuColors } from 'supplier/res/color_res';
 import { PermissionDialog } from '../../zu_widget/permission_dialog';
 import { appLog } from '../app_log';
 import { Permission, PermissionHandler, PermissionStatus } from './permission_handler';
@@ -105,7 +106,7 @@ function DeniedAlert({ title, close }: { title: string; close: (toSettings: bool
     border: 'none',
     background: 'transparent',
     fontSize: 16,
-    color: '#00BF77',
+    color: ZuColors.kitGreen,
     padding: '8px 12px',
     cursor: 'pointer',
   } as const;
@@ -114,14 +115,14 @@ function DeniedAlert({ title, close }: { title: string; close: (toSettings: bool
       data-testid="permission-denied-alert"
       style={{
         width: 280,
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: 4,
         padding: '24px 24px 8px',
         boxSizing: 'border-box',
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
       }}
     >
-      <div style={{ fontSize: 16, color: '#333333', lineHeight: 1.5 }}>{title}</div>
+      <div style={{ fontSize: 16, color: ZuColors.text, lineHeight: 1.5 }}>{title}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
         <button type="button" style={button} onClick={() => close(false)}>
           暂不

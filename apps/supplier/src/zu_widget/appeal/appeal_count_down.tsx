@@ -1,6 +1,7 @@
 // The count-down appeal bar of the bills and penalties still open to appeal: the time left to the deadline and the
 // button that starts an appeal.
 import { useEffect, useState, type ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../bottom_button';
 
@@ -43,7 +44,7 @@ export function AppealButton({ deadline, onTap }: { deadline: number; onTap: () 
         height: showing ? dp(102) : 0,
         overflow: 'hidden',
         transition: 'height 300ms',
-        background: '#FFFFFF',
+        background: ZuColors.white,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -53,7 +54,7 @@ export function AppealButton({ deadline, onTap }: { deadline: number; onTap: () 
     >
       <div style={{ textAlign: 'center', ...tx(TxtSize.size14, 'cor010'), marginBottom: dp(10), whiteSpace: 'pre' }}>
         {'申诉倒计时： '}
-        <span data-testid="appeal-count-down" style={{ color: '#FF6000' }}>
+        <span data-testid="appeal-count-down" style={{ color: ZuColors.amount }}>
           {appealCountDownText(time)}
         </span>
       </div>

@@ -10,9 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 import { OverlayEntry, type BuildContext } from 'platform';
+import { ZuColors } from 'supplier/res/color_res';
 import type { ChartInfo } from './chart_info';
 
-export const CHART_TIP_LINE_COLOR = '#0E9E49';
+export const CHART_TIP_LINE_COLOR = ZuColors.mainTxt;
 
 export type ChartTipBuilder = (context: BuildContext | undefined, index: number) => ReactNode | null | undefined;
 

@@ -37,7 +37,8 @@ function Bar({ height, color, hanging }: { height: number; color: string; hangin
     width: dp(4),
     height,
     borderRadius: dp(4),
-    background: height > 0 ? `linear-gradient(${hanging ? 'to top' : 'to bottom'}, ${color}, #FFFFFF)` : 'transparent',
+    background:
+      height > 0 ? `linear-gradient(${hanging ? 'to top' : 'to bottom'}, ${color}, ${ZuColors.white})` : 'transparent',
     alignSelf: hanging ? 'flex-start' : 'flex-end',
     flex: 'none',
   };

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FileSystem, fireAndForget } from 'platform';
 import { showToast } from 'tarvex_core';
+import { ZuColors } from 'supplier/res/color_res';
 import { EnvConst } from '../../service/env/env_const';
 import { textCss, type TextStyle } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
@@ -147,12 +148,17 @@ function FileDownLoadItem(props: ItemProps): ReactElement {
               width: props.barWidth,
               height: dp(8),
               borderRadius: dp(4),
-              background: '#DDDDDD',
+              background: ZuColors.grayLine,
               overflow: 'hidden',
             }}
           >
             <div
-              style={{ width: props.barWidth * progress, height: '100%', background: '#17B356', borderRadius: dp(4) }}
+              style={{
+                width: props.barWidth * progress,
+                height: '100%',
+                background: ZuColors.main,
+                borderRadius: dp(4),
+              }}
             />
           </div>
           <span style={textCss(tx(TxtSize.size14, 'corMainTxt'))}>{`${Math.floor(progress * 100)}%`}</span>
@@ -210,7 +216,7 @@ export function FileDownloadView(props: FileDownloadViewProps): ReactElement {
             padding: 0,
             border: 'none',
             borderRadius: dp(4),
-            background: '#DDDDDD',
+            background: ZuColors.grayLine,
             overflow: 'hidden',
             cursor: 'pointer',
           }}

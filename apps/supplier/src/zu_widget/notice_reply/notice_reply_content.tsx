@@ -1,5 +1,6 @@
 // The receipt text of a notice: one of two fixed texts, or the supplier's own.
 import { useRef, useState, type ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 import { textCss } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 
@@ -21,14 +22,14 @@ function GreenCheckBox({ checked }: { checked: boolean }): ReactElement {
         height: dp(20),
         boxSizing: 'border-box',
         borderRadius: dp(4),
-        border: `${dp(1)}px solid ${checked ? '#17B356' : '#CCCCCC'}`,
+        border: `${dp(1)}px solid ${checked ? ZuColors.main : ZuColors.gray}`,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
       }}
     >
-      {checked && <span style={{ width: dp(12), height: dp(12), borderRadius: dp(2), background: '#17B356' }} />}
+      {checked && <span style={{ width: dp(12), height: dp(12), borderRadius: dp(2), background: ZuColors.main }} />}
     </span>
   );
 }
@@ -52,7 +53,7 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
 
   return (
     <div data-testid="notice-reply-content">
-      <div style={{ ...textCss(TxtSize.size14), color: '#FF7B00' }}>
+      <div style={{ ...textCss(TxtSize.size14), color: ZuColors.warnOrange }}>
         请确保信息正确无误，24小时内可支持修改1次，超出修改时限后，需联系蔚蔚对接人！
       </div>
       {NOTICE_REPLY_OPTIONS.map((option, i) => (
@@ -65,7 +66,7 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
           style={{
             ...textCss(TxtSize.size16),
             lineHeight: 2.2,
-            color: '#333333',
+            color: ZuColors.text,
             display: 'flex',
             alignItems: 'center',
             width: '100%',
@@ -81,7 +82,7 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
         </button>
       ))}
       {selected === OWN_TEXT && (
-        <div style={{ background: '#FAFBFB', borderRadius: dp(4), padding: dp(8), position: 'relative' }}>
+        <div style={{ background: ZuColors.replyFill, borderRadius: dp(4), padding: dp(8), position: 'relative' }}>
           <textarea
             ref={field}
             value={text}

@@ -1,6 +1,7 @@
 // Pictures full screen, one page each, swiping and zooming up to twice the fitted size; a tap anywhere closes.
 import { useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { ZuColors } from 'supplier/res/color_res';
 import { AppRoute } from '../../route/app_route';
 import { parseData, type PhotoViewArgs } from './photo_view_args';
 
@@ -45,7 +46,7 @@ export function ZuVoPhotoViewPage({ args }: { args?: PhotoViewArgs }): ReactElem
         if (el && !ready) setReady(true);
       }}
       onClick={close}
-      style={{ position: 'absolute', inset: 0, background: '#000000' }}
+      style={{ position: 'absolute', inset: 0, background: ZuColors.black }}
     >
       {ready && images.length > 0 && (
         <ImageViewer.Multi

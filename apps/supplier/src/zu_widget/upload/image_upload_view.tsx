@@ -10,6 +10,7 @@ import {
   fireAndForget,
 } from 'platform';
 import { showLoading, ToastOverlay } from 'tarvex_core';
+import { ZuColors } from 'supplier/res/color_res';
 import { EnvConst } from '../../service/env/env_const';
 import { Permission } from '../../service/permission/permission_handler';
 import { PermissionManager } from '../../service/permission/permission_manager';
@@ -120,7 +121,7 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
     (document.activeElement as HTMLElement | null)?.blur?.();
     fireAndForget(
       showModalBottomSheet(ctx, {
-        backgroundColor: '#FFFFFF',
+        backgroundColor: ZuColors.white,
         builder: (sheet) => {
           const close = () => sheet.navigator?.pop();
           const ask = async (permission: Permission, source: ImageSource) => {
@@ -129,7 +130,7 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
             await pickImgAndUpload(source);
           };
           return (
-            <div data-testid="add-image-sheet" style={{ background: '#FFFFFF' }}>
+            <div data-testid="add-image-sheet" style={{ background: ZuColors.white }}>
               <SheetRow text="拍摄" onTap={() => fireAndForget(ask(Permission.camera, 'camera'))} />
               <SheetRow
                 text="从手机相册选择"
@@ -147,7 +148,7 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
   const tile = {
     position: 'relative',
     aspectRatio: '1 / 1',
-    background: '#F4F4F4',
+    background: ZuColors.pageBackground,
     borderRadius: dp(4),
     display: 'flex',
     alignItems: 'center',

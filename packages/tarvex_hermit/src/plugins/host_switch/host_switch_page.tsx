@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNotifier } from '../../core/hermit_storage';
 import { HermitPageScaffold, HermitSwitch } from '../../ui/hermit_page_scaffold';
+import { HermitColors } from '../../res/colors';
 import type { HostSwitchPlugin } from './host_switch_plugin';
 import { LANES } from './host_switch_settings';
 
@@ -15,14 +16,14 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
         <HermitSwitch key="on" label="功能开关" checked={enabled} onChange={(v) => (plugin.enableCtrl.value = v)} />,
       ]}
       body={
-        <div style={{ background: '#FFFFFF' }}>
+        <div style={{ background: HermitColors.white }}>
           <div
             style={{
               display: 'flex',
               alignItems: 'center',
               gap: 8,
               padding: '12px 16px',
-              borderBottom: '1px solid #E6EEEA',
+              borderBottom: `1px solid ${HermitColors.rowLine}`,
             }}
           >
             <input
@@ -36,11 +37,11 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
                 fontSize: 14,
                 padding: '6px 0',
                 border: 'none',
-                borderBottom: '1px solid #CCDDD6',
+                borderBottom: `1px solid ${HermitColors.fieldBorder}`,
                 outline: 'none',
               }}
             />
-            <span style={{ fontSize: 12, color: '#888', flexShrink: 0, maxWidth: 160 }}>
+            <span style={{ fontSize: 12, color: HermitColors.textDesc, flexShrink: 0, maxWidth: 160 }}>
               选择opm或zudo时请填入对应环境分支
             </span>
           </div>
@@ -53,7 +54,7 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
                   alignItems: 'center',
                   gap: 12,
                   padding: '12px 16px',
-                  borderBottom: '1px solid #E6EEEA',
+                  borderBottom: `1px solid ${HermitColors.rowLine}`,
                   fontSize: 16,
                 }}
               >
@@ -63,7 +64,7 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
                   value={l}
                   checked={lane === l}
                   onChange={() => (plugin.radioCtrl.value = l)}
-                  style={{ width: 18, height: 18, accentColor: '#00BF77' }}
+                  style={{ width: 18, height: 18, accentColor: HermitColors.kitGreen }}
                 />
                 {l}
               </label>

@@ -8,6 +8,7 @@ import { ExpandableCard, LabelText } from '../../ui/expandable_card';
 import { HermitPageScaffold, HermitSwitch, HermitTextButton } from '../../ui/hermit_page_scaffold';
 import { jsonFormat } from '../../ui/json_format';
 import { NetworkMockPlugin } from '../network_mock/network_mock_plugin';
+import { HermitColors } from '../../res/colors';
 import { NetworkCatchInfo } from './network_catch_info';
 import type { NetworkCatchPlugin } from './network_catch_plugin';
 
@@ -65,11 +66,11 @@ export function ResponseCard({ info }: { info: NetworkCatchInfo }): ReactElement
             <span
               data-testid="status-badge"
               style={{
-                color: '#FFFFFF',
+                color: HermitColors.white,
                 fontSize: 12,
                 borderRadius: 3,
                 padding: '1px 5px',
-                background: code === 200 ? '#8BC34A' : '#F44336',
+                background: code === 200 ? HermitColors.statusOk : HermitColors.statusFail,
               }}
             >
               {code}
@@ -112,7 +113,7 @@ export default function NetworkCatchPage({ plugin }: { plugin: NetworkCatchPlugi
       ]}
       body={
         infos.length === 0 ? (
-          <div style={{ padding: 40, textAlign: 'center', color: '#999' }}>暂无请求</div>
+          <div style={{ padding: 40, textAlign: 'center', color: HermitColors.textHint }}>暂无请求</div>
         ) : (
           <div>
             {infos.map((info, i) => (

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useBuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
 import { HermitPageScaffold, HermitTextButton } from '../../ui/hermit_page_scaffold';
+import { HermitColors } from '../../res/colors';
 import { isValidPattern } from './mock_pattern';
 
 const field = {
@@ -10,7 +11,7 @@ const field = {
   fontSize: 13,
   fontFamily: 'monospace',
   padding: 8,
-  border: '1px solid #CCDDD6',
+  border: `1px solid ${HermitColors.fieldBorder}`,
   borderRadius: 4,
   resize: 'none',
 } as const;

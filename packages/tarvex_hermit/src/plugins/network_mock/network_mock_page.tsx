@@ -3,6 +3,7 @@ import { useBuildContext, fireAndForget } from 'platform';
 import { useNotifier } from '../../core/hermit_storage';
 import { ExpandableCard, LabelText } from '../../ui/expandable_card';
 import { HermitPageScaffold, HermitTextButton } from '../../ui/hermit_page_scaffold';
+import { HermitColors } from '../../res/colors';
 import type { NetworkMockPlugin } from './network_mock_plugin';
 
 export default function NetworkMockPage({ plugin }: { plugin: NetworkMockPlugin }): ReactElement {
@@ -18,7 +19,7 @@ export default function NetworkMockPage({ plugin }: { plugin: NetworkMockPlugin 
       ]}
       body={
         rules.size === 0 ? (
-          <div style={{ padding: 40, textAlign: 'center', color: '#999' }}>暂无映射</div>
+          <div style={{ padding: 40, textAlign: 'center', color: HermitColors.textHint }}>暂无映射</div>
         ) : (
           <div>
             {[...rules].map(([pattern, answer]) => (

@@ -3,6 +3,7 @@ import { useMaybeBuildContext } from 'platform';
 import { NavigationService } from 'tarvex_core';
 import { useNotifier } from '../../core/hermit_storage';
 import { DragView } from '../../ui/drag_view';
+import { HermitColors } from '../../res/colors';
 import { launchInfoCtrl } from './launch_info';
 import type { PageLaunchPlugin } from './page_launch_plugin';
 
@@ -15,7 +16,7 @@ export default function PageLaunchView({ plugin }: { plugin: PageLaunchPlugin })
         data-testid="page-launch-box"
         style={{ display: 'flex', alignItems: 'center', background: 'rgba(0,0,0,0.12)', padding: '4px 4px 4px 8px' }}
       >
-        <div style={{ fontSize: 12, color: '#333', lineHeight: '18px' }}>
+        <div style={{ fontSize: 12, color: HermitColors.text, lineHeight: '18px' }}>
           <div>{`${info?.previousPage ?? ''} -> ${info?.newPage ?? ''}`}</div>
           <div>{`Cost Time: ${info?.costTime ?? 0} ms`}</div>
         </div>
@@ -23,7 +24,14 @@ export default function PageLaunchView({ plugin }: { plugin: PageLaunchPlugin })
           type="button"
           aria-label="cancel"
           onClick={() => context && plugin.stop(context)}
-          style={{ border: 'none', background: 'none', fontSize: 18, color: '#555', padding: 6, cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: 18,
+            color: HermitColors.textMid,
+            padding: 6,
+            cursor: 'pointer',
+          }}
         >
           ⊗
         </button>

@@ -1,4 +1,5 @@
 // A tab of the shell's sign-in page; code 3 shows the verification-code form.
+import { KestinColors } from '../../res/colors';
 export interface LoginTypeEntry {
   readonly code: number;
   readonly title: string;
@@ -12,7 +13,7 @@ const ACCOUNT: LoginTypeEntry = Object.freeze({
   code: 3,
   title: '账号登录',
   icon: 'assets/images/kestin_icon_wework_logo.png',
-  buttonColor: '#00000000',
+  buttonColor: KestinColors.transparent,
   hintText: '',
   buttonText: '',
 });

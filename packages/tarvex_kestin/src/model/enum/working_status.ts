@@ -1,5 +1,6 @@
 // The user's work status. Texts take a view context like the other localized texts of the shell.
 import { KestinEnvConst } from '../../app/kestin_const';
+import { KestinColors } from '../../res/colors';
 
 export interface WorkingStatusEntry {
   readonly code: number;
@@ -11,10 +12,16 @@ export interface WorkingStatusEntry {
 const entry = (code: number, icon: string, colors: [string, string]): WorkingStatusEntry =>
   Object.freeze({ code, icon, colors: Object.freeze(colors) as readonly [string, string] });
 
-const WORKING = entry(1, 'assets/images/kestin_icon_working.png', ['#00BF7C', '#00BF7C']);
-const RESTING = entry(0, 'assets/images/kestin_icon_resting.png', ['#6F7D7A', '#434B49']);
-const OFF_WORKING = entry(2, 'assets/images/kestin_icon_off_working.png', ['#2E5547', '#003220']);
-const UNKNOWN = entry(-1, 'assets/images/kestin_icon_off_working.png', ['#2E5547', '#003220']);
+const WORKING = entry(1, 'assets/images/kestin_icon_working.png', [KestinColors.brand, KestinColors.brand]);
+const RESTING = entry(0, 'assets/images/kestin_icon_resting.png', [KestinColors.restingStart, KestinColors.restingEnd]);
+const OFF_WORKING = entry(2, 'assets/images/kestin_icon_off_working.png', [
+  KestinColors.offWorkStart,
+  KestinColors.offWorkEnd,
+]);
+const UNKNOWN = entry(-1, 'assets/images/kestin_icon_off_working.png', [
+  KestinColors.offWorkStart,
+  KestinColors.offWorkEnd,
+]);
 
 function texts(code: number): { name: string; status: string; confirm: string } {
   switch (code) {

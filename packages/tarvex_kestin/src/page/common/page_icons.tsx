@@ -1,5 +1,6 @@
 // Pictures of the shell's pages (assets/images/… of the shell), drawn as small SVGs.
 import type { ReactElement } from 'react';
+import { KestinColors } from '../../res/colors';
 
 interface IconProps {
   width: number;
@@ -18,9 +19,9 @@ export function KestinLogo({ width, height }: IconProps): ReactElement {
       role="img"
       aria-label="logo"
     >
-      <rect x="0" y="0" width="246" height="153" rx="24" fill="#00BF7C" />
-      <path d="M62 40 h32 v30 l30 -30 h40 l-44 42 l48 31 h-42 l-32 -22 v22 h-32 z" fill="#FFFFFF" />
-      <circle cx="190" cy="110" r="14" fill="#FFFFFF" opacity="0.85" />
+      <rect x="0" y="0" width="246" height="153" rx="24" fill={KestinColors.brand} />
+      <path d="M62 40 h32 v30 l30 -30 h40 l-44 42 l48 31 h-42 l-32 -22 v22 h-32 z" fill={KestinColors.white} />
+      <circle cx="190" cy="110" r="14" fill={KestinColors.white} opacity="0.85" />
     </svg>
   );
 }
@@ -36,20 +37,20 @@ function Check({ width, color, tick }: { width: number; color: string; tick: str
 
 /** assets/images/kestin_icon_check_green.png */
 export function KestinIconCheckGreen({ width }: IconProps): ReactElement {
-  return <Check width={width} color="#00BF7C" tick="#FFFFFF" />;
+  return <Check width={width} color={KestinColors.brand} tick={KestinColors.white} />;
 }
 
 /** assets/images/kestin_icon_check_white.png */
 export function KestinIconCheckWhite({ width }: IconProps): ReactElement {
-  return <Check width={width} color="#FFFFFF" tick="#00BF7C" />;
+  return <Check width={width} color={KestinColors.white} tick={KestinColors.brand} />;
 }
 
 /** assets/images/kestin_icon_working.png */
 export function KestinIconWorking({ width, opacity = 1 }: IconProps): ReactElement {
   return (
     <svg width={width} height={width} viewBox="0 0 40 40" style={{ opacity }} aria-hidden="true">
-      <rect x="6" y="13" width="28" height="20" rx="3" fill="none" stroke="#FFFFFF" strokeWidth="2.5" />
-      <path d="M15 13 v-4 h10 v4 M6 21 h28" fill="none" stroke="#FFFFFF" strokeWidth="2.5" />
+      <rect x="6" y="13" width="28" height="20" rx="3" fill="none" stroke={KestinColors.white} strokeWidth="2.5" />
+      <path d="M15 13 v-4 h10 v4 M6 21 h28" fill="none" stroke={KestinColors.white} strokeWidth="2.5" />
     </svg>
   );
 }
@@ -58,11 +59,16 @@ export function KestinIconWorking({ width, opacity = 1 }: IconProps): ReactEleme
 export function KestinIconResting({ width, opacity = 1 }: IconProps): ReactElement {
   return (
     <svg width={width} height={width} viewBox="0 0 40 40" style={{ opacity }} aria-hidden="true">
-      <path d="M9 16 h19 v8 a8 8 0 0 1 -8 8 h-3 a8 8 0 0 1 -8 -8 z" fill="none" stroke="#FFFFFF" strokeWidth="2.5" />
+      <path
+        d="M9 16 h19 v8 a8 8 0 0 1 -8 8 h-3 a8 8 0 0 1 -8 -8 z"
+        fill="none"
+        stroke={KestinColors.white}
+        strokeWidth="2.5"
+      />
       <path
         d="M28 18 h3 a3 3 0 0 1 0 6 h-3 M14 8 v4 M19 8 v4 M24 8 v4"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={KestinColors.white}
         strokeWidth="2.5"
       />
     </svg>
@@ -73,7 +79,12 @@ export function KestinIconResting({ width, opacity = 1 }: IconProps): ReactEleme
 export function KestinIconOffWorking({ width, opacity = 1 }: IconProps): ReactElement {
   return (
     <svg width={width} height={width} viewBox="0 0 40 40" style={{ opacity }} aria-hidden="true">
-      <path d="M26 8 a13 13 0 1 0 6 16 a10 10 0 0 1 -6 -16 z" fill="none" stroke="#FFFFFF" strokeWidth="2.5" />
+      <path
+        d="M26 8 a13 13 0 1 0 6 16 a10 10 0 0 1 -6 -16 z"
+        fill="none"
+        stroke={KestinColors.white}
+        strokeWidth="2.5"
+      />
     </svg>
   );
 }
@@ -82,9 +93,9 @@ export function KestinIconOffWorking({ width, opacity = 1 }: IconProps): ReactEl
 export function KestinIconWework({ width }: IconProps): ReactElement {
   return (
     <svg width={width} height={width} viewBox="0 0 70 70" aria-hidden="true">
-      <circle cx="35" cy="35" r="34" fill="#2F7BFF" />
-      <ellipse cx="30" cy="32" rx="16" ry="13" fill="#FFFFFF" />
-      <ellipse cx="42" cy="42" rx="12" ry="10" fill="#FFFFFF" opacity="0.8" />
+      <circle cx="35" cy="35" r="34" fill={KestinColors.iconBlue} />
+      <ellipse cx="30" cy="32" rx="16" ry="13" fill={KestinColors.white} />
+      <ellipse cx="42" cy="42" rx="12" ry="10" fill={KestinColors.white} opacity="0.8" />
     </svg>
   );
 }
@@ -92,8 +103,8 @@ export function KestinIconWework({ width }: IconProps): ReactElement {
 export function KestinIconPerson({ width }: IconProps): ReactElement {
   return (
     <svg width={width} height={width} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="8" r="4" fill="none" stroke="#999999" strokeWidth="1.8" />
-      <path d="M4 21 a8 8 0 0 1 16 0" fill="none" stroke="#999999" strokeWidth="1.8" />
+      <circle cx="12" cy="8" r="4" fill="none" stroke={KestinColors.textHint} strokeWidth="1.8" />
+      <path d="M4 21 a8 8 0 0 1 16 0" fill="none" stroke={KestinColors.textHint} strokeWidth="1.8" />
     </svg>
   );
 }
@@ -101,8 +112,8 @@ export function KestinIconPerson({ width }: IconProps): ReactElement {
 export function KestinIconLock({ width }: IconProps): ReactElement {
   return (
     <svg width={width} height={width} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="5" y="10" width="14" height="11" rx="2" fill="none" stroke="#999999" strokeWidth="1.8" />
-      <path d="M8 10 v-3 a4 4 0 0 1 8 0 v3" fill="none" stroke="#999999" strokeWidth="1.8" />
+      <rect x="5" y="10" width="14" height="11" rx="2" fill="none" stroke={KestinColors.textHint} strokeWidth="1.8" />
+      <path d="M8 10 v-3 a4 4 0 0 1 8 0 v3" fill="none" stroke={KestinColors.textHint} strokeWidth="1.8" />
     </svg>
   );
 }

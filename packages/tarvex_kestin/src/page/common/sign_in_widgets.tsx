@@ -2,6 +2,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PackageInfo } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
+import { KestinColors } from '../../res/colors';
 import type { TextEditingController } from './text_editing_controller';
 
 export const KESTIN_GREEN = argb(0xff00bf7c);
@@ -30,7 +31,7 @@ export function AppNameHeader({ style }: { style?: CSSProperties }): ReactElemen
       data-testid="sign-in-header"
       style={{
         background: KESTIN_GREEN,
-        color: '#FFFFFF',
+        color: KestinColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -133,7 +134,7 @@ export function GreenButton({
         border: 'none',
         borderRadius: h(25),
         background: KESTIN_GREEN,
-        color: '#FFFFFF',
+        color: KestinColors.white,
         fontSize: sp(18),
         fontWeight: 700,
         cursor: 'pointer',

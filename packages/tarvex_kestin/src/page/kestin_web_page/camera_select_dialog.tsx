@@ -4,6 +4,7 @@ import { useRef, type ReactElement } from 'react';
 import { BottomSheetRoute, MethodChannel, Navigator, Platform, type BuildContext, fireAndForget } from 'platform';
 import { argb, Prefs, ScreenUtil, showLoading, showToast, ToastOverlay, ZVOSS, type AssetFile } from 'tarvex_core';
 import { Permission, PermissionHandler } from '../../location/permission_handler';
+import { KestinColors } from '../../res/colors';
 import type { PageState } from './kestin_js_bridge2';
 
 export const CameraSelectTexts = Object.freeze({
@@ -207,7 +208,10 @@ function BottomCameraPicker(props: SheetProps): ReactElement {
   };
   const rows = cameraSheetRows(props);
   return (
-    <div data-testid="camera-select-sheet" style={{ background: '#FFFFFF', height: w(cameraSheetHeight(props)) }}>
+    <div
+      data-testid="camera-select-sheet"
+      style={{ background: KestinColors.white, height: w(cameraSheetHeight(props)) }}
+    >
       {rows.map((r) => (
         <div
           key={r.action}

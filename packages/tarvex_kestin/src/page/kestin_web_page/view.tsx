@@ -16,6 +16,7 @@ import type { Dispatch, PageContext } from '../../page_runtime';
 import { KestinRoute } from '../../route/kestin_route';
 import { AppBarFrame, OstrelScaffold, TOOLBAR_HEIGHT } from '../../widget/ostrel_scaffold';
 import { KestinIconBack } from '../../widget/kestin_icons';
+import { KestinColors } from '../../res/colors';
 import { KestinWebActionCreator } from './action';
 import { downloadFile } from './download_file';
 import { canGoBack, sendPageEvent } from './effect';
@@ -73,7 +74,7 @@ export function chooseAppBar(state: KestinWebState, dispatch: Dispatch, ctx: Ctx
   if (state.fullScreen) return <div data-testid="kestin-web-no-bar" style={{ height: 0 }} />;
   if (state.darkAppBar) {
     return (
-      <div style={{ color: '#FFFFFF' }}>
+      <div style={{ color: KestinColors.white }}>
         <AppBarFrame
           background={DARK_BAR}
           leading={
@@ -82,13 +83,19 @@ export function chooseAppBar(state: KestinWebState, dispatch: Dispatch, ctx: Ctx
                 type="button"
                 aria-label="返回"
                 onClick={() => backAndClose(ctx)}
-                style={{ border: 'none', background: 'none', width: TOOLBAR_HEIGHT, height: '100%', color: '#FFFFFF' }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  width: TOOLBAR_HEIGHT,
+                  height: '100%',
+                  color: KestinColors.white,
+                }}
               >
-                <KestinIconBack size={24} color="#FFFFFF" />
+                <KestinIconBack size={24} color={KestinColors.white} />
               </button>
             )
           }
-          title={<span style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>{state.title}</span>}
+          title={<span style={{ color: KestinColors.white, fontSize: 18, fontWeight: 700 }}>{state.title}</span>}
           actions={rightButton(state, true)}
         />
       </div>
@@ -111,7 +118,7 @@ function rightButton(state: KestinWebState, dark: boolean): ReactNode {
         padding: '0 16px',
         height: '100%',
         fontSize: 15,
-        color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)',
+        color: dark ? KestinColors.white : 'rgba(0, 0, 0, 0.87)',
       }}
     >
       {state.rightButtonText}
@@ -125,7 +132,7 @@ function ProgressIndicator({ state }: { state: KestinWebState }): ReactElement |
   return (
     <div
       data-testid="kestin-web-progress"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: '#F6F6F6' }}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: KestinColors.progressTrack }}
     >
       <div style={{ height: 2, width: `${state.progress}%`, background: DARK_BAR, transition: 'width 0.2s' }} />
     </div>
@@ -152,7 +159,7 @@ function spinner(size: number, stroke: number) {
     height: size,
     boxSizing: 'border-box' as const,
     borderRadius: '50%',
-    border: `${stroke}px solid #FFFFFF`,
+    border: `${stroke}px solid ${KestinColors.white}`,
     borderTopColor: DARK_BAR,
     animation: 'kestin-web-spin 0.8s linear infinite',
   };
@@ -264,7 +271,7 @@ function KestinWebView({ ctx, userAgent }: { ctx: Ctx; userAgent: string }): Rea
               borderRadius: 4,
               padding: '8px 20px',
               background: DARK_BAR,
-              color: '#FFFFFF',
+              color: KestinColors.white,
               fontSize: 18,
               boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
             }}
@@ -294,7 +301,9 @@ function WebBody({ ctx }: { ctx: Ctx }): ReactElement {
   // Full screen draws no back button: the phone's back key is the way out, which a browser host stands in for.
   useSystemBackNeeded(ctx.state.fullScreen && !ctx.state.appBarBuilder);
   if (!isWebPageAddress(ctx.state.url)) {
-    return <div style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>无效的网页地址</div>;
+    return (
+      <div style={{ padding: 24, textAlign: 'center', color: KestinColors.textHint, fontSize: 14 }}>无效的网页地址</div>
+    );
   }
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -9,6 +9,7 @@ import { AccountWatermarkBuilder } from '../../watermark/account_watermark_build
 import { AppBarFrame, OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconWework } from '../common/page_icons';
 import { AppNameHeader, ControllerField, GreenButton, KESTIN_GREEN } from '../common/sign_in_widgets';
+import { KestinColors } from '../../res/colors';
 import { LoginAuthAction } from './action';
 import { onBackPressed } from './effect';
 import type { LoginAuthState } from './state';
@@ -39,7 +40,7 @@ function TextAction({ title, onPress }: { title: string; onPress: () => void }):
       style={{
         border: 'none',
         background: 'transparent',
-        color: '#FFFFFF',
+        color: KestinColors.white,
         fontSize: ScreenUtil.sp(16),
         padding: `0 ${ScreenUtil.w(12)}px`,
         height: '100%',
@@ -93,7 +94,7 @@ function AccountForm({ state, dispatch }: { state: LoginAuthState; dispatch: Dis
                   height: h(48),
                   border: `1px solid ${counting ? argb(0xffcccccc) : KESTIN_GREEN}`,
                   borderRadius: w(4),
-                  background: '#FFFFFF',
+                  background: KestinColors.white,
                   color: counting ? argb(0x66000000) : KESTIN_GREEN,
                   fontSize: sp(15),
                   cursor: counting ? 'default' : 'pointer',
@@ -164,7 +165,7 @@ function LoginAuthView({
       <AccountWatermarkBuilder>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <AppNameHeader style={{ flex: 1 }} />
-          <div role="tablist" style={{ height: h(48), background: '#FFFFFF', display: 'flex', flex: 'none' }}>
+          <div role="tablist" style={{ height: h(48), background: KestinColors.white, display: 'flex', flex: 'none' }}>
             {types.map((t, i) => (
               <button
                 key={t.code}

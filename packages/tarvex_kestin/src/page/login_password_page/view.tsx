@@ -7,6 +7,7 @@ import { AppBarFrame, OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconLock, KestinIconPerson } from '../common/page_icons';
 import { AppNameHeader, GreenButton, KESTIN_GREEN } from '../common/sign_in_widgets';
 import type { TextEditingController } from '../common/text_editing_controller';
+import { KestinColors } from '../../res/colors';
 import { LoginPasswordAction } from './action';
 import type { LoginPasswordState } from './state';
 
@@ -87,7 +88,7 @@ function LoginPasswordView({
               style={{
                 border: 'none',
                 background: 'transparent',
-                color: '#FFFFFF',
+                color: KestinColors.white,
                 fontSize: sp(16),
                 padding: `0 ${w(12)}px`,
                 height: '100%',
@@ -104,7 +105,7 @@ function LoginPasswordView({
         <div style={{ position: 'absolute', top: h(140), left: w(20), right: w(20) }}>
           <div
             style={{
-              background: '#FFFFFF',
+              background: KestinColors.white,
               borderRadius: w(8),
               boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
               padding: `${h(8)}px ${w(16)}px`,

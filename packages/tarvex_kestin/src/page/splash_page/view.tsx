@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { ScreenUtil } from 'tarvex_core';
 import type { Dispatch, PageContext } from '../../page_runtime';
+import { KestinColors } from '../../res/colors';
 import type { SplashState } from './state';
 
 // The shell's icons load with the shell's own splash only; an app with its own view never needs them.
@@ -14,7 +15,7 @@ export function buildView(_state: SplashState, _dispatch: Dispatch, _ctx: PageCo
       style={{
         width: '100%',
         height: '100%',
-        background: '#FFFFFF',
+        background: KestinColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -17,6 +17,7 @@ import { ListViewUtil } from '../../widget/list_view_util';
 import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconCheckGreen } from '../common/page_icons';
 import { KESTIN_GREEN } from '../common/sign_in_widgets';
+import { KestinColors } from '../../res/colors';
 import { StoreListAction, StoreListActionCreator } from './action';
 import { runRefresh } from './effect';
 import {
@@ -82,7 +83,7 @@ function StorePullHead({ status }: { status: PullStatus }): ReactElement {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#999999',
+          color: KestinColors.textHint,
         }}
       >
         {PULL_TEXTS[status]}
@@ -105,7 +106,7 @@ export function SelectedStoreComponent({ selectedStore }: SelectedStoreState): R
         top: 0,
         left: 0,
         right: 0,
-        background: '#FFFFFF',
+        background: KestinColors.white,
         borderBottom: `1px solid ${argb(0xfff2f2f2)}`,
         padding: `${h(18)}px ${w(16)}px`,
       }}
@@ -190,7 +191,7 @@ function StoreListView({
         </button>,
       ]}
     >
-      <div style={{ background: '#FFFFFF', height: '100%', position: 'relative' }}>
+      <div style={{ background: KestinColors.white, height: '100%', position: 'relative' }}>
         <AccountWatermarkBuilder>
           <div style={{ position: 'relative', height: '100%' }}>
             <div

@@ -6,6 +6,7 @@ import { KestinRoute } from '../../route/kestin_route';
 import { AccountWatermarkBuilder } from '../../watermark/account_watermark_builder';
 import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconCheckWhite, KestinIconOffWorking, KestinIconResting, KestinIconWorking } from '../common/page_icons';
+import { KestinColors } from '../../res/colors';
 import { WorkStatusListActionCreator } from './action';
 import { isCurrentStatus, type WorkStatusListState } from './state';
 
@@ -47,7 +48,7 @@ export function _buildStatusItem(status: WorkingStatusEntry, current: boolean, o
           cursor: current ? 'default' : 'pointer',
         }}
       >
-        <span style={{ color: '#FFFFFF', fontSize: sp(32), fontWeight: 700, opacity }}>
+        <span style={{ color: KestinColors.white, fontSize: sp(32), fontWeight: 700, opacity }}>
           {current ? WorkingStatus.status(status) : WorkingStatus.name(status)}
         </span>
         <span style={{ width: w(8) }} />
@@ -67,7 +68,7 @@ export function buildView(
   const { w, h } = ScreenUtil;
   return (
     <OstrelScaffold title="切换工作状态" onBack={() => KestinRoute.close(ctx.context)}>
-      <div style={{ background: '#FFFFFF', height: '100%', paddingTop: h(16), boxSizing: 'border-box' }}>
+      <div style={{ background: KestinColors.white, height: '100%', paddingTop: h(16), boxSizing: 'border-box' }}>
         <AccountWatermarkBuilder>
           <div style={{ padding: `0 ${w(8)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
             {WorkingStatus.all.map((status) =>

@@ -8,6 +8,7 @@ import { Request } from '../../http/request';
 import { razorHandleError } from '../../http/razor_handle_error';
 import { RGroupTypeEnum } from '../../model/group_type_enum';
 import { RGroupTypeExecutor } from '../../model/group_type_executor';
+import { RazorColors } from '../../res/colors';
 import { IconClose, IconEmpty, IconSearch, IconSelectGray, IconSelectedGreen } from './r_icons';
 
 export const RSelectTexts = Object.freeze({
@@ -20,8 +21,8 @@ export const RSelectTexts = Object.freeze({
   chooseSomeone: '请选择人员',
 });
 
-const GREEN = '#00BF77';
-const PALE_GREEN = '#99E5C8';
+const GREEN = RazorColors.kitGreen;
+const PALE_GREEN = RazorColors.paleGreen;
 const LOAD_DELAY_MS = 300;
 
 export interface RSelectExecutorsInputs {
@@ -180,7 +181,7 @@ export function RSelectExecutorsWidget(
     <div
       data-testid="r-select-executors"
       style={{
-        background: '#FFFFFF',
+        background: RazorColors.white,
         height: '80vh',
         display: 'flex',
         flexDirection: 'column',
@@ -190,7 +191,9 @@ export function RSelectExecutorsWidget(
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: w(52), padding: `0 ${w(16)}px`, flex: 'none' }}>
-        <span style={{ flex: 1, fontWeight: 700, fontSize: sp(17), color: '#333333' }}>{RSelectTexts.title}</span>
+        <span style={{ flex: 1, fontWeight: 700, fontSize: sp(17), color: RazorColors.text }}>
+          {RSelectTexts.title}
+        </span>
         <span role="button" aria-label="关闭" onClick={props.onClose} style={{ cursor: 'pointer', display: 'flex' }}>
           <IconClose size={w(20)} />
         </span>
@@ -201,7 +204,7 @@ export function RSelectExecutorsWidget(
             flex: 1,
             display: 'flex',
             alignItems: 'center',
-            background: '#F5F5F5',
+            background: RazorColors.chipFill,
             borderRadius: w(18),
             height: w(36),
             padding: `0 ${w(12)}px`,
@@ -255,9 +258,9 @@ export function RSelectExecutorsWidget(
                   padding: `${w(4)}px ${w(14)}px`,
                   borderRadius: w(14),
                   fontSize: sp(13),
-                  border: `1px solid ${on ? GREEN : '#E5E5E5'}`,
-                  background: on ? '#EBFAF5' : '#FFFFFF',
-                  color: on ? GREEN : '#666666',
+                  border: `1px solid ${on ? GREEN : RazorColors.chipBorder}`,
+                  background: on ? RazorColors.chipOnFill : RazorColors.white,
+                  color: on ? GREEN : RazorColors.textSecondary,
                 }}
               >
                 {RGroupTypeEnum.who(code).text}
@@ -274,7 +277,7 @@ export function RSelectExecutorsWidget(
               flexDirection: 'column',
               alignItems: 'center',
               paddingTop: w(60),
-              color: '#999999',
+              color: RazorColors.textHint,
               fontSize: sp(14),
             }}
           >
@@ -300,8 +303,8 @@ export function RSelectExecutorsWidget(
                           position: 'sticky',
                           top: 0,
                           zIndex: 1,
-                          background: '#F5F5F5',
-                          color: '#999999',
+                          background: RazorColors.chipFill,
+                          color: RazorColors.textHint,
                           fontSize: sp(13),
                           height: w(28),
                           lineHeight: `${w(28)}px`,
@@ -321,9 +324,9 @@ export function RSelectExecutorsWidget(
                         height: w(52),
                         padding: `0 ${w(36)}px 0 ${w(16)}px`,
                         fontSize: sp(15),
-                        color: '#333333',
+                        color: RazorColors.text,
                         cursor: 'pointer',
-                        borderBottom: '1px solid #F4F4F4',
+                        borderBottom: `1px solid ${RazorColors.divider}`,
                       }}
                     >
                       <span
@@ -361,7 +364,12 @@ export function RSelectExecutorsWidget(
                   key={i}
                   onClick={() => jumpTo(i)}
                   onTouchStart={() => jumpTo(i)}
-                  style={{ fontSize: sp(11), color: '#666666', padding: `${w(1)}px ${w(4)}px`, cursor: 'pointer' }}
+                  style={{
+                    fontSize: sp(11),
+                    color: RazorColors.textSecondary,
+                    padding: `${w(1)}px ${w(4)}px`,
+                    cursor: 'pointer',
+                  }}
                 >
                   {i}
                 </span>
@@ -377,13 +385,19 @@ export function RSelectExecutorsWidget(
           alignItems: 'center',
           gap: w(12),
           padding: `${w(8)}px ${w(16)}px ${w(8) + bottomInset()}px`,
-          borderTop: '1px solid #F4F4F4',
+          borderTop: `1px solid ${RazorColors.divider}`,
         }}
       >
         <button
           type="button"
           onClick={() => setSelected([])}
-          style={{ border: 'none', background: 'none', fontSize: sp(15), color: '#666666', padding: `0 ${w(8)}px` }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: sp(15),
+            color: RazorColors.textSecondary,
+            padding: `0 ${w(8)}px`,
+          }}
         >
           {RSelectTexts.reset}
         </button>
@@ -395,7 +409,7 @@ export function RSelectExecutorsWidget(
             height: w(44),
             border: 'none',
             borderRadius: w(22),
-            color: '#FFFFFF',
+            color: RazorColors.white,
             fontSize: sp(16),
             background: selected.length > 0 ? GREEN : PALE_GREEN,
           }}

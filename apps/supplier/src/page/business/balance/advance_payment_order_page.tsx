@@ -91,14 +91,14 @@ function TotalPaymentExplainDialog({ p, onClose }: { p: PrepaymentDetailVO; onCl
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: dp(8), padding: dp(24) }}>
         {column(
           '预付款单金额',
-          <MoneyText money={p.amountPrepayment} prefix="¥" fontSize={dp(16)} color="#333333" fit />,
+          <MoneyText money={p.amountPrepayment} prefix="¥" fontSize={dp(16)} color={ZuColors.text} fit />,
         )}
         {sign('=')}
-        {column('订单总额', <MoneyText money={p.amountTotal} prefix="¥" fontSize={dp(16)} color="#333333" fit />)}
+        {column('订单总额', <MoneyText money={p.amountTotal} prefix="¥" fontSize={dp(16)} color={ZuColors.text} fit />)}
         {sign('*')}
         {column(
           '预付比例',
-          <span style={{ fontFamily: BEBAS_NEUE_FAMILY, fontSize: dp(16), color: '#333333', whiteSpace: 'nowrap' }}>
+          <span style={{ fontFamily: BEBAS_NEUE_FAMILY, fontSize: dp(16), color: ZuColors.text, whiteSpace: 'nowrap' }}>
             {prepaymentRateText(p)}%
           </span>,
           false,
@@ -168,7 +168,7 @@ function DataCard({ p }: { p: PrepaymentDetailVO | undefined }): ReactElement {
             {label('预付款单金额')}
             {explain && <SettlementImage asset={SettlementAssets.warringGray} size={dp(14)} />}
           </span>
-          <MoneyText money={p?.amountPrepayment} prefix="¥" fontSize={dp(20)} color="#333333" fit />
+          <MoneyText money={p?.amountPrepayment} prefix="¥" fontSize={dp(20)} color={ZuColors.text} fit />
         </div>
         <div style={figureColumn}>
           {label('剩余金额')}

@@ -14,6 +14,7 @@ import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonItemTile } from 'supplier/zu_widget/common_item_tile';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
+import { ZuColors } from 'supplier/res/color_res';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { businessCityArg } from '../business_city';
 export interface BalanceOfPaymentPageProps {
@@ -43,7 +44,7 @@ function buildHeader(balance: number | undefined): ReactElement {
     <CommonContainer testId="balance-header">
       <div style={tx(TxtSize.size12, 'cor030')}>预付款余额</div>
       <div style={{ marginTop: dp(8) }}>
-        <MoneyText money={balance} prefix="¥" fontSize={dp(28)} color="#333333" />
+        <MoneyText money={balance} prefix="¥" fontSize={dp(28)} color={ZuColors.text} />
       </div>
     </CommonContainer>
   );

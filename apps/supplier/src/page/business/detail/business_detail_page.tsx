@@ -13,6 +13,7 @@ import { ListErrorView } from 'supplier/zu_widget/list_error_view';
 import { LOAD_FAILED_RETRY_TEXT } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { ZuColors } from 'supplier/res/color_res';
 import { businessCityArg } from '../business_city';
 import { BusinessOrderTabContent } from './tab_content/business_order_tab_content';
 import { OtherPaymentTabContent } from './tab_content/other_payment_tab_content';
@@ -58,7 +59,7 @@ export function BusinessDetailPage(): ReactElement {
 
   return (
     <ZuPage name="BusinessDetailPage" testId="business-detail-page" title="经营明细">
-      <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingRight: dp(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', background: ZuColors.white, paddingRight: dp(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonTabBar
             isScrollable

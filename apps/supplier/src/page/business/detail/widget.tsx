@@ -77,10 +77,10 @@ export function billTexts(order: Order): { title: string; subtitle: string } {
 }
 
 const TAGS: Readonly<Record<number, { text: string; color: string }>> = {
-  11: { text: '发货', color: '#17B356' },
-  12: { text: '退货', color: '#FF7701' },
+  11: { text: '发货', color: ZuColors.main },
+  12: { text: '退货', color: ZuColors.tagReturn },
 };
-const OTHER_TAG = { text: '其他', color: '#2487FF' };
+const OTHER_TAG = { text: '其他', color: ZuColors.tagOther };
 
 function KindTag({ type }: { type: CodeEntry | undefined }): ReactElement {
   const tag = (type && TAGS[type.code]) ?? OTHER_TAG;
@@ -165,7 +165,7 @@ export const BusinessOrderPerDay = memo(function BusinessOrderPerDay({
     <section
       data-testid="business-order-day"
       data-day={day}
-      style={{ background: '#FFFFFF', padding: `0 ${dp(12)}px ${dp(8)}px` }}
+      style={{ background: ZuColors.white, padding: `0 ${dp(12)}px ${dp(8)}px` }}
     >
       <div
         role="button"
@@ -252,7 +252,9 @@ export function BusinessTabContentScaffold({
   const item = (i: number): ReactNode => {
     if (i === 0) {
       return (
-        <div style={{ background: '#FFFFFF', borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, padding: `0 ${dp(12)}px` }}>
+        <div
+          style={{ background: ZuColors.white, borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, padding: `0 ${dp(12)}px` }}
+        >
           {headBuilder()}
         </div>
       );
@@ -273,7 +275,7 @@ export function BusinessTabContentScaffold({
       <div
         style={{
           height: dp(12),
-          background: '#FFFFFF',
+          background: ZuColors.white,
           borderRadius: `0 0 ${dp(8)}px ${dp(8)}px`,
           marginBottom: dp(16),
         }}

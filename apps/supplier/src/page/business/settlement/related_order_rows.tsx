@@ -99,7 +99,7 @@ export function DeliverTag(): ReactElement {
         marginLeft: dp(6),
         padding: `0 ${dp(4)}px`,
         lineHeight: `${dp(16)}px`,
-        background: '#EBF8F0',
+        background: ZuColors.mainTint,
         border: `1px solid ${ZuColors.main}`,
         borderRadius: dp(2),
         flex: 'none',
@@ -126,7 +126,7 @@ const grey = (text: string) => (
 );
 
 const amount = (money: number | undefined) => (
-  <MoneyText key="a" money={money} digits={2} prefix="" fontSize={dp(18)} color="#333333" />
+  <MoneyText key="a" money={money} digits={2} prefix="" fontSize={dp(18)} color={ZuColors.text} />
 );
 
 const timeText = (ms: number | undefined) => MillExt.formatToString(ms, 'MM-dd HH:mm') ?? '--';

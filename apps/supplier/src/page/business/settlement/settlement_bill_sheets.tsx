@@ -173,7 +173,7 @@ export function loadBillPage(
 const timeText = (ms: number | undefined) => MillExt.formatToString(ms, 'MM-dd HH:mm') ?? '--';
 
 function money(amount: number | undefined): ReactElement {
-  return <MoneyText money={amount} digits={2} prefix="¥" fontSize={dp(16)} color="#333333" />;
+  return <MoneyText money={amount} digits={2} prefix="¥" fontSize={dp(16)} color={ZuColors.text} />;
 }
 
 export function SettlementOrderRow({ info }: { info: SettlementOrderUiInfo }): ReactElement {
@@ -336,7 +336,7 @@ export function SettlementListCard({ settlement }: { settlement: FinSettlementDe
               digits={2}
               prefix="¥"
               fontSize={dp(16)}
-              color="#333333"
+              color={ZuColors.text}
             />
             <SettlementImage asset={SettlementAssets.todo} size={dp(16)} />
           </div>

@@ -207,7 +207,7 @@ export function SettlementStatusView({
             onClick={() => openProcessDialog(ctx, entry === SettlementOrderStatus.completed, logs)}
             style={{
               ...tx(TxtSize.size12, 'cor099'),
-              border: '1px solid #FFFFFF',
+              border: `1px solid ${ZuColors.white}`,
               borderRadius: 99,
               background: 'transparent',
               padding: `${dp(3)}px ${dp(10)}px`,

@@ -98,7 +98,7 @@ export function SettlementRow({ item }: { item: FinSettlementExtendVO }): ReactE
               digits={2}
               prefix=""
               fontSize={dp(18)}
-              color="#333333"
+              color={ZuColors.text}
             />,
             <span key="s" style={{ ...tx(TxtSize.size12, 'corRed'), marginTop: dp(6) }}>
               {FinSettlementExtendVo.statusForShow(item)}

@@ -7,8 +7,8 @@ import { formatDate } from 'supplier/utils/time_util';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 
 const HEAD = ['日期', '总计金额', '发货金额', '退货金额', '其他款项'] as const;
-const ORANGE = '#FF6000';
-const GREEN = '#0E9E49';
+const ORANGE = ZuColors.amount;
+const GREEN = ZuColors.mainTxt;
 
 const cell: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden' };
 
@@ -40,14 +40,14 @@ export function BusinessTable({ data }: { data: readonly BusinessTableItemVO[] }
               display: 'flex',
               alignItems: 'center',
               height: dp(36),
-              background: i % 2 === 0 ? '#FFFFFF' : ZuColors.panel,
+              background: i % 2 === 0 ? ZuColors.white : ZuColors.panel,
             }}
           >
             <div role="cell" style={cell}>
               {formatDate(new Date(row.dayStart), 'MM-dd')}
             </div>
             <div role="cell" style={cell}>
-              <Amount money={row.amountTotal} color="#333333" />
+              <Amount money={row.amountTotal} color={ZuColors.text} />
             </div>
             <div role="cell" style={cell}>
               <Amount money={row.deliverAmount} color={ORANGE} />

@@ -71,7 +71,7 @@ function buildComplaintCard(c: ComplaintDetailVO): ReactElement {
         <Spacing size={6} />
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>客诉信息</span>
       </div>
-      {buildLabelHorizontal('投诉类型', c.complaintsNameB, isHighRisk(c) ? '#FF6000' : '#FF9000')}
+      {buildLabelHorizontal('投诉类型', c.complaintsNameB, isHighRisk(c) ? ZuColors.amount : ZuColors.statusPending)}
       {buildLabelHorizontal('投诉份数', c.countExpectService)}
       {buildLabelHorizontal('投诉日期', complaintDate(c.timeCreate))}
       {buildLabelHorizontal('顾客签收', complaintDate(c.timeShipEnd))}

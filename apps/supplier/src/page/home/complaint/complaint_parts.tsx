@@ -30,14 +30,14 @@ export const isHighRisk = (c: ComplaintDetailVO): boolean => (c.complaintsNameB 
 /** The "高危" or "常见" tag of a complaint. */
 export function buildTag(c: ComplaintDetailVO): ReactElement {
   const high = isHighRisk(c);
-  const color = high ? '#FF6000' : '#4485FE';
+  const color = high ? ZuColors.amount : ZuColors.statusDone;
   return (
     <span
       data-testid="complaint-tag"
       style={{
         ...tx(TxtSize.size12),
         color,
-        background: high ? '#FFF1EA' : '#EEF4FF',
+        background: high ? ZuColors.highRiskTint : ZuColors.normalRiskTint,
         border: `0.5px solid ${color}`,
         borderRadius: dp(2),
         padding: `0 ${dp(4)}px`,

@@ -19,7 +19,7 @@ import { TipMark } from './penalty_icons';
 import { penaltyAmountFieldText, penaltyAppealFiles } from './penalty_rules';
 
 export const PENALTY_APPEAL_TIP = '申诉证明不足将被驳回，请确保申诉理由充分，附件充足无误！';
-const EMPHASIS = '#FF6000';
+const EMPHASIS = ZuColors.amount;
 
 export interface PenaltyAppealActionPageProps {
   /** The penalty's id. */
@@ -49,9 +49,9 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
     const fen = f.check();
     if (fen === undefined) return;
     const theme = ZVTheme.of().dialogThemeData.copy({
-      titleStyle: { fontSize: dp(18), color: '#333333', fontWeight: 700 },
-      contentStyle: { fontSize: dp(14), color: '#666666' },
-      negativeTextStyle: { fontSize: dp(16), color: '#999999', fontWeight: 600 },
+      titleStyle: { fontSize: dp(18), color: ZuColors.text, fontWeight: 700 },
+      contentStyle: { fontSize: dp(14), color: ZuColors.textSecondary },
+      negativeTextStyle: { fontSize: dp(16), color: ZuColors.textHint, fontWeight: 600 },
     });
     let outcome: 'sent' | 'failed' | undefined;
     asking.current = true;
@@ -93,7 +93,7 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
               display: 'flex',
               alignItems: 'center',
               gap: dp(6),
-              background: '#FFF7E6',
+              background: ZuColors.warnTint,
               padding: `${dp(8)}px ${dp(16)}px`,
             }}
           >
@@ -136,7 +136,7 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
               />
               <div style={{ textAlign: 'right', ...tx(TxtSize.size12, 'cor030') }}>{reason.length}/300</div>
             </div>
-            <style>{`.penalty-appeal-input::placeholder{color:#CCCCCC}.penalty-reason-empty::placeholder{color:${EMPHASIS}}`}</style>
+            <style>{`.penalty-appeal-input::placeholder{color:${ZuColors.gray}}.penalty-reason-empty::placeholder{color:${EMPHASIS}}`}</style>
           </CommonContainer>
           <CommonContainer margin={dpInsets(16, 12, 16, 0)} testId="penalty-file-card">
             <FileUploadView uploadType={30} onChanged={f.setFiles} />

@@ -36,7 +36,7 @@ export interface PenaltyAppealDetailPageProps {
   id?: string;
 }
 
-const EMPHASIS = '#FF6000';
+const EMPHASIS = ZuColors.amount;
 const CITY_LABEL = '城        市';
 const PRODUCT_LABEL = '商        品';
 const TICKET_LABEL = '客诉单号';
@@ -179,7 +179,7 @@ function ClausePanel({ p, onTip }: { p: SupplierPunishInfosDetailVO | undefined;
   return (
     <div
       data-testid="punish-clause"
-      style={{ background: '#F9F9F9', borderRadius: dp(6), padding: dp(12), marginTop: dp(12) }}
+      style={{ background: ZuColors.panel, borderRadius: dp(6), padding: dp(12), marginTop: dp(12) }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span
@@ -194,7 +194,7 @@ function ClausePanel({ p, onTip }: { p: SupplierPunishInfosDetailVO | undefined;
         {counter && (
           <span data-testid="clause-counter" style={grey}>
             {`本${counter.cycle}内第`}
-            <span style={{ color: '#FF9000' }}>{counter.frequency}</span>次
+            <span style={{ color: ZuColors.statusPending }}>{counter.frequency}</span>次
           </span>
         )}
       </div>
@@ -234,7 +234,7 @@ function PenaltyCard({ p, context }: { p: SupplierPunishInfosDetailVO | undefine
     <CommonContainer testId="penalty-card">
       <div style={tx(TxtSize.size14, 'cor030')}>处罚金额</div>
       <div style={{ margin: `${dp(8)}px 0 0` }}>
-        <MoneyText money={p?.amountPunish} digits={2} prefix="¥" fontSize={dp(32)} color="#333333" />
+        <MoneyText money={p?.amountPunish} digits={2} prefix="¥" fontSize={dp(32)} color={ZuColors.text} />
       </div>
       <ClausePanel p={p} onTip={showTip} />
       <Spacing size={12} />
@@ -301,11 +301,11 @@ function AppealCard({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(10) }}>
         <span style={{ ...tx(TxtSize.size14, 'cor010'), flex: 1 }}>申诉冲抵金额</span>
-        <MoneyText money={p.amountAppealWipe} digits={2} prefix="¥" fontSize={dp(18)} color="#333333" />
+        <MoneyText money={p.amountAppealWipe} digits={2} prefix="¥" fontSize={dp(18)} color={ZuColors.text} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(6), ...tx(TxtSize.size12, 'cor030') }}>
         <span style={{ whiteSpace: 'pre' }}>当月累积申诉通过 </span>
-        <MoneyText money={p.amountMonthAppealWipe} digits={2} prefix="¥" fontSize={dp(12)} color="#999999" />
+        <MoneyText money={p.amountMonthAppealWipe} digits={2} prefix="¥" fontSize={dp(12)} color={ZuColors.textHint} />
       </div>
       <div style={{ marginTop: dp(12) }}>
         <Attachments files={p.appealFiles} />

@@ -70,7 +70,7 @@ export function PenaltyRow({ item, onTap }: { item: SupplierPunishInfosPageVO; o
         <div style={{ ...tx(TxtSize.size14, 'cor010'), display: 'flex', alignItems: 'center' }}>
           <span style={grey}>推送时间：</span>
           <span style={{ flex: 1 }}>{MillExt.formatToString(item.timeReview, 'MM-dd HH:mm') ?? '--'}</span>
-          <MoneyText money={item.amountPunish} digits={2} prefix="" fontSize={dp(18)} color="#333333" />
+          <MoneyText money={item.amountPunish} digits={2} prefix="" fontSize={dp(18)} color={ZuColors.text} />
         </div>
       </div>
     </CommonContainer>

@@ -10,6 +10,7 @@ import { fenToYuan, realText, yuanTextToFen } from 'supplier/utils/decimal';
 import { joinRootPath } from 'supplier/utils/join_root_path';
 import { DateTimeExt } from 'supplier/utils/time_util';
 import { isImgUrl } from 'supplier/zu_widget/download/file_download_view';
+import { ZuColors } from 'supplier/res/color_res';
 
 const DAY_MS = 86_400_000;
 
@@ -51,14 +52,14 @@ export function punishStatusText(code: number | null | undefined): string {
 export function punishStatusColor(code: number | null | undefined): string {
   switch (code) {
     case 40:
-      return '#FCB530';
+      return ZuColors.tipYellow;
     case 50:
-      return '#FF6000';
+      return ZuColors.amount;
     case 60:
     case 80:
-      return '#0E9E49';
+      return ZuColors.mainTxt;
     default:
-      return '#666666';
+      return ZuColors.textSecondary;
   }
 }
 

@@ -31,8 +31,8 @@ import {
 import { follow, productReport, readFocusId, unfollow, UNFOLLOW_WITHOUT_RECORD_TOAST } from './product_requests';
 import { FocusStar, GreyBox, LabelHorizontal, LabelVertical, ProductHead } from './product_widgets';
 
-const SALE_COLOR = '#17B356';
-const COMPLAINT_COLOR = '#4485FE';
+const SALE_COLOR = ZuColors.main;
+const COMPLAINT_COLOR = ZuColors.statusDone;
 const PERIODS = ['近7天', '近30天'];
 
 interface Reports {
@@ -94,7 +94,7 @@ function ChartTip({ color, name, date, value }: { color: string; name: string; d
         background: 'rgba(0, 0, 0, 0.75)',
         borderRadius: dp(4),
         padding: `${dp(6)}px ${dp(8)}px`,
-        color: '#FFFFFF',
+        color: ZuColors.white,
         fontSize: dp(12),
         minWidth: dp(110),
         lineHeight: 1.5,
@@ -133,7 +133,7 @@ function PeriodChart({
         colors={[color]}
         bottomTexts={getChartBottomText(now, is30)}
         leftTexts={axis.leftTexts}
-        leftTextStyle={sales ? { color: '#999999', fontSize: dp(sales.leftFontSize) } : undefined}
+        leftTextStyle={sales ? { color: ZuColors.textHint, fontSize: dp(sales.leftFontSize) } : undefined}
         count={is30 ? 30 : 7}
         maxValue={axis.max}
         tipBuilder={(i) => (

@@ -41,7 +41,7 @@ export function PausedTag({ product }: { product: CooperateProductVO }): ReactEl
       data-testid="product-paused-tag"
       style={{
         ...tx(TxtSize.size12, 'cor210'),
-        background: '#FFF3E5',
+        background: ZuColors.productTagTint,
         borderRadius: dp(2),
         padding: `${dp(1)}px ${dp(4)}px`,
         alignSelf: 'flex-start',

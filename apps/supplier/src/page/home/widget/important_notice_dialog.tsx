@@ -21,6 +21,7 @@ import { CountDownBuilder } from 'supplier/zu_widget/count_down_builder';
 import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
 import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
 import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
+import { ZuColors } from 'supplier/res/color_res';
 import { ImportantNoticeReplyDialog, type ReplyResult } from './important_notice_reply_dialog';
 import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 
@@ -108,9 +109,9 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
         <span
           style={{
             ...tx(TxtSize.size12),
-            color: '#F53F3F',
-            background: '#FFECE8',
-            border: '1px solid #F53F3F',
+            color: ZuColors.alertRed,
+            background: ZuColors.alertTint,
+            border: `1px solid ${ZuColors.alertRed}`,
             borderRadius: dp(2),
             padding: `0 ${dp(4)}px`,
             flex: 'none',

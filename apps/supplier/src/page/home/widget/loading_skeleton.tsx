@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { dp } from 'supplier/res/ui_res_375';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { ZuColors } from 'supplier/res/color_res';
 
 const SHIMMER_CSS = `@keyframes home-skeleton-shimmer{from{background-position:100% 0}to{background-position:0 0}}`;
 
@@ -11,7 +12,7 @@ function bar(width: string): CSSProperties {
     width,
     height: dp(14),
     borderRadius: dp(4),
-    background: 'linear-gradient(90deg, #EEEEEE 25%, #F8F8F8 50%, #EEEEEE 75%)',
+    background: `linear-gradient(90deg, ${ZuColors.line} 25%, ${ZuColors.skeletonShine} 50%, ${ZuColors.line} 75%)`,
     backgroundSize: '300% 100%',
     animation: 'home-skeleton-shimmer 1000ms linear infinite',
   };

@@ -9,6 +9,7 @@ import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { InkWell } from 'supplier/zu_widget/ink_well';
 import { VisibleScrollBarBox } from 'supplier/zu_widget/visible_scroll_bar';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuColors } from 'supplier/res/color_res';
 
 export interface MultiNumDialogProps {
   nums: readonly NumDetail[];
@@ -23,7 +24,7 @@ export function MultiNumDialog({ nums, type }: MultiNumDialogProps): ReactElemen
       data-testid="multi-num-dialog"
       style={{
         height: ZVScreenExtensions.sh(0.7),
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
         display: 'flex',
         flexDirection: 'column',

@@ -7,6 +7,7 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AnalyticInkWell } from 'supplier/zu_widget/analytic_tap';
 import { InkWell } from 'supplier/zu_widget/ink_well';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuColors } from 'supplier/res/color_res';
 import type { MainModel } from '../../main/main_model';
 import type { HomeModel } from '../home_model';
 import { PendingWorkPanel } from './pending_work_panel';
@@ -50,8 +51,8 @@ export const SupplierInfoHeader = observer(function SupplierInfoHeader({
       style={{
         height: dp(HEADER_HEIGHT),
         paddingTop: 'env(safe-area-inset-top)',
-        background: 'linear-gradient(135deg, #00B649 0%, #00BF7C 60%, #34D399 100%)',
-        color: '#FFFFFF',
+        background: `linear-gradient(135deg, ${ZuColors.gradientStart} 0%, ${ZuColors.gradientEnd} 60%, ${ZuColors.gradientGlow} 100%)`,
+        color: ZuColors.white,
         boxSizing: 'border-box',
       }}
     >
@@ -78,7 +79,13 @@ export const SupplierInfoHeader = observer(function SupplierInfoHeader({
           >
             <span style={tx(TxtSize.size14, 'cor099')}>{cityName}</span>
             <svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10" aria-hidden="true">
-              <path d="M1.5 3.5 5 7l3.5-3.5" fill="none" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+              <path
+                d="M1.5 3.5 5 7l3.5-3.5"
+                fill="none"
+                stroke={ZuColors.white}
+                strokeWidth="1.4"
+                strokeLinecap="round"
+              />
             </svg>
           </AnalyticInkWell>
         </div>

@@ -2,12 +2,13 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { ZVScreenExtensions } from 'tarvex_uikit';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { ZuColors } from 'supplier/res/color_res';
 
 /** The white panel of a sheet with rounded top corners, leaving the top `topFree` design units of the screen free. */
 export function sheetFrame(topFree: number): CSSProperties {
   return {
     height: ZVScreenExtensions.sh(1) - dp(topFree),
-    background: '#FFFFFF',
+    background: ZuColors.white,
     borderRadius: `${dp(12)}px ${dp(12)}px 0 0`,
     display: 'flex',
     flexDirection: 'column',

@@ -6,6 +6,7 @@ import { GlobalManage } from 'supplier/service/global_manage';
 import { dp } from 'supplier/res/ui_res_375';
 import type { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplier_detail_vo';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { ZuColors } from 'supplier/res/color_res';
 
 /** The current choice: the chosen supplier's id and the chosen city's zip. */
 export class SelectSupplierCity {
@@ -33,7 +34,7 @@ function Chevron({ open }: { open: boolean }): ReactElement {
       <path
         d="M3.5 6 8 10.5 12.5 6"
         fill="none"
-        stroke="#999999"
+        stroke={ZuColors.textHint}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -54,7 +55,7 @@ export function SupplierExpansionTile({
     return current !== undefined && current === supplier.id;
   });
   return (
-    <div data-testid="supplier-tile" data-supplier-id={supplier.id ?? ''} style={{ background: '#FFFFFF' }}>
+    <div data-testid="supplier-tile" data-supplier-id={supplier.id ?? ''} style={{ background: ZuColors.white }}>
       <button
         type="button"
         aria-expanded={expanded}
@@ -77,7 +78,7 @@ export function SupplierExpansionTile({
             flex: 1,
             minWidth: 0,
             fontSize: dp(16),
-            color: '#333333',
+            color: ZuColors.text,
             fontWeight: 500,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -146,7 +147,7 @@ function CityItem({
         border: 'none',
         borderRadius: dp(18),
         background: isChosen ? argb(0xff17b356) : argb(0xfff4f4f4),
-        color: isChosen ? '#FFFFFF' : '#666666',
+        color: isChosen ? ZuColors.white : ZuColors.textSecondary,
         fontSize: dp(14),
         padding: `0 ${dp(6)}px`,
         overflow: 'hidden',

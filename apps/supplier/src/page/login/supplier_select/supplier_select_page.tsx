@@ -13,6 +13,7 @@ import { TodoTaskType } from 'supplier/model/login/supplier_todo_vo';
 import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { MessageCenter } from 'supplier/service/message_center';
+import { ZuColors } from 'supplier/res/color_res';
 import { CloseButton } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
@@ -100,7 +101,7 @@ function SelectSupplierCityPageView({
   return (
     <div
       data-testid="store-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.white }}
     >
       <header
         style={{
@@ -121,7 +122,7 @@ function SelectSupplierCityPageView({
           padding: `${dp(4)}px ${dp(16)}px ${dp(12)}px`,
           fontSize: dp(24),
           fontWeight: 700,
-          color: '#333333',
+          color: ZuColors.text,
         }}
       >
         {SelectSupplierCityTexts.title}

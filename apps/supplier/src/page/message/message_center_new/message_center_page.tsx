@@ -76,7 +76,7 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${dp(8)}px 0 ${dp(16)}px`,
-          background: '#FFFFFF',
+          background: ZuColors.white,
         }}
       >
         <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>{MESSAGE_CENTER_TITLE}</h1>

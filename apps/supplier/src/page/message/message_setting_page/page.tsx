@@ -38,7 +38,7 @@ function SwitchRow({
         alignItems: 'center',
         minHeight: dp(52),
         padding: `0 ${dp(16)}px`,
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderBottom: `1px solid ${ZuColors.pageBackground}`,
       }}
     >

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { NoticeImportance } from 'supplier/service/message_center';
+import { ZuColors } from 'supplier/res/color_res';
 
 /** "全部等级" (an absent or unknown level) draws nothing visible but keeps its place. */
 export function ImportanceChip({ importance }: { importance: NoticeImportance | undefined }): ReactElement | null {
@@ -33,7 +34,7 @@ export function DeadlineChip({ text }: { text: string }): ReactElement {
       data-testid="deadline-chip"
       style={{
         ...textCss(tx(TxtSize.size12, 'cor310')),
-        background: 'linear-gradient(to right, #FFE8E8, #FFF6F6)',
+        background: `linear-gradient(to right, ${ZuColors.chipRedStart}, ${ZuColors.chipRedEnd})`,
         borderRadius: dp(2),
         padding: `0 ${dp(4)}px`,
         whiteSpace: 'nowrap',

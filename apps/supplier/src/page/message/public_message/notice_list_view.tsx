@@ -19,6 +19,7 @@ import { ZuAssets } from 'supplier/zu_widget/zu_images';
 import { MessageCenter, NoticeImportance } from 'supplier/service/message_center';
 import { noticeSummary } from 'supplier/zu_widget/notice_reply/notice_html';
 import { listRows } from 'supplier/http/list_loader';
+import { ZuColors } from 'supplier/res/color_res';
 import { useOnReturn } from '../../main/tab_in_front';
 import { useReloadOnChange } from '../message_center_new/widget/use_reload_on_change';
 import { deadlineTip } from './notice_rules';
@@ -98,7 +99,12 @@ function ImportanceMenu({
       >
         {current.name}
         <svg width={dp(12)} height={dp(12)} viewBox="0 0 12 12" aria-hidden="true">
-          <path d={open ? 'M2 8l4-4 4 4' : 'M2 4l4 4 4-4'} fill="none" stroke="#666666" strokeWidth="1.5" />
+          <path
+            d={open ? 'M2 8l4-4 4 4' : 'M2 4l4 4 4-4'}
+            fill="none"
+            stroke={ZuColors.textSecondary}
+            strokeWidth="1.5"
+          />
         </svg>
       </button>
       {open && (
@@ -112,7 +118,7 @@ function ImportanceMenu({
               top: '100%',
               marginTop: dp(8),
               width: dp(120),
-              background: '#FFFFFF',
+              background: ZuColors.white,
               borderRadius: dp(8),
               boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
               zIndex: 10,
@@ -130,7 +136,7 @@ function ImportanceMenu({
                 }}
                 style={{
                   ...textCss(TxtSize.size14),
-                  color: i === current ? '#17B356' : '#333333',
+                  color: i === current ? ZuColors.main : ZuColors.text,
                   display: 'block',
                   width: '100%',
                   border: 'none',
@@ -162,7 +168,7 @@ export function buildNoticeItem(notice: NoticeVO, tab: NoticeTabInfo, onTap: () 
       data-status={status.text}
       onClick={cancelled ? undefined : onTap}
       style={{
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         padding: `${dp(12)}px ${dp(12)}px`,
         cursor: cancelled ? 'default' : 'pointer',
@@ -211,7 +217,7 @@ export function buildNoticeItem(notice: NoticeVO, tab: NoticeTabInfo, onTap: () 
         {tip !== '' && <DeadlineChip text={tip} />}
         <span style={{ flex: 1 }} />
         <svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14" aria-hidden="true">
-          <path d="M5 3l4 4-4 4" fill="none" stroke="#999999" strokeWidth="1.5" />
+          <path d="M5 3l4 4-4 4" fill="none" stroke={ZuColors.textHint} strokeWidth="1.5" />
         </svg>
       </div>
     </div>
@@ -294,7 +300,7 @@ export function NoticeListView({ cityZip, inFront = true }: { cityZip?: number; 
       <div
         style={{
           height: dp(46),
-          background: '#FFFFFF',
+          background: ZuColors.white,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${dp(16)}px`,

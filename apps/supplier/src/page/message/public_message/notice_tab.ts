@@ -1,6 +1,7 @@
 // The notice list's sub-tabs, their request filters and the row tags.
 import type { NoticeVO } from 'supplier/model/message';
 import { NoticeImportance, noticeWindow } from 'supplier/service/message_center';
+import { ZuColors } from 'supplier/res/color_res';
 
 export class NoticeTabType {
   private constructor(
@@ -10,10 +11,10 @@ export class NoticeTabType {
     Object.freeze(this);
   }
 
-  static readonly waitReceipt = new NoticeTabType('待回执', '#FF4D4F');
-  static readonly waitRead = new NoticeTabType('待查看', '#FF7A45');
-  static readonly done = new NoticeTabType('已完成', '#52C41A');
-  static readonly cancelled = new NoticeTabType('已作废', '#BFBFBF');
+  static readonly waitReceipt = new NoticeTabType('待回执', ZuColors.urgentRed);
+  static readonly waitRead = new NoticeTabType('待查看', ZuColors.noticeImportant);
+  static readonly done = new NoticeTabType('已完成', ZuColors.noticeDone);
+  static readonly cancelled = new NoticeTabType('已作废', ZuColors.disabled);
   static readonly all = new NoticeTabType('全部', 'transparent');
 }
 

@@ -18,6 +18,7 @@ import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_file
 import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
 import { LoadFailedView } from 'supplier/zu_widget/list_error_view';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { ZuColors } from 'supplier/res/color_res';
 import { DeadlineChip, ImportanceChip } from './notice_chips';
 import { awaitsReceipt, canModifyReceipt, deadlineTip, getReplyInfo, replyButtonText } from './notice_rules';
 
@@ -47,7 +48,7 @@ function buildTitleView(
   const pushTime = MillExt.formatToString(detail?.timeNoticeReal, FULL_TIME) ?? '--';
   const tip = awaitsReceipt(detail) ? deadlineTip(detail?.timeNoticeReal, detail?.delayDay) : '';
   return (
-    <div data-testid="notice-title-block" style={{ padding: `${dp(16)}px`, background: '#FFFFFF' }}>
+    <div data-testid="notice-title-block" style={{ padding: `${dp(16)}px`, background: ZuColors.white }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
         <ImportanceChip importance={NoticeImportance.valueOf(detail?.importance)} />
         <span
@@ -132,7 +133,7 @@ function Attachments({ text, ownReceipt }: { text: string; ownReceipt: boolean }
 function buildNoticeContent(detail: NoticeDetailVO | undefined): ReactElement {
   const fileUrl = detail?.fileUrl ?? '';
   return (
-    <div data-testid="notice-body-block" style={{ padding: `${dp(16)}px`, background: '#FFFFFF' }}>
+    <div data-testid="notice-body-block" style={{ padding: `${dp(16)}px`, background: ZuColors.white }}>
       {detail?.content && (
         <div
           data-testid="notice-body"
@@ -158,8 +159,8 @@ function buildMyFeedBackContent(detail: NoticeDetailVO): ReactElement {
   const label = { ...textCss(TxtSize.size14), color: 'rgba(0,0,0,0.65)', flex: 'none' } as const;
   return (
     <div data-testid="my-receipt">
-      <div style={{ height: dp(24), background: '#F4F4F4' }} />
-      <div style={{ padding: `${dp(16)}px`, background: '#FFFFFF' }}>
+      <div style={{ height: dp(24), background: ZuColors.pageBackground }} />
+      <div style={{ padding: `${dp(16)}px`, background: ZuColors.white }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(8), flexWrap: 'wrap' }}>
           <span style={textCss(tx(TxtSize.size16, 'cor010', 'bold'))}>回执</span>
           {canModifyReceipt(detail) && (
@@ -229,7 +230,7 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
         detail && (
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {buildTitleView(detail, expanded, setExpanded)}
-            <div style={{ height: 1, background: '#F4F4F4' }} />
+            <div style={{ height: 1, background: ZuColors.divider }} />
             {buildNoticeContent(detail)}
             {detail.isSupplierFeedback === true && buildMyFeedBackContent(detail)}
           </div>

@@ -12,6 +12,7 @@ import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { NoticeReplyContent, NoticeReplyFile } from 'supplier/zu_widget/notice_reply';
 import { NoticeReplyControllerImpl } from 'supplier/zu_widget/notice_reply/notice_reply_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { ZuColors } from 'supplier/res/color_res';
 
 export interface PublicMessageReplyPageProps {
   noticeId: string;
@@ -22,7 +23,7 @@ function buildCardView(child: ReactNode, testId: string): ReactElement {
     <div
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         padding: `${dp(16)}px ${dp(12)}px`,
         marginTop: dp(12),

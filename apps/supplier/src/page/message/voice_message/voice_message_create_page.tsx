@@ -16,6 +16,7 @@ import { FileUploadView } from 'supplier/zu_widget/upload/file_upload_view';
 import { ImageUploadView } from 'supplier/zu_widget/upload/image_upload_view';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { ZuColors } from 'supplier/res/color_res';
 import { VoiceTypeEnum, VOICE_UPLOAD_TYPE } from './voice_enums';
 import { VoiceMessageCreateModel } from './voice_message_create_model';
 import { IconCircleClear } from './voice_message_icons';
@@ -24,7 +25,7 @@ import { FIELD_CLASS, FieldHintStyle, fieldStyle, GrowingTextField } from './voi
 
 export const CONTENT_MAX_LENGTH = 500;
 const HINT = '请输入';
-const GREEN = '#17B356';
+const GREEN = ZuColors.main;
 
 function VoiceTabBar({ controller }: { controller: TabController }): ReactElement {
   const index = useTabIndex(controller);
@@ -47,7 +48,7 @@ function VoiceTabBar({ controller }: { controller: TabController }): ReactElemen
               background: 'transparent',
               fontSize: dp(16),
               fontWeight: selected ? 500 : 400,
-              color: selected ? GREEN : '#666666',
+              color: selected ? GREEN : ZuColors.textSecondary,
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',
               whiteSpace: 'nowrap',
@@ -97,7 +98,7 @@ export function buildEditItem({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textCss(tx(TxtSize.size14, 'cor010', 'w500'))}>
           {label}
-          {required && <span style={{ color: '#FF6000' }}> *</span>}
+          {required && <span style={{ color: ZuColors.amount }}> *</span>}
         </div>
         <div style={{ marginTop: dp(4) }}>{content}</div>
       </div>

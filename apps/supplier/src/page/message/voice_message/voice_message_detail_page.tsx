@@ -15,6 +15,7 @@ import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { ZuColors } from 'supplier/res/color_res';
 import { attachmentMapOf, VoiceMessageDetailModel } from './voice_message_detail_model';
 import type { VoiceMessageApplyPageProps } from './voice_message_apply_page';
 import { IconHeadOrange } from './voice_message_icons';
@@ -34,8 +35,8 @@ function buildTip(): ReactElement {
       data-testid="voice-detail-tip"
       style={{
         ...textCss(tx(TxtSize.size16)),
-        color: '#FF7B00',
-        background: '#FFF8EC',
+        color: ZuColors.warnOrange,
+        background: ZuColors.voiceTint,
         padding: `${dp(9)}px ${dp(16)}px`,
       }}
     >

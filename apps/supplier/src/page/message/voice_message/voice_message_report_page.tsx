@@ -6,10 +6,11 @@ import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { openDiVovuzReport } from 'supplier/service/di_vovuz_report';
+import { ZuColors } from 'supplier/res/color_res';
 import { IconCleanReport } from './voice_message_icons';
 import { voiceReportSettings } from './voice_report_settings';
 
-const GREEN = '#00BF77';
+const GREEN = ZuColors.kitGreen;
 
 export function VoiceMessageReportPage(): ReactElement {
   const context = useBuildContext();
@@ -61,8 +62,8 @@ export function VoiceMessageReportPage(): ReactElement {
         style={{
           ...textCss(tx(TxtSize.size16)),
           color: GREEN,
-          background: '#FFFFFF',
-          border: `1px solid #17B356`,
+          background: ZuColors.white,
+          border: `1px solid ${ZuColors.main}`,
           borderRadius: dp(2),
           padding: `${dp(8)}px ${dp(16)}px`,
           cursor: 'pointer',

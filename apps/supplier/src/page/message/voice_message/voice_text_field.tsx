@@ -3,13 +3,19 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
+import { ZuColors } from 'supplier/res/color_res';
 
 /** The class of the voice pages' fields, for their grey hint. */
 export const FIELD_CLASS = 'voice-field';
 
 /** Once per page: the hint colour, which inline styles cannot set. */
 export function FieldHintStyle(): ReactElement {
-  return <style href="voice-field-hint" precedence="default">{`.${FIELD_CLASS}::placeholder{color:#999999}`}</style>;
+  return (
+    <style
+      href="voice-field-hint"
+      precedence="default"
+    >{`.${FIELD_CLASS}::placeholder{color:${ZuColors.textHint}}`}</style>
+  );
 }
 
 /** Sized at each call: the screen units are known only once the app runs. */
@@ -22,7 +28,7 @@ export const fieldStyle = (): CSSProperties => ({
   padding: 0,
   font: 'inherit',
   fontSize: dp(14),
-  color: '#666666',
+  color: ZuColors.textSecondary,
 });
 
 /** A borderless multi-line field that grows with its text up to `maxLines`, with its character count. */

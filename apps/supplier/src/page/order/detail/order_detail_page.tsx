@@ -89,7 +89,7 @@ export function OrderDetailDialogScaffold({ title, list }: { title: string; list
   return (
     <div
       data-testid="order-detail-dialog"
-      style={{ width: w(414), height: w(560), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      style={{ width: w(414), height: w(560), background: ZuColors.white, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <span style={{ ...UIRes.size18_cor010_medium, fontWeight: 500, marginLeft: w(16) }}>{title}</span>
@@ -112,7 +112,7 @@ export function OrderDetailDialogScaffold({ title, list }: { title: string; list
           }}
         >
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M5 5l10 10M15 5 5 15" stroke="#666666" strokeWidth="1.8" strokeLinecap="round" />
+            <path d="M5 5l10 10M15 5 5 15" stroke={ZuColors.textSecondary} strokeWidth="1.8" strokeLinecap="round" />
           </svg>
         </button>
       </div>
@@ -148,7 +148,7 @@ function ReceiveStoreRow({ order, onTap }: { order: StoreOrder; onTap: () => voi
         <path
           d="M6 3.5 10.5 8 6 12.5"
           fill="none"
-          stroke="#666666"
+          stroke={ZuColors.textSecondary}
           strokeWidth="1.6"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -15,6 +15,7 @@ import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { LabelGroup } from 'supplier/zu_widget/label_group';
 import { HitSlop } from 'supplier/zu_widget/hit_slop';
 import { Spacing } from 'supplier/zu_widget/spacing';
+import { ZuColors } from 'supplier/res/color_res';
 import { ReconciliationTag } from '../order_item';
 
 /** Label → value, in display order; a missing value shows "--". */
@@ -36,7 +37,7 @@ function DownArrow(): ReactElement {
       <path
         d="M3.5 6 8 10.5 12.5 6"
         fill="none"
-        stroke="#DDDDDD"
+        stroke={ZuColors.grayLine}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -83,7 +83,7 @@ function buildProductInfo(figures: Figures, details: Details): ReactElement {
         </div>
       ))}
       <div style={{ height: dp(25), display: 'flex', alignItems: 'center' }}>
-        <div style={{ height: 1, flex: 1, background: '#EEEEEE' }} />
+        <div style={{ height: 1, flex: 1, background: ZuColors.line }} />
       </div>
       <div style={{ display: 'flex' }}>
         {figures.map(([label, value]) => (

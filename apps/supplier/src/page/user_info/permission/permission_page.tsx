@@ -8,6 +8,7 @@ import { textCss } from 'supplier/res/text_style';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { ZuColors } from 'supplier/res/color_res';
 
 export function permissionsForPlatform(): Permission[] {
   return Platform.isAndroid
@@ -62,7 +63,7 @@ function PermissionItem({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: ZuColors.white,
         padding: `${dp(12)}px ${dp(16)}px`,
         marginBottom: dp(1),
       }}

@@ -8,6 +8,7 @@ import { Alignment, BorderRadius, ButtonStyle, EdgeInsets, TextStyle } from '../
 import { ZVScreen } from '../../../utils/screen/zv_screen';
 import { ZVScreenExtensions as U } from '../../../utils/screen/zv_screen_extensions';
 import { Zova } from '../../../zova/zova';
+import { ZvColors } from '../../../theme/zv_colors';
 
 export type ZVPositiveCallback = () => boolean | Promise<boolean>;
 
@@ -211,7 +212,7 @@ function _showGeneral(
   const view = (
     <ZVDialogWidget
       content={<ZVDialogNormal content={content} />}
-      divider={<ZVDialogDivider color="#EEEEEE" />}
+      divider={<ZVDialogDivider color={ZvColors.line} />}
       bottom={<ZVDialogBottomGroup themeData={data} onPositive={onPositive} />}
       themeData={data}
       onTap={() => {}}

@@ -7,6 +7,7 @@ import type { ZVToastThemeData } from '../../../theme/zv_toast_theme';
 import { BorderRadius, EdgeInsets, TextStyle } from '../../../theme/zv_types';
 import { Zova } from '../../../zova/zova';
 import { keyboardInset } from '../../../utils/screen/zv_media';
+import { ZvColors } from '../../../theme/zv_colors';
 
 export enum ZVToastGravity {
   bottom = 'bottom',
@@ -119,7 +120,7 @@ export const ZuToast = {
     padding: EdgeInsets,
     radius: number,
     offset: number,
-    backgroundColor = '#333333',
+    backgroundColor: string = ZvColors.text,
   ): void {
     _current?._dismiss();
     _current = undefined;

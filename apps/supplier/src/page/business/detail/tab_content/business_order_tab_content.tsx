@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { BusinessDetailVOMixin, BusinessOrderType, type BusinessDetailVO } from 'supplier/model/finance';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
+import { ZuColors } from 'supplier/res/color_res';
 import { BusinessChart } from '../../widget/business_chart';
 import { getChartInfoFromBusiness } from '../../widget/business_chart_info';
 import { BusinessTabContentScaffold, ChartEmptyView } from '../widget';
@@ -41,7 +42,12 @@ function Head({ report, isDeliver }: { report: BusinessDetailVO; isDeliver: bool
           tipBuilder={(_c, i) => {
             const row = rows[i];
             const money = isDeliver ? (row?.deliverAmount ?? 0) : -(row?.returnAmount ?? 0);
-            return <DetailChartTip row={row} lines={[[{ label, money, color: isDeliver ? '#FF6000' : '#0E9E49' }]]} />;
+            return (
+              <DetailChartTip
+                row={row}
+                lines={[[{ label, money, color: isDeliver ? ZuColors.amount : ZuColors.mainTxt }]]}
+              />
+            );
           }}
         />
       )}

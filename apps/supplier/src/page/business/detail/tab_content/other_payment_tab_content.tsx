@@ -6,6 +6,7 @@ import type { CodeEntry } from 'supplier/model/code_table';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { MoneyText } from 'supplier/zu_widget/money_text';
+import { ZuColors } from 'supplier/res/color_res';
 import { BusinessAssets, BusinessImage } from '../../business_images';
 import { BusinessChart } from '../../widget/business_chart';
 import { getChartInfoFromBusiness, otherPaymentsOf } from '../../widget/business_chart_info';
@@ -76,7 +77,7 @@ function OrderTypeFilter({
   );
 }
 
-const GREEN = '#0E9E49';
+const GREEN = ZuColors.mainTxt;
 
 function Head({
   report,
@@ -105,7 +106,7 @@ function Head({
                 row={row}
                 lines={[
                   [
-                    { label: '总计金额', money: otherPaymentsOf(row), color: '#FFFFFF' },
+                    { label: '总计金额', money: otherPaymentsOf(row), color: ZuColors.white },
                     { label: '折损单', money: row.damageAmount, color: GREEN },
                     { label: '补差单', money: row.diffAmount, color: GREEN },
                   ],

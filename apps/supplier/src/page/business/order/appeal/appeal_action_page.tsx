@@ -24,7 +24,7 @@ export {
   appealAmountOf,
   maxAmountTxtOf,
 } from 'supplier/zu_widget/appeal/appeal_amount';
-const EMPHASIS = '#FF6000';
+const EMPHASIS = ZuColors.amount;
 
 /** The files to send, attachments first; too many is refused before anything is sent. */
 export function appealFiles(

@@ -18,6 +18,7 @@ import {
   SettlementOrderDetailScaffold,
   type StepTable,
 } from 'supplier/zu_widget/settlement_order_views';
+import { ZuColors } from 'supplier/res/color_res';
 
 export const APPEAL_STEPS: StepTable = [
   [0, '提交申诉'],
@@ -59,7 +60,9 @@ function buildResultCard(appeal: AppealForm | undefined): ReactElement {
           <div style={tx(TxtSize.size16, 'cor010', 'bold')}>申诉结果</div>
           <div style={{ display: 'flex', marginTop: dp(8) }}>
             <span style={{ ...grey, flex: 'none' }}>审批意见：</span>
-            <span style={{ ...tx(TxtSize.size14), color: '#FF6000', wordBreak: 'break-all' }}>{appeal?.remark}</span>
+            <span style={{ ...tx(TxtSize.size14), color: ZuColors.amount, wordBreak: 'break-all' }}>
+              {appeal?.remark}
+            </span>
           </div>
         </>
       )}
@@ -76,7 +79,7 @@ function buildOtherInfoCard(appeal: AppealForm | undefined, fee: FinSettlementOt
   const grey = tx(TxtSize.size14, 'cor030');
   return (
     <CommonContainer testId="appeal-info-card">
-      <div style={{ display: 'flex', background: '#F7F8FA', borderRadius: dp(4), padding: `${dp(12)}px 0` }}>
+      <div style={{ display: 'flex', background: ZuColors.cardFill, borderRadius: dp(4), padding: `${dp(12)}px 0` }}>
         {(
           [
             ['原始金额', appeal?.originalAmount],

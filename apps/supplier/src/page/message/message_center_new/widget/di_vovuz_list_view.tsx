@@ -12,6 +12,7 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MillExt } from 'supplier/utils/time_util';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { MessageCenter } from 'supplier/service/message_center';
+import { ZuColors } from 'supplier/res/color_res';
 import { RightArrow } from './notify_list_view';
 import { useReloadOnChange } from './use_reload_on_change';
 import { MessageList } from './message_list';
@@ -142,7 +143,7 @@ function ReplyRow({ message, onTap }: { message: MessageInfoVO; onTap: () => voi
         alignItems: 'center',
         gap: dp(8),
         padding: dp(12),
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         cursor: 'pointer',
       }}

@@ -1,5 +1,6 @@
 // The message center's pictures, drawn here and looked up by their asset names.
 import type { ReactElement } from 'react';
+import { ZuColors } from 'supplier/res/color_res';
 
 type Glyph = (color: string) => ReactElement;
 
@@ -11,7 +12,7 @@ const tile =
   (size: number): ReactElement => (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <rect width="24" height="24" rx="7" fill={bg} />
-      {glyph('#FFFFFF')}
+      {glyph(ZuColors.white)}
     </svg>
   );
 
@@ -33,20 +34,20 @@ const glyphs = {
 };
 
 const pictures: Record<string, (size: number) => ReactElement> = {
-  icon_message_tolm_notice: tile('#FF8A3D', glyphs.notice),
-  icon_message_notify: tile('#17B356', glyphs.bell),
-  icon_message_zu_voice_new: tile('#3D8BFF', glyphs.voice),
-  icon_message_city_order: tile('#17B356', glyphs.order),
-  icon_message_after_sale: tile('#FF9F1A', glyphs.afterSale),
-  icon_message_punishment: tile('#FF4D4F', glyphs.penalty),
-  icon_message_finance: tile('#7B61FF', glyphs.finance),
-  icon_message_bid_price: tile('#13C2C2', glyphs.price),
+  icon_message_tolm_notice: tile(ZuColors.iconNotice, glyphs.notice),
+  icon_message_notify: tile(ZuColors.main, glyphs.bell),
+  icon_message_zu_voice_new: tile(ZuColors.iconVoice, glyphs.voice),
+  icon_message_city_order: tile(ZuColors.main, glyphs.order),
+  icon_message_after_sale: tile(ZuColors.iconAfterSale, glyphs.afterSale),
+  icon_message_punishment: tile(ZuColors.urgentRed, glyphs.penalty),
+  icon_message_finance: tile(ZuColors.iconFinance, glyphs.finance),
+  icon_message_bid_price: tile(ZuColors.iconPrice, glyphs.price),
   icon_setting: (size) => (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="3" stroke="#333333" {...line} />
+      <circle cx="12" cy="12" r="3" stroke={ZuColors.text} {...line} />
       <path
         d="M12 3.5l1.6 2.2 2.7-.5.9 2.6 2.5 1.1-.5 2.7 1.6 2.2-2.2 1.6.5 2.7-2.6.9-1.1 2.5-2.7-.5L12 20.5l-1.6-2.2-2.7.5-.9-2.6-2.5-1.1.5-2.7L3.2 12l2.2-1.6-.5-2.7 2.6-.9 1.1-2.5 2.7.5z"
-        stroke="#333333"
+        stroke={ZuColors.text}
         {...line}
         strokeWidth={1.5}
       />
@@ -59,10 +60,10 @@ const pictures: Record<string, (size: number) => ReactElement> = {
   ),
   icon_zu_voice_btn: (size) => (
     <svg width={size} height={size} viewBox="0 0 56 56" aria-hidden="true">
-      <circle cx="28" cy="28" r="26" fill="#17B356" />
+      <circle cx="28" cy="28" r="26" fill={ZuColors.main} />
       <path
         d="M24 17a4 4 0 0 1 8 0v11a4 4 0 0 1-8 0zM19 27a9 9 0 0 0 18 0M28 36v5M23 41h10"
-        stroke="#FFFFFF"
+        stroke={ZuColors.white}
         {...line}
         strokeWidth={2.4}
       />

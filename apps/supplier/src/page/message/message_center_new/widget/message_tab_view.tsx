@@ -5,6 +5,7 @@ import { MessageTypeEnum } from 'supplier/model/message';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MessageCenter } from 'supplier/service/message_center';
 import { badgeText } from 'supplier/zu_widget/message_count_view';
+import { ZuColors } from 'supplier/res/color_res';
 import { MessageIcon } from './message_icons';
 
 /** A section's unread count, from the app's counters. */
@@ -39,7 +40,7 @@ const Card = observer(function Card({
         width,
         flex: 'none',
         border: 'none',
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         padding: `${dp(12)}px 0 ${dp(10)}px`,
         display: 'flex',
@@ -57,7 +58,7 @@ const Card = observer(function Card({
           height: dp(3),
           width: dp(20),
           borderRadius: dp(2),
-          background: selected ? 'linear-gradient(90deg, #00BF77, #7FE0B8)' : 'transparent',
+          background: selected ? `linear-gradient(90deg, ${ZuColors.kitGreen}, ${ZuColors.tabGlow})` : 'transparent',
         }}
       />
       {text !== undefined && (
@@ -72,8 +73,8 @@ const Card = observer(function Card({
             padding: `0 ${dp(4)}px`,
             boxSizing: 'border-box',
             borderRadius: dp(8),
-            background: '#FF6000',
-            color: '#FFFFFF',
+            background: ZuColors.amount,
+            color: ZuColors.white,
             fontSize: dp(10),
             lineHeight: `${dp(16)}px`,
           }}

@@ -9,6 +9,7 @@ import { PERMISSION_MESSAGE_TYPE } from 'supplier/model/message';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { dp, TxtSize, tx } from 'supplier/res/ui_res_375';
 import { DateTimeExt, MillExt } from 'supplier/utils/time_util';
+import { ZuColors } from 'supplier/res/color_res';
 
 export const TIME_LAST_CLOSE_TIP = 'TIME_LAST_CLOSE_TIP';
 export const TIME_LAST_UPLOAD = 'TIME_LAST_UPLOAD';
@@ -85,18 +86,18 @@ export function NotificationPermissionTip(): ReactElement | null {
         alignItems: 'center',
         gap: dp(8),
         padding: `${dp(8)}px ${dp(12)}px ${dp(8)}px ${dp(16)}px`,
-        background: '#FFF4EB',
+        background: ZuColors.permissionTipTint,
       }}
     >
-      <span style={{ ...tx(TxtSize.size14), color: '#FF6000', flex: 1 }}>{TipTexts.text}</span>
+      <span style={{ ...tx(TxtSize.size14), color: ZuColors.amount, flex: 1 }}>{TipTexts.text}</span>
       <button
         type="button"
         onClick={() => fireAndForget(open())}
         style={{
           border: 'none',
           borderRadius: dp(12),
-          background: '#FF6000',
-          color: '#FFFFFF',
+          background: ZuColors.amount,
+          color: ZuColors.white,
           fontSize: dp(12),
           height: dp(24),
           padding: `0 ${dp(10)}px`,
@@ -116,7 +117,7 @@ export function NotificationPermissionTip(): ReactElement | null {
         style={{ border: 'none', background: 'none', padding: dp(4), display: 'flex', flex: 'none' }}
       >
         <svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14" aria-hidden="true">
-          <path d="M3 3l8 8M11 3l-8 8" stroke="#999999" strokeWidth="1.5" strokeLinecap="round" />
+          <path d="M3 3l8 8M11 3l-8 8" stroke={ZuColors.textHint} strokeWidth="1.5" strokeLinecap="round" />
         </svg>
       </button>
     </div>

@@ -15,6 +15,7 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MillExt } from 'supplier/utils/time_util';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { MessageCenter } from 'supplier/service/message_center';
+import { ZuColors } from 'supplier/res/color_res';
 import { useReloadOnChange } from './use_reload_on_change';
 import { MessageList } from './message_list';
 import { MessageAssets, MessageIcon } from './message_icons';
@@ -37,7 +38,7 @@ export const NotifyTexts = Object.freeze({
   confirmAfter: '未读通知吗？',
 });
 
-const GREEN = '#17B356';
+const GREEN = ZuColors.main;
 
 /** The view's state: the six tabs, the selected one, the menu flag and the list's refresh handle. */
 export class NotifyListState {
@@ -185,7 +186,7 @@ const TypeTabs = observer(function TypeTabs({ state }: { state: NotifyListState 
         alignItems: 'center',
         gap: dp(12),
         padding: `0 ${dp(16)}px`,
-        background: '#FFFFFF',
+        background: ZuColors.white,
         overflowX: 'auto',
         whiteSpace: 'nowrap',
       }}
@@ -222,7 +223,7 @@ const StatusRow = observer(function StatusRow({ state }: { state: NotifyListStat
   const unread = tab.status === NotifyStatus.unread;
   const label = unread ? `${tab.status.name} ${tab.info.unreadCount}` : tab.status.name;
   const canReadAll = tab.info.unreadCount >= 1;
-  const readAllColor = canReadAll ? '#8C8C8C' : '#BFBFBF';
+  const readAllColor = canReadAll ? ZuColors.muted : ZuColors.disabled;
   return (
     <div
       style={{
@@ -299,7 +300,7 @@ const StatusRow = observer(function StatusRow({ state }: { state: NotifyListStat
               top: dp(40),
               zIndex: 11,
               width: dp(120),
-              background: '#FFFFFF',
+              background: ZuColors.white,
               borderRadius: dp(6),
               boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
               padding: `${dp(4)}px 0`,
@@ -319,7 +320,7 @@ const StatusRow = observer(function StatusRow({ state }: { state: NotifyListStat
                   background: 'none',
                   padding: `${dp(10)}px ${dp(16)}px`,
                   fontSize: dp(14),
-                  color: s === tab.status ? GREEN : '#333333',
+                  color: s === tab.status ? GREEN : ZuColors.text,
                 }}
               >
                 {s.name}
@@ -351,7 +352,7 @@ export function NotifyBody({ body }: { body: string | undefined }): ReactElement
       ) : (
         <>
           {runs.before}
-          <span data-testid="notify-highlight" style={{ color: '#00BF77' }}>
+          <span data-testid="notify-highlight" style={{ color: ZuColors.kitGreen }}>
             {runs.highlight}
           </span>
           {runs.after}
@@ -364,7 +365,7 @@ export function NotifyBody({ body }: { body: string | undefined }): ReactElement
 export function RightArrow(): ReactElement {
   return (
     <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={ZuColors.arrow} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -389,7 +390,7 @@ const NotifyCard = memo(function NotifyCard({
         alignItems: 'flex-start',
         gap: dp(10),
         padding: dp(12),
-        background: '#FFFFFF',
+        background: ZuColors.white,
         borderRadius: dp(8),
         cursor: 'pointer',
       }}

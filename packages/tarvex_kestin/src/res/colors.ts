@@ -1,0 +1,22 @@
+// The colours of this package's views, by role; views name them instead of spelling values out.
+export const KestinColors = Object.freeze({
+  transparent: '#00000000',
+  brand: '#00BF7C',
+  restingStart: '#6F7D7A',
+  restingEnd: '#434B49',
+  offWorkStart: '#2E5547',
+  offWorkEnd: '#003220',
+  white: '#FFFFFF',
+  iconBlue: '#2F7BFF',
+  textHint: '#999999',
+  progressTrack: '#F6F6F6',
+  gray: '#CCCCCC',
+  line: '#EEEEEE',
+  kitGreen: '#00BF77',
+  black: '#000000',
+  emptyShadow: '#EEF2F1',
+  emptyFill: '#F4F7F6',
+  emptyStroke: '#D5DEDB',
+  emptyBadge: '#E2F7EF',
+  amount: '#FF6000',
+});

@@ -1,0 +1,4 @@
+// The colours of this package's views, by role; views name them instead of spelling values out.
+export const WebviewColors = Object.freeze({
+  textHint: '#999999',
+});
