@@ -48,6 +48,7 @@ interface Case {
 }
 
 const RECONCILING = '3000000000000990002';
+const PREPAYMENT_EXPLAINED = '3300000000000990001';
 
 const first = <T extends { supplierId: string }>(list: readonly T[], where: (x: T) => boolean = () => true): T => {
   const found = list.find((x) => x.supplierId === FIRST_SUPPLIER.id && where(x));
@@ -214,6 +215,30 @@ const CASES: Case[] = [
       await page.getByRole('tab', { name: '经营' }).click();
       await page.getByTestId('business-unsettled-link').tap();
       await page.getByTestId('settle-tip').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'TotalPaymentExplainDialog',
+    page: 'AdvancePaymentOrderPage',
+    open: async (page, s) => {
+      // The seeded prepayment of type 10: its amount explains its formula.
+      await push('AdvancePaymentOrderPage', () => ({ id: PREPAYMENT_EXPLAINED }))(page, s);
+      const detail = page.locator('[data-page="AdvancePaymentOrderPage"]');
+      await expect.poll(() => detail.getByTestId('prepayment-data-card').textContent()).toContain('30.0%');
+      await detail.getByTestId('prepayment-amount-label').tap();
+      await page.getByTestId('total-payment-explain').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'CancellationDialog',
+    page: 'UserInfoPage',
+    testId: 'cancellation-dialog',
+    open: async (page) => {
+      await page.getByTestId('main-tab-page-0').getByTestId('user-centre-entry').click();
+      const centre = page.getByTestId('user-info-page');
+      await centre.getByText('沙箱用户').waitFor({ state: 'visible' });
+      await centre.getByText('注销账号', { exact: true }).click();
+      await page.getByTestId('cancellation-dialog').waitFor({ state: 'visible' });
     },
   },
 ];
