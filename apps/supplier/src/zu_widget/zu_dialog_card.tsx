@@ -14,6 +14,8 @@ export interface ZuDialogCardProps {
   maxWidth?: CSSProperties['maxWidth'];
   /** Default 20 points all round. */
   padding?: CSSProperties['padding'];
+  /** Space round the card inside a frame of the dialog's own; default none. */
+  margin?: CSSProperties['margin'];
   /** Names the dialog for assistive technology (role "dialog"). */
   label?: string;
   /** Parts running edge to edge (a divider, a bar of buttons): the card clips them to its corners, in a column. */
@@ -28,6 +30,7 @@ export function ZuDialogCard({
   width = dp(300),
   maxWidth,
   padding = dp(20),
+  margin,
   label,
   clip = false,
   children,
@@ -44,6 +47,7 @@ export function ZuDialogCard({
         background: ZuColors.white,
         borderRadius: dp(8),
         padding,
+        margin,
         boxSizing: 'border-box',
         ...edgeToEdge,
       }}

@@ -4,8 +4,9 @@ import { ZuColors } from 'supplier/res/color_res';
 import { textCss } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
-import { CommonContainer } from '../../zu_widget/common_container';
+import { cssInsets, ZuMetrics } from '../../zu_widget/metrics';
 import { IconCheck } from '../../zu_widget/user_info_icons';
+import { ZuDialogCard } from '../../zu_widget/zu_dialog_card';
 import { userInfoSettings } from './user_info_settings';
 
 /**
@@ -42,7 +43,11 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
       data-testid="cancellation-dialog"
       style={{ width: '100vw', padding: `0 ${dp(32)}px`, boxSizing: 'border-box' }}
     >
-      <CommonContainer>
+      <ZuDialogCard
+        width="auto"
+        margin={cssInsets(ZuMetrics.commonMargin)}
+        padding={cssInsets(ZuMetrics.commonPadding)}
+      >
         <div style={textCss(tx(TxtSize.size20, 'cor010'))}>注销账号</div>
         <div style={{ height: dp(16) }} />
         <div style={line}>
@@ -86,7 +91,7 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
             />
           </div>
         </div>
-      </CommonContainer>
+      </ZuDialogCard>
     </div>
   );
 }

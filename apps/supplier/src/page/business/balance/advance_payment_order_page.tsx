@@ -31,6 +31,7 @@ import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
 import { SettlementAssets, SettlementImage } from '../settlement/settlement_images';
@@ -84,10 +85,7 @@ function TotalPaymentExplainDialog({ p, onClose }: { p: PrepaymentDetailVO; onCl
     <span style={{ ...tx(TxtSize.size16, 'cor030'), alignSelf: 'flex-end', flexShrink: 0 }}>{s}</span>
   );
   return (
-    <div
-      data-testid="total-payment-explain"
-      style={{ width: dp(330), background: ZuColors.white, borderRadius: dp(8), overflow: 'hidden' }}
-    >
+    <ZuDialogCard testId="total-payment-explain" width={dp(330)} padding={0} clip>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: dp(8), padding: dp(24) }}>
         {column(
           '预付款单金额',
@@ -118,7 +116,7 @@ function TotalPaymentExplainDialog({ p, onClose }: { p: PrepaymentDetailVO; onCl
       >
         我知道了
       </button>
-    </div>
+    </ZuDialogCard>
   );
 }
 
