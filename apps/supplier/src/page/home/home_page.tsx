@@ -9,7 +9,7 @@ import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { MainTab, type MainModel } from '../main/main_model';
-import { usePageVisible } from '../main/tab_in_front';
+import { usePageVisible } from '../../zu_widget/tab_in_front';
 import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { LoadFailedBar } from '../../zu_widget/list_error_view';

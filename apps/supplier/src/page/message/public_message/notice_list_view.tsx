@@ -20,7 +20,7 @@ import { MessageCenter, NoticeImportance } from 'supplier/service/message_center
 import { noticeSummary } from 'supplier/zu_widget/notice_reply/notice_html';
 import { listRows } from 'supplier/http/list_loader';
 import { ZuColors } from 'supplier/res/color_res';
-import { useOnReturn } from '../../main/tab_in_front';
+import { useOnReturn } from 'supplier/zu_widget/tab_in_front';
 import { useReloadOnChange } from '../message_center_new/widget/use_reload_on_change';
 import { deadlineTip } from './notice_rules';
 import {
