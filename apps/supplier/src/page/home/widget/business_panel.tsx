@@ -7,11 +7,8 @@ import { EnvConst } from 'supplier/service/env/env_const';
 import type { HomeBusinessVO } from 'supplier/model/finance';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
-import { AnalyticInkWell, getButtonValue } from 'supplier/zu_widget/analytic_tap';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
-import { FitText } from 'supplier/zu_widget/money_text';
-import { NO_FIGURE } from '../home_figures';
-import { HOME_PAGE_BUTTON_CLICK } from './pending_work_panel';
+import { HomeCountTile } from './pending_work_panel';
 
 export const QUOTE_LIST_PATH = 'qelm-supplier-wap/quote/quote-list?full_screen=true';
 
@@ -64,30 +61,17 @@ export function BusinessPanel({ data }: { data: HomeBusinessVO | undefined }): R
           // A field the figures leave out is 0; no figures at all is no count.
           const count = data === undefined ? undefined : (e.count(data) ?? 0);
           return (
-            <AnalyticInkWell
+            <HomeCountTile
               key={e.caption}
-              eventName={HOME_PAGE_BUTTON_CLICK}
-              buttonName={e.caption}
-              buttonValue={getButtonValue(count)}
-              label={e.caption}
+              caption={e.caption}
+              count={count}
               testId={`business-${e.caption}`}
               onTap={() => e.open(context)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: dp(4),
-                padding: `0 ${dp(2)}px`,
-              }}
-            >
-              <FitText
-                text={count === undefined ? NO_FIGURE : String(count)}
-                style={tx(TxtSize.size22, 'cor010', 'bebasNeue')}
-              />
-              <span style={tx(TxtSize.size12, 'cor020')}>{e.caption}</span>
-            </AnalyticInkWell>
+              gap={dp(4)}
+              padding={dp(2)}
+              countStyle={tx(TxtSize.size22, 'cor010', 'bebasNeue')}
+              captionStyle={tx(TxtSize.size12, 'cor020')}
+            />
           );
         })}
       </div>

@@ -1,6 +1,6 @@
 // The header's three pending-work counters; "待回执" only while something awaits a receipt (or its count failed).
 // A count that is not known reads "--", never 0.
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AnalyticInkWell, getButtonValue } from 'supplier/zu_widget/analytic_tap';
 import { FitText } from 'supplier/zu_widget/money_text';
@@ -19,6 +19,50 @@ export interface PendingWorkPanelProps {
   onWaitReceipt: () => void;
 }
 
+/** A tapped count over its caption, as Home draws its counters; an unknown count reads "--". */
+export function HomeCountTile({
+  caption,
+  count,
+  testId,
+  onTap,
+  gap,
+  padding,
+  countStyle,
+  captionStyle,
+}: {
+  caption: string;
+  count: number | undefined;
+  testId: string;
+  onTap: () => void;
+  gap: number;
+  padding: number;
+  countStyle: CSSProperties;
+  captionStyle: CSSProperties;
+}): ReactElement {
+  return (
+    <AnalyticInkWell
+      eventName={HOME_PAGE_BUTTON_CLICK}
+      buttonName={caption}
+      buttonValue={getButtonValue(count)}
+      onTap={onTap}
+      label={caption}
+      testId={testId}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap,
+        padding: `0 ${padding}px`,
+      }}
+    >
+      <FitText text={count === undefined ? NO_FIGURE : String(count)} style={countStyle} />
+      <span style={captionStyle}>{caption}</span>
+    </AnalyticInkWell>
+  );
+}
+
 function Item({
   caption,
   count,
@@ -29,29 +73,16 @@ function Item({
   onTap: () => void;
 }): ReactElement {
   return (
-    <AnalyticInkWell
-      eventName={HOME_PAGE_BUTTON_CLICK}
-      buttonName={caption}
-      buttonValue={getButtonValue(count)}
-      onTap={onTap}
-      label={caption}
+    <HomeCountTile
+      caption={caption}
+      count={count}
       testId={`pending-${caption}`}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: dp(2),
-        padding: `0 ${dp(4)}px`,
-      }}
-    >
-      <FitText
-        text={count === undefined ? NO_FIGURE : String(count)}
-        style={tx(TxtSize.size24, 'cor099', 'bebasNeue')}
-      />
-      <span style={tx(TxtSize.size12, 'cor099')}>{caption}</span>
-    </AnalyticInkWell>
+      onTap={onTap}
+      gap={dp(2)}
+      padding={dp(4)}
+      countStyle={tx(TxtSize.size24, 'cor099', 'bebasNeue')}
+      captionStyle={tx(TxtSize.size12, 'cor099')}
+    />
   );
 }
 
