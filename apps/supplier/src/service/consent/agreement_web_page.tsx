@@ -25,7 +25,10 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
   const [progress, setProgress] = useState<number | undefined>(0.1);
   const src = safeWebUrl(url);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.white }}>
+    <div
+      data-testid="agreement-web-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.white }}
+    >
       <CommonAppBar.light title={title} />
       <div style={{ position: 'relative', flex: 1 }}>
         {src ? (
