@@ -24,11 +24,14 @@ export interface ZuPageProps {
   /** Default the app's page background. */
   background?: string;
   /**
-   * How the body lies below the bar: a column (default), a column that scrolls as a whole, or layers its parts
-   * place themselves on (the root anchors them).
+   * How the body lies below the bar (not the shell's): a column (default), a column that scrolls as a whole, or
+   * layers its parts place themselves on (the root anchors them).
    */
   layout?: 'column' | 'scroll' | 'layers';
-  /** Floats over the body (a button in a corner, say), placed against the page's root. */
+  /**
+   * Floats over the body (a button in a corner, say), placed against the page's root, which anchors it whenever
+   * the prop is given, also while it draws nothing.
+   */
   overlay?: ReactNode;
   /** Further `data-` attributes of the page's root (load state, status…), without the prefix. */
   data?: Record<string, string | number>;
