@@ -190,10 +190,9 @@ const CASES: Case[] = [
   },
   { name: 'PermissionPage', testId: 'permission-page', open: push('PermissionPage') },
   // The main page's tabs, each below its own header, and the pages of the user centre and of sign-in.
-  { name: 'MainPage', testId: 'main-page', open: async (page) => page.getByTestId('home-panel').waitFor() },
+  { name: 'MainPage', open: async (page) => page.getByTestId('home-panel').waitFor() },
   {
     name: 'MessageCenterPage',
-    testId: 'message-center-page',
     open: async (page) => page.getByRole('tab', { name: '消息', exact: true }).click(),
   },
   { name: 'OrderListPage', open: async (page) => page.getByRole('tab', { name: '订单', exact: true }).click() },
@@ -203,7 +202,6 @@ const CASES: Case[] = [
   },
   {
     name: 'UserInfoPage',
-    testId: 'user-info-page',
     open: async (page) => {
       await page.getByTestId('main-tab-page-0').getByTestId('user-centre-entry').click();
       await page.getByTestId('user-info-page').getByText('沙箱用户').waitFor({ state: 'visible' });
@@ -211,15 +209,13 @@ const CASES: Case[] = [
   },
   {
     name: 'AgreementWebPage',
-    testId: 'agreement-web-page',
     open: push('AgreementWebPage', () => ({ title: '用户协议', url: 'javascript:void 0' })),
   },
   {
     name: 'BindMobilePhonePage',
-    testId: 'bind-mobile-phone-page',
     open: push('BindMobilePhonePage', () => ({ type: 1 })),
   },
-  { name: 'SelectSupplierCityPage', testId: 'store-list', open: push('SelectSupplierCityPage') },
+  { name: 'SelectSupplierCityPage', open: push('SelectSupplierCityPage') },
   // The dialog cards.
   {
     name: 'SettlementCommitDialog',
