@@ -1,4 +1,4 @@
-// Every page with an app bar, drawn at 414×736 on a fixed day, compared pixel by pixel with its reference picture
+// Every page, drawn at 414×736 on a fixed day, compared pixel by pixel with its reference picture
 // in e2e/page_frames/. The frames of these pages share one component; this keeps each look as it was.
 // Re-record the references (after a wanted change of look): PAGE_FRAMES_RECORD=1 npx vitest run --project e2e
 // e2e/page_frames.e2e.ts
@@ -189,6 +189,33 @@ const CASES: Case[] = [
     open: push('VoiceMessageApplyPage', (s) => ({ id: s.feedback.id })),
   },
   { name: 'PermissionPage', testId: 'permission-page', open: push('PermissionPage') },
+  // The main page's tabs, each below its own header, and the pages of the user centre and of sign-in.
+  { name: 'MainPage', open: async (page) => page.getByTestId('home-panel').waitFor() },
+  {
+    name: 'MessageCenterPage',
+    open: async (page) => page.getByRole('tab', { name: '消息', exact: true }).click(),
+  },
+  { name: 'OrderListPage', open: async (page) => page.getByRole('tab', { name: '订单', exact: true }).click() },
+  {
+    name: 'BusinessOverviewPage',
+    open: async (page) => page.getByRole('tab', { name: '经营', exact: true }).click(),
+  },
+  {
+    name: 'UserInfoPage',
+    open: async (page) => {
+      await page.getByTestId('main-tab-page-0').getByTestId('user-centre-entry').click();
+      await page.getByTestId('user-info-page').getByText('沙箱用户').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'AgreementWebPage',
+    open: push('AgreementWebPage', () => ({ title: '用户协议', url: 'javascript:void 0' })),
+  },
+  {
+    name: 'BindMobilePhonePage',
+    open: push('BindMobilePhonePage', () => ({ type: 1 })),
+  },
+  { name: 'SelectSupplierCityPage', open: push('SelectSupplierCityPage') },
   // The dialog cards.
   {
     name: 'SettlementCommitDialog',

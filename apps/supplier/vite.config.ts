@@ -8,7 +8,7 @@ import { unusedDefaults } from './build/unused_defaults';
 import { startChunkDeps } from './build/start_chunk_deps';
 import { pagePreloads } from './build/page_preloads';
 import { afterConsentGroups } from './build/after_consent_groups';
-import { reportSettings } from './build/report_settings';
+import { releaseSettings } from './build/release_settings';
 
 const startDeps = startChunkDeps();
 const afterConsent = afterConsentGroups(__filename);
@@ -19,7 +19,7 @@ export default defineConfig({
     unusedDefaults(),
     react(),
     sandboxPlugin(),
-    reportSettings(),
+    releaseSettings(),
     pagePreloads(),
     startDeps.plugin,
     afterConsent.plugin,

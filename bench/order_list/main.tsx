@@ -5,7 +5,11 @@ import { GlobalManage } from '../../apps/supplier/src/service/global_manage';
 import { Controllers } from '../../apps/supplier/src/service/controllers/controller_registry';
 import { OrderType, StoreOrder } from '../../apps/supplier/src/model/order';
 import { dp } from '../../apps/supplier/src/res/ui_res_375';
-import { OrderItem, OrderList, OrderListModel, setDefaultOrderListRequests } from '../../apps/supplier/src/page/order';
+import {
+  OrderListModel,
+  setDefaultOrderListRequests,
+} from '../../apps/supplier/src/service/main_tabs/order_list_model';
+import { OrderItem, OrderList } from '../../apps/supplier/src/page/order';
 import { BareVirtualList } from '../bare_virtual_list';
 import { benchMode, mountBenchPage } from '../bench_page';
 

@@ -3,4 +3,5 @@
 export const SANDBOX_BUILD_SETTINGS: Readonly<Record<string, string>> = Object.freeze({
   VITE_ZU_VOICE_REPORT_HOTLINE: '400-000-0000',
   VITE_ZU_VOICE_REPORT_EMAIL: 'report@zuvo-sandbox.test',
+  VITE_SERVICE_HOTLINE: '400-000-0000',
 });

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { AppLifecycle, MaterialPageRoute, type BuildContext, type Route } from 'platform';
 import { AnalyticsSDK } from 'tarvex_analytic';
 import { Controllers } from '../service/controllers/controller_registry';
-import { MainModel } from '../page/main/main_model';
-import { MainPageController } from '../page/main/main_page_controller';
+import { MainModel } from '../service/main_tabs/main_model';
+import { MainPageController } from '../service/main_tabs/main_page_controller';
 import { AppRouteTable } from '../app/app_route_table';
 import { AppRoute } from '../route/app_route';
 import { installAnalyticPorts, resetAnalyticPortsForTests } from './analytic_ports';

@@ -7,21 +7,27 @@ import { analyticPageNames, appRouteTable, AppRouteTable } from './app_route_tab
 
 const srcRoot = resolve(import.meta.dirname, '..');
 const tableFile = join(srcRoot, 'app/app_route_table.tsx');
-// The table's page loaders live beside it, in a module of their own.
-const tableFiles = [tableFile, join(srcRoot, 'app/app_route_loads.ts')];
+// The table's page loaders live beside it, in modules of their own (the main page's tabs in one).
+const tableFiles = [tableFile, join(srcRoot, 'app/app_route_loads.ts'), join(srcRoot, 'app/main_tab_pages.ts')];
 
-function sources(dir: string): string[] {
+/** The product modules under `dir`; with `tests`, its tests and test helpers too. */
+function sources(dir: string, tests = false): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
-    if (e.isDirectory()) return e.name === 'testing' ? [] : sources(path);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !/test_(kit|support)/.test(e.name) ? [path] : [];
+    if (e.isDirectory()) return e.name === 'testing' && !tests ? [] : sources(path, tests);
+    if (!/\.tsx?$/.test(e.name)) return [];
+    return tests || (!/\.test\.tsx?$/.test(e.name) && !/test_(kit|support)/.test(e.name)) ? [path] : [];
   });
 }
 
-/** The modules a file imports (statically, re-exports and `import()` included, types not), resolved to files. */
-function importsOf(file: string): string[] {
+/**
+ * The modules a file imports (statically, re-exports and `import()` included), resolved to files; type-only
+ * imports only with `types`.
+ */
+function importsOf(file: string, types = false): string[] {
   // Type-only imports leave nothing in the built code: a page's props may name another page's.
-  const text = readFileSync(file, 'utf8').replace(/^(?:import|export) type [^;]*;/gm, '');
+  const source = readFileSync(file, 'utf8');
+  const text = types ? source : source.replace(/^(?:import|export) type [^;]*;/gm, '');
   const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+|supplier\/[^']+)'/g)].map((m) => m[1]!);
   return specs.flatMap((s) => {
     const base = s.startsWith('supplier/') ? join(srcRoot, s.slice('supplier/'.length)) : resolve(dirname(file), s);
@@ -66,6 +72,20 @@ describe('the route table', () => {
           .filter((m) => reachedThrough(m).some((r) => pages.has(r)))
           .map((m) => `${relative(srcRoot, f)} → ${relative(srcRoot, m)}`),
       );
+    expect(offenders).toEqual([]);
+  });
+});
+
+describe('page areas', () => {
+  it('keep to themselves: no module of an area, test or type, imports another area’s', () => {
+    // What two areas share lives on a lower floor (or, for tests, under `app/testing/`).
+    const pageRoot = join(srcRoot, 'page');
+    const area = (f: string) => relative(pageRoot, f).split('/')[0];
+    const offenders = sources(pageRoot, true).flatMap((f) =>
+      importsOf(f, true)
+        .filter((m) => m.startsWith(`${pageRoot}/`) && area(m) !== area(f))
+        .map((m) => `${relative(srcRoot, f)} → ${relative(srcRoot, m)}`),
+    );
     expect(offenders).toEqual([]);
   });
 });

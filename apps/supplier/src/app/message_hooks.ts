@@ -52,7 +52,7 @@ export function installMessageHooks(): void {
     refreshUnReadCount: async () => (await import('../service/message_center')).MessageCenter.refreshUnReadCount(),
     // Fails when no main page is open; push skips the steps after it then.
     initTodoMessage: async () =>
-      Controllers.find((await import('../page/main/main_model')).MainModel).initTodoMessage(),
+      Controllers.find((await import('../service/main_tabs/main_model')).MainModel).initTodoMessage(),
   });
 
   installOrderDetailHooks({ refreshNotificationCount: () => OngoingNotificationManager.refreshCount() });

@@ -7,7 +7,7 @@ import { AnalyticsSDK } from 'tarvex_analytic';
 import { AppRoute, RouteNames } from '../route/app_route';
 import { GlobalManage } from '../service/global_manage';
 import { Controllers } from '../service/controllers/controller_registry';
-import { MainModel } from '../page/main/main_model';
+import { MainModel } from '../service/main_tabs/main_model';
 import { ScreenSizeFit } from '../utils/size_utils';
 import { ZuLoadingEx } from '../http';
 import { preloadStepsAfterConsent } from '../page/splash/splash_start';

@@ -16,6 +16,7 @@ import type { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { ZuColors } from '../res/color_res';
 import { showTimeDialog } from '../zu_widget/dialog_util';
+import { ZuPage } from '../zu_widget/zu_page';
 import { MillExt } from '../utils/time_util';
 import { NumDetail, NumType } from '../model/home';
 import { showMultiNumDialog } from '../page/home/widget/multi_num_dialog';
@@ -380,14 +381,14 @@ function GalleryPage(): ReactElement {
     </KeepTabViewAlive>,
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}>
-      <CommonAppBar title="通用组件" />
+    <ZuPage name="/" title="通用组件">
+      {/* The white bar too, as a widget on show. */}
       <CommonAppBar.light title="订单" actions={[<ExchangeCityButton key="city" showAllCity updateSession />]} />
       <div style={{ background: ZuColors.white }}>
         <CommonTabBar tabs={TABS} isScrollable={false} controller={controller} />
       </div>
       <TabBarView controller={controller}>{tabs}</TabBarView>
-    </div>
+    </ZuPage>
   );
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { useIsCurrentRoute } from 'platform';
-import type { MainModel } from '../page/main/main_model';
+import type { MainModel } from '../service/main_tabs/main_model';
 
 /** Whether the document is on screen (not a hidden browser tab or a backgrounded app). */
 export function usePageVisible(): boolean {

@@ -23,6 +23,16 @@ export interface ZuPageProps {
   appBar?: ReactNode;
   /** Default the app's page background. */
   background?: string;
+  /**
+   * How the body lies below the bar (not the shell's): a column (default), a column that scrolls as a whole, or
+   * layers its parts place themselves on (the root anchors them).
+   */
+  layout?: 'column' | 'scroll' | 'layers';
+  /**
+   * Floats over the body (a button in a corner, say), placed against the page's root, which anchors it whenever
+   * the prop is given, also while it draws nothing.
+   */
+  overlay?: ReactNode;
   /** Further `data-` attributes of the page's root (load state, status…), without the prefix. */
   data?: Record<string, string | number>;
   onClick?: MouseEventHandler<HTMLDivElement>;
@@ -38,6 +48,8 @@ export function ZuPage({
   titleView,
   appBar,
   background = ZuColors.pageBackground,
+  layout = 'column',
+  overlay,
   data = {},
   onClick,
   children,
@@ -64,10 +76,17 @@ export function ZuPage({
       data-testid={testId}
       {...attributes}
       onClick={onClick}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}
+      style={{
+        ...(layout === 'layers' ? {} : { display: 'flex', flexDirection: 'column' }),
+        ...(layout === 'layers' || overlay !== undefined ? { position: 'relative' } : {}),
+        ...(layout === 'scroll' ? { overflowY: 'auto' } : {}),
+        height: '100%',
+        background,
+      }}
     >
       {appBar ?? standardBar}
       {children}
+      {overlay}
     </div>
   );
 }

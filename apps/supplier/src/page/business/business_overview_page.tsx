@@ -24,6 +24,7 @@ import { SessionCity } from '../../zu_widget/session_city';
 import { PullRefreshView, RefreshSpinner } from '../../zu_widget/pull_refresh_view';
 import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
+import { ZuPage } from '../../zu_widget/zu_page';
 import { businessCityArg } from './business_city';
 import { BusinessAssets, BusinessImage, businessCardBackground } from './business_images';
 import { BusinessAmountSummary, negated } from './widget/business_amount_summary';
@@ -384,18 +385,12 @@ export function BusinessOverviewPage(): ReactElement {
 
   const view = overviewView(held, failedScope, scope);
   return (
-    <div
-      data-page="BusinessOverviewPage"
-      data-testid="business-overview-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: ZuColors.pageBackground,
-      }}
+    <ZuPage
+      name="BusinessOverviewPage"
+      testId="business-overview-page"
+      bar="none"
+      appBar={<TabCityHeader title="经营" />}
     >
-      <TabCityHeader title="经营" />
       <PullRefreshView
         data-testid="business-overview-list"
         onRefresh={getBusinessDetail}
@@ -420,6 +415,6 @@ export function BusinessOverviewPage(): ReactElement {
           </>
         )}
       </PullRefreshView>
-    </div>
+    </ZuPage>
   );
 }

@@ -13,7 +13,7 @@ import type { NoticeDetailVO, NoticeVO } from '../../model/message';
 import { ALL_CITY_ZIP } from '../../model/resp/city_vo';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { DateTimeExt } from '../../utils/time_util';
-import type { MainModel } from '../main/main_model';
+import type { MainModel } from '../../service/main_tabs/main_model';
 import { noticeWindow } from '../../service/message_center';
 import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
 import {

@@ -8,11 +8,12 @@ import type { NoticeVO } from '../../model/message';
 import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
-import { MainTab, type MainModel } from '../main/main_model';
+import { MainTab, type MainModel } from '../../service/main_tabs/main_model';
 import { usePageVisible } from '../../zu_widget/tab_in_front';
 import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { LoadFailedBar } from '../../zu_widget/list_error_view';
+import { ZuPage } from '../../zu_widget/zu_page';
 import { afterNextPaint, whenIdle } from '../../utils/when_idle';
 import { HomeModel } from './home_model';
 import { BusinessPanel } from './widget/business_panel';
@@ -87,8 +88,14 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
   );
 
   return (
-    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: ZuColors.pageBackground }}>
-      <SupplierInfoHeader model={model} mainModel={mainModel} />
+    <ZuPage
+      name="HomePage"
+      testId="home-page"
+      bar="none"
+      // The panel lies over the header's lower part.
+      layout="layers"
+      appBar={<SupplierInfoHeader model={model} mainModel={mainModel} />}
+    >
       <PullRefreshView
         data-testid="home-panel"
         data-loaded={loaded ? 'true' : 'false'}
@@ -107,6 +114,6 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
       >
         <div style={{ minHeight: '100%' }}>{children}</div>
       </PullRefreshView>
-    </div>
+    </ZuPage>
   );
 });

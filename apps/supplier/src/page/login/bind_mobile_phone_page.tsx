@@ -5,11 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { argb, CountDownButton, showToast } from 'tarvex_core';
 import { ZuColors } from 'supplier/res/color_res';
-import { AppRoute } from '../../route/app_route';
+import { AppRoute, RouteNames } from '../../route/app_route';
 import { useRegisteredController } from '../../service/controllers/controller_registry';
 import { dp } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { HitSlop } from '../../zu_widget/hit_slop';
+import { ZuPage } from '../../zu_widget/zu_page';
 import { AgreementRichText } from './agreement_rich_text';
 import { CloseButton } from './login_images';
 import { LoginModel } from './login_model';
@@ -86,28 +87,28 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
   };
 
   return (
-    <div
-      data-testid="bind-mobile-phone-page"
-      data-bind-type={type}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: ZuColors.white,
-        overflowY: 'auto',
-      }}
+    <ZuPage
+      name={RouteNames.BindMobilePhonePage}
+      testId="bind-mobile-phone-page"
+      data={{ 'bind-type': type }}
+      bar="none"
+      appBar={
+        <header
+          style={{
+            height: 56,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            paddingTop: 'env(safe-area-inset-top)',
+          }}
+        >
+          <CloseButton onClick={() => AppRoute.pop()} />
+        </header>
+      }
+      // The keyboard may leave less room than the form needs.
+      layout="scroll"
+      background={ZuColors.white}
     >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <CloseButton onClick={() => AppRoute.pop()} />
-      </header>
       <div style={{ padding: `${dp(24)}px ${dp(32)}px ${dp(24)}px` }}>
         <div role="heading" aria-level={1} style={{ fontSize: dp(28), fontWeight: 700, color: ZuColors.text }}>
           {BindPageTexts.titles[type]}
@@ -163,7 +164,7 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
           </button>
         </div>
       </div>
-    </div>
+    </ZuPage>
   );
 }
 

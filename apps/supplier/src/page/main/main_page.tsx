@@ -9,19 +9,21 @@ import { Controllers, useRegisteredController } from '../../service/controllers/
 import { SchemaManager } from '../../service/schema_manager';
 import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { lazyComponent } from '../../route/lazy_page';
+import { RouteNames } from '../../route/route_names';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
 import { whenIdle } from '../../utils/when_idle';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import { SwipePager } from '../../zu_widget/swipe_pager';
-import { OrderListModel } from '../order/order_list_model';
+import { ZuPage } from '../../zu_widget/zu_page';
+import { OrderListModel } from '../../service/main_tabs/order_list_model';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../../service/message_center';
 import { MessageCountView } from '../../zu_widget/message_count_view';
 import { PushImpl } from '../../service/push_impl';
-import { MainPageController } from './main_page_controller';
+import { MainPageController } from '../../service/main_tabs/main_page_controller';
+import { MainModel, MainTab } from '../../service/main_tabs/main_model';
 import { mainTabLoads } from './main_tab_loads';
-import { MainModel, MainTab } from './main_model';
 import { MainTabIcons } from './main_tab_icons';
 
 interface MainTabItem {
@@ -226,13 +228,10 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   };
 
   return (
-    <div
-      data-testid="main-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
-    >
+    <ZuPage name={RouteNames.MainPage} testId="main-page" bar="none">
       <MainPager model={model} />
       <MainBottomBar model={model} onTap={onTappedBar} />
-    </div>
+    </ZuPage>
   );
 }
 

@@ -1,25 +1,49 @@
-// The code of the main page's tabs, each loaded on first use. The main page's route starts Home's and Orders'
-// beside the main page's own, so that neither waits for the other and Home draws with the page's first frame.
+// The code of the main page's tabs, each loaded on first use. The tabs are other areas' pages, so the root hands
+// their loads in (`installMainTabLoads`) when it loads the main page; until then a tab's load fails and says why.
 import type { ComponentType } from 'react';
-import { lazyLoad, type LazyLoad } from 'tarvex_kestin';
-import type { HomePageProps } from '../home/home_page';
-import type { MessageCenterPageProps } from '../message/message_center_new/message_center_page';
-import type { OrderListPageProps } from '../order/order_list_page';
+import type { LazyLoad } from 'tarvex_kestin';
+import type { MainModel } from '../../service/main_tabs/main_model';
+import type { OrderListModel } from '../../service/main_tabs/order_list_model';
+import type { OrderTabControllers } from '../../service/main_tabs/order_tab_controllers';
 
-export const mainTabLoads: {
-  home: LazyLoad<ComponentType<HomePageProps>>;
-  message: LazyLoad<ComponentType<MessageCenterPageProps>>;
-  order: LazyLoad<ComponentType<OrderListPageProps>>;
+export interface MainTabLoads {
+  home: LazyLoad<ComponentType<{ mainModel?: MainModel }>>;
+  message: LazyLoad<ComponentType<{ mainModel?: MainModel }>>;
+  order: LazyLoad<ComponentType<{ tabControllers?: OrderTabControllers; listModel?: OrderListModel }>>;
   business: LazyLoad<ComponentType<object>>;
-} = {
-  home: lazyLoad(() => import('../home/home_page').then((m) => m.HomePage)),
-  message: lazyLoad(() => import('../message/message_center_new/message_center_page').then((m) => m.MessageCenterPage)),
-  order: lazyLoad(() => import('../order/order_list_page').then((m) => m.OrderListPage)),
-  business: lazyLoad(() => import('../business/business_overview_page').then((m) => m.BusinessOverviewPage)),
+}
+
+function notInstalled(tab: string): LazyLoad<never> {
+  return {
+    loaded: undefined,
+    preload: () => Promise.reject(new Error(`the main page's ${tab} tab is not installed`)),
+  };
+}
+
+let installed: MainTabLoads = {
+  home: notInstalled('home'),
+  message: notInstalled('message'),
+  order: notInstalled('order'),
+  business: notInstalled('business'),
 };
 
-/** Home, which the main page shows first, and Orders, where a returning user goes next. */
-export function preloadFirstTabs(): void {
-  mainTabLoads.home.preload().catch(() => undefined);
-  mainTabLoads.order.preload().catch(() => undefined);
+/** Asks the loads installed at the time of the call, so that the main page's module may take them at its start. */
+function installedLoad<K extends keyof MainTabLoads>(tab: K): MainTabLoads[K] {
+  return {
+    get loaded() {
+      return installed[tab].loaded;
+    },
+    preload: () => installed[tab].preload(),
+  } as MainTabLoads[K];
+}
+
+export const mainTabLoads: MainTabLoads = {
+  home: installedLoad('home'),
+  message: installedLoad('message'),
+  order: installedLoad('order'),
+  business: installedLoad('business'),
+};
+
+export function installMainTabLoads(loads: MainTabLoads): void {
+  installed = loads;
 }

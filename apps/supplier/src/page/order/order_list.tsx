@@ -10,8 +10,8 @@ import { useTabPageShown } from '../../zu_widget/keep_tab_view_alive';
 import { SmartRefreshListView } from '../../zu_widget/smart_refresh_list_view';
 import { Spacing } from '../../zu_widget/spacing';
 import { ZuAssets } from '../../zu_widget/zu_images';
+import { OrderListModel } from '../../service/main_tabs/order_list_model';
 import { OrderItem } from './order_item';
-import { OrderListModel } from './order_list_model';
 import { useCityChangeCount } from './use_session_city_zip';
 
 export const ORDER_NO_MORE_TEXT = '近三个月无更多数据';

@@ -9,15 +9,15 @@ import { SessionCity } from '../../zu_widget/session_city';
 import { installZuWidgetHooks, resetZuWidgetHooksForTests } from '../../zu_widget/zu_widget_hooks';
 import { smartRefreshListTestHooks } from '../../zu_widget/smart_refresh_list_view';
 import { AppRouteTable } from '../../app/app_route_table';
-import { OrderListPage } from './order_list_page';
 import {
   OrderListModel,
   setDefaultOrderListRequests,
   type CityOrderListQuery,
   type OrderListRequests,
   type SaleOrderListQuery,
-} from './order_list_model';
-import { OrderTabControllers } from './order_tab_controllers';
+} from '../../service/main_tabs/order_list_model';
+import { OrderTabControllers } from '../../service/main_tabs/order_tab_controllers';
+import { OrderListPage } from './order_list_page';
 import { OrderChangeNotice } from './order_change_notice';
 
 type Op = 'city' | 'store' | 'sale';

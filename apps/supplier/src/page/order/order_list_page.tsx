@@ -12,14 +12,13 @@ import { dpInsets } from '../../zu_widget/metrics';
 import { Spacing } from '../../zu_widget/spacing';
 import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
 import { TabController, useTabIndex, useTabSelection } from '../../zu_widget/tab_controller';
-import { MainModel } from '../main/main_model';
+import { ZuPage } from '../../zu_widget/zu_page';
+import { MainModel } from '../../service/main_tabs/main_model';
+import { OrderListModel } from '../../service/main_tabs/order_list_model';
+import { OrderTabControllers } from '../../service/main_tabs/order_tab_controllers';
 import { OrderList } from './order_list';
 import { OrderChangeNotice } from './order_change_notice';
-import { OrderListModel } from './order_list_model';
-import { OrderTabControllers } from './order_tab_controllers';
 import { useCityChangeCount } from './use_session_city_zip';
-
-const PAGE_BACKGROUND = ZuColors.pageBackground;
 
 export interface OrderListPageProps {
   /** The tab controllers to use; else the registered main page's, else the page's own. */
@@ -58,12 +57,8 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
     [kinds, model, tabs],
   );
   return (
-    <div
-      data-page="OrderListPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: PAGE_BACKGROUND }}
-    >
-      {/* The lists follow the session's city (useSessionCityZip) and reload with it. */}
-      <TabCityHeader title="订单" />
+    // The lists follow the session's city (useSessionCityZip) and reload with it.
+    <ZuPage name="OrderListPage" bar="none" appBar={<TabCityHeader title="订单" />}>
       <Spacing size={1} />
       <div style={{ background: ZuColors.white, flex: 'none' }}>
         <CommonTabBar
@@ -83,7 +78,7 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
           </KeepTabViewAlive>
         ))}
       </TabBarView>
-    </div>
+    </ZuPage>
   );
 }
 

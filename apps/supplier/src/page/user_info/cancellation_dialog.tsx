@@ -1,4 +1,5 @@
-// The account cancellation dialog: what cancelling means, the hotline, and a tick the user must set before "确定".
+// The account cancellation dialog: what cancelling means, the hotline (when the build has one), and a tick the user
+// must set before "确定".
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
 import { textCss } from '../../res/text_style';
@@ -38,6 +39,7 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
     if (agree) close(true);
   };
   const line = textCss(tx(TxtSize.size16, 'cor010'));
+  const hotline = userInfoSettings().serviceHotline;
   return (
     <div
       data-testid="cancellation-dialog"
@@ -54,10 +56,12 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
           <BulletMark color={line.color} />
           {' 注销成功后，账号数据将被清除，无法再登录。'}
         </div>
-        <div style={line}>
-          <BulletMark color={line.color} />
-          {` 如对以上内容有疑问，请联系客服${userInfoSettings().serviceHotline}。`}
-        </div>
+        {hotline !== undefined && (
+          <div style={line} data-testid="cancellation-hotline">
+            <BulletMark color={line.color} />
+            {` 如对以上内容有疑问，请联系客服${hotline}。`}
+          </div>
+        )}
         <div style={{ height: dp(22) }} />
         <button
           type="button"

@@ -123,6 +123,23 @@ describe('UserInfoPage', () => {
     expect(supplierLoginOut).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [' 400-600-1234 ', 'ꔷ 如对以上内容有疑问，请联系客服400-600-1234。'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('cancellation with the service hotline %j shows its line as %j', async (hotline, text) => {
+    vi.stubEnv('VITE_SERVICE_HOTLINE', hotline);
+    try {
+      mount();
+      await act(async () => fireEvent.click(screen.getByText('注销账号')));
+      const dialog = screen.getByTestId('cancellation-dialog');
+      expect(dialog.querySelector('[data-testid="cancellation-hotline"]')?.textContent).toBe(text);
+      expect(dialog.textContent?.includes('请联系客服')).toBe(text !== undefined);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('cancellation without a user id refuses with a toast and sends nothing', async () => {
     GlobalManage().loginResp = LoginResp.fromJson({});
     mount();

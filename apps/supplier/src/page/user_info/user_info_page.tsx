@@ -13,6 +13,7 @@ import { Request, ZuLoadingEx, ZuRespErrorExt } from '../../http';
 import { SupplierUserInfo } from '../../model/resp/supplier_user_info';
 import { BtnStyleRes, ZuButton } from '../../zu_widget/zu_button';
 import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
+import { ZuPage } from '../../zu_widget/zu_page';
 import { IconArrow, IconAvator, IconBack } from '../../zu_widget/user_info_icons';
 import { CancellationDialog } from './cancellation_dialog';
 import { supplierLoginOut } from './supplier_login_out';
@@ -261,19 +262,9 @@ function UserInfoPageView(): ReactElement {
   );
 
   return (
-    <div
-      data-testid="user-info-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ZuColors.pageBackground,
-      }}
-    >
-      <AppBar />
+    <ZuPage name="UserInfoPage" testId="user-info-page" bar="none" appBar={<AppBar />}>
       {buildBody()}
-    </div>
+    </ZuPage>
   );
 }
 

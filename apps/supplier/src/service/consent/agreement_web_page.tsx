@@ -2,7 +2,7 @@
 // it loads.
 import { useState, type ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
-import { CommonAppBar } from '../../zu_widget/common_app_bar';
+import { ZuPage } from '../../zu_widget/zu_page';
 
 /** Only web addresses are loaded; anything else (a script address, a bad text) counts as none. */
 export function safeWebUrl(url: string | null | undefined): string | undefined {
@@ -25,8 +25,7 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
   const [progress, setProgress] = useState<number | undefined>(0.1);
   const src = safeWebUrl(url);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.white }}>
-      <CommonAppBar.light title={title} />
+    <ZuPage name="AgreementWebPage" testId="agreement-web-page" bar="light" title={title} background={ZuColors.white}>
       <div style={{ position: 'relative', flex: 1 }}>
         {src ? (
           <iframe
@@ -49,7 +48,7 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
           </div>
         )}
       </div>
-    </div>
+    </ZuPage>
   );
 }
 

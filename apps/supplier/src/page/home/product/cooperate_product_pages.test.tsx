@@ -11,7 +11,7 @@ import {
   setUpDetail,
   tearDownDetail,
   type DetailFixture,
-} from '../../order/detail/detail_test_support';
+} from 'supplier/app/testing/detail_test_support';
 import { initPageCity } from '../home_city';
 import { UNFOLLOW_WITHOUT_RECORD_TOAST } from './product_requests';
 

@@ -8,7 +8,7 @@ import { AnalyticInkWell } from 'supplier/zu_widget/analytic_tap';
 import { InkWell } from 'supplier/zu_widget/ink_well';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuColors } from 'supplier/res/color_res';
-import type { MainModel } from '../../main/main_model';
+import type { MainModel } from 'supplier/service/main_tabs/main_model';
 import type { HomeModel } from '../home_model';
 import { PendingWorkPanel } from './pending_work_panel';
 

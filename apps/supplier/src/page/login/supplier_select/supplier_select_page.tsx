@@ -14,6 +14,7 @@ import { BottomButton } from 'supplier/zu_widget/bottom_button';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { MessageCenter } from 'supplier/service/message_center';
 import { ZuColors } from 'supplier/res/color_res';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { CloseButton } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
@@ -83,10 +84,12 @@ export function onCloseBtnClick(context: BuildContext): void {
   AppRoute.pop();
 }
 
-function SelectSupplierCityPageView({
+/** The page under either of its two route names. */
+function SupplierCitySelection({
+  routeName,
   taskTypes = STORE_LIST_TASK_TYPES,
   onSelected,
-}: SelectSupplierCityPageProps): ReactElement {
+}: SelectSupplierCityPageProps & { routeName: string }): ReactElement {
   const context = useBuildContext();
   const [choice, setChoice] = useState<Choice>(choiceFromSession);
   // One load per page (and per pull): a rebuild after a chip tap does not reload.
@@ -99,21 +102,25 @@ function SelectSupplierCityPageView({
   const selected = new SelectSupplierCity(choice.supplier?.id, choice.city?.cityZip);
 
   return (
-    <div
-      data-testid="store-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.white }}
+    <ZuPage
+      name={routeName}
+      testId="store-list"
+      bar="none"
+      appBar={
+        <header
+          style={{
+            height: 56,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            paddingTop: 'env(safe-area-inset-top)',
+          }}
+        >
+          <CloseButton onClick={() => onCloseBtnClick(context)} />
+        </header>
+      }
+      background={ZuColors.white}
     >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <CloseButton onClick={() => onCloseBtnClick(context)} />
-      </header>
       <div
         role="heading"
         aria-level={1}
@@ -150,13 +157,15 @@ function SelectSupplierCityPageView({
         text={SelectSupplierCityTexts.confirm}
         onTap={() => fireAndForget(onConfirmClick(choice, onSelected))}
       />
-    </div>
+    </ZuPage>
   );
 }
 
-export const SelectSupplierCityPage = SelectSupplierCityPageView;
+export function SelectSupplierCityPage(props: SelectSupplierCityPageProps): ReactElement {
+  return <SupplierCitySelection routeName={RouteNames.SelectSupplierCityPage} {...props} />;
+}
 
 /** "store_list": the supplier and city selection for the sign-in's kinds of pending task. */
 export function StoreListRoute(): ReactElement {
-  return <SelectSupplierCityPage taskTypes={STORE_LIST_TASK_TYPES} />;
+  return <SupplierCitySelection routeName={RouteNames.storeList} taskTypes={STORE_LIST_TASK_TYPES} />;
 }

@@ -11,7 +11,8 @@ import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { AnalyticInkWell } from 'supplier/zu_widget/analytic_tap';
 import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
 import { useTabInFront } from 'supplier/zu_widget/tab_in_front';
-import { MainTab, type MainModel } from '../../main/main_model';
+import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { MainTab, type MainModel } from 'supplier/service/main_tabs/main_model';
 import { NoticeListView } from '../public_message/notice_list_view';
 import { DiVovuzListView } from './widget/di_vovuz_list_view';
 import { MessageAssets, MessageIcon } from './widget/message_icons';
@@ -58,64 +59,63 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
   else if (selected === MessageTypeEnum.notify) list = <NotifyListView cityZip={cityZip} />;
   else if (selected === MessageTypeEnum.diVovuz) list = <DiVovuzListView cityZip={cityZip} />;
 
-  return (
-    <div
-      data-testid="message-center-page"
+  const header = (
+    <header
       style={{
-        position: 'relative',
+        height: 56,
+        flex: 'none',
         display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: ZuColors.pageBackground,
+        alignItems: 'center',
+        padding: `0 ${dp(8)}px 0 ${dp(16)}px`,
+        background: ZuColors.white,
       }}
     >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dp(8)}px 0 ${dp(16)}px`,
-          background: ZuColors.white,
-        }}
+      <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>{MESSAGE_CENTER_TITLE}</h1>
+      <AnalyticInkWell
+        testId="message-settings-button"
+        label="设置"
+        eventName={MESSAGE_PAGE_BUTTON_CLICK}
+        buttonName="设置"
+        onTap={() => fireAndForget(AppRoute.push(RouteNames.MessageSettingsPage))}
+        style={{ display: 'flex', alignItems: 'center', padding: dp(8) }}
       >
-        <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>{MESSAGE_CENTER_TITLE}</h1>
-        <AnalyticInkWell
-          testId="message-settings-button"
-          label="设置"
-          eventName={MESSAGE_PAGE_BUTTON_CLICK}
-          buttonName="设置"
-          onTap={() => fireAndForget(AppRoute.push(RouteNames.MessageSettingsPage))}
-          style={{ display: 'flex', alignItems: 'center', padding: dp(8) }}
-        >
-          <MessageIcon asset={MessageAssets.setting} size={dp(22)} />
-        </AnalyticInkWell>
-        <ExchangeCityButton showAllCity updateSession />
-      </header>
+        <MessageIcon asset={MessageAssets.setting} size={dp(22)} />
+      </AnalyticInkWell>
+      <ExchangeCityButton showAllCity updateSession />
+    </header>
+  );
+  const voiceFeedbackButton = categoryCode === VOICE_FEEDBACK_CATEGORY && (
+    <button
+      type="button"
+      aria-label="蔚声反馈"
+      data-testid="voice-feedback-button"
+      onClick={() => fireAndForget(AppRoute.push(RouteNames.VoiceMessageCreatePage))}
+      style={{
+        position: 'absolute',
+        right: dp(16),
+        bottom: dp(32),
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        borderRadius: '50%',
+        boxShadow: '0 4px 12px rgba(23, 179, 86, 0.35)',
+        display: 'flex',
+      }}
+    >
+      <MessageIcon asset={MessageAssets.voiceButton} size={dp(56)} />
+    </button>
+  );
+  return (
+    <ZuPage
+      name="MessageCenterPage"
+      testId="message-center-page"
+      bar="none"
+      appBar={header}
+      overlay={voiceFeedbackButton}
+    >
       <NotificationPermissionTip />
       <MessageTabView selected={selected} onSelect={setSelected} sections={SECTIONS} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</div>
-      {categoryCode === VOICE_FEEDBACK_CATEGORY && (
-        <button
-          type="button"
-          aria-label="蔚声反馈"
-          data-testid="voice-feedback-button"
-          onClick={() => fireAndForget(AppRoute.push(RouteNames.VoiceMessageCreatePage))}
-          style={{
-            position: 'absolute',
-            right: dp(16),
-            bottom: dp(32),
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            borderRadius: '50%',
-            boxShadow: '0 4px 12px rgba(23, 179, 86, 0.35)',
-            display: 'flex',
-          }}
-        >
-          <MessageIcon asset={MessageAssets.voiceButton} size={dp(56)} />
-        </button>
-      )}
-    </div>
+    </ZuPage>
   );
 }

@@ -11,7 +11,7 @@ import {
   SUPPLIER_A,
   tearDownDetail,
   type DetailFixture,
-} from '../../order/detail/detail_test_support';
+} from 'supplier/app/testing/detail_test_support';
 
 type Json = Record<string, unknown>;
 interface SeededNotice {

@@ -21,7 +21,7 @@ import {
   setUpDetail,
   tearDownDetail,
   type DetailFixture,
-} from '../../order/detail/detail_test_support';
+} from 'supplier/app/testing/detail_test_support';
 import { FeedBackTypeEnum } from './voice_enums';
 import { MISSING, VoiceMessageCreateModel } from './voice_message_create_model';
 

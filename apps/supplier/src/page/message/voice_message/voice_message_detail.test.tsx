@@ -12,7 +12,7 @@ import {
   setUpDetail,
   tearDownDetail,
   type DetailFixture,
-} from '../../order/detail/detail_test_support';
+} from 'supplier/app/testing/detail_test_support';
 import { EMPTY_REASON } from './voice_message_apply_model';
 import { resolveFilesOf, resolveOf } from './voice_message_detail_model';
 

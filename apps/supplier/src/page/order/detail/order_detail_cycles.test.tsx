@@ -16,7 +16,7 @@ import {
   SUPPLIER_C,
   tearDownDetail,
   type SeedRows,
-} from './detail_test_support';
+} from 'supplier/app/testing/detail_test_support';
 import { OrderDetailModel } from './order_detail_model';
 
 const CYCLES = 50;

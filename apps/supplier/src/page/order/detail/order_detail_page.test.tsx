@@ -9,7 +9,6 @@ import { OrderType } from 'supplier/model/order';
 import { installZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
 import { sandboxAnswer } from 'supplier/http/test_network';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
-import { OrderChangeNotice } from '../order_change_notice';
 import {
   mountNavigator,
   seedRows,
@@ -18,7 +17,8 @@ import {
   tearDownDetail,
   type DetailFixture,
   type SeedRows,
-} from './detail_test_support';
+} from 'supplier/app/testing/detail_test_support';
+import { OrderChangeNotice } from '../order_change_notice';
 import { installOrderDetailHooks } from './order_detail_hooks';
 import { DELIVERY_PLAN_TOAST, ORDER_STATUS_CHANGED_ERRCODE, OrderDetailModel } from './order_detail_model';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZuvoResponse } from 'tarvex_core';
-import { GlobalManage, resetGlobalManageForTests } from '../../service/global_manage';
+import { GlobalManage, resetGlobalManageForTests } from '../global_manage';
 import { ListLoadError } from '../../http/list_loader';
 import { RefreshController } from '../../zu_widget/refresh_controller';
 import { CityOrder, OrderType, SaleOrder, StoreOrder } from '../../model/order';

@@ -2,7 +2,7 @@
 import { makeAutoObservable } from 'mobx';
 import { fireAndForget } from 'platform';
 import type { ZuvoResponse } from 'tarvex_core';
-import { GlobalManage } from '../../service/global_manage';
+import { GlobalManage } from '../global_manage';
 import { ListLoadError, listRows } from '../../http/list_loader';
 import {
   AfterSaleStatus,

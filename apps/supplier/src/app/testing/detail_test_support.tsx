@@ -11,7 +11,7 @@ import { Request } from 'supplier/http/request';
 import { sandboxAnswer, setUpClient, type ClientFixture } from 'supplier/http/test_network';
 import { smartRefreshListTestHooks } from 'supplier/zu_widget/smart_refresh_list_view';
 import { resetZuWidgetHooksForTests } from 'supplier/zu_widget/zu_widget_hooks';
-import { resetOrderDetailHooksForTests } from './order_detail_hooks';
+import { resetOrderDetailHooksForTests } from '../../page/order/detail/order_detail_hooks';
 
 export const SUPPLIER_A = '1580000000000000101';
 export const SUPPLIER_C = '1580000000000000103';

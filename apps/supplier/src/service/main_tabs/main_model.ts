@@ -3,14 +3,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fireAndForget } from 'platform';
 import type { TabController } from '../../zu_widget/tab_controller';
-import { OrderTabControllers } from '../order/order_tab_controllers';
-import type { OrderListModel } from '../order/order_list_model';
 import { AppRoute, RouteNames } from '../../route/app_route';
-import {
-  fetchPendingTasksElsewhere,
-  setPendingTasksFetcher,
-  type PendingTasksFetcher,
-} from '../../service/pending_tasks';
+import { fetchPendingTasksElsewhere, setPendingTasksFetcher, type PendingTasksFetcher } from '../pending_tasks';
+import { OrderTabControllers } from './order_tab_controllers';
+import type { OrderListModel } from './order_list_model';
 import type { MainPageController } from './main_page_controller';
 /** Tab indexes of the main page. */
 export const MainTab = Object.freeze({ home: 0, message: 1, order: 2, business: 3 } as const);
