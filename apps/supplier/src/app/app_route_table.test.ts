@@ -90,6 +90,17 @@ describe('page areas', () => {
   });
 });
 
+describe('page frames', () => {
+  it('are the one frame’s: no other module names a page with `data-page`', () => {
+    // A page that builds its own column, bar and background would have to name itself: the journeys find pages so.
+    const frame = join(srcRoot, 'zu_widget/zu_page.tsx');
+    const offenders = sources(srcRoot)
+      .filter((f) => f !== frame && /data-page/.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(srcRoot, f));
+    expect(offenders).toEqual([]);
+  });
+});
+
 describe('analytics names', () => {
   it('sit on their routes’ rows; the other routes are reported by their names', () => {
     expect(analyticPageNames).toEqual({
