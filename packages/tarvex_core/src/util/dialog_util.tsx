@@ -13,6 +13,7 @@ import { NavigationService } from '../navigation/navigation_service';
 import { BottomActionButton } from '../widget/bottom_action_button';
 import { I18nCore } from '../widget/i18n_core';
 import { CoreColors } from '../res/colors';
+import { TxtWeight } from '../res/style_tokens';
 import { argb } from './color_util';
 import { CoreIconCloseBlack } from './core_icons';
 import { ScreenUtil } from './screen_util';
@@ -103,7 +104,7 @@ function ConfirmDialogView({
       style={{
         fontSize: sp(22),
         color: argb(0xe6000000),
-        fontWeight: 700,
+        ...TxtWeight.w700,
         textAlign: 'center',
         whiteSpace: 'pre-wrap',
       }}
@@ -154,7 +155,7 @@ function ConfirmDialogView({
           {showPositive && (
             <button
               type="button"
-              style={{ ...button, fontSize: sp(18), color: argb(0xff00bf7c), fontWeight: 700 }}
+              style={{ ...button, fontSize: sp(18), color: argb(0xff00bf7c), ...TxtWeight.w700 }}
               onClick={() => {
                 closeOwn(ctx);
                 onPositive?.();
@@ -200,7 +201,7 @@ function BottomDialogView({
             flex: 'none',
           }}
         >
-          <span style={{ fontSize: sp(18), color: argb(0xe6000000), fontWeight: 700 }}>{title ?? ''}</span>
+          <span style={{ fontSize: sp(18), color: argb(0xe6000000), ...TxtWeight.w700 }}>{title ?? ''}</span>
           {isShowCloseIcon === true && (
             <button
               type="button"
@@ -287,7 +288,7 @@ export const DialogUtil = {
         style={{
           fontSize: sp(28),
           color: argb(0xe6000000),
-          fontWeight: 700,
+          ...TxtWeight.w700,
           margin: `${w(16)}px ${w(16)}px ${w(8)}px ${w(16)}px`,
         }}
       >

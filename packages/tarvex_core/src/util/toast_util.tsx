@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ZuvoConfig } from '../config/zuvo_config';
 import { CoreColors } from '../res/colors';
+import { TxtWeight } from '../res/style_tokens';
 import { argb } from './color_util';
 import { CoreIconError, CoreIconSuccess, CoreIconWarning } from './core_icons';
 import { ScreenUtil } from './screen_util';
@@ -69,7 +70,7 @@ function CoreToastView({ icon, text }: { icon: ReactNode; text: string }): React
           minWidth: 0,
           color: CoreColors.white,
           fontSize: sp(18),
-          fontWeight: 700,
+          ...TxtWeight.w700,
           overflowWrap: 'anywhere',
         }}
       >

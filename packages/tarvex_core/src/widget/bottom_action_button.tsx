@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { argb } from '../util/color_util';
 import { ScreenUtil } from '../util/screen_util';
 import { CoreColors } from '../res/colors';
+import { TxtWeight } from '../res/style_tokens';
 
 export interface BottomActionButtonProps {
   title: string;
@@ -41,7 +42,7 @@ export function BottomActionButton({ title, onPressed }: BottomActionButtonProps
           background: enabled ? argb(0xff00bf7c) : argb(0xffdddddd),
           color: CoreColors.white,
           fontSize: sp(18),
-          fontWeight: 700,
+          ...TxtWeight.w700,
           cursor: enabled ? 'pointer' : 'default',
         }}
       >

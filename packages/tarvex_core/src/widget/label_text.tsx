@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { argb } from '../util/color_util';
 import { ScreenUtil } from '../util/screen_util';
+import { Layout } from '../res/layout';
 
 export interface LabelTextProps {
   label: string;
@@ -15,7 +16,7 @@ export function LabelText({ label, value, space }: LabelTextProps): ReactElement
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
       <span style={{ fontSize: ScreenUtil.sp(16), color: argb(0x66000000), flex: 'none' }}>{label}</span>
       <span style={{ width: space, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>{value}</div>
+      <div style={Layout.flex1MinWidth0}>{value}</div>
     </div>
   );
 }

@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import { argb, ScreenUtil } from 'tarvex_core';
 import { KestinColors } from '../res/colors';
+import { TxtWeight } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { ProgressWidget, type ProgressValue } from './progress_widget';
 
 export interface UpdatePromptDialogProps {
@@ -21,7 +23,7 @@ export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpd
       style={{ width: w(300), background: KestinColors.white, borderRadius: w(16), overflow: 'hidden' }}
     >
       <div style={{ padding: `${w(24)}px ${w(20)}px` }}>
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff333333), textAlign: 'center' }}>{title}</div>
+        <div style={{ fontSize: sp(18), ...TxtWeight.w700, color: argb(0xff333333), textAlign: 'center' }}>{title}</div>
         <div
           style={{
             marginTop: w(12),
@@ -36,7 +38,7 @@ export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpd
         </div>
       </div>
       <div style={{ height: 1, background: KestinColors.line }} />
-      <div style={{ display: 'flex' }}>
+      <div style={Layout.row}>
         {showCancel && (
           <button
             type="button"

@@ -4,6 +4,8 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { useMaybeBuildContext, useScreenMetrics, fireAndForget } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
 import { KestinColors } from '../res/colors';
+import { TxtWeight, px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { KestinIconBack } from './kestin_icons';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -67,7 +69,7 @@ export function AppBarFrame({
       >
         {title}
       </div>
-      <div style={{ flex: 1 }} />
+      <div style={Layout.flex1} />
       <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>{actions}</div>
     </div>
   );
@@ -124,7 +126,7 @@ export function OstrelScaffold({
           dir="ltr"
           style={{
             fontSize: ScreenUtil.sp(18),
-            fontWeight: 700,
+            ...TxtWeight.w700,
             color: argb(0xe6000000),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -158,7 +160,7 @@ export function OstrelScaffold({
           <div
             aria-hidden="true"
             onTouchStart={() => setDrawerOpen(true)}
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 20 }}
+            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: px(20) }}
           />
           {drawerOpen && (
             <div

@@ -19,6 +19,8 @@ import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../../service/message_center';
 import { MessageCountView } from '../../zu_widget/message_count_view';
 import { PushImpl } from '../../service/push_impl';
+import { TxtFixedSize, TxtLineHeight, px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { MainPageController } from './main_page_controller';
 import { mainTabLoads } from './main_tab_loads';
 import { MainModel, MainTab } from './main_model';
@@ -92,7 +94,7 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
       onPosition={(p) => controller.handlePosition(p)}
       onSettled={(i) => controller.handleSettled(i)}
       page={(i) => mainTabs[i]!.page(model)}
-      style={{ flex: 1, minHeight: 0 }}
+      style={Layout.flex1MinHeight0}
     />
   );
 });
@@ -113,7 +115,7 @@ const MainBottomBar = observer(function MainBottomBar({
         role="tablist"
         style={{
           display: 'flex',
-          height: 56,
+          height: px(56),
           // The items keep their 56 px; the bar grows by the phone's bottom inset (a gesture bar) below them.
           boxSizing: 'content-box',
           paddingBottom: 'env(safe-area-inset-bottom)',
@@ -140,10 +142,10 @@ const MainBottomBar = observer(function MainBottomBar({
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: 2,
+                gap: px(2),
                 color: selected ? ZuColors.main : ZuColors.textHint,
-                fontSize: selected ? 14 : 12,
-                lineHeight: 1.2,
+                ...(selected ? TxtFixedSize.size14 : TxtFixedSize.size12),
+                ...TxtLineHeight.x1_2,
               }}
             >
               {i === MainTab.message ? <MessageTabIcon icon={icon} /> : icon}

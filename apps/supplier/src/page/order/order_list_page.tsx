@@ -13,6 +13,8 @@ import { Spacing } from '../../zu_widget/spacing';
 import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
 import { TabController, useTabIndex, useTabSelection } from '../../zu_widget/tab_controller';
 import { MainModel } from '../main/main_model';
+import { px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { OrderList } from './order_list';
 import { OrderChangeNotice } from './order_change_notice';
 import { OrderListModel } from './order_list_model';
@@ -181,7 +183,7 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 46,
+        height: px(46),
         overflowX: 'auto',
         scrollbarWidth: 'none',
         flex: 'none',
@@ -219,10 +221,7 @@ export const OrderTypeContent = observer(function OrderTypeContent({
   useCityChangeCount();
   if (!controller) return <div data-order-type-content="none" />;
   return (
-    <div
-      data-order-type-content={type.name}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div data-order-type-content={type.name} style={Layout.columnFill}>
       <Spacing size={6} />
       <StatusBar type={type} controller={controller} />
       {type === OrderType.cityOrder && (

@@ -6,6 +6,7 @@ import { AccountWatermarkBuilder } from '../../watermark/account_watermark_build
 import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import type { TextEditingController } from '../common/text_editing_controller';
 import { KESTIN_GREEN } from '../common/sign_in_widgets';
+import { TxtWeight } from '../../res/style_tokens';
 import { ChangePasswordAction } from './action';
 import { CHANGE_PASSWORD_HINTS, validateChangePassword } from './effect';
 import type { ChangePasswordState } from './state';
@@ -28,7 +29,7 @@ function PasswordBox({
   const { w, h, sp } = ScreenUtil;
   return (
     <div style={{ padding: `${h(12)}px ${w(16)}px` }}>
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xe6000000), marginBottom: h(8) }}>{label}</div>
+      <div style={{ fontSize: sp(18), ...TxtWeight.w700, color: argb(0xe6000000), marginBottom: h(8) }}>{label}</div>
       <input
         data-testid={testId}
         type="password"

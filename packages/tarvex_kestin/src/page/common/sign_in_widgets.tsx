@@ -3,6 +3,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement, type ReactN
 import { PackageInfo } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
 import { KestinColors } from '../../res/colors';
+import { TxtLineHeight, TxtWeight } from '../../res/style_tokens';
 import type { TextEditingController } from './text_editing_controller';
 
 export const KESTIN_GREEN = argb(0xff00bf7c);
@@ -39,7 +40,7 @@ export function AppNameHeader({ style }: { style?: CSSProperties }): ReactElemen
         ...style,
       }}
     >
-      <div style={{ fontSize: sp(40), fontWeight: 700, lineHeight: 1.2 }}>{appName}</div>
+      <div style={{ fontSize: sp(40), ...TxtWeight.w700, ...TxtLineHeight.x1_2 }}>{appName}</div>
       <div style={{ fontSize: sp(14), marginTop: h(6), opacity: 0.9 }}>{`V ${version}`}</div>
     </div>
   );
@@ -136,7 +137,7 @@ export function GreenButton({
         background: KESTIN_GREEN,
         color: KestinColors.white,
         fontSize: sp(18),
-        fontWeight: 700,
+        ...TxtWeight.w700,
         cursor: 'pointer',
         ...style,
       }}

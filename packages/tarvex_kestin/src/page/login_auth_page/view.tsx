@@ -10,6 +10,8 @@ import { AppBarFrame, OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconWework } from '../common/page_icons';
 import { AppNameHeader, ControllerField, GreenButton, KESTIN_GREEN } from '../common/sign_in_widgets';
 import { KestinColors } from '../../res/colors';
+import { TxtWeight, px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { LoginAuthAction } from './action';
 import { onBackPressed } from './effect';
 import type { LoginAuthState } from './state';
@@ -70,7 +72,7 @@ function AccountForm({ state, dispatch }: { state: LoginAuthState; dispatch: Dis
           hint="请输入验证码"
           inputMode="numeric"
           testId="login-verify-code"
-          style={{ flex: 1 }}
+          style={Layout.flex1}
         />
         <CountDownButton
           ref={(s) => {
@@ -163,8 +165,8 @@ function LoginAuthView({
   return (
     <OstrelScaffold appBar={<AppBarFrame background={KESTIN_GREEN} actions={actions} />}>
       <AccountWatermarkBuilder>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <AppNameHeader style={{ flex: 1 }} />
+        <div style={Layout.columnFullHeight}>
+          <AppNameHeader style={Layout.flex1} />
           <div role="tablist" style={{ height: h(48), background: KestinColors.white, display: 'flex', flex: 'none' }}>
             {types.map((t, i) => (
               <button
@@ -178,9 +180,9 @@ function LoginAuthView({
                   border: 'none',
                   background: 'transparent',
                   fontSize: sp(16),
-                  fontWeight: i === tab ? 700 : 400,
+                  ...(i === tab ? TxtWeight.w700 : TxtWeight.w400),
                   color: i === tab ? KESTIN_GREEN : argb(0x99000000),
-                  borderBottom: i === tab ? `2px solid ${KESTIN_GREEN}` : '2px solid transparent',
+                  borderBottom: i === tab ? `${px(2)}px solid ${KESTIN_GREEN}` : `${px(2)}px solid transparent`,
                 }}
               >
                 {t.title}

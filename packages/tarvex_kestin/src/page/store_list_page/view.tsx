@@ -18,6 +18,7 @@ import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconCheckGreen } from '../common/page_icons';
 import { KESTIN_GREEN } from '../common/sign_in_widgets';
 import { KestinColors } from '../../res/colors';
+import { Layout } from '../../res/layout';
 import { StoreListAction, StoreListActionCreator } from './action';
 import { runRefresh } from './effect';
 import {
@@ -198,7 +199,7 @@ function StoreListView({
               ref={scrollRef}
               style={{ position: 'absolute', inset: 0, overflowY: 'auto', ...AlwaysClampingScrollableScrollPhysics }}
             >
-              <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
+              <div ref={trackRef} data-pull={pull} style={Layout.relative}>
                 <StorePullHead status={pull} />
                 {codeRefresh && (
                   <div

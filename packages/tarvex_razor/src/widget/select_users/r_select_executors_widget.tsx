@@ -9,6 +9,7 @@ import { razorHandleError } from '../../http/razor_handle_error';
 import { RGroupTypeEnum } from '../../model/group_type_enum';
 import { RGroupTypeExecutor } from '../../model/group_type_executor';
 import { RazorColors } from '../../res/colors';
+import { TxtWeight } from '../../res/style_tokens';
 import { IconClose, IconEmpty, IconSearch, IconSelectGray, IconSelectedGreen } from './r_icons';
 
 export const RSelectTexts = Object.freeze({
@@ -191,7 +192,7 @@ export function RSelectExecutorsWidget(
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: w(52), padding: `0 ${w(16)}px`, flex: 'none' }}>
-        <span style={{ flex: 1, fontWeight: 700, fontSize: sp(17), color: RazorColors.text }}>
+        <span style={{ flex: 1, ...TxtWeight.w700, fontSize: sp(17), color: RazorColors.text }}>
           {RSelectTexts.title}
         </span>
         <span role="button" aria-label="关闭" onClick={props.onClose} style={{ cursor: 'pointer', display: 'flex' }}>

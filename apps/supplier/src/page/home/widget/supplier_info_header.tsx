@@ -8,6 +8,7 @@ import { AnalyticInkWell } from 'supplier/zu_widget/analytic_tap';
 import { InkWell } from 'supplier/zu_widget/ink_well';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuColors } from 'supplier/res/color_res';
+import { px } from 'supplier/res/style_tokens';
 import type { MainModel } from '../../main/main_model';
 import type { HomeModel } from '../home_model';
 import { PendingWorkPanel } from './pending_work_panel';
@@ -25,7 +26,7 @@ function Avatar({ url, size }: { url: string; size: number }): ReactElement {
       width={size}
       height={size}
       onError={() => setFailed(true)}
-      style={{ borderRadius: '50%', objectFit: 'cover', border: '2px solid rgba(255,255,255,0.6)' }}
+      style={{ borderRadius: '50%', objectFit: 'cover', border: `${px(2)}px solid rgba(255,255,255,0.6)` }}
     />
   );
 }

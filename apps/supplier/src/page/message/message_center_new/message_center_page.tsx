@@ -11,6 +11,8 @@ import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { AnalyticInkWell } from 'supplier/zu_widget/analytic_tap';
 import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
 import { useTabInFront } from 'supplier/zu_widget/tab_in_front';
+import { TxtWeight, px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { MainTab, type MainModel } from '../../main/main_model';
 import { NoticeListView } from '../public_message/notice_list_view';
 import { DiVovuzListView } from './widget/di_vovuz_list_view';
@@ -71,7 +73,7 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
     >
       <header
         style={{
-          height: 56,
+          height: px(56),
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
@@ -79,7 +81,9 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
           background: ZuColors.white,
         }}
       >
-        <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>{MESSAGE_CENTER_TITLE}</h1>
+        <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), ...TxtWeight.w500 }}>
+          {MESSAGE_CENTER_TITLE}
+        </h1>
         <AnalyticInkWell
           testId="message-settings-button"
           label="设置"
@@ -94,7 +98,7 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
       </header>
       <NotificationPermissionTip />
       <MessageTabView selected={selected} onSelect={setSelected} sections={SECTIONS} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</div>
+      <div style={Layout.columnFill}>{list}</div>
       {categoryCode === VOICE_FEEDBACK_CATEGORY && (
         <button
           type="button"
