@@ -184,6 +184,21 @@ export default tseslint.config(
     rules: { 'workspace/no-literal-text-style': ['error', { scaled: ['dp', 'sp'] }] },
   },
   {
+    // So have the sp sizes of the packages that draw them: `TxtSp` in their `res/`, the kit's `ZVStyles`.
+    files: ['packages/{tarvex_core,tarvex_kestin,tarvex_razor,tarvex_uikit}/src/**/*.{ts,tsx}'],
+    ignores: [
+      'packages/*/src/res/**',
+      'packages/tarvex_uikit/src/theme/**',
+      'packages/tarvex_kestin/src/kestin_app/kestin_theme.ts',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/*test_kit*',
+      '**/*test_support*',
+      '**/*test_hooks*',
+    ],
+    rules: { 'workspace/no-literal-text-style': ['error', { scaled: ['sp'] }] },
+  },
+  {
     // Type-aware rules for product code: a promise is awaited, returned, or dropped through `fireAndForget`, which
     // hands its rejection to the global error hook (`void p` does not count: its rejection would go unheard);
     // output goes through a log module.

@@ -52,14 +52,51 @@ function scopes() {
       },
       // The app's scaled sizes have tokens of their own: dp on the 375 design, sp on the 414 one.
       scaled: {
-        dp: { module: 'apps/supplier/src/res/ui_res_375.ts', name: 'TxtSize', getter: 'textSize' },
-        sp: { module: 'apps/supplier/src/res/ui_res.ts', name: 'UIRes', getter: 'once' },
+        dp: { module: 'apps/supplier/src/res/ui_res_375.ts', name: 'TxtSize', make: (n) => `textSize(${n})` },
+        sp: {
+          module: 'apps/supplier/src/res/ui_res.ts',
+          name: 'UIRes',
+          make: (n) => `once('size${numName(n)}', () => style(${n}))`,
+        },
       },
     },
   ];
   const exempt = {
     tarvex_uikit: ['theme/'],
     tarvex_kestin: ['kestin_app/kestin_theme.ts'],
+  };
+  // A package's sp sizes, measured on each use as its views measure them (its screen may change).
+  const measured = (imports, call, prelude = '') => ({
+    name: 'TxtSp',
+    type: 'Readonly<{ fontSize: number }>',
+    make: (n) => `{ fontSize: ${call}(${n}) }`,
+    setup: { imports, prelude, doc: 'Font sizes in sp, measured on each use.' },
+  });
+  const sp = {
+    tarvex_core: measured("import { ScreenUtil } from '../util/screen_util';", 'ScreenUtil.sp'),
+    tarvex_kestin: measured("import { ScreenUtil } from 'tarvex_core';", 'ScreenUtil.sp'),
+    tarvex_razor: measured(
+      "import { ZVScreenExtensions } from 'tarvex_uikit';",
+      'sp',
+      [
+        '// Before the kit knows the screen, a size stands at its design value.',
+        'const sp = (v: number): number => {',
+        '  try {',
+        '    return ZVScreenExtensions.sp(v);',
+        '  } catch {',
+        '    return v;',
+        '  }',
+        '};',
+        '',
+        '',
+      ].join('\n'),
+    ),
+    tarvex_uikit: {
+      module: 'packages/tarvex_uikit/src/res/zv_styles.ts',
+      name: 'ZVStyles',
+      key: 's',
+      make: (n) => `{ fontSize: U.sp(${n}) }`,
+    },
   };
   for (const pkg of readdirSync(join(repo, 'packages')).sort()) {
     const src = `packages/${pkg}/src`;
@@ -73,7 +110,7 @@ function scopes() {
         const path = relative(dirname(file), module.replace(/\.ts$/, '')).split(sep).join('/');
         return path.startsWith('.') ? path : `./${path}`;
       },
-      scaled: {},
+      scaled: sp[pkg] ? { sp: { module: `${src}/res/style_tokens.ts`, ...sp[pkg] } } : {},
     });
   }
   return list;
@@ -136,7 +173,8 @@ function fontToken(key, node, scope) {
     if (n !== undefined) return { object: 'TxtFixedSize', name: `size${numName(n)}`, value: `{ fontSize: ${n} }` };
     const scaled = scaledOf(node);
     const home = scaled && scope.scaled[scaled.unit];
-    if (home) return { object: home.name, name: `size${numName(scaled.n)}`, scaled: { ...home, n: scaled.n } };
+    if (home)
+      return { object: home.name, name: `${home.key ?? 'size'}${numName(scaled.n)}`, scaled: { ...home, n: scaled.n } };
     return undefined;
   }
   if (key === 'fontWeight') {
@@ -291,6 +329,95 @@ function edits(file, source, scope) {
   return { sf, out, used, tally };
 }
 
+/** The names a replaced scaling call leaves behind (`sp` of `const { w, sp } = ScreenUtil`, `ScreenUtil`, `dp`). */
+const scalingNames = new Set(['dp', 'sp', 'ScreenUtil', 'U', 'ZVScreenExtensions']);
+
+/** Whether the identifier is a use of its name, not a declaration or a property's name. */
+function isUse(id) {
+  const p = id.parent;
+  if (ts.isPropertyAccessExpression(p) && p.name === id) return false;
+  if ((ts.isPropertyAssignment(p) || ts.isPropertySignature(p) || ts.isMethodDeclaration(p)) && p.name === id)
+    return false;
+  if (ts.isBindingElement(p) || ts.isImportSpecifier(p) || ts.isImportClause(p) || ts.isNamespaceImport(p))
+    return false;
+  if (ts.isVariableDeclaration(p) && p.name === id) return false;
+  if (ts.isPropertyAccessExpression(p) || ts.isQualifiedName(p)) return p.name !== id;
+  return true;
+}
+
+/** Drops the declarations of scaling names nothing uses any more; their calls became tokens. */
+function prune(file, source) {
+  for (;;) {
+    const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? 4 : 3);
+    const used = (name, scope) => {
+      let found = false;
+      const look = (n) => {
+        if (found) return;
+        if (ts.isIdentifier(n) && n.text === name && isUse(n)) found = true;
+        else ts.forEachChild(n, look);
+      };
+      look(scope);
+      return found;
+    };
+    const scopeOf = (n) => {
+      let s = n.parent;
+      while (s && !ts.isBlock(s) && !ts.isSourceFile(s)) s = s.parent;
+      return s;
+    };
+    // A statement and the line break after it; the comments above it stay.
+    const whole = (n) => {
+      let start = n.getStart(sf);
+      while (source[start - 1] === ' ' || source[start - 1] === '\t') start -= 1;
+      return { start, end: n.getEnd() + (source[n.getEnd()] === '\n' ? 1 : 0) };
+    };
+    let cut;
+    const visit = (n) => {
+      if (cut) return;
+      // An element of an import list or a destructuring: drop it, or the whole statement if it was alone.
+      const list =
+        (ts.isImportSpecifier(n) && n.parent.elements) ||
+        (ts.isBindingElement(n) && ts.isObjectBindingPattern(n.parent) && n.parent.elements);
+      if (
+        list &&
+        scalingNames.has(n.name.getText()) &&
+        !used(n.name.getText(), ts.isImportSpecifier(n) ? sf : scopeOf(n))
+      ) {
+        const statement = ts.isImportSpecifier(n) ? n.parent.parent.parent : n.parent.parent.parent.parent;
+        const alone =
+          list.length === 1 &&
+          (ts.isImportSpecifier(n)
+            ? !n.parent.parent.name
+            : ts.isVariableStatement(statement) && statement.declarationList.declarations.length === 1);
+        if (list.length === 1 && !alone) return;
+        if (alone) cut = whole(statement);
+        else {
+          const i = list.indexOf(n);
+          cut =
+            i < list.length - 1
+              ? { start: n.getStart(sf), end: list[i + 1].getStart(sf) }
+              : { start: list[i - 1].getEnd(), end: n.getEnd() };
+        }
+        return;
+      }
+      // `const sp = …` alone in its statement.
+      if (
+        ts.isVariableStatement(n) &&
+        n.declarationList.declarations.length === 1 &&
+        ts.isIdentifier(n.declarationList.declarations[0].name) &&
+        scalingNames.has(n.declarationList.declarations[0].name.text) &&
+        !used(n.declarationList.declarations[0].name.text, ts.isSourceFile(n.parent) ? sf : scopeOf(n))
+      ) {
+        cut = whole(n);
+        return;
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(sf);
+    if (!cut) return source;
+    source = source.slice(0, cut.start) + source.slice(cut.end);
+  }
+}
+
 /** Whether two module specifiers, as seen from `file`, name the same module. */
 function sameModule(file, a, b) {
   const at = (s) =>
@@ -382,23 +509,29 @@ function addTokens(text, refs) {
   return next;
 }
 
-/** Adds getters for scaled sizes to their object (`export const TxtSize = {` … `};`). */
+/** Adds getters for scaled sizes to their object (`export const TxtSize = {` … `};`), writing the object if absent. */
 function addScaled(text, home, sizes) {
   const open = `export const ${home.name} = {\n`;
-  const start = text.indexOf(open);
-  if (start < 0) throw new Error(`no \`${open.trim()}\` in ${home.module}`);
-  let next = text;
+  let next = text ?? tokenHead;
+  if (!next.includes(open)) {
+    if (!home.setup) throw new Error(`no \`${open.trim()}\` in ${home.module}`);
+    const head = next.match(/^(?:\/\/[^\n]*\n)*/)[0];
+    next = `${head}${home.setup.imports}\n${next.slice(head.length)}`;
+    next = `${next.trimEnd()}\n\n${home.setup.prelude}/** ${home.setup.doc} */\n${open}};\n`;
+  }
+  const start = next.indexOf(open);
+  const key = home.key ?? 'size';
   for (const n of [...new Set(sizes)].sort((a, b) => b - a)) {
-    const name = `size${numName(n)}`;
+    const name = `${key}${numName(n)}`;
     const body = next.slice(start, next.indexOf('\n};', start));
     if (new RegExp(`get ${name}\\(\\)`).test(body)) continue;
-    const make = home.getter === 'once' ? `once('${name}', () => style(${n}))` : `textSize(${n})`;
     // Before the first plain size above it, else after the last plain size.
-    const plain = [...body.matchAll(/\n  get size(\d+)\(\)[^]*?\n  },/g)];
+    const plain = [...body.matchAll(new RegExp(`\\n  get ${key}(\\d+)\\(\\)[^]*?\\n  },`, 'g'))];
     const above = plain.find((m) => Number(m[1]) > n);
     const last = plain[plain.length - 1];
     const at = above ? start + above.index : last ? start + last.index + last[0].length : start + open.length - 1;
-    next = `${next.slice(0, at)}\n  get ${name}(): TextStyle {\n    return ${make};\n  },${next.slice(at)}`;
+    const getter = `\n  get ${name}(): ${home.type ?? 'TextStyle'} {\n    return ${home.make(n)};\n  },`;
+    next = `${next.slice(0, at)}${getter}${next.slice(at)}`;
   }
   return next;
 }
@@ -479,6 +612,7 @@ for (const scope of scopes()) {
     for (const r of used.refs.filter((r) => r.scaled))
       next = withImport(path, next, r.scaled.name, scope.importFrom(rel, r.scaled.module, source));
     if (used.layouts.length) next = withImport(path, next, 'Layout', scope.importFrom(rel, scope.layout, source));
+    if (used.refs.some((r) => r.scaled)) next = prune(path, next);
     writeFileSync(path, next);
   }
   if (check || count) continue;

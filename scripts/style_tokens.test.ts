@@ -59,7 +59,7 @@ describe('style_tokens', () => {
     expect(read('apps/supplier/src/page/a/b.tsx')).toBe(
       [
         '// A page.',
-        "import { dp, TxtSize } from '../../res/ui_res_375';",
+        "import { TxtSize } from '../../res/ui_res_375';",
         "import { TxtFixedSize, TxtLineHeight, TxtWeight, px } from '../../res/style_tokens';",
         "import { Layout } from '../../res/layout';",
         '',
@@ -117,5 +117,42 @@ describe('style_tokens', () => {
       "import { TxtFixedSize, px } from '../res/style_tokens';\nexport const s = { ...TxtFixedSize.size12, top: `calc(100% - ${px(8)}px)` };\n",
     );
     expect(spawnSync('node', [script, '--check'], { env: env() }).status).toBe(0);
+  });
+
+  it('measures a package’s sp sizes on each use, and drops the bindings the calls leave unused', () => {
+    tree({
+      'packages/tarvex_kestin/src/page/v.tsx': [
+        "import { argb, ScreenUtil } from 'tarvex_core';",
+        'export function V() {',
+        '  const { w, sp } = ScreenUtil;',
+        '  return <b style={{ fontSize: sp(18), width: w(2), color: argb(1) }} />;',
+        '}',
+        'export function W() {',
+        '  const { sp } = ScreenUtil;',
+        '  return <b style={{ fontSize: sp(14) }} />;',
+        '}',
+        '',
+      ].join('\n'),
+    });
+    run();
+    expect(read('packages/tarvex_kestin/src/page/v.tsx')).toBe(
+      [
+        "import { argb, ScreenUtil } from 'tarvex_core';",
+        "import { TxtSp } from '../res/style_tokens';",
+        'export function V() {',
+        '  const { w } = ScreenUtil;',
+        '  return <b style={{ ...TxtSp.size18, width: w(2), color: argb(1) }} />;',
+        '}',
+        'export function W() {',
+        '  return <b style={{ ...TxtSp.size14 }} />;',
+        '}',
+        '',
+      ].join('\n'),
+    );
+    const tokens = read('packages/tarvex_kestin/src/res/style_tokens.ts');
+    expect(tokens).toContain("import { ScreenUtil } from 'tarvex_core';");
+    expect(tokens).toContain(
+      '  get size14(): Readonly<{ fontSize: number }> {\n    return { fontSize: ScreenUtil.sp(14) };\n  },\n  get size18()',
+    );
   });
 });

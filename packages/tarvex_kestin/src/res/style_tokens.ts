@@ -1,5 +1,6 @@
 // Text styles and lengths that do not scale with the screen, and the weights, line heights and families of
 // text. Views spread the styles into theirs; `node scripts/style_tokens.mjs` adds what a view lacks.
+import { ScreenUtil } from 'tarvex_core';
 
 /** A length drawn at n CSS pixels whatever the screen’s width, where `dp`/`sp` would scale it. */
 export const px = (n: number): number => n;
@@ -22,3 +23,28 @@ export const TxtLineHeight = Object.freeze({
   x1_2: Object.freeze({ lineHeight: 1.2 }),
   px48: Object.freeze({ lineHeight: '48px' }),
 });
+
+/** Font sizes in sp, measured on each use. */
+export const TxtSp = {
+  get size12(): Readonly<{ fontSize: number }> {
+    return { fontSize: ScreenUtil.sp(12) };
+  },
+  get size14(): Readonly<{ fontSize: number }> {
+    return { fontSize: ScreenUtil.sp(14) };
+  },
+  get size15(): Readonly<{ fontSize: number }> {
+    return { fontSize: ScreenUtil.sp(15) };
+  },
+  get size16(): Readonly<{ fontSize: number }> {
+    return { fontSize: ScreenUtil.sp(16) };
+  },
+  get size18(): Readonly<{ fontSize: number }> {
+    return { fontSize: ScreenUtil.sp(18) };
+  },
+  get size32(): Readonly<{ fontSize: number }> {
+    return { fontSize: ScreenUtil.sp(32) };
+  },
+  get size40(): Readonly<{ fontSize: number }> {
+    return { fontSize: ScreenUtil.sp(40) };
+  },
+};

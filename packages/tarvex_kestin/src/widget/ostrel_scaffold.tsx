@@ -2,9 +2,9 @@
 // ready app bar), the body below it, optionally a side drawer.
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useMaybeBuildContext, useScreenMetrics, fireAndForget } from 'platform';
-import { argb, ScreenUtil } from 'tarvex_core';
+import { argb } from 'tarvex_core';
 import { KestinColors } from '../res/colors';
-import { TxtWeight, px } from '../res/style_tokens';
+import { TxtWeight, px, TxtSp } from '../res/style_tokens';
 import { Layout } from '../res/layout';
 import { KestinIconBack } from './kestin_icons';
 
@@ -125,7 +125,7 @@ export function OstrelScaffold({
         <span
           dir="ltr"
           style={{
-            fontSize: ScreenUtil.sp(18),
+            ...TxtSp.size18,
             ...TxtWeight.w700,
             color: argb(0xe6000000),
             whiteSpace: 'nowrap',

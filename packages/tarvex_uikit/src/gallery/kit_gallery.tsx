@@ -20,6 +20,7 @@ import { ZovaApp } from '../zova/zova_app';
 import { ZovaNavigatorObserver } from '../zova/zova_navigator_observer';
 import { ZvColors } from '../theme/zv_colors';
 import { TxtFixedSize, TxtWeight, px } from '../res/style_tokens';
+import { ZVStyles } from '../res/zv_styles';
 
 const button: CSSProperties = {
   display: 'block',
@@ -45,7 +46,7 @@ function GalleryPage(): ReactElement {
             <div
               style={{
                 padding: `${U.w(32)}px ${U.w(24)}px`,
-                fontSize: U.sp(18),
+                ...ZVStyles.s18,
                 color: ZvColors.text,
                 textAlign: 'center',
               }}

@@ -7,7 +7,7 @@ import { AccountWatermarkBuilder } from '../../watermark/account_watermark_build
 import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconCheckWhite, KestinIconOffWorking, KestinIconResting, KestinIconWorking } from '../common/page_icons';
 import { KestinColors } from '../../res/colors';
-import { TxtWeight } from '../../res/style_tokens';
+import { TxtWeight, TxtSp } from '../../res/style_tokens';
 import { Layout } from '../../res/layout';
 import { WorkStatusListActionCreator } from './action';
 import { isCurrentStatus, type WorkStatusListState } from './state';
@@ -27,7 +27,7 @@ function StatusIcon({
 }
 
 export function _buildStatusItem(status: WorkingStatusEntry, current: boolean, onTap: () => void): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   const opacity = current ? 1 : 0.4;
   return (
     <div
@@ -50,7 +50,7 @@ export function _buildStatusItem(status: WorkingStatusEntry, current: boolean, o
           cursor: current ? 'default' : 'pointer',
         }}
       >
-        <span style={{ color: KestinColors.white, fontSize: sp(32), ...TxtWeight.w700, opacity }}>
+        <span style={{ color: KestinColors.white, ...TxtSp.size32, ...TxtWeight.w700, opacity }}>
           {current ? WorkingStatus.status(status) : WorkingStatus.name(status)}
         </span>
         <span style={{ width: w(8) }} />
