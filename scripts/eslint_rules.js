@@ -211,10 +211,11 @@ const literal = (node) =>
   (node.type === 'Literal' && typeof node.value === 'string') ||
   (node.type === 'TemplateLiteral' && node.expressions.length === 0);
 
-/** The value, or a branch of it, that is spelled out: a literal, or (with `scaled`) `dp(16)`. */
+/** The value, a branch or a fallback of it, that is spelled out: a literal, or (with `scaled`) `dp(16)`. */
 function spelledOut(node, scaled) {
   if (node.type === 'ConditionalExpression')
     return spelledOut(node.consequent, scaled) ?? spelledOut(node.alternate, scaled);
+  if (node.type === 'LogicalExpression') return spelledOut(node.right, scaled);
   if (literal(node)) return node;
   if (node.type === 'CallExpression' && node.arguments.length === 1 && numberLiteral(node.arguments[0])) {
     const callee = node.callee;

@@ -64,7 +64,7 @@ describe('workspace lint rules', () => {
       'text styles spelled out, scaled or chosen between',
       [
         'export const a = { fontSize: 12, fontWeight: 700, lineHeight: 1.5, fontFamily: `serif` };',
-        "export const b = { fontSize: dp(16), 'fontSize': ScreenUtil.sp(18), fontWeight: on ? 600 : w };",
+        "export const b = { fontSize: dp(16), 'fontSize': ScreenUtil.sp(18), fontWeight: on ? 600 : w, lineHeight: h ?? 1.2 };",
         '',
       ].join('\n'),
       [
@@ -72,6 +72,7 @@ describe('workspace lint rules', () => {
         'workspace/no-literal-text-style: 1',
         'workspace/no-literal-text-style: 1',
         'workspace/no-literal-text-style: 1',
+        'workspace/no-literal-text-style: 2',
         'workspace/no-literal-text-style: 2',
         'workspace/no-literal-text-style: 2',
         'workspace/no-literal-text-style: 2',

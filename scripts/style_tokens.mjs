@@ -314,6 +314,19 @@ function edits(file, source, scope) {
           out.push({ start: node.getStart(sf), end: node.getEnd(), text: `...${value.text}` });
           return;
         }
+        // A fallback, `size ?? dp(20)`: the token's value stands in for the literal.
+        const init = node.initializer;
+        const fallback =
+          ts.isBinaryExpression(init) &&
+          [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(init.operatorToken.kind) &&
+          fontToken(key, init.right, scope);
+        if (fallback) {
+          tally.font += 1;
+          used.refs.push(fallback);
+          const text = `${fallback.object}.${fallback.name}.${key}`;
+          out.push({ start: init.right.getStart(sf), end: init.right.getEnd(), text });
+          return;
+        }
       } else if (lengthKeys.test(key)) {
         const found = lengthEdits(node.initializer, sf);
         if (found.length) {

@@ -22,7 +22,6 @@ import { UserInfoPorts } from './user_info_ports';
 import { userInfoSettings } from './user_info_settings';
 
 const w = (v: number) => ScreenUtil.w(v);
-const sp = (v: number) => ScreenUtil.sp(v);
 
 export const CANCELLATION_NO_USER_TOAST = '账号信息缺失，请重新登录后再注销';
 
@@ -34,7 +33,7 @@ function _buildContentText(text: string, style?: { color?: string; fontSize?: nu
   return (
     <span
       style={{
-        fontSize: style?.fontSize ?? sp(18),
+        fontSize: style?.fontSize ?? UIRes.size18.fontSize,
         color: style?.color ?? ZuColors.text,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
