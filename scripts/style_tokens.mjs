@@ -431,6 +431,37 @@ function prune(file, source) {
   }
 }
 
+/** Whether the file declares `name` itself, or imports it from elsewhere than `from`. */
+function clashes(file, sf, name, from) {
+  let found = false;
+  const visit = (n) => {
+    if (found) return;
+    if (ts.isImportSpecifier(n) || ts.isImportClause(n) || ts.isNamespaceImport(n)) {
+      if (n.name?.text === name) {
+        let d = n;
+        while (!ts.isImportDeclaration(d)) d = d.parent;
+        found = !sameModule(file, d.moduleSpecifier.text, from);
+      }
+      if (!ts.isImportClause(n)) return;
+    } else if (
+      (ts.isVariableDeclaration(n) ||
+        ts.isFunctionDeclaration(n) ||
+        ts.isClassDeclaration(n) ||
+        ts.isParameter(n) ||
+        ts.isBindingElement(n)) &&
+      n.name &&
+      ts.isIdentifier(n.name) &&
+      n.name.text === name
+    ) {
+      found = true;
+      return;
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return found;
+}
+
 /** Whether two module specifiers, as seen from `file`, name the same module. */
 function sameModule(file, a, b) {
   const at = (s) =>
@@ -594,14 +625,26 @@ for (const scope of scopes()) {
   const refs = [];
   const layoutNames = [];
   const scaled = new Map();
+  let pxUsed = false;
   for (const path of files) {
     const source = readFileSync(path, 'utf8');
     const { sf, out, used, tally } = edits(path, source, scope);
     const rel = relative(repo, path);
     totals.push({ rel, ...tally });
     if (!out.length) continue;
+    const own = new Set(used.refs.filter((r) => !r.scaled).map((r) => r.object));
+    if (used.px) own.add('px');
+    const needs = [...own].sort().map((name) => [name, scope.importFrom(rel, scope.tokens, source)]);
+    for (const r of used.refs.filter((r) => r.scaled))
+      needs.push([r.scaled.name, scope.importFrom(rel, r.scaled.module, source)]);
+    if (used.layouts.length) needs.push(['Layout', scope.importFrom(rel, scope.layout, source)]);
     found += out.length;
     changed += 1;
+    const taken = needs.filter(([name, from]) => clashes(path, sf, name, from)).map(([name]) => name);
+    if (taken.length) {
+      console.error(`${rel}: ${taken.join(', ')} already named otherwise here; left as it is`);
+      continue;
+    }
     if (check) {
       for (const e of out)
         console.log(
@@ -618,18 +661,12 @@ for (const scope of scopes()) {
     let next = source;
     for (const e of [...out].sort((a, b) => b.start - a.start))
       next = next.slice(0, e.start) + e.text + next.slice(e.end);
-    const names = new Set(used.refs.filter((r) => !r.scaled).map((r) => r.object));
-    if (used.px) names.add('px');
-    for (const name of [...names].sort())
-      next = withImport(path, next, name, scope.importFrom(rel, scope.tokens, source));
-    for (const r of used.refs.filter((r) => r.scaled))
-      next = withImport(path, next, r.scaled.name, scope.importFrom(rel, r.scaled.module, source));
-    if (used.layouts.length) next = withImport(path, next, 'Layout', scope.importFrom(rel, scope.layout, source));
+    for (const [name, from] of needs) next = withImport(path, next, name, from);
     if (used.refs.some((r) => r.scaled)) next = prune(path, next);
+    pxUsed ||= used.px;
     writeFileSync(path, next);
   }
   if (check || count) continue;
-  const pxUsed = files.some((f) => /\bpx\(/.test(readFileSync(f, 'utf8')));
   if (refs.length || (pxUsed && !read(scope.tokens))) write(scope.tokens, addTokens(read(scope.tokens), refs));
   if (layoutNames.length) write(scope.layout, addLayouts(read(scope.layout), layoutNames));
   for (const { home, sizes } of scaled.values()) write(home.module, addScaled(read(home.module), home, sizes));

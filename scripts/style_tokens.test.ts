@@ -121,6 +121,14 @@ describe('style_tokens', () => {
     expect(spawnSync('node', [script, '--check'], { env: env() }).status).toBe(0);
   });
 
+  it('leaves alone a file that names a token’s name otherwise, and says so', () => {
+    const page = "const px = (v: string) => parseFloat(v);\nexport const s = { top: 8, width: px('2px') };\n";
+    tree({ 'packages/platform/src/w.ts': page });
+    const ran = spawnSync('node', [script], { env: env(), encoding: 'utf8' });
+    expect(ran.stderr).toContain('packages/platform/src/w.ts: px already named otherwise here');
+    expect(read('packages/platform/src/w.ts')).toBe(page);
+  });
+
   it('measures a package’s sp sizes on each use, and drops the bindings the calls leave unused', () => {
     tree({
       'packages/tarvex_kestin/src/page/v.tsx': [
