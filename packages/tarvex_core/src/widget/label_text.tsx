@@ -1,8 +1,8 @@
 // Label-and-value row, aligned to the top.
 import type { ReactElement, ReactNode } from 'react';
 import { argb } from '../util/color_util';
-import { Layout } from '../res/layout';
 import { TxtSp } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 
 export interface LabelTextProps {
   label: string;

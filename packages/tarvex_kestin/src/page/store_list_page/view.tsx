@@ -18,8 +18,8 @@ import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconCheckGreen } from '../common/page_icons';
 import { KESTIN_GREEN } from '../common/sign_in_widgets';
 import { KestinColors } from '../../res/colors';
-import { Layout } from '../../res/layout';
 import { TxtSp } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { StoreListAction, StoreListActionCreator } from './action';
 import { runRefresh } from './effect';
 import {
