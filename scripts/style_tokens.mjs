@@ -2,8 +2,10 @@
 // without moving a pixel: a font size, weight, line height or family becomes a spread text-style token (`dp(16)`
 // → `...TxtSize.size16`, a bare `16` → `...TxtFixedSize.size16`), a bare length other than 0 and the hairlines
 // becomes `px(n)` (drawn unscaled, as before), and a `style={{…}}` that is exactly a common layout becomes its
-// shared object. Adds the tokens and imports a file lacks. Safe to run again: what is rewritten no longer matches.
-// Run `npx eslint --fix` and prettier after it (import order, line length).
+// shared object. A package's `sp(16)` becomes its `...TxtSp.size16`, measured on each use as before. Adds the
+// tokens and imports a file lacks and drops the scaling bindings (`const { w, sp } = ScreenUtil`) it leaves unused.
+// Safe to run again: what is rewritten no longer matches. Run `npx eslint --fix` and prettier after it (import
+// order, line length).
 //
 //   node scripts/style_tokens.mjs           rewrite
 //   node scripts/style_tokens.mjs --check   list what would change, write nothing, exit 1 if anything would
