@@ -147,9 +147,9 @@ export default tseslint.config(
     rules: { 'workspace/root-alias': ['error', { root: 'apps/supplier/src', alias: 'supplier' }] },
   },
   {
-    // Views name colours by token. The values live in the app's `res/`, the kit's theme and each package's
-    // `res/colors.ts`; tests, test kits, the shell's test app and the sandbox's served pages spell out what they
-    // check or serve.
+    // Views name colours, text styles and lengths by token. The values live in the app's `res/`, the kit's theme
+    // and each package's `res/`; tests, test kits, the shell's test app and the sandbox's served pages spell out
+    // what they check or serve.
     files: ['apps/supplier/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: [
       'apps/supplier/src/res/**',
@@ -157,13 +157,46 @@ export default tseslint.config(
       'packages/tarvex_uikit/src/res/**',
       'packages/tarvex_kestin/src/kestin_app/kestin_theme.ts',
       'packages/*/src/res/colors.ts',
+      'packages/*/src/res/style_tokens.ts',
       '**/*.test.{ts,tsx}',
       '**/testing/**',
       '**/*test_kit*',
       '**/*test_support*',
       '**/*test_hooks*',
     ],
-    rules: { 'workspace/no-hex-color': 'error' },
+    rules: {
+      'workspace/no-hex-color': 'error',
+      'workspace/no-literal-text-style': 'error',
+      'workspace/no-bare-length': 'error',
+    },
+  },
+  {
+    // The app's scaled font sizes have tokens too (`TxtSize` on the 375 design, `UIRes` on the 414 one).
+    files: ['apps/supplier/src/**/*.{ts,tsx}'],
+    ignores: [
+      'apps/supplier/src/res/**',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/*test_kit*',
+      '**/*test_support*',
+      '**/*test_hooks*',
+    ],
+    rules: { 'workspace/no-literal-text-style': ['error', { scaled: ['dp', 'sp'] }] },
+  },
+  {
+    // So have the sp sizes of the packages that draw them: `TxtSp` in their `res/`, the kit's `ZVStyles`.
+    files: ['packages/{tarvex_core,tarvex_kestin,tarvex_razor,tarvex_uikit}/src/**/*.{ts,tsx}'],
+    ignores: [
+      'packages/*/src/res/**',
+      'packages/tarvex_uikit/src/theme/**',
+      'packages/tarvex_kestin/src/kestin_app/kestin_theme.ts',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/*test_kit*',
+      '**/*test_support*',
+      '**/*test_hooks*',
+    ],
+    rules: { 'workspace/no-literal-text-style': ['error', { scaled: ['sp'] }] },
   },
   {
     // Type-aware rules for product code: a promise is awaited, returned, or dropped through `fireAndForget`, which

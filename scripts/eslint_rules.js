@@ -177,11 +177,145 @@ const noHexColor = {
   },
 };
 
+/** The text properties that take their values from text-style tokens. */
+export const fontKeys = /^(fontSize|fontWeight|lineHeight|fontFamily)$/;
+
+/** Style keys whose values are lengths. */
+export const lengthKeys =
+  /^(width|height|(min|max)(Width|Height)|top|right|bottom|left|inset\w*|margin\w*|padding\w*|gap|rowGap|columnGap|border\w*Radius|border(Top|Right|Bottom|Left)?(Width)?|outline(Width|Offset)?|letterSpacing|flexBasis|textIndent)$/;
+
+/** Lengths that may stay bare: nothing, and the hairlines. */
+export const bareLengths = new Set([0, 0.5, 1]);
+
+/** The px lengths of a CSS text that may not stay bare. */
+export function pxLengthsIn(text) {
+  return [...text.matchAll(/(?<![\w.$-])(\d+(?:\.\d+)?)px\b/g)].filter((m) => !bareLengths.has(Number(m[1])));
+}
+
+const keyName = (property) =>
+  property.key.type === 'Identifier'
+    ? property.key.name
+    : typeof property.key.value === 'string'
+      ? property.key.value
+      : '';
+
+const styleProperty = (node) =>
+  node.type === 'Property' && node.kind === 'init' && !node.computed && node.parent?.type === 'ObjectExpression';
+
+const numberLiteral = (node) =>
+  (node.type === 'Literal' && typeof node.value === 'number') ||
+  (node.type === 'UnaryExpression' && node.operator === '-' && numberLiteral(node.argument));
+
+const literal = (node) =>
+  numberLiteral(node) ||
+  (node.type === 'Literal' && typeof node.value === 'string') ||
+  (node.type === 'TemplateLiteral' && node.expressions.length === 0);
+
+/** The value, a branch or a fallback of it, that is spelled out: a literal, or (with `scaled`) `dp(16)`. */
+function spelledOut(node, scaled) {
+  if (node.type === 'ConditionalExpression')
+    return spelledOut(node.consequent, scaled) ?? spelledOut(node.alternate, scaled);
+  if (node.type === 'LogicalExpression') return spelledOut(node.right, scaled);
+  if (literal(node)) return node;
+  if (node.type === 'CallExpression' && node.arguments.length === 1 && numberLiteral(node.arguments[0])) {
+    const callee = node.callee;
+    const name =
+      callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' ? callee.property.name : '';
+    if (scaled.includes(name)) return node;
+  }
+  return undefined;
+}
+
+const noLiteralTextStyle = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'views take font sizes, weights, line heights and families from text-style tokens' },
+    messages: {
+      literal:
+        'Text style “{{ key }}: {{ value }}” is spelled out: spread its token (`node scripts/style_tokens.mjs` adds and uses it).',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { scaled: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const scaled = context.options[0]?.scaled ?? [];
+    return {
+      Property(node) {
+        if (!styleProperty(node) || !fontKeys.test(keyName(node))) return;
+        const found = spelledOut(node.value, scaled);
+        if (found)
+          context.report({
+            node: found,
+            messageId: 'literal',
+            data: { key: keyName(node), value: context.sourceCode.getText(found) },
+          });
+      },
+    };
+  },
+};
+
+/** A `{ width, height }` of numbers outside a style: a screen or design size, not a drawn box. */
+function sizeRecord(object) {
+  const keys = object.properties.map((p) => (p.type === 'Property' ? keyName(p) : '')).sort();
+  if (keys.join() !== 'height,width') return false;
+  let n = object.parent;
+  while (n && ['TSAsExpression', 'TSSatisfiesExpression'].includes(n.type)) n = n.parent;
+  const name =
+    n?.type === 'Property'
+      ? keyName(n)
+      : n?.type === 'VariableDeclarator'
+        ? n.id.name
+        : n?.type === 'JSXAttribute'
+          ? n.name.name
+          : '';
+  return !/style|css/i.test(name ?? '') && n?.type !== 'JSXExpressionContainer';
+}
+
+const noBareLength = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'a length in a style scales with the screen (`dp`) or says it is drawn unscaled (`px`)' },
+    messages: {
+      bare: 'Length “{{ value }}” is bare: `dp(n)` if it scales with the screen, `px(n)` if it is drawn at fixed pixels (`node scripts/style_tokens.mjs` writes `px`).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node, value) => context.report({ node, messageId: 'bare', data: { value } });
+    const check = (node) => {
+      if (node.type === 'ConditionalExpression') {
+        check(node.consequent);
+        check(node.alternate);
+      } else if (numberLiteral(node)) {
+        const text = context.sourceCode.getText(node);
+        if (!bareLengths.has(Math.abs(Number(text.replace(/\s/g, ''))))) report(node, text);
+      } else if (node.type === 'Literal' && typeof node.value === 'string') {
+        for (const m of pxLengthsIn(node.value)) report(node, m[0]);
+      } else if (node.type === 'TemplateLiteral') {
+        for (const q of node.quasis) for (const m of pxLengthsIn(q.value.raw)) report(q, m[0]);
+      }
+    };
+    return {
+      Property(node) {
+        if (!styleProperty(node) || !lengthKeys.test(keyName(node)) || sizeRecord(node.parent)) return;
+        check(node.value);
+      },
+    };
+  },
+};
+
 export const workspaceRules = {
   rules: {
     'import-order': importOrder,
     'imports-first': importsFirst,
     'root-alias': rootAlias,
     'no-hex-color': noHexColor,
+    'no-literal-text-style': noLiteralTextStyle,
+    'no-bare-length': noBareLength,
   },
 };

@@ -16,6 +16,8 @@ const config: Linter.Config[] = [
       'workspace/import-order': 'error',
       'workspace/root-alias': ['error', { root: 'apps/supplier/src', alias: 'supplier' }],
       'workspace/no-hex-color': 'error',
+      'workspace/no-literal-text-style': ['error', { scaled: ['dp', 'sp'] }],
+      'workspace/no-bare-length': 'error',
     },
   },
 ];
@@ -58,12 +60,53 @@ describe('workspace lint rules', () => {
         'workspace/no-hex-color: 2',
       ],
     ],
+    [
+      'text styles spelled out, scaled or chosen between',
+      [
+        'export const a = { fontSize: 12, fontWeight: 700, lineHeight: 1.5, fontFamily: `serif` };',
+        "export const b = { fontSize: dp(16), 'fontSize': ScreenUtil.sp(18), fontWeight: on ? 600 : w, lineHeight: h ?? 1.2 };",
+        '',
+      ].join('\n'),
+      [
+        'workspace/no-literal-text-style: 1',
+        'workspace/no-literal-text-style: 1',
+        'workspace/no-literal-text-style: 1',
+        'workspace/no-literal-text-style: 1',
+        'workspace/no-literal-text-style: 2',
+        'workspace/no-literal-text-style: 2',
+        'workspace/no-literal-text-style: 2',
+        'workspace/no-literal-text-style: 2',
+      ],
+    ],
+    [
+      'bare lengths, negative, chosen between or inside a CSS text',
+      "export const a = { paddingTop: 12, marginLeft: -4, height: on ? 56 : 0, padding: '8px 0 1px', width: `calc(100% - 32px)` };\n",
+      [
+        'workspace/no-bare-length: 1',
+        'workspace/no-bare-length: 1',
+        'workspace/no-bare-length: 1',
+        'workspace/no-bare-length: 1',
+        'workspace/no-bare-length: 1',
+      ],
+    ],
   ])('refuse %s', (_name, code, expected) => {
     expect(lint(code)).toEqual(expected);
   });
 
   it('accept what only looks like a colour: a hash route, an entity, a word, four or five digits, rgba()', () => {
     const code = "export const a = ['#/orders', '&#123;', 'a#fff', '#ABCD', '#12345', 'rgba(0, 0, 0, 0.5)'];\n";
+    expect(lint(code)).toEqual([]);
+  });
+
+  it('accept tokens, scaled lengths, nothing, hairlines and sizes that are no style', () => {
+    const code = [
+      'export const a = { ...TxtSize.size16, fontSize: size, lineHeight: `${dp(16)}px`, fontWeight: s.weight };',
+      "export const b = { paddingTop: dp(12), width: px(56), height: 1, margin: 0, border: '0.5px solid', gap: `${dp(8)}px` };",
+      'export const design = { width: 414, height: 736 };',
+      'init(screen, { width: 375, height: 625 });',
+      'export const c = { flex: 2, zIndex: 10, size: 20, opacity: 0.5 };',
+      '',
+    ].join('\n');
     expect(lint(code)).toEqual([]);
   });
 

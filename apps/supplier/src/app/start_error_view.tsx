@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { fireAndForget } from 'platform';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFamily, TxtFixedSize, TxtWeight, px } from 'supplier/res/style_tokens';
 export interface StartErrorViewProps {
   /** Runs the start again; the view stays until the start replaces it. */
   onRetry: () => void | Promise<void>;
@@ -25,29 +26,31 @@ export function StartErrorView({ onRetry }: StartErrorViewProps) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 12,
-        padding: 24,
+        gap: px(12),
+        padding: px(24),
         boxSizing: 'border-box',
         background: ZuColors.white,
         color: ZuColors.text,
-        fontFamily: 'system-ui, -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif',
+        ...TxtFamily.systemUi,
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 500 }}>启动失败</div>
-      <div style={{ fontSize: 14, color: ZuColors.textHint, textAlign: 'center' }}>应用启动时出现问题，请稍后重试</div>
+      <div style={{ ...TxtFixedSize.size18, ...TxtWeight.w500 }}>启动失败</div>
+      <div style={{ ...TxtFixedSize.size14, color: ZuColors.textHint, textAlign: 'center' }}>
+        应用启动时出现问题，请稍后重试
+      </div>
       <button
         type="button"
         onClick={retry}
         disabled={retrying}
         style={{
-          marginTop: 12,
-          minWidth: 160,
-          height: 44,
+          marginTop: px(12),
+          minWidth: px(160),
+          height: px(44),
           border: 'none',
-          borderRadius: 22,
+          borderRadius: px(22),
           background: ZuColors.main,
           color: ZuColors.white,
-          fontSize: 16,
+          ...TxtFixedSize.size16,
           opacity: retrying ? 0.6 : 1,
         }}
       >

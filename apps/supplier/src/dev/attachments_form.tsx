@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { Navigator, OverlayHost, PageRoute, type RouteSettings, fireAndForget } from 'platform';
 import { NavigationService, ToastOverlayHost } from 'tarvex_core';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, TxtWeight, px } from 'supplier/res/style_tokens';
 import { AppRoute } from '../route/app_route';
 import { RouteNames } from '../route/route_names';
 import { AppRouteTable } from '../app/app_route_table';
@@ -13,7 +14,7 @@ import { NoticeReplyFile } from '../zu_widget/notice_reply/notice_reply_file';
 import { FileUploadView } from '../zu_widget/upload/file_upload_view';
 import { ImageUploadView } from '../zu_widget/upload/image_upload_view';
 
-const section = { background: ZuColors.white, padding: 16, marginBottom: 10 } as const;
+const section = { background: ZuColors.white, padding: px(16), marginBottom: px(10) } as const;
 
 export function DevAttachmentsForm(): ReactElement {
   const [images, setImages] = useState<Map<string, string>>(new Map());
@@ -28,14 +29,14 @@ export function DevAttachmentsForm(): ReactElement {
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: ZuColors.pageBackground }}
     >
       <div style={{ ...section, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 18, fontWeight: 700, color: ZuColors.text }}>附件表单</span>
+        <span style={{ ...TxtFixedSize.size18, ...TxtWeight.w700, color: ZuColors.text }}>附件表单</span>
         <button type="button" onClick={() => fireAndForget(AppRoute.push(RouteNames.UserInfoPage))}>
           个人中心
         </button>
       </div>
       <div style={section}>
         <ImageUploadView uploadType={30} onChanged={setImages} />
-        <div style={{ height: 12 }} />
+        <div style={{ height: px(12) }} />
         <FileUploadView uploadType={30} onChanged={setFiles} />
       </div>
       <div style={section} data-testid="dev-keys">
@@ -43,7 +44,7 @@ export function DevAttachmentsForm(): ReactElement {
           <div
             key={k}
             data-testid="dev-key"
-            style={{ fontSize: 12, color: ZuColors.textSecondary, wordBreak: 'break-all' }}
+            style={{ ...TxtFixedSize.size12, color: ZuColors.textSecondary, wordBreak: 'break-all' }}
           >
             {k}
           </div>
@@ -55,7 +56,10 @@ export function DevAttachmentsForm(): ReactElement {
       <div style={section}>
         <NoticeReplyContent onChanged={setReceipt} />
         <NoticeReplyFile showImage={false} onChanged={setFileUrl} />
-        <div data-testid="dev-receipt" style={{ fontSize: 12, color: ZuColors.textSecondary, wordBreak: 'break-all' }}>
+        <div
+          data-testid="dev-receipt"
+          style={{ ...TxtFixedSize.size12, color: ZuColors.textSecondary, wordBreak: 'break-all' }}
+        >
           {receipt}
           {fileUrl && ` | ${fileUrl}`}
         </div>

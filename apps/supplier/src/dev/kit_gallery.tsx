@@ -10,6 +10,7 @@ import {
   showZVDatePicker,
 } from 'tarvex_uikit';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFamily, TxtFixedSize, TxtWeight, px } from 'supplier/res/style_tokens';
 
 const CITIES = [{ 华东: ['上海', '杭州', '南京'] }, { 华南: ['广州', '深圳'] }, { 华北: ['北京', '天津'] }];
 const SALES = [1280, 2360, 1890, 3120, 2750, 3980, 3410];
@@ -19,12 +20,12 @@ const MAX = 4000;
 
 const button = {
   flex: 1,
-  height: 40,
+  height: px(40),
   border: 'none',
-  borderRadius: 20,
+  borderRadius: px(20),
   background: ZuColors.main,
   color: ZuColors.white,
-  fontSize: 14,
+  ...TxtFixedSize.size14,
 } as const;
 
 export function KitGalleryPage(): ReactElement {
@@ -54,21 +55,23 @@ export function KitGalleryPage(): ReactElement {
   };
 
   return (
-    <div style={{ height: '100%', overflow: 'auto', background: ZuColors.sheetBackground, fontFamily: 'sans-serif' }}>
+    <div style={{ height: '100%', overflow: 'auto', background: ZuColors.sheetBackground, ...TxtFamily.sansSerif }}>
       <div
         style={{
           background: ZuColors.main,
           color: ZuColors.white,
-          padding: '14px 16px',
-          fontSize: 18,
-          fontWeight: 600,
+          padding: `${px(14)}px ${px(16)}px`,
+          ...TxtFixedSize.size18,
+          ...TxtWeight.w600,
         }}
       >
         组件预览
       </div>
-      <div style={{ margin: 16, padding: 16, background: ZuColors.white, borderRadius: 8 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: ZuColors.text, marginBottom: 12 }}>选择器</div>
-        <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ margin: px(16), padding: px(16), background: ZuColors.white, borderRadius: px(8) }}>
+        <div style={{ ...TxtFixedSize.size16, ...TxtWeight.w600, color: ZuColors.text, marginBottom: px(12) }}>
+          选择器
+        </div>
+        <div style={{ display: 'flex', gap: px(8) }}>
           <button type="button" style={button} onClick={() => fireAndForget(single())}>
             单列选择
           </button>
@@ -79,12 +82,24 @@ export function KitGalleryPage(): ReactElement {
             日期时间
           </button>
         </div>
-        <div data-testid="gallery-answer" style={{ marginTop: 12, fontSize: 14, color: ZuColors.textSecondary }}>
+        <div
+          data-testid="gallery-answer"
+          style={{ marginTop: px(12), ...TxtFixedSize.size14, color: ZuColors.textSecondary }}
+        >
           {answer}
         </div>
       </div>
-      <div style={{ margin: 16, padding: '16px 0', background: ZuColors.white, borderRadius: 8 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: ZuColors.text, margin: '0 16px 8px' }}>近7天销售额</div>
+      <div style={{ margin: px(16), padding: `${px(16)}px 0`, background: ZuColors.white, borderRadius: px(8) }}>
+        <div
+          style={{
+            ...TxtFixedSize.size16,
+            ...TxtWeight.w600,
+            color: ZuColors.text,
+            margin: `0 ${px(16)}px ${px(8)}px`,
+          }}
+        >
+          近7天销售额
+        </div>
         <ZVChartLinear
           series={[SALES.map((v) => new ZVChartLinearEntity(v)), RETURNS.map((v) => new ZVChartLinearEntity(v))]}
           colors={[undefined, ZuColors.accentOrange]}
@@ -97,9 +112,9 @@ export function KitGalleryPage(): ReactElement {
               style={{
                 background: 'rgba(0, 0, 0, 0.75)',
                 color: ZuColors.white,
-                fontSize: 12,
-                padding: '6px 10px',
-                borderRadius: 4,
+                ...TxtFixedSize.size12,
+                padding: `${px(6)}px ${px(10)}px`,
+                borderRadius: px(4),
                 whiteSpace: 'nowrap',
               }}
             >

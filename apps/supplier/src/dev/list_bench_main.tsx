@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, px } from 'supplier/res/style_tokens';
 import { LIST_OVERSCAN, SmartRefreshListView } from '../zu_widget/smart_refresh_list_view';
 
 interface BenchResult {
@@ -32,13 +33,13 @@ function Row({ n }: { n: number }) {
       style={{
         height: ROW_HEIGHT,
         boxSizing: 'border-box',
-        padding: '12px 16px',
+        padding: `${px(12)}px ${px(16)}px`,
         borderBottom: `1px solid ${ZuColors.divider}`,
         background: ZuColors.white,
       }}
     >
-      <div style={{ fontSize: 16, color: ZuColors.text }}>{`采购单 #${100000 + n}`}</div>
-      <div style={{ fontSize: 12, color: ZuColors.textHint }}>{`朝阳门店 · ${(n % 97) + 1} 件`}</div>
+      <div style={{ ...TxtFixedSize.size16, color: ZuColors.text }}>{`采购单 #${100000 + n}`}</div>
+      <div style={{ ...TxtFixedSize.size12, color: ZuColors.textHint }}>{`朝阳门店 · ${(n % 97) + 1} 件`}</div>
     </div>
   );
 }

@@ -57,6 +57,7 @@ import {
   TabController,
   ZuButton,
 } from '../zu_widget';
+import { Layout } from '../res/layout';
 
 const GALLERY_CITIES: CityVO[] = [
   { cityName: '上海', cityZip: 310000 },
@@ -141,7 +142,7 @@ function LayoutTab(): ReactElement {
           <CircleView size={dp(12)} color={ZuColors.main} />
           <CircleView size={dp(12)} color={ZuColors.grayLine} />
           <CircleView size={dp(24)} color={ZuColors.amount}>
-            <span style={{ color: ZuColors.white, fontSize: dp(12) }}>3</span>
+            <span style={{ color: ZuColors.white, ...TxtSize.size12 }}>3</span>
           </CircleView>
         </div>
       </CommonContainer>
@@ -282,7 +283,7 @@ function ButtonsTab(): ReactElement {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(12) }}>
         <ZuButton text="退出登录" style={BtnStyleRes.OUTLINED_STYLE} onPressed={() => showToast('退出登录')} />
       </div>
-      <div style={{ flex: 1 }} />
+      <div style={Layout.flex1} />
       <BottomButton text="提交审核" onTap={() => showToast('提交审核')} />
     </div>
   );

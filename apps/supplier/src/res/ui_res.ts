@@ -30,6 +30,9 @@ export const UIRes = {
   get size16(): TextStyle {
     return once('size16', () => style(16));
   },
+  get size18(): TextStyle {
+    return once('size18', () => style(18));
+  },
   get size16_cor010_medium(): TextStyle {
     return once('size16_cor010_medium', () => style(16, '#333333', 700));
   },

@@ -26,6 +26,9 @@ function textSize(n: number): TextStyle {
 
 /** The global text sizes, each computed once on first use and then shared. */
 export const TxtSize = {
+  get size10(): TextStyle {
+    return textSize(10);
+  },
   get size12(): TextStyle {
     return textSize(12);
   },

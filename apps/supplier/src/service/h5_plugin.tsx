@@ -5,41 +5,50 @@ import { NavigationService } from 'tarvex_core';
 import { KestinRoute } from 'tarvex_kestin';
 import { IPlugin } from 'tarvex_hermit';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, px } from 'supplier/res/style_tokens';
 import { RouteNames } from '../route/route_names';
 
 export function H5PluginInputView({ close }: { close: (url: string | undefined) => void }): ReactElement {
   const [text, setText] = useState('');
   return (
-    <div style={{ width: 300, background: ZuColors.white, borderRadius: 8, padding: 16, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        width: px(300),
+        background: ZuColors.white,
+        borderRadius: px(8),
+        padding: px(16),
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${ZuColors.grayLine}` }}>
         <input
           autoFocus
           value={text}
           placeholder="请输入内容"
           onChange={(e) => setText(e.target.value)}
-          style={{ flex: 1, border: 'none', outline: 'none', fontSize: 16, padding: '8px 0' }}
+          style={{ flex: 1, border: 'none', outline: 'none', ...TxtFixedSize.size16, padding: `${px(8)}px 0` }}
         />
         <button
           type="button"
           aria-label="清除"
           onClick={() => setText('')}
-          style={{ border: 'none', background: 'none', fontSize: 18, color: ZuColors.textHint }}
+          style={{ border: 'none', background: 'none', ...TxtFixedSize.size18, color: ZuColors.textHint }}
         >
           ×
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 16 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(16), marginTop: px(16) }}>
         <button
           type="button"
           onClick={() => close(undefined)}
-          style={{ border: 'none', background: 'none', fontSize: 16 }}
+          style={{ border: 'none', background: 'none', ...TxtFixedSize.size16 }}
         >
           取消
         </button>
         <button
           type="button"
           onClick={() => close(text)}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: ZuColors.main }}
+          style={{ border: 'none', background: 'none', ...TxtFixedSize.size16, color: ZuColors.main }}
         >
           跳转
         </button>

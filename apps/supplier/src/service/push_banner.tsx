@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { OverlayEntry } from 'platform';
 import { Zova } from 'tarvex_uikit';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, TxtLineHeight, TxtWeight, px } from 'supplier/res/style_tokens';
 
 export const PUSH_BANNER_DURATION_MS = 3000;
 
@@ -15,25 +16,27 @@ function Banner({ title, content, onTap }: { title: string; content: string; onT
       onClick={onTap}
       style={{
         position: 'absolute',
-        left: 8,
-        right: 8,
-        top: 'calc(8px + env(safe-area-inset-top))',
-        padding: '8px 16px 12px',
-        borderRadius: 12,
+        left: px(8),
+        right: px(8),
+        top: `calc(${px(8)}px + env(safe-area-inset-top))`,
+        padding: `${px(8)}px ${px(16)}px ${px(12)}px`,
+        borderRadius: px(12),
         background: 'rgba(255, 255, 255, 0.96)',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
         pointerEvents: 'auto',
         cursor: 'pointer',
       }}
     >
-      <div style={{ height: 4 }} />
-      <div style={{ fontSize: 16, color: ZuColors.text, fontWeight: 500, lineHeight: 1.4 }}>{title}</div>
+      <div style={{ height: px(4) }} />
+      <div style={{ ...TxtFixedSize.size16, color: ZuColors.text, ...TxtWeight.w500, ...TxtLineHeight.x1_4 }}>
+        {title}
+      </div>
       <div
         style={{
-          fontSize: 16,
+          ...TxtFixedSize.size16,
           color: ZuColors.text,
-          fontWeight: 400,
-          lineHeight: 1.4,
+          ...TxtWeight.w400,
+          ...TxtLineHeight.x1_4,
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',

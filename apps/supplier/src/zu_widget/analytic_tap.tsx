@@ -2,6 +2,7 @@
 // the tap happened on even when the action leaves it.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useMaybeBuildContext } from 'platform';
+import { px } from 'supplier/res/style_tokens';
 import { InkWell } from './ink_well';
 import { ZuWidgetHooks } from './zu_widget_hooks';
 
@@ -88,7 +89,7 @@ export function AnalyticTextButton({
         border: 'none',
         background: 'transparent',
         padding: 0,
-        minHeight: 44,
+        minHeight: px(44),
         display: 'inline-flex',
         alignItems: 'center',
         cursor: 'pointer',

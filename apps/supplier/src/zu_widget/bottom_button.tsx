@@ -4,6 +4,7 @@ import { useScreenMetrics } from 'platform';
 import { ZuColors } from '../res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import type { TextStyle } from '../res/text_style';
+import { px } from '../res/style_tokens';
 import { shadowCss } from './common_container';
 
 export enum CommonButtonStyle {
@@ -64,7 +65,7 @@ export function CommonButton({ text, onTap, enable, style, onDisableTap }: Commo
         ...look.box,
         ...look.text,
         boxSizing: 'border-box',
-        height: 48,
+        height: px(48),
         width: '100%',
         padding: `0 ${dp(16)}px`,
         borderRadius: dp(8),

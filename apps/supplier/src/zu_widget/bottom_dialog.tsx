@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { fireAndForget, showModalBottomSheet, useMaybeBuildContext, type BuildContext } from 'platform';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { Layout } from '../res/layout';
 import { CommonDivider } from './common_divider';
 import { ZuAssets, ZuImage } from './zu_images';
 
@@ -21,7 +22,7 @@ export function BottomDialog({ title, body }: { title: string; body: ReactNode }
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: dp(16) }}>
         <span style={tx(TxtSize.size18, 'cor010', 'bold')}>{title}</span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <button
           type="button"
           aria-label="关闭"

@@ -3,6 +3,7 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget, useMaybeBuildContext } from 'platform';
 import { ZuColors } from '../res/color_res';
 import { tx, TxtSize } from '../res/ui_res_375';
+import { px } from '../res/style_tokens';
 
 const BAR_HEIGHT = 56;
 
@@ -17,7 +18,7 @@ function BackButton({ color }: { color: string }): ReactElement {
         if (nav) fireAndForget(nav.maybePop());
       }}
       style={{
-        width: 48,
+        width: px(48),
         height: BAR_HEIGHT,
         border: 'none',
         background: 'transparent',
@@ -73,8 +74,8 @@ function Bar({
         <div
           style={{
             position: 'absolute',
-            left: 56,
-            right: 56,
+            left: px(56),
+            right: px(56),
             height: '100%',
             display: 'flex',
             justifyContent: 'center',
@@ -89,8 +90,8 @@ function Bar({
           style={{
             ...tx(TxtSize.size18, titleColor),
             position: 'absolute',
-            left: 56,
-            right: 56,
+            left: px(56),
+            right: px(56),
             textAlign: 'center',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

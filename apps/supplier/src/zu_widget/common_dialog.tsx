@@ -6,6 +6,8 @@ import { ZuColors } from 'supplier/res/color_res';
 import { GlobalManage } from '../service/global_manage';
 import { CityVO } from '../model/resp/city_vo';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { TxtLineHeight, px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { CommonButton, CommonButtonStyle } from './bottom_button';
 import { CommonContainer } from './common_container';
 import { CommonDivider } from './common_divider';
@@ -34,8 +36,8 @@ function _SimpleConfirmDialog({
         borderRadius: dp(8),
         padding: dp(20),
         boxSizing: 'border-box',
-        width: 'calc(100vw - 80px)',
-        maxWidth: 320,
+        width: `calc(100vw - ${px(80)}px)`,
+        maxWidth: px(320),
       }}
     >
       {title !== '' && (
@@ -43,15 +45,17 @@ function _SimpleConfirmDialog({
           {title}
         </div>
       )}
-      <div style={{ ...tx(TxtSize.size16, 'cor010'), textAlign: 'left', whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
+      <div
+        style={{ ...tx(TxtSize.size16, 'cor010'), textAlign: 'left', whiteSpace: 'pre-wrap', ...TxtLineHeight.x1_5 }}
+      >
         {content}
       </div>
       <Spacing size={20} />
       <div style={{ display: 'flex', gap: dp(12) }}>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text={negativeTxt} enable style={CommonButtonStyle.grayLined} onTap={() => close(false)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text={positiveTxt} enable style={CommonButtonStyle.mainFill} onTap={() => close(true)} />
         </div>
       </div>
@@ -159,7 +163,7 @@ const _MultiSelectDialog = function MultiSelectDialog<T>({
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)}px ${dp(16)}px` }}>
         <span style={tx(TxtSize.size18, 'cor010')}>请选择</span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <button type="button" aria-label="关闭" onClick={() => close()} style={iconButton}>
           <ZuImage asset={ZuAssets.close} width={dp(20)} />
         </button>
@@ -235,7 +239,7 @@ export function EvaluateDialog({ close }: { close: (score?: number) => void }): 
   return (
     <CommonContainer
       margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
-      style={{ width: 'calc(100vw - 32px)' }}
+      style={{ width: `calc(100vw - ${px(32)}px)` }}
       testId="evaluate-dialog"
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -256,10 +260,10 @@ export function EvaluateDialog({ close }: { close: (score?: number) => void }): 
         </div>
         <Spacing size={20} />
         <div style={{ display: 'flex', gap: dp(12), alignSelf: 'stretch' }}>
-          <div style={{ flex: 1 }}>
+          <div style={Layout.flex1}>
             <CommonButton text="取消" enable style={CommonButtonStyle.grayLined} onTap={() => close()} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={Layout.flex1}>
             <CommonButton text="确定" enable style={CommonButtonStyle.mainFill} onTap={onConfirmClick} />
           </div>
         </div>

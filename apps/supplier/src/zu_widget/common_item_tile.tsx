@@ -2,6 +2,7 @@
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { Layout } from '../res/layout';
 import { CommonContainer } from './common_container';
 import { cssInsets, ZuMetrics } from './metrics';
 import { Spacing } from './spacing';
@@ -57,7 +58,7 @@ export function CommonItemTile({
       }}
     >
       <Column items={leftChildren} align="flex-start" />
-      <div style={{ flex: 1 }} />
+      <div style={Layout.flex1} />
       <Column items={rightChildren} align="flex-end" />
       {showArrow && (
         <>
@@ -78,9 +79,9 @@ export interface CommonTodoItemProps {
 export function CommonTodoItem({ title, onTap, trailing }: CommonTodoItemProps): ReactElement {
   return (
     <CommonContainer padding={{ ...ZuMetrics.commonPadding, right: dp(8) }} onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.rowCenter}>
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>{title}</span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         {trailing}
         <Spacing size={8} />
         <ZuImage asset={ZuAssets.todoGray} width={dp(16)} />

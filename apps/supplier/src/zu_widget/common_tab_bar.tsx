@@ -3,6 +3,7 @@ import { useMemo, useState, type CSSProperties, type ReactElement, type ReactNod
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from '../res/color_res';
 import { dp } from '../res/ui_res_375';
+import { TxtFixedSize, TxtWeight, px } from '../res/style_tokens';
 import { TabController, useTabSelection } from './tab_controller';
 
 /** The short indicator line: 24 dp between its end points, 4 dp thick, round caps, its centre 2 dp above the bottom. */
@@ -42,8 +43,8 @@ export interface CommonTabBarProps {
   select?: (index: number) => void;
 }
 
-const selectedStyle: CSSProperties = { color: ZuColors.mainTxt, fontSize: 16, fontWeight: 700 };
-const unselectedStyle: CSSProperties = { color: ZuColors.text, fontSize: 14 };
+const selectedStyle: CSSProperties = { color: ZuColors.mainTxt, ...TxtFixedSize.size16, ...TxtWeight.w700 };
+const unselectedStyle: CSSProperties = { color: ZuColors.text, ...TxtFixedSize.size14 };
 
 export function CommonTabBar({
   tabs,
@@ -56,12 +57,12 @@ export function CommonTabBar({
   const [own] = useState(() => new TabController(tabs.length));
   const ctl = controller ?? own;
   const index = useTabSelection(ctl);
-  const pad = labelPadding ?? { left: 12, top: 0, right: 12, bottom: 0 };
+  const pad = labelPadding ?? { left: px(12), top: 0, right: px(12), bottom: 0 };
   const padding = `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`;
   const rowStyle = useMemo<CSSProperties>(
     () => ({
       display: 'flex',
-      height: 46,
+      height: px(46),
       alignItems: 'stretch',
       overflowX: isScrollable ? 'auto' : 'hidden',
       scrollbarWidth: 'none',

@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { Layout } from 'supplier/res/layout';
 import { SwipePager } from './swipe_pager';
 import { TabController, useTabIndex } from './tab_controller';
 
@@ -60,13 +61,13 @@ export function TabBarView({ controller, children, buildAhead }: TabBarViewProps
         onSettled={(i) => controller.animateTo(i)}
         keepAlive={(i) => kept.has(i) || isKeepAlive(children[i])}
         buildAhead={buildAhead}
-        style={{ flex: 1, minWidth: 0 }}
+        style={Layout.flex1MinWidth0}
         page={(i, inView) => (
           <KeepAliveContext.Provider
             value={(keep) => setKept((k) => (keep === k.has(i) ? k : keep ? new Set(k).add(i) : k))}
           >
             <PageShownContext.Provider value={shown && inView}>
-              <div role="tabpanel" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              <div role="tabpanel" style={Layout.columnFill}>
                 {children[i]}
               </div>
             </PageShownContext.Provider>

@@ -5,6 +5,8 @@ import { showToast, ScreenUtil } from 'tarvex_core';
 import { ZuColors } from '../res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { UIRes } from '../res/ui_res';
+import { TxtLineHeight, px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { HitSlop } from './hit_slop';
 import { Spacing } from './spacing';
 
@@ -32,10 +34,10 @@ export function CopyButton({ text }: { text: string }): ReactElement {
         marginLeft: dp(8),
         padding: `${dp(1)}px ${dp(8)}px`,
         border: `1px solid ${ZuColors.main}`,
-        borderRadius: 99,
+        borderRadius: px(99),
         background: 'transparent',
         flex: 'none',
-        lineHeight: 1.4,
+        ...TxtLineHeight.x1_4,
         position: 'relative',
       }}
     >
@@ -52,7 +54,7 @@ export function LabelGroup({ data, showCopy = false, itemBuilder }: LabelGroupPr
   if (entries.length === 0) return <div data-label-group="empty" />;
   const firstValue = entries[0]?.[1] ?? '';
   return (
-    <div data-label-group="" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-label-group="" style={Layout.column}>
       {entries.map(([label, raw], i) => {
         const value = raw ?? '--';
         const custom = itemBuilder?.(label, value);
@@ -60,15 +62,15 @@ export function LabelGroup({ data, showCopy = false, itemBuilder }: LabelGroupPr
           custom !== null && custom !== undefined ? (
             custom
           ) : (
-            <div data-label-row={i} style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <span style={{ ...tx(TxtSize.size14, 'cor030'), lineHeight: 1.2, flex: 'none', whiteSpace: 'pre' }}>
+            <div data-label-row={i} style={Layout.rowTop}>
+              <span style={{ ...tx(TxtSize.size14, 'cor030'), ...TxtLineHeight.x1_2, flex: 'none', whiteSpace: 'pre' }}>
                 {label}
               </span>
               <Spacing size={16} />
               <span
                 style={{
                   ...tx(TxtSize.size14, 'cor010'),
-                  lineHeight: 1.2,
+                  ...TxtLineHeight.x1_2,
                   flex: 1,
                   minWidth: 0,
                   overflowWrap: 'anywhere',

@@ -5,6 +5,7 @@ import { fireAndForget } from 'platform';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { Connectivity } from '../utils/connectivity';
+import { TxtFixedSize } from '../res/style_tokens';
 import { Spacing } from './spacing';
 import { ZuAssets, ZuImage } from './zu_images';
 export type ListErrorAlignment = 'start' | 'center' | 'end';
@@ -87,7 +88,7 @@ export function LoadFailedBar({
         padding: `${dp(8)}px 0`,
         textAlign: 'center',
         color: ZuColors.textHint,
-        fontSize: 13,
+        ...TxtFixedSize.size13,
         background: ZuColors.panel,
         cursor: 'pointer',
       }}

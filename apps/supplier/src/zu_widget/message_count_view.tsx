@@ -2,7 +2,7 @@
 // right corner ("99+" above 99), drawn outside the icon's box.
 import type { ReactElement, ReactNode } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
-import { dp } from '../res/ui_res_375';
+import { dp, TxtSize } from '../res/ui_res_375';
 
 /** The badge text of a count; nothing for 0 (and for what is not a positive whole number). */
 export function badgeText(count: number): string | undefined {
@@ -29,7 +29,7 @@ export function MessageCountView({ icon, count }: { icon: ReactNode; count: numb
             borderRadius: dp(8),
             background: ZuColors.amount,
             color: ZuColors.white,
-            fontSize: dp(10),
+            ...TxtSize.size10,
             lineHeight: `${dp(16)}px`,
             textAlign: 'center',
             whiteSpace: 'nowrap',

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { fireAndForget } from 'platform';
 import { ZuColors } from 'supplier/res/color_res';
-import { BEBAS_NEUE_FAMILY, dp } from '../res/ui_res_375';
+import { BEBAS_NEUE_FAMILY, TxtSize } from '../res/ui_res_375';
 import type { TextStyle } from '../res/text_style';
 import { fenToYuanText } from '../utils/num_format_ext';
 
@@ -157,7 +157,7 @@ export function MoneyText({
     ? { ...textStyle }
     : {
         fontFamily: BEBAS_NEUE_FAMILY,
-        fontSize: fontSize ?? dp(20),
+        fontSize: fontSize ?? TxtSize.size20.fontSize,
         color: color ?? moneyColorOf(money, prefix, digits),
       };
   const text = moneyTextOf(money, digits, prefix);

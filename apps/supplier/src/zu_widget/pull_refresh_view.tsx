@@ -3,11 +3,16 @@
 import { type CSSProperties, type HTMLAttributes, type ReactElement, type ReactNode, useRef } from 'react';
 import { PullHead, SpinLoading, usePullToRefresh, type PullStatus } from 'tarvex_core';
 import { ZuColors } from '../res/color_res';
+import { px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 
 /** The refresh indicator at the top of a list; pages that refresh on their own show it too. */
 export function RefreshSpinner({ testId = 'refresh-header' }: { testId?: string }): ReactElement {
   return (
-    <div data-testid={testId} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid={testId}
+      style={{ height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <SpinLoading color={ZuColors.main} size={24} />
     </div>
   );
@@ -82,7 +87,7 @@ export function PullRefreshView({
   };
   return (
     <div ref={scrollRef} {...scroller} style={scroll}>
-      <div ref={trackRef} data-pull={status} style={{ position: 'relative' }}>
+      <div ref={trackRef} data-pull={status} style={Layout.relative}>
         <PullRefreshHead status={status} height={headHeight} testId={headTestId} />
         {children}
       </div>

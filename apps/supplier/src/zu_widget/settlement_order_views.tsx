@@ -14,6 +14,7 @@ import { debugPrint, fireAndForget } from 'platform';
 import { ZuColors } from '../res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
 import { MillExt } from '../utils/time_util';
+import { Layout } from '../res/layout';
 import { ZuPage } from './zu_page';
 import { CommonContainer } from './common_container';
 import { CommonDivider } from './common_divider';
@@ -96,7 +97,7 @@ export const SettlementOrderDetailScaffold = forwardRef<SettlementOrderRefreshKe
           onRefresh={onRefresh === undefined ? undefined : handler}
           headHeight={40}
           threshold={60}
-          style={{ flex: 1, minHeight: 0 }}
+          style={Layout.flex1MinHeight0}
         >
           {spinning && <RefreshSpinner />}
           <div style={{ paddingBottom: dp(12) }}>

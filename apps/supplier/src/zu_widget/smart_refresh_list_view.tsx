@@ -20,6 +20,8 @@ import { SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from 'supplier/res/color_res';
 import { RefreshLocalizationsDelegate } from '../res/i18n';
+import { TxtFixedSize, px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { LOAD_FAILED_RETRY_TEXT, ListErrorView, LoadFailedBar, type ListErrorAlignment } from './list_error_view';
 import { PullRefreshHead, RefreshSpinner } from './pull_refresh_view';
 import { RefreshController, type LoadFooterStatus } from './refresh_controller';
@@ -150,13 +152,13 @@ function StandardFooter({
       role={status === 'failed' ? 'button' : undefined}
       onClick={status === 'failed' ? onRetry : undefined}
       style={{
-        height: 60,
+        height: px(60),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 15,
+        gap: px(15),
         color: ZuColors.textHint,
-        fontSize: 14,
+        ...TxtFixedSize.size14,
       }}
     >
       <FooterIcon status={status} />
@@ -457,7 +459,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
         ...props.style,
       }}
     >
-      <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
+      <div ref={trackRef} data-pull={pull} style={Layout.relative}>
         <PullRefreshHead status={pull} height={HEAD_HEIGHT} />
         {showHeader && <RefreshSpinner />}
         {hasRows && header === 'failed' && <LoadFailedBar onRetry={() => fireAndForget(refresh({ needMove: true }))} />}

@@ -3,6 +3,8 @@
 import type { HTMLAttributes, ReactElement, ReactNode } from 'react';
 import { ZuColors } from '../res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { TxtLineHeight } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { CommonStepView } from './common_step_view';
 import { Spacing } from './spacing';
 
@@ -27,14 +29,14 @@ export function StatusStepBand({
   attrs,
 }: StatusStepBandProps): ReactElement {
   return (
-    <div {...attrs} style={{ position: 'relative' }}>
+    <div {...attrs} style={Layout.relative}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(112), background: ZuColors.main }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Spacing size={24} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={Layout.rowCentered}>
           {icon}
           <Spacing size={8} />
-          <span data-testid={labelTestId} style={{ ...tx(TxtSize.size24, 'bold', 'cor099'), lineHeight: 1.2 }}>
+          <span data-testid={labelTestId} style={{ ...tx(TxtSize.size24, 'bold', 'cor099'), ...TxtLineHeight.x1_2 }}>
             {label}
           </span>
         </div>

@@ -4,6 +4,7 @@ import { fireAndForget, useMaybeBuildContext } from 'platform';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { Layout } from '../res/layout';
 import { CommonContainer } from './common_container';
 import { CircleView } from './common_step_view';
 import { Spacing } from './spacing';
@@ -41,7 +42,7 @@ export function SupplierTodoTip({ taskTypes, text, margin, onSelected }: Supplie
         if (ctx) fireAndForget(ZuWidgetHooks.openSelectSupplierCityPage(ctx, taskTypes, onSelected));
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }} data-kinds={kinds}>
+      <div style={Layout.rowCenter} data-kinds={kinds}>
         <CircleView size={dp(12)} color={ZuColors.todoDot} />
         <Spacing size={4} />
         <span style={tx(TxtSize.size14, 'cor010')}>{text}</span>

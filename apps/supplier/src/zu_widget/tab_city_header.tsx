@@ -2,13 +2,14 @@
 import type { ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from '../res/ui_res_375';
+import { px } from '../res/style_tokens';
 import { ExchangeCityButton } from './exchange_city_button';
 
 export function TabCityHeader({ title }: { title: string }): ReactElement {
   return (
     <header
       style={{
-        height: 56,
+        height: px(56),
         flex: 'none',
         background: ZuColors.white,
         display: 'flex',

@@ -1,6 +1,7 @@
 // The user centre's pictures, drawn here.
 import type { ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
+import { Layout } from 'supplier/res/layout';
 
 export function IconAvator({ size }: { size: number }): ReactElement {
   return (
@@ -19,7 +20,7 @@ export function IconAvator({ size }: { size: number }): ReactElement {
 export function IconCheck({ checked, size }: { checked: boolean; size: number }): ReactElement {
   const asset = checked ? 'assets/images/icon_check_true.png' : 'assets/images/icon_check_false.png';
   return (
-    <svg data-asset={asset} width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg data-asset={asset} width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={Layout.flexNone}>
       {checked ? (
         <>
           <circle cx="10" cy="10" r="10" fill={ZuColors.main} />
@@ -41,7 +42,7 @@ export function IconCheck({ checked, size }: { checked: boolean; size: number })
 
 export function IconArrow({ size, color = ZuColors.text }: { size: number; color?: string }): ReactElement {
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={Layout.flexNone}>
       <path
         d="M6 3.5 10.5 8 6 12.5"
         fill="none"

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { ScreenUtil } from 'tarvex_core';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtWeight, px } from 'supplier/res/style_tokens';
 
 export class ZuBtnStyle {
   readonly borderWidth: number;
@@ -25,7 +26,7 @@ export class ZuBtnStyle {
       background: this.bgColor ?? 'transparent',
       color: this.textColor,
       fontSize: this.fontSize,
-      fontWeight: 700,
+      ...TxtWeight.w700,
       padding: 0,
       border: `${this.borderWidth}px solid ${this.borderColor}`,
       boxShadow: 'none',
@@ -69,7 +70,7 @@ export function ZuButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderRadius: 4,
+        borderRadius: px(4),
         boxSizing: 'border-box',
       }}
     >

@@ -13,6 +13,7 @@ import { NavigationService } from '../navigation/navigation_service';
 import { BottomActionButton } from '../widget/bottom_action_button';
 import { I18nCore } from '../widget/i18n_core';
 import { CoreColors } from '../res/colors';
+import { TxtWeight, TxtSp } from '../res/style_tokens';
 import { argb } from './color_util';
 import { CoreIconCloseBlack } from './core_icons';
 import { ScreenUtil } from './screen_util';
@@ -94,16 +95,16 @@ function ConfirmDialogView({
   texts: I18nCore;
 }): ReactElement {
   const ctx = useBuildContext();
-  const { w, sp } = ScreenUtil;
+  const { w } = ScreenUtil;
   const { contentWidget, negativeText, positiveText, onPositive } = options;
   const showNegative = negativeText !== '';
   const showPositive = negativeText === '' || positiveText !== '';
   const content = contentWidget ?? (
     <div
       style={{
-        fontSize: sp(22),
+        ...TxtSp.size22,
         color: argb(0xe6000000),
-        fontWeight: 700,
+        ...TxtWeight.w700,
         textAlign: 'center',
         whiteSpace: 'pre-wrap',
       }}
@@ -139,7 +140,7 @@ function ConfirmDialogView({
           {showNegative && (
             <button
               type="button"
-              style={{ ...button, fontSize: sp(18), color: argb(0x99000000) }}
+              style={{ ...button, ...TxtSp.size18, color: argb(0x99000000) }}
               onClick={() => closeOwn(ctx)}
             >
               {negativeText ?? texts.cancel}
@@ -154,7 +155,7 @@ function ConfirmDialogView({
           {showPositive && (
             <button
               type="button"
-              style={{ ...button, fontSize: sp(18), color: argb(0xff00bf7c), fontWeight: 700 }}
+              style={{ ...button, ...TxtSp.size18, color: argb(0xff00bf7c), ...TxtWeight.w700 }}
               onClick={() => {
                 closeOwn(ctx);
                 onPositive?.();
@@ -177,7 +178,7 @@ function BottomDialogView({
   texts: I18nCore;
 }): ReactElement {
   const ctx = useBuildContext();
-  const { w, sp } = ScreenUtil;
+  const { w } = ScreenUtil;
   const { title, isShowCloseIcon, contents = [], confirmText, onConfirm, onClose } = options;
   return (
     <Entrance kind="slideUp" ms={250}>
@@ -200,7 +201,7 @@ function BottomDialogView({
             flex: 'none',
           }}
         >
-          <span style={{ fontSize: sp(18), color: argb(0xe6000000), fontWeight: 700 }}>{title ?? ''}</span>
+          <span style={{ ...TxtSp.size18, color: argb(0xe6000000), ...TxtWeight.w700 }}>{title ?? ''}</span>
           {isShowCloseIcon === true && (
             <button
               type="button"
@@ -279,24 +280,21 @@ export const DialogUtil = {
   },
 
   showBottomTipDialog(context: BuildContext | undefined, options: BottomTipDialogOptions = {}): void {
-    const { sp, w } = ScreenUtil;
+    const { w } = ScreenUtil;
     const { message, ...rest } = options;
     const contents = [
       <div
         key="m"
         style={{
-          fontSize: sp(28),
+          ...TxtSp.size28,
           color: argb(0xe6000000),
-          fontWeight: 700,
+          ...TxtWeight.w700,
           margin: `${w(16)}px ${w(16)}px ${w(8)}px ${w(16)}px`,
         }}
       >
         {message}
       </div>,
-      <div
-        key="s"
-        style={{ fontSize: sp(28), color: argb(0x99000000), margin: `0 ${w(16)}px ${w(8)}px ${w(16)}px` }}
-      />,
+      <div key="s" style={{ ...TxtSp.size28, color: argb(0x99000000), margin: `0 ${w(16)}px ${w(8)}px ${w(16)}px` }} />,
     ];
     DialogUtil.showBaseBottomConfirmDialog(context, { ...rest, contents });
   },

@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { NavigatorObserver, type BackGuard, type NavigatorState, type Route } from 'platform';
 import { NavigationService } from '../navigation/navigation_service';
 import { CoreColors } from '../res/colors';
+import { px } from '../res/style_tokens';
 import { SpinLoading } from './spin_loading';
 
 export type CancelFunc = () => void;
@@ -195,7 +196,7 @@ function DefaultLoading(): ReactElement {
       }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div style={{ padding: 15, borderRadius: 8, background: 'rgba(0, 0, 0, 0.54)', display: 'flex' }}>
+      <div style={{ padding: px(15), borderRadius: px(8), background: 'rgba(0, 0, 0, 0.54)', display: 'flex' }}>
         <SpinLoading color={CoreColors.white} size={40} />
       </div>
     </div>

@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ZuvoConfig } from '../config/zuvo_config';
 import { CoreColors } from '../res/colors';
+import { TxtWeight, TxtSp } from '../res/style_tokens';
 import { argb } from './color_util';
 import { CoreIconError, CoreIconSuccess, CoreIconWarning } from './core_icons';
 import { ScreenUtil } from './screen_util';
@@ -48,7 +49,7 @@ function textOf(message: unknown): string {
 }
 
 function CoreToastView({ icon, text }: { icon: ReactNode; text: string }): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <div
       data-testid="core-toast"
@@ -68,8 +69,8 @@ function CoreToastView({ icon, text }: { icon: ReactNode; text: string }): React
           flex: 1,
           minWidth: 0,
           color: CoreColors.white,
-          fontSize: sp(18),
-          fontWeight: 700,
+          ...TxtSp.size18,
+          ...TxtWeight.w700,
           overflowWrap: 'anywhere',
         }}
       >

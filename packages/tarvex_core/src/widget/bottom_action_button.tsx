@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { argb } from '../util/color_util';
 import { ScreenUtil } from '../util/screen_util';
 import { CoreColors } from '../res/colors';
+import { TxtWeight, TxtSp } from '../res/style_tokens';
 
 export interface BottomActionButtonProps {
   title: string;
@@ -11,7 +12,7 @@ export interface BottomActionButtonProps {
 }
 
 export function BottomActionButton({ title, onPressed }: BottomActionButtonProps): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   const enabled = onPressed !== undefined;
   return (
     <div
@@ -40,8 +41,8 @@ export function BottomActionButton({ title, onPressed }: BottomActionButtonProps
           borderRadius: w(2),
           background: enabled ? argb(0xff00bf7c) : argb(0xffdddddd),
           color: CoreColors.white,
-          fontSize: sp(18),
-          fontWeight: 700,
+          ...TxtSp.size18,
+          ...TxtWeight.w700,
           cursor: enabled ? 'pointer' : 'default',
         }}
       >

@@ -1,5 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { HermitColors } from '../res/colors';
+import { TxtFixedSize, TxtLineHeight, px } from '../res/style_tokens';
 
 export function ExpandableCard({ header, body }: { header: ReactNode; body: ReactNode }): ReactElement {
   const [expanded, setExpanded] = useState(false);
@@ -11,16 +12,16 @@ export function ExpandableCard({ header, body }: { header: ReactNode; body: Reac
       onClick={() => setExpanded((v) => !v)}
       onKeyDown={(e) => e.key === 'Enter' && setExpanded((v) => !v)}
       style={{
-        margin: 8,
-        padding: 8,
+        margin: px(8),
+        padding: px(8),
         background: HermitColors.white,
-        borderRadius: 4,
+        borderRadius: px(4),
         boxShadow: '0 3px 8px rgba(0,0,0,0.15)',
         wordBreak: 'break-all',
       }}
     >
       {header}
-      {expanded && <div style={{ marginTop: 8 }}>{body}</div>}
+      {expanded && <div style={{ marginTop: px(8) }}>{body}</div>}
     </div>
   );
 }
@@ -36,7 +37,7 @@ export function LabelText({
 }): ReactElement | null {
   if (value === undefined || value === null) return null;
   return (
-    <div style={{ whiteSpace: 'pre-wrap', fontSize: 13, lineHeight: '19px', color: HermitColors.text }}>
+    <div style={{ whiteSpace: 'pre-wrap', ...TxtFixedSize.size13, ...TxtLineHeight.px19, color: HermitColors.text }}>
       <b>{`${label}: `}</b>
       {multiLine ? `\n ${value}` : value}
     </div>

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useMaybeBuildContext } from 'platform';
 import { HermitColors } from '../res/colors';
+import { TxtFixedSize, TxtWeight, px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 
 export const HERMIT_GREEN = HermitColors.kitGreen;
 
@@ -21,34 +23,41 @@ export function HermitPageScaffold({
         flexDirection: 'column',
         height: '100%',
         background: HermitColors.pageBackground,
-        fontSize: 14,
+        ...TxtFixedSize.size14,
       }}
     >
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
-          height: 56,
+          height: px(56),
           flexShrink: 0,
           background: HERMIT_GREEN,
           color: HermitColors.white,
-          padding: '0 8px',
-          gap: 8,
+          padding: `0 ${px(8)}px`,
+          gap: px(8),
         }}
       >
         <button
           type="button"
           aria-label="返回"
           onClick={() => context?.navigator?.pop()}
-          style={{ border: 'none', background: 'none', color: HermitColors.white, fontSize: 22, width: 40, height: 40 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: HermitColors.white,
+            ...TxtFixedSize.size22,
+            width: px(40),
+            height: px(40),
+          }}
         >
           ‹
         </button>
-        <div role="heading" aria-level={1} style={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
+        <div role="heading" aria-level={1} style={{ flex: 1, ...TxtFixedSize.size18, ...TxtWeight.w600 }}>
           {title}
         </div>
         {actions.map((a, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
+          <div key={i} style={Layout.rowCenter}>
             {a}
           </div>
         ))}
@@ -68,7 +77,9 @@ export function HermitSwitch({
   onChange: (v: boolean) => void;
 }): ReactElement {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 6, color: HermitColors.white, fontSize: 14 }}>
+    <label
+      style={{ display: 'flex', alignItems: 'center', gap: px(6), color: HermitColors.white, ...TxtFixedSize.size14 }}
+    >
       {label}
       <input
         type="checkbox"
@@ -76,7 +87,7 @@ export function HermitSwitch({
         aria-label={label}
         checked={checked}
         onChange={(e) => onChange(e.target.checked)}
-        style={{ width: 36, height: 20, accentColor: HermitColors.white }}
+        style={{ width: px(36), height: px(20), accentColor: HermitColors.white }}
       />
     </label>
   );
@@ -102,8 +113,8 @@ export function HermitTextButton({
         border: 'none',
         background: 'none',
         color: light ? HermitColors.white : HERMIT_GREEN,
-        fontSize: 14,
-        padding: '6px 8px',
+        ...TxtFixedSize.size14,
+        padding: `${px(6)}px ${px(8)}px`,
         cursor: 'pointer',
       }}
     >

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useBuildContext } from 'platform';
 import type { IPlugin } from '../core/plugin';
 import { HermitColors } from '../res/colors';
+import { TxtFixedSize, px } from '../res/style_tokens';
 import { HermitPageScaffold, HermitSwitch } from './hermit_page_scaffold';
 
 export interface PluginListPageProps {
@@ -36,14 +37,14 @@ export default function PluginListPage({ plugins, floatShown, onFloatChange }: P
               role="listitem"
               onClick={() => context.navigator?.pop(p)}
               style={{
-                padding: '12px 16px',
+                padding: `${px(12)}px ${px(16)}px`,
                 borderBottom: `1px solid ${HermitColors.rowLine}`,
                 background: HermitColors.white,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: 16, color: HermitColors.textTitle }}>{p.name}</div>
-              <div style={{ fontSize: 13, color: HermitColors.textDesc, marginTop: 4 }}>{p.desc}</div>
+              <div style={{ ...TxtFixedSize.size16, color: HermitColors.textTitle }}>{p.name}</div>
+              <div style={{ ...TxtFixedSize.size13, color: HermitColors.textDesc, marginTop: px(4) }}>{p.desc}</div>
             </div>
           ))}
         </div>

@@ -1,11 +1,21 @@
 import { useState, type ReactElement } from 'react';
 import { HermitColors } from '../res/colors';
+import { TxtFixedSize, px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { HERMIT_GREEN } from './hermit_page_scaffold';
 
 export function PwdDialog({ close }: { close: (answer: string | undefined) => void }): ReactElement {
   const [text, setText] = useState('');
   return (
-    <div style={{ width: 300, background: HermitColors.white, borderRadius: 8, padding: 16, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        width: px(300),
+        background: HermitColors.white,
+        borderRadius: px(8),
+        padding: px(16),
+        boxSizing: 'border-box',
+      }}
+    >
       <input
         autoFocus
         type="password"
@@ -16,23 +26,23 @@ export function PwdDialog({ close }: { close: (answer: string | undefined) => vo
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          fontSize: 16,
-          padding: '8px 0',
+          ...TxtFixedSize.size16,
+          padding: `${px(8)}px 0`,
           border: 'none',
           borderBottom: `1px solid ${HermitColors.grayLine}`,
           outline: 'none',
         }}
       />
-      <div style={{ height: 16 }} />
-      <div style={{ display: 'flex' }}>
+      <div style={{ height: px(16) }} />
+      <div style={Layout.row}>
         <button
           type="button"
           onClick={() => close(undefined)}
-          style={{ border: 'none', background: 'none', fontSize: 16 }}
+          style={{ border: 'none', background: 'none', ...TxtFixedSize.size16 }}
         >
           取消
         </button>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <button
           type="button"
           disabled={text === ''}
@@ -40,7 +50,7 @@ export function PwdDialog({ close }: { close: (answer: string | undefined) => vo
           style={{
             border: 'none',
             background: 'none',
-            fontSize: 16,
+            ...TxtFixedSize.size16,
             color: text === '' ? HermitColors.placeholder : HERMIT_GREEN,
           }}
         >

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { LoggingX } from 'tarvex_core';
 import { KestinColors } from '../res/colors';
+import { TxtFixedSize, px } from '../res/style_tokens';
 
 export interface LazyLoad<T> {
   /** The loaded value, once there. */
@@ -84,16 +85,18 @@ export function LazyView<T>({ source, render, background = KestinColors.white }:
     >
       {failed && (
         <>
-          <div style={{ color: KestinColors.textHint, fontSize: 14, marginBottom: 12 }}>{LOAD_FAILED_TEXT}</div>
+          <div style={{ color: KestinColors.textHint, ...TxtFixedSize.size14, marginBottom: px(12) }}>
+            {LOAD_FAILED_TEXT}
+          </div>
           <button
             type="button"
             data-testid="page-load-retry"
             onClick={() => setFailed(false)}
             style={{
               border: `1px solid ${KestinColors.gray}`,
-              borderRadius: 4,
+              borderRadius: px(4),
               background: KestinColors.white,
-              padding: '6px 20px',
+              padding: `${px(6)}px ${px(20)}px`,
             }}
           >
             {RETRY_TEXT}

@@ -1,6 +1,7 @@
 // A linear progress bar on a white track; the fraction comes from a subject so the bar alone rebuilds.
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { KestinColors } from '../res/colors';
+import { px } from '../res/style_tokens';
 
 export class ProgressValue {
   private _value = 0;
@@ -38,7 +39,7 @@ export function ProgressWidget({ progress }: { progress: ProgressValue }): React
       aria-valuenow={Math.round(value * 100)}
       style={{
         width: '100%',
-        height: 4,
+        height: px(4),
         background: KestinColors.white,
         border: `1px solid ${KestinColors.line}`,
         boxSizing: 'border-box',

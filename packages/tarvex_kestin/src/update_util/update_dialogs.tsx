@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import { argb, ScreenUtil } from 'tarvex_core';
 import { KestinColors } from '../res/colors';
+import { TxtWeight, TxtSp } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { ProgressWidget, type ProgressValue } from './progress_widget';
 
 export interface UpdatePromptDialogProps {
@@ -13,19 +15,19 @@ export interface UpdatePromptDialogProps {
 }
 
 export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpdate }: UpdatePromptDialogProps) {
-  const { w, sp } = ScreenUtil;
-  const button = { flex: 1, height: w(48), border: 'none', fontSize: sp(18) } as const;
+  const { w } = ScreenUtil;
+  const button = { flex: 1, height: w(48), border: 'none', ...TxtSp.size18 } as const;
   return (
     <div
       data-testid="update-prompt"
       style={{ width: w(300), background: KestinColors.white, borderRadius: w(16), overflow: 'hidden' }}
     >
       <div style={{ padding: `${w(24)}px ${w(20)}px` }}>
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff333333), textAlign: 'center' }}>{title}</div>
+        <div style={{ ...TxtSp.size18, ...TxtWeight.w700, color: argb(0xff333333), textAlign: 'center' }}>{title}</div>
         <div
           style={{
             marginTop: w(12),
-            fontSize: sp(16),
+            ...TxtSp.size16,
             color: argb(0xff333333),
             whiteSpace: 'pre-wrap',
             maxHeight: '50vh',
@@ -36,7 +38,7 @@ export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpd
         </div>
       </div>
       <div style={{ height: 1, background: KestinColors.line }} />
-      <div style={{ display: 'flex' }}>
+      <div style={Layout.row}>
         {showCancel && (
           <button
             type="button"
@@ -59,7 +61,7 @@ export function UpdatePromptDialog({ title, content, showCancel, onCancel, onUpd
 }
 
 export function DownloadInstallAppDialog({ progress }: { progress: ProgressValue }): ReactElement {
-  const { w, sp } = ScreenUtil;
+  const { w } = ScreenUtil;
   return (
     <div
       data-testid="update-download"
@@ -71,7 +73,7 @@ export function DownloadInstallAppDialog({ progress }: { progress: ProgressValue
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: sp(18), color: argb(0xff333333) }}>下载中</div>
+      <div style={{ ...TxtSp.size18, color: argb(0xff333333) }}>下载中</div>
       <div style={{ height: w(16) }} />
       <ProgressWidget progress={progress} />
     </div>

@@ -4,6 +4,7 @@ import type { BuildContext } from 'platform';
 import { argb, NavigationService, ScreenUtil } from 'tarvex_core';
 import { globalState } from '../global_kestin_store/global_kestin_store';
 import { AppConfig, GrayConfig } from '../model/app_config';
+import { TxtFixedSize } from '../res/style_tokens';
 import { WatermarkPort } from './watermark_port';
 
 export interface GlobalWatermarkStyle {
@@ -19,7 +20,7 @@ export const DEFAULT_WATERMARK_STYLE: Readonly<GlobalWatermarkStyle> = Object.fr
   row: 3,
   column: 4,
   radians: -0.61282,
-  fontSize: 14,
+  ...TxtFixedSize.size14,
   color: 0x0a000000,
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { BuildContext } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
 import { I18nKestin } from '../res/i18n_kestin';
+import { TxtWeight, px, TxtSp } from '../res/style_tokens';
 import { KestinIconEmpty, KestinIconNetworkError, KestinIconRefresh } from './kestin_icons';
 
 export type NetworkState = 'none' | 'mobile' | 'wifi' | 'other';
@@ -31,7 +32,7 @@ export function ListErrorView({ buttonText, emptyText, onRefresh }: ListErrorVie
       live = false;
     };
   }, []);
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   const texts = I18nKestin.of();
   const offline = network === 'none';
   return (
@@ -52,7 +53,7 @@ export function ListErrorView({ buttonText, emptyText, onRefresh }: ListErrorVie
           <KestinIconEmpty size={Math.min(w(200), h(200))} />
         )}
       </div>
-      <div style={{ fontSize: sp(16), color: argb(0x66000000) }}>
+      <div style={{ ...TxtSp.size16, color: argb(0x66000000) }}>
         {offline ? texts.networkError : (emptyText ?? texts.emptyContent)}
       </div>
       <div
@@ -62,7 +63,7 @@ export function ListErrorView({ buttonText, emptyText, onRefresh }: ListErrorVie
           height: h(48),
           boxSizing: 'border-box',
           border: `1px solid ${argb(0xff00bf7c)}`,
-          borderRadius: 2,
+          borderRadius: px(2),
           display: 'flex',
         }}
       >
@@ -76,10 +77,10 @@ export function ListErrorView({ buttonText, emptyText, onRefresh }: ListErrorVie
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 4,
-            fontSize: sp(16),
+            gap: px(4),
+            ...TxtSp.size16,
             color: argb(0xff00bf7c),
-            fontWeight: 700,
+            ...TxtWeight.w700,
           }}
         >
           <KestinIconRefresh size={w(24)} />

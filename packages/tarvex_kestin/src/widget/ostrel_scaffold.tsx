@@ -2,8 +2,10 @@
 // ready app bar), the body below it, optionally a side drawer.
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useMaybeBuildContext, useScreenMetrics, fireAndForget } from 'platform';
-import { argb, ScreenUtil } from 'tarvex_core';
+import { argb } from 'tarvex_core';
 import { KestinColors } from '../res/colors';
+import { TxtWeight, px, TxtSp } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { KestinIconBack } from './kestin_icons';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -67,7 +69,7 @@ export function AppBarFrame({
       >
         {title}
       </div>
-      <div style={{ flex: 1 }} />
+      <div style={Layout.flex1} />
       <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>{actions}</div>
     </div>
   );
@@ -123,8 +125,8 @@ export function OstrelScaffold({
         <span
           dir="ltr"
           style={{
-            fontSize: ScreenUtil.sp(18),
-            fontWeight: 700,
+            ...TxtSp.size18,
+            ...TxtWeight.w700,
             color: argb(0xe6000000),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -158,7 +160,7 @@ export function OstrelScaffold({
           <div
             aria-hidden="true"
             onTouchStart={() => setDrawerOpen(true)}
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 20 }}
+            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: px(20) }}
           />
           {drawerOpen && (
             <div

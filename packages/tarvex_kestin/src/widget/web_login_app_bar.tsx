@@ -5,6 +5,8 @@ import { fireAndForget } from 'platform';
 import { I18nKestin } from '../res/i18n_kestin';
 import { KestinHooks } from '../route/kestin_hooks';
 import { KestinColors } from '../res/colors';
+import { TxtFixedSize, TxtLineHeight, px } from '../res/style_tokens';
+import { Layout } from '../res/layout';
 import { KestinIconMore } from './kestin_icons';
 import { AppBarFrame } from './ostrel_scaffold';
 
@@ -21,9 +23,9 @@ const LONG_PRESS_MS = 500;
 const textButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  padding: '0 12px',
-  height: 36,
-  fontSize: 14,
+  padding: `0 ${px(12)}px`,
+  height: px(36),
+  ...TxtFixedSize.size14,
   color: KestinColors.black,
 };
 
@@ -65,13 +67,13 @@ function RefreshButton({
 function PopupMenu({ items, onSelected }: { items: readonly string[]; onSelected?: (item: string) => void }) {
   const [open, setOpen] = useState(false);
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={Layout.relative}>
       <button
         type="button"
         aria-label="更多"
         data-testid="web-login-more"
         onClick={() => setOpen((o) => !o)}
-        style={{ ...textButton, padding: '0 8px', display: 'flex', alignItems: 'center' }}
+        style={{ ...textButton, padding: `0 ${px(8)}px`, display: 'flex', alignItems: 'center' }}
       >
         <KestinIconMore size={18} />
       </button>
@@ -80,13 +82,13 @@ function PopupMenu({ items, onSelected }: { items: readonly string[]; onSelected
           role="menu"
           style={{
             position: 'absolute',
-            right: 4,
-            top: 40,
+            right: px(4),
+            top: px(40),
             background: KestinColors.white,
             boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-            borderRadius: 4,
+            borderRadius: px(4),
             zIndex: 5,
-            minWidth: 112,
+            minWidth: px(112),
           }}
         >
           {items.map((item) => (
@@ -98,9 +100,9 @@ function PopupMenu({ items, onSelected }: { items: readonly string[]; onSelected
                 onSelected?.(item);
               }}
               style={{
-                height: 48,
-                lineHeight: '48px',
-                padding: '0 16px',
+                height: px(48),
+                ...TxtLineHeight.px48,
+                padding: `0 ${px(16)}px`,
                 color: KestinColors.black,
                 whiteSpace: 'nowrap',
               }}

@@ -19,17 +19,19 @@ import { ZVScreenExtensions as U } from '../utils/screen/zv_screen_extensions';
 import { ZovaApp } from '../zova/zova_app';
 import { ZovaNavigatorObserver } from '../zova/zova_navigator_observer';
 import { ZvColors } from '../theme/zv_colors';
+import { TxtFixedSize, TxtWeight, px } from '../res/style_tokens';
+import { ZVStyles } from '../res/zv_styles';
 
 const button: CSSProperties = {
   display: 'block',
   width: '100%',
-  margin: '8px 0',
-  padding: '10px 12px',
+  margin: `${px(8)}px 0`,
+  padding: `${px(10)}px ${px(12)}px`,
   border: 'none',
-  borderRadius: 4,
+  borderRadius: px(4),
   background: ZvColors.kitGreen,
   color: ZvColors.white,
-  fontSize: 15,
+  ...TxtFixedSize.size15,
 };
 
 function GalleryPage(): ReactElement {
@@ -44,7 +46,7 @@ function GalleryPage(): ReactElement {
             <div
               style={{
                 padding: `${U.w(32)}px ${U.w(24)}px`,
-                fontSize: U.sp(18),
+                ...ZVStyles.s18,
                 color: ZvColors.text,
                 textAlign: 'center',
               }}
@@ -77,8 +79,10 @@ function GalleryPage(): ReactElement {
     ],
   ];
   return (
-    <div style={{ padding: 16, background: ZvColors.galleryBackground, minHeight: '100%', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 8 }}>反馈组件</div>
+    <div
+      style={{ padding: px(16), background: ZvColors.galleryBackground, minHeight: '100%', boxSizing: 'border-box' }}
+    >
+      <div style={{ ...TxtFixedSize.size18, ...TxtWeight.w600, marginBottom: px(8) }}>反馈组件</div>
       {actions.map(([label, run]) => (
         <button key={label} type="button" style={button} onClick={run}>
           {label}

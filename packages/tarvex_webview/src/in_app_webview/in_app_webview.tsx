@@ -5,6 +5,7 @@ import { Platform, PlatformView, type PlatformViewKind } from 'platform';
 import type { InAppWebViewInitialData, URLRequest } from '../types/url_request';
 import { PullToRefreshOptions } from '../pull_to_refresh/pull_to_refresh_options';
 import { WebviewColors } from '../res/colors';
+import { TxtFixedSize, px } from '../res/style_tokens';
 import { TARVEX_WEBVIEW_VIEW_TYPE } from './channel_names';
 import type { InAppWebViewCallbacks } from './in_app_webview_callbacks';
 import { InAppWebViewController } from './in_app_webview_controller';
@@ -49,7 +50,7 @@ export const UNSUPPORTED_PLATFORM_TEXT = '平台暂不支持网页视图插件';
 function UnsupportedPlatform(): ReactElement {
   return (
     <div
-      style={{ padding: 16, textAlign: 'center', color: WebviewColors.textHint, fontSize: 14 }}
+      style={{ padding: px(16), textAlign: 'center', color: WebviewColors.textHint, ...TxtFixedSize.size14 }}
       data-testid="webview-unsupported"
     >
       {Platform.operatingSystem} {UNSUPPORTED_PLATFORM_TEXT}

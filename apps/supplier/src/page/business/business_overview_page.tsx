@@ -25,6 +25,7 @@ import { PullRefreshView, RefreshSpinner } from '../../zu_widget/pull_refresh_vi
 import { TabController, useTabIndex } from '../../zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from '../../zu_widget/zu_images';
 import { ZuPage } from '../../zu_widget/zu_page';
+import { Layout } from '../../res/layout';
 import { businessCityArg } from './business_city';
 import { BusinessAssets, BusinessImage, businessCardBackground } from './business_images';
 import { BusinessAmountSummary, negated } from './widget/business_amount_summary';
@@ -95,7 +96,7 @@ function SettleTipDialog({ report, onClose }: { report: BusinessDetailVO | undef
       {rows.map(([label, money]) => (
         <div key={label} style={{ display: 'flex', alignItems: 'center', height: dp(30) }}>
           <span>{label}</span>
-          <div style={{ flex: 1 }} />
+          <div style={Layout.flex1} />
           <MoneyText money={money} prefix="¥" fontSize={dp(15)} />
         </div>
       ))}
@@ -119,8 +120,8 @@ function TopCard({ report }: { report: BusinessDetailVO | undefined }): ReactEle
         color: ZuColors.white,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.rowTop}>
+        <div style={Layout.flex1MinWidth0}>
           <MoneyText money={report?.settlementingAmountTotal} prefix="¥" fontSize={dp(30)} color={ZuColors.white} fit />
           <div
             data-testid="business-rate-line"
@@ -203,7 +204,7 @@ function PrepaymentRow({ report }: { report: BusinessDetailVO | undefined }): Re
         style={{ display: 'flex', alignItems: 'center', height: dp(52), cursor: 'pointer' }}
       >
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>预付款余额</span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <MoneyText money={balance} prefix="¥" fontSize={dp(18)} />
         <ZuImage asset={ZuAssets.todoGray} width={dp(16)} style={{ marginLeft: dp(6) }} />
       </AnalyticInkWell>
@@ -296,7 +297,7 @@ function DetailCard({ report }: { report: BusinessDetailVO | undefined }): React
         style={{ display: 'flex', alignItems: 'center', height: dp(36), cursor: 'pointer' }}
       >
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>经营明细</span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <span style={tx(TxtSize.size12, 'cor030')}>近30天收支情况</span>
         <BusinessImage asset={BusinessAssets.todo} width={dp(14)} />
       </AnalyticInkWell>
@@ -398,7 +399,7 @@ export function BusinessOverviewPage(): ReactElement {
         headHeight={80}
         threshold={50}
         headTestId="business-refresh-header"
-        style={{ flex: 1, minHeight: 0 }}
+        style={Layout.flex1MinHeight0}
       >
         {loading && <RefreshSpinner testId="business-refresh-header" />}
         {view.kind === 'failed' ? (

@@ -5,8 +5,9 @@ import { fireAndForget } from 'platform';
 import { ZuColors } from 'supplier/res/color_res';
 import { AgreementManager } from '../../service/consent/agreement_manager';
 import { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from '../../service/consent/agreement_texts';
-import { dp } from '../../res/ui_res_375';
+import { dp, TxtSize } from '../../res/ui_res_375';
 import { HitSlop } from '../../zu_widget/hit_slop';
+import { TxtLineHeight } from '../../res/style_tokens';
 import { IconCheck } from './login_images';
 
 export interface AgreementRichTextProps {
@@ -40,7 +41,7 @@ export function AgreementRichText({ isCheck, onChanged, isDark }: AgreementRichT
         <HitSlop />
       </span>
       <span style={{ width: dp(12), flex: 'none' }} />
-      <span style={{ fontSize: dp(16), color: plain, lineHeight: 1.4 }}>
+      <span style={{ ...TxtSize.size16, color: plain, ...TxtLineHeight.x1_4 }}>
         我已阅读并同意
         <span role="link" style={{ color: title, cursor: 'pointer' }} onClick={open('service')}>
           {SERVICE_AGREEMENT_TITLE}

@@ -7,10 +7,11 @@ import { argb, CountDownButton, showToast } from 'tarvex_core';
 import { ZuColors } from 'supplier/res/color_res';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { useRegisteredController } from '../../service/controllers/controller_registry';
-import { dp } from '../../res/ui_res_375';
+import { dp, TxtSize } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { HitSlop } from '../../zu_widget/hit_slop';
 import { ZuPage } from '../../zu_widget/zu_page';
+import { TxtFixedSize, TxtWeight, px } from '../../res/style_tokens';
 import { AgreementRichText } from './agreement_rich_text';
 import { CloseButton } from './login_images';
 import { LoginModel } from './login_model';
@@ -59,7 +60,7 @@ const inputStyle: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  fontSize: dp(16),
+  ...TxtSize.size16,
   color: ZuColors.text,
   padding: 0,
 };
@@ -95,7 +96,7 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
       appBar={
         <header
           style={{
-            height: 56,
+            height: px(56),
             flex: 'none',
             display: 'flex',
             alignItems: 'center',
@@ -110,10 +111,10 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
       background={ZuColors.white}
     >
       <div style={{ padding: `${dp(24)}px ${dp(32)}px ${dp(24)}px` }}>
-        <div role="heading" aria-level={1} style={{ fontSize: dp(28), fontWeight: 700, color: ZuColors.text }}>
+        <div role="heading" aria-level={1} style={{ ...TxtSize.size28, ...TxtWeight.w700, color: ZuColors.text }}>
           {BindPageTexts.titles[type]}
         </div>
-        <div style={{ marginTop: dp(10), fontSize: dp(14), color: ZuColors.textHint }}>
+        <div style={{ marginTop: dp(10), ...TxtSize.size14, color: ZuColors.textHint }}>
           {type === BindPageType.smsLogin ? BindPageTexts.smsSubtitle : BindPageTexts.bindSubtitle}
         </div>
         <div style={{ ...fieldRow, marginTop: dp(40) }}>
@@ -155,7 +156,7 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
               border: 'none',
               background: 'transparent',
               color: ZuColors.textHint,
-              fontSize: dp(14),
+              ...TxtSize.size14,
               padding: dp(8),
               cursor: 'pointer',
             }}
@@ -192,7 +193,7 @@ function VerifyCodeButton({ model, onTap }: { model: LoginModel; onTap: () => vo
               border: 'none',
               background: 'transparent',
               padding: `0 0 0 ${dp(12)}px`,
-              fontSize: 16,
+              ...TxtFixedSize.size16,
               color: tappable ? argb(0xff00bf7c) : argb(0x66000000),
               cursor: tappable ? 'pointer' : 'default',
               whiteSpace: 'nowrap',

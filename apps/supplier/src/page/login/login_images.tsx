@@ -1,6 +1,7 @@
 // The sign-in pages' pictures, drawn here as SVG under their asset names.
 import type { CSSProperties, ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtWeight, px } from 'supplier/res/style_tokens';
 
 interface Size {
   width: number;
@@ -56,14 +57,19 @@ export function IconLoginLogo({ width }: { width: number }): ReactElement {
           marginTop: width * 0.06,
           color: ZuColors.white,
           fontSize: width * 0.15,
-          fontWeight: 700,
-          letterSpacing: 4,
+          ...TxtWeight.w700,
+          letterSpacing: px(4),
         }}
       >
         蔚蔚岚谷
       </div>
       <div
-        style={{ marginTop: width * 0.02, color: 'rgba(255,255,255,0.85)', fontSize: width * 0.075, letterSpacing: 6 }}
+        style={{
+          marginTop: width * 0.02,
+          color: 'rgba(255,255,255,0.85)',
+          fontSize: width * 0.075,
+          letterSpacing: px(6),
+        }}
       >
         供应商平台
       </div>
@@ -170,8 +176,8 @@ export function CloseButton({ onClick }: { onClick: () => void }): ReactElement 
       aria-label="关闭"
       onClick={onClick}
       style={{
-        width: 56,
-        height: 56,
+        width: px(56),
+        height: px(56),
         border: 'none',
         background: 'transparent',
         display: 'flex',

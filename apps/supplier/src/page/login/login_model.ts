@@ -23,6 +23,7 @@ import {
   type LoginBehaviorVerifyResult,
 } from 'tarvex_kestin';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, TxtWeight, px } from 'supplier/res/style_tokens';
 import { appLog } from '../../service/app_log';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { AgreementManager } from '../../service/consent/agreement_manager';
@@ -279,7 +280,13 @@ export class LoginModel {
           'div',
           {
             'data-testid': 'phone-not-bound',
-            style: { fontSize: 18, color: ZuColors.text, fontWeight: 500, textAlign: 'center', padding: '28px 20px' },
+            style: {
+              ...TxtFixedSize.size18,
+              color: ZuColors.text,
+              ...TxtWeight.w500,
+              textAlign: 'center',
+              padding: `${px(28)}px ${px(20)}px`,
+            },
           },
           message,
         ),

@@ -6,8 +6,10 @@ import { fireAndForget, useBuildContext } from 'platform';
 import { ZuColors } from 'supplier/res/color_res';
 import { OngoingNotificationManager } from '../../service/ongoing_notification_manager';
 import { AppRoute, RouteNames } from '../../route/app_route';
-import { dp } from '../../res/ui_res_375';
+import { dp, TxtSize } from '../../res/ui_res_375';
 import { openDiVovuzReport } from '../../service/di_vovuz_report';
+import { TxtWeight } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { AgreementRichText } from './agreement_rich_text';
 import { BindPageType } from './bind_page_type';
 import { IconLoginLogo, IconLoginMobile, IconSignApple, IconSignWxWhite, ImgLoginBg } from './login_images';
@@ -23,7 +25,7 @@ const linkStyle = {
   background: 'transparent',
   padding: `${dp(6)}px ${dp(12)}px`,
   color: ZuColors.white,
-  fontSize: dp(14),
+  ...TxtSize.size14,
   cursor: 'pointer',
 } as const;
 
@@ -72,7 +74,7 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
         }}
       >
         <IconLoginLogo width={dp(168)} />
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <LoginAgreementLine model={model} />
         <button
           type="button"
@@ -90,8 +92,8 @@ function WechatLoginPageView({ model: given }: WechatLoginPageProps): ReactEleme
             justifyContent: 'center',
             gap: dp(8),
             color: ZuColors.main,
-            fontSize: dp(16),
-            fontWeight: 500,
+            ...TxtSize.size16,
+            ...TxtWeight.w500,
             cursor: 'pointer',
           }}
         >

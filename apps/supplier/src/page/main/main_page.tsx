@@ -23,6 +23,8 @@ import { MessageCountView } from '../../zu_widget/message_count_view';
 import { PushImpl } from '../../service/push_impl';
 import { MainPageController } from '../../service/main_tabs/main_page_controller';
 import { MainModel, MainTab } from '../../service/main_tabs/main_model';
+import { TxtFixedSize, TxtLineHeight, px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { mainTabLoads } from './main_tab_loads';
 import { MainTabIcons } from './main_tab_icons';
 
@@ -94,7 +96,7 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
       onPosition={(p) => controller.handlePosition(p)}
       onSettled={(i) => controller.handleSettled(i)}
       page={(i) => mainTabs[i]!.page(model)}
-      style={{ flex: 1, minHeight: 0 }}
+      style={Layout.flex1MinHeight0}
     />
   );
 });
@@ -115,7 +117,7 @@ const MainBottomBar = observer(function MainBottomBar({
         role="tablist"
         style={{
           display: 'flex',
-          height: 56,
+          height: px(56),
           // The items keep their 56 px; the bar grows by the phone's bottom inset (a gesture bar) below them.
           boxSizing: 'content-box',
           paddingBottom: 'env(safe-area-inset-bottom)',
@@ -142,10 +144,10 @@ const MainBottomBar = observer(function MainBottomBar({
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: 2,
+                gap: px(2),
                 color: selected ? ZuColors.main : ZuColors.textHint,
-                fontSize: selected ? 14 : 12,
-                lineHeight: 1.2,
+                ...(selected ? TxtFixedSize.size14 : TxtFixedSize.size12),
+                ...TxtLineHeight.x1_2,
               }}
             >
               {i === MainTab.message ? <MessageTabIcon icon={icon} /> : icon}

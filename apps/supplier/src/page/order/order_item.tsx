@@ -10,6 +10,7 @@ import { MillExt } from '../../utils/time_util';
 import { tapWashRule } from '../../zu_widget/ink_well';
 import { ZuMetrics } from '../../zu_widget/metrics';
 import { AppRoute, RouteNames } from '../../route/app_route';
+import { Layout } from '../../res/layout';
 
 type Labels = ReadonlyArray<readonly [string, string | undefined]>;
 type TitleRowBuilder = (title: ReactNode, status: ReactNode) => ReactNode;
@@ -78,7 +79,7 @@ export function storeOrderItem(order: StoreOrder): OrderItemViewData {
   const titleRowBuilder: TitleRowBuilder | undefined =
     order.orderStatusEnum.code === 60
       ? (title, status) => (
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={Layout.rowCenter}>
             {title}
             <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
               <ReconciliationTag reconciled={order.statusReconciliation !== 0} />

@@ -16,6 +16,8 @@ import { ZuPage } from '../../zu_widget/zu_page';
 import { MainModel } from '../../service/main_tabs/main_model';
 import { OrderListModel } from '../../service/main_tabs/order_list_model';
 import { OrderTabControllers } from '../../service/main_tabs/order_tab_controllers';
+import { px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { OrderList } from './order_list';
 import { OrderChangeNotice } from './order_change_notice';
 import { useCityChangeCount } from './use_session_city_zip';
@@ -176,7 +178,7 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 46,
+        height: px(46),
         overflowX: 'auto',
         scrollbarWidth: 'none',
         flex: 'none',
@@ -214,10 +216,7 @@ export const OrderTypeContent = observer(function OrderTypeContent({
   useCityChangeCount();
   if (!controller) return <div data-order-type-content="none" />;
   return (
-    <div
-      data-order-type-content={type.name}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div data-order-type-content={type.name} style={Layout.columnFill}>
       <Spacing size={6} />
       <StatusBar type={type} controller={controller} />
       {type === OrderType.cityOrder && (

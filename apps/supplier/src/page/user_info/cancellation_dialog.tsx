@@ -8,6 +8,7 @@ import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { cssInsets, ZuMetrics } from '../../zu_widget/metrics';
 import { IconCheck } from '../../zu_widget/user_info_icons';
 import { ZuDialogCard } from '../../zu_widget/zu_dialog_card';
+import { Layout } from '../../res/layout';
 import { userInfoSettings } from './user_info_settings';
 
 /**
@@ -83,10 +84,10 @@ export function CancellationDialog({ close }: { close: (agreed?: boolean) => voi
         </button>
         <div style={{ height: dp(22) }} />
         <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ flex: 1 }}>
+          <div style={Layout.flex1}>
             <CommonButton text="取消" enable style={CommonButtonStyle.grayLined} onTap={() => close()} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={Layout.flex1}>
             <CommonButton
               text="确定"
               enable

@@ -5,6 +5,8 @@ import { showDialog, useBuildContext, type BuildContext, fireAndForget } from 'p
 import { DialogUtil, ScreenUtil, showToast, ZuvoConfig } from 'tarvex_core';
 import { globalState, KestinRoute, UpdateUtil } from 'tarvex_kestin';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, TxtWeight, px } from 'supplier/res/style_tokens';
+import { UIRes } from 'supplier/res/ui_res';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { AgreementManager } from '../../service/consent/agreement_manager';
 import { GlobalManage } from '../../service/global_manage';
@@ -21,7 +23,6 @@ import { UserInfoPorts } from './user_info_ports';
 import { userInfoSettings } from './user_info_settings';
 
 const w = (v: number) => ScreenUtil.w(v);
-const sp = (v: number) => ScreenUtil.sp(v);
 
 export const CANCELLATION_NO_USER_TOAST = '账号信息缺失，请重新登录后再注销';
 
@@ -33,7 +34,7 @@ function _buildContentText(text: string, style?: { color?: string; fontSize?: nu
   return (
     <span
       style={{
-        fontSize: style?.fontSize ?? sp(18),
+        fontSize: style?.fontSize ?? UIRes.size18.fontSize,
         color: style?.color ?? ZuColors.text,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -49,7 +50,7 @@ function _buildContentText(text: string, style?: { color?: string; fontSize?: nu
 function _buildItem(label: string, value?: ReactNode, onTap?: () => void): ReactElement {
   const content = (
     <>
-      <span style={{ fontSize: sp(18), color: ZuColors.text, flex: 'none' }}>{label}</span>
+      <span style={{ ...UIRes.size18, color: ZuColors.text, flex: 'none' }}>{label}</span>
       <span style={{ flex: 1, minWidth: w(16) }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0, maxWidth: '65%' }}>
         {value}
@@ -110,7 +111,7 @@ function AppBar(): ReactElement {
     <div
       style={{
         position: 'relative',
-        height: 56,
+        height: px(56),
         flex: 'none',
         background: ZuColors.white,
         display: 'flex',
@@ -121,7 +122,7 @@ function AppBar(): ReactElement {
         type="button"
         aria-label="返回"
         onClick={() => AppRoute.pop()}
-        style={{ width: 56, height: 56, border: 'none', background: 'transparent', zIndex: 1, padding: 0 }}
+        style={{ width: px(56), height: px(56), border: 'none', background: 'transparent', zIndex: 1, padding: 0 }}
       >
         <IconBack />
       </button>
@@ -130,11 +131,11 @@ function AppBar(): ReactElement {
         aria-level={1}
         style={{
           position: 'absolute',
-          left: 56,
-          right: 56,
+          left: px(56),
+          right: px(56),
           textAlign: 'center',
-          fontSize: 18,
-          fontWeight: 700,
+          ...TxtFixedSize.size18,
+          ...TxtWeight.w700,
           color: ZuColors.text,
         }}
       >

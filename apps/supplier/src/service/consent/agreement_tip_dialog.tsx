@@ -3,8 +3,10 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { fireAndForget } from 'platform';
 import { ZuColors } from 'supplier/res/color_res';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
-import { dp } from '../../res/ui_res_375';
+import { dp, TxtSize } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
+import { TxtLineHeight, TxtWeight, px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import {
   AgreementFallback,
   DEFAULT_PROMPT_TEXT,
@@ -100,7 +102,7 @@ export function AgreementTipDialog({
       data-testid="agreement-tip-dialog"
       style={{
         width: dp(312),
-        maxWidth: 'calc(100vw - 32px)',
+        maxWidth: `calc(100vw - ${px(32)}px)`,
         background: ZuColors.white,
         borderRadius: dp(16),
         boxSizing: 'border-box',
@@ -110,7 +112,7 @@ export function AgreementTipDialog({
       }}
     >
       <div style={{ height: dp(24) }} />
-      <div style={{ fontSize: dp(20), fontWeight: 700, color: PLAIN, textAlign: 'center' }}>{DIALOG_TITLE}</div>
+      <div style={{ ...TxtSize.size20, ...TxtWeight.w700, color: PLAIN, textAlign: 'center' }}>{DIALOG_TITLE}</div>
       <div style={{ height: dp(16) }} />
       <div
         data-testid="agreement-message"
@@ -119,8 +121,8 @@ export function AgreementTipDialog({
           maxHeight: dp(227),
           overflowY: 'scroll',
           margin: `0 ${dp(32)}px`,
-          fontSize: dp(16),
-          lineHeight: 1.5,
+          ...TxtSize.size16,
+          ...TxtLineHeight.x1_5,
           color: PLAIN,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-all',
@@ -133,10 +135,10 @@ export function AgreementTipDialog({
       {/* Two buttons share 248 units: the longer label ("不同意,并退出") stays on one line. */}
       <style>{`[data-testid="agreement-tip-dialog"] [data-common-button]{padding:0 ${dp(4)}px !important;white-space:nowrap}`}</style>
       <div style={{ display: 'flex', gap: dp(8), margin: `0 ${dp(32)}px` }}>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text={negativeTxt} enable style={CommonButtonStyle.grayLined} onTap={() => close(false)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text={POSITIVE_TEXT} enable style={CommonButtonStyle.mainFill} onTap={() => close(true)} />
         </div>
       </div>

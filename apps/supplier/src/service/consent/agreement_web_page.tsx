@@ -2,6 +2,7 @@
 // it loads.
 import { useState, type ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, px } from 'supplier/res/style_tokens';
 import { ZuPage } from '../../zu_widget/zu_page';
 
 /** Only web addresses are loaded; anything else (a script address, a bad text) counts as none. */
@@ -36,13 +37,22 @@ function AgreementWebPageView({ title, url }: AgreementWebPageProps): ReactEleme
             style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
           />
         ) : (
-          <div style={{ padding: 24, color: ZuColors.textHint, fontSize: 14, textAlign: 'center' }}>页面地址无效</div>
+          <div style={{ padding: px(24), color: ZuColors.textHint, ...TxtFixedSize.size14, textAlign: 'center' }}>
+            页面地址无效
+          </div>
         )}
         {src && progress !== undefined && progress < 1 && (
           <div
             role="progressbar"
             aria-valuenow={Math.round(progress * 100)}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: ZuColors.progressTrack }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: px(2),
+              background: ZuColors.progressTrack,
+            }}
           >
             <div style={{ width: `${progress * 100}%`, height: '100%', background: ZuColors.main }} />
           </div>

@@ -6,6 +6,7 @@ import { DialogRoute, type BuildContext, type NavigatorState, fireAndForget } fr
 import { NavigationService } from 'tarvex_core';
 import { AppConfig, globalState } from 'tarvex_kestin';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtFixedSize, TxtLineHeight, px } from 'supplier/res/style_tokens';
 import { PermissionDialog } from '../../zu_widget/permission_dialog';
 import { appLog } from '../app_log';
 import { Permission, PermissionHandler, PermissionStatus } from './permission_handler';
@@ -105,25 +106,25 @@ function DeniedAlert({ title, close }: { title: string; close: (toSettings: bool
   const button = {
     border: 'none',
     background: 'transparent',
-    fontSize: 16,
+    ...TxtFixedSize.size16,
     color: ZuColors.kitGreen,
-    padding: '8px 12px',
+    padding: `${px(8)}px ${px(12)}px`,
     cursor: 'pointer',
   } as const;
   return (
     <div
       data-testid="permission-denied-alert"
       style={{
-        width: 280,
+        width: px(280),
         background: ZuColors.white,
-        borderRadius: 4,
-        padding: '24px 24px 8px',
+        borderRadius: px(4),
+        padding: `${px(24)}px ${px(24)}px ${px(8)}px`,
         boxSizing: 'border-box',
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
       }}
     >
-      <div style={{ fontSize: 16, color: ZuColors.text, lineHeight: 1.5 }}>{title}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+      <div style={{ ...TxtFixedSize.size16, color: ZuColors.text, ...TxtLineHeight.x1_5 }}>{title}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: px(16) }}>
         <button type="button" style={button} onClick={() => close(false)}>
           暂不
         </button>

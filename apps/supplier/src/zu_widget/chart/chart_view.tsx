@@ -14,6 +14,7 @@ import { ZuColors } from '../../res/color_res';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonDivider } from '../common_divider';
 import { ZuMetrics } from '../metrics';
+import { Layout } from '../../res/layout';
 import type { ChartInfo } from './chart_info';
 import { CHART_TIP_LINE_COLOR, useChartParam } from './chart_param';
 
@@ -159,7 +160,7 @@ export function BaseChartView(): ReactElement {
   const touchable = columns > 0;
 
   return (
-    <div data-testid="base-chart-view" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="base-chart-view" style={Layout.column}>
       <div
         ref={groupRef}
         data-testid="chart-group"

@@ -3,6 +3,8 @@ import { useRef, useState, type ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
 import { textCss } from '../../res/text_style';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
+import { TxtFamily, TxtLineHeight } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 
 export const NOTICE_REPLY_OPTIONS = Object.freeze([
   '已知悉公告内容，并按要求执行',
@@ -65,7 +67,7 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
           onClick={() => onItemCheck(i)}
           style={{
             ...textCss(TxtSize.size16),
-            lineHeight: 2.2,
+            ...TxtLineHeight.x2_2,
             color: ZuColors.text,
             display: 'flex',
             alignItems: 'center',
@@ -77,7 +79,7 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: 1, minWidth: 0 }}>{option}</span>
+          <span style={Layout.flex1MinWidth0}>{option}</span>
           <GreenCheckBox checked={selected === i} />
         </button>
       ))}
@@ -102,7 +104,7 @@ export function NoticeReplyContent({ onChanged }: { onChanged?: (text: string) =
               outline: 'none',
               resize: 'none',
               background: 'transparent',
-              fontFamily: 'inherit',
+              ...TxtFamily.inherit,
             }}
           />
           <div

@@ -1,6 +1,7 @@
 // The attachments of a notice receipt: files (and, for urgent notices, pictures), reported to the page as one text
 // in the receipt's attachment format.
 import { useRef, type ReactElement } from 'react';
+import { Layout } from 'supplier/res/layout';
 import { FileUploadView } from '../upload/file_upload_view';
 import { ImageUploadView } from '../upload/image_upload_view';
 
@@ -36,7 +37,7 @@ export function NoticeReplyFile({
   const images = useRef<ReadonlyMap<string, string>>(new Map());
   const report = () => onChanged?.(noticeFileUrl(files.current, images.current));
   return (
-    <div data-testid="notice-reply-file" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="notice-reply-file" style={Layout.column}>
       {showImage && (
         <ImageUploadView
           uploadType={NOTICE_UPLOAD_TYPE}

@@ -21,6 +21,7 @@ import { random8Hex } from '../../utils/object_key';
 import { rootUrl } from '../../service/alioss/oss_settings';
 import { joinRootPath } from '../../utils/join_root_path';
 import { compressHandle, heicHandle } from '../../utils/compress/compress_util';
+import { TxtLineHeight } from '../../res/style_tokens';
 import { Pickers, type ImageSource } from './pickers';
 import { IconAdd, IconCancel } from './upload_icons';
 
@@ -191,7 +192,7 @@ export function ImageUploadView({ onChanged, uploadType }: UploadViewProps): Rea
                 padding: 0,
                 border: 'none',
                 background: 'transparent',
-                lineHeight: 0,
+                ...TxtLineHeight.x0,
               }}
             >
               <IconCancel size={dp(18)} />

@@ -1,6 +1,7 @@
 // The upload views' pictures, drawn here.
 import type { ReactElement } from 'react';
 import { ZuColors } from 'supplier/res/color_res';
+import { Layout } from 'supplier/res/layout';
 
 export function IconAdd({ size }: { size: number }): ReactElement {
   return (
@@ -22,7 +23,7 @@ export function IconCancel({ size }: { size: number }): ReactElement {
 export function IconPaperClip({ size, gray = false }: { size: number; gray?: boolean }): ReactElement {
   const asset = gray ? 'assets/images/icon_paper_clip_gray.png' : 'assets/images/icon_paper_clip.png';
   return (
-    <svg data-asset={asset} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg data-asset={asset} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={Layout.flexNone}>
       <path
         d="M16.5 7.5 9.2 14.8a1.9 1.9 0 0 0 2.7 2.7l7.6-7.6a3.8 3.8 0 0 0-5.4-5.4L6.4 12.2a5.7 5.7 0 0 0 8.1 8.1l6-6"
         fill="none"

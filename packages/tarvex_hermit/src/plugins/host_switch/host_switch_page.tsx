@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useNotifier } from '../../core/hermit_storage';
 import { HermitPageScaffold, HermitSwitch } from '../../ui/hermit_page_scaffold';
 import { HermitColors } from '../../res/colors';
+import { TxtFixedSize, px } from '../../res/style_tokens';
 import type { HostSwitchPlugin } from './host_switch_plugin';
 import { LANES } from './host_switch_settings';
 
@@ -21,8 +22,8 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 8,
-              padding: '12px 16px',
+              gap: px(8),
+              padding: `${px(12)}px ${px(16)}px`,
               borderBottom: `1px solid ${HermitColors.rowLine}`,
             }}
           >
@@ -34,14 +35,14 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
               style={{
                 flex: 1,
                 minWidth: 0,
-                fontSize: 14,
-                padding: '6px 0',
+                ...TxtFixedSize.size14,
+                padding: `${px(6)}px 0`,
                 border: 'none',
                 borderBottom: `1px solid ${HermitColors.fieldBorder}`,
                 outline: 'none',
               }}
             />
-            <span style={{ fontSize: 12, color: HermitColors.textDesc, flexShrink: 0, maxWidth: 160 }}>
+            <span style={{ ...TxtFixedSize.size12, color: HermitColors.textDesc, flexShrink: 0, maxWidth: px(160) }}>
               选择opm或zudo时请填入对应环境分支
             </span>
           </div>
@@ -52,10 +53,10 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 12,
-                  padding: '12px 16px',
+                  gap: px(12),
+                  padding: `${px(12)}px ${px(16)}px`,
                   borderBottom: `1px solid ${HermitColors.rowLine}`,
-                  fontSize: 16,
+                  ...TxtFixedSize.size16,
                 }}
               >
                 <input
@@ -64,7 +65,7 @@ export default function HostSwitchPage({ plugin }: { plugin: HostSwitchPlugin })
                   value={l}
                   checked={lane === l}
                   onChange={() => (plugin.radioCtrl.value = l)}
-                  style={{ width: 18, height: 18, accentColor: HermitColors.kitGreen }}
+                  style={{ width: px(18), height: px(18), accentColor: HermitColors.kitGreen }}
                 />
                 {l}
               </label>

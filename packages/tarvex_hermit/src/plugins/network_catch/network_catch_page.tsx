@@ -9,6 +9,8 @@ import { HermitPageScaffold, HermitSwitch, HermitTextButton } from '../../ui/her
 import { jsonFormat } from '../../ui/json_format';
 import { NetworkMockPlugin } from '../network_mock/network_mock_plugin';
 import { HermitColors } from '../../res/colors';
+import { TxtFixedSize, px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { NetworkCatchInfo } from './network_catch_info';
 import type { NetworkCatchPlugin } from './network_catch_plugin';
 
@@ -61,15 +63,15 @@ export function ResponseCard({ info }: { info: NetworkCatchInfo }): ReactElement
     <ExpandableCard
       header={
         <div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(6), ...TxtFixedSize.size13 }}>
             <span>{info.timeStart !== undefined ? dayjs(info.timeStart).format('H:mm:ss') : ''}</span>
             <span
               data-testid="status-badge"
               style={{
                 color: HermitColors.white,
-                fontSize: 12,
-                borderRadius: 3,
-                padding: '1px 5px',
+                ...TxtFixedSize.size12,
+                borderRadius: px(3),
+                padding: `1px ${px(5)}px`,
                 background: code === 200 ? HermitColors.statusOk : HermitColors.statusFail,
               }}
             >
@@ -77,7 +79,7 @@ export function ResponseCard({ info }: { info: NetworkCatchInfo }): ReactElement
             </span>
             <b>{info.method}</b>
             <span>{`${ms}ms`}</span>
-            <div style={{ flex: 1 }} />
+            <div style={Layout.flex1} />
             <MockButton info={info} />
           </div>
           <LabelText label="path" value={info.path} />
@@ -113,7 +115,7 @@ export default function NetworkCatchPage({ plugin }: { plugin: NetworkCatchPlugi
       ]}
       body={
         infos.length === 0 ? (
-          <div style={{ padding: 40, textAlign: 'center', color: HermitColors.textHint }}>暂无请求</div>
+          <div style={{ padding: px(40), textAlign: 'center', color: HermitColors.textHint }}>暂无请求</div>
         ) : (
           <div>
             {infos.map((info, i) => (

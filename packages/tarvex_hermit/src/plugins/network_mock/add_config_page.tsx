@@ -3,16 +3,17 @@ import { useBuildContext } from 'platform';
 import { showToast } from 'tarvex_core';
 import { HermitPageScaffold, HermitTextButton } from '../../ui/hermit_page_scaffold';
 import { HermitColors } from '../../res/colors';
+import { TxtFamily, TxtFixedSize, px } from '../../res/style_tokens';
 import { isValidPattern } from './mock_pattern';
 
 const field = {
   width: '100%',
   boxSizing: 'border-box',
-  fontSize: 13,
-  fontFamily: 'monospace',
-  padding: 8,
+  ...TxtFixedSize.size13,
+  ...TxtFamily.monospace,
+  padding: px(8),
   border: `1px solid ${HermitColors.fieldBorder}`,
-  borderRadius: 4,
+  borderRadius: px(4),
   resize: 'none',
 } as const;
 
@@ -44,18 +45,20 @@ export default function AddConfigPage({
         </HermitTextButton>,
       ]}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 12, boxSizing: 'border-box' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: px(12), boxSizing: 'border-box' }}
+        >
           <b>path:</b>
-          <div style={{ height: 8 }} />
+          <div style={{ height: px(8) }} />
           <textarea aria-label="path" rows={2} value={path} onChange={(e) => setPath(e.target.value)} style={field} />
-          <div style={{ height: 8 }} />
+          <div style={{ height: px(8) }} />
           <b>response:</b>
-          <div style={{ height: 8 }} />
+          <div style={{ height: px(8) }} />
           <textarea
             aria-label="response"
             value={answer}
             onChange={(e) => setAnswer(e.target.value)}
-            style={{ ...field, flex: 1, minHeight: 200 }}
+            style={{ ...field, flex: 1, minHeight: px(200) }}
           />
         </div>
       }

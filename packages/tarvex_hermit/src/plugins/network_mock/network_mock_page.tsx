@@ -4,6 +4,8 @@ import { useNotifier } from '../../core/hermit_storage';
 import { ExpandableCard, LabelText } from '../../ui/expandable_card';
 import { HermitPageScaffold, HermitTextButton } from '../../ui/hermit_page_scaffold';
 import { HermitColors } from '../../res/colors';
+import { px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import type { NetworkMockPlugin } from './network_mock_plugin';
 
 export default function NetworkMockPage({ plugin }: { plugin: NetworkMockPlugin }): ReactElement {
@@ -19,7 +21,7 @@ export default function NetworkMockPage({ plugin }: { plugin: NetworkMockPlugin 
       ]}
       body={
         rules.size === 0 ? (
-          <div style={{ padding: 40, textAlign: 'center', color: HermitColors.textHint }}>暂无映射</div>
+          <div style={{ padding: px(40), textAlign: 'center', color: HermitColors.textHint }}>暂无映射</div>
         ) : (
           <div>
             {[...rules].map(([pattern, answer]) => (
@@ -28,7 +30,7 @@ export default function NetworkMockPage({ plugin }: { plugin: NetworkMockPlugin 
                 header={
                   <div>
                     <LabelText label="path" value={pattern} />
-                    <div style={{ display: 'flex' }}>
+                    <div style={Layout.row}>
                       <HermitTextButton
                         light={false}
                         onClick={() =>

@@ -4,6 +4,7 @@ import { NavigationService } from 'tarvex_core';
 import { useNotifier } from '../../core/hermit_storage';
 import { DragView } from '../../ui/drag_view';
 import { HermitColors } from '../../res/colors';
+import { TxtFixedSize, TxtLineHeight, px } from '../../res/style_tokens';
 import { launchInfoCtrl } from './launch_info';
 import type { PageLaunchPlugin } from './page_launch_plugin';
 
@@ -14,9 +15,14 @@ export default function PageLaunchView({ plugin }: { plugin: PageLaunchPlugin })
     <DragView>
       <div
         data-testid="page-launch-box"
-        style={{ display: 'flex', alignItems: 'center', background: 'rgba(0,0,0,0.12)', padding: '4px 4px 4px 8px' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: 'rgba(0,0,0,0.12)',
+          padding: `${px(4)}px ${px(4)}px ${px(4)}px ${px(8)}px`,
+        }}
       >
-        <div style={{ fontSize: 12, color: HermitColors.text, lineHeight: '18px' }}>
+        <div style={{ ...TxtFixedSize.size12, color: HermitColors.text, ...TxtLineHeight.px18 }}>
           <div>{`${info?.previousPage ?? ''} -> ${info?.newPage ?? ''}`}</div>
           <div>{`Cost Time: ${info?.costTime ?? 0} ms`}</div>
         </div>
@@ -27,9 +33,9 @@ export default function PageLaunchView({ plugin }: { plugin: PageLaunchPlugin })
           style={{
             border: 'none',
             background: 'none',
-            fontSize: 18,
+            ...TxtFixedSize.size18,
             color: HermitColors.textMid,
-            padding: 6,
+            padding: px(6),
             cursor: 'pointer',
           }}
         >

@@ -6,6 +6,7 @@ import { AccountWatermarkBuilder } from '../../watermark/account_watermark_build
 import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import type { TextEditingController } from '../common/text_editing_controller';
 import { KESTIN_GREEN } from '../common/sign_in_widgets';
+import { TxtWeight, TxtSp } from '../../res/style_tokens';
 import { ChangePasswordAction } from './action';
 import { CHANGE_PASSWORD_HINTS, validateChangePassword } from './effect';
 import type { ChangePasswordState } from './state';
@@ -25,10 +26,10 @@ function PasswordBox({
   autoFocus?: boolean;
   testId: string;
 }): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <div style={{ padding: `${h(12)}px ${w(16)}px` }}>
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xe6000000), marginBottom: h(8) }}>{label}</div>
+      <div style={{ ...TxtSp.size18, ...TxtWeight.w700, color: argb(0xe6000000), marginBottom: h(8) }}>{label}</div>
       <input
         data-testid={testId}
         type="password"
@@ -48,11 +49,11 @@ function PasswordBox({
           outline: 'none',
           background: argb(0xfff6f6f6),
           padding: `0 ${w(12)}px`,
-          fontSize: sp(16),
+          ...TxtSp.size16,
           caretColor: KESTIN_GREEN,
         }}
       />
-      {error !== undefined && <div style={{ color: argb(0xffd32f2f), fontSize: sp(12), marginTop: h(4) }}>{error}</div>}
+      {error !== undefined && <div style={{ color: argb(0xffd32f2f), ...TxtSp.size12, marginTop: h(4) }}>{error}</div>}
     </div>
   );
 }

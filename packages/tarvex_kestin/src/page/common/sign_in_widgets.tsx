@@ -3,6 +3,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement, type ReactN
 import { PackageInfo } from 'platform';
 import { argb, ScreenUtil } from 'tarvex_core';
 import { KestinColors } from '../../res/colors';
+import { TxtLineHeight, TxtWeight, TxtSp } from '../../res/style_tokens';
 import type { TextEditingController } from './text_editing_controller';
 
 export const KESTIN_GREEN = argb(0xff00bf7c);
@@ -25,7 +26,7 @@ export function usePackageNameAndVersion(): { appName: string; version: string }
 
 export function AppNameHeader({ style }: { style?: CSSProperties }): ReactElement {
   const { appName, version } = usePackageNameAndVersion();
-  const { sp, h } = ScreenUtil;
+  const { h } = ScreenUtil;
   return (
     <div
       data-testid="sign-in-header"
@@ -39,8 +40,8 @@ export function AppNameHeader({ style }: { style?: CSSProperties }): ReactElemen
         ...style,
       }}
     >
-      <div style={{ fontSize: sp(40), fontWeight: 700, lineHeight: 1.2 }}>{appName}</div>
-      <div style={{ fontSize: sp(14), marginTop: h(6), opacity: 0.9 }}>{`V ${version}`}</div>
+      <div style={{ ...TxtSp.size40, ...TxtWeight.w700, ...TxtLineHeight.x1_2 }}>{appName}</div>
+      <div style={{ ...TxtSp.size14, marginTop: h(6), opacity: 0.9 }}>{`V ${version}`}</div>
     </div>
   );
 }
@@ -69,7 +70,7 @@ export function ControllerField({
   onChanged,
   style,
 }: ControllerFieldProps): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <label
       style={{
@@ -102,7 +103,7 @@ export function ControllerField({
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontSize: sp(16),
+          ...TxtSp.size16,
           caretColor: KESTIN_GREEN,
           color: argb(0xe6000000),
         }}
@@ -122,7 +123,7 @@ export function GreenButton({
   style?: CSSProperties;
   testId?: string;
 }): ReactElement {
-  const { h, sp } = ScreenUtil;
+  const { h } = ScreenUtil;
   return (
     <button
       type="button"
@@ -135,8 +136,8 @@ export function GreenButton({
         borderRadius: h(25),
         background: KESTIN_GREEN,
         color: KestinColors.white,
-        fontSize: sp(18),
-        fontWeight: 700,
+        ...TxtSp.size18,
+        ...TxtWeight.w700,
         cursor: 'pointer',
         ...style,
       }}

@@ -5,6 +5,7 @@ import { BottomSheetRoute, MethodChannel, Navigator, Platform, type BuildContext
 import { argb, Prefs, ScreenUtil, showLoading, showToast, ToastOverlay, ZVOSS, type AssetFile } from 'tarvex_core';
 import { Permission, PermissionHandler } from '../../location/permission_handler';
 import { KestinColors } from '../../res/colors';
+import { TxtSp } from '../../res/style_tokens';
 import type { PageState } from './kestin_js_bridge2';
 
 export const CameraSelectTexts = Object.freeze({
@@ -151,7 +152,7 @@ interface SheetProps extends CameraSheetOptions {
 }
 
 function BottomCameraPicker(props: SheetProps): ReactElement {
-  const { w, sp } = ScreenUtil;
+  const { w } = ScreenUtil;
   const chosen = useRef<TransformAssetEntity[]>([]);
   const busy = useRef(false);
   const done = useRef(false);
@@ -223,7 +224,7 @@ function BottomCameraPicker(props: SheetProps): ReactElement {
             display: 'flex',
             alignItems: 'center',
             paddingLeft: w(16),
-            fontSize: sp(18),
+            ...TxtSp.size18,
             color: argb(0xe6000000),
             cursor: 'pointer',
             boxSizing: 'border-box',

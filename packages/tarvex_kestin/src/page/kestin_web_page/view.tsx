@@ -17,6 +17,8 @@ import { KestinRoute } from '../../route/kestin_route';
 import { AppBarFrame, OstrelScaffold, TOOLBAR_HEIGHT } from '../../widget/ostrel_scaffold';
 import { KestinIconBack } from '../../widget/kestin_icons';
 import { KestinColors } from '../../res/colors';
+import { TxtFixedSize, TxtWeight, px } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { KestinWebActionCreator } from './action';
 import { downloadFile } from './download_file';
 import { canGoBack, sendPageEvent } from './effect';
@@ -95,7 +97,9 @@ export function chooseAppBar(state: KestinWebState, dispatch: Dispatch, ctx: Ctx
               </button>
             )
           }
-          title={<span style={{ color: KestinColors.white, fontSize: 18, fontWeight: 700 }}>{state.title}</span>}
+          title={
+            <span style={{ color: KestinColors.white, ...TxtFixedSize.size18, ...TxtWeight.w700 }}>{state.title}</span>
+          }
           actions={rightButton(state, true)}
         />
       </div>
@@ -115,9 +119,9 @@ function rightButton(state: KestinWebState, dark: boolean): ReactNode {
       style={{
         border: 'none',
         background: 'none',
-        padding: '0 16px',
+        padding: `0 ${px(16)}px`,
         height: '100%',
-        fontSize: 15,
+        ...TxtFixedSize.size15,
         color: dark ? KestinColors.white : 'rgba(0, 0, 0, 0.87)',
       }}
     >
@@ -132,9 +136,9 @@ function ProgressIndicator({ state }: { state: KestinWebState }): ReactElement |
   return (
     <div
       data-testid="kestin-web-progress"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: KestinColors.progressTrack }}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: px(2), background: KestinColors.progressTrack }}
     >
-      <div style={{ height: 2, width: `${state.progress}%`, background: DARK_BAR, transition: 'width 0.2s' }} />
+      <div style={{ height: px(2), width: `${state.progress}%`, background: DARK_BAR, transition: 'width 0.2s' }} />
     </div>
   );
 }
@@ -146,7 +150,7 @@ function LoadingWidget(): ReactElement {
       data-testid="kestin-web-progress"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <div style={{ background: 'rgba(0, 0, 0, 0.54)', borderRadius: 8, padding: 15, display: 'flex' }}>
+      <div style={{ background: 'rgba(0, 0, 0, 0.54)', borderRadius: px(8), padding: px(15), display: 'flex' }}>
         <span style={spinner(28, 4)} />
       </div>
     </div>
@@ -268,11 +272,11 @@ function KestinWebView({ ctx, userAgent }: { ctx: Ctx; userAgent: string }): Rea
             onClick={() => ctx.dispatch(KestinWebActionCreator.onReloadWeb())}
             style={{
               border: 'none',
-              borderRadius: 4,
-              padding: '8px 20px',
+              borderRadius: px(4),
+              padding: `${px(8)}px ${px(20)}px`,
               background: DARK_BAR,
               color: KestinColors.white,
-              fontSize: 18,
+              ...TxtFixedSize.size18,
               boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
             }}
           >
@@ -302,13 +306,15 @@ function WebBody({ ctx }: { ctx: Ctx }): ReactElement {
   useSystemBackNeeded(ctx.state.fullScreen && !ctx.state.appBarBuilder);
   if (!isWebPageAddress(ctx.state.url)) {
     return (
-      <div style={{ padding: 24, textAlign: 'center', color: KestinColors.textHint, fontSize: 14 }}>无效的网页地址</div>
+      <div style={{ padding: px(24), textAlign: 'center', color: KestinColors.textHint, ...TxtFixedSize.size14 }}>
+        无效的网页地址
+      </div>
     );
   }
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <style>{'@keyframes kestin-web-spin{to{transform:rotate(360deg)}}'}</style>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={Layout.flex1MinHeight0}>
         {userAgent === undefined ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={spinner(28, 3)} />

@@ -10,6 +10,8 @@ import { AppBarFrame, OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconWework } from '../common/page_icons';
 import { AppNameHeader, ControllerField, GreenButton, KESTIN_GREEN } from '../common/sign_in_widgets';
 import { KestinColors } from '../../res/colors';
+import { TxtWeight, px, TxtSp } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { LoginAuthAction } from './action';
 import { onBackPressed } from './effect';
 import type { LoginAuthState } from './state';
@@ -41,7 +43,7 @@ function TextAction({ title, onPress }: { title: string; onPress: () => void }):
         border: 'none',
         background: 'transparent',
         color: KestinColors.white,
-        fontSize: ScreenUtil.sp(16),
+        ...TxtSp.size16,
         padding: `0 ${ScreenUtil.w(12)}px`,
         height: '100%',
         cursor: 'pointer',
@@ -53,7 +55,7 @@ function TextAction({ title, onPress }: { title: string; onPress: () => void }):
 }
 
 function AccountForm({ state, dispatch }: { state: LoginAuthState; dispatch: Dispatch }): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <div style={{ padding: `${h(24)}px ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
       <ControllerField
@@ -70,7 +72,7 @@ function AccountForm({ state, dispatch }: { state: LoginAuthState; dispatch: Dis
           hint="请输入验证码"
           inputMode="numeric"
           testId="login-verify-code"
-          style={{ flex: 1 }}
+          style={Layout.flex1}
         />
         <CountDownButton
           ref={(s) => {
@@ -96,7 +98,7 @@ function AccountForm({ state, dispatch }: { state: LoginAuthState; dispatch: Dis
                   borderRadius: w(4),
                   background: KestinColors.white,
                   color: counting ? argb(0x66000000) : KESTIN_GREEN,
-                  fontSize: sp(15),
+                  ...TxtSp.size15,
                   cursor: counting ? 'default' : 'pointer',
                 }}
               >
@@ -117,11 +119,11 @@ function AccountForm({ state, dispatch }: { state: LoginAuthState; dispatch: Dis
 }
 
 function WeworkTab({ type, dispatch }: { type: LoginTypeEntry; dispatch: Dispatch }): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(40), gap: h(16) }}>
       <KestinIconWework width={w(70)} />
-      <div style={{ fontSize: sp(14), color: argb(0x99000000) }}>{type.hintText}</div>
+      <div style={{ ...TxtSp.size14, color: argb(0x99000000) }}>{type.hintText}</div>
       <GreenButton
         title={type.buttonText}
         onPress={() => dispatch(LoginAuthAction.authLogin(type.code))}
@@ -145,7 +147,7 @@ function LoginAuthView({
     onBackPressed(state);
     return false;
   });
-  const { h, sp } = ScreenUtil;
+  const { h } = ScreenUtil;
   const actions = [
     KestinRoute.showOptionalLogin() ? (
       <TextAction key="lark" title="飞书登录" onPress={() => fireAndForget(KestinRoute.openWebLogin(ctx.context))} />
@@ -163,8 +165,8 @@ function LoginAuthView({
   return (
     <OstrelScaffold appBar={<AppBarFrame background={KESTIN_GREEN} actions={actions} />}>
       <AccountWatermarkBuilder>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <AppNameHeader style={{ flex: 1 }} />
+        <div style={Layout.columnFullHeight}>
+          <AppNameHeader style={Layout.flex1} />
           <div role="tablist" style={{ height: h(48), background: KestinColors.white, display: 'flex', flex: 'none' }}>
             {types.map((t, i) => (
               <button
@@ -177,10 +179,10 @@ function LoginAuthView({
                   flex: 1,
                   border: 'none',
                   background: 'transparent',
-                  fontSize: sp(16),
-                  fontWeight: i === tab ? 700 : 400,
+                  ...TxtSp.size16,
+                  ...(i === tab ? TxtWeight.w700 : TxtWeight.w400),
                   color: i === tab ? KESTIN_GREEN : argb(0x99000000),
-                  borderBottom: i === tab ? `2px solid ${KESTIN_GREEN}` : '2px solid transparent',
+                  borderBottom: i === tab ? `${px(2)}px solid ${KESTIN_GREEN}` : `${px(2)}px solid transparent`,
                 }}
               >
                 {t.title}

@@ -8,6 +8,7 @@ import { KestinIconLock, KestinIconPerson } from '../common/page_icons';
 import { AppNameHeader, GreenButton, KESTIN_GREEN } from '../common/sign_in_widgets';
 import type { TextEditingController } from '../common/text_editing_controller';
 import { KestinColors } from '../../res/colors';
+import { TxtSp } from '../../res/style_tokens';
 import { LoginPasswordAction } from './action';
 import type { LoginPasswordState } from './state';
 
@@ -26,7 +27,7 @@ function FormField({
   password?: boolean;
   testId: string;
 }): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <div style={{ padding: `${h(8)}px 0` }}>
       <label style={{ display: 'flex', alignItems: 'center', height: h(44), gap: w(10) }}>
@@ -41,11 +42,11 @@ function FormField({
           onChange={(e) => {
             controller.text = e.currentTarget.value;
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), caretColor: KESTIN_GREEN }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', ...TxtSp.size16, caretColor: KESTIN_GREEN }}
         />
       </label>
       {error !== undefined && (
-        <div style={{ color: argb(0xffd32f2f), fontSize: sp(12), paddingLeft: w(34) }}>{error}</div>
+        <div style={{ color: argb(0xffd32f2f), ...TxtSp.size12, paddingLeft: w(34) }}>{error}</div>
       )}
     </div>
   );
@@ -65,7 +66,7 @@ function LoginPasswordView({
     KestinRoute.close(ctx.context);
     return false;
   });
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   const submit = () => {
     const next = {
       staff: state.userNameController.text === '' ? '工号不能为空' : undefined,
@@ -89,7 +90,7 @@ function LoginPasswordView({
                 border: 'none',
                 background: 'transparent',
                 color: KestinColors.white,
-                fontSize: sp(16),
+                ...TxtSp.size16,
                 padding: `0 ${w(12)}px`,
                 height: '100%',
               }}
@@ -132,7 +133,7 @@ function LoginPasswordView({
               <button
                 type="button"
                 onClick={() => fireAndForget(KestinRoute.openGetBackPassword(ctx.context))}
-                style={{ border: 'none', background: 'transparent', color: argb(0x99000000), fontSize: sp(14) }}
+                style={{ border: 'none', background: 'transparent', color: argb(0x99000000), ...TxtSp.size14 }}
               >
                 忘记密码?
               </button>

@@ -18,6 +18,8 @@ import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconCheckGreen } from '../common/page_icons';
 import { KESTIN_GREEN } from '../common/sign_in_widgets';
 import { KestinColors } from '../../res/colors';
+import { TxtSp } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { StoreListAction, StoreListActionCreator } from './action';
 import { runRefresh } from './effect';
 import {
@@ -38,7 +40,7 @@ export function StoreItemComponent({
   const store = item.store;
   if (!store) return null;
   const selected = isSelectedStore(item);
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <button
       type="button"
@@ -56,7 +58,7 @@ export function StoreItemComponent({
         cursor: 'pointer',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(18), color: selected ? KESTIN_GREEN : argb(0x99000000) }}>
+      <span style={{ flex: 1, minWidth: 0, ...TxtSp.size18, color: selected ? KESTIN_GREEN : argb(0x99000000) }}>
         {storeTitle(store)}
       </span>
       {selected && <KestinIconCheckGreen width={w(24)} />}
@@ -97,7 +99,7 @@ const AlwaysClampingScrollableScrollPhysics = Object.freeze({ overscrollBehavior
 
 /** The header of the selected store (the page's slot "store_selected"). */
 export function SelectedStoreComponent({ selectedStore }: SelectedStoreState): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   return (
     <div
       data-testid="store-selected"
@@ -117,7 +119,7 @@ export function SelectedStoreComponent({ selectedStore }: SelectedStoreState): R
         value={
           <div
             style={{
-              fontSize: sp(16),
+              ...TxtSp.size16,
               color: argb(0xe6000000),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -165,7 +167,7 @@ function StoreListView({
     headHeight: PULL_HEAD_HEIGHT,
     threshold: 60,
   });
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   const list = state.storeList;
   const empty = list !== undefined && list.length === 0;
   return (
@@ -181,7 +183,7 @@ function StoreListView({
           style={{
             border: 'none',
             background: 'transparent',
-            fontSize: sp(16),
+            ...TxtSp.size16,
             color: argb(0xe6000000),
             padding: `0 ${w(12)}px`,
             height: '100%',
@@ -198,7 +200,7 @@ function StoreListView({
               ref={scrollRef}
               style={{ position: 'absolute', inset: 0, overflowY: 'auto', ...AlwaysClampingScrollableScrollPhysics }}
             >
-              <div ref={trackRef} data-pull={pull} style={{ position: 'relative' }}>
+              <div ref={trackRef} data-pull={pull} style={Layout.relative}>
                 <StorePullHead status={pull} />
                 {codeRefresh && (
                   <div

@@ -7,6 +7,8 @@ import { AccountWatermarkBuilder } from '../../watermark/account_watermark_build
 import { OstrelScaffold } from '../../widget/ostrel_scaffold';
 import { KestinIconCheckWhite, KestinIconOffWorking, KestinIconResting, KestinIconWorking } from '../common/page_icons';
 import { KestinColors } from '../../res/colors';
+import { TxtWeight, TxtSp } from '../../res/style_tokens';
+import { Layout } from '../../res/layout';
 import { WorkStatusListActionCreator } from './action';
 import { isCurrentStatus, type WorkStatusListState } from './state';
 
@@ -25,7 +27,7 @@ function StatusIcon({
 }
 
 export function _buildStatusItem(status: WorkingStatusEntry, current: boolean, onTap: () => void): ReactElement {
-  const { w, h, sp } = ScreenUtil;
+  const { w, h } = ScreenUtil;
   const opacity = current ? 1 : 0.4;
   return (
     <div
@@ -48,12 +50,12 @@ export function _buildStatusItem(status: WorkingStatusEntry, current: boolean, o
           cursor: current ? 'default' : 'pointer',
         }}
       >
-        <span style={{ color: KestinColors.white, fontSize: sp(32), fontWeight: 700, opacity }}>
+        <span style={{ color: KestinColors.white, ...TxtSp.size32, ...TxtWeight.w700, opacity }}>
           {current ? WorkingStatus.status(status) : WorkingStatus.name(status)}
         </span>
         <span style={{ width: w(8) }} />
         <StatusIcon status={status} width={w(40)} opacity={opacity} />
-        <span style={{ flex: 1 }} />
+        <span style={Layout.flex1} />
         {current && <KestinIconCheckWhite width={w(40)} />}
       </button>
     </div>

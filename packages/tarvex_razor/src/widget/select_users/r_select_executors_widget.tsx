@@ -9,6 +9,7 @@ import { razorHandleError } from '../../http/razor_handle_error';
 import { RGroupTypeEnum } from '../../model/group_type_enum';
 import { RGroupTypeExecutor } from '../../model/group_type_executor';
 import { RazorColors } from '../../res/colors';
+import { TxtWeight, TxtSp } from '../../res/style_tokens';
 import { IconClose, IconEmpty, IconSearch, IconSelectGray, IconSelectedGreen } from './r_icons';
 
 export const RSelectTexts = Object.freeze({
@@ -42,7 +43,6 @@ function unit(f: (v: number) => number): (v: number) => number {
   };
 }
 const w = unit(ZVScreenExtensions.w);
-const sp = unit(ZVScreenExtensions.sp);
 
 /** The id of the user's working store; "" without one. */
 function workingStoreId(): string {
@@ -191,7 +191,7 @@ export function RSelectExecutorsWidget(
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: w(52), padding: `0 ${w(16)}px`, flex: 'none' }}>
-        <span style={{ flex: 1, fontWeight: 700, fontSize: sp(17), color: RazorColors.text }}>
+        <span style={{ flex: 1, ...TxtWeight.w700, ...TxtSp.size17, color: RazorColors.text }}>
           {RSelectTexts.title}
         </span>
         <span role="button" aria-label="关闭" onClick={props.onClose} style={{ cursor: 'pointer', display: 'flex' }}>
@@ -229,7 +229,7 @@ export function RSelectExecutorsWidget(
               border: 'none',
               outline: 'none',
               background: 'transparent',
-              fontSize: sp(14),
+              ...TxtSp.size14,
             }}
           />
         </div>
@@ -237,7 +237,7 @@ export function RSelectExecutorsWidget(
           <button
             type="button"
             onClick={cancelSearch}
-            style={{ border: 'none', background: 'none', color: GREEN, fontSize: sp(14), marginLeft: w(8) }}
+            style={{ border: 'none', background: 'none', color: GREEN, ...TxtSp.size14, marginLeft: w(8) }}
           >
             {RSelectTexts.cancel}
           </button>
@@ -257,7 +257,7 @@ export function RSelectExecutorsWidget(
                   flex: 'none',
                   padding: `${w(4)}px ${w(14)}px`,
                   borderRadius: w(14),
-                  fontSize: sp(13),
+                  ...TxtSp.size13,
                   border: `1px solid ${on ? GREEN : RazorColors.chipBorder}`,
                   background: on ? RazorColors.chipOnFill : RazorColors.white,
                   color: on ? GREEN : RazorColors.textSecondary,
@@ -278,7 +278,7 @@ export function RSelectExecutorsWidget(
               alignItems: 'center',
               paddingTop: w(60),
               color: RazorColors.textHint,
-              fontSize: sp(14),
+              ...TxtSp.size14,
             }}
           >
             <IconEmpty size={w(120)} />
@@ -305,7 +305,7 @@ export function RSelectExecutorsWidget(
                           zIndex: 1,
                           background: RazorColors.chipFill,
                           color: RazorColors.textHint,
-                          fontSize: sp(13),
+                          ...TxtSp.size13,
                           height: w(28),
                           lineHeight: `${w(28)}px`,
                           padding: `0 ${w(16)}px`,
@@ -323,7 +323,7 @@ export function RSelectExecutorsWidget(
                         alignItems: 'center',
                         height: w(52),
                         padding: `0 ${w(36)}px 0 ${w(16)}px`,
-                        fontSize: sp(15),
+                        ...TxtSp.size15,
                         color: RazorColors.text,
                         cursor: 'pointer',
                         borderBottom: `1px solid ${RazorColors.divider}`,
@@ -365,7 +365,7 @@ export function RSelectExecutorsWidget(
                   onClick={() => jumpTo(i)}
                   onTouchStart={() => jumpTo(i)}
                   style={{
-                    fontSize: sp(11),
+                    ...TxtSp.size11,
                     color: RazorColors.textSecondary,
                     padding: `${w(1)}px ${w(4)}px`,
                     cursor: 'pointer',
@@ -394,7 +394,7 @@ export function RSelectExecutorsWidget(
           style={{
             border: 'none',
             background: 'none',
-            fontSize: sp(15),
+            ...TxtSp.size15,
             color: RazorColors.textSecondary,
             padding: `0 ${w(8)}px`,
           }}
@@ -410,7 +410,7 @@ export function RSelectExecutorsWidget(
             border: 'none',
             borderRadius: w(22),
             color: RazorColors.white,
-            fontSize: sp(16),
+            ...TxtSp.size16,
             background: selected.length > 0 ? GREEN : PALE_GREEN,
           }}
         >

@@ -33,6 +33,7 @@ import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import { ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
 import { SettlementAssets, SettlementImage } from '../settlement/settlement_images';
 import { contextOrRoot, openSheet } from '../settlement/sheet_util';
@@ -96,7 +97,9 @@ function TotalPaymentExplainDialog({ p, onClose }: { p: PrepaymentDetailVO; onCl
         {sign('*')}
         {column(
           '预付比例',
-          <span style={{ fontFamily: BEBAS_NEUE_FAMILY, fontSize: dp(16), color: ZuColors.text, whiteSpace: 'nowrap' }}>
+          <span
+            style={{ fontFamily: BEBAS_NEUE_FAMILY, ...TxtSize.size16, color: ZuColors.text, whiteSpace: 'nowrap' }}
+          >
             {prepaymentRateText(p)}%
           </span>,
           false,
@@ -351,7 +354,7 @@ export function AdvancePaymentOrderPage({ id = '' }: AdvancePaymentOrderPageProp
     <ZuPage name={RouteNames.AdvancePaymentOrderPage} testId="advance-payment-order-page" title="预付款单详情">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(60), background: ZuColors.main }} />
-        <div style={{ position: 'relative' }}>
+        <div style={Layout.relative}>
           <DataCard p={p} />
           {p && hasDeductions(p) && <CommonTodoItem title="抵扣清单" onTap={openDeductions} />}
           {loaded.receipts && loaded.receipts.length > 0 && (

@@ -17,6 +17,7 @@ import { TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import { itemDecoration, ReceiptRow, WarehousingRow } from '../settlement/related_order_rows';
 
 export interface AdvancePaymentRelatedOrderListPageProps {
@@ -30,7 +31,7 @@ function AdvancePaymentRelatedOrderListPageView({ prepayment }: AdvancePaymentRe
   const countWaveReceiveWarehousing = prepayment?.countWaveReceiveWarehousing ?? 0;
   return (
     <ZuPage name={RouteNames.AdvancePaymentRelatedOrderListPage} bar="shell" title="相关订单">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={Layout.columnFullHeight}>
         <div style={{ background: ZuColors.white }}>
           <CommonTabBar
             isScrollable={false}

@@ -16,6 +16,7 @@ import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { ZuColors } from 'supplier/res/color_res';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import { businessCityArg } from '../business_city';
 export interface BalanceOfPaymentPageProps {
   /** The balance in fen, as the report carries it; absent shows "-". */
@@ -83,7 +84,7 @@ function OrderPrepayment({ item }: { item: PrepaymentItemVO }): ReactElement {
 export function BalanceOfPaymentPage({ balance }: BalanceOfPaymentPageProps): ReactElement {
   return (
     <ZuPage name="BalanceOfPaymentPage" testId="balance-of-payment-page" title="预付款收支明细">
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={Layout.flex1MinHeight0}>
         <SmartRefreshListView<PrepaymentItemVO>
           fetchPage={getPrepaymentList}
           header={buildHeader(balance)}

@@ -14,6 +14,7 @@ import { LOAD_FAILED_RETRY_TEXT } from 'supplier/zu_widget/smart_refresh_list_vi
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ZuColors } from 'supplier/res/color_res';
+import { Layout } from 'supplier/res/layout';
 import { businessCityArg } from '../business_city';
 import { BusinessOrderTabContent } from './tab_content/business_order_tab_content';
 import { OtherPaymentTabContent } from './tab_content/other_payment_tab_content';
@@ -48,7 +49,7 @@ export function BusinessDetailPage(): ReactElement {
   const report = load.state === 'done' ? load.report : undefined;
   const hasBills = (report?.orderList?.length ?? 0) > 0;
   const placeholder = (i: number) => (
-    <div key={i} style={{ flex: 1, minHeight: 0 }}>
+    <div key={i} style={Layout.flex1MinHeight0}>
       {load.state === 'failed' ? (
         <ListErrorView text={LOAD_FAILED_RETRY_TEXT} onTap={() => fireAndForget(fetchData())} />
       ) : load.state === 'done' ? (
@@ -60,7 +61,7 @@ export function BusinessDetailPage(): ReactElement {
   return (
     <ZuPage name="BusinessDetailPage" testId="business-detail-page" title="经营明细">
       <div style={{ display: 'flex', alignItems: 'center', background: ZuColors.white, paddingRight: dp(12) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Layout.flex1MinWidth0}>
           <CommonTabBar
             isScrollable
             controller={controller}

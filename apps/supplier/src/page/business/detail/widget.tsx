@@ -22,6 +22,7 @@ import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { smartRefreshListTestHooks } from 'supplier/zu_widget/smart_refresh_list_view';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { Layout } from 'supplier/res/layout';
 import { BusinessAssets, BusinessImage } from '../business_images';
 /** Opens the page of one business bill; a type without a page opens nothing. */
 export function openSettlementOrderPage(id: string, type: CodeEntry | undefined): Promise<unknown> {
@@ -90,7 +91,7 @@ function KindTag({ type }: { type: CodeEntry | undefined }): ReactElement {
       style={{
         marginLeft: dp(6),
         padding: `0 ${dp(4)}px`,
-        fontSize: dp(10),
+        ...TxtSize.size10,
         lineHeight: `${dp(16)}px`,
         color: tag.color,
         border: `1px solid ${tag.color}`,
@@ -123,8 +124,8 @@ function BillRow({ order, showTag }: { order: Order; showTag: boolean }): ReactE
         cursor: tappable ? 'pointer' : 'default',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.flex1MinWidth0}>
+        <div style={Layout.rowCenter}>
           <span style={{ ...tx(TxtSize.size14, 'cor010', 'w500'), whiteSpace: 'nowrap' }}>{title}</span>
           {showTag && <KindTag type={type} />}
         </div>
@@ -174,7 +175,7 @@ export const BusinessOrderPerDay = memo(function BusinessOrderPerDay({
         style={{ display: 'flex', alignItems: 'center', height: dp(40), cursor: 'pointer' }}
       >
         <span style={tx(TxtSize.size14, 'cor010', 'bold')}>{day}</span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <span style={tx(TxtSize.size12, 'cor030')}>{expanded ? '收起' : '展开'}</span>
         <BusinessImage asset={expanded ? BusinessAssets.topGray : BusinessAssets.bottomGray} width={dp(14)} />
       </div>

@@ -30,6 +30,7 @@ import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { Layout } from 'supplier/res/layout';
 import { LiveCount, LiveCountText, loadCountedPage } from './related_order_rows';
 import { SettlementAssets, SettlementImage } from './settlement_images';
 import { openSheet } from './sheet_util';
@@ -60,7 +61,7 @@ export function BottomListDialogScaffold({ title, list }: { title: ReactNode; li
         <span data-testid="sheet-title" style={tx(TxtSize.size16, 'cor010', 'bold')}>
           {title}
         </span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         <button
           type="button"
           aria-label="关闭"
@@ -71,7 +72,7 @@ export function BottomListDialogScaffold({ title, list }: { title: ReactNode; li
         </button>
       </div>
       <CommonDivider />
-      <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+      <div style={Layout.flex1MinHeight0}>{list}</div>
     </div>
   );
 }
@@ -199,9 +200,9 @@ export function SettlementOrderRow({ info }: { info: SettlementOrderUiInfo }): R
           </>
         ) : (
           <>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={Layout.rowCenter}>
               {titleView}
-              <div style={{ flex: 1 }} />
+              <div style={Layout.flex1} />
               {money(info.amount)}
             </div>
             {second(`${info.note} | ${timeText(info.time)}`)}
@@ -265,7 +266,7 @@ export function PrepaymentListDialog({ settlementId }: { settlementId: string })
                 <span style={tx(TxtSize.size14, 'cor010', 'bold')}>
                   预付款单*{FinPrepaymentSettlementVOExt.numForShow(item)}
                 </span>
-                <div style={{ flex: 1 }} />
+                <div style={Layout.flex1} />
                 <MoneyText money={item.amount} digits={2} prefix="¥" fontSize={dp(16)} />
                 <SettlementImage asset={SettlementAssets.todo} size={dp(16)} />
               </div>
@@ -330,7 +331,7 @@ export function SettlementListCard({ settlement }: { settlement: FinSettlementDe
             style={{ display: 'flex', alignItems: 'center', height: dp(44), cursor: tap ? 'pointer' : undefined }}
           >
             <span style={tx(TxtSize.size14, 'cor020')}>{row.label}</span>
-            <div style={{ flex: 1 }} />
+            <div style={Layout.flex1} />
             <MoneyText
               money={settlement ? row.amount(settlement) : undefined}
               digits={2}

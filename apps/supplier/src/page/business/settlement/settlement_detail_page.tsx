@@ -32,6 +32,8 @@ import { MoneyText } from 'supplier/zu_widget/money_text';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
+import { px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { showPrepaymentListDialog, SettlementListCard } from './settlement_bill_sheets';
 import { SettlementAssets, SettlementImage } from './settlement_images';
 import { settlementSubmitted } from './settlement_changes';
@@ -117,7 +119,7 @@ export function SettlementProcessDialog({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <ZuDialogCard title="结算流程" titleGap={dp(16)} padding={`${dp(20)}px ${dp(20)}px ${dp(4)}px`}>
-        <div style={{ maxHeight: 'calc(100vh - 300px)', overflowY: 'auto' }}>
+        <div style={{ maxHeight: `calc(100vh - ${px(300)}px)`, overflowY: 'auto' }}>
           {steps.map((s, i) => (
             <ProcessStepRow key={i} step={s} />
           ))}
@@ -200,7 +202,7 @@ export function SettlementStatusView({
           <span data-testid="status-desc" style={tx(TxtSize.size20, 'cor099', 'bold')}>
             {entry?.desc ?? '--'}
           </span>
-          <div style={{ flex: 1 }} />
+          <div style={Layout.flex1} />
           <button
             type="button"
             disabled={!enabled}
@@ -208,7 +210,7 @@ export function SettlementStatusView({
             style={{
               ...tx(TxtSize.size12, 'cor099'),
               border: `1px solid ${ZuColors.white}`,
-              borderRadius: 99,
+              borderRadius: px(99),
               background: 'transparent',
               padding: `${dp(3)}px ${dp(10)}px`,
               flex: 'none',
@@ -280,7 +282,7 @@ function SettlementDataCard({ settlement }: { settlement: FinSettlementDetailVO 
             gap: dp(8),
           }}
         >
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={Layout.flex1MinWidth0}>
             {small('结算合计额')}
             <MoneyText money={settlement?.amountTotalSettlement} digits={2} prefix="¥" fontSize={dp(16)} fit />
           </div>
@@ -294,7 +296,7 @@ function SettlementDataCard({ settlement }: { settlement: FinSettlementDetailVO 
             style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
           >
             {small('预付款抵扣')}
-            <span style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={Layout.rowCenter}>
               <MoneyText money={settlement?.amountPrepayment} digits={2} prefix="¥" fontSize={dp(16)} fit />
               <ZuImage asset={ZuAssets.todoGray} width={dp(14)} />
             </span>
@@ -359,7 +361,7 @@ export function SettlementCommitDialog({
   const row = (label: string, amount: number | undefined) => (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(12) }}>
       <span style={tx(TxtSize.size14, 'cor020')}>{label}</span>
-      <div style={{ flex: 1 }} />
+      <div style={Layout.flex1} />
       <MoneyText money={amount} digits={2} prefix="¥" textStyle={tx(TxtSize.size16, 'cor010', 'bold')} />
     </div>
   );
@@ -372,10 +374,10 @@ export function SettlementCommitDialog({
       {row('其他费用', settlement.amountOtherPayment)}
       {row('结算合计', settlement.amountTotalSettlement)}
       <div style={{ display: 'flex', gap: dp(12), marginTop: dp(24) }}>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text="取消" enable style={CommonButtonStyle.grayLined} onTap={() => answer(false)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text="确认" enable style={CommonButtonStyle.mainFill} onTap={() => answer(true)} />
         </div>
       </div>

@@ -26,6 +26,7 @@ import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import { onSettlementSubmitted } from './settlement_changes';
 
 export interface SettlementListPageProps {
@@ -133,7 +134,7 @@ function SettlementListPageView({ initialIndex = 0 }: SettlementListPageProps): 
   return (
     <ZuPage name={RouteNames.SettlementListPage} testId="settlement-list-page" bar="light" title="结算单">
       <div style={{ display: 'flex', alignItems: 'center', background: ZuColors.white, paddingRight: dp(16) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Layout.flex1MinWidth0}>
           <CommonTabBar isScrollable controller={controller} tabs={SETTLEMENT_TABS.map((t) => t.title)} />
         </div>
         <span style={tx(TxtSize.size12, 'cor030')}>近1年数据</span>

@@ -11,6 +11,7 @@ import { TabBarView } from 'supplier/zu_widget/keep_tab_view_alive';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import {
   itemDecoration,
   LiveCount,
@@ -43,7 +44,7 @@ function SettlementRelatedOrderListPageView({ id = '' }: SettlementRelatedOrderL
   const [warehousings] = useState(() => new LiveCount());
   return (
     <ZuPage name={RouteNames.SettlementRelatedOrderListPage} bar="shell" title="单据明细">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={Layout.columnFullHeight}>
         <div style={{ background: ZuColors.white }}>
           <CommonTabBar
             isScrollable={false}

@@ -6,6 +6,7 @@ import type { BusinessDetailVO } from 'supplier/model/finance';
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MoneyText } from 'supplier/zu_widget/money_text';
+import { Layout } from 'supplier/res/layout';
 import { BusinessAssets, BusinessImage } from '../business_images';
 import { BusinessTipCard, showBusinessTip } from './business_tip_dialog';
 
@@ -26,7 +27,7 @@ function Row({ label, money, hint }: { label: string; money: number | undefined;
     <div style={{ display: 'flex', alignItems: 'center', height: dp(32) }}>
       <span style={tx(TxtSize.size14, 'cor020')}>{label}</span>
       {hint && <BusinessImage asset={BusinessAssets.warringGray} width={dp(14)} style={{ marginLeft: dp(4) }} />}
-      <div style={{ flex: 1 }} />
+      <div style={Layout.flex1} />
       <MoneyText money={money} prefix="¥" fontSize={dp(16)} />
     </div>
   );

@@ -4,6 +4,7 @@ import { showDialog, type BuildContext } from 'platform';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
 
 export function BusinessTipCard({
   title,
@@ -22,7 +23,7 @@ export function BusinessTipCard({
         <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), textAlign: 'center', marginBottom: dp(12) }}>
           {title}
         </div>
-        <div style={{ ...tx(TxtSize.size14, 'cor020'), lineHeight: 1.6 }}>{children}</div>
+        <div style={{ ...tx(TxtSize.size14, 'cor020'), ...TxtLineHeight.x1_6 }}>{children}</div>
       </div>
       <CommonDivider />
       <button

@@ -11,6 +11,7 @@ import { CopyButton } from 'supplier/zu_widget/label_group';
 import { openPhotoView } from 'supplier/zu_widget/photo_viewer';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import { LeadingComplaintIcon } from './complaint_images';
 import { ComplaintMessageBox, ComplaintProductRow, complaintDate, isHighRisk } from './complaint_parts';
 
@@ -66,7 +67,7 @@ function buildProductCard(c: ComplaintDetailVO): ReactElement {
 function buildComplaintCard(c: ComplaintDetailVO): ReactElement {
   return (
     <CommonContainer testId="complaint-info-card" margin={dpInsets(16, 12, 16, 0)}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.rowCenter}>
         <LeadingComplaintIcon size={dp(18)} />
         <Spacing size={6} />
         <span style={tx(TxtSize.size16, 'cor010', 'bold')}>客诉信息</span>

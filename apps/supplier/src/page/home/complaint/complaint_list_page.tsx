@@ -17,6 +17,7 @@ import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { SupplierTodoTip } from 'supplier/zu_widget/supplier_todo_tip';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import { initPageCity } from '../home_city';
 import { complaintDate, ComplaintProductRow, ComplaintMessageBox } from './complaint_parts';
 
@@ -91,7 +92,7 @@ export function ComplaintListPage(): ReactElement {
       ]}
     >
       {zip !== undefined && (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div style={Layout.columnFill}>
           <SupplierTodoTip
             taskTypes={['complain']}
             text="其他供应商存在今日客诉数据"
@@ -105,7 +106,7 @@ export function ComplaintListPage(): ReactElement {
             emptyText={COMPLAINT_EMPTY_TEXT}
             padding={{ left: 0, top: 0, right: 0, bottom: dp(12) }}
             estimateItemSize={dp(150)}
-            style={{ flex: 1, minHeight: 0 }}
+            style={Layout.flex1MinHeight0}
           />
         </div>
       )}

@@ -9,6 +9,8 @@ import { joinRootPath } from 'supplier/utils/join_root_path';
 import { MillExt } from 'supplier/utils/time_util';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 
 const HIGH_RISK = '高危';
 
@@ -41,7 +43,7 @@ export function buildTag(c: ComplaintDetailVO): ReactElement {
         border: `0.5px solid ${color}`,
         borderRadius: dp(2),
         padding: `0 ${dp(4)}px`,
-        lineHeight: 1.5,
+        ...TxtLineHeight.x1_5,
         flex: 'none',
       }}
     >
@@ -62,7 +64,7 @@ function ProductPicture({ path }: { path: string | null | undefined }): ReactEle
 /** Picture, product name on one line, and the tag. */
 export function ComplaintProductRow({ complaint }: { complaint: ComplaintDetailVO }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={Layout.rowCenter}>
       <ProductPicture path={complaint.productImage} />
       <Spacing size={8} />
       <span

@@ -15,6 +15,8 @@ import { dpInsets } from 'supplier/zu_widget/metrics';
 import { FileUploadView, ImageUploadView } from 'supplier/zu_widget/upload';
 import { appealInputStyle, useAppealFields } from 'supplier/zu_widget/appeal/use_appeal_fields';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { TxtWeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { TipMark } from './penalty_icons';
 import { penaltyAmountFieldText, penaltyAppealFiles } from './penalty_rules';
 
@@ -49,9 +51,9 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
     const fen = f.check();
     if (fen === undefined) return;
     const theme = ZVTheme.of().dialogThemeData.copy({
-      titleStyle: { fontSize: dp(18), color: ZuColors.text, fontWeight: 700 },
-      contentStyle: { fontSize: dp(14), color: ZuColors.textSecondary },
-      negativeTextStyle: { fontSize: dp(16), color: ZuColors.textHint, fontWeight: 600 },
+      titleStyle: { ...TxtSize.size18, color: ZuColors.text, ...TxtWeight.w700 },
+      contentStyle: { ...TxtSize.size14, color: ZuColors.textSecondary },
+      negativeTextStyle: { ...TxtSize.size16, color: ZuColors.textHint, ...TxtWeight.w600 },
     });
     let outcome: 'sent' | 'failed' | undefined;
     asking.current = true;
@@ -85,7 +87,7 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
 
   return (
     <ZuPage name={RouteNames.PenaltyAppealActionPage} bar="shell" title="发起申诉">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={Layout.columnFullHeight}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
           <div
             data-testid="penalty-appeal-tip"
@@ -113,7 +115,7 @@ export function PenaltyAppealActionPage({ id = '', maxAmount = 0 }: PenaltyAppea
           <CommonContainer margin={dpInsets(16, 12, 16, 0)} testId="penalty-appeal-card">
             <div style={title}>
               {mark}申诉金额：
-              <div style={{ flex: 1 }} />
+              <div style={Layout.flex1} />
               {amountEmpty && <span style={{ ...tx(TxtSize.size12), color: EMPHASIS }}>*请输入申诉金额</span>}
             </div>
             <div style={{ ...box, display: 'flex', alignItems: 'center' }}>

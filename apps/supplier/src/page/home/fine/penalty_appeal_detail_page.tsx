@@ -28,6 +28,8 @@ import {
 import { OrderDetailAssets, OrderDetailImage } from 'supplier/zu_widget/order_detail_images';
 import { IconArrow } from 'supplier/zu_widget/user_info_icons';
 import { ZuDialogCard } from 'supplier/zu_widget/zu_dialog_card';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { showMultiNumDialog } from '../widget/multi_num_dialog';
 import { WarningMark } from './penalty_icons';
 import { appealNoticeText, attachmentsForView, clauseCounter, penaltySteps, productNamesText } from './penalty_rules';
@@ -60,7 +62,9 @@ function LabelRow({ label, children, onTap }: { label: string; children: ReactNo
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
     >
-      <span style={{ ...tx(TxtSize.size14, 'cor030'), lineHeight: 1.2, flex: 'none', whiteSpace: 'pre' }}>{label}</span>
+      <span style={{ ...tx(TxtSize.size14, 'cor030'), ...TxtLineHeight.x1_2, flex: 'none', whiteSpace: 'pre' }}>
+        {label}
+      </span>
       <Spacing size={16} />
       {children}
     </div>
@@ -86,7 +90,7 @@ function TicketRow({ p, context }: { p: SupplierPunishInfosDetailVO | undefined;
   };
   return (
     <LabelRow label={TICKET_LABEL} onTap={many ? open : undefined}>
-      <span style={{ ...tx(TxtSize.size14, 'cor010'), lineHeight: 1.2, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ ...tx(TxtSize.size14, 'cor010'), ...TxtLineHeight.x1_2, minWidth: 0, overflowWrap: 'anywhere' }}>
         {tickets[0]?.serviceNum || '--'}
       </span>
       {many && <CountArrow count={tickets.length} />}
@@ -112,7 +116,7 @@ function CityOrderRow({ p, context }: { p: SupplierPunishInfosDetailVO | undefin
         onClick={first ? openFirst : undefined}
         style={{
           ...tx(TxtSize.size14, first ? 'corMain' : 'cor010'),
-          lineHeight: 1.2,
+          ...TxtLineHeight.x1_2,
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -134,7 +138,7 @@ function CityOrderRow({ p, context }: { p: SupplierPunishInfosDetailVO | undefin
 function StandardTip({ close }: { close: () => void }): ReactElement {
   return (
     <DialogCard title="申诉须知">
-      <div style={{ ...tx(TxtSize.size14, 'cor020'), lineHeight: 1.5 }}>该标准作为参考，以实际判断为准。</div>
+      <div style={{ ...tx(TxtSize.size14, 'cor020'), ...TxtLineHeight.x1_5 }}>该标准作为参考，以实际判断为准。</div>
       <Spacing size={20} />
       <CommonButton text="确定" enable style={CommonButtonStyle.mainFill} onTap={close} />
     </DialogCard>
@@ -156,16 +160,16 @@ function AppealNotice({ remainingMs, close }: { remainingMs: number; close: (go:
       <VisibleScrollBarBox
         testId="appeal-notice"
         height={dp(200)}
-        contentStyle={{ whiteSpace: 'pre-wrap', ...tx(TxtSize.size14, 'cor020'), lineHeight: 1.6 }}
+        contentStyle={{ whiteSpace: 'pre-wrap', ...tx(TxtSize.size14, 'cor020'), ...TxtLineHeight.x1_6 }}
       >
         {appealNoticeText(remainingMs)}
       </VisibleScrollBarBox>
       <Spacing size={20} />
       <div style={{ display: 'flex', gap: dp(12) }}>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text="取消" enable style={CommonButtonStyle.grayLined} onTap={() => close(false)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton text="确定" enable style={CommonButtonStyle.mainFill} onTap={() => close(true)} />
         </div>
       </div>
@@ -181,7 +185,7 @@ function ClausePanel({ p, onTip }: { p: SupplierPunishInfosDetailVO | undefined;
       data-testid="punish-clause"
       style={{ background: ZuColors.panel, borderRadius: dp(6), padding: dp(12), marginTop: dp(12) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.rowCenter}>
         <span
           role="button"
           onClick={onTip}
@@ -190,7 +194,7 @@ function ClausePanel({ p, onTip }: { p: SupplierPunishInfosDetailVO | undefined;
           <span style={tx(TxtSize.size14, 'cor010', 'bold')}>处罚标准</span>
           <WarningMark size={dp(14)} />
         </span>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.flex1} />
         {counter && (
           <span data-testid="clause-counter" style={grey}>
             {`本${counter.cycle}内第`}
@@ -203,7 +207,7 @@ function ClausePanel({ p, onTip }: { p: SupplierPunishInfosDetailVO | undefined;
           {p?.isPunishIncrement === true && (
             <span style={{ ...grey, flex: 'none' }}>{`第${s.frequency ?? '--'}次`}</span>
           )}
-          <span style={{ ...tx(TxtSize.size14, 'cor010'), flex: 1, minWidth: 0, lineHeight: 1.4 }}>
+          <span style={{ ...tx(TxtSize.size14, 'cor010'), flex: 1, minWidth: 0, ...TxtLineHeight.x1_4 }}>
             {s.punishStandard || '--'}
           </span>
         </div>
@@ -253,7 +257,7 @@ function PenaltyCard({ p, context }: { p: SupplierPunishInfosDetailVO | undefine
       />
       <div style={{ display: 'flex', marginTop: dp(12), gap: dp(16) }}>
         <span style={{ ...tx(TxtSize.size14, 'cor030'), flex: 'none' }}>处罚证明</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Layout.flex1MinWidth0}>
           <Attachments files={p?.files} />
         </div>
       </div>
@@ -271,7 +275,7 @@ function AppealCard({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement {
     ] as const
   ).filter(([, v]) => v !== undefined && v !== '');
   const head = (title: string, time: number | undefined) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={Layout.rowCenter}>
       <span style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), flex: 1 }}>{title}</span>
       <span style={tx(TxtSize.size12, 'cor030')}>{minuteText(time)}</span>
     </div>
@@ -281,7 +285,7 @@ function AppealCard({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement {
       {decided && (
         <div data-testid="approval-block">
           {head('审批意见', p.timeApproval)}
-          <div style={{ ...tx(TxtSize.size14), color: EMPHASIS, marginTop: dp(8), lineHeight: 1.4 }}>
+          <div style={{ ...tx(TxtSize.size14), color: EMPHASIS, marginTop: dp(8), ...TxtLineHeight.x1_4 }}>
             {p.approvalOpinion || '--'}
           </div>
           {resultRows.length > 0 && (
@@ -295,7 +299,9 @@ function AppealCard({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement {
         </div>
       )}
       {head('申诉信息', p.timeAppeal)}
-      <div style={{ ...tx(TxtSize.size14, 'cor010'), marginTop: dp(10), lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+      <div
+        style={{ ...tx(TxtSize.size14, 'cor010'), marginTop: dp(10), ...TxtLineHeight.x1_4, overflowWrap: 'anywhere' }}
+      >
         <span style={tx(TxtSize.size14, 'cor030')}>申诉理由：</span>
         {p.appealReason || '--'}
       </div>
@@ -322,7 +328,7 @@ function CompletedBand({ p }: { p: SupplierPunishInfosDetailVO }): ReactElement 
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(8) }}>
         <OrderDetailImage asset={OrderDetailAssets.stepSuccess} width={dp(24)} />
-        <span style={{ ...tx(TxtSize.size24, 'cor099', 'bold'), lineHeight: 1.2 }}>已完成</span>
+        <span style={{ ...tx(TxtSize.size24, 'cor099', 'bold'), ...TxtLineHeight.x1_2 }}>已完成</span>
       </div>
       <div style={{ ...tx(TxtSize.size14, 'cor099'), marginTop: dp(10) }}>
         {p.isSupportAppeal !== true ? '该处罚单不支持申诉' : '已超过72小时申诉时效，不再支持系统申诉'}

@@ -24,6 +24,7 @@ import { Spacing } from 'supplier/zu_widget/spacing';
 import { SupplierTodoTip } from 'supplier/zu_widget/supplier_todo_tip';
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import {
   PENALTY_EMPTY_TEXT,
   PENALTY_NO_MORE_TEXT,
@@ -50,7 +51,7 @@ export function PenaltyRow({ item, onTap }: { item: SupplierPunishInfosPageVO; o
   return (
     <CommonContainer margin={dpInsets(16, 12, 16, 0)} onTap={onTap}>
       <div data-testid="penalty-row" data-penalty-id={item.id ?? ''} data-status={item.punishStatus ?? ''}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={Layout.rowCenter}>
           <span style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), flex: 1, minWidth: 0 }}>
             处罚单*{SupplierPunishInfosPageVOExt.numForShow(item)}
           </span>
@@ -69,7 +70,7 @@ export function PenaltyRow({ item, onTap }: { item: SupplierPunishInfosPageVO; o
         <Spacing size={8} />
         <div style={{ ...tx(TxtSize.size14, 'cor010'), display: 'flex', alignItems: 'center' }}>
           <span style={grey}>推送时间：</span>
-          <span style={{ flex: 1 }}>{MillExt.formatToString(item.timeReview, 'MM-dd HH:mm') ?? '--'}</span>
+          <span style={Layout.flex1}>{MillExt.formatToString(item.timeReview, 'MM-dd HH:mm') ?? '--'}</span>
           <MoneyText money={item.amountPunish} digits={2} prefix="" fontSize={dp(18)} color={ZuColors.text} />
         </div>
       </div>

@@ -13,6 +13,7 @@ import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { CommonTabBar } from 'supplier/zu_widget/common_tab_bar';
 import { TabController, useTabIndex } from 'supplier/zu_widget/tab_controller';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
 import type { CooperateProductDetailArgs } from './cooperate_product_store';
 import {
   complaintChart,
@@ -95,9 +96,9 @@ function ChartTip({ color, name, date, value }: { color: string; name: string; d
         borderRadius: dp(4),
         padding: `${dp(6)}px ${dp(8)}px`,
         color: ZuColors.white,
-        fontSize: dp(12),
+        ...TxtSize.size12,
         minWidth: dp(110),
-        lineHeight: 1.5,
+        ...TxtLineHeight.x1_5,
       }}
     >
       <div>{date}</div>

@@ -23,6 +23,8 @@ import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view
 import { TabController } from 'supplier/zu_widget/tab_controller';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { initPageCity, type PageCity } from '../home_city';
 import { CooperateProductStore, type CooperateProductDetailArgs } from './cooperate_product_store';
 import { cardRateText, countText, nextSort, SORT_ITEMS, sortButtonValue, type SortConfig } from './product_figures';
@@ -108,7 +110,7 @@ const _ProductPageAppBar = function ProductPageAppBar({
     <header
       data-testid="product-search-bar"
       style={{
-        height: 56,
+        height: px(56),
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
@@ -258,10 +260,10 @@ const _Product = memo(function Product({
       />
       <GreyBox style={{ alignItems: 'center' }}>
         <div style={{ flex: 1, display: 'flex', gap: dp(12) }}>
-          <div style={{ flex: 1 }}>
+          <div style={Layout.flex1}>
             <LabelVertical label="近7天销量" value={countText(product.sumData?.salesCountSum)} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={Layout.flex1}>
             <LabelVertical label="可售库存" value={countText(product.stockQuantity)} />
           </div>
         </div>
@@ -437,7 +439,7 @@ export function CooperateProductListPage({ initialTab = 0 }: CooperateProductLis
           {[
             <KeepTabViewAlive key="cooperate">
               <_ProductSortGroup store={store} onSortConfigChange={onSortConfigChange} />
-              <div style={{ flex: 1, minHeight: 0 }}>
+              <div style={Layout.flex1MinHeight0}>
                 <SmartRefreshListView<CooperateProductVO>
                   key={`${city.zip}:${search === '' ? 'all' : 'search'}`}
                   fetchPage={fetchCooperateProduct}

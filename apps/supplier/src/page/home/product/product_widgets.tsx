@@ -9,6 +9,7 @@ import { EnvConst } from 'supplier/service/env/env_const';
 import { joinRootPath } from 'supplier/utils/join_root_path';
 import { HitSlop } from 'supplier/zu_widget/hit_slop';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
 
 /** The product's main picture, loaded when it comes near the screen; a plain tile without one. */
 export function ProductPicture({ path, size }: { path: string | undefined; size: number }): ReactElement {
@@ -45,7 +46,7 @@ export function PausedTag({ product }: { product: CooperateProductVO }): ReactEl
         borderRadius: dp(2),
         padding: `${dp(1)}px ${dp(4)}px`,
         alignSelf: 'flex-start',
-        lineHeight: 1.4,
+        ...TxtLineHeight.x1_4,
       }}
     >
       暂停合作
@@ -87,7 +88,7 @@ export function LabelVertical({ label, value }: { label: string; value: ReactNod
 /** "label：value" on one line. */
 export function LabelHorizontal({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <div data-label={label} style={{ display: 'flex', alignItems: 'flex-start', lineHeight: 1.5 }}>
+    <div data-label={label} style={{ display: 'flex', alignItems: 'flex-start', ...TxtLineHeight.x1_5 }}>
       <span style={{ ...tx(TxtSize.size12, 'cor030'), flex: 'none' }}>{label}：</span>
       <span style={{ ...tx(TxtSize.size12, 'cor010'), minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
     </div>
@@ -113,7 +114,7 @@ export function ProductHead({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
         <span
           data-testid="product-name"
-          style={{ ...tx(TxtSize.size16, 'cor010', 'w500'), ...cut, lineHeight: 1.35, overflowWrap: 'anywhere' }}
+          style={{ ...tx(TxtSize.size16, 'cor010', 'w500'), ...cut, ...TxtLineHeight.x1_35, overflowWrap: 'anywhere' }}
         >
           {product.productName || '--'}
         </span>

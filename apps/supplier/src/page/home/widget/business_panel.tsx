@@ -8,6 +8,7 @@ import type { HomeBusinessVO } from 'supplier/model/finance';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
+import { Layout } from 'supplier/res/layout';
 import { HomeCountTile } from './pending_work_panel';
 
 export const QUOTE_LIST_PATH = 'qelm-supplier-wap/quote/quote-list?full_screen=true';
@@ -56,7 +57,7 @@ export function BusinessPanel({ data }: { data: HomeBusinessVO | undefined }): R
   return (
     <CommonContainer testId="business-panel">
       <div style={{ ...tx(TxtSize.size16, 'cor010', 'bold'), marginBottom: dp(12) }}>经营功能</div>
-      <div style={{ display: 'flex' }}>
+      <div style={Layout.row}>
         {ENTRIES.map((e) => {
           // A field the figures leave out is 0; no figures at all is no count.
           const count = data === undefined ? undefined : (e.count(data) ?? 0);

@@ -22,6 +22,8 @@ import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view
 import { getFiles, getImages } from 'supplier/zu_widget/notice_reply/notice_files';
 import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { ImportantNoticeReplyDialog, type ReplyResult } from './important_notice_reply_dialog';
 import { RemainingLine, sheetFrame } from './urgent_sheet_parts';
 
@@ -45,7 +47,7 @@ export function NoticeAttachments({ fileUrl }: { fileUrl: string | undefined }):
       <CommonDivider height={17} />
       <div style={{ display: 'flex', gap: dp(8) }}>
         <span style={{ ...tx(TxtSize.size14, 'cor020'), flex: 'none' }}>附件：</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Layout.flex1MinWidth0}>
           <FileDownloadView
             files={getFiles(fileUrl, isUrgentImage)}
             images={getImages(fileUrl, isUrgentImage)}
@@ -128,7 +130,7 @@ export function ImportantNoticeDialog({ notice: given, remaining }: ImportantNot
       >
         <div
           className="notice-html"
-          style={{ ...tx(TxtSize.size14, 'cor010'), lineHeight: 1.6, wordBreak: 'break-word' }}
+          style={{ ...tx(TxtSize.size14, 'cor010'), ...TxtLineHeight.x1_6, wordBreak: 'break-word' }}
           dangerouslySetInnerHTML={{ __html: sanitizeNoticeHtml(notice.content) }}
         />
         <NoticeAttachments fileUrl={notice.fileUrl} />

@@ -9,6 +9,7 @@ import { InkWell } from 'supplier/zu_widget/ink_well';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuColors } from 'supplier/res/color_res';
 import type { MainModel } from 'supplier/service/main_tabs/main_model';
+import { px } from 'supplier/res/style_tokens';
 import type { HomeModel } from '../home_model';
 import { PendingWorkPanel } from './pending_work_panel';
 
@@ -25,7 +26,7 @@ function Avatar({ url, size }: { url: string; size: number }): ReactElement {
       width={size}
       height={size}
       onError={() => setFailed(true)}
-      style={{ borderRadius: '50%', objectFit: 'cover', border: '2px solid rgba(255,255,255,0.6)' }}
+      style={{ borderRadius: '50%', objectFit: 'cover', border: `${px(2)}px solid rgba(255,255,255,0.6)` }}
     />
   );
 }

@@ -3,10 +3,11 @@
 import { useState, type ReactElement } from 'react';
 import { argb } from 'tarvex_core';
 import { GlobalManage } from 'supplier/service/global_manage';
-import { dp } from 'supplier/res/ui_res_375';
+import { dp, TxtSize } from 'supplier/res/ui_res_375';
 import type { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplier_detail_vo';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtWeight } from 'supplier/res/style_tokens';
 
 /** The current choice: the chosen supplier's id and the chosen city's zip. */
 export class SelectSupplierCity {
@@ -77,9 +78,9 @@ export function SupplierExpansionTile({
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: dp(16),
+            ...TxtSize.size16,
             color: ZuColors.text,
-            fontWeight: 500,
+            ...TxtWeight.w500,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -148,7 +149,7 @@ function CityItem({
         borderRadius: dp(18),
         background: isChosen ? argb(0xff17b356) : argb(0xfff4f4f4),
         color: isChosen ? ZuColors.white : ZuColors.textSecondary,
-        fontSize: dp(14),
+        ...TxtSize.size14,
         padding: `0 ${dp(6)}px`,
         overflow: 'hidden',
         textOverflow: 'ellipsis',

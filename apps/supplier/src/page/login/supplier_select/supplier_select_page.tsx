@@ -5,7 +5,7 @@ import { fireAndForget, useBuildContext, type BuildContext } from 'platform';
 import { DialogUtil, showToast } from 'tarvex_core';
 import { AppRoute, RouteNames } from 'supplier/route/app_route';
 import { GlobalManage } from 'supplier/service/global_manage';
-import { dp } from 'supplier/res/ui_res_375';
+import { dp, TxtSize } from 'supplier/res/ui_res_375';
 import type { CityVO } from 'supplier/model/resp/city_vo';
 import type { SupplierBasicVO } from 'supplier/model/resp/supplier_basic_vo';
 import type { SupplierCityVO, SupplierDetailVO } from 'supplier/model/vo/supplier_detail_vo';
@@ -15,6 +15,8 @@ import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view
 import { MessageCenter } from 'supplier/service/message_center';
 import { ZuColors } from 'supplier/res/color_res';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { TxtWeight, px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { CloseButton } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
@@ -109,7 +111,7 @@ function SupplierCitySelection({
       appBar={
         <header
           style={{
-            height: 56,
+            height: px(56),
             flex: 'none',
             display: 'flex',
             alignItems: 'center',
@@ -127,14 +129,14 @@ function SupplierCitySelection({
         style={{
           flex: 'none',
           padding: `${dp(4)}px ${dp(16)}px ${dp(12)}px`,
-          fontSize: dp(24),
-          fontWeight: 700,
+          ...TxtSize.size24,
+          ...TxtWeight.w700,
           color: ZuColors.text,
         }}
       >
         {SelectSupplierCityTexts.title}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={Layout.flex1MinHeight0}>
         <SmartRefreshListView<SupplierDetailVO>
           fetchPage={fetchPage}
           enableLoadMore={false}

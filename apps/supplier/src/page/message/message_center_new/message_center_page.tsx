@@ -13,6 +13,8 @@ import { ExchangeCityButton } from 'supplier/zu_widget/exchange_city_button';
 import { useTabInFront } from 'supplier/zu_widget/tab_in_front';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { MainTab, type MainModel } from 'supplier/service/main_tabs/main_model';
+import { TxtWeight, px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { NoticeListView } from '../public_message/notice_list_view';
 import { DiVovuzListView } from './widget/di_vovuz_list_view';
 import { MessageAssets, MessageIcon } from './widget/message_icons';
@@ -62,7 +64,7 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
   const header = (
     <header
       style={{
-        height: 56,
+        height: px(56),
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
@@ -70,7 +72,7 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
         background: ZuColors.white,
       }}
     >
-      <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), fontWeight: 500 }}>{MESSAGE_CENTER_TITLE}</h1>
+      <h1 style={{ margin: 0, flex: 1, ...tx(TxtSize.size18, 'cor010'), ...TxtWeight.w500 }}>{MESSAGE_CENTER_TITLE}</h1>
       <AnalyticInkWell
         testId="message-settings-button"
         label="设置"
@@ -115,7 +117,7 @@ export function MessageCenterPage({ mainModel }: MessageCenterPageProps = {}): R
     >
       <NotificationPermissionTip />
       <MessageTabView selected={selected} onSelect={setSelected} sections={SECTIONS} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</div>
+      <div style={Layout.columnFill}>{list}</div>
     </ZuPage>
   );
 }

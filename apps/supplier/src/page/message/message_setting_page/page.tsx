@@ -8,6 +8,7 @@ import { useRegisteredController } from 'supplier/service/controllers/controller
 import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 import { MessageSettingsModel } from './model';
 
 export const MessageSettingsTexts = Object.freeze({
@@ -53,7 +54,7 @@ function SwitchRow({
 
 const Body = observer(function Body({ model }: { model: MessageSettingsModel }): ReactElement {
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div style={Layout.flex1ScrollY}>
       {!model.isGranted && (
         <SwitchRow
           testId="message-settings-receive"

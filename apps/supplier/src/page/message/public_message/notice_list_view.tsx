@@ -21,6 +21,8 @@ import { noticeSummary } from 'supplier/zu_widget/notice_reply/notice_html';
 import { listRows } from 'supplier/http/list_loader';
 import { ZuColors } from 'supplier/res/color_res';
 import { useOnReturn } from 'supplier/zu_widget/tab_in_front';
+import { TxtWeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { useReloadOnChange } from '../message_center_new/widget/use_reload_on_change';
 import { deadlineTip } from './notice_rules';
 import {
@@ -53,7 +55,7 @@ const TabBar = observer(function TabBar({
           onClick={() => onSelect(t)}
           style={{
             ...textCss(tx(TxtSize.size16, t === selected ? 'cor010' : 'cor030')),
-            fontWeight: t === selected ? 600 : 400,
+            ...(t === selected ? TxtWeight.w600 : TxtWeight.w400),
             border: 'none',
             background: 'transparent',
             padding: 0,
@@ -180,7 +182,7 @@ export function buildNoticeItem(notice: NoticeVO, tab: NoticeTabInfo, onTap: () 
           data-testid="notice-title"
           style={{
             ...textCss(tx(TxtSize.size16, cancelled ? 'cor030' : 'cor010')),
-            fontWeight: 600,
+            ...TxtWeight.w600,
             flex: 1,
             minWidth: 0,
             overflow: 'hidden',
@@ -215,7 +217,7 @@ export function buildNoticeItem(notice: NoticeVO, tab: NoticeTabInfo, onTap: () 
           {MillExt.formatToString(notice.timeNotice, 'yyyy-MM-dd HH:mm:ss') ?? '--'}
         </span>
         {tip !== '' && <DeadlineChip text={tip} />}
-        <span style={{ flex: 1 }} />
+        <span style={Layout.flex1} />
         <svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14" aria-hidden="true">
           <path d="M5 3l4 4-4 4" fill="none" stroke={ZuColors.textHint} strokeWidth="1.5" />
         </svg>
@@ -275,7 +277,7 @@ function NoticeTabListView({
       emptyImage={ZuAssets.noOrder}
       emptyText="您当前暂无消息"
       estimateItemSize={dp(110)}
-      style={{ flex: 1, minHeight: 0 }}
+      style={Layout.flex1MinHeight0}
     />
   );
 }
@@ -296,7 +298,7 @@ export function NoticeListView({ cityZip, inFront = true }: { cityZip?: number; 
   useReloadOnChange(cityZip, reload);
 
   return (
-    <div data-testid="notice-list-view" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="notice-list-view" style={Layout.columnFill}>
       <div
         style={{
           height: dp(46),

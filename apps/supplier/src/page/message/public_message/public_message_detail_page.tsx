@@ -19,6 +19,7 @@ import { sanitizeNoticeHtml } from 'supplier/zu_widget/notice_reply/notice_html'
 import { LoadFailedView } from 'supplier/zu_widget/list_error_view';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ZuColors } from 'supplier/res/color_res';
+import { Layout } from 'supplier/res/layout';
 import { DeadlineChip, ImportanceChip } from './notice_chips';
 import { awaitsReceipt, canModifyReceipt, deadlineTip, getReplyInfo, replyButtonText } from './notice_rules';
 
@@ -34,7 +35,7 @@ const link = { border: 'none', background: 'transparent', padding: 0, cursor: 'p
 function Line({ label, children }: { label: ReactElement | string; children: ReactElement | string }): ReactElement {
   return (
     <div style={{ ...textCss(tx(TxtSize.size14, 'cor020')), display: 'flex', alignItems: 'center', gap: dp(4) }}>
-      <span style={{ flex: 'none' }}>{label}</span>
+      <span style={Layout.flexNone}>{label}</span>
       {children}
     </div>
   );
@@ -83,8 +84,8 @@ function buildTitleView(
                 {tip !== '' && <DeadlineChip text={tip} />}
               </>
             </Line>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: 1 }}>
+            <div style={Layout.rowCenter}>
+              <div style={Layout.flex1}>
                 <Line label="截止时间：">{MillExt.formatToString(detail?.timeOut, FULL_TIME) ?? '--'}</Line>
               </div>
               <button
@@ -97,7 +98,7 @@ function buildTitleView(
             </div>
           </div>
         ) : (
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={Layout.rowCenter}>
             <span style={{ ...textCss(tx(TxtSize.size14, 'cor030')), flex: 1 }}>{pushTime}</span>
             <button
               type="button"
@@ -117,7 +118,7 @@ function Attachments({ text, ownReceipt }: { text: string; ownReceipt: boolean }
   return (
     <div style={{ display: 'flex', gap: dp(4), marginTop: dp(12) }}>
       <span style={{ ...textCss(tx(TxtSize.size14, 'cor020')), flex: 'none' }}>附件：</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.flex1MinWidth0}>
         <FileDownloadView
           files={getFiles(text)}
           images={getImages(text)}
@@ -228,7 +229,7 @@ export function PublicMessageDetailPage({ noticeId }: PublicMessageDetailPagePro
         <LoadFailedView testId="notice-load-failed" onRetry={() => fireAndForget(refresh())} />
       ) : (
         detail && (
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={Layout.flex1ScrollY}>
             {buildTitleView(detail, expanded, setExpanded)}
             <div style={{ height: 1, background: ZuColors.divider }} />
             {buildNoticeContent(detail)}

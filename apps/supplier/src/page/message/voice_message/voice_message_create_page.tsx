@@ -17,6 +17,8 @@ import { ImageUploadView } from 'supplier/zu_widget/upload/image_upload_view';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtWeight, px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { VoiceTypeEnum, VOICE_UPLOAD_TYPE } from './voice_enums';
 import { VoiceMessageCreateModel } from './voice_message_create_model';
 import { IconCircleClear } from './voice_message_icons';
@@ -46,8 +48,8 @@ function VoiceTabBar({ controller }: { controller: TabController }): ReactElemen
               padding: `0 ${dp(12)}px`,
               border: 'none',
               background: 'transparent',
-              fontSize: dp(16),
-              fontWeight: selected ? 500 : 400,
+              ...TxtSize.size16,
+              ...(selected ? TxtWeight.w500 : TxtWeight.w400),
               color: selected ? GREEN : ZuColors.textSecondary,
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',
@@ -58,7 +60,14 @@ function VoiceTabBar({ controller }: { controller: TabController }): ReactElemen
             {selected && (
               <span
                 aria-hidden="true"
-                style={{ position: 'absolute', left: dp(12), right: dp(12), bottom: 0, height: 2, background: GREEN }}
+                style={{
+                  position: 'absolute',
+                  left: dp(12),
+                  right: dp(12),
+                  bottom: 0,
+                  height: px(2),
+                  background: GREEN,
+                }}
               />
             )}
           </button>
@@ -95,7 +104,7 @@ export function buildEditItem({
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.flex1MinWidth0}>
         <div style={textCss(tx(TxtSize.size14, 'cor010', 'w500'))}>
           {label}
           {required && <span style={{ color: ZuColors.amount }}> *</span>}
@@ -248,7 +257,7 @@ function VoiceMessageCreatePageView(): ReactElement {
         data-testid="voice-feedback-tab"
         style={{ display: tab === 0 ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={Layout.flex1ScrollY}>
           <MainCard model={model} />
           <UploadFileCard model={model} />
           <Spacing size={12} />
@@ -256,7 +265,7 @@ function VoiceMessageCreatePageView(): ReactElement {
         <BottomButton text="提交" onTap={() => fireAndForget(model.onSubmitClick(context))} />
       </div>
       {tab === 1 && (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={Layout.flex1ScrollY}>
           <VoiceMessageReportPage />
         </div>
       )}

@@ -16,6 +16,7 @@ import { FileDownloadView } from 'supplier/zu_widget/download/file_download_view
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ZuColors } from 'supplier/res/color_res';
+import { Layout } from 'supplier/res/layout';
 import { attachmentMapOf, VoiceMessageDetailModel } from './voice_message_detail_model';
 import type { VoiceMessageApplyPageProps } from './voice_message_apply_page';
 import { IconHeadOrange } from './voice_message_icons';
@@ -50,7 +51,7 @@ const DetailCard = observer(function DetailCard({ model }: { model: VoiceMessage
   const files = model.resolveFiles ?? [];
   return (
     <CommonContainer testId="voice-detail-card">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.rowCenter}>
         <IconHeadOrange size={dp(16)} />
         <Spacing size={8} />
         <span
@@ -103,7 +104,7 @@ const BottomPanel = observer(function BottomPanel({ model }: { model: VoiceMessa
         data-testid="voice-detail-actions"
         style={{ display: 'flex', gap: dp(10), width: '100%', paddingBottom: dp(8) }}
       >
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton
             text="申请再次处理"
             enable
@@ -111,7 +112,7 @@ const BottomPanel = observer(function BottomPanel({ model }: { model: VoiceMessa
             onTap={() => fireAndForget(onApplyClick(model, context))}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={Layout.flex1}>
           <CommonButton
             text="接受，并评价"
             enable

@@ -7,6 +7,7 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { openDiVovuzReport } from 'supplier/service/di_vovuz_report';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtWeight } from 'supplier/res/style_tokens';
 import { IconCleanReport } from './voice_message_icons';
 import { voiceReportSettings } from './voice_report_settings';
 
@@ -36,7 +37,7 @@ export function VoiceMessageReportPage(): ReactElement {
       <div style={body}>吃拿卡要等诚信行为</div>
       <Spacing size={4} />
       <div style={body}>
-        <span style={{ fontWeight: 700 }}>可实名或匿名举报，</span>
+        <span style={{ ...TxtWeight.w700 }}>可实名或匿名举报，</span>
         请点击下方按钮填写反馈；
       </div>
       {hotline !== undefined && (

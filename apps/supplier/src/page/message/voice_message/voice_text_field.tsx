@@ -27,7 +27,7 @@ export const fieldStyle = (): CSSProperties => ({
   background: 'transparent',
   padding: 0,
   font: 'inherit',
-  fontSize: dp(14),
+  ...TxtSize.size14,
   color: ZuColors.textSecondary,
 });
 

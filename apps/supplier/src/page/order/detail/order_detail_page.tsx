@@ -28,6 +28,8 @@ import { LabelText } from 'supplier/zu_widget/label_group';
 import { PullRefreshView } from 'supplier/zu_widget/pull_refresh_view';
 import { LOAD_FAILED_RETRY_TEXT, SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { OrderDetailAssets, OrderDetailImage } from 'supplier/zu_widget/order_detail_images';
+import { TxtFixedSize, TxtWeight, px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { OrderChangeNotice } from '../order_change_notice';
 import { OrderDetailModelContext, useOrderDetailModel } from './order_detail_context';
 import { CityOrderHeaderView, SaleOrderHeaderView, StoreOrderHeaderView } from './order_detail_header';
@@ -66,7 +68,7 @@ export function OrderDetailScaffold({
         onRefresh={onRefresh}
         headHeight={40}
         threshold={60}
-        style={{ flex: 1, minHeight: 0 }}
+        style={Layout.flex1MinHeight0}
       >
         <div style={{ paddingBottom: dp(12) }}>
           {header}
@@ -92,8 +94,8 @@ export function OrderDetailDialogScaffold({ title, list }: { title: string; list
       style={{ width: w(414), height: w(560), background: ZuColors.white, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <span style={{ ...UIRes.size18_cor010_medium, fontWeight: 500, marginLeft: w(16) }}>{title}</span>
-        <div style={{ flex: 1 }} />
+        <span style={{ ...UIRes.size18_cor010_medium, ...TxtWeight.w500, marginLeft: w(16) }}>{title}</span>
+        <div style={Layout.flex1} />
         <button
           type="button"
           aria-label="关闭"
@@ -101,8 +103,8 @@ export function OrderDetailDialogScaffold({ title, list }: { title: string; list
             if (ctx?.navigator) fireAndForget(ctx.navigator.maybePop());
           }}
           style={{
-            width: 50,
-            height: 50,
+            width: px(50),
+            height: px(50),
             border: 'none',
             background: 'transparent',
             padding: 0,
@@ -117,7 +119,7 @@ export function OrderDetailDialogScaffold({ title, list }: { title: string; list
         </button>
       </div>
       <div style={{ height: w(1), background: ZuColors.divider, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+      <div style={Layout.flex1MinHeight0}>{list}</div>
     </div>
   );
 }
@@ -136,10 +138,10 @@ function ReceiveStoreRow({ order, onTap }: { order: StoreOrder; onTap: () => voi
       role="button"
       data-testid="receive-store-row"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(16)}px 4px` }}
+      style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(16)}px ${px(4)}px` }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...UIRes.size18_cor010_medium, fontWeight: 500, marginBottom: w(8) }}>
+      <div style={Layout.flex1MinWidth0}>
+        <div style={{ ...UIRes.size18_cor010_medium, ...TxtWeight.w500, marginBottom: w(8) }}>
           {order.storeName ?? '--'}
         </div>
         <LabelText label="订单尾号" value={`*${order.numForShow}`} />
@@ -268,7 +270,7 @@ function LoadingView(): ReactElement {
   return (
     <OrderDetailScaffold
       body={[
-        <div style={{ padding: 100, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ padding: px(100), display: 'flex', justifyContent: 'center' }}>
           <SpinLoading color={ZuColors.main} size={36} />
         </div>,
       ]}
@@ -299,7 +301,7 @@ const ErrorView = observer(function ErrorView({ model }: { model: OrderDetailMod
           }}
         >
           <OrderDetailImage asset={OrderDetailAssets.noOrder} width={w(120)} />
-          <span style={{ ...tx(TxtSize.size12, 'cor030'), fontSize: 12, textAlign: 'center' }}>
+          <span style={{ ...tx(TxtSize.size12, 'cor030'), ...TxtFixedSize.size12, textAlign: 'center' }}>
             {failed ? LOAD_FAILED_RETRY_TEXT : ORDER_DETAIL_EMPTY_TEXT}
           </span>
           <span style={{ height: w(16) }} />

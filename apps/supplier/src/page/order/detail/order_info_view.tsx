@@ -16,6 +16,8 @@ import { LabelGroup } from 'supplier/zu_widget/label_group';
 import { HitSlop } from 'supplier/zu_widget/hit_slop';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { ReconciliationTag } from '../order_item';
 
 /** Label → value, in display order; a missing value shows "--". */
@@ -53,11 +55,19 @@ function DownArrow(): ReactElement {
 function paddedLabelRow(label: string, value: string): ReactNode {
   if (!label.endsWith(' ')) return undefined;
   return (
-    <div data-label-row="" style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <span style={{ ...tx(TxtSize.size14, 'cor030'), lineHeight: 1.2, flex: 'none', whiteSpace: 'pre' }}>{label}</span>
+    <div data-label-row="" style={Layout.rowTop}>
+      <span style={{ ...tx(TxtSize.size14, 'cor030'), ...TxtLineHeight.x1_2, flex: 'none', whiteSpace: 'pre' }}>
+        {label}
+      </span>
       <Spacing size={16} />
       <span
-        style={{ ...tx(TxtSize.size14, 'cor010'), lineHeight: 1.2, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        style={{
+          ...tx(TxtSize.size14, 'cor010'),
+          ...TxtLineHeight.x1_2,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
       >
         {value}
       </span>
@@ -76,14 +86,14 @@ export function OrderInfoView({ title, labels, moreLabels, titleBuilder }: Order
   const built = titleBuilder?.(titleText);
   return (
     <CommonContainer alignment="topLeft" testId="order-info-view">
-      <div style={{ alignSelf: 'stretch' }}>{built ?? titleText}</div>
+      <div style={Layout.stretch}>{built ?? titleText}</div>
       <Spacing size={16} />
-      <div style={{ alignSelf: 'stretch' }}>
+      <div style={Layout.stretch}>
         <LabelGroup data={labels} itemBuilder={paddedLabelRow} />
       </div>
       <Spacing size={16} />
       {expanded ? (
-        <div style={{ alignSelf: 'stretch' }}>
+        <div style={Layout.stretch}>
           <CommonDivider />
           <Spacing size={16} />
           <LabelGroup data={moreLabels} showCopy itemBuilder={paddedLabelRow} />
@@ -181,9 +191,9 @@ export function StoreOrderInfoView({ detail }: { detail: StoreOrderDetail }): Re
     <OrderInfoView
       {...storeOrderInfo(detail)}
       titleBuilder={(title) => (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={Layout.rowCenter}>
           {title}
-          <div style={{ flex: 1 }} />
+          <div style={Layout.flex1} />
           <ReconciliationTag reconciled={reconciled} />
           <span style={{ width: w(8), flex: 'none' }} />
         </div>

@@ -14,6 +14,8 @@ import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { Spacing } from 'supplier/zu_widget/spacing';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { TxtLineHeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { arrivalFraction, yuanText } from './order_detail_format';
 import { ProgressBar } from './product_summary_info_view';
 
@@ -57,7 +59,7 @@ function buildProductHead(imagePath: string | undefined, name: string | undefine
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          lineHeight: 1.3,
+          ...TxtLineHeight.x1_3,
         }}
       >
         {name ?? '--'}
@@ -85,7 +87,7 @@ function buildProductInfo(figures: Figures, details: Details): ReactElement {
       <div style={{ height: dp(25), display: 'flex', alignItems: 'center' }}>
         <div style={{ height: 1, flex: 1, background: ZuColors.line }} />
       </div>
-      <div style={{ display: 'flex' }}>
+      <div style={Layout.row}>
         {figures.map(([label, value]) => (
           <div key={label} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <div data-testid={`figure-${label}`} style={tx(TxtSize.size16, 'w500', 'cor010')}>
@@ -141,7 +143,7 @@ export function AfterSaleProductCard({ product }: { product: SaleOrderProduct })
   const count = (n: number | undefined) => (n === undefined ? undefined : String(n));
   return (
     <CommonContainer padding={cardPadding()} testId="after-sale-product-card">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.rowCenter}>
         {buildProductHead(product.imagePath, product.productName)}
         <Spacing size={8} />
         <span style={{ ...tx(TxtSize.size16, 'bold', 'corRed'), flex: 'none' }}>待处理</span>

@@ -7,6 +7,7 @@ import { ZuColors } from 'supplier/res/color_res';
 import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { Spacing } from 'supplier/zu_widget/spacing';
+import { Layout } from 'supplier/res/layout';
 import { countText, handleMoney, handleVolume, handleWeight, shownRatio } from './order_detail_format';
 
 export interface ProductSummaryInfoViewProps {
@@ -17,9 +18,9 @@ export interface ProductSummaryInfoViewProps {
 
 function SummaryTitle({ showRealData }: { showRealData: boolean }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={Layout.rowCenter}>
       <span style={tx(TxtSize.size16, 'bold', 'cor010')}>商品汇总信息</span>
-      <div style={{ flex: 1 }} />
+      <div style={Layout.flex1} />
       {showRealData && (
         <span data-testid="summary-legend">
           <span style={tx(TxtSize.size14, 'corMainTxt')}>实际</span>
@@ -100,7 +101,7 @@ export function ProductSummaryInfoView({ data, withLogistics }: ProductSummaryIn
   const show = data.showRealData;
   return (
     <CommonContainer alignment="topLeft" testId="product-summary">
-      <div style={{ alignSelf: 'stretch' }}>
+      <div style={Layout.stretch}>
         <SummaryTitle showRealData={show} />
         <SummaryLabel
           label="订单金额"

@@ -9,6 +9,8 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { ZuAssets, ZuImage } from 'supplier/zu_widget/zu_images';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
 import { ZuColors } from 'supplier/res/color_res';
+import { px } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 
 export function permissionsForPlatform(): Permission[] {
   return Platform.isAndroid
@@ -68,7 +70,7 @@ function PermissionItem({
         marginBottom: dp(1),
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.flex1MinWidth0}>
         <div style={textCss(tx(TxtSize.size16, 'bold', 'cor010'))}>
           {PermissionManager.getPermissionName(permission)}
         </div>
@@ -118,8 +120,8 @@ function PermissionPageView(): ReactElement {
 
   return (
     <ZuPage name="PermissionPage" testId="permission-page" title="系统权限">
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ ...textCss(tx(TxtSize.size14, 'cor010')), margin: 8 }}>
+      <div style={Layout.flex1ScrollY}>
+        <div style={{ ...textCss(tx(TxtSize.size14, 'cor010')), margin: px(8) }}>
           为向您提供更好的用户体验，岚谷在特定场景可能需要向您申请以下手机系统权限
         </div>
         {permissions.map((p) => (

@@ -5,6 +5,7 @@ import { SpinLoading } from 'tarvex_core';
 import { OverlayEntry, type Overlay } from 'platform';
 import { Zova } from '../../../zova/zova';
 import { ZovaNavigatorObserver, ZovaNavigatorObserverProxy } from '../../../zova/zova_navigator_observer';
+import { px } from '../../../res/style_tokens';
 
 export const ZV_LOADING_TIMEOUT_MS = 10_000;
 
@@ -85,7 +86,7 @@ export function LoadingWidget({
   useEffect(() => () => dispose.current?.(), []);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ padding: 15, background: 'rgba(0, 0, 0, 0.541)', borderRadius: 8, display: 'flex' }}>
+      <div style={{ padding: px(15), background: 'rgba(0, 0, 0, 0.541)', borderRadius: px(8), display: 'flex' }}>
         <SpinLoading color="white" size={36} />
       </div>
     </div>

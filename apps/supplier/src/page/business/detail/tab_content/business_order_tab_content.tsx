@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { BusinessDetailVOMixin, BusinessOrderType, type BusinessDetailVO } from 'supplier/model/finance';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { ZuColors } from 'supplier/res/color_res';
+import { px } from 'supplier/res/style_tokens';
 import { BusinessChart } from '../../widget/business_chart';
 import { getChartInfoFromBusiness } from '../../widget/business_chart_info';
 import { BusinessTabContentScaffold, ChartEmptyView } from '../widget';
@@ -27,7 +28,7 @@ function Head({ report, isDeliver }: { report: BusinessDetailVO; isDeliver: bool
   const empty = isDeliver ? BusinessDetailVOMixin.noDeliver30days(rows) : BusinessDetailVOMixin.noReturn0days(rows);
   const label = isDeliver ? '发货金额' : '退货金额';
   return (
-    <div style={{ paddingTop: 12 }}>
+    <div style={{ paddingTop: px(12) }}>
       {empty ? (
         <ChartEmptyView />
       ) : (

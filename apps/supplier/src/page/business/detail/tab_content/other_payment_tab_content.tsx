@@ -7,6 +7,7 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { CommonDivider } from 'supplier/zu_widget/common_divider';
 import { MoneyText } from 'supplier/zu_widget/money_text';
 import { ZuColors } from 'supplier/res/color_res';
+import { px } from 'supplier/res/style_tokens';
 import { BusinessAssets, BusinessImage } from '../../business_images';
 import { BusinessChart } from '../../widget/business_chart';
 import { getChartInfoFromBusiness, otherPaymentsOf } from '../../widget/business_chart_info';
@@ -90,7 +91,7 @@ function Head({
 }): ReactElement {
   const rows = BusinessDetailVOMixin.tableItemList30days(report);
   return (
-    <div style={{ paddingTop: 12 }}>
+    <div style={{ paddingTop: px(12) }}>
       {BusinessDetailVOMixin.noOtherTotal30days(rows) ? (
         <ChartEmptyView />
       ) : (

@@ -17,6 +17,7 @@ import { maxAmountTxtOf } from 'supplier/zu_widget/appeal/appeal_amount';
 import { appealInputStyle, useAppealFields } from 'supplier/zu_widget/appeal/use_appeal_fields';
 import { STATE_CHANGED_ERRCODE, UnclearWrite } from 'supplier/http/unclear_outcome';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
+import { Layout } from 'supplier/res/layout';
 
 export {
   APPEAL_WRONG_AMOUNT_TOAST,
@@ -89,11 +90,11 @@ export function AppealActionPage({ id = '', maxAmount = 0 }: AppealActionPagePro
 
   return (
     <ZuPage name={RouteNames.AppealActionPage} bar="shell" title="发起申诉" background={ZuColors.white}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={Layout.columnFullHeight}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(16)}px` }}>
           <div style={{ display: 'flex', ...tx(TxtSize.size16, 'cor010', 'bold') }}>
             {mark}申诉金额：
-            <div style={{ flex: 1 }} />
+            <div style={Layout.flex1} />
             {amountEmpty && <span style={{ ...tx(TxtSize.size14), color: EMPHASIS }}>*请输入申诉金额</span>}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', ...line }}>

@@ -13,6 +13,8 @@ import { MillExt } from 'supplier/utils/time_util';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { MessageCenter } from 'supplier/service/message_center';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtLineHeight, TxtWeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { RightArrow } from './notify_list_view';
 import { useReloadOnChange } from './use_reload_on_change';
 import { MessageList } from './message_list';
@@ -121,7 +123,7 @@ const FilterBar = observer(function FilterBar({ state }: { state: DiVovuzListSta
               background: 'none',
               padding: 0,
               ...tx(TxtSize.size14, selected ? 'cor010' : 'cor030'),
-              fontWeight: selected ? 600 : 400,
+              ...(selected ? TxtWeight.w600 : TxtWeight.w400),
             }}
           >
             {label}
@@ -148,11 +150,11 @@ function ReplyRow({ message, onTap }: { message: MessageInfoVO; onTap: () => voi
         cursor: 'pointer',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.flex1MinWidth0}>
         <div
           style={{
             ...tx(TxtSize.size14, 'cor010'),
-            lineHeight: 1.5,
+            ...TxtLineHeight.x1_5,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -174,7 +176,7 @@ export const DiVovuzListView = observer(function DiVovuzListView({ cityZip }: { 
   const [state] = useState(() => new DiVovuzListState());
   useReloadOnChange(cityZip, () => state.reload());
   return (
-    <div data-testid="voice-reply-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="voice-reply-list" style={Layout.columnFullHeight}>
       <FilterBar state={state} />
       <MessageList
         load={() => state.onRefresh()}

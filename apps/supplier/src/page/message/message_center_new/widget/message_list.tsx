@@ -6,6 +6,7 @@ import { dp } from 'supplier/res/ui_res_375';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view';
 import { ZuAssets } from 'supplier/zu_widget/zu_images';
+import { Layout } from 'supplier/res/layout';
 
 export function MessageList({
   load,
@@ -22,7 +23,7 @@ export function MessageList({
   onController: (controller: RefreshController) => void;
 }): ReactElement {
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div style={Layout.flex1MinHeight0}>
       <SmartRefreshListView<MessageInfoVO>
         fetchPage={load}
         enableLoadMore={false}

@@ -6,6 +6,7 @@ import { dp, tx, TxtSize } from 'supplier/res/ui_res_375';
 import { MessageCenter } from 'supplier/service/message_center';
 import { badgeText } from 'supplier/zu_widget/message_count_view';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtWeight } from 'supplier/res/style_tokens';
 import { MessageIcon } from './message_icons';
 
 /** A section's unread count, from the app's counters. */
@@ -50,7 +51,12 @@ const Card = observer(function Card({
       }}
     >
       <MessageIcon asset={type.icon} size={dp(32)} />
-      <span style={{ ...tx(TxtSize.size14, selected ? 'cor010' : 'cor030'), fontWeight: selected ? 600 : 400 }}>
+      <span
+        style={{
+          ...tx(TxtSize.size14, selected ? 'cor010' : 'cor030'),
+          ...(selected ? TxtWeight.w600 : TxtWeight.w400),
+        }}
+      >
         {type.name}
       </span>
       <span
@@ -75,7 +81,7 @@ const Card = observer(function Card({
             borderRadius: dp(8),
             background: ZuColors.amount,
             color: ZuColors.white,
-            fontSize: dp(10),
+            ...TxtSize.size10,
             lineHeight: `${dp(16)}px`,
           }}
         >

@@ -98,7 +98,7 @@ export function NotificationPermissionTip(): ReactElement | null {
           borderRadius: dp(12),
           background: ZuColors.amount,
           color: ZuColors.white,
-          fontSize: dp(12),
+          ...TxtSize.size12,
           height: dp(24),
           padding: `0 ${dp(10)}px`,
           flex: 'none',

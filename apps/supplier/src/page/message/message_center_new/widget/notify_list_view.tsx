@@ -16,6 +16,8 @@ import { MillExt } from 'supplier/utils/time_util';
 import type { RefreshController } from 'supplier/zu_widget/refresh_controller';
 import { MessageCenter } from 'supplier/service/message_center';
 import { ZuColors } from 'supplier/res/color_res';
+import { TxtLineHeight, TxtWeight } from 'supplier/res/style_tokens';
+import { Layout } from 'supplier/res/layout';
 import { useReloadOnChange } from './use_reload_on_change';
 import { MessageList } from './message_list';
 import { MessageAssets, MessageIcon } from './message_icons';
@@ -207,7 +209,7 @@ const TypeTabs = observer(function TypeTabs({ state }: { state: NotifyListState 
               padding: 0,
               flex: 'none',
               ...tx(TxtSize.size14, selected ? 'cor010' : 'cor030'),
-              fontWeight: selected ? 600 : 400,
+              ...(selected ? TxtWeight.w600 : TxtWeight.w400),
             }}
           >
             {name}
@@ -278,7 +280,7 @@ const StatusRow = observer(function StatusRow({ state }: { state: NotifyListStat
             alignItems: 'center',
             gap: dp(4),
             color: readAllColor,
-            fontSize: dp(14),
+            ...TxtSize.size14,
           }}
         >
           <MessageIcon asset={MessageAssets.clean} size={dp(20)} />
@@ -319,7 +321,7 @@ const StatusRow = observer(function StatusRow({ state }: { state: NotifyListStat
                   border: 'none',
                   background: 'none',
                   padding: `${dp(10)}px ${dp(16)}px`,
-                  fontSize: dp(14),
+                  ...TxtSize.size14,
                   color: s === tab.status ? GREEN : ZuColors.text,
                 }}
               >
@@ -339,7 +341,7 @@ export function NotifyBody({ body }: { body: string | undefined }): ReactElement
     <div
       style={{
         ...tx(TxtSize.size14, 'cor010'),
-        lineHeight: 1.5,
+        ...TxtLineHeight.x1_5,
         display: '-webkit-box',
         WebkitLineClamp: 3,
         WebkitBoxOrient: 'vertical',
@@ -364,7 +366,7 @@ export function NotifyBody({ body }: { body: string | undefined }): ReactElement
 
 export function RightArrow(): ReactElement {
   return (
-    <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden="true" style={Layout.flexNone}>
       <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={ZuColors.arrow} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
@@ -396,7 +398,7 @@ const NotifyCard = memo(function NotifyCard({
       }}
     >
       {type ? <MessageIcon asset={type.icon} size={dp(24)} /> : <span style={{ width: dp(24), flex: 'none' }} />}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.flex1MinWidth0}>
         <NotifyBody body={message.msgBody} />
         <div style={{ ...tx(TxtSize.size12, 'cor030'), marginTop: dp(6) }}>
           {MillExt.formatToString(message.timePush, 'yyyy-MM-dd HH:mm:ss') ?? '--'}
@@ -413,7 +415,7 @@ export const NotifyListView = observer(function NotifyListView({ cityZip }: { ci
   const [state] = useState(() => new NotifyListState());
   useReloadOnChange(cityZip, () => state.reload());
   return (
-    <div data-testid="notify-list-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="notify-list-view" style={Layout.columnFullHeight}>
       <TypeTabs state={state} />
       <StatusRow state={state} />
       <MessageList

@@ -1,0 +1,10 @@
+// The layouts views repeat, one shared frozen object each; `node scripts/style_tokens.mjs` puts them in place.
+import type { CSSProperties } from 'react';
+
+const css = (style: CSSProperties): Readonly<CSSProperties> => Object.freeze(style);
+
+export const Layout = Object.freeze({
+  flex1: css({ flex: 1 }),
+  row: css({ display: 'flex' }),
+  rowCenter: css({ display: 'flex', alignItems: 'center' }),
+});

@@ -1,0 +1,16 @@
+// Text styles and lengths that do not scale with the screen, and the weights, line heights and families of
+// text. Views spread the styles into theirs; `node scripts/style_tokens.mjs` adds what a view lacks.
+
+/** A length drawn at n CSS pixels whatever the screen’s width, where `dp`/`sp` would scale it. */
+export const px = (n: number): number => n;
+
+/** Font sizes drawn at fixed CSS pixels, whatever the screen’s width. */
+export const TxtFixedSize = Object.freeze({
+  size15: Object.freeze({ fontSize: 15 }),
+  size18: Object.freeze({ fontSize: 18 }),
+});
+
+/** Font weights. */
+export const TxtWeight = Object.freeze({
+  w600: Object.freeze({ fontWeight: 600 }),
+});
