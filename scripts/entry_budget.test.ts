@@ -109,4 +109,12 @@ describe('the start bundle', () => {
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((f) => !beforePrompt.has(f) && !groups.includes(f))).toEqual([]);
   });
+
+  it("gives the start's chunks, and only those, V8's compile hint at their top", () => {
+    const hinted = readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => readFileSync(join(outDir, 'assets', f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((f) => /^(.+)-[\w-]{8}\.js$/.exec(f)?.[1]);
+    expect(hinted.sort()).toEqual(['after_consent', 'index', 'main_start', 'start_shared']);
+  });
 });

@@ -9,6 +9,7 @@ import { startChunkDeps } from './build/start_chunk_deps';
 import { pagePreloads } from './build/page_preloads';
 import { afterConsentGroups } from './build/after_consent_groups';
 import { releaseSettings } from './build/release_settings';
+import { compileHints } from './build/compile_hints';
 
 const startDeps = startChunkDeps();
 const afterConsent = afterConsentGroups(__filename);
@@ -23,6 +24,7 @@ export default defineConfig({
     pagePreloads(),
     startDeps.plugin,
     afterConsent.plugin,
+    compileHints(),
   ],
   resolve: { alias: { ...aliases } },
   envDir: __dirname,

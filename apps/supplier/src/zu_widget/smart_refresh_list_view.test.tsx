@@ -241,3 +241,19 @@ describe('SmartRefreshListView built ahead', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('SmartRefreshListView with its first page handed in', () => {
+  it('draws those rows in its first render without asking page 1; paging and a refresh go on from there', async () => {
+    let controller: RefreshController | undefined;
+    const fetchPage = vi.fn((p: number) => Promise.resolve(p === 1 ? rows(1, 2) : []));
+    render(<List fetchPage={fetchPage} initialItems={rows(1, 3)} onControllerCreated={(c) => (controller = c)} />);
+    expect(rowTexts()).toEqual(['p1-0', 'p1-1', 'p1-2']);
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    await waitFor(() => expect(footer().dataset.status).toBe('noMore'));
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2]);
+    await act(() => controller!.requestRefresh());
+    expect(rowTexts()).toEqual(['p1-0', 'p1-1']);
+    await waitFor(() => expect(footer().dataset.status).toBe('noMore'));
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2, 1, 2]);
+  });
+});

@@ -16,7 +16,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useMaybeBuildContext, type BuildContext, fireAndForget } from 'platform';
-import { SpinLoading, usePullToRefresh } from 'tarvex_core';
+import { ScreenUtil, SpinLoading, usePullToRefresh } from 'tarvex_core';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from 'supplier/res/color_res';
 import { RefreshLocalizationsDelegate } from '../res/i18n';
@@ -49,6 +49,11 @@ export interface SmartRefreshListViewProps<T> {
    * wait until it turns true. True when absent.
    */
   active?: boolean;
+  /**
+   * Page 1, already answered: the list starts with these rows, drawn in its first pass, instead of asking for
+   * them. Read once, when the list mounts.
+   */
+  initialItems?: readonly T[];
   /** Load-more on scroll; on when absent. */
   enableLoadMore?: boolean;
   onControllerCreated?: (controller: RefreshController) => void;
@@ -169,14 +174,20 @@ function StandardFooter({
 
 export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): ReactElement {
   const context = useMaybeBuildContext();
-  const [controller] = useState(() => new RefreshController(true));
+  const [startRows] = useState(props.initialItems);
+  const [controller] = useState(() => {
+    const c = new RefreshController(true);
+    // Rows handed in are the first refresh, done.
+    if (startRows) c.refreshCompleted();
+    return c;
+  });
   const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
   const footerStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
 
-  const [items, setItems] = useState<readonly T[] | undefined>(undefined);
+  const [items, setItems] = useState<readonly T[] | undefined>(startRows);
   // The first refresh starts as the list mounts, so its spinner is there from the first frame.
   const active = props.active ?? true;
-  const [showHeader, setShowHeader] = useState(controller.initialRefresh && active);
+  const [showHeader, setShowHeader] = useState(controller.initialRefresh && active && !startRows);
 
   // The latest functions: callers' closures read the page's current filters, city and tab when they run.
   const latest = useRef(props);
@@ -276,8 +287,8 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     if (!active || started.current) return;
     started.current = true;
     latest.current.onControllerCreated?.(controller);
-    if (controller.initialRefresh) fireAndForget(refresh({ needMove: true }));
-  }, [active, controller, refresh]);
+    if (controller.initialRefresh && !startRows) fireAndForget(refresh({ needMove: true }));
+  }, [active, controller, refresh, startRows]);
 
   // A render that the parent caused brings a new props object; the list's own updates keep the old one.
   const seenProps = useRef(props);
@@ -323,6 +334,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     useFlushSync: false,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
+    // Rows handed in draw in the list's first pass: until the view's size is read, the screen's stands in for it
+    // (a row or two more than the view holds, never fewer).
+    ...(startRows ? { initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight } } : {}),
     ...(smartRefreshListTestHooks.observeElementRect
       ? { observeElementRect: smartRefreshListTestHooks.observeElementRect }
       : {}),

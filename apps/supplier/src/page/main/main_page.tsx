@@ -71,6 +71,12 @@ export const mainTabs: readonly MainTabItem[] = [
 
 export const BOTTOM_MENU_CLICK = 'bottom_menu_click';
 
+/**
+ * How long the first tap on "订单" waits for the tab's first page before the tab moves in without it. Longer than
+ * a status tab's wait: the whole page is built from nothing, and at start the answer is read on a busy thread.
+ */
+export const ORDERS_FIRST_SHOW_WAIT_MS = 300;
+
 function clampTab(tab: number): number {
   return Number.isInteger(tab) && tab >= 0 && tab < mainTabs.length ? tab : MainTab.home;
 }
@@ -223,10 +229,14 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
       show();
       return;
     }
-    // The Orders tab's first page leaves with the tap; the tab is drawn in the next task, once it has left.
+    // The Orders tab's first page leaves with the tap; the tab is drawn once it is here (or after
+    // `ORDERS_FIRST_SHOW_WAIT_MS` without it), so that its list draws its rows in the page's own pass: drawn
+    // before, the page lays out twice and holds the answer up behind its render.
     model.orderList = new OrderListModel();
     model.orderList.prefetchShownTab(model.orderTabs);
-    setTimeout(show, 0);
+    const answer = model.orderList.pendingShownTab(model.orderTabs);
+    setTimeout(show, answer ? ORDERS_FIRST_SHOW_WAIT_MS : 0);
+    answer?.then(show, show);
   };
 
   return (

@@ -44,6 +44,12 @@ const StatusList = memo(function StatusList({
   started,
 }: OrderListProps & { started: boolean }): ReactElement {
   const cityChange = useCityChangeCount();
+  // A list shown as it is built starts with the first page its tab's tap has already had answered; a list of
+  // another city asks for its own.
+  const [first] = useState(() => ({
+    city: cityChange,
+    rows: started ? Controllers.maybeFind(OrderListModel)?.takeAnsweredFirstPage(type, tab) : undefined,
+  }));
   const detach = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detach.current?.(), []);
   return (
@@ -54,6 +60,7 @@ const StatusList = memo(function StatusList({
       <SmartRefreshListView<OrderRow>
         key={cityChange}
         active={started}
+        initialItems={first.city === cityChange ? first.rows : undefined}
         onControllerCreated={(controller) => {
           detach.current?.();
           detach.current = Controllers.maybeFind(OrderListModel)?.attachList(type, tab, controller);

@@ -117,6 +117,20 @@ describe('OrderListPage', () => {
     expect(calls.filter((c) => c.q.page === 1)).toHaveLength(1);
   });
 
+  it('draws a first page answered before the page was built in its first render, asking nothing more for it', async () => {
+    smartRefreshListTestHooks.measureElement = () => 50;
+    const tabs = new OrderTabControllers();
+    const model = new OrderListModel();
+    model.prefetchShownTab(tabs);
+    calls[0]!.answer.complete(ok(cityRows(2)));
+    await model.pendingShownTab(tabs);
+    render(<OrderListPage tabControllers={tabs} listModel={model} />);
+    expect(screen.getByText('订单号*0001')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(calls.filter((c) => c.q.page === 1)).toHaveLength(1);
+  });
+
   it('a tap moves its tab in with its first page, its pill selected at once; a later tap on the same bar wins', async () => {
     smartRefreshListTestHooks.measureElement = () => 50;
     render(<OrderListPage />);

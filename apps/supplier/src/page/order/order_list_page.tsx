@@ -14,7 +14,7 @@ import { SupplierTodoTip } from '../../zu_widget/supplier_todo_tip';
 import { TabController, useTabIndex, useTabSelection } from '../../zu_widget/tab_controller';
 import { ZuPage } from '../../zu_widget/zu_page';
 import { MainModel } from '../../service/main_tabs/main_model';
-import { OrderListModel } from '../../service/main_tabs/order_list_model';
+import { OrderListModel, TAB_SWITCH_WAIT_MS } from '../../service/main_tabs/order_list_model';
 import { OrderTabControllers } from '../../service/main_tabs/order_tab_controllers';
 import { px } from '../../res/style_tokens';
 import { Layout } from '../../res/layout';
@@ -83,9 +83,6 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
     </ZuPage>
   );
 }
-
-/** How long a tap waits for its tab's first page before the tab moves in without it: still an immediate answer. */
-export const TAB_SWITCH_WAIT_MS = 100;
 
 /** The latest tap of each tab bar: an earlier tap's switch that is still waiting gives way to it. */
 const latestTap = new WeakMap<TabController, number>();

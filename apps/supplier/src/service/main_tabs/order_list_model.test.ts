@@ -132,4 +132,29 @@ describe('OrderListModel', () => {
     expect(sent).toHaveLength(2);
     detach();
   });
+
+  it('hands the rows of a first page asked ahead to a list only once answered, once, and not after a failure', async () => {
+    GlobalManage().setGlobalCity({ cityZip: 310100, cityName: '上海' });
+    const rows = CityOrder.listFromJson([{ id: 'c1' }]);
+    let failing = false;
+    const { requests } = fakeRequests(() =>
+      failing
+        ? new ZuvoResponse({ errcode: 1, errmsg: '失败' })
+        : new ZuvoResponse({ errcode: 0, data: rows as never[] }),
+    );
+    const model = new OrderListModel(requests);
+    const [, pending, other] = OrderType.cityOrder.tabs;
+    model.prefetchFirstPage(OrderType.cityOrder, pending);
+    // Still on its way: a list asks for itself (and meets the same request).
+    expect(model.takeAnsweredFirstPage(OrderType.cityOrder, pending!)).toBeUndefined();
+    await model.pendingFirstPage(OrderType.cityOrder, pending!);
+    expect(model.takeAnsweredFirstPage(OrderType.cityOrder, pending!)).toEqual(rows);
+    expect(model.takeAnsweredFirstPage(OrderType.cityOrder, pending!)).toBeUndefined();
+    failing = true;
+    model.prefetchFirstPage(OrderType.cityOrder, other);
+    await model.pendingFirstPage(OrderType.cityOrder, other!)!.catch(() => undefined);
+    expect(model.takeAnsweredFirstPage(OrderType.cityOrder, other!)).toBeUndefined();
+    // The failure stays for the list that asks, to report it.
+    await expect(model.takeFirstPage(OrderType.cityOrder, other!)).rejects.toBeInstanceOf(ListLoadError);
+  });
 });

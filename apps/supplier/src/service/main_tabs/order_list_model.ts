@@ -62,11 +62,16 @@ export function setDefaultOrderListRequests(requests: OrderListRequests | undefi
 
 const listKey = (kind: OrderType, tab: OrderTypeTab) => `${kind.name}/${tab.name}`;
 
+/** How long a tap waits for its tab's first page before the tab moves in without it: still an immediate answer. */
+export const TAB_SWITCH_WAIT_MS = 100;
+
 /** A first page asked at a tap is handed to its list only this soon after, and only for the same cities. */
 const HELD_FIRST_PAGE_MS = 3000;
 
 interface HeldFirstPage {
   answer: Promise<OrderRow[]>;
+  /** The rows, once answered: a list built after that starts with them, without a pass of its own for them. */
+  rows?: OrderRow[];
   cities: string;
   at: number;
 }
@@ -110,15 +115,23 @@ export class OrderListModel {
     const held = this.held.get(key);
     if (held && this.isFresh(held)) return;
     const answer = this.loadList(kind, tab.code, 1);
+    const entry: HeldFirstPage = { answer, cities: citiesKey(), at: Date.now() };
     // The list that takes it reports a failure; one never taken fails quietly.
-    answer.catch(() => undefined);
-    this.held.set(key, { answer, cities: citiesKey(), at: Date.now() });
+    answer.then((rows) => (entry.rows = rows)).catch(() => undefined);
+    this.held.set(key, entry);
   }
 
   /** The Orders tab is about to be shown: the first page of the kind and status tab it will show is asked now. */
   prefetchShownTab(tabs: OrderTabControllers): void {
     const kind = OrderType.all[tabs.orderTypeTabController.index];
     if (kind) this.prefetchFirstPage(kind, kind.tabs[tabs.statusControllerOf(kind)?.index ?? -1]);
+  }
+
+  /** The first page asked ahead for the kind and status tab that the Orders tab will show, if any. */
+  pendingShownTab(tabs: OrderTabControllers): Promise<OrderRow[]> | undefined {
+    const kind = OrderType.all[tabs.orderTypeTabController.index];
+    const tab = kind?.tabs[tabs.statusControllerOf(kind)?.index ?? -1];
+    return kind && tab ? this.pendingFirstPage(kind, tab) : undefined;
   }
 
   /** The first page asked ahead for this tab, still on its way or answered; it stays held until taken. */
@@ -133,6 +146,15 @@ export class OrderListModel {
     const held = this.held.get(key);
     this.held.delete(key);
     return held && this.isFresh(held) ? held.answer : undefined;
+  }
+
+  /** Takes the rows of a first page asked ahead that has been answered (once); none if not yet, stale or failed. */
+  takeAnsweredFirstPage(kind: OrderType, tab: OrderTypeTab): OrderRow[] | undefined {
+    const key = listKey(kind, tab);
+    const held = this.held.get(key);
+    if (!held?.rows || !this.isFresh(held)) return undefined;
+    this.held.delete(key);
+    return held.rows;
   }
 
   private isFresh(held: HeldFirstPage): boolean {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoticeVO } from 'supplier/model/message';
 import { NumDetail, NumType } from 'supplier/model/home';
@@ -9,6 +9,7 @@ import { BusinessPanel } from './business_panel';
 import { MultiNumDialog } from './multi_num_dialog';
 import { CAROUSEL_INTERVAL_MS, NewNoticePanel } from './new_notice_panel';
 import { PendingWorkPanel } from './pending_work_panel';
+import { LoadingSkeleton } from './loading_skeleton';
 
 vi.mock('tarvex_uikit', async (orig) => ({
   ...(await orig<object>()),
@@ -141,5 +142,19 @@ describe('dashboard panels', () => {
     expect(screen.getByTestId('multi-num-list').style.overflowY).toBe('auto');
     expect(screen.getByTestId('multi-num-list').firstElementChild!.textContent).toBe('--');
     document.body.replaceChildren();
+  });
+
+  it('keeps the shimmers’ events inside the loading card, away from the root listener', () => {
+    const heard = vi.fn();
+    const { container } = render(<LoadingSkeleton />);
+    container.addEventListener('animationstart', heard);
+    container.addEventListener('animationiteration', heard);
+    const bars = screen.getByTestId('loading-skeleton').querySelectorAll('div > div > div');
+    expect(bars.length).toBeGreaterThan(0);
+    for (const bar of bars) {
+      bar.dispatchEvent(new Event('animationstart', { bubbles: true }));
+      bar.dispatchEvent(new Event('animationiteration', { bubbles: true }));
+    }
+    expect(heard).not.toHaveBeenCalled();
   });
 });

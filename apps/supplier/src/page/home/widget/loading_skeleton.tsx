@@ -1,6 +1,6 @@
 // The card shown in place of each panel while the dashboard loads: one short bar over three long ones, each with a
 // shimmer sweeping across it once a second.
-import type { CSSProperties, ReactElement } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { dp } from 'supplier/res/ui_res_375';
 import { CommonContainer } from 'supplier/zu_widget/common_container';
 import { ZuColors } from 'supplier/res/color_res';
@@ -18,11 +18,25 @@ function bar(width: string): CSSProperties {
   };
 }
 
+const SHIMMER_EVENTS = ['animationstart', 'animationiteration', 'animationend'] as const;
+const stop = (e: Event) => e.stopPropagation();
+
 export function LoadingSkeleton(): ReactElement {
+  const bars = useRef<HTMLDivElement>(null);
+  // The shimmers' events end at the card: nothing listens for them, and each would run through React's root
+  // listener, sixteen at a time and again every second, on the busy thread of a start.
+  useLayoutEffect(() => {
+    const el = bars.current;
+    if (!el) return undefined;
+    for (const t of SHIMMER_EVENTS) el.addEventListener(t, stop);
+    return () => {
+      for (const t of SHIMMER_EVENTS) el.removeEventListener(t, stop);
+    };
+  }, []);
   return (
     <CommonContainer testId="loading-skeleton">
       <style>{SHIMMER_CSS}</style>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}>
+      <div ref={bars} style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}>
         <div style={bar('35%')} />
         <div style={bar('100%')} />
         <div style={bar('100%')} />
