@@ -1,6 +1,6 @@
 // The app's home after sign-in and supplier choice: Home, Messages, Orders and Business in a horizontally
 // paged view with a bottom navigation bar.
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
@@ -76,6 +76,14 @@ const MessageTabIcon = observer(function MessageTabIcon({ icon }: { icon: ReactE
   return <MessageCountView icon={icon} count={MessageCenter.unReadCount} />;
 });
 
+/**
+ * One tab's page. A switch of tab leaves the pages already drawn alone: each follows what it observes itself, so
+ * drawing them again would only hold up the page coming in.
+ */
+const MainTabPage = memo(function MainTabPage({ index, model }: { index: number; model: MainModel }): ReactNode {
+  return mainTabs[index]!.page(model);
+});
+
 /** The paged view: every visited page stays mounted; swipes and jumps go through the page controller. */
 const MainPager = observer(function MainPager({ model }: { model: MainModel }): ReactElement {
   const controller = model.pageController;
@@ -91,7 +99,7 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
       index={model.tabIndex}
       onPosition={(p) => controller.handlePosition(p)}
       onSettled={(i) => controller.handleSettled(i)}
-      page={(i) => mainTabs[i]!.page(model)}
+      page={(i) => <MainTabPage index={i} model={model} />}
       style={{ flex: 1, minHeight: 0 }}
     />
   );
