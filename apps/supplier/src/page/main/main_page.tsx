@@ -14,7 +14,7 @@ import { ScreenSizeFit } from '../../utils/size_utils';
 import { whenIdle } from '../../utils/when_idle';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import { SwipePager } from '../../zu_widget/swipe_pager';
-import { OrderListModel } from '../order/order_list_model';
+import { OrderListModel, TAB_SWITCH_WAIT_MS } from '../order/order_list_model';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../../service/message_center';
 import { MessageCountView } from '../../zu_widget/message_count_view';
@@ -227,10 +227,12 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
       show();
       return;
     }
-    // The Orders tab's first page leaves with the tap; the tab is drawn in the next task, once it has left.
+    // The Orders tab's first page leaves with the tap; the tab is drawn once it is here (or after a short wait), so
+    // that the page and its rows are laid out and painted once.
     model.orderList = new OrderListModel();
-    model.orderList.prefetchShownTab(model.orderTabs);
-    setTimeout(show, 0);
+    const answer = model.orderList.prefetchShownTab(model.orderTabs);
+    setTimeout(show, answer ? TAB_SWITCH_WAIT_MS : 0);
+    answer?.then(show, show);
   };
 
   return (

@@ -62,6 +62,9 @@ export function setDefaultOrderListRequests(requests: OrderListRequests | undefi
 
 const listKey = (kind: OrderType, tab: OrderTypeTab) => `${kind.name}/${tab.name}`;
 
+/** How long a tap waits for its tab's first page before the tab moves in without it: still an immediate answer. */
+export const TAB_SWITCH_WAIT_MS = 100;
+
 /** A first page asked at a tap is handed to its list only this soon after, and only for the same cities. */
 const HELD_FIRST_PAGE_MS = 3000;
 
@@ -115,10 +118,16 @@ export class OrderListModel {
     this.held.set(key, { answer, cities: citiesKey(), at: Date.now() });
   }
 
-  /** The Orders tab is about to be shown: the first page of the kind and status tab it will show is asked now. */
-  prefetchShownTab(tabs: OrderTabControllers): void {
+  /**
+   * The Orders tab is about to be shown: the first page of the kind and status tab it will show is asked now.
+   * Answers that page while it is held for its list.
+   */
+  prefetchShownTab(tabs: OrderTabControllers): Promise<OrderRow[]> | undefined {
     const kind = OrderType.all[tabs.orderTypeTabController.index];
-    if (kind) this.prefetchFirstPage(kind, kind.tabs[tabs.statusControllerOf(kind)?.index ?? -1]);
+    const tab = kind?.tabs[tabs.statusControllerOf(kind)?.index ?? -1];
+    if (!kind || !tab) return undefined;
+    this.prefetchFirstPage(kind, tab);
+    return this.pendingFirstPage(kind, tab);
   }
 
   /** The first page asked ahead for this tab, still on its way or answered; it stays held until taken. */

@@ -15,7 +15,7 @@ import { TabController, useTabIndex, useTabSelection } from '../../zu_widget/tab
 import { MainModel } from '../main/main_model';
 import { OrderList } from './order_list';
 import { OrderChangeNotice } from './order_change_notice';
-import { OrderListModel } from './order_list_model';
+import { OrderListModel, TAB_SWITCH_WAIT_MS } from './order_list_model';
 import { OrderTabControllers } from './order_tab_controllers';
 import { useCityChangeCount } from './use_session_city_zip';
 
@@ -86,9 +86,6 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
     </div>
   );
 }
-
-/** How long a tap waits for its tab's first page before the tab moves in without it: still an immediate answer. */
-export const TAB_SWITCH_WAIT_MS = 100;
 
 /** The latest tap of each tab bar: an earlier tap's switch that is still waiting gives way to it. */
 const latestTap = new WeakMap<TabController, number>();
