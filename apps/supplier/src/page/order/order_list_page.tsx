@@ -121,11 +121,6 @@ function selectAfterRequest(
   }
   const tab = kind.tabs[status ?? -1];
   model.prefetchFirstPage(kind, tab);
-  // Asked as the finger lifted and here already: the tab moves in with the tap's own render.
-  if (tab && model.firstPageHere(kind, tab)) {
-    controller.animateTo(index);
-    return;
-  }
   const answer = tab && model.pendingFirstPage(kind, tab);
   let moved = false;
   const move = () => {
