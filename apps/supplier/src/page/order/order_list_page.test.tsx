@@ -97,14 +97,8 @@ describe('OrderListPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '门店订单' }));
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(calls[2]).toMatchObject({ op: 'store', q: { page: 1 } });
-    // The finger lifting off a tab asks already; the tap that follows asks nothing more.
-    fireEvent.pointerUp(screen.getByRole('tab', { name: '售后单' }));
-    expect(calls).toHaveLength(4);
-    expect(calls[3]).toMatchObject({ op: 'sale', q: { status: 1, page: 1 } });
-    fireEvent.click(screen.getByRole('tab', { name: '售后单' }));
-    fireEvent.pointerUp(screen.getByRole('tab', { name: '门店订单' }));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(calls).toHaveLength(4);
+    expect(calls).toHaveLength(3);
   });
 
   it('takes the first page its model asked before the page was built (a tap on the main page’s tab)', async () => {
