@@ -40,11 +40,6 @@ export interface CommonTabBarProps {
   onTap?: (index: number) => void;
   /** How a tap selects its tab; the controller's `animateTo` when absent. */
   select?: (index: number) => void;
-  /**
-   * A finger (or button) lifted on a tab, which the browser turns into its tap a moment later: what the tab will
-   * need can be asked for already.
-   */
-  prepare?: (index: number) => void;
 }
 
 const selectedStyle: CSSProperties = { color: ZuColors.mainTxt, fontSize: 16, fontWeight: 700 };
@@ -57,7 +52,6 @@ export function CommonTabBar({
   labelPadding,
   onTap,
   select,
-  prepare,
 }: CommonTabBarProps): ReactElement {
   const [own] = useState(() => new TabController(tabs.length));
   const ctl = controller ?? own;
@@ -84,7 +78,6 @@ export function CommonTabBar({
             key={i}
             role="tab"
             aria-selected={selected}
-            onPointerUp={prepare && (() => prepare(i))}
             onClick={() => {
               if (select) select(i);
               else ctl.animateTo(i);

@@ -47,13 +47,6 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
     },
     [kinds, model, tabs],
   );
-  const prepareKind = useCallback(
-    (index: number) => {
-      const kind = kinds[index];
-      if (kind) model.prefetchFirstPage(kind, kind.tabs[tabs.statusControllerOf(kind)?.index ?? -1]);
-    },
-    [kinds, model, tabs],
-  );
   // Back from a detail that changed its order: the list in view shows the new status.
   useEffect(
     () =>
@@ -77,7 +70,6 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
           isScrollable={false}
           controller={tabs.orderTypeTabController}
           select={selectKind}
-          prepare={prepareKind}
           tabs={kinds.map((k) => (
             <span key={k.name}>{k.name}</span>
           ))}
@@ -99,8 +91,7 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
 const latestTap = new WeakMap<TabController, number>();
 
 /**
- * A tap on a kind or status tab: a tab shown for the first time sends its first page now (unless the finger's
- * lifting sent it already), and the tab moves in
+ * A tap on a kind or status tab: a tab shown for the first time sends its first page now, and the tab moves in
  * once that page is here (or after `TAB_SWITCH_WAIT_MS`), so that it draws with its rows in one go; drawn
  * first, the new tab would hold the answer up behind its own render and the first frames of its slide. A tab
  * with a list already moves in the next task, once the tap has ended.
@@ -199,9 +190,6 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
           key={tab.name}
           role="tab"
           aria-selected={i === shown}
-          // The finger leaves the pill a moment before the browser's tap: a first page asked then is often here
-          // by the tap.
-          onPointerUp={() => model?.prefetchFirstPage(type, tab)}
           onClick={() => (model ? selectAfterRequest(model, controller, i, type, i) : controller.animateTo(i))}
           style={{ padding: `0 ${dp(6)}px`, flex: 'none', cursor: 'pointer' }}
         >
