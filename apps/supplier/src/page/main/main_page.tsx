@@ -108,9 +108,12 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
 const MainBottomBar = observer(function MainBottomBar({
   model,
   onTap,
+  onLift,
 }: {
   model: MainModel;
   onTap: (index: number) => void;
+  /** A finger (or button) lifted on a tab, a moment before the browser's tap. */
+  onLift: (index: number) => void;
 }): ReactElement {
   const current = model.tabIndex;
   const iconSize = ScreenUtil.w(24);
@@ -119,6 +122,11 @@ const MainBottomBar = observer(function MainBottomBar({
     <div style={{ position: 'relative', flex: 'none' }}>
       <nav
         role="tablist"
+        onPointerUp={(e) => {
+          const item = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
+          const i = item ? Array.prototype.indexOf.call(e.currentTarget.children, item) : -1;
+          if (i >= 0) onLift(i);
+        }}
         style={{
           display: 'flex',
           height: 56,
@@ -211,6 +219,18 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
     fireAndForget(SchemaManager.jumpWithInitialSchema());
   }, []);
 
+  /** The Orders tab, not built yet, is about to show: its controller is made and its first page asked. */
+  const prepareOrders = () => {
+    model.orderList ??= new OrderListModel();
+    return model.orderList.prefetchShownTab(model.orderTabs);
+  };
+  const onLiftedBar = (i: number) => {
+    if (i === MainTab.order && model.tabShowing === undefined && !Controllers.isRegistered(OrderListModel)) {
+      // Its list reports a failure.
+      prepareOrders()?.catch(() => undefined);
+    }
+  };
+
   // The bar item has sent "bottom_menu_click" (with the tab left as "from_button_name") before this runs. A tap
   // on a tab that a tap is about to show does nothing more; a later tap on another tab wins.
   const onTappedBar = (i: number) => {
@@ -223,14 +243,18 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
       model.pageController.jumpToPage(i);
     };
     // Once the Orders tab is built (a tap, a swipe or a jump of the dashboard), its lists ask for themselves.
-    if (i !== MainTab.order || model.orderList !== undefined || Controllers.isRegistered(OrderListModel)) {
+    if (i !== MainTab.order || Controllers.isRegistered(OrderListModel)) {
       show();
       return;
     }
-    // The Orders tab's first page leaves with the tap; the tab is drawn once it is here (or after a short wait), so
-    // that the page and its rows are laid out and painted once.
-    model.orderList = new OrderListModel();
-    const answer = model.orderList.prefetchShownTab(model.orderTabs);
+    // The Orders tab's first page leaves with the tap (or as the finger lifted); the tab is drawn once it is here
+    // (or after a short wait), so that the page and its rows are laid out and painted once.
+    const answer = prepareOrders();
+    // Asked as the finger lifted and here already: the tab is drawn with the tap's own render.
+    if (model.orderList?.shownTabFirstPageHere(model.orderTabs)) {
+      show();
+      return;
+    }
     setTimeout(show, answer ? TAB_SWITCH_WAIT_MS : 0);
     answer?.then(show, show);
   };
@@ -241,7 +265,7 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZuColors.pageBackground }}
     >
       <MainPager model={model} />
-      <MainBottomBar model={model} onTap={onTappedBar} />
+      <MainBottomBar model={model} onTap={onTappedBar} onLift={onLiftedBar} />
     </div>
   );
 }
