@@ -52,6 +52,17 @@ export function TabBarView({ controller, children, buildAhead }: TabBarViewProps
   const index = useTabIndex(controller);
   const shown = useTabPageShown();
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  // One setter per page for good: a new one at each switch would run every page's keep-alive effect again, each
+  // asking for one more pass over the pages.
+  const [setters] = useState(() => new Map<number, (keep: boolean) => void>());
+  const keepSetter = (i: number) => {
+    let set = setters.get(i);
+    if (!set) {
+      set = (keep) => setKept((k) => (keep === k.has(i) ? k : keep ? new Set(k).add(i) : k));
+      setters.set(i, set);
+    }
+    return set;
+  };
   return (
     <div data-tab-bar-view="" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <SwipePager
@@ -63,9 +74,7 @@ export function TabBarView({ controller, children, buildAhead }: TabBarViewProps
         buildAhead={buildAhead}
         style={Layout.flex1MinWidth0}
         page={(i, inView) => (
-          <KeepAliveContext.Provider
-            value={(keep) => setKept((k) => (keep === k.has(i) ? k : keep ? new Set(k).add(i) : k))}
-          >
+          <KeepAliveContext.Provider value={keepSetter(i)}>
             <PageShownContext.Provider value={shown && inView}>
               <div role="tabpanel" style={Layout.columnFill}>
                 {children[i]}

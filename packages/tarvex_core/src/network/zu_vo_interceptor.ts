@@ -2,7 +2,7 @@
 import { AxiosHeaders } from 'axios';
 import { Platform } from 'platform';
 import { currentNetworkConfig } from './network_settings';
-import { ZuVoRequestOptions } from './zu_vo_request_options';
+import { joinBaseAndPath, ZuVoRequestOptions } from './zu_vo_request_options';
 
 const URL_IGNORE = '#url_ignore';
 const DEFAULT_IOS_REQUEST_TOKEN = 'zvIosReqTk2019AP';
@@ -35,7 +35,8 @@ export class ZuVoInterceptor {
   }
 
   private _handleBaseUrl(options: ZuVoRequestOptions): ZuVoRequestOptions {
-    if (ZuVoRequestOptions.uri(options).includes(URL_IGNORE)) {
+    // The mark stands in the base or the path: the whole address (query, parsing) is not needed to find it.
+    if (joinBaseAndPath(options.baseURL, options.url).includes(URL_IGNORE)) {
       // A whole URL keeps its own host; the group header, if any, goes along untouched.
       options.url = (options.url ?? '').split(URL_IGNORE).join('');
       return options;

@@ -2,14 +2,14 @@
 // Each page owns its model, so a second main page (opened by "待回执") never writes into this one.
 import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { fireAndForget, useBuildContext, useIsCurrentRoute } from 'platform';
+import { fireAndForget, useBuildContext } from 'platform';
 import { useRegisteredController } from '../../service/controllers/controller_registry';
 import type { NoticeVO } from '../../model/message';
 import { ZuColors } from '../../res/color_res';
 import { dp } from '../../res/ui_res_375';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { MainTab, type MainModel } from '../../service/main_tabs/main_model';
-import { usePageVisible } from '../../zu_widget/tab_in_front';
+import { useTabInFront } from '../../zu_widget/tab_in_front';
 import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { LoadFailedBar } from '../../zu_widget/list_error_view';
@@ -31,6 +31,18 @@ function openNotice(notice: NoticeVO): void {
   if (!id) return;
   waitReceiptMessageController.readNotice(id);
   fireAndForget(AppRoute.push(RouteNames.PublicMessageDetailPage, { noticeId: id }));
+}
+
+/** The notices' carousel runs while Home is in front; only it follows the tab, not the whole page. */
+function HomeNoticePanel({
+  notices,
+  mainModel,
+}: {
+  notices: readonly NoticeVO[];
+  mainModel: MainModel | undefined;
+}): ReactElement {
+  const active = useTabInFront(mainModel, MainTab.home);
+  return <NewNoticePanel notices={notices} active={active} onTapNotice={openNotice} />;
 }
 
 export interface HomePageProps {
@@ -58,10 +70,6 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
-  const visible = usePageVisible();
-  const routeCurrent = useIsCurrentRoute();
-  const active = visible && routeCurrent && (mainModel === undefined || mainModel.tabIndex === MainTab.home);
-
   const loaded = model.loadingStatus;
   const children = loaded ? (
     <>
@@ -73,7 +81,7 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
       )}
       <BusinessPanel data={model.businessVO} />
       {model.unReadNotices !== undefined && model.unReadNotices.length > 0 && (
-        <NewNoticePanel notices={model.unReadNotices} active={active} onTapNotice={openNotice} />
+        <HomeNoticePanel notices={model.unReadNotices} mainModel={mainModel} />
       )}
       <MonthPurchasePanel data={model.businessVO} />
       <div style={{ height: dp(12) }} />

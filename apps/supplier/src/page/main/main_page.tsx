@@ -1,6 +1,6 @@
 // The app's home after sign-in and supplier choice: Home, Messages, Orders and Business in a horizontally
 // paged view with a bottom navigation bar.
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fireAndForget, useBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
@@ -86,6 +86,14 @@ const MessageTabIcon = observer(function MessageTabIcon({ icon }: { icon: ReactE
   return <MessageCountView icon={icon} count={MessageCenter.unReadCount} />;
 });
 
+/**
+ * One tab's page. A switch of tab leaves the pages already drawn alone: each follows what it observes itself, so
+ * drawing them again would only hold up the page coming in.
+ */
+const MainTabPage = memo(function MainTabPage({ index, model }: { index: number; model: MainModel }): ReactNode {
+  return mainTabs[index]!.page(model);
+});
+
 /** The paged view: every visited page stays mounted; swipes and jumps go through the page controller. */
 const MainPager = observer(function MainPager({ model }: { model: MainModel }): ReactElement {
   const controller = model.pageController;
@@ -101,7 +109,7 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
       index={model.tabIndex}
       onPosition={(p) => controller.handlePosition(p)}
       onSettled={(i) => controller.handleSettled(i)}
-      page={(i) => mainTabs[i]!.page(model)}
+      page={(i) => <MainTabPage index={i} model={model} />}
       style={Layout.flex1MinHeight0}
     />
   );
@@ -110,9 +118,12 @@ const MainPager = observer(function MainPager({ model }: { model: MainModel }): 
 const MainBottomBar = observer(function MainBottomBar({
   model,
   onTap,
+  onLift,
 }: {
   model: MainModel;
   onTap: (index: number) => void;
+  /** A finger (or button) lifted on a tab, a moment before the browser's tap. */
+  onLift: (index: number) => void;
 }): ReactElement {
   const current = model.tabIndex;
   const iconSize = ScreenUtil.w(24);
@@ -121,6 +132,11 @@ const MainBottomBar = observer(function MainBottomBar({
     <div style={{ position: 'relative', flex: 'none' }}>
       <nav
         role="tablist"
+        onPointerUp={(e) => {
+          const item = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
+          const i = item ? Array.prototype.indexOf.call(e.currentTarget.children, item) : -1;
+          if (i >= 0) onLift(i);
+        }}
         style={{
           display: 'flex',
           height: px(56),
@@ -213,6 +229,18 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
     fireAndForget(SchemaManager.jumpWithInitialSchema());
   }, []);
 
+  /** The Orders tab, not built yet, is about to show: its controller is made and its first page asked. */
+  const prepareOrders = () => {
+    model.orderList ??= new OrderListModel();
+    return model.orderList.prefetchShownTab(model.orderTabs);
+  };
+  const onLiftedBar = (i: number) => {
+    if (i === MainTab.order && model.tabShowing === undefined && !Controllers.isRegistered(OrderListModel)) {
+      // Its list reports a failure.
+      prepareOrders()?.catch(() => undefined);
+    }
+  };
+
   // The bar item has sent "bottom_menu_click" (with the tab left as "from_button_name") before this runs. A tap
   // on a tab that a tap is about to show does nothing more; a later tap on another tab wins.
   const onTappedBar = (i: number) => {
@@ -225,16 +253,19 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
       model.pageController.jumpToPage(i);
     };
     // Once the Orders tab is built (a tap, a swipe or a jump of the dashboard), its lists ask for themselves.
-    if (i !== MainTab.order || model.orderList !== undefined || Controllers.isRegistered(OrderListModel)) {
+    if (i !== MainTab.order || Controllers.isRegistered(OrderListModel)) {
       show();
       return;
     }
-    // The Orders tab's first page leaves with the tap; the tab is drawn once it is here (or after
-    // `ORDERS_FIRST_SHOW_WAIT_MS` without it), so that its list draws its rows in the page's own pass: drawn
-    // before, the page lays out twice and holds the answer up behind its render.
-    model.orderList = new OrderListModel();
-    model.orderList.prefetchShownTab(model.orderTabs);
-    const answer = model.orderList.pendingShownTab(model.orderTabs);
+    // The Orders tab's first page leaves with the tap (or as the finger lifted); the tab is drawn once it is here
+    // (or after `ORDERS_FIRST_SHOW_WAIT_MS` without it), so that its list draws its rows in the page's own pass:
+    // drawn before, the page lays out twice and holds the answer up behind its render.
+    const answer = prepareOrders();
+    // Asked as the finger lifted and here already: the tab is drawn with the tap's own render.
+    if (model.orderList?.shownTabFirstPageHere(model.orderTabs)) {
+      show();
+      return;
+    }
     setTimeout(show, answer ? ORDERS_FIRST_SHOW_WAIT_MS : 0);
     answer?.then(show, show);
   };
@@ -242,7 +273,7 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
   return (
     <ZuPage name={RouteNames.MainPage} testId="main-page" bar="none">
       <MainPager model={model} />
-      <MainBottomBar model={model} onTap={onTappedBar} />
+      <MainBottomBar model={model} onTap={onTappedBar} onLift={onLiftedBar} />
     </ZuPage>
   );
 }

@@ -106,7 +106,7 @@ describe('OrderListPage', () => {
     const tabs = new OrderTabControllers();
     tabs.orderTypeTabController.animateTo(2);
     const model = new OrderListModel();
-    model.prefetchShownTab(tabs);
+    expect(model.prefetchShownTab(tabs)).toBeInstanceOf(Promise);
     expect(calls).toEqual([
       expect.objectContaining({ op: 'sale', q: expect.objectContaining({ status: 1, page: 1 }) }),
     ]);

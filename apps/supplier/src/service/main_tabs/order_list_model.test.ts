@@ -119,9 +119,14 @@ describe('OrderListModel', () => {
     expect(sent).toHaveLength(1);
     const held = model.pendingFirstPage(OrderType.cityOrder, pending!);
     expect(held).toBeDefined();
+    // Here once answered, and for as long as it is held.
+    expect(model.firstPageHere(OrderType.cityOrder, pending!)).toBe(false);
+    await held;
+    expect(model.firstPageHere(OrderType.cityOrder, pending!)).toBe(true);
     expect(model.takeFirstPage(OrderType.cityOrder, other)).toBeUndefined();
     expect(model.takeFirstPage(OrderType.cityOrder, pending!)).toBe(held);
     expect(model.takeFirstPage(OrderType.cityOrder, pending!)).toBeUndefined();
+    expect(model.firstPageHere(OrderType.cityOrder, pending!)).toBe(false);
     // Asked for one city, never handed to a list of another.
     model.prefetchFirstPage(OrderType.cityOrder, other);
     GlobalManage().setGlobalCity({ cityZip: 330100, cityName: '杭州' });

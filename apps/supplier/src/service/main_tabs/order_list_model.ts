@@ -74,6 +74,15 @@ interface HeldFirstPage {
   rows?: OrderRow[];
   cities: string;
   at: number;
+  /** The answer has come (rows or a failure). */
+  settled: boolean;
+}
+
+/** The kind and status tab the Orders tab shows. */
+function shownTab(tabs: OrderTabControllers): { kind: OrderType; tab: OrderTypeTab } | undefined {
+  const kind = OrderType.all[tabs.orderTypeTabController.index];
+  const tab = kind?.tabs[tabs.statusControllerOf(kind)?.index ?? -1];
+  return kind && tab ? { kind, tab } : undefined;
 }
 
 export class OrderListModel {
@@ -112,26 +121,44 @@ export class OrderListModel {
     if (!tab) return;
     const key = listKey(kind, tab);
     if (this.lists.has(key)) return;
-    const held = this.held.get(key);
-    if (held && this.isFresh(held)) return;
+    const kept = this.held.get(key);
+    if (kept && this.isFresh(kept)) return;
     const answer = this.loadList(kind, tab.code, 1);
-    const entry: HeldFirstPage = { answer, cities: citiesKey(), at: Date.now() };
+    const held: HeldFirstPage = { answer, cities: citiesKey(), at: Date.now(), settled: false };
     // The list that takes it reports a failure; one never taken fails quietly.
-    answer.then((rows) => (entry.rows = rows)).catch(() => undefined);
-    this.held.set(key, entry);
+    answer.then(
+      (rows) => {
+        held.rows = rows;
+        held.settled = true;
+      },
+      () => {
+        held.settled = true;
+      },
+    );
+    this.held.set(key, held);
   }
 
-  /** The Orders tab is about to be shown: the first page of the kind and status tab it will show is asked now. */
-  prefetchShownTab(tabs: OrderTabControllers): void {
-    const kind = OrderType.all[tabs.orderTypeTabController.index];
-    if (kind) this.prefetchFirstPage(kind, kind.tabs[tabs.statusControllerOf(kind)?.index ?? -1]);
+  /** Whether the first page held for this tab has come already. */
+  firstPageHere(kind: OrderType, tab: OrderTypeTab): boolean {
+    const held = this.held.get(listKey(kind, tab));
+    return held !== undefined && held.settled && this.isFresh(held);
   }
 
-  /** The first page asked ahead for the kind and status tab that the Orders tab will show, if any. */
-  pendingShownTab(tabs: OrderTabControllers): Promise<OrderRow[]> | undefined {
-    const kind = OrderType.all[tabs.orderTypeTabController.index];
-    const tab = kind?.tabs[tabs.statusControllerOf(kind)?.index ?? -1];
-    return kind && tab ? this.pendingFirstPage(kind, tab) : undefined;
+  /**
+   * The Orders tab is about to be shown: the first page of the kind and status tab it will show is asked now.
+   * Answers that page while it is held for its list.
+   */
+  prefetchShownTab(tabs: OrderTabControllers): Promise<OrderRow[]> | undefined {
+    const shown = shownTab(tabs);
+    if (!shown) return undefined;
+    this.prefetchFirstPage(shown.kind, shown.tab);
+    return this.pendingFirstPage(shown.kind, shown.tab);
+  }
+
+  /** Whether the first page of the kind and status tab the Orders tab will show has come already. */
+  shownTabFirstPageHere(tabs: OrderTabControllers): boolean {
+    const shown = shownTab(tabs);
+    return shown !== undefined && this.firstPageHere(shown.kind, shown.tab);
   }
 
   /** The first page asked ahead for this tab, still on its way or answered; it stays held until taken. */

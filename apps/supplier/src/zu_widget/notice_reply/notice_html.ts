@@ -47,9 +47,18 @@ export function sanitizeNoticeHtml(html: string | null | undefined): string {
   });
 }
 
+/** Summaries of the bodies drawn lately: a row drawn again (the list in view, a tab switch) parses nothing. */
+const summaries = new Map<string, string>();
+const SUMMARIES_KEPT = 200;
+
 /** The text of the body's first paragraph; nothing without one. Nothing of the body runs or loads. */
 export function noticeSummary(html: string | null | undefined): string {
   if (!html) return '';
+  const known = summaries.get(html);
+  if (known !== undefined) return known;
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  return doc.querySelector('p')?.textContent?.trim() ?? '';
+  const summary = doc.querySelector('p')?.textContent?.trim() ?? '';
+  if (summaries.size >= SUMMARIES_KEPT) summaries.delete(summaries.keys().next().value!);
+  summaries.set(html, summary);
+  return summary;
 }
