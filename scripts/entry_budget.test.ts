@@ -94,6 +94,19 @@ describe('the start bundle', () => {
     expect(listed.filter((f) => files.includes(f))).toEqual([]);
   });
 
+  it("has V8 compile the start's chunks, the browser host's and the two after consent as they load, and no other", () => {
+    const hinted = (f: string) => readFileSync(join(outDir, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    const host = chunkOf('../../packages/browser_host/src/index.ts').file;
+    const later = readdirSync(join(outDir, 'assets'))
+      .filter((f) => /^(after_consent|main_start)-[\w-]+\.js$/.test(f))
+      .map((f) => `assets/${f}`);
+    expect(later).toHaveLength(2);
+    const all = readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `assets/${f}`);
+    expect(all.filter(hinted).sort()).toEqual([...new Set([...files, host, ...later])].sort());
+  });
+
   it('loads the code after consent in its own two chunks, which import only what loads before the prompt', () => {
     const assets = readdirSync(join(outDir, 'assets')).map((f) => `assets/${f}`);
     const importsOf = (f: string) =>
@@ -108,13 +121,5 @@ describe('the start bundle', () => {
     const imported = groups.flatMap(importsOf);
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((f) => !beforePrompt.has(f) && !groups.includes(f))).toEqual([]);
-  });
-
-  it("gives the start's chunks, and only those, V8's compile hint at their top", () => {
-    const hinted = readdirSync(join(outDir, 'assets'))
-      .filter((f) => f.endsWith('.js'))
-      .filter((f) => readFileSync(join(outDir, 'assets', f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
-      .map((f) => /^(.+)-[\w-]{8}\.js$/.exec(f)?.[1]);
-    expect(hinted.sort()).toEqual(['after_consent', 'index', 'main_start', 'start_shared']);
   });
 });
