@@ -121,9 +121,9 @@ describe('OrderListPage', () => {
     smartRefreshListTestHooks.measureElement = () => 50;
     const tabs = new OrderTabControllers();
     const model = new OrderListModel();
-    model.prefetchShownTab(tabs);
+    const shown = model.prefetchShownTab(tabs);
     calls[0]!.answer.complete(ok(cityRows(2)));
-    await model.pendingShownTab(tabs);
+    await shown;
     render(<OrderListPage tabControllers={tabs} listModel={model} />);
     expect(screen.getByText('订单号*0001')).toBeTruthy();
     expect(screen.queryByTestId('refresh-header')).toBeNull();
