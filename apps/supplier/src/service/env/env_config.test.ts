@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConstantMap, ENV_CONST_KEYS, hostedPagesOrigin, type EnvBuild } from './env_config';
+import { buildConstantMap, constantOf, ENV_CONST_KEYS, hostedPagesOrigin, type EnvBuild } from './env_config';
 
 const builds: EnvBuild[] = ['DEV', 'QA', 'PRE', 'PRO'];
 
@@ -49,6 +49,12 @@ describe('constant maps', () => {
     ['https://supplier.example.com', 'https://supplier.example.com'],
   ])('hosted pages of an app served from %s are on %s', (serving, hostedOrigin) => {
     expect(hostedPagesOrigin(serving)).toBe(hostedOrigin);
+  });
+
+  it.each(builds)('%s gives each key read alone as its whole map does', (build) => {
+    const env = { [`VITE_ENV_${build}_HOST`]: 'https://api.example.com/' };
+    const map = buildConstantMap(build, env);
+    expect(ENV_CONST_KEYS.filter((k) => constantOf(build, k, env) !== map[k])).toEqual([]);
   });
 
   it('a build setting replaces the default of its build type only', () => {

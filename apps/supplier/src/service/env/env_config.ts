@@ -178,12 +178,20 @@ function settingOf(env: Record<string, unknown>, build: EnvBuild, key: EnvConstK
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
+/** One key of one build type's map: its build setting, else its default; nothing for a key kept out. */
+export function constantOf(
+  build: EnvBuild,
+  key: EnvConstKey,
+  env: Record<string, unknown> = import.meta.env,
+): string | undefined {
+  return NOT_IN_BUNDLE.has(key) ? undefined : (settingOf(env, build, key) ?? defaultValue(build, key));
+}
+
 /** Builds the map of one build type from the build settings; keys in map order. */
 export function buildConstantMap(build: EnvBuild, env: Record<string, unknown> = import.meta.env): EnvConstMap {
   const map: EnvConstMap = {};
   for (const key of ENV_CONST_KEYS) {
-    if (NOT_IN_BUNDLE.has(key)) continue;
-    map[key] = settingOf(env, build, key) ?? defaultValue(build, key);
+    if (!NOT_IN_BUNDLE.has(key)) map[key] = constantOf(build, key, env);
   }
   return map;
 }

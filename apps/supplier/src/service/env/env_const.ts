@@ -1,36 +1,6 @@
 // The app's constants of the running build type, chosen once at start from the app name's build type.
 import { BuildType, Environment } from 'tarvex_core';
-import { buildConstantMap, type EnvConstKey, type EnvConstMap } from './env_config';
-
-/** The four maps; built on first read, because the development hosts follow the page's origin. */
-const _EnvConfig = {
-  get devConstant(): EnvConstMap {
-    return buildConstantMap('DEV');
-  },
-  get qaConstant(): EnvConstMap {
-    return buildConstantMap('QA');
-  },
-  get preConstant(): EnvConstMap {
-    return buildConstantMap('PRE');
-  },
-  get proConstant(): EnvConstMap {
-    return buildConstantMap('PRO');
-  },
-};
-
-/** The map of a core build type: DEV, QA and PRE their own, anything else production. */
-export function constantMapFor(buildType: BuildType | undefined): EnvConstMap {
-  switch (buildType) {
-    case BuildType.DEV:
-      return _EnvConfig.devConstant;
-    case BuildType.QA:
-      return _EnvConfig.qaConstant;
-    case BuildType.PRE:
-      return _EnvConfig.preConstant;
-    default:
-      return _EnvConfig.proConstant;
-  }
-}
+import { constantOf, type EnvBuild, type EnvConstKey, type EnvConstMap } from './env_config';
 
 /** The root application's title for a core build type. */
 export function appTitleFor(buildType: BuildType | undefined): string {
@@ -46,18 +16,35 @@ export function appTitleFor(buildType: BuildType | undefined): string {
   }
 }
 
-let selected: EnvConstMap | undefined;
+/** The map of a core build type: DEV, QA and PRE their own, anything else production. */
+function envBuildOf(buildType: BuildType | undefined): EnvBuild {
+  switch (buildType) {
+    case BuildType.DEV:
+      return 'DEV';
+    case BuildType.QA:
+      return 'QA';
+    case BuildType.PRE:
+      return 'PRE';
+    default:
+      return 'PRO';
+  }
+}
+
+/** The selected build type's map, each key worked out at its first read: the start reads only a few. */
+let selected: { build: EnvBuild; values: EnvConstMap } | undefined;
 
 function read(key: EnvConstKey): string | undefined {
   if (!selected) throw new Error(`EnvConst.${key} read before EnvConst.ensureEnvironmentInit`);
-  return selected[key];
+  const { values } = selected;
+  if (!(key in values)) values[key] = constantOf(selected.build, key);
+  return values[key];
 }
 
 export class EnvConst {
   /** Prepares the core environment and selects the map of its build type, once per process. */
   static async ensureEnvironmentInit(): Promise<void> {
     await Environment.ensureEnvironmentInit();
-    selected ??= constantMapFor(Environment.buildType);
+    selected ??= { build: envBuildOf(Environment.buildType), values: {} };
   }
 
   /** Any key of the selected map; a key the map lacks reads as nothing. */
