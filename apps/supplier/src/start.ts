@@ -63,9 +63,10 @@ export async function runApp(createApp: ZuvoAppFactory): Promise<void> {
   await SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
   // The root application sends the consent prompt's request as it is made (`createZuvoOstrelApp`), before the
   // root view builds. The build waits a little for its answer, so that the splash and the prompt are built and
-  // drawn together rather than the answer being read behind the splash's first frames.
+  // drawn together rather than the answer being read behind the splash's first frames; the root view's first
+  // work is done during the wait.
   const app = createApp();
-  await AgreementManager.earlyAnswerIn(PROMPT_WAIT_BEFORE_BUILD_MS);
+  await AgreementManager.earlyAnswerIn(PROMPT_WAIT_BEFORE_BUILD_MS, () => app.prepareRoot());
   runZuvoApp(app);
 }
 

@@ -30,6 +30,12 @@ export abstract class ZuvoApplication {
   /** The root view that `runZuvoApp` starts. */
   abstract build(): ReactNode;
 
+  /**
+   * Does ahead, once, what the root view's first build would do first, so that a start waiting on something else
+   * (a request in flight) spends the wait on it; the build then finds it done.
+   */
+  prepareRoot(): void {}
+
   /** Toast duration in milliseconds; none means the core toast shows 1 s. */
   getToastDuration(): number | undefined {
     return undefined;

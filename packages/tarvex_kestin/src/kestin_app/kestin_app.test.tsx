@@ -62,10 +62,12 @@ class TestState extends KestinAppState {
 
 class TestApp extends KestinApp {
   state: TestState | undefined;
+  statesMade = 0;
   constructor(private readonly withAppHandler: boolean) {
     super();
   }
   createState() {
+    this.statesMade++;
     return (this.state = new TestState(this.withAppHandler));
   }
   getHttpHost = () => ({});
@@ -86,9 +88,10 @@ beforeEach(() => {
 });
 afterEach(() => AppLifecycle.resetForTests());
 
-function start(withAppHandler: boolean): TestApp {
+function start(withAppHandler: boolean, prepared = false): TestApp {
   const app = new TestApp(withAppHandler);
   ZuvoConfig._instance.application = app;
+  if (prepared) app.prepareRoot();
   render(<>{app.build()}</>);
   return app;
 }
@@ -120,16 +123,19 @@ describe('KestinAppState', () => {
     expect(screen.getByText('登录过期，请重新登录')).toBeTruthy();
   });
 
-  it('an app handler registered last wins for 200000–299999, 403 and 200205', async () => {
-    const app = start(true);
-    const nav = NavigationService.navigator!;
-    for (const code of [200205, 200000, 299999, 403]) await bizError(code);
-    expect(app.state!.appHandled).toHaveLength(4);
-    expect(routeNames(nav)).toEqual(['/']);
-    // Codes outside the range still go to no handler: their text is shown.
-    await bizError(300000);
-    expect(app.state!.appHandled).toHaveLength(4);
-  });
+  it.each([false, true])(
+    'an app handler registered last wins for 200000–299999, 403 and 200205 (root prepared ahead: %s)',
+    async (prepared) => {
+      const app = start(true, prepared);
+      const nav = NavigationService.navigator!;
+      for (const code of [200205, 200000, 299999, 403]) await bizError(code);
+      expect(app.state!.appHandled).toHaveLength(4);
+      expect(routeNames(nav)).toEqual(['/']);
+      // Codes outside the range still go to no handler: their text is shown.
+      await bizError(300000);
+      expect(app.state!.appHandled).toHaveLength(4);
+    },
+  );
 
   it.each([
     ['android', BuildType.DEV, true, true],

@@ -82,8 +82,29 @@ export function zuvoAppIdOf(appType: number, env: Record<string, unknown> = impo
 }
 
 export abstract class KestinApp extends ZuvoApplication {
+  private _state: KestinAppState | undefined;
+
   /** The app's root state (a subclass of `KestinAppState`). */
   abstract createState(): KestinAppState;
+
+  /** The root state, made and started once: by the root view's first build, or ahead of it by `prepareRoot`. */
+  rootState(): KestinAppState {
+    if (!this._state) {
+      const s = this.createState();
+      s._attach(this);
+      // Before the first build, so the handlers exist before the first page starts.
+      s.initState();
+      this._state = s;
+    }
+    return this._state;
+  }
+
+  /** The root state, the root navigator's key and the shell's store, which the first build reads first. */
+  override prepareRoot(): void {
+    this.rootState();
+    void NavigationService.navigatorKey;
+    void GlobalKestinStore.store;
+  }
 
   /** Headers for the framework's own HTTP client and the debug panel's proxy (REST calls use the provider). */
   async getHttpHeader(): Promise<Record<string, string>> {
@@ -322,13 +343,7 @@ function rootContext(): BuildContext {
 
 function KestinAppRoot({ app }: { app: KestinApp }): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const s = app.createState();
-    s._attach(app);
-    // Before the first build, so the handlers exist before the first page starts.
-    s.initState();
-    return s;
-  });
+  const [state] = useState(() => app.rootState());
   useLayoutEffect(() => {
     state._attach(app, rebuild);
     return () => state._attach(app, undefined);

@@ -114,14 +114,19 @@ class _AgreementManager {
   /**
    * Settles once the start's early prompt request has answered or failed, or after `limitMs`; at once when none is
    * due. The start waits on it to build the root view with the answer in, so that the splash and the prompt are
-   * drawn together rather than the answer being read behind the root view's first frames.
+   * drawn together rather than the answer being read behind the root view's first frames. `meanwhile` runs while
+   * the request is under way.
    */
-  async earlyAnswerIn(limitMs: number): Promise<void> {
+  async earlyAnswerIn(limitMs: number, meanwhile?: () => void): Promise<void> {
     const early = this._earlyAsk;
     if (!early) return;
     try {
-      const { answer } = await early;
-      if (answer) await withTimeout(answer, limitMs);
+      const { answer, answered } = await early;
+      if (!answer) return;
+      const waited = withTimeout(answer, limitMs);
+      // In a task after the one that sends the request, so that the work does not hold the request back.
+      if (meanwhile && !answered?.()) await new Promise<void>((r) => setTimeout(r, 0)).then(meanwhile);
+      await waited;
     } catch {
       // The check reads the failure, or a late answer, itself.
     }
