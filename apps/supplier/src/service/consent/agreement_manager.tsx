@@ -123,12 +123,13 @@ class _AgreementManager {
     try {
       const { answer, answered } = await early;
       if (!answer) return;
-      const waited = withTimeout(answer, limitMs);
+      // The check reads the failure, or a late answer, itself.
+      const waited = withTimeout(answer, limitMs).catch(() => undefined);
       // In a task after the one that sends the request, so that the work does not hold the request back.
       if (meanwhile && !answered?.()) await new Promise<void>((r) => setTimeout(r, 0)).then(meanwhile);
       await waited;
     } catch {
-      // The check reads the failure, or a late answer, itself.
+      // The check meets a failed ask again, and the build a failed preparation.
     }
   }
 
