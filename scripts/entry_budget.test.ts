@@ -96,7 +96,15 @@ describe('the start bundle', () => {
 
   it("has V8 compile the start's chunks, the browser host's and the two after consent as they load, and no other", () => {
     const hinted = (f: string) => readFileSync(join(outDir, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
-    const host = chunkOf('../../packages/browser_host/src/index.ts').file;
+    // The host's chunk and those it imports statically.
+    const hostFiles = new Set<string>();
+    const follow = (key: string) => {
+      const c = chunkOf(key);
+      if (hostFiles.has(c.file)) return;
+      hostFiles.add(c.file);
+      for (const k of c.imports ?? []) follow(k);
+    };
+    follow('../../packages/browser_host/src/index.ts');
     const later = readdirSync(join(outDir, 'assets'))
       .filter((f) => /^(after_consent|main_start)-[\w-]+\.js$/.test(f))
       .map((f) => `assets/${f}`);
@@ -104,7 +112,7 @@ describe('the start bundle', () => {
     const all = readdirSync(join(outDir, 'assets'))
       .filter((f) => f.endsWith('.js'))
       .map((f) => `assets/${f}`);
-    expect(all.filter(hinted).sort()).toEqual([...new Set([...files, host, ...later])].sort());
+    expect(all.filter(hinted).sort()).toEqual([...new Set([...files, ...hostFiles, ...later])].sort());
   });
 
   it('loads the code after consent in its own two chunks, which import only what loads before the prompt', () => {
