@@ -16,7 +16,7 @@ import { whenIdle } from '../../utils/when_idle';
 import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
 import { SwipePager } from '../../zu_widget/swipe_pager';
 import { ZuPage } from '../../zu_widget/zu_page';
-import { OrderListModel } from '../../service/main_tabs/order_list_model';
+import { OrderListModel, TAB_SWITCH_WAIT_MS } from '../../service/main_tabs/order_list_model';
 import { dp } from '../../res/ui_res_375';
 import { MessageCenter } from '../../service/message_center';
 import { MessageCountView } from '../../zu_widget/message_count_view';
@@ -70,12 +70,6 @@ export const mainTabs: readonly MainTabItem[] = [
 ];
 
 export const BOTTOM_MENU_CLICK = 'bottom_menu_click';
-
-/**
- * How long the first tap on "订单" waits for the tab's first page before the tab moves in without it. Longer than
- * a status tab's wait: the whole page is built from nothing, and at start the answer is read on a busy thread.
- */
-export const ORDERS_FIRST_SHOW_WAIT_MS = 300;
 
 function clampTab(tab: number): number {
   return Number.isInteger(tab) && tab >= 0 && tab < mainTabs.length ? tab : MainTab.home;
@@ -257,16 +251,16 @@ function MainPageView({ initialTab = MainTab.home }: MainPageProps): ReactElemen
       show();
       return;
     }
-    // The Orders tab's first page leaves with the tap (or as the finger lifted); the tab is drawn once it is here
-    // (or after `ORDERS_FIRST_SHOW_WAIT_MS` without it), so that its list draws its rows in the page's own pass:
-    // drawn before, the page lays out twice and holds the answer up behind its render.
+    // The Orders tab's first page leaves with the tap (or as the finger lifted); the tab is drawn once it is here,
+    // so that its list draws its rows in the page's own pass (drawn before, the page lays out twice and holds the
+    // answer up behind its render). The bar shows nothing of the tap until then: a status tab's short wait at most.
     const answer = prepareOrders();
     // Asked as the finger lifted and here already: the tab is drawn with the tap's own render.
     if (model.orderList?.shownTabFirstPageHere(model.orderTabs)) {
       show();
       return;
     }
-    setTimeout(show, answer ? ORDERS_FIRST_SHOW_WAIT_MS : 0);
+    setTimeout(show, answer ? TAB_SWITCH_WAIT_MS : 0);
     answer?.then(show, show);
   };
 
