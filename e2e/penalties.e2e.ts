@@ -62,7 +62,16 @@ describe('penalties', () => {
       const penaltyId = await first.getAttribute('data-penalty-id');
       // The row's card washes under a finger, over its own white.
       const card = first.locator('xpath=..');
-      const at = (await card.boundingBox())!;
+      // The pager may still be sliding the tab in: press once the card has come to rest on screen.
+      let at = (await card.boundingBox())!;
+      await expect
+        .poll(async () => {
+          const last = at;
+          await page.waitForTimeout(100);
+          at = (await card.boundingBox())!;
+          return at.x >= 0 && at.x === last.x;
+        })
+        .toBe(true);
       await page.mouse.move(at.x + 20, at.y + 20);
       await page.mouse.down();
       // The pressed state may land a frame after the press.
