@@ -11,9 +11,9 @@ import { dp, TxtSize } from '../../res/ui_res_375';
 import { CommonButton, CommonButtonStyle } from '../../zu_widget/bottom_button';
 import { HitSlop } from '../../zu_widget/hit_slop';
 import { ZuPage } from '../../zu_widget/zu_page';
-import { TxtFixedSize, TxtWeight, px } from '../../res/style_tokens';
+import { TxtFixedSize, TxtWeight } from '../../res/style_tokens';
 import { AgreementRichText } from './agreement_rich_text';
-import { CloseButton } from './login_images';
+import { CloseBar } from './login_images';
 import { LoginModel } from './login_model';
 import { BindPageType } from './bind_page_type';
 
@@ -93,19 +93,7 @@ function BindMobilePhonePageView({ type, openId }: BindMobilePhonePageProps): Re
       testId="bind-mobile-phone-page"
       data={{ 'bind-type': type }}
       bar="none"
-      appBar={
-        <header
-          style={{
-            height: px(56),
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            paddingTop: 'env(safe-area-inset-top)',
-          }}
-        >
-          <CloseButton onClick={() => AppRoute.pop()} />
-        </header>
-      }
+      appBar={<CloseBar onClose={() => AppRoute.pop()} />}
       // The keyboard may leave less room than the form needs.
       layout="scroll"
       background={ZuColors.white}

@@ -190,3 +190,20 @@ export function CloseButton({ onClick }: { onClick: () => void }): ReactElement 
     </button>
   );
 }
+
+/** The sign-in flow's bar: the close button alone, below the phone's top inset. */
+export function CloseBar({ onClose }: { onClose: () => void }): ReactElement {
+  return (
+    <header
+      style={{
+        height: px(56),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <CloseButton onClick={onClose} />
+    </header>
+  );
+}

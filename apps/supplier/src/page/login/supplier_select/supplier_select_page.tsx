@@ -15,9 +15,9 @@ import { SmartRefreshListView } from 'supplier/zu_widget/smart_refresh_list_view
 import { MessageCenter } from 'supplier/service/message_center';
 import { ZuColors } from 'supplier/res/color_res';
 import { ZuPage } from 'supplier/zu_widget/zu_page';
-import { TxtWeight, px } from 'supplier/res/style_tokens';
+import { TxtWeight } from 'supplier/res/style_tokens';
 import { Layout } from 'supplier/res/layout';
-import { CloseButton } from '../login_images';
+import { CloseBar } from '../login_images';
 import { loadSupplierWithTodoCount } from './repository';
 import { SelectSupplierCity, SupplierExpansionTile } from './supplier_expansion_tile';
 
@@ -108,19 +108,7 @@ function SupplierCitySelection({
       name={routeName}
       testId="store-list"
       bar="none"
-      appBar={
-        <header
-          style={{
-            height: px(56),
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            paddingTop: 'env(safe-area-inset-top)',
-          }}
-        >
-          <CloseButton onClick={() => onCloseBtnClick(context)} />
-        </header>
-      }
+      appBar={<CloseBar onClose={() => onCloseBtnClick(context)} />}
       background={ZuColors.white}
     >
       <div
