@@ -84,6 +84,13 @@ describe('the start bundle', () => {
     expect(names.sort()).toEqual(['index', 'rolldown-runtime', 'start_shared']);
   });
 
+  it("gives what Home's load asks of the supplier selection no chunk of its own: it comes with the main page's", () => {
+    // A chunk of its own would be named after the module.
+    const files = Object.values(manifest).map((c) => c.file);
+    expect(files.filter((f) => /\/main_start-/.test(f))).toHaveLength(1);
+    expect(files.filter((f) => /\/repository-/.test(f))).toEqual([]);
+  });
+
   it("names none of its own chunks again in its dynamic imports' preload lists", () => {
     const listed = files.flatMap((f) =>
       [...readFileSync(join(outDir, f), 'utf8').matchAll(/__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/g)].flatMap(

@@ -2,7 +2,7 @@
 // thread time on every file it fetches (more so on each module preload that a dynamic import inserts), and on this
 // path the files are fetched one wave after another. Two groups: the steps after consent that every start runs
 // (splash steps, update check, operation table, analytics, route loaders), and the main page with its Home and
-// Orders tabs, which a returning user opens next. Each takes the modules of the chunks its roots load statically,
+// Orders tabs and what Home's load asks, which a returning user opens next. Each takes the modules of the chunks its roots load statically,
 // transitively, but none of the chunks the code before the consent prompt loads (the start and what loads beside
 // it), so the prompt never waits for a group. Which modules those are is known only once unused code has been
 // dropped, so a first pass of the same build (not written) finds them.
@@ -39,6 +39,9 @@ const GROUPS: { name: string; roots: string[] }[] = [
       `${src}/page/main/main_page.tsx`,
       `${src}/page/home/home_page.tsx`,
       `${src}/page/order/order_list_page.tsx`,
+      // Home's load asks through it whether other suppliers or cities have pending work: a chunk of its own would
+      // be fetched, compiled and run in separate tasks of its own priority, on the load's longest path.
+      `${src}/page/login/supplier_select/repository.ts`,
     ],
   },
 ];

@@ -6,6 +6,7 @@ import { RouteNames, type RouteName } from '../route/route_names';
 import { installMainTabLoads } from '../page/main/main_tab_loads';
 import { installAnalyticPorts } from '../analytics/analytic_ports';
 import { Controllers } from '../service/controllers/controller_registry';
+import { preloadSupplierSelectRequests } from '../page/login/supplier_select/supplier_select_hooks';
 import { mainTabPageLoads, preloadFirstTabs } from './main_tab_pages';
 
 /** The app's hosted web page, in the shell's table in place of the shell's own. */
@@ -19,13 +20,15 @@ export const appPageLoads = {
   [RouteNames.MainPage]: () => {
     installMainTabLoads(mainTabPageLoads);
     preloadFirstTabs();
-    return Promise.all([import('../page/main/main_page'), import('../service/main_tabs/main_model')]).then(
-      ([page, main]) => {
-        // Analytics names the main page by its tab; it asks through this port once the main page's code is there.
-        installAnalyticPorts({ mainTab: () => Controllers.maybeFind(main.MainModel)?.tabIndex });
-        return page.MainPage;
-      },
-    );
+    return Promise.all([
+      import('../page/main/main_page'),
+      import('../service/main_tabs/main_model'),
+      preloadSupplierSelectRequests(),
+    ]).then(([page, main]) => {
+      // Analytics names the main page by its tab; it asks through this port once the main page's code is there.
+      installAnalyticPorts({ mainTab: () => Controllers.maybeFind(main.MainModel)?.tabIndex });
+      return page.MainPage;
+    });
   },
   [RouteNames.SelectSupplierCityPage]: () =>
     import('../page/login/supplier_select/supplier_select_page').then((m) => m.SelectSupplierCityPage),

@@ -5,9 +5,30 @@ import { TodoTaskType } from 'supplier/model/login/supplier_todo_vo';
 import { installZuWidgetHooks } from 'supplier/zu_widget/zu_widget_hooks';
 import { setPendingTasksFetcher } from 'supplier/service/pending_tasks';
 
-/** The selection's requests load with the first hint that asks (after the main page has shown). */
+type SelectionRequests = typeof import('./repository');
+
+/** The selection's requests once loaded: a question then asks at once, without an import's turns between. */
+let requests: SelectionRequests | undefined;
+
+/** Not in the start's code: they come in the main page's chunk. */
+function loadRequests(): Promise<SelectionRequests> {
+  return import('./repository').then((m) => (requests = m));
+}
+
 function fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes: readonly TodoTaskType[]): Promise<boolean> {
-  return import('./repository').then((m) => m.fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes));
+  if (requests) return requests.fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes);
+  return loadRequests().then((m) => m.fetchHasPendingTasksOtherCitiesOrSupplier(taskTypes));
+}
+
+/**
+ * Loads the selection's requests beside the main page's code, so that Home's load, whose longest path starts with
+ * the pending-task question, sends it with its other requests. Never fails: a question asked later loads them again.
+ */
+export function preloadSupplierSelectRequests(): Promise<void> {
+  return loadRequests().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The main page's hint asks about every kind. */
