@@ -4,11 +4,13 @@ import { ZuvoResponse } from 'tarvex_core';
 import { resetGlobalManageForTests, GlobalManage } from '../../service/global_manage';
 import { HomeBusinessVO } from '../../model/finance';
 import { NoticeDetailVO, NoticeVO } from '../../model/message';
+import { afterNextPaint } from '../../utils/when_idle';
 import { HomeModel, urgentNoticeIds, type HomeLoaders } from './home_model';
 import { LastFigures } from './home_last_figures';
 
+const refreshCount = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../service/ongoing_notification_manager', () => ({
-  OngoingNotificationManager: { refreshCount: () => Promise.resolve() },
+  OngoingNotificationManager: { refreshCount },
 }));
 
 const context = {} as BuildContext;
@@ -183,6 +185,19 @@ describe('HomeModel load', () => {
     fail = false;
     await model.init(context);
     expect([model.cityOrderCount, model.failedFigures.size]).toEqual([7, 0]);
+  });
+
+  it('refreshes the notification counts once per finished load, with the figures already set', async () => {
+    // The earlier loads' refreshes, still waiting for their paint, go first.
+    await new Promise<void>((r) => afterNextPaint(r));
+    const model = new HomeModel(undefined, loaders());
+    const seen: boolean[] = [];
+    refreshCount.mockClear().mockImplementation(() => {
+      seen.push(model.loadingStatus);
+      return Promise.resolve();
+    });
+    await model.init(context);
+    await vi.waitFor(() => expect(seen).toEqual([true]));
   });
 });
 

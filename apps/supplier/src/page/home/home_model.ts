@@ -13,6 +13,7 @@ import type { NoticeDetailVO, NoticeVO } from '../../model/message';
 import { ALL_CITY_ZIP } from '../../model/resp/city_vo';
 import { AppRoute, RouteNames } from '../../route/app_route';
 import { DateTimeExt } from '../../utils/time_util';
+import { afterNextPaint } from '../../utils/when_idle';
 import type { MainModel } from '../../service/main_tabs/main_model';
 import { noticeWindow } from '../../service/message_center';
 import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notice_reply_controller';
@@ -154,7 +155,8 @@ export class HomeModel {
     if (!current()) return;
     this.failedFigures = load.failed;
     this.setLoadingStatus(true);
-    fireAndForget(OngoingNotificationManager.refreshCount());
+    // Asked once the figures are painted: its request would be built in the same turn as their render.
+    afterNextPaint(() => fireAndForget(OngoingNotificationManager.refreshCount()));
   }
 
   /** An answered figure is remembered for its scope; a failed one is the last remembered, or nothing. */
