@@ -14,7 +14,7 @@ import { waitReceiptMessageController } from '../../zu_widget/notice_reply/notic
 import { PullRefreshView } from '../../zu_widget/pull_refresh_view';
 import { LoadFailedBar } from '../../zu_widget/list_error_view';
 import { ZuPage } from '../../zu_widget/zu_page';
-import { afterNextPaint, whenIdle } from '../../utils/when_idle';
+import { whenIdle } from '../../utils/when_idle';
 import { HomeModel } from './home_model';
 import { BusinessPanel } from './widget/business_panel';
 import { LoadingSkeleton } from './widget/loading_skeleton';
@@ -53,8 +53,9 @@ export interface HomePageProps {
 export const HomePage = observer(function HomePage({ mainModel }: HomePageProps): ReactElement {
   const context = useBuildContext();
   const model = useRegisteredController(HomeModel, () => new HomeModel(mainModel));
-  // One load at page start, once its first frame is painted; later loads come from the user. When another tab has
-  // been tapped meanwhile, the load waits until the browser is idle, so that the tab in front loads first.
+  // One load at page start, as its first frame is drawn (its requests are on their way while the frame paints);
+  // later loads come from the user. When another tab has been tapped meanwhile, the load waits until the browser is
+  // idle, so that the tab in front loads first.
   useEffect(() => {
     let live = true;
     const start = () => {
@@ -62,9 +63,9 @@ export const HomePage = observer(function HomePage({ mainModel }: HomePageProps)
     };
     const startOrWait = () =>
       mainModel === undefined || mainModel.isInFront(MainTab.home) ? start() : whenIdle(start, 2000);
-    // A hidden page paints no frame.
-    if (document.visibilityState === 'hidden') startOrWait();
-    else afterNextPaint(startOrWait);
+    // A hidden page draws no frame.
+    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame === 'undefined') startOrWait();
+    else requestAnimationFrame(startOrWait);
     return () => {
       live = false;
     };
