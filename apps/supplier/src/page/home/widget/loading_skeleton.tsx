@@ -35,7 +35,11 @@ export function LoadingSkeleton(): ReactElement {
   }, []);
   return (
     <CommonContainer testId="loading-skeleton">
-      <style>{SHIMMER_CSS}</style>
+      {/* One sheet for every card, kept in the head: a sheet that came and went with each card would restyle the
+          whole page as the cards show, and again as the panels replace them. */}
+      <style href="home-skeleton-shimmer" precedence="default">
+        {SHIMMER_CSS}
+      </style>
       <div ref={bars} style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}>
         <div style={bar('35%')} />
         <div style={bar('100%')} />
