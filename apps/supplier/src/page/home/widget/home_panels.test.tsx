@@ -130,6 +130,23 @@ describe('dashboard panels', () => {
     expect(index()).toBe('0');
   });
 
+  it('builds only the title in view and its neighbours, each row at its own place', async () => {
+    vi.useFakeTimers();
+    const titles = Array.from({ length: 30 }, (_, i) => `公告${i}`);
+    const tapped: string[] = [];
+    await mountPage(
+      <NewNoticePanel notices={notices(...titles)} active onTapNotice={(n) => tapped.push(n.noticeTitle!)} />,
+    );
+    const rows = () => [...screen.getByTestId('notice-carousel').firstElementChild!.children];
+    expect(rows().map((r) => r.textContent)).toEqual(['公告0', '公告1']);
+    await act(async () => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 5));
+    // Row i stays the i-th: the rows before the window are empty.
+    expect(rows().map((r) => r.textContent)).toEqual(['', '', '', '', '公告4', '公告5', '公告6']);
+    fireEvent.click(screen.getByRole('button', { name: '公告5' }));
+    expect(tapped).toEqual(['公告5']);
+    document.body.replaceChildren();
+  });
+
   it.each([2, 30])('keeps the number sheet at 70 percent of the screen with %i numbers', async (n) => {
     const nums = Array.from({ length: n }, (_, i) => NumDetail.of(i === 0 ? undefined : `KS${i}`, `${i}`));
     await mountPage(<MultiNumDialog nums={nums} type={NumType.complaint} />);

@@ -50,6 +50,11 @@ export function NewNoticePanel({ notices, active, onTapNotice }: NewNoticePanelP
   }, [index, notices.length, turns]);
   const rows = turns ? [...notices, notices[0]!] : notices;
   const shown = Math.min(index, rows.length - 1);
+  // Only the title in view and its neighbours are built, below empty rows of the same height that keep each at its
+  // own place: the carousel shows one row at a time and slides in the next, and forty titles would all be laid out,
+  // their glyphs shaped, in the turn that first draws the dashboard.
+  const first = Math.max(0, shown - 1);
+  const last = Math.min(rows.length - 1, shown + 1);
   return (
     <CommonContainer testId="new-notice-panel">
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
@@ -65,23 +70,29 @@ export function NewNoticePanel({ notices, active, onTapNotice }: NewNoticePanelP
               transition: animate ? `transform ${CAROUSEL_ANIMATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
             }}
           >
-            {rows.map((n, i) => (
-              <InkWell key={i} onTap={() => onTapNotice(n)} label={n.noticeTitle ?? ''}>
-                <div
-                  aria-hidden={i !== shown}
-                  style={{
-                    ...tx(TxtSize.size14, 'cor010'),
-                    height: dp(ROW),
-                    lineHeight: `${dp(ROW)}px`,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {n.noticeTitle ?? ''}
-                </div>
-              </InkWell>
+            {Array.from({ length: first }, (_, i) => (
+              <div key={`gap${i}`} style={{ height: dp(ROW) }} />
             ))}
+            {rows.slice(first, last + 1).map((n, k) => {
+              const i = first + k;
+              return (
+                <InkWell key={`row${i}`} onTap={() => onTapNotice(n)} label={n.noticeTitle ?? ''}>
+                  <div
+                    aria-hidden={i !== shown}
+                    style={{
+                      ...tx(TxtSize.size14, 'cor010'),
+                      height: dp(ROW),
+                      lineHeight: `${dp(ROW)}px`,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {n.noticeTitle ?? ''}
+                  </div>
+                </InkWell>
+              );
+            })}
           </div>
         </div>
       </div>
