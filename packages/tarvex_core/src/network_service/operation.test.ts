@@ -32,10 +32,11 @@ describe('lazyRecords', () => {
     const load = vi.fn(() => module.promise);
     const things = lazyRecords(load);
     const fetch = vi.spyOn(TarvexNetworkService, 'fetch').mockResolvedValue(answer([{ id: 'a' }, { id: 'b' }]));
-    const client = operationClient({
+    const table = {
       one: op('GET', '/thing/{id}', { reader: things.object('Thing') }),
       all: op('GET', '/things', { reader: things.list('Thing') }),
-    });
+    } as const;
+    const client = operationClient(table);
     expect(load).not.toHaveBeenCalled();
 
     const all = client.all();
@@ -53,10 +54,11 @@ describe('lazyRecords', () => {
   it('writes a body with its record once the module is there', async () => {
     const things = lazyRecords(() => Promise.resolve(recordModule));
     const fetch = vi.spyOn(TarvexNetworkService, 'fetch').mockResolvedValue(answer(null));
-    const client = operationClient({
+    const table = {
       send: op('POST', '/things', { body: body.object(things.writer('Thing')), reader: things.object('Thing') }),
       sendAll: op('PUT', '/things', { body: body.list(things.writer('Thing')), reader: things.list('Thing') }),
-    });
+    } as const;
+    const client = operationClient(table);
     await client.send({ thing: 'x' });
     await client.sendAll([{ thing: 'y' }]);
     expect(fetch.mock.calls.map(([model]) => model.data)).toEqual([JSON.stringify({ id: 'x' }), [{ id: 'y' }]]);
@@ -69,7 +71,8 @@ describe('lazyRecords', () => {
       .mockResolvedValue(recordModule);
     const things = lazyRecords(load);
     vi.spyOn(TarvexNetworkService, 'fetch').mockResolvedValue(answer({ id: 'a' }));
-    const client = operationClient({ one: op('GET', '/thing/{id}', { reader: things.object('Thing') }) });
+    const table = { one: op('GET', '/thing/{id}', { reader: things.object('Thing') }) } as const;
+    const client = operationClient(table);
     await expect(client.one('1')).rejects.toThrow('chunk failed');
     expect((await client.one('1')).data).toEqual({ thing: 'a' });
     expect(load).toHaveBeenCalledTimes(2);
