@@ -30,18 +30,10 @@ export interface ShellPageRow {
 
 const page = ZuColors.pageBackground;
 
-/**
- * A row whose page's code loads with the others' loaders, on first use. `alongside` fetches the page's own code
- * beside the loaders' module rather than after it.
- */
-function appPage(
-  name: AppPageName,
-  background?: string,
-  analyticsName?: string,
-  alongside?: () => Promise<unknown>,
-): AppRouteRow {
+/** A row whose page's code loads with the others' loaders, on first use. */
+function appPage(name: AppPageName, background?: string, analyticsName?: string): AppRouteRow {
   const load = () =>
-    Promise.all([import('./app_route_loads'), alongside?.()]).then(([m]) => {
+    import('./app_route_loads').then((m) => {
       const pageLoad: () => Promise<ComponentType<any>> = m.appPageLoads[name];
       return pageLoad();
     });
@@ -56,8 +48,7 @@ export const appRouteTable: readonly (AppRouteRow | ShellPageRow)[] = [
     name: RouteNames.kestinWeb,
     shellPage: lazyTablePage(() => import('./app_route_loads').then((m) => m.supplierWebPageLoad())),
   },
-  // A returning start opens it as soon as its update check is done.
-  appPage(RouteNames.MainPage, page, undefined, () => import('../page/main/main_page')),
+  appPage(RouteNames.MainPage, page),
   appPage(RouteNames.SelectSupplierCityPage),
   appPage(RouteNames.BindMobilePhonePage),
   appPage(RouteNames.UserInfoPage, page),
