@@ -5,7 +5,7 @@
 // sandbox's routes against them.
 //
 // Readers marked `reader.raw` keep the decoded JSON: only operations whose answer holds no data the app reads.
-import { AliOssToken, body, op, operationList, q, reader } from 'tarvex_core';
+import { AliOssToken, body, lazyRecords, op, operationList, q, reader } from 'tarvex_core';
 import {
   BindWechatReq,
   CityVO,
@@ -26,56 +26,31 @@ import {
   StoreOrderDetail,
   StoreOrderProduct,
 } from '../model/order';
-import {
-  AppealForm,
-  BusinessDetailVO,
-  DepreciationOrder,
-  FinPaymentExtendVO,
-  FinPrepaymentSettlementVO,
-  FinSettlementDetailVO,
-  FinSettlementExtendVO,
-  FinSettlementOtherFeeVO,
-  FinSupplierDepreciationVO,
-  FinWaveReceiveWarehousingSettlementVO,
-  HomeBusinessVO,
-  OtherOrderVO,
-  PrepaymentDetailVO,
-  PrepaymentItemVO,
-  RebateOrder,
-  RebateOrderVO,
-  ReceiptChecklistVO,
-  ReturnOrderVO,
-  SettlementAppealRO,
-  SettlementStockDifferenceVO,
-  TaxCategoryVO,
-} from '../model/finance';
-import {
-  AppealRO,
-  CityProductInfoVO,
-  ComplaintDetailVO,
-  CooperateProductVO,
-  FocusProductRO,
-  SupplierPunishInfosDetailVO,
-  SupplierPunishInfosPageVO,
-} from '../model/home';
-import {
-  MessageConfigInsertRO,
-  MessageConfigUpdateRO,
-  MessageConfigVO,
-  MessageCountUnreadVO,
-  MessageEnableTypeVO,
-  MessageInfoVO,
-  MessageReceiptIOSRO,
-  MessageReceiptRO,
-  NoticeDetailVO,
-  NoticeFeedBackRo,
-  NoticeVO,
-  ResidentNoticeBoardVO,
-  UserDevicesInfoRO,
-} from '../model/message';
+import { HomeBusinessVO, TaxCategoryVO } from '../model/finance/finance_records';
+import { CityProductInfoVO, CooperateProductVO, FocusProductRO } from '../model/home/product_records';
 import { SupplierTodoVO } from '../model/login/supplier_todo_vo';
-import { CreateDiVovuzRo, DiVovuzDetailVO, FeedBackAgainRo, FeedBackEvaluateRo } from '../model/voice_message';
+import { MessageCountUnreadVO } from '../model/message/message_count_unread_vo';
+import { NoticeVO } from '../model/message/notice_vo';
+import { MessageReceiptIOSRO, MessageReceiptRO, UserDevicesInfoRO } from '../model/message/push_records';
+import { ResidentNoticeBoardVO } from '../model/message/resident_notice_board_vo';
 import { CONSENT_OPERATIONS } from './consent_operations';
+
+// The records of the start's own requests (Home's, the unread counts, the device's upload) load with the table;
+// the others with the first operation that reads or writes them, one module at a time.
+const appealRecords = lazyRecords(() => import('../model/finance/appeal_records'));
+const businessDetailVo = lazyRecords(() => import('../model/finance/business_detail_vo'));
+const billDetailRecords = lazyRecords(() => import('../model/finance/bill_detail_records'));
+const paymentRecords = lazyRecords(() => import('../model/finance/payment_records'));
+const billRecords = lazyRecords(() => import('../model/finance/bill_records'));
+const settlementRecords = lazyRecords(() => import('../model/finance/settlement_records'));
+const prepaymentRecords = lazyRecords(() => import('../model/finance/prepayment_records'));
+const punishRecords = lazyRecords(() => import('../model/home/punish_records'));
+const complaintDetailVo = lazyRecords(() => import('../model/home/complaint_detail_vo'));
+const messageConfig = lazyRecords(() => import('../model/message/message_config'));
+const messageInfoVo = lazyRecords(() => import('../model/message/message_info_vo'));
+const noticeDetailVo = lazyRecords(() => import('../model/message/notice_detail_vo'));
+const noticeFeedBackRo = lazyRecords(() => import('../model/message/notice_feed_back_ro'));
+const voiceRecords = lazyRecords(() => import('../model/voice_message/voice_records'));
 
 const page = q.required(q.int('page'));
 const size20 = q.fixed('size', 20);
@@ -188,7 +163,7 @@ export const OPERATIONS = {
   // ---- business and finance
   getBusinessDetailWithOrder: op('GET', '/supplier_admin/statistics/supplier_report/business/order', {
     query: [q.required(q.string('city_zip'))],
-    reader: reader.object(BusinessDetailVO),
+    reader: businessDetailVo.object('BusinessDetailVO'),
   }),
   getSettlementList: op('GET', '/supplier_admin/settlement', {
     query: [
@@ -200,73 +175,82 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.list(FinSettlementExtendVO),
+    reader: settlementRecords.list('FinSettlementExtendVO'),
   }),
-  getSettlementDetail: op('GET', '/supplier_admin/settlement/{id}', { reader: reader.object(FinSettlementDetailVO) }),
+  getSettlementDetail: op('GET', '/supplier_admin/settlement/{id}', {
+    reader: settlementRecords.object('FinSettlementDetailVO'),
+  }),
   reconciliationToCheckUsingPUT: op('PUT', '/supplier_admin/settlement/reconciliation/to_check/{id}', {
     reader: reader.raw,
   }),
   pageByJavaUsingGET: op('GET', '/supplier_admin/settlement/payment/page', {
     query: [q.required(q.string('source_id')), q.fixed('payment_source', 2), q.fixed('page', 1), size20],
-    reader: reader.list(FinPaymentExtendVO),
+    reader: paymentRecords.list('FinPaymentExtendVO'),
   }),
   pageBoundUsingGET: op('GET', '/supplier_admin/procurement/checklist/settlement/{id}', {
     query: boundQuery,
-    reader: reader.list(ReceiptChecklistVO),
+    reader: billRecords.list('ReceiptChecklistVO'),
   }),
   pageBoundUsingGET_6: op('GET', '/supplier_admin/after_sale/settlement/{id}', {
     query: boundQuery,
-    reader: reader.list(ReturnOrderVO),
+    reader: billRecords.list('ReturnOrderVO'),
   }),
   pageBoundUsingGET_4: op('GET', '/supplier_admin/settlement/supplier_rebate/settlement/{id}', {
     query: boundQuery,
-    reader: reader.list(RebateOrderVO),
+    reader: billRecords.list('RebateOrderVO'),
   }),
   pageBoundUsingGET_3: op('GET', '/supplier_admin/settlement/stock_difference/settlement/{id}', {
     query: boundQuery,
-    reader: reader.list(SettlementStockDifferenceVO),
+    reader: billRecords.list('SettlementStockDifferenceVO'),
   }),
   pageBoundUsingGET_5: op('GET', '/supplier_admin/settlement/supplier_depreciation/settlement/{id}', {
     query: boundQuery,
-    reader: reader.list(FinSupplierDepreciationVO),
+    reader: billRecords.list('FinSupplierDepreciationVO'),
   }),
   pageBoundUsingGET_1: op('GET', '/supplier_admin/settlement/other_fee/settlement/{id}', {
     query: boundQuery,
-    reader: reader.list(OtherOrderVO),
+    reader: billRecords.list('OtherOrderVO'),
   }),
   pageWarehousingUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/settlement/{id}', {
     query: boundQuery,
-    reader: reader.list(FinWaveReceiveWarehousingSettlementVO),
+    reader: billRecords.list('FinWaveReceiveWarehousingSettlementVO'),
   }),
-  getRebateDetail: op('GET', '/supplier_admin/settlement/supplier_rebate/{id}', { reader: reader.object(RebateOrder) }),
+  getRebateDetail: op('GET', '/supplier_admin/settlement/supplier_rebate/{id}', {
+    reader: billDetailRecords.object('RebateOrder'),
+  }),
   getDiffDetail: op('GET', '/supplier_admin/settlement/stock_difference/{id}', {
-    reader: reader.object(SettlementStockDifferenceVO),
+    reader: billRecords.object('SettlementStockDifferenceVO'),
   }),
   getDamageDetail: op('GET', '/supplier_admin/settlement/supplier_depreciation/{id}', {
-    reader: reader.object(DepreciationOrder),
+    reader: billDetailRecords.object('DepreciationOrder'),
   }),
   getOtherDetail: op('GET', '/supplier_admin/settlement/other_fee/{id}', {
-    reader: reader.object(FinSettlementOtherFeeVO),
+    reader: billDetailRecords.object('FinSettlementOtherFeeVO'),
   }),
-  listByOtherFeeIdUsingGET: op('GET', '/supplier_admin/appeals/other_fee/{id}', { reader: reader.list(AppealForm) }),
-  getAppealDetail: op('GET', '/supplier_admin/appeals/{id}', { reader: reader.object(AppealForm) }),
-  createUsingPOST: op('POST', '/supplier_admin/appeals', { body: body.object(SettlementAppealRO), reader: reader.raw }),
+  listByOtherFeeIdUsingGET: op('GET', '/supplier_admin/appeals/other_fee/{id}', {
+    reader: appealRecords.list('AppealForm'),
+  }),
+  getAppealDetail: op('GET', '/supplier_admin/appeals/{id}', { reader: appealRecords.object('AppealForm') }),
+  createUsingPOST: op('POST', '/supplier_admin/appeals', {
+    body: body.object(appealRecords.writer('SettlementAppealRO')),
+    reader: reader.raw,
+  }),
   getOneUsingGET: op('GET', '/supplier_admin/settlement/prepayment/{id}', {
-    reader: reader.object(PrepaymentDetailVO),
+    reader: prepaymentRecords.object('PrepaymentDetailVO'),
   }),
   prepaymentPageUsingGET: op('GET', '/supplier_admin/procurement/checklist/prepayment/{id}/page', {
     query: [page, q.required(q.int('size'))],
-    reader: reader.list(ReceiptChecklistVO),
+    reader: billRecords.list('ReceiptChecklistVO'),
   }),
   pageByPrepaymentIdUsingGET: op('GET', '/supplier_admin/finance/wave_receive_warehousings/prepayment/{id}/page', {
     query: [page, q.required(q.int('size'))],
-    reader: reader.list(FinWaveReceiveWarehousingSettlementVO),
+    reader: billRecords.list('FinWaveReceiveWarehousingSettlementVO'),
   }),
   listByPrepaymentUsingGET: op('GET', '/supplier_admin/settlement/prepayment_statement/prepayment/{id}', {
-    reader: reader.list(PrepaymentItemVO),
+    reader: prepaymentRecords.list('PrepaymentItemVO'),
   }),
   listUsingGET_3: op('GET', '/supplier_admin/settlement/prepayment/settlement/{id}', {
-    reader: reader.list(FinPrepaymentSettlementVO),
+    reader: billRecords.list('FinPrepaymentSettlementVO'),
   }),
   pageUsingGET_6: op('GET', '/supplier_admin/settlement/prepayment_statement/page', {
     query: [
@@ -280,7 +264,7 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.list(PrepaymentItemVO),
+    reader: prepaymentRecords.list('PrepaymentItemVO'),
   }),
 
   // ---- home dashboard, products, penalties and complaints
@@ -349,13 +333,13 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.list(SupplierPunishInfosPageVO),
+    reader: punishRecords.list('SupplierPunishInfosPageVO'),
   }),
   punishDetailUsingGET: op('GET', '/supplier_admin/supplier/punishments/{id}', {
-    reader: reader.object(SupplierPunishInfosDetailVO),
+    reader: punishRecords.object('SupplierPunishInfosDetailVO'),
   }),
   appealUsingPUT: op('PUT', '/supplier_admin/supplier/punishments/{id}/appeal', {
-    body: body.object(AppealRO),
+    body: body.object(punishRecords.writer('AppealRO')),
     reader: reader.raw,
   }),
   pageComplaintDetailV2UsingGET: op('GET', '/supplier_admin/order/complaint/detailV2', {
@@ -366,7 +350,7 @@ export const OPERATIONS = {
       page,
       size20,
     ],
-    reader: reader.list(ComplaintDetailVO),
+    reader: complaintDetailVo.list('ComplaintDetailVO'),
   }),
 
   // ---- messages, notices, voice feedback, push and message settings
@@ -375,7 +359,7 @@ export const OPERATIONS = {
   }),
   getMessageList: op('GET', '/supplier_admin/supplier/message', {
     query: [q.required(q.int('msg_service_type')), q.fixed('page', 1), q.fixed('size', 1000)],
-    reader: reader.list(MessageInfoVO),
+    reader: messageInfoVo.list('MessageInfoVO'),
   }),
   resetMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/read_status/{id}', { reader: reader.bool }),
   resetAllMessageUnreadUsingPUT: op('PUT', '/supplier_admin/supplier/message/reset_all_unread', {
@@ -396,9 +380,11 @@ export const OPERATIONS = {
     ],
     reader: reader.list(NoticeVO),
   }),
-  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', { reader: reader.object(NoticeDetailVO) }),
+  findNoticeUsingGET: op('GET', '/supplier_admin/supplier/notice/{id}', {
+    reader: noticeDetailVo.object('NoticeDetailVO'),
+  }),
   updateStatusUsingPUT: op('PUT', '/supplier_admin/supplier/notice/status', {
-    body: body.object(NoticeFeedBackRo),
+    body: body.object(noticeFeedBackRo.writer('NoticeFeedBackRo')),
     reader: reader.raw,
   }),
   residentNoticeBoardUsingGET: op('GET', '/supplier_admin/supplier/notice/resident_notice_board', {
@@ -411,30 +397,32 @@ export const OPERATIONS = {
     reader: reader.object(ResidentNoticeBoardVO),
   }),
   listMessageConfigUsingGET: op('GET', '/supplier_admin/supplier/message/config', {
-    reader: reader.list(MessageConfigVO),
+    reader: messageConfig.list('MessageConfigVO'),
   }),
   listMessageConfigTypeUsingGET: op('GET', '/supplier_admin/supplier/message/config/type', {
-    reader: reader.list(MessageEnableTypeVO),
+    reader: messageConfig.list('MessageEnableTypeVO'),
   }),
   insertConfigUsingPOST: op('POST', '/supplier_admin/supplier/message/config', {
-    body: body.list(MessageConfigInsertRO),
-    reader: reader.list(MessageConfigVO),
+    body: body.list(messageConfig.writer('MessageConfigInsertRO')),
+    reader: messageConfig.list('MessageConfigVO'),
   }),
   updateConfigUsingPUT: op('PUT', '/supplier_admin/supplier/message/config', {
-    body: body.list(MessageConfigUpdateRO),
+    body: body.list(messageConfig.writer('MessageConfigUpdateRO')),
     reader: reader.raw,
   }),
   insertUsingPOST: op('POST', '/supplier_admin/supplier/feedbacks', {
-    body: body.object(CreateDiVovuzRo),
+    body: body.object(voiceRecords.writer('CreateDiVovuzRo')),
     reader: reader.string,
   }),
-  findUsingGET: op('GET', '/supplier_admin/supplier/feedbacks/{id}', { reader: reader.object(DiVovuzDetailVO) }),
+  findUsingGET: op('GET', '/supplier_admin/supplier/feedbacks/{id}', {
+    reader: voiceRecords.object('DiVovuzDetailVO'),
+  }),
   againFeedbackUsingPUT: op('PUT', '/supplier_admin/supplier/feedbacks/{id}/again', {
-    body: body.object(FeedBackAgainRo),
+    body: body.object(voiceRecords.writer('FeedBackAgainRo')),
     reader: reader.raw,
   }),
   evaluateUsingPUT: op('PUT', '/supplier_admin/supplier/feedbacks/{id}/evaluate', {
-    body: body.object(FeedBackEvaluateRo),
+    body: body.object(voiceRecords.writer('FeedBackEvaluateRo')),
     reader: reader.raw,
   }),
   contractTaxCategoryInfoUsingGET: op('GET', '/supplier_admin/supplier/contract/taxCategory', {

@@ -323,10 +323,19 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     const frame = requestAnimationFrame(() => setOverscanDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, [overscanDrawn, hasRows]);
+  // Rows handed in draw before the list takes its view: taking it reads the view's offset and size and scrolls it,
+  // which would lay the page out inside the render that brings the rows. The list takes it once they have had
+  // their frame.
+  const [viewTaken, setViewTaken] = useState(!startRows);
+  useEffect(() => {
+    if (viewTaken) return undefined;
+    const frame = requestAnimationFrame(() => setViewTaken(true));
+    return () => cancelAnimationFrame(frame);
+  }, [viewTaken]);
   const virtualizer = useVirtualizer({
     count: childBuilder ? 0 : list.length,
     enabled: attachEarly || items !== undefined,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (viewTaken ? scrollRef.current : null),
     estimateSize: () => props.estimateItemSize ?? 80,
     overscan: overscanDrawn ? LIST_OVERSCAN : 0,
     // A scroll's new range renders with React's own batching, not synchronously inside the scroll event: the

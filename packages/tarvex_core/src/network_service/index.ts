@@ -19,6 +19,7 @@ export {
   body,
   describeRequest,
   encodePathId,
+  lazyRecords,
   op,
   operationClient,
   operationList,

@@ -65,6 +65,8 @@ export const q = {
 /** What writes a request object: a record, or any object with its `toJson`. */
 export interface BodyWriter<B> {
   toJson(value: B): unknown;
+  /** Loads the record's code when it loads on its own (`lazyRecords`); awaited before the body is written. */
+  readonly load?: () => Promise<unknown>;
 }
 
 /** One request object sent as its JSON text; without a record the caller's JSON map is sent as it is. */
@@ -109,6 +111,8 @@ export interface DataReader<T> {
   /** What the reader expects, for messages and tests ("CityOrder", "list<CityOrder>", "int", "raw"). */
   readonly type: string;
   readonly read: (json: unknown) => T;
+  /** Loads the record's code when it loads on its own (`lazyRecords`); awaited beside the request. */
+  readonly load?: () => Promise<unknown>;
 }
 
 interface ObjectReadable<T> {
@@ -134,6 +138,44 @@ export const reader = {
   /** The decoded JSON value, unchanged: for operations without a data type, or whose record is not written yet. */
   raw: { kind: 'raw', type: 'raw', read: (j) => j } as DataReader<unknown>,
 };
+
+type ObjectOf<R> = R extends { fromJson(json: unknown): infer T } ? T : never;
+type WrittenOf<R> = R extends { toJson(value: infer B): unknown } ? B : never;
+type RecordKey<M> = { [K in keyof M & string]: M[K] extends ObjectReadable<unknown> ? K : never }[keyof M & string];
+
+/**
+ * Readers and body writers of the records that one module exports, for a table that should not load that module
+ * with itself: the module loads on the first call of an operation that needs it. Each record is named by its
+ * export, which is also its record name.
+ */
+export function lazyRecords<M>(loadModule: () => Promise<M>) {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const load = (): Promise<M> =>
+    (loading ??= loadModule().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        // A failed load is tried again by the next call.
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const record = <K extends RecordKey<M>>(name: K) => {
+    if (!loaded) throw new Error(`record ${name} read before its module loaded`);
+    return loaded[name] as M[K] & ObjectReadable<ObjectOf<M[K]>> & ListReadable<ObjectOf<M[K]>>;
+  };
+  return {
+    object<K extends RecordKey<M>>(name: K): DataReader<ObjectOf<M[K]>> {
+      return { kind: 'object', type: name, read: (j) => record(name).fromJson(j), load };
+    },
+    list<K extends RecordKey<M>>(name: K): DataReader<ObjectOf<M[K]>[]> {
+      return { kind: 'list', type: `list<${name}>`, read: (j) => record(name).listFromJson(j), load };
+    },
+    writer<K extends RecordKey<M>>(name: K): BodyWriter<WrittenOf<M[K]>> {
+      return { toJson: (v) => (record(name) as unknown as BodyWriter<WrittenOf<M[K]>>).toJson(v), load };
+    },
+  };
+}
 
 // ---------------------------------------------------------------------------------------------------------------
 // The operation
@@ -349,8 +391,13 @@ export async function runOperation<T>(
   args: readonly unknown[],
   client: ClientOptions = {},
 ): Promise<ZuvoResponse<T>> {
+  const writing = def.body?.record?.load;
+  if (writing) await writing();
   const model = describeRequest(name, def as OperationDef, args, client);
-  const text = await TarvexNetworkService.fetch(model);
+  const reading = def.reader.load;
+  const text = reading
+    ? (await Promise.all([TarvexNetworkService.fetch(model), reading()]))[0]
+    : await TarvexNetworkService.fetch(model);
   try {
     return readZuvoAnswer(text, def.reader.read);
   } catch (e) {

@@ -153,9 +153,13 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
   const shown = useTabSelection(controller);
   const row = useRef<HTMLDivElement>(null);
   // A swipe to a status whose pill is out of the row's view brings the pill in (the row alone scrolls).
-  // In the next frame: its layout reads would otherwise come before the new tab's first request leaves.
+  // In the next frame: its layout reads would otherwise come before the new tab's first request leaves. A row just
+  // built looks once its first frame is drawn, so that the reads do not lay out the page that frame brings.
+  const built = useRef(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    const building = !built.current;
+    built.current = true;
+    const bringIn = () => {
       const el = row.current;
       const pill = el?.children[index] as HTMLElement | undefined;
       if (!el || !pill) return;
@@ -164,8 +168,16 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
       else if (left + pill.offsetWidth > el.scrollLeft + el.clientWidth) {
         el.scrollTo({ left: left + pill.offsetWidth - el.clientWidth, behavior: 'smooth' });
       }
+    };
+    let drawn: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (building) drawn = setTimeout(bringIn, 0);
+      else bringIn();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(drawn);
+    };
   }, [index]);
   return (
     <div
