@@ -91,6 +91,21 @@ describe('the start bundle', () => {
     expect(files.filter((f) => /\/repository-/.test(f))).toEqual([]);
   });
 
+  it("keeps the libraries out of the entry's own chunk, and React DOM's client out of the framework", () => {
+    // With dev tools attached, the stacks of the error objects React DOM makes as it first runs have the browser
+    // parse again, whole, the chunk whose top level runs it: that must be the entry's small one.
+    const entry = files.find((f) => /^assets\/index-[\w-]{8}\.js$/.test(f)) ?? expect.unreachable('no entry chunk');
+    expect(readFileSync(join(outDir, entry)).length).toBeLessThan(64_000);
+    const runtimeImport = /^import\s+(?!type\b)[^;]*from\s+'react-dom\/client'/m;
+    const framework = readdirSync(join(root, 'packages'), { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\/src\/.*\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    expect(framework.length).toBeGreaterThan(0);
+    expect(framework.filter((f) => runtimeImport.test(readFileSync(join(root, 'packages', f), 'utf8')))).toEqual([
+      'tarvex_uikit/src/gallery/gallery_main.tsx',
+    ]);
+  });
+
   it("names none of its own chunks again in its dynamic imports' preload lists", () => {
     const listed = files.flatMap((f) =>
       [...readFileSync(join(outDir, f), 'utf8').matchAll(/__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/g)].flatMap(

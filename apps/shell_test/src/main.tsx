@@ -1,5 +1,6 @@
 // Entry of the shell's test app: the browser host, antd-mobile's React 19 renderer, the framework's components,
 // then the root view.
+import { createRoot } from 'react-dom/client';
 import { installBrowserHost } from 'browser_host';
 import { PackageInfo, Preferences, fireAndForget } from 'platform';
 import {
@@ -23,7 +24,7 @@ import { ShellTestApp } from './shell_test_app';
 
 if (!window.__tarvexBridge) installBrowserHost();
 
-installAntdMobileRender();
+installAntdMobileRender(createRoot);
 
 async function headers(): Promise<Record<string, string>> {
   const user = globalState().user;
@@ -62,7 +63,9 @@ async function start(): Promise<void> {
   // from an earlier start.
   await globalState().initGlobalStateIfNeed();
   await restoreStoredAppConfig();
-  runZuvoApp(new ShellTestApp(), { container: document.getElementById('root') });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element to start the app in');
+  runZuvoApp(new ShellTestApp(), { start: (app) => createRoot(container).render(app.build()) });
 }
 
 fireAndForget(start());

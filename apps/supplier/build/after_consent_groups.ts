@@ -48,6 +48,9 @@ const GROUPS: { name: string; roots: string[] }[] = [
 
 type Chunk = Rollup.OutputChunk;
 
+/** Libraries, and the build's stand-ins for parts of them. */
+const LIBRARY = /\/(node_modules|apps\/supplier\/build\/stubs)\//;
+
 /** The start's name for modules a group imports, kept in one chunk. */
 const START_SHARED = 'start_shared';
 
@@ -75,6 +78,9 @@ export function groupModules(bundle: Rollup.OutputBundle): { groupOf: Map<string
     }
   }
   const entryModules = new Set([...chunks.values()].flatMap((c) => (c.isEntry ? Object.keys(c.modules) : [])));
+  // Libraries (and the build's stand-ins for their parts) stay out of the entry's chunk, which is kept small: a stack
+  // through its top level (React DOM's first evaluation) has a browser with dev tools attached parse it again whole.
+  for (const id of entryModules) if (LIBRARY.test(id)) groupOf.set(id, START_SHARED);
   return { groupOf, entryModules };
 }
 

@@ -1,5 +1,8 @@
 // The entry: the native side (a phone shell's bridge, else the browser host), antd-mobile's React 19 renderer,
-// then the app's start with its root application.
+// then the app's start with its root application. React DOM is imported by the entry alone, which hands its root to
+// the framework: React DOM's first evaluation makes error objects, and with dev tools attached the stack of each has
+// the browser parse again the whole chunk whose top level runs it; the entry's chunk is the small one.
+import { createRoot } from 'react-dom/client';
 import { fireAndForget, debugPrint } from 'platform';
 import { installAntdMobileRender } from 'tarvex_core';
 import { createZuvoOstrelApp } from './app/zuvo_ostrel_app';
@@ -17,5 +20,5 @@ async function installNativeSide(): Promise<void> {
   }
 }
 
-installAntdMobileRender();
+installAntdMobileRender(createRoot);
 fireAndForget(installNativeSide().then(() => main(createZuvoOstrelApp)));

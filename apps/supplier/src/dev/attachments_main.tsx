@@ -15,7 +15,7 @@ import { DevAttachmentsApp } from './attachments_form';
 
 if (!window.__tarvexBridge) installBrowserHost();
 
-installAntdMobileRender();
+installAntdMobileRender(createRoot);
 
 const SANDBOX_PHONE = '13800000000';
 const SANDBOX_SMS_CODE = '123456';

@@ -6,7 +6,7 @@ import { initGalleryScreen, installGalleryHooks, WidgetGallery } from './widget_
 
 if (!window.__tarvexBridge) installBrowserHost();
 
-installAntdMobileRender();
+installAntdMobileRender(createRoot);
 
 initGalleryScreen();
 installGalleryHooks();

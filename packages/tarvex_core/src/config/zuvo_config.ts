@@ -1,7 +1,6 @@
 // The running application object, through which framework code asks the app for its information, host groups
 // and request headers.
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 
 /** What the app answers in `getAppInfo`. */
 export class AppInfo {
@@ -92,20 +91,12 @@ export class ZuvoConfig {
 }
 
 export interface RunZuvoAppOptions {
-  /** Where the root view goes; `#root` by default. */
-  container?: Element | null;
-  /** Starts the root view instead of a React root (tests). */
-  start?: (app: ZuvoApplication) => void;
+  /** Puts the root view on screen: the entry's own React root (the entry alone imports React DOM), none in tests. */
+  start: (app: ZuvoApplication) => void;
 }
 
 /** Starts the app's root view, then keeps the app as the running application object. */
-export function runZuvoApp(app: ZuvoApplication, options: RunZuvoAppOptions = {}): void {
-  if (options.start) {
-    options.start(app);
-  } else {
-    const container = options.container ?? document.getElementById('root');
-    if (!container) throw new Error('runZuvoApp: no #root element to start the app in');
-    createRoot(container).render(app.build());
-  }
+export function runZuvoApp(app: ZuvoApplication, options: RunZuvoAppOptions): void {
+  options.start(app);
   ZuvoConfig._instance.application = app;
 }
