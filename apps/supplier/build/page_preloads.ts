@@ -1,6 +1,8 @@
-// What the page fetches beside its entry, before the entry has run: the browser host, which the entry imports only
-// once it has run, by a preload that a small inline script adds unless a phone shell's bridge is there (a phone
-// shell never loads the host's code). The script comes first in the head: after a style sheet it would wait for it.
+// What the page fetches beside its entry, before the entry has run: the browser host, which a small inline script
+// preloads and imports unless a phone shell's bridge is there (a phone shell never loads the host's code). The entry
+// takes that import (`window.__tarvexHostLoad`): the host is then most often loaded and run by the time the entry
+// runs, which would otherwise wait a task or more for its own import. A failed load is the entry's to report. The
+// script comes first in the head: after a style sheet it would wait for it.
 import type { Plugin, Rollup } from 'vite';
 
 const HOST_ENTRY = 'packages/browser_host/src/index.ts';
@@ -31,8 +33,9 @@ export function pagePreloads(): Plugin {
         if (!host) return html;
         const hrefs = JSON.stringify(fresh([host.fileName, ...host.imports]).map((f) => `${base}${f}`));
         const script =
-          `if(!window.__tarvexBridge)for(const h of ${hrefs}){const l=document.createElement('link');` +
-          `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}`;
+          `if(!window.__tarvexBridge){for(const h of ${hrefs}){const l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
+          `(window.__tarvexHostLoad=import(${JSON.stringify(`${base}${host.fileName}`)})).catch(()=>{})}`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }] };
       },
     },

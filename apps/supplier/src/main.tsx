@@ -8,11 +8,19 @@ import { installAntdMobileRender } from 'tarvex_core';
 import { createZuvoOstrelApp } from './app/zuvo_ostrel_app';
 import { main } from './start';
 
+declare global {
+  interface Window {
+    /** The browser host's module, which the page starts loading before the entry runs (build/page_preloads.ts). */
+    __tarvexHostLoad?: Promise<typeof import('browser_host')>;
+  }
+}
+
 /** The browser host stands in for a phone shell's bridge; a phone shell never loads its code. */
 async function installNativeSide(): Promise<void> {
   if (window.__tarvexBridge) return;
   try {
-    const { installBrowserHost } = await import('browser_host');
+    // Loaded by then, the page's own import answers without waiting another task for the module.
+    const { installBrowserHost } = await (window.__tarvexHostLoad ?? import('browser_host'));
     installBrowserHost();
   } catch (e) {
     // Without a native side the start fails on its first channel call and shows its error page with a retry.
