@@ -72,6 +72,29 @@ describe('the start bundle', () => {
     expect(files).not.toContain(chunkOf('../../packages/browser_host/src/index.ts').file);
   });
 
+  it("has the page import the browser host for the entry as it parses, and nothing under a phone shell's bridge", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const script = /<script>(.*?)<\/script>/s.exec(html)?.[1] ?? expect.unreachable('no inline script');
+    const run = (win: Record<string, unknown>) => {
+      const added: string[] = [];
+      const imported: string[] = [];
+      const document = {
+        createElement: () => ({}),
+        head: { appendChild: (l: { rel: string; href: string }) => added.push(`${l.rel} ${l.href}`) },
+      };
+      const load = (url: string) => (imported.push(url), Promise.resolve({}));
+      new Function('window', 'document', 'load', script.replace(/\bimport\(/g, 'load('))(win, document, load);
+      return { added, imported };
+    };
+    const host = `/${chunkOf('../../packages/browser_host/src/index.ts').file}`;
+    const win: Record<string, unknown> = {};
+    const browser = run(win);
+    expect(browser.imported).toEqual([host]);
+    expect(browser.added).toContain(`modulepreload ${host}`);
+    expect(win.__tarvexHostLoad).toBeInstanceOf(Promise);
+    expect(run({ __tarvexBridge: {} })).toEqual({ added: [], imported: [] });
+  });
+
   it('loads the code it shares with later chunks as one chunk beside the entry', () => {
     const loaded = new Set<string>();
     const visit = (key: string) => {

@@ -1,7 +1,7 @@
 // What the page fetches beside its entry, before the entry has run: the browser host, which a small inline script
 // preloads and imports unless a phone shell's bridge is there (a phone shell never loads the host's code). The entry
-// takes that import (`window.__tarvexHostLoad`): the host is then most often loaded and run by the time the entry
-// runs, which would otherwise wait a task or more for its own import. A failed load is the entry's to report. The
+// takes that import (`window.__tarvexHostLoad`), begun as the page parsed: the host then runs as soon as its chunks
+// are in, rather than a task or more after the entry has asked for it. A failed load is the entry's to report. The
 // script comes first in the head: after a style sheet it would wait for it.
 import type { Plugin, Rollup } from 'vite';
 

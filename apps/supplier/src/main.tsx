@@ -19,7 +19,7 @@ declare global {
 async function installNativeSide(): Promise<void> {
   if (window.__tarvexBridge) return;
   try {
-    // Loaded by then, the page's own import answers without waiting another task for the module.
+    // The page's own import, begun as it parsed, is further on than one begun here.
     const { installBrowserHost } = await (window.__tarvexHostLoad ?? import('browser_host'));
     installBrowserHost();
   } catch (e) {
