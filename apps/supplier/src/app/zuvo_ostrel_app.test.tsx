@@ -308,6 +308,27 @@ describe('main page', () => {
     expect(screen.queryByTestId('main-home-big-icon')).toBeNull();
   });
 
+  it('a finger on "消息" switches as it lifts, with one bottom_menu_click naming the tab left', async () => {
+    const track = vi.spyOn(AnalyticsSDK.I, 'track');
+    await startApp({ prefs: { ...consented, ...withSupplier } });
+    await screen.findByTestId('main-page');
+    const tab = screen.getByRole('tab', { name: '消息' });
+    const finger = { pointerId: 7, isPrimary: true, button: 0, clientX: 100, clientY: 700 };
+    fireEvent.pointerDown(tab, finger);
+    fireEvent.pointerUp(tab, { ...finger, clientX: 103 });
+    expect(Controllers.find(MainModel).tabIndex).toBe(1);
+    fireEvent.click(tab);
+    await waitFor(() =>
+      expect(track).toHaveBeenCalledWith(
+        'bottom_menu_click',
+        { button_name: '消息', from_button_name: '首页' },
+        expect.objectContaining({ page: { pageName: 'home_page' } }),
+      ),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(track.mock.calls.filter((c) => c[0] === 'bottom_menu_click')).toHaveLength(1);
+  });
+
   it('a tap on "订单" asks nothing again once the dashboard has opened the tab', async () => {
     const app = await startApp({ prefs: { ...consented, ...withSupplier } });
     await screen.findByTestId('main-page');

@@ -1,9 +1,10 @@
 // The app's tab bar: green bold selected label over a short round line, grey-black others.
-import { useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { EdgeInsets } from 'tarvex_uikit';
 import { ZuColors } from '../res/color_res';
 import { dp } from '../res/ui_res_375';
 import { TxtFixedSize, TxtWeight, px } from '../res/style_tokens';
+import { LiftTap } from './lift_tap';
 import { TabController, useTabSelection } from './tab_controller';
 
 /** The short indicator line: 24 dp between its end points, 4 dp thick, round caps, its centre 2 dp above the bottom. */
@@ -41,6 +42,8 @@ export interface CommonTabBarProps {
   onTap?: (index: number) => void;
   /** How a tap selects its tab; the controller's `animateTo` when absent. */
   select?: (index: number) => void;
+  /** A tap selects as the finger lifts, not at the browser's click that follows (see `LiftTap`). */
+  tapAtLift?: boolean;
 }
 
 const selectedStyle: CSSProperties = { color: ZuColors.mainTxt, ...TxtFixedSize.size16, ...TxtWeight.w700 };
@@ -53,9 +56,18 @@ export function CommonTabBar({
   labelPadding,
   onTap,
   select,
+  tapAtLift = false,
 }: CommonTabBarProps): ReactElement {
   const [own] = useState(() => new TabController(tabs.length));
   const ctl = controller ?? own;
+  const tapped = (i: number) => {
+    if (select) select(i);
+    else ctl.animateTo(i);
+    onTap?.(i);
+  };
+  const latestTapped = useRef(tapped);
+  latestTapped.current = tapped;
+  const [taps] = useState(() => new LiftTap<number>((i) => latestTapped.current(i)));
   const index = useTabSelection(ctl);
   const pad = labelPadding ?? { left: px(12), top: 0, right: px(12), bottom: 0 };
   const padding = `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`;
@@ -79,11 +91,10 @@ export function CommonTabBar({
             key={i}
             role="tab"
             aria-selected={selected}
-            onClick={() => {
-              if (select) select(i);
-              else ctl.animateTo(i);
-              onTap?.(i);
-            }}
+            onPointerDown={tapAtLift ? (e) => taps.pointerDown(i, e) : undefined}
+            onPointerUp={tapAtLift ? (e) => taps.pointerUp(i, e) : undefined}
+            onPointerCancel={tapAtLift ? () => taps.pointerCancel() : undefined}
+            onClick={() => (tapAtLift ? taps.click(i) : tapped(i))}
             style={{
               position: 'relative',
               padding,

@@ -256,4 +256,15 @@ describe('SmartRefreshListView with its first page handed in', () => {
     await waitFor(() => expect(footer().dataset.status).toBe('noMore'));
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2, 1, 2]);
   });
+
+  it('built ahead of its view, takes rows handed in as it turns active: drawn in that render, page 1 not asked', async () => {
+    const fetchPage = vi.fn((p: number) => Promise.resolve(p === 1 ? rows(1, 2) : []));
+    const { rerender } = render(<List fetchPage={fetchPage} active={false} />);
+    expect(rowTexts()).toEqual([]);
+    rerender(<List fetchPage={fetchPage} active initialItems={rows(1, 3)} />);
+    expect(rowTexts()).toEqual(['p1-0', 'p1-1', 'p1-2']);
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    await waitFor(() => expect(footer().dataset.status).toBe('noMore'));
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2]);
+  });
 });

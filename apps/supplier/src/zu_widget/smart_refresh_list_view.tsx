@@ -51,7 +51,7 @@ export interface SmartRefreshListViewProps<T> {
   active?: boolean;
   /**
    * Page 1, already answered: the list starts with these rows, drawn in its first pass, instead of asking for
-   * them. Read once, when the list mounts.
+   * them. Read once: when the list mounts, or, for a list built ahead of its view, as it turns active.
    */
   initialItems?: readonly T[];
   /** Load-more on scroll; on when absent. */
@@ -174,19 +174,30 @@ function StandardFooter({
 
 export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): ReactElement {
   const context = useMaybeBuildContext();
-  const [startRows] = useState(props.initialItems);
+  const active = props.active ?? true;
+  const [startRows, setStartRows] = useState(props.initialItems);
   const [controller] = useState(() => {
     const c = new RefreshController(true);
     // Rows handed in are the first refresh, done.
     if (startRows) c.refreshCompleted();
     return c;
   });
-  const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
+  const [items, setItems] = useState<readonly T[] | undefined>(startRows);
+  // A list built ahead of its view that turns active with its first page handed in draws those rows in that same
+  // pass: asked for again, they would come a microtask and a second pass later.
+  const [wasActive, setWasActive] = useState(active);
+  if (active && !wasActive) {
+    setWasActive(true);
+    if (!startRows && items === undefined && props.initialItems) {
+      setStartRows(props.initialItems);
+      setItems(props.initialItems);
+    }
+  }
+  // Only a failure shows: the header's other changes (a refresh starting or ending) draw nothing here.
+  const failed = useSyncExternalStore(controller.subscribe, () => controller.headerStatus === 'failed');
   const footerStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
 
-  const [items, setItems] = useState<readonly T[] | undefined>(startRows);
   // The first refresh starts as the list mounts, so its spinner is there from the first frame.
-  const active = props.active ?? true;
   const [showHeader, setShowHeader] = useState(controller.initialRefresh && active && !startRows);
 
   // The latest functions: callers' closures read the page's current filters, city and tab when they run.
@@ -287,7 +298,9 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
     if (!active || started.current) return;
     started.current = true;
     latest.current.onControllerCreated?.(controller);
-    if (controller.initialRefresh && !startRows) fireAndForget(refresh({ needMove: true }));
+    if (!controller.initialRefresh) return;
+    if (!startRows) fireAndForget(refresh({ needMove: true }));
+    else if (controller.headerStatus !== 'completed') controller.refreshCompleted();
   }, [active, controller, refresh, startRows]);
 
   // A render that the parent caused brings a new props object; the list's own updates keep the old one.
@@ -409,14 +422,13 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
 
   let content: ReactNode;
   if (items === undefined) {
-    content =
-      header === 'failed' ? (
-        <ListErrorView
-          text={LOAD_FAILED_RETRY_TEXT}
-          alignment={emptyAlignment}
-          onTap={() => fireAndForget(refresh({ needMove: true }))}
-        />
-      ) : null;
+    content = failed ? (
+      <ListErrorView
+        text={LOAD_FAILED_RETRY_TEXT}
+        alignment={emptyAlignment}
+        onTap={() => fireAndForget(refresh({ needMove: true }))}
+      />
+    ) : null;
   } else if (items.length === 0) {
     content = <ListErrorView image={emptyImage} text={emptyText} alignment={emptyAlignment} />;
   } else if (childBuilder) {
@@ -485,7 +497,7 @@ export function SmartRefreshListView<T>(props: SmartRefreshListViewProps<T>): Re
       <div ref={trackRef} data-pull={pull} style={Layout.relative}>
         <PullRefreshHead status={pull} height={HEAD_HEIGHT} />
         {showHeader && <RefreshSpinner />}
-        {hasRows && header === 'failed' && <LoadFailedBar onRetry={() => fireAndForget(refresh({ needMove: true }))} />}
+        {hasRows && failed && <LoadFailedBar onRetry={() => fireAndForget(refresh({ needMove: true }))} />}
         {props.header !== undefined && !(items !== undefined && items.length === 0) && props.header}
         <div style={{ minHeight: items !== undefined && items.length === 0 ? '100%' : undefined }}>{content}</div>
         {canLoad && (

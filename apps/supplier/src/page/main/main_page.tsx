@@ -2,7 +2,7 @@
 // paged view with a bottom navigation bar.
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { fireAndForget, useBuildContext } from 'platform';
+import { fireAndForget, useBuildContext, useMaybeBuildContext } from 'platform';
 import { ScreenUtil } from 'tarvex_core';
 import { usePushListener } from 'tarvex_push';
 import { Controllers, useRegisteredController } from '../../service/controllers/controller_registry';
@@ -13,7 +13,9 @@ import { RouteNames } from '../../route/route_names';
 import { ZuColors } from '../../res/color_res';
 import { ScreenSizeFit } from '../../utils/size_utils';
 import { whenIdle } from '../../utils/when_idle';
-import { AnalyticInkWell } from '../../zu_widget/analytic_tap';
+import { InkWell } from '../../zu_widget/ink_well';
+import { LiftTap } from '../../zu_widget/lift_tap';
+import { ZuWidgetHooks } from '../../zu_widget/zu_widget_hooks';
 import { SwipePager } from '../../zu_widget/swipe_pager';
 import { ZuPage } from '../../zu_widget/zu_page';
 import { OrderListModel, TAB_SWITCH_WAIT_MS } from '../../service/main_tabs/order_list_model';
@@ -122,14 +124,37 @@ const MainBottomBar = observer(function MainBottomBar({
   const current = model.tabIndex;
   const iconSize = ScreenUtil.w(24);
   const showSelectedLabel = current !== MainTab.home;
+  const context = useMaybeBuildContext();
+  const latest = useRef({ context, onTap });
+  latest.current = { context, onTap };
+  // A tap switches as the finger lifts; its click event names the tab left, sent before the switch.
+  const [taps] = useState(
+    () =>
+      new LiftTap<number>((i) => {
+        const from = mainTabs[model.tabIndex]?.label ?? '';
+        const { context: at, onTap: tapped } = latest.current;
+        ZuWidgetHooks.analyticClickEvent(mainTabs[i]!.label, at, BOTTOM_MENU_CLICK, undefined, {
+          from_button_name: from,
+        });
+        tapped(i);
+      }),
+  );
+  const tabOf = (e: { target: EventTarget; currentTarget: Element }) => {
+    const item = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
+    return item ? Array.prototype.indexOf.call(e.currentTarget.children, item) : -1;
+  };
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <nav
         role="tablist"
+        onPointerDown={(e) => {
+          const i = tabOf(e);
+          if (i >= 0) taps.pointerDown(i, e);
+        }}
+        onPointerCancel={() => taps.pointerCancel()}
         onPointerUp={(e) => {
-          const item = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
-          const i = item ? Array.prototype.indexOf.call(e.currentTarget.children, item) : -1;
-          if (i >= 0) onLift(i);
+          const i = tabOf(e);
+          if (i >= 0 && !taps.pointerUp(i, e)) onLift(i);
         }}
         style={{
           display: 'flex',
@@ -145,15 +170,12 @@ const MainBottomBar = observer(function MainBottomBar({
           const selected = i === current;
           const icon = tab.icon(selected, iconSize);
           return (
-            <AnalyticInkWell
+            <InkWell
               key={tab.label}
               role="tab"
               selected={selected}
               label={tab.label}
-              eventName={BOTTOM_MENU_CLICK}
-              buttonName={tab.label}
-              custom={{ from_button_name: mainTabs[current]?.label ?? '' }}
-              onTap={() => onTap(i)}
+              onTap={() => taps.click(i)}
               style={{
                 flex: 1,
                 display: 'flex',
@@ -168,7 +190,7 @@ const MainBottomBar = observer(function MainBottomBar({
             >
               {i === MainTab.message ? <MessageTabIcon icon={icon} /> : icon}
               {(!selected || showSelectedLabel) && <span>{tab.label}</span>}
-            </AnalyticInkWell>
+            </InkWell>
           );
         })}
       </nav>

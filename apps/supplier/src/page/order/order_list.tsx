@@ -44,12 +44,15 @@ const StatusList = memo(function StatusList({
   started,
 }: OrderListProps & { started: boolean }): ReactElement {
   const cityChange = useCityChangeCount();
-  // A list shown as it is built starts with the first page its tab's tap has already had answered; a list of
-  // another city asks for its own.
-  const [first] = useState(() => ({
+  // A list starts with the first page its tab's tap has already had answered, whether it is built as it shows or
+  // was built ahead and starts now; a list of another city asks for its own.
+  const takeFirst = () => ({
     city: cityChange,
+    started,
     rows: started ? Controllers.maybeFind(OrderListModel)?.takeAnsweredFirstPage(type, tab) : undefined,
-  }));
+  });
+  const [first, setFirst] = useState(takeFirst);
+  if (started && !first.started) setFirst(takeFirst());
   const detach = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detach.current?.(), []);
   return (

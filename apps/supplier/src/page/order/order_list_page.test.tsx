@@ -153,6 +153,34 @@ describe('OrderListPage', () => {
     expect(isShown(screen.getByText('订单号*0002'))).toBe(true);
   });
 
+  it('a finger on a status pill or a kind tab chooses it as it lifts; the click after it asks nothing more', async () => {
+    smartRefreshListTestHooks.measureElement = () => 50;
+    render(<OrderListPage />);
+    await answer(0, ok([]));
+    const finger = { pointerId: 3, isPrimary: true, button: 0, clientX: 40, clientY: 120 };
+    const tapAtLift = (el: HTMLElement) => {
+      fireEvent.pointerDown(el, finger);
+      fireEvent.pointerUp(el, finger);
+    };
+    const selected = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected');
+    const firstPages = () => calls.filter((c) => c.q.page === 1).map((c) => c.op);
+    const pill = screen.getByRole('tab', { name: '进行中' });
+    tapAtLift(pill);
+    expect(firstPages()).toEqual(['city', 'city']);
+    expect(selected('进行中')).toBe('true');
+    fireEvent.click(pill);
+    await answer(1, ok(cityRows(1, 4)));
+    expect(isShown(await screen.findByText('订单号*0004'))).toBe(true);
+    expect(firstPages()).toEqual(['city', 'city']);
+    const kind = screen.getByRole('tab', { name: '售后单' });
+    tapAtLift(kind);
+    expect(firstPages()).toEqual(['city', 'city', 'sale']);
+    expect(selected('售后单')).toBe('true');
+    fireEvent.click(kind);
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(firstPages()).toEqual(['city', 'city', 'sale']);
+  });
+
   it('a tap back on the tab in view while another waits leaves that one unchosen', async () => {
     render(<OrderListPage />);
     await answer(0, ok([]));

@@ -7,6 +7,7 @@ import { OrderType, type OrderTypeTab } from '../../model/order';
 import { dp, tx, TxtSize } from '../../res/ui_res_375';
 import { CommonTabBar } from '../../zu_widget/common_tab_bar';
 import { KeepTabViewAlive, TabBarView } from '../../zu_widget/keep_tab_view_alive';
+import { LiftTap } from '../../zu_widget/lift_tap';
 import { TabCityHeader } from '../../zu_widget/tab_city_header';
 import { dpInsets } from '../../zu_widget/metrics';
 import { Spacing } from '../../zu_widget/spacing';
@@ -64,6 +65,7 @@ export function OrderListPage({ tabControllers, listModel }: OrderListPageProps)
       <Spacing size={1} />
       <div style={{ background: ZuColors.white, flex: 'none' }}>
         <CommonTabBar
+          tapAtLift
           isScrollable={false}
           controller={tabs.orderTypeTabController}
           select={selectKind}
@@ -152,6 +154,11 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
   // A tapped pill shows selected before its page moves in; the row scrolls only for the page in view.
   const shown = useTabSelection(controller);
   const row = useRef<HTMLDivElement>(null);
+  const select = (i: number) => (model ? selectAfterRequest(model, controller, i, type, i) : controller.animateTo(i));
+  const latestSelect = useRef(select);
+  latestSelect.current = select;
+  // A pill is chosen as the finger lifts: its first page leaves then, not at the browser's later click.
+  const [taps] = useState(() => new LiftTap<number>((i) => latestSelect.current(i)));
   // A swipe to a status whose pill is out of the row's view brings the pill in (the row alone scrolls).
   // In the next frame: its layout reads would otherwise come before the new tab's first request leaves. A row just
   // built looks once its first frame is drawn, so that the reads do not lay out the page that frame brings.
@@ -199,7 +206,10 @@ function StatusBar({ type, controller }: { type: OrderType; controller: TabContr
           key={tab.name}
           role="tab"
           aria-selected={i === shown}
-          onClick={() => (model ? selectAfterRequest(model, controller, i, type, i) : controller.animateTo(i))}
+          onPointerDown={(e) => taps.pointerDown(i, e)}
+          onPointerUp={(e) => taps.pointerUp(i, e)}
+          onPointerCancel={() => taps.pointerCancel()}
+          onClick={() => taps.click(i)}
           style={{ padding: `0 ${dp(6)}px`, flex: 'none', cursor: 'pointer' }}
         >
           <_OrderTypeTabView tab={tab} selected={i === shown} />
