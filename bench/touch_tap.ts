@@ -23,13 +23,16 @@ export async function tapUntil(page: Page, cdp: CDPSession, target: string, show
         once: true,
         passive: true,
       });
-      // The frame after the one whose content holds: by then that content has been laid out and painted.
+      // The frame after the one whose content holds: by then that content has been laid out and painted. The
+      // content is read after the frame's layout (a new observation's first resize report), not in an animation
+      // callback of its own: a page may still change in a callback that runs after it in the same frame.
       const watch = () => {
-        if (w.__touchAt !== undefined && eval(shown)) {
-          requestAnimationFrame((t) => (w.__shownAt = t));
-          return;
-        }
-        requestAnimationFrame(watch);
+        const after = new ResizeObserver(() => {
+          after.disconnect();
+          if (w.__touchAt !== undefined && eval(shown)) requestAnimationFrame((t) => (w.__shownAt = t));
+          else requestAnimationFrame(watch);
+        });
+        after.observe(document.documentElement);
       };
       requestAnimationFrame(watch);
       return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) };
